@@ -1,0 +1,7 @@
+import type { RequestHandler } from 'msw';
+import { configHandlers } from './config';
+import { baseHandlers } from './base';
+import { authHandlers } from './auth';
+
+/** Every handler of the demo back end. */
+export const handlers: RequestHandler[] = [...configHandlers, ...authHandlers, ...baseHandlers];

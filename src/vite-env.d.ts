@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BACKEND?: string;
+  readonly VITE_API_SECRET?: string;
+  readonly VITE_BOT_TOKEN?: string;
+  readonly VITE_BOT_POSTMAN_TOKEN?: string;
+  readonly VITE_REVIEW_BUILD?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_E2E?: string;
+}
+
+declare const __APP_VERSION__: string;
