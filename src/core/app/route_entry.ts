@@ -13,4 +13,6 @@ export interface RouteObserver {
   didPop?(route: RouteEntry, previous: RouteEntry | null): void;
   didPushNext?(route: RouteEntry, next: RouteEntry): void;
   didPopNext?(route: RouteEntry, next: RouteEntry): void;
+  /** A route taken off the stack without being popped (replaced, or removed under a new route). */
+  didRemove?(route: RouteEntry, previous: RouteEntry | null): void;
 }

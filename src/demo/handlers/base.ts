@@ -1,3 +1,269 @@
-import type { RequestHandler } from 'msw';
+import { http, HttpResponse, type RequestHandler, type HttpResponseResolver, type PathParams } from 'msw';
+import { DEMO_ORIGIN } from '@/core/http/api_url';
+import {
+  DEMO_LEVELS,
+  DEMO_MEMBER_ID,
+  DEMO_PREFERENCES,
+  DEMO_REFERRAL_STATUS,
+  DEMO_TOPUP_BALANCE,
+  demoBarcodeSvg,
+  demoBarcodeUrl,
+  demoCustomer,
+  demoCustomerByPhone,
+  demoCustomerExists,
+  demoPoints,
+} from '@/demo/fixtures/member';
+import {
+  DEMO_ARTICLES,
+  DEMO_BLOG_CATEGORIES,
+  DEMO_BRANDS,
+  DEMO_HOME_BANNERS,
+  DEMO_HOME_POPUPS,
+  DEMO_HOT_PRODUCTS,
+  DEMO_NOTIFICATIONS,
+  DEMO_ORDER_COUNTS,
+  DEMO_PAGES,
+  DEMO_REWARDS,
+  DEMO_SUPPORT_CENTER,
+  page,
+} from '@/demo/fixtures/content';
 
-export const baseHandlers: RequestHandler[] = [];
+type Json = Record<string, unknown>;
+type Method = 'get' | 'post' | 'put' | 'delete';
+
+/** Referral state per contact; the demo member starts with the fixture's. */
+const referrals = new Map<number, Json>();
+
+export function resetDemoBase(): void {
+  referrals.clear();
+}
+
+function referralOf(id: number): Json {
+  let r = referrals.get(id);
+  if (!r) {
+    r = id === DEMO_MEMBER_ID ? { ...DEMO_REFERRAL_STATUS } : { status: true, referrals_count: 0, referrals_by: null, is_skipped: false };
+    referrals.set(id, r);
+  }
+  return r;
+}
+
+/** The same path on the production and the staging host of a family. */
+function on(method: Method, family: string, path: string, resolver: HttpResponseResolver<PathParams>): RequestHandler[] {
+  return [`${DEMO_ORIGIN}/${family}/${path}`, `${DEMO_ORIGIN}/staging/${family}/${path}`].map((url) => http[method](url, resolver));
+}
+
+async function bodyOf(request: Request): Promise<Json> {
+  try {
+    const body: unknown = await request.json();
+    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+function fail(message: string, status = 422) {
+  return HttpResponse.json({ message, errors: { message: [message] } }, { status });
+}
+
+/** The contact whose session token the request carries; the demo member when none can be read. */
+function callerId(request: Request): number {
+  const auth = request.headers.get('authorization') ?? '';
+  const m = /at\.(\d+)\./.exec(auth);
+  return m ? Number(m[1]) : DEMO_MEMBER_ID;
+}
+
+function idParam(params: PathParams): number | null {
+  const raw = params.id;
+  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+/** "1990-03-05T00:00:00.000" (or "05-03-1990") as the stored "dd-MM-yyyy". */
+function storedBirthday(v: unknown): string | null | undefined {
+  if (v === null) return null;
+  if (typeof v !== 'string') return undefined;
+  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(v);
+  if (iso) return `${iso[3]}-${iso[2]}-${iso[1]}`;
+  return /^\d{2}-\d{2}-\d{4}$/.test(v) ? v : undefined;
+}
+
+function articlesFor(url: URL): Json[] {
+  const q = url.searchParams;
+  const blogId = q.get('blogId');
+  const free = (q.get('freeText') ?? '').toLowerCase();
+  return DEMO_ARTICLES.filter((a) => {
+    if (q.get('isVisible') === 'true' && a.isVisible !== true) return false;
+    if (q.get('isPublished') === 'true' && a.isPublished !== true) return false;
+    if (q.get('isHighlights') === 'true' && a.isHighlights !== true) return false;
+    if (blogId && String(a.blogId) !== blogId) return false;
+    if (free && !String(a.title).toLowerCase().includes(free)) return false;
+    return true;
+  });
+}
+
+const pageNo = (url: URL) => Math.max(1, Number(url.searchParams.get('page')) || 1);
+
+export const baseHandlers: RequestHandler[] = [
+  // ---- account ----
+  ...on('get', 'ecom', 'customers/:id', ({ params }) => {
+    const id = idParam(params);
+    if (id === null || !demoCustomerExists(id)) return fail('Không tìm thấy khách hàng', 404);
+    return HttpResponse.json({ data: demoCustomer(id) });
+  }),
+  ...on('put', 'ecom', 'customers/:id', async ({ params, request }) => {
+    const id = idParam(params);
+    const body = await bodyOf(request);
+    if (id === null || body.id !== id || !demoCustomerExists(id)) return fail('Không tìm thấy khách hàng', 404);
+    const personal = (body.personal ?? {}) as Json;
+    if (typeof personal !== 'object') return fail('Dữ liệu không hợp lệ');
+    const email = personal.email;
+    if (typeof email === 'string' && email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return fail('Email không hợp lệ');
+    const record = demoCustomer(id);
+    const first = personal.first_name;
+    const last = personal.last_name;
+    if (typeof first === 'string' || first === null) record.firstName = first ?? '';
+    if (typeof last === 'string' || last === null) record.lastName = last ?? '';
+    record.name = `${text(record.lastName)} ${text(record.firstName)}`.trim();
+    if (typeof email === 'string' || email === null) record.email = email ?? '';
+    if (typeof personal.gender === 'number' || personal.gender === null) record.gender = personal.gender;
+    const birthday = storedBirthday(personal.birthday);
+    if (birthday === null) delete record.birthday;
+    else if (birthday !== undefined) record.birthday = birthday;
+    if (typeof personal.avatar === 'string') record.avatar = personal.avatar;
+    const phone = personal.phone;
+    if (typeof phone === 'string' && /^0\d{9}$/.test(phone)) record.phone = phone;
+    const location = body.locationCode as Json | undefined;
+    if (location && typeof location === 'object' && location.address && typeof location.address === 'object') {
+      record.address = location.address;
+    }
+    record.updated_at = new Date().toISOString();
+    return HttpResponse.json({ message: 'Cập nhật thông tin thành công', data: record });
+  }),
+  ...on('post', 'ecom', 'customers/:id/avatar', async ({ params, request }) => {
+    const id = idParam(params);
+    if (id === null || !demoCustomerExists(id)) return fail('Không tìm thấy khách hàng', 404);
+    const body = await bodyOf(request);
+    const attachment = text(body.attachment);
+    if (!attachment || !/^[A-Za-z0-9+/=]+$/.test(attachment)) return fail('Ảnh không hợp lệ');
+    const name = text(body.fileName).toLowerCase();
+    const type = name.endsWith('.png') ? 'image/png' : 'image/jpeg';
+    const record = demoCustomer(id);
+    record.avatar = `data:${type};base64,${attachment}`;
+    return HttpResponse.json({ message: 'Cập nhật ảnh đại diện thành công', data: { avatar: record.avatar } });
+  }),
+  ...on('delete', 'ecom', 'customers/:id/avatar', ({ params }) => {
+    const id = idParam(params);
+    if (id === null || !demoCustomerExists(id)) return fail('Không tìm thấy khách hàng', 404);
+    demoCustomer(id).avatar = '';
+    return HttpResponse.json({ message: 'Đã xoá ảnh đại diện' });
+  }),
+  ...on('get', 'point', 'customers/levels-information', ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const levels = [...DEMO_LEVELS];
+    if (q.get('sortField') === 'PointsNeeded') {
+      const dir = q.get('sortBy') === '1' ? 1 : -1;
+      levels.sort((a, b) => dir * ((a.pointsNeeded as number) - (b.pointsNeeded as number)));
+    }
+    return HttpResponse.json({ data: { total: levels.length, data: levels } });
+  }),
+  ...on('get', 'point', 'get-by-customerId/:id', ({ params }) => {
+    const id = idParam(params);
+    if (id === null || !demoCustomerExists(id)) return fail('Không tìm thấy khách hàng', 404);
+    return HttpResponse.json({ data: demoPoints(id) });
+  }),
+  ...on('get', 'point', 'reward-customers/my-barcode.png', ({ request }) => {
+    const phone = text(new URL(request.url).searchParams.get('phoneNumber'));
+    if (!/^\+?\d{9,12}$/.test(phone) || demoCustomerByPhone(phone) === null) return fail('Số điện thoại không hợp lệ');
+    return HttpResponse.json({ data: demoBarcodeUrl(phone) });
+  }),
+  ...on('get', 'point', 'reward-customers/barcode/:file', ({ params }) => {
+    const file = typeof params.file === 'string' ? params.file : '';
+    const phone = decodeURIComponent(file.replace(/\.svg$/, ''));
+    if (demoCustomerByPhone(phone) === null) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(demoBarcodeSvg(`KHL${phone}`), { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+  ...on('get', 'referrals', 'status', ({ request }) => HttpResponse.json({ data: referralOf(callerId(request)) })),
+  ...on('post', 'referrals', 'referrals', async ({ request }) => {
+    const me = callerId(request);
+    const code = text((await bodyOf(request)).phone);
+    const referrer = demoCustomerByPhone(code);
+    if (!code) return fail('Vui lòng nhập mã giới thiệu');
+    if (referrer === null) return fail('Mã giới thiệu không tồn tại');
+    if (referrer === me) return fail('Bạn không thể tự giới thiệu chính mình');
+    const status = referralOf(me);
+    if (status.referrals_by) return fail('Bạn đã nhập mã giới thiệu');
+    status.referrals_by = code;
+    status.status = false;
+    const theirs = referralOf(referrer);
+    theirs.referrals_count = ((theirs.referrals_count as number) ?? 0) + 1;
+    return HttpResponse.json({ message: 'Nhập mã giới thiệu thành công', data: status });
+  }),
+  ...on('post', 'referrals', 'skip', ({ request }) => {
+    const status = referralOf(callerId(request));
+    status.is_skipped = true;
+    return HttpResponse.json({ message: 'Đã bỏ qua' });
+  }),
+  ...on('get', 'login', 'apps/installed/multistore', () => HttpResponse.json({ success: false })),
+  ...on('get', 'ecom', 'preferences', () => HttpResponse.json({ data: DEMO_PREFERENCES })),
+  ...on('post', 'service', 'contacts/logs/opening-app', async ({ request }) => {
+    const body = await bodyOf(request);
+    if (typeof body.customer_id !== 'number' || ![1, 2, 3].includes(body.os_type as number)) return fail('Dữ liệu không hợp lệ');
+    return HttpResponse.json({ message: 'OK' });
+  }),
+  ...on('post', 'login', 'notification/loyalty-app/register', async ({ request }) => {
+    const body = await bodyOf(request);
+    if (!text(body.fcm_token)) return fail('Thiếu mã thiết bị');
+    return HttpResponse.json({ message: 'Đã đăng ký' });
+  }),
+  ...on('delete', 'login', 'notification/loyalty-app/register', () => HttpResponse.json({ message: 'Đã huỷ đăng ký' })),
+
+  // ---- content ----
+  ...on('get', 'inte', 'distributed/platform/home-popups', () => HttpResponse.json({ data: DEMO_HOME_POPUPS })),
+  ...on('get', 'inte', 'distributed/platform/home-banners', () => HttpResponse.json({ data: DEMO_HOME_BANNERS })),
+  ...on('get', 'inte', 'events/platform/notifications', () => HttpResponse.json(DEMO_NOTIFICATIONS)),
+  ...on('get', 'inte', 'events/platform/notifications/:id', ({ params }) => {
+    const known = ((DEMO_NOTIFICATIONS.data as Json).data as Json[]).some((n) => n.id === params.id);
+    return known ? HttpResponse.json({ message: 'Đã đọc' }) : fail('Không tìm thấy thông báo', 404);
+  }),
+  ...on('get', 'ecom', 'collections/hot', () => HttpResponse.json({ data: page(DEMO_HOT_PRODUCTS) })),
+  ...[...on('get', 'ecom', 'articles', articles), ...on('get', 'ecom', 'guest/:tenant/articles', articles)],
+  ...[...on('get', 'ecom', 'blogs', categories), ...on('get', 'ecom', 'guest/:tenant/blogs', categories)],
+  ...on('get', 'ecom', 'blogs/:slug', ({ params, request }) => {
+    const category = DEMO_BLOG_CATEGORIES.find((c) => c.slug === params.slug);
+    if (!category) return fail('Không tìm thấy chuyên mục', 404);
+    const list = DEMO_ARTICLES.filter((a) => a.blogId === category.id);
+    return HttpResponse.json({ data: page(list, pageNo(new URL(request.url))) });
+  }),
+  ...on('get', 'ecom', 'blogs/:slug/:article', ({ params }) => {
+    const category = DEMO_BLOG_CATEGORIES.find((c) => c.slug === params.slug);
+    const article = DEMO_ARTICLES.find((a) => a.slug === params.article && a.blogId === category?.id);
+    return article ? HttpResponse.json({ data: article }) : fail('Không tìm thấy bài viết', 404);
+  }),
+  ...on('get', 'ecom', 'pages/:slug', ({ params }) => {
+    const found = typeof params.slug === 'string' ? DEMO_PAGES[params.slug] : undefined;
+    return found ? HttpResponse.json({ data: found }) : fail('Không tìm thấy trang', 404);
+  }),
+  ...on('get', 'ecom', 'support-center', () => HttpResponse.json({ data: DEMO_SUPPORT_CENTER })),
+  ...on('get', 'point', 'brands', ({ request }) => HttpResponse.json({ data: page(DEMO_BRANDS, pageNo(new URL(request.url))) })),
+  ...on('get', 'ecom', 'orders/count-by-order-status', () => HttpResponse.json({ data: DEMO_ORDER_COUNTS })),
+  ...on('get', 'topup', 'platform/balance', () => HttpResponse.json(DEMO_TOPUP_BALANCE)),
+  ...on('get', 'internal', 'rewards/mobile/platform/rewards', ({ request }) => {
+    const url = new URL(request.url);
+    const featured = url.searchParams.get('is_featured') === 'true';
+    const list = featured ? DEMO_REWARDS.filter((r) => r.is_featured === true) : DEMO_REWARDS;
+    return HttpResponse.json({ data: page(list, pageNo(url)) });
+  }),
+];
+
+function articles({ request }: { request: Request }) {
+  const url = new URL(request.url);
+  return HttpResponse.json({ data: page(articlesFor(url), pageNo(url)) });
+}
+
+function categories({ request }: { request: Request }) {
+  return HttpResponse.json({ data: page(DEMO_BLOG_CATEGORIES, pageNo(new URL(request.url))) });
+}

@@ -1,0 +1,123 @@
+// Shared helpers for the browser tests: start Chromium, open the app in a phone viewport,
+// wait for routes, read the app's stored preferences, and keep a screenshot of a failure.
+import { test } from 'node:test';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const ARTIFACTS = process.env.E2E_ARTIFACTS ?? join(here, 'artifacts');
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
+export const VIEWPORT = { width: 390, height: 844 };
+/** Preferences on the web live in localStorage under this prefix. */
+export const PREF_PREFIX = 'CapacitorStorage.';
+
+/** The Chromium to drive: CHROMIUM_PATH, else the first of chromium, chromium-browser, google-chrome on PATH. */
+export function chromiumPath() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export function chromiumArgs() {
+  const args = ['--disable-dev-shm-usage', '--disable-gpu'];
+  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+export async function launchBrowser() {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
+}
+
+/** A fresh phone-sized context (no stored data) with one page. */
+export async function newPhone(browser, options = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'vi-VN',
+    serviceWorkers: 'allow',
+    ...options,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  return { context, page, errors };
+}
+
+/** Opens the app at `path` ("/" by default) and waits until a route is on screen. */
+export async function openApp(page, path = '/') {
+  await page.goto(new URL(path, BASE_URL).toString(), { waitUntil: 'load' });
+  await page.waitForSelector('[data-route][data-current="true"]', { timeout: 20000 });
+}
+
+/** Waits until the route `name` is the top of the stack; returns its layer. */
+export async function waitForRoute(page, name, timeout = 15000) {
+  const selector = `[data-route="${name}"][data-current="true"]`;
+  await page.waitForSelector(selector, { timeout });
+  return page.locator(selector);
+}
+
+/** The name of the route on top. */
+export async function currentRoute(page) {
+  return page.getAttribute('[data-route][data-current="true"]', 'data-route');
+}
+
+/** Pushes a route from the test through the app's navigator (exposed on e2e builds). */
+export async function pushRoute(page, name, args) {
+  await page.evaluate(([n, a]) => void window.__khl.push(n, a), [name, args ?? null]);
+  return waitForRoute(page, name);
+}
+
+/** A stored preference as the app wrote it (its raw text, or null). */
+export async function readPref(page, key) {
+  return page.evaluate((k) => window.localStorage.getItem(k), PREF_PREFIX + key);
+}
+
+export async function writePref(page, key, value) {
+  await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [PREF_PREFIX + key, value]);
+}
+
+function safeName(name) {
+  return name.replace(/[^a-z0-9_-]+/gi, '_').slice(0, 80);
+}
+
+/** Saves a screenshot of `page` under e2e/artifacts/. */
+export async function screenshot(page, name) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, `${safeName(name)}.png`);
+  await page.screenshot({ path: file, fullPage: false }).catch(() => {});
+  return file;
+}
+
+/**
+ * A browser test on a fresh phone: `fn({ page, context, browser, errors })`. On failure a
+ * screenshot is saved under e2e/artifacts/ before the error is passed on.
+ */
+export function e2e(name, fn, options = {}) {
+  return test(name, { timeout: options.timeout ?? 60000 }, async () => {
+    const browser = await launchBrowser();
+    const { context, page, errors } = await newPhone(browser, options.context);
+    try {
+      await fn({ page, context, browser, errors });
+    } catch (error) {
+      const file = await screenshot(page, name);
+      console.error(`screenshot: ${file}`);
+      throw error;
+    } finally {
+      await context.close().catch(() => {});
+      await browser.close().catch(() => {});
+    }
+  });
+}

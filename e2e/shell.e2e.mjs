@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { e2e, openApp, waitForRoute, pushRoute, readPref, currentRoute } from './helpers.mjs';
+
+/** Waits until the top route has not changed for `quietMs`. */
+async function settle(page, quietMs = 1200, timeout = 15000) {
+  const end = Date.now() + timeout;
+  let last = await currentRoute(page);
+  let since = Date.now();
+  while (Date.now() < end) {
+    await page.waitForTimeout(150);
+    const now = await currentRoute(page);
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) {
+      return now;
+    }
+  }
+  return last;
+}
+
+e2e('a fresh start reaches "landing" and stores the fetched configuration under "SCOPE"', async ({ page, errors }) => {
+  await openApp(page);
+  await waitForRoute(page, 'landing');
+  await page.waitForFunction((k) => window.localStorage.getItem(k) !== null, 'CapacitorStorage.SCOPE', { timeout: 15000 });
+  const raw = await readPref(page, 'SCOPE');
+  assert.ok(raw && raw.length > 2, 'SCOPE holds the configuration');
+  assert.match(raw, /loyalty/);
+  assert.deepEqual(errors, []);
+});
+
+e2e('an unknown route shows the blank page with its text, and back pops it', async ({ page }) => {
+  await openApp(page);
+  await settle(page);
+  await pushRoute(page, 'e2e_probe', { title: 'Probe' });
+  const blank = await pushRoute(page, 'no_such_route_here');
+  const text = (await blank.innerText()).trim();
+  assert.ok(text.length > 0, 'the blank page shows its text');
+  assert.notEqual(text, 'blank_page', 'the text is translated');
+  await page.goBack();
+  await waitForRoute(page, 'e2e_probe');
+  // The arrow of the bar pops as well.
+  await pushRoute(page, 'no_such_route_here');
+  await page.locator('[data-route="no_such_route_here"] button[aria-label="back"]').click();
+  await waitForRoute(page, 'e2e_probe');
+});
+
+e2e('a dialog is a modal route: its button completes it, back closes it', async ({ page }) => {
+  await openApp(page);
+  await settle(page);
+  const probe = await pushRoute(page, 'e2e_probe');
+  await probe.getByRole('button', { name: 'dialog' }).click();
+  const dialog = await waitForRoute(page, 'e2e_dialog');
+  assert.equal(await page.locator('[data-route="e2e_probe"]').getAttribute('inert'), '');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await waitForRoute(page, 'e2e_probe');
+  assert.equal(await page.getByTestId('probe-result').innerText(), 'OK');
+  await probe.getByRole('button', { name: 'dialog' }).click();
+  await waitForRoute(page, 'e2e_dialog');
+  await page.goBack();
+  await waitForRoute(page, 'e2e_probe');
+  assert.equal(await page.getByTestId('probe-result').innerText(), 'undefined');
+});
+
+e2e('going offline shows the red offline bar and coming back hides it', async ({ page, context }) => {
+  await openApp(page);
+  await settle(page);
+  const probe = await pushRoute(page, 'e2e_probe');
+  const offlineBar = probe.locator('header[data-offline="true"]');
+  assert.equal(await offlineBar.count(), 0);
+  await context.setOffline(true);
+  await offlineBar.waitFor({ state: 'visible', timeout: 10000 });
+  assert.ok((await offlineBar.innerText()).trim().length > 0, 'the offline bar has its text');
+  await context.setOffline(false);
+  await offlineBar.waitFor({ state: 'detached', timeout: 10000 });
+  await probe.locator('header button[aria-label="back"]').waitFor();
+});

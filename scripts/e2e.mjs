@@ -1,0 +1,117 @@
+#!/usr/bin/env node
+// Builds the app in e2e mode, serves it with `vite preview` on a free port, and runs every
+// e2e/*.e2e.mjs (or .e2e.ts where Node can strip types) in sequence with node's test runner.
+// Usage: node scripts/e2e.mjs [--no-build] [filter…]
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = 'dist-e2e';
+const args = process.argv.slice(2);
+const skipBuild = args.includes('--no-build');
+const filters = args.filter((a) => !a.startsWith('--'));
+const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url, ms = 30000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`preview server did not answer at ${url}`);
+}
+
+function stripTypesFlag() {
+  const [major, minor] = process.versions.node.split('.').map(Number);
+  if (major > 22 || (major === 22 && minor >= 6)) return '--experimental-strip-types';
+  return null;
+}
+
+function runFile(file, env) {
+  return new Promise((resolve) => {
+    const flags = ['--test', '--test-reporter=tap'];
+    if (file.endsWith('.ts')) flags.unshift(stripTypesFlag());
+    const child = spawn(process.execPath, [...flags, file], { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      process.stdout.write(d);
+    });
+    child.on('close', (code) => {
+      const pass = Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0);
+      let fail = Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0);
+      if (code !== 0 && fail === 0) fail = 1;
+      resolve({ pass, fail });
+    });
+  });
+}
+
+async function main() {
+  if (!skipBuild) {
+    const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) {
+      console.log('0 passed, 1 failed');
+      process.exit(1);
+    }
+  }
+
+  const files = readdirSync(join(root, 'e2e'))
+    .filter((f) => /\.e2e\.(mjs|ts)$/.test(f))
+    .filter((f) => !f.endsWith('.ts') || stripTypesFlag() !== null)
+    .filter((f) => filters.length === 0 || filters.some((x) => f.includes(x)))
+    .sort()
+    .map((f) => join('e2e', f));
+
+  const port = await freePort();
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  const server = spawn(process.execPath, [vite, 'preview', '--mode', 'e2e', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  let passed = 0;
+  let failed = 0;
+  try {
+    await waitForServer(baseUrl);
+    const artifacts = join(root, 'e2e', 'artifacts');
+    mkdirSync(artifacts, { recursive: true });
+    const env = { ...process.env, E2E_BASE_URL: baseUrl, E2E_ARTIFACTS: artifacts };
+    for (const file of files) {
+      console.log(`\n== ${file}`);
+      const { pass, fail } = await runFile(file, env);
+      passed += pass;
+      failed += fail;
+    }
+  } catch (error) {
+    console.error(error);
+    failed += 1;
+  } finally {
+    server.kill('SIGTERM');
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+void main();

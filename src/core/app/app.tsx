@@ -1,0 +1,112 @@
+import { Component, useEffect, useState, type ReactNode } from 'react';
+import { AppBus, restartApp } from '@/core/app/app_bus';
+import { Navigator } from '@/core/app/navigator';
+import { NavigatorView } from '@/core/app/navigator_view';
+import { appRouteObserver, renewAppRouteObserver } from '@/core/app/route_observer';
+import { Connection } from '@/core/connection/connection';
+import { Log } from '@/core/log/log';
+import { PackageManager } from '@/core/package/package_manager';
+import { Storage } from '@/core/storage/storage';
+import { Translations } from '@/core/translation/translations';
+import { getAppLifecycle } from '@/platform/app_lifecycle';
+import { getOrientation } from '@/platform/orientation';
+import { Config } from '@/global';
+
+class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
+    Log.severe({ error, stackTrace: info.componentStack ?? (error instanceof Error ? error.stack : undefined) });
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** With "LANGUAGE" stored, the supported locale of that language becomes the current one (the last match wins). */
+export function applyStoredLanguage(): void {
+  const stored = Storage.instance.getString('LANGUAGE');
+  if (!stored) return;
+  const t = Translations.instance;
+  for (const locale of t.supportedLocales) {
+    if (locale.languageCode === stored) t.locale = locale;
+  }
+}
+
+function initialRoute(): string {
+  try {
+    return PackageManager.instance.initialRoute || 'landing';
+  } catch {
+    return 'landing';
+  }
+}
+
+/** Starts the shell again at the initial route with a fresh route observer. */
+function startShell(navigator: Navigator, renew: boolean): void {
+  const old = appRouteObserver();
+  const observer = renew ? renewAppRouteObserver() : old;
+  navigator.removeObserver(old);
+  navigator.addObserver(observer);
+  navigator.start(initialRoute());
+}
+
+/**
+ * The root view: applies the build configuration, locks portrait, watches connectivity, draws
+ * the navigator and restarts the whole shell at "landing" on the app bus's "restart".
+ */
+export function App({ navigator = Navigator.instance }: { navigator?: Navigator }) {
+  const [shell, setShell] = useState(() => {
+    Config.config();
+    void getOrientation().lockPortrait();
+    Connection.instance.init();
+    startShell(navigator, false);
+    return 0;
+  });
+
+  useEffect(() => {
+    const sub = AppBus.listen((event) => {
+      if (event !== 'restart') return;
+      void Promise.resolve(Storage.instance.remove('HELP')).catch(() => {});
+      Config.config();
+      startShell(navigator, true);
+      setShell((n) => n + 1);
+    });
+    return () => sub.unsubscribe();
+  }, [navigator]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => applyStoredLanguage());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    const detachHistory = navigator.attachHistory();
+    const lifecycle = getAppLifecycle();
+    const stopBack = lifecycle.onBackButton(() => {
+      if (navigator.canPop) void navigator.maybePop();
+      else void lifecycle.exitApp();
+    });
+    return () => {
+      detachHistory();
+      stopBack();
+    };
+  }, [navigator]);
+
+  useEffect(() => () => Connection.instance.dispose(), []);
+
+  return (
+    <RootErrorBoundary>
+      <div className="khl-app">
+        <NavigatorView key={shell} navigator={navigator} />
+      </div>
+    </RootErrorBoundary>
+  );
+}
+
+/** Throws away every open screen and starts again at "landing" once the event is delivered. */
+App.restart = (): void => restartApp();

@@ -1,0 +1,25 @@
+import { assetExists, assetUrl, loadAssetText } from '@/core/app/assets';
+
+describe('asset resolver', () => {
+  it.each([
+    'lib/special/base/asset/language/vi.json',
+    '/lib/special/base/asset/language/vi.json',
+    'src/special/base/asset/language/vi.json',
+  ])('loads %s as text', async (path) => {
+    const texts = JSON.parse(await loadAssetText(path)) as Record<string, string>;
+    expect(texts['yes']).toBe('Có');
+    await expect(assetExists(path)).resolves.toBe(true);
+  });
+
+  it.each([
+    'lib/special/base/asset/language/xx.json',
+    'lib/special/base/asset/language/../language/vi.json',
+    'lib/special/nowhere/asset/a.json',
+    'lib/other/base/asset/language/vi.json',
+    '',
+  ])('%j is missing: rejects, does not exist, has no URL', async (path) => {
+    await expect(loadAssetText(path)).rejects.toThrow();
+    await expect(assetExists(path)).resolves.toBe(false);
+    expect(assetUrl(path)).toBeNull();
+  });
+});

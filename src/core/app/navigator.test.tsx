@@ -1,0 +1,246 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, routeTransition } from '@/core/app/navigator';
+import { NavigatorView } from '@/core/app/navigator_view';
+import type { RouteEntry, RouteObserver } from '@/core/app/route_entry';
+import { useRoute } from '@/core/app/route_context';
+
+// The registry's own lookup is tested with it; here every name resolves to a test page.
+vi.mock('@/core/package/package_manager', () => ({ PackageManager: {} }));
+
+function Page({ name }: { name: string }) {
+  const route = useRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <span>page {name}</span>
+      <span data-testid={`route-of-${name}`}>{route?.name}</span>
+      <button onClick={() => setCount((c) => c + 1)}>
+        count {name} {count}
+      </button>
+    </div>
+  );
+}
+
+function makeNavigator(): Navigator {
+  const nav = Navigator.reset();
+  nav.resolver = ({ name }) => <Page name={name} />;
+  return nav;
+}
+
+function names(nav: Navigator): (string | null)[] {
+  return nav.stack.map((r) => r.name);
+}
+
+function recorder(): { observer: RouteObserver; calls: string[] } {
+  const calls: string[] = [];
+  const n = (r: RouteEntry | null) => r?.name ?? '-';
+  return {
+    calls,
+    observer: {
+      didPush: (r, p) => calls.push(`push ${n(r)} over ${n(p)}`),
+      didPop: (r, p) => calls.push(`pop ${n(r)} to ${n(p)}`),
+      didPushNext: (r, next) => calls.push(`pushNext ${n(r)} by ${n(next)}`),
+      didPopNext: (r, next) => calls.push(`popNext ${n(r)} from ${n(next)}`),
+      didRemove: (r) => calls.push(`remove ${n(r)}`),
+    },
+  };
+}
+
+describe('Navigator stack', () => {
+  let nav: Navigator;
+  beforeEach(() => {
+    nav = makeNavigator();
+    nav.start('landing');
+  });
+
+  it('push completes with the value the route is popped with', async () => {
+    const result = nav.push<string>('reward_detail', { id: 3 });
+    expect(names(nav)).toEqual(['landing', 'reward_detail']);
+    expect(nav.top?.args).toEqual({ id: 3 });
+    expect(nav.top?.isCurrent).toBe(true);
+    expect(nav.stack[0].isCurrent).toBe(false);
+    expect(nav.pop('picked')).toBe(true);
+    await expect(result).resolves.toBe('picked');
+    expect(names(nav)).toEqual(['landing']);
+  });
+
+  it('never pops the last route', () => {
+    expect(nav.pop()).toBe(false);
+    nav.popUntil(() => false);
+    expect(names(nav)).toEqual(['landing']);
+  });
+
+  it('tells observers of pushes and pops with both routes', () => {
+    const { observer, calls } = recorder();
+    nav.addObserver(observer);
+    void nav.push('a');
+    nav.pop();
+    nav.removeObserver(observer);
+    void nav.push('b');
+    expect(calls).toEqual(['push a over landing', 'pushNext landing by a', 'pop a to landing', 'popNext landing from a']);
+  });
+
+  it('pushReplacement completes the replaced route with the given result', async () => {
+    const first = nav.push('a');
+    const { observer, calls } = recorder();
+    nav.addObserver(observer);
+    void nav.pushReplacement('b', undefined, 'replaced');
+    await expect(first).resolves.toBe('replaced');
+    expect(names(nav)).toEqual(['landing', 'b']);
+    expect(calls).toEqual(['remove a', 'push b over landing']);
+  });
+
+  it.each([
+    ['keeps the routes up to the first that matches', (r: RouteEntry) => r.name === 'a', ['landing', 'a', 'dash_board']],
+    ['removes every route when none matches', () => false, ['dash_board']],
+    ['removes nothing when the top matches', () => true, ['landing', 'a', 'b', 'dash_board']],
+  ])('pushNamedAndRemoveUntil %s', async (_label, until, expected) => {
+    const a = nav.push('a');
+    const b = nav.push('b');
+    void nav.pushNamedAndRemoveUntil('dash_board', until);
+    expect(names(nav)).toEqual(expected);
+    if (!expected.includes('b')) await expect(b).resolves.toBeUndefined();
+    if (!expected.includes('a')) await expect(a).resolves.toBeUndefined();
+  });
+
+  it('popUntil pops until the predicate holds, completing each popped route', async () => {
+    void nav.push('dash_board');
+    const a = nav.push('a');
+    const b = nav.push('b');
+    nav.popUntil((r) => r.name === 'dash_board');
+    expect(names(nav)).toEqual(['landing', 'dash_board']);
+    await expect(a).resolves.toBeUndefined();
+    await expect(b).resolves.toBeUndefined();
+  });
+
+  it('maybePop asks the will-pop callbacks of the top route first', async () => {
+    void nav.push('a');
+    let allow = false;
+    const stop = nav.addWillPop(nav.top as RouteEntry, () => allow);
+    expect(await nav.maybePop()).toBe(false);
+    expect(names(nav)).toEqual(['landing', 'a']);
+    allow = true;
+    expect(await nav.maybePop()).toBe(true);
+    stop();
+    expect(await nav.maybePop()).toBe(false);
+  });
+
+  it('a modal closed below the top is taken out of the stack and completes', async () => {
+    const modal = nav.showModal<string>(() => null, { name: 'sheet_x', kind: 'sheet' });
+    const entry = nav.top as RouteEntry;
+    void nav.push('a');
+    expect(nav.removeRoute(entry, 'v')).toBe(true);
+    await expect(modal).resolves.toBe('v');
+    expect(names(nav)).toEqual(['landing', 'a']);
+  });
+
+  it('a modal route defaults to the name "dialog" and a dismissible barrier', () => {
+    void nav.showModal(() => null);
+    expect(nav.top).toMatchObject({ name: 'dialog', kind: 'modal', modal: { barrierDismissible: true, kind: 'dialog' } });
+  });
+});
+
+describe('routeTransition', () => {
+  it.each([
+    ['landing', 'fade', 10],
+    ['login', 'fade', 200],
+    ['login_admin', 'fade', 200],
+    ['dash_board', 'fade', 200],
+    ['reward_detail', 'slide', 300],
+    ['constructor', 'slide', 300],
+  ])('%s → %s over %i ms', (name, kind, ms) => {
+    expect(routeTransition(name)).toEqual({ kind, durationMs: ms });
+  });
+
+  it('gives a pushed route the transition of its name', () => {
+    const nav = makeNavigator();
+    nav.start('landing');
+    void nav.push('login');
+    expect(nav.top?.transition).toEqual({ kind: 'fade', durationMs: 200 });
+  });
+});
+
+describe('NavigatorView', () => {
+  let nav: Navigator;
+  beforeEach(() => {
+    nav = makeNavigator();
+    nav.start('landing');
+  });
+  afterEach(() => Navigator.reset());
+
+  it('keeps covered pages mounted but inert, with their state, and tags each layer with its route', () => {
+    const { container } = render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByText('count landing 0'));
+    act(() => void nav.push('reward_detail'));
+    const layers = container.querySelectorAll('[data-route]');
+    expect([...layers].map((l) => l.getAttribute('data-route'))).toEqual(['landing', 'reward_detail']);
+    expect(layers[0]).toHaveAttribute('inert');
+    expect(layers[0]).toHaveClass('khl-route--covered');
+    expect(layers[1]).not.toHaveAttribute('inert');
+    expect(layers[1]).toHaveClass('khl-route--slide');
+    expect(screen.getByTestId('route-of-reward_detail')).toHaveTextContent('reward_detail');
+    act(() => void nav.pop());
+    expect(screen.getByText('count landing 1')).toBeInTheDocument();
+    expect(container.querySelector('[data-route="landing"]')).not.toHaveAttribute('inert');
+  });
+
+  it('shows a modal over the page, completing with the value it is closed with', async () => {
+    render(<NavigatorView navigator={nav} />);
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = nav.showModal<string>((close) => <button onClick={() => close('OK')}>confirm</button>, { name: 'confirm' });
+    });
+    const layer = document.querySelector('[data-route="confirm"]');
+    expect(layer).toHaveClass('khl-route--modal');
+    expect(document.querySelector('[data-route="landing"]')).not.toHaveClass('khl-route--covered');
+    fireEvent.click(screen.getByText('confirm'));
+    await expect(result).resolves.toBe('OK');
+    expect(document.querySelector('[data-route="confirm"]')).toBeNull();
+  });
+
+  it.each([
+    [true, 'closes'],
+    [false, 'stays'],
+  ])('a barrier tap with barrierDismissible %s %s', async (dismissible) => {
+    render(<NavigatorView navigator={nav} />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav.showModal(() => <p>body</p>, { barrierDismissible: dismissible });
+    });
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    if (dismissible) {
+      await expect(result).resolves.toBeUndefined();
+      expect(names(nav)).toEqual(['landing']);
+    } else {
+      expect(names(nav)).toEqual(['landing', 'dialog']);
+      act(() => void nav.pop());
+      await expect(result).resolves.toBeUndefined();
+    }
+  });
+
+  it('the browser back button pops the top route', async () => {
+    const detach = nav.attachHistory(window);
+    const result = nav.push('a');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await expect(result).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['landing']);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(names(nav)).toEqual(['landing']);
+    detach();
+  });
+
+  it('a page that fails to render is logged and does not take the shell down', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('boom');
+    }
+    nav.resolver = ({ name }) => (name === 'broken' ? <Broken /> : <Page name={name} />);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('broken'));
+    expect(document.querySelector('[data-route="broken"]')).toBeInTheDocument();
+    act(() => void nav.pop());
+    expect(screen.getByText('page landing')).toBeInTheDocument();
+  });
+});

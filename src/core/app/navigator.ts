@@ -1,0 +1,343 @@
+import { createElement, type ReactElement, type ReactNode } from 'react';
+import type { RouteEntry, RouteObserver } from '@/core/app/route_entry';
+import { PackageManager } from '@/core/package/package_manager';
+import { Log } from '@/core/log/log';
+
+export type { RouteEntry, RouteObserver } from '@/core/app/route_entry';
+
+export interface RouteSettings {
+  readonly name: string;
+  readonly args?: unknown;
+}
+
+/** Turns route settings into the page to show. */
+export type RouteResolver = (settings: RouteSettings) => ReactElement;
+
+export interface ModalOptions {
+  /** A tap on the barrier closes the modal without a value. */
+  barrierDismissible?: boolean;
+  kind?: 'dialog' | 'sheet';
+  /** Route name of the modal (also its `data-route`); "dialog" when none is given. */
+  name?: string;
+}
+
+export type ModalRender<T> = (close: (value?: T) => void) => ReactNode;
+
+export type TransitionKind = 'fade' | 'slide' | 'dialog' | 'sheet';
+
+export interface RouteTransition {
+  readonly kind: TransitionKind;
+  readonly durationMs: number;
+}
+
+const FADE_ROUTES: Record<string, number> = { landing: 10, login: 200, login_admin: 200, dash_board: 200 };
+
+/** The platform page transition. */
+export const SLIDE_MS = 300;
+export const MODAL_MS = 200;
+
+/** The four start routes fade in ("landing" over 10 ms, the others over 200 ms); others slide. */
+export function routeTransition(name: string | null, kind: 'page' | 'modal' = 'page', modal?: 'dialog' | 'sheet'): RouteTransition {
+  if (kind === 'modal') return { kind: modal ?? 'dialog', durationMs: MODAL_MS };
+  if (name !== null && Object.prototype.hasOwnProperty.call(FADE_ROUTES, name)) {
+    return { kind: 'fade', durationMs: FADE_ROUTES[name] };
+  }
+  return { kind: 'slide', durationMs: SLIDE_MS };
+}
+
+/** A callback asked before the top route is popped by back; false keeps the route. */
+export type WillPopCallback = () => boolean | Promise<boolean>;
+
+let nextId = 1;
+
+/** One route of the stack, with what the shell needs to draw it. */
+export class Route implements RouteEntry {
+  readonly id = nextId++;
+  readonly transition: RouteTransition;
+  readonly willPop: WillPopCallback[] = [];
+  private done = false;
+  private resolveResult: (value: unknown) => void = () => {};
+  readonly result: Promise<unknown>;
+
+  constructor(
+    private readonly owner: Navigator,
+    readonly name: string | null,
+    readonly args: unknown,
+    readonly kind: 'page' | 'modal',
+    /** The page, for a page route. */
+    readonly element: ReactNode,
+    /** The content, for a modal route. */
+    readonly render: ModalRender<unknown> | null = null,
+    readonly modal: { barrierDismissible: boolean; kind: 'dialog' | 'sheet' } | null = null,
+  ) {
+    this.transition = routeTransition(name, kind, modal?.kind);
+    this.result = new Promise((resolve) => (this.resolveResult = resolve));
+  }
+
+  get isCurrent(): boolean {
+    return this.owner.top === this;
+  }
+
+  /** Completes the route's future once. */
+  complete(value: unknown): void {
+    if (this.done) return;
+    this.done = true;
+    this.resolveResult(value);
+  }
+}
+
+function defaultResolver(settings: RouteSettings): ReactElement {
+  try {
+    const page = PackageManager.instance.getByRouteSettings({ name: settings.name, args: settings.args });
+    if (page) return page;
+  } catch (error) {
+    Log.warning(`route ${settings.name}: ${String(error)}`);
+  }
+  return createElement('div', { className: 'khl-page' });
+}
+
+/**
+ * The app's navigator: a stack of named page routes (resolved through the module registry)
+ * and modal routes (dialogs, sheets). Each push completes with the value its route is popped
+ * with; observers hear of every change; the shell draws the stack and listens via `subscribe`.
+ */
+export class Navigator {
+  private static current: Navigator | null = null;
+
+  static get instance(): Navigator {
+    return (Navigator.current ??= new Navigator());
+  }
+
+  /** A fresh navigator (tests). */
+  static reset(): Navigator {
+    Navigator.current?.detachHistory();
+    Navigator.current = new Navigator();
+    return Navigator.current;
+  }
+
+  private routes: Route[] = [];
+  private readonly observers: RouteObserver[] = [];
+  private readonly listeners = new Set<() => void>();
+  private revision = 0;
+  resolver: RouteResolver = defaultResolver;
+
+  private historyDetach: (() => void) | null = null;
+  private historyGuard = false;
+
+  get stack(): readonly Route[] {
+    return this.routes;
+  }
+
+  get top(): Route | null {
+    return this.routes.length ? this.routes[this.routes.length - 1] : null;
+  }
+
+  get canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Grows with every change of the stack. */
+  get version(): number {
+    return this.revision;
+  }
+
+  readonly subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  addObserver(o: RouteObserver): void {
+    if (!this.observers.includes(o)) this.observers.push(o);
+  }
+
+  removeObserver(o: RouteObserver): void {
+    const i = this.observers.indexOf(o);
+    if (i >= 0) this.observers.splice(i, 1);
+  }
+
+  /** Drops every route and starts again with `name` as the only one. Open futures stay open. */
+  start(name: string, args?: unknown): void {
+    for (const r of this.routes.reverse()) this.tell((o) => o.didRemove?.(r, null));
+    this.routes = [];
+    const route = this.makePage(name, args);
+    this.routes.push(route);
+    this.tell((o) => o.didPush?.(route, null));
+    this.changed();
+  }
+
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.makePage(name, args);
+    this.add(route);
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** Replaces the top route by `name`; the replaced route completes with `result`. */
+  pushReplacement<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const route = this.makePage(name, args);
+    const old = this.routes.pop() ?? null;
+    const previous = this.top;
+    this.routes.push(route);
+    if (old) this.tell((o) => o.didRemove?.(old, previous));
+    this.tell((o) => o.didPush?.(route, previous));
+    old?.complete(result);
+    this.changed();
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** Pushes `name`, then removes the routes under it until `until` holds for one. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    until: (r: RouteEntry) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const route = this.makePage(name, args);
+    const removed: Route[] = [];
+    while (this.routes.length && !until(this.top as Route)) removed.push(this.routes.pop() as Route);
+    const previous = this.top;
+    this.routes.push(route);
+    for (const r of removed) this.tell((o) => o.didRemove?.(r, previous));
+    this.tell((o) => o.didPush?.(route, previous));
+    if (previous) this.tell((o) => o.didPushNext?.(previous, route));
+    for (const r of removed) r.complete(undefined);
+    this.changed();
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** Pops routes until `pred` holds for the top one; the first route is never popped. */
+  popUntil(pred: (r: RouteEntry) => boolean): void {
+    while (this.routes.length > 1 && !pred(this.top as Route)) this.remove(this.top as Route, undefined);
+  }
+
+  /** Pops the top route with `value`. The last route stays; returns whether a route was popped. */
+  pop(value?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.routes.length <= 1) return false;
+    this.remove(top, value);
+    return true;
+  }
+
+  /** Pops the top route unless it is the last one or one of its will-pop callbacks refuses. */
+  async maybePop(value?: unknown): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    for (const cb of [...top.willPop]) {
+      if (!(await cb())) return false;
+    }
+    if (this.top !== top) return false;
+    return this.pop(value);
+  }
+
+  /** Asks `cb` before back pops `route`; returns the function that removes it. */
+  addWillPop(route: RouteEntry, cb: WillPopCallback): () => void {
+    const r = this.routes.find((x) => x.id === route.id);
+    if (!r) return () => {};
+    r.willPop.push(cb);
+    return () => {
+      const i = r.willPop.indexOf(cb);
+      if (i >= 0) r.willPop.splice(i, 1);
+    };
+  }
+
+  /** Shows a dialog or bottom sheet as a modal route; completes with the value it is closed with. */
+  showModal<T = unknown>(render: ModalRender<T>, opts: ModalOptions = {}): Promise<T | undefined> {
+    const route = new Route(
+      this,
+      opts.name ?? 'dialog',
+      undefined,
+      'modal',
+      null,
+      render as ModalRender<unknown>,
+      { barrierDismissible: opts.barrierDismissible ?? true, kind: opts.kind ?? 'dialog' },
+    );
+    this.add(route);
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** Takes `route` off the stack wherever it is (a modal closing itself), completing it with `value`. */
+  removeRoute(route: RouteEntry, value?: unknown): boolean {
+    const r = this.routes.find((x) => x.id === route.id);
+    if (!r) return false;
+    if (r === this.top) {
+      if (this.routes.length <= 1) return false;
+      this.remove(r, value);
+      return true;
+    }
+    const i = this.routes.indexOf(r);
+    this.routes.splice(i, 1);
+    this.tell((o) => o.didRemove?.(r, this.routes[i - 1] ?? null));
+    r.complete(value);
+    this.changed();
+    return true;
+  }
+
+  /** The browser's back button and the Android back key pop through here. */
+  attachHistory(win: Window = window): () => void {
+    this.detachHistory();
+    const onPop = () => {
+      this.historyGuard = false;
+      if (this.canPop) void this.maybePop();
+      this.syncHistory(win);
+    };
+    win.addEventListener('popstate', onPop);
+    const unsubscribe = this.subscribe(() => this.syncHistory(win));
+    this.syncHistory(win);
+    this.historyDetach = () => {
+      win.removeEventListener('popstate', onPop);
+      unsubscribe();
+    };
+    return () => this.detachHistory();
+  }
+
+  private detachHistory(): void {
+    this.historyDetach?.();
+    this.historyDetach = null;
+  }
+
+  // One extra history entry stands for "there is something to pop": back consumes it.
+  private syncHistory(win: Window): void {
+    if (this.canPop && !this.historyGuard) {
+      win.history.pushState({ khlNav: true }, '');
+      this.historyGuard = true;
+    }
+  }
+
+  private makePage(name: string, args: unknown): Route {
+    const element = this.resolver({ name, args });
+    Log.fine({ name, arguments: args });
+    return new Route(this, name, args, 'page', element);
+  }
+
+  private add(route: Route): void {
+    const previous = this.top;
+    this.routes.push(route);
+    this.tell((o) => o.didPush?.(route, previous));
+    if (previous) this.tell((o) => o.didPushNext?.(previous, route));
+    this.changed();
+  }
+
+  private remove(route: Route, value: unknown): void {
+    const i = this.routes.indexOf(route);
+    if (i < 0) return;
+    this.routes.splice(i, 1);
+    const previous = this.top;
+    this.tell((o) => o.didPop?.(route, previous));
+    if (previous) this.tell((o) => o.didPopNext?.(previous, route));
+    route.complete(value);
+    this.changed();
+  }
+
+  private tell(call: (o: RouteObserver) => void): void {
+    for (const o of [...this.observers]) {
+      try {
+        call(o);
+      } catch (error) {
+        Log.severe({ error, stackTrace: error instanceof Error ? error.stack : undefined });
+      }
+    }
+  }
+
+  private changed(): void {
+    this.revision++;
+    for (const fn of [...this.listeners]) fn();
+  }
+}

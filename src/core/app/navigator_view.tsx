@@ -1,0 +1,123 @@
+import { Component, Suspense, useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Navigator, type Route } from '@/core/app/navigator';
+import { RouteContext } from '@/core/app/route_context';
+import { Log } from '@/core/log/log';
+import { LoadingSpin } from '@/core/view/loading_spin';
+
+let firstPainted = false;
+
+/** Marks "first-route" once, after the first route's content has been painted. */
+function PaintMark() {
+  useLayoutEffect(() => {
+    if (firstPainted) return;
+    firstPainted = true;
+    const mark = () => {
+      try {
+        performance.mark('first-route');
+      } catch {
+        // no performance timeline here
+      }
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(mark, 0));
+    else mark();
+  }, []);
+  return null;
+}
+
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
+    Log.severe({ error, stackTrace: info.componentStack ?? (error instanceof Error ? error.stack : undefined) });
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div className="khl-page khl-page--failed" /> : this.props.children;
+  }
+}
+
+function ModalLayer({ route, navigator }: { route: Route; navigator: Navigator }) {
+  const modal = route.modal ?? { barrierDismissible: true, kind: 'dialog' as const };
+  const close = (value?: unknown) => void navigator.removeRoute(route, value);
+  return (
+    <>
+      <div
+        className="khl-modal__barrier"
+        data-testid="modal-barrier"
+        onClick={modal.barrierDismissible ? () => close(undefined) : undefined}
+      />
+      <div className={`khl-modal__content khl-modal__content--${modal.kind}`} role="dialog" aria-modal="true">
+        {route.render?.(close)}
+      </div>
+    </>
+  );
+}
+
+function RouteLayer({ route, index, covered, navigator }: { route: Route; index: number; covered: number | null; navigator: Navigator }) {
+  const isTop = route.isCurrent;
+  const t = route.transition;
+  const classes = ['khl-route', `khl-route--${t.kind}`];
+  if (route.kind === 'modal') classes.push('khl-route--modal');
+  if (covered !== null) classes.push('khl-route--covered');
+  return (
+    <div
+      className={classes.join(' ')}
+      data-route={route.name ?? (route.kind === 'modal' ? 'dialog' : '')}
+      data-current={isTop ? 'true' : undefined}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+      style={{
+        zIndex: index + 1,
+        animationDuration: `${t.durationMs}ms`,
+        transitionDelay: covered !== null ? `${covered}ms` : undefined,
+      }}
+    >
+      <RouteContext.Provider value={route}>
+        <RouteErrorBoundary>
+          <Suspense fallback={<LoadingSpin background={0x00000000} />}>
+            {route.kind === 'modal' ? <ModalLayer route={route} navigator={navigator} /> : route.element}
+            {index === 0 && <PaintMark />}
+          </Suspense>
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Draws the navigator's stack: every route is a layer; layers under the top stay mounted but
+ * inert, and a page covered by another page is hidden once the covering page has come in.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useSyncExternalStore(navigator.subscribe, () => navigator.version, () => navigator.version);
+  const stack = navigator.stack;
+
+  useEffect(() => {
+    const top = navigator.top;
+    if (top?.kind === 'page') {
+      // The page that comes to the top takes the focus from the one it covers.
+      const el = document.activeElement;
+      if (el instanceof HTMLElement && el.closest('[inert]')) el.blur();
+    }
+  });
+
+  // For each layer: the entry time of the nearest page above it, or null when nothing covers it.
+  const covered: (number | null)[] = new Array(stack.length).fill(null);
+  let above: number | null = null;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    covered[i] = above;
+    if (stack[i].kind === 'page') above = stack[i].transition.durationMs;
+  }
+
+  return (
+    <div className="khl-navigator">
+      {stack.map((route, i) => (
+        <RouteLayer key={route.id} route={route} index={i} covered={covered[i]} navigator={navigator} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,349 @@
+import { createElement } from 'react';
+import type { ViewState } from '@/core/base/view_state';
+import type { BaseModel } from '@/core/base/base_model';
+import { Navigator } from '@/core/app/navigator';
+import { Storage } from '@/core/storage/storage';
+import { Log } from '@/core/log/log';
+import { MultiAsync } from '@/core/multiasync/multi_async';
+import { Device } from '@/core/device/device';
+import { PackageManager } from '@/core/package/package_manager';
+import { BaseScope } from '@/special/base/package/scope';
+import { BaseTrans } from '@/special/base/package/trans';
+import { BasePKG } from '@/special/base/package/base_pkg';
+import { DashboardData } from '@/special/modify/model/dashboard_data';
+import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
+import { RequestLoginDialog } from '@/special/base/dialog/request_login_dialog';
+import { openModal } from '@/special/base/dialog/dialog_frame';
+import { Profile } from '@/special/base/model/profile';
+import type { Address } from '@/special/base/model/address';
+import { UserBarcode } from '@/special/base/model/customer_barcode';
+import type { LevelInformation, Datum } from '@/special/base/model/level_information';
+import type { PointProfile } from '@/special/base/model/point_profile';
+import { Utils } from '@/special/base/util/utils';
+
+/** The push-messaging sign-out; the news module installs its own (`FCM.dispose`). */
+export type PushSignOut = (state: ViewState) => Promise<void>;
+
+/** How long the sign-out waits for the push clean-up before it clears the session anyway. */
+export const PUSH_SIGN_OUT_TIMEOUT_MS = 3000;
+
+const PUSH_REGISTER_PATH = 'notification/loyalty-app/register';
+
+function succeeded(model: BaseModel | null | undefined): boolean {
+  return !!model && model.isSuccess;
+}
+
+function withTimeout(job: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    job.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        Log.severe({ task: 'pushSignOut', err: e });
+        resolve();
+      },
+    );
+  });
+}
+
+interface LoadResults {
+  record: Profile | null;
+  point: PointProfile | null;
+  levels: LevelInformation | null;
+  barcode: UserBarcode | null;
+}
+
+/** The signed-in customer: profile, points, level list and barcode, and the sign-in gates. */
+export class MyProfile {
+  private static current: MyProfile | null = null;
+
+  static get instance(): MyProfile {
+    if (!MyProfile.current) MyProfile.current = new MyProfile();
+    return MyProfile.current;
+  }
+
+  /** A fresh singleton (tests). */
+  static reset(): void {
+    MyProfile.current = null;
+  }
+
+  /** Installed by the push module; waited for (at most a few seconds) by the sign-out. */
+  static pushSignOut: PushSignOut = async () => {};
+
+  profile: Profile = Profile.init();
+  barcode: UserBarcode | null = null;
+  levelInformation: LevelInformation | null = null;
+  pointProfile: PointProfile | null = null;
+  readonly updateImageKey = 'UPDATE_IMAGE_KEY';
+
+  private constructor() {}
+
+  // ---- session questions ----
+
+  private get isApple(): boolean {
+    return Storage.instance.getBool('IS_APPLE') === true;
+  }
+
+  get isLogin(): boolean {
+    const token = Storage.instance.getString('TOKEN');
+    return typeof token === 'string' && token !== '';
+  }
+
+  get isGuest(): boolean {
+    try {
+      return this.profile.isGuest || this.isApple;
+    } catch {
+      return this.profile.isGuest;
+    }
+  }
+
+  get name(): string {
+    return this.isApple ? 'Guest' : this.profile.fullName;
+  }
+
+  get myPhone(): string {
+    return this.isApple ? '' : (this.profile.myPhone ?? '');
+  }
+
+  get isVerifiedPhone(): boolean {
+    return this.profile.isVerifiedPhone;
+  }
+
+  get level(): Datum | null {
+    return this.profile.level;
+  }
+
+  get address(): Address | null {
+    return this.profile.address;
+  }
+
+  get fullAddress(): string | null {
+    return this.profile.address ? this.profile.address.fullAddress : null;
+  }
+
+  get birthday(): Date | null {
+    return this.profile.birthday;
+  }
+
+  get pointUsableFormatted(): string {
+    return this.profile.pointUsableFormatted;
+  }
+
+  // ---- loading ----
+
+  /**
+   * Loads the customer. With `force` false and everything already held, the reload runs in the
+   * background and the call completes at once.
+   */
+  async load(state: ViewState, { customerId, force = true }: { customerId?: number | null; force?: boolean } = {}): Promise<void> {
+    if (this.profile.isGuest) return;
+    Log.info(`Get profile local: ${customerId ?? null}`);
+    const cached = !!this.levelInformation && !!this.barcode && !!this.pointProfile;
+    const id = customerId ?? this.profile.id;
+    if (cached && !force && !BaseScope.instance.migrateOldVersion) {
+      Log.info(`Get profile api: ${id}`);
+      void this.loadAPI(state, id).catch((e: unknown) => Log.severe(e));
+      return;
+    }
+    Log.info(`Get profile api await: ${id}`);
+    await this.loadAPI(state, id);
+  }
+
+  private async loadAPI(state: ViewState, customerId: number | null | undefined): Promise<void> {
+    const got: LoadResults = { record: null, point: null, levels: null, barcode: null };
+    if (typeof customerId === 'number') {
+      const ctx = BasePKG.of(state);
+      await MultiAsync.instance.process({
+        profileAsync: async () => {
+          const record = await ctx.getProfile(customerId);
+          got.record = record;
+          const phone = record?.myPhone;
+          if (phone) got.barcode = await ctx.getUserBarCode(phone);
+          return record?.statusCode;
+        },
+        pointAsync: async () => {
+          got.point = await ctx.getPoint(customerId);
+          return got.point?.statusCode;
+        },
+        levelAsync: async () => {
+          got.levels = await ctx.getLevel();
+          return got.levels?.statusCode;
+        },
+      });
+    }
+    this.setProfile(state, got);
+  }
+
+  /**
+   * Builds the session from the replies. A failed customer record changes nothing. A failed
+   * points, barcode or level reply keeps what was held before rather than showing zero points or
+   * the lowest tier as if they were real.
+   */
+  setProfile(state: ViewState, { record, point, levels, barcode }: LoadResults): void {
+    if (!record || !succeeded(record) || record.isGuest) return;
+    if (!state.mounted) return;
+    const levelList = succeeded(levels) && levels?.data?.length ? levels : this.levelInformation;
+    const points = succeeded(point) ? point : this.pointProfile;
+    const phone = record.myPhone ?? '';
+    const code = phone === '' ? new UserBarcode() : succeeded(barcode) ? barcode : this.barcode;
+    const list = levelList?.data ?? [];
+    const n = list.length;
+    if (!levelList || n === 0) return;
+    let level: Datum | null;
+    let nextLevel: Datum | null;
+    if (points) {
+      const i = Math.max(0, Math.min(levelList.indexLevelId(points) - 1, n - 1));
+      level = list[i];
+      nextLevel = i + 1 < n ? list[i + 1] : list[i];
+    } else {
+      // no points record yet: the customer cannot be placed, so no tier is claimed
+      level = this.profile.level;
+      nextLevel = this.profile.nextLevel;
+    }
+    const total = points?.totalPoints;
+    const usable = points?.points;
+    this.pointProfile = points ?? null;
+    this.barcode = code ?? null;
+    this.levelInformation = levelList ?? null;
+    this.profile = Profile.from(
+      record,
+      level,
+      nextLevel,
+      total == null ? null : Math.trunc(total),
+      usable == null ? null : Math.trunc(usable),
+    );
+    if (!points) {
+      this.profile.point = null;
+      this.profile.pointUsable = null;
+    }
+  }
+
+  /** True when the profile has a full name, a birthday and a gender. */
+  async verifiedUserInfo(state: ViewState): Promise<boolean> {
+    await this.load(state, { force: false });
+    const p = this.profile;
+    return p.fullName !== '' && p.birthday !== null && p.gender !== null && p.gender !== undefined;
+  }
+
+  // ---- updates ----
+
+  /**
+   * Sends the customer update built from the current profile. An unreadable birthday text keeps
+   * the stored birthday. The session profile is not changed: callers reload after success.
+   */
+  updateProfile(
+    state: ViewState,
+    avatar: unknown,
+    birthday: string | null | undefined,
+    firstName: string | null | undefined,
+    gender: number | null | undefined,
+    lastName: string | null | undefined,
+    { address, email }: { address?: Address | null; email?: string | null } = {},
+  ): Promise<BaseModel> {
+    const p = this.profile;
+    const copy = Profile.from(p, p.level, p.nextLevel, p.point, p.pointUsable);
+    copy.firstName = firstName ?? null;
+    copy.lastName = lastName ?? null;
+    if (birthday) {
+      const date = Utils.stringToDate(birthday, 'dd-MM-yyyy');
+      if (date) copy.birthday = date;
+    }
+    if (email != null) copy.email = email;
+    if (gender != null) copy.gender = gender;
+    return BasePKG.of(state).updateProfile(copy, avatar, address ?? null);
+  }
+
+  updateAvatar(state: ViewState, attachment: string, fileName: string): Promise<BaseModel> {
+    return BasePKG.of(state).postAvatar(attachment, fileName);
+  }
+
+  // ---- sign-out ----
+
+  /**
+   * Signs out: removes the push registration, clears the stored session (kept settings survive),
+   * drops the customer's points and barcode, and by default opens "login". The push clean-up is
+   * waited for at most a few seconds, so the session is always cleared.
+   */
+  async logOut(state: ViewState, toLogin = true): Promise<void> {
+    PackageManager.instance.loggingOut = true;
+    const bus = BasePKG.instance.bus;
+    bus.fire(new DashboardData('showLoading'));
+    const ctx = BasePKG.of(state);
+    let deviceId: unknown = null;
+    let headers: Record<string, string> = {};
+    try {
+      deviceId = Device.instance.deviceId;
+      headers = { ...ctx.http.baseHeader };
+    } catch (e) {
+      Log.severe(e);
+    }
+    const loginBase = ctx.baseAPILogin;
+    await withTimeout(Promise.resolve().then(() => MyProfile.pushSignOut(state)), PUSH_SIGN_OUT_TIMEOUT_MS);
+    await MultiAsync.instance.process({
+      deleteTokenFCM: async () => {
+        const response = await fetch(`${loginBase}${PUSH_REGISTER_PATH}`, {
+          method: 'DELETE',
+          redirect: 'follow',
+          headers: { ...headers, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ device_id: deviceId }),
+        });
+        return response.status;
+      },
+      clearPrf: () => Storage.instance.clearSession(),
+    });
+    this.clearSession();
+    this.barcode = null;
+    this.pointProfile = null;
+    bus.fire(new DashboardData('hideLoading'));
+    if (toLogin && state.mounted) await Navigator.instance.pushReplacement('login').catch(() => undefined);
+  }
+
+  // ---- gates ----
+
+  /** Runs the action unless the profile is the guest's; a guest is asked to sign in. */
+  async loginAuthentic<T>(state: ViewState, action?: () => T | Promise<T>): Promise<T | string | null | undefined> {
+    if (this.profile.isGuest) {
+      if (!state.mounted) return null;
+      return RequestLoginDialog.show(state, { requiredBack: false });
+    }
+    return action ? await action() : null;
+  }
+
+  /** Runs the action when the phone is verified; otherwise offers phone verification. */
+  async phoneAuthentic<T>(state: ViewState, action: () => T | Promise<T>): Promise<T | string | null | undefined> {
+    if (this.profile.isVerifiedPhone) return action();
+    if (!state.mounted) return null;
+    return openModal<string>(
+      state,
+      (close) =>
+        createElement(ConfirmDialog, {
+          message: BaseTrans.instance.get('must_phone_authentic'),
+          close,
+          showCloseButton: false,
+          isHtml: false,
+          barrierDismissible: false,
+          onPositive: () => {
+            void Navigator.instance.push('phone_authentic', { is_login: false });
+          },
+        }),
+      { barrierDismissible: false, backDismissible: true, name: 'phone_authentic_dialog' },
+    );
+  }
+
+  /** Both gates: sign-in first, then phone verification. */
+  authentic<T>(state: ViewState, action: () => T | Promise<T>): Promise<T | string | null | undefined> {
+    return this.loginAuthentic(state, () => this.phoneAuthentic(state, action)) as Promise<T | string | null | undefined>;
+  }
+
+  initGuest(): void {
+    this.profile = Profile.guest();
+  }
+
+  clearSession(): void {
+    this.profile = Profile.init();
+  }
+}

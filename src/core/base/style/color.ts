@@ -1,0 +1,42 @@
+/** Colours are ARGB numbers (0xAARRGGBB); this turns one into a CSS colour. */
+export function argbToCss(argb: number): string {
+  if (!Number.isFinite(argb)) return 'transparent';
+  const v = Math.trunc(argb) >>> 0;
+  const a = (v >>> 24) & 0xff;
+  const r = (v >>> 16) & 0xff;
+  const g = (v >>> 8) & 0xff;
+  const b = v & 0xff;
+  if (a === 0xff) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+function hex2(n: number): string {
+  return n.toString(16).padStart(2, '0');
+}
+
+/** Returns `argb` with its alpha replaced by `opacity` (0..1). */
+export function withOpacity(argb: number, opacity: number): number {
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((a << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+/** The colour used when a colour text cannot be read. */
+export const DEFAULT_COLOR = 0xff231f20;
+
+/**
+ * A colour from a hexadecimal text ("#F48220", "f48220", "80F48220"): upper-cased, every "#"
+ * removed, six digits made opaque with "FF" in front, then read as base 16. Digit counts other
+ * than six are read as they stand ("#FFF" is 0x00000FFF). A text that is not a colour — empty,
+ * not hexadecimal, more than eight digits, or not a text at all — gives `fallback` instead of
+ * failing, since these colours come from the server.
+ */
+export function parseColor(text: unknown, fallback: number = DEFAULT_COLOR): number {
+  if (typeof text !== 'string') return fallback;
+  let digits = text.toUpperCase().replace(/#/g, '');
+  if (digits.length === 6) digits = `FF${digits}`;
+  if (digits.length === 0 || digits.length > 8 || !/^[0-9A-F]+$/.test(digits)) return fallback;
+  return parseInt(digits, 16) >>> 0;
+}
+
+/** `HexColor(text)` of the style kit: the ARGB value of a hexadecimal colour text. */
+export const HexColor = parseColor;

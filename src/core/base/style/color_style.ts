@@ -1,0 +1,55 @@
+/** The default palette. Every instance holds the same values. */
+export class ColorStyle {
+  readonly secondaryText = 0xff7f7f7f;
+  readonly disabledBackground = 0x1a2e2e2e;
+  readonly disabledText = 0x4d2e2e2e;
+  readonly surface: number = 0xffffffff;
+  readonly background: number = 0xfff0f0f0;
+  readonly divider = 0xffd8d8d8;
+  readonly hint = 0xff7f7f7f;
+  readonly hintOpacity = 0x807f7f7f;
+  readonly dialogBackground = 0xffffffff;
+  readonly success = 0xff39d031;
+  readonly error = 0xffe02020;
+  readonly highlight = 0xffd35252;
+  readonly inputHint = 0xff7f7f7f;
+  readonly negativeCanvas = 0xffe3e3e3;
+  readonly paymentText = 0xff6d6d6d;
+  readonly border = 0xff979797;
+  readonly youtube = 0xffff0000;
+  readonly gridLine = 0xffd8d8d8;
+  readonly notifyDescription = 0xff545454;
+  readonly notifyGrey = 0xff7f7f7f;
+  readonly levelGradients: readonly (readonly number[])[] = [
+    [0xff3ea9a4, 0xff89f2c6, 0xff3eb8ce],
+    [0xff888a8c, 0xffdadbdc, 0xff8c8e90],
+    [0xffa7782f, 0xffd8be79, 0xffa7782f],
+    [0xffa22ccb, 0xfffa44c7, 0xff7751cb],
+  ];
+  readonly levelTextColors: readonly (readonly number[])[] = [];
+  readonly homeCardGradient: readonly number[] = [0x00000000, 0x00000000];
+  readonly profileCardGradient: readonly number[] = [0x00000000, 0x00000000];
+  readonly announcementHighlight = 0xffede9e6;
+  readonly dialogTitle = 0xff000000;
+  readonly dialogMessage = 0xff7f7f7f;
+  readonly subtleText = 0xff958e84;
+  readonly skipButton = 0xff958e84;
+  readonly bottomBar = 0xffffffff;
+  readonly calendarText = 0xff33383d;
+  readonly dimmedText = 0xff90989e;
+  readonly shareButton = 0xff1778f2;
+  readonly verifyBackground = 0xffffffff;
+  readonly content: number = 0xff000000;
+  readonly brandLabel = 0xcc000000;
+  readonly pointColor = 0xffffd714;
+
+  /** Message texts. */
+  get message(): number {
+    return 0xff7f7f7f;
+  }
+
+  /** Main text colour. */
+  get text(): number {
+    return 0xff000000;
+  }
+}

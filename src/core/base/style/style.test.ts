@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { argbToCss, parseColor, DEFAULT_COLOR } from '@/core/base/style/color';
+import { BaseText } from '@/core/base/style/base_text';
+import { BaseButton } from '@/core/base/style/base_button';
+import { BaseDecoration } from '@/core/base/style/base_decoration';
+
+describe('parseColor', () => {
+  it.each([
+    ['#f48220', 0xfff48220],
+    ['f48220', 0xfff48220],
+    ['#F48220', 0xfff48220],
+    ['ff48220', 0x0ff48220],
+    ['80F48220', 0x80f48220],
+    ['#FFF', 0x00000fff],
+    ['##00ff00', 0xff00ff00],
+  ])('reads %s', (text, argb) => {
+    expect(parseColor(text)).toBe(argb);
+  });
+
+  it.each([['not a colour'], [''], ['#'], ['#12345G'], ['123456789'], [null], [undefined], [42], [{}]])(
+    'falls back for %s instead of failing',
+    (text) => {
+      expect(parseColor(text)).toBe(DEFAULT_COLOR);
+      expect(parseColor(text, 0xff00ff00)).toBe(0xff00ff00);
+    },
+  );
+});
+
+describe('argbToCss', () => {
+  it.each([
+    [0xfff48220, '#f48220'],
+    [0xff000000, '#000000'],
+    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+    [0x1a2e2e2e, 'rgba(46, 46, 46, 0.102)'],
+    [Number.NaN, 'transparent'],
+  ])('%s → %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('BaseText', () => {
+  afterEach(() => BaseText.reset());
+
+  it('follows the font family set after creation', () => {
+    const t = BaseText.instance;
+    expect(t.smallNormal.fontFamily).toBe('HelveticaNeue');
+    t.fontFamily = 'Roboto';
+    expect(t.smallNormal.fontFamily).toBe('Roboto');
+    expect(t.appBarTitle.fontFamily).toBe('Roboto');
+  });
+
+  it.each([
+    ['smallUpperMedium', '14px', 500, 1.2, '#231f20'],
+    ['captionBlack', '24px', 900, 1.2, '#231f20'],
+    ['tinyLowerNormal', '9px', 400, 1.2, '#231f20'],
+    ['largeUpperBold', '20px', 700, 1.2, '#231f20'],
+    ['valueLabel', '15px', 400, 1.17, '#231f20'],
+    ['label', '16px', 400, 1.2, '#7f7f7f'],
+    ['point', '16px', 700, 1.2, '#ffd714'],
+    ['homeReadmore', '13px', 700, 1.2, '#f48220'],
+    ['appBarTitle', '17px', 500, 1.2, '#231f20'],
+    ['titleDialog', '18px', 700, 1.2, '#000000'],
+  ] as const)('%s', (name, size, weight, lineHeight, color) => {
+    const style = BaseText.instance[name];
+    expect(style).toMatchObject({ fontSize: size, fontWeight: weight, lineHeight, color });
+  });
+});
+
+describe('BaseButton', () => {
+  it('primaryButton defaults to white 15/500 text on the dark brand colour', () => {
+    const t = BaseButton.instance.primaryButton();
+    expect(t.buttonColor).toBe(0xff231f20);
+    expect(t.textStyle).toMatchObject({ fontSize: '15px', fontWeight: 500, color: '#ffffff' });
+    expect(BaseButton.instance.primaryButton({ textColor: 0xff000000 }).textStyle.color).toBe('#000000');
+  });
+
+  it('the text field keeps valueLabel but with line height 1.5', () => {
+    expect(BaseText.instance.valueLabel.lineHeight).toBe(1.17);
+    expect(BaseButton.instance.primaryTextField().valueStyle.lineHeight).toBe(1.5);
+  });
+
+  it('disableButton has a fully transparent canvas of the disabled colour', () => {
+    expect(BaseButton.instance.disableButton().canvasColor).toBe(0x002e2e2e);
+  });
+});
+
+describe('BaseDecoration', () => {
+  it('primaryDecoration without options has no border and square corners', () => {
+    const d = BaseDecoration.instance.primaryDecoration();
+    expect(d).toEqual({ backgroundColor: '#f48220' });
+    expect(BaseDecoration.instance.primaryDecoration({ borderColor: 0xff000000, radius: 8 })).toEqual({
+      backgroundColor: '#f48220',
+      border: '1px solid #000000',
+      borderRadius: '8px',
+    });
+  });
+});

@@ -1,0 +1,146 @@
+import { asapScheduler, filter, observeOn, Subject, type Subscription } from 'rxjs';
+import { Log } from '@/core/log/log';
+
+/** Base of every bus payload: the event's name and its argument. */
+export class BusData<D = unknown> {
+  constructor(
+    public key: string = '',
+    public data: D | null = null,
+  ) {}
+}
+
+export type BusType<T extends BusData = BusData> = abstract new (...args: any[]) => T;
+
+export type BusListeners<T extends BusData> = Record<string, (payload: T) => void>;
+
+/** One registration on a bus: its own asynchronous stream and its registration key. */
+export class BusKey {
+  readonly eventBus = new Subject<BusData>();
+  private readonly subscription: Subscription;
+
+  constructor(
+    readonly key: string | null,
+    type: BusType,
+    listeners: BusListeners<BusData> | null,
+  ) {
+    this.subscription = this.eventBus
+      .pipe(
+        observeOn(asapScheduler),
+        filter((p) => p instanceof type),
+      )
+      .subscribe((payload) => {
+        const handler = listeners?.[payload.key];
+        if (typeof handler !== 'function') {
+          Log.severe(`bus: no handler for "${payload.key}" on ${type.name} (key ${key ?? ''})`);
+          return;
+        }
+        try {
+          handler(payload);
+        } catch (error) {
+          Log.severe(error);
+        }
+      });
+  }
+
+  /** Stops delivery of payloads not yet delivered; only used when the bus itself goes. */
+  close(): void {
+    this.subscription.unsubscribe();
+  }
+}
+
+/** An event or removal with key k reaches registration key r when k is absent or equals r. */
+function matches(k: string | null | undefined, r: string | null): boolean {
+  return k === null || k === undefined || k === (r ?? '');
+}
+
+/** The event bus of one module package, over a fixed list of payload types. */
+export class Bus {
+  readonly registrations = new Map<BusType, BusKey[]>();
+
+  constructor(types: readonly BusType[] = []) {
+    for (const type of types) this.registrations.set(type, []);
+  }
+
+  listen<T extends BusData>(type: BusType<T>, key: string | null | undefined, listeners: BusListeners<T> | null): void {
+    const list = this.registrations.get(type);
+    if (list === undefined) {
+      Log.warning(`Not found: ${type.name}`);
+      return;
+    }
+    Log.info(type.name);
+    list.push(new BusKey(key ?? null, type, listeners as BusListeners<BusData> | null));
+  }
+
+  /** Delivers `payload` to the registrations of its type that match `key`; handlers run later. */
+  fire(payload: BusData, opts: { key?: string | null } = {}): void {
+    const type = payload.constructor as BusType;
+    const list = this.registrations.get(type);
+    if (list === undefined) {
+      Log.warning(`Not found: ${type.name}`);
+      return;
+    }
+    Log.info(type.name);
+    for (const registration of list) {
+      if (matches(opts.key, registration.key)) {
+        Log.info(`fire: ${registration.key ?? ''}`);
+        registration.eventBus.next(payload);
+      }
+    }
+  }
+
+  destroy(type: BusType, opts: { key?: string | null } = {}): void {
+    const list = this.registrations.get(type);
+    if (list === undefined) {
+      Log.warning(`Not found: ${type.name}`);
+      return;
+    }
+    Log.info(type.name);
+    const kept: BusKey[] = [];
+    for (const registration of list) {
+      if (matches(opts.key, registration.key)) {
+        Log.info(`destroy: ${registration.key ?? ''}`);
+      } else {
+        kept.push(registration);
+      }
+    }
+    this.registrations.set(type, kept);
+  }
+}
+
+/** One provider's registration on a module bus: made by `init`, released by `dispose`. */
+export class BusProvider<T extends BusData = BusData> {
+  constructor(
+    readonly bus: Bus | null,
+    readonly type: BusType<T> | null,
+    private readonly opts: { key?: string | null; listeners?: BusListeners<T> | null } = {},
+  ) {}
+
+  static fromPackage<T extends BusData>(
+    listeners: BusListeners<T> | null,
+    pkg: { readonly bus: Bus | null | undefined },
+    type: BusType<T>,
+    opts: { key?: string | null } = {},
+  ): BusProvider<T> {
+    return new BusProvider(pkg.bus ?? null, type, { key: opts.key, listeners });
+  }
+
+  static empty(): BusProvider<BusData> {
+    return new BusProvider<BusData>(null, null);
+  }
+
+  get key(): string | null {
+    return this.opts.key ?? null;
+  }
+
+  get listeners(): BusListeners<T> | null {
+    return this.opts.listeners ?? null;
+  }
+
+  init(): void {
+    if (this.bus && this.type) this.bus.listen(this.type, this.key, this.listeners);
+  }
+
+  dispose(): void {
+    if (this.bus && this.type) this.bus.destroy(this.type, { key: this.key });
+  }
+}

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useProvider } from '@/core/base/use_provider';
+import type { ViewState } from '@/core/base/view_state';
+import { BaseTrans } from '@/special/base/package/trans';
+import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
+import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
+
+const profile = vi.hoisted(() => ({ isGuest: false }));
+const bus = vi.hoisted(() => ({ fire: (_payload: unknown, _opts?: unknown) => {} }));
+
+vi.mock('@/core/auth/my_profile', () => ({ MyProfile: { instance: profile } }));
+vi.mock('@/special/base/package/base_pkg', () => ({ BasePKG: { instance: { bus } } }));
+vi.mock('@/special/modify/model/dashboard_data', () => ({
+  DashboardData: class {
+    constructor(
+      readonly key: string,
+      readonly data: unknown,
+    ) {}
+  },
+}));
+
+type Loader = (page: number) => Promise<string[]>;
+
+class NoticeList extends LoadMoreProvider<string> {
+  page = 1;
+  constructor(
+    state: ViewState,
+    readonly loader: Loader,
+  ) {
+    super(state);
+  }
+  override async onReady(ts?: number) {
+    await super.onReady(ts);
+    await this.onFetch();
+  }
+  onFetchByAPI() {
+    this.page = 1;
+    return this.loader(this.page);
+  }
+  onRefreshByAPI() {
+    return this.onFetchByAPI();
+  }
+  onLoadMoreByAPI() {
+    this.page += 1;
+    return this.loader(this.page);
+  }
+  override onListChanged(): void {}
+}
+
+let created: NoticeList | null = null;
+
+function Notices({ loader }: { loader: Loader }) {
+  const provider = useProvider((s) => (created = new NoticeList(s, loader)));
+  return (
+    <div style={{ height: 600 }}>
+      <LoadMoreView
+        provider={provider}
+        buildItemList={(item) => <div>{item}</div>}
+        buildSperator={() => <hr data-testid="sep" />}
+      />
+    </div>
+  );
+}
+
+const pageOf = (page: number, size = 3) => Array.from({ length: size }, (_, i) => `notice ${page}.${i}`);
+
+async function settle() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(50);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  created = null;
+  profile.isGuest = false;
+  vi.spyOn(BaseTrans.instance, 'get').mockImplementation((key: string) => key);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('LoadMoreView', () => {
+  it('shows the first page with separators between rows and no empty view', async () => {
+    render(<Notices loader={async (p) => pageOf(p)} />);
+    await settle();
+    const rows = screen.getAllByTestId('load-more-row');
+    expect(rows.map((r) => r.textContent)).toEqual(pageOf(1));
+    expect(screen.getAllByTestId('sep')).toHaveLength(2);
+    expect(screen.queryByText('no_content')).toBeNull();
+  });
+
+  it('loads the next page when scrolled near the end, showing the footer meanwhile', async () => {
+    let release: (v: string[]) => void = () => {};
+    render(
+      <Notices
+        loader={(p) => (p === 1 ? Promise.resolve(pageOf(1)) : new Promise<string[]>((r) => (release = r)))}
+      />,
+    );
+    await settle();
+    const list = screen.getByTestId('load-more-list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+    list.scrollTop = 320;
+    fireEvent.scroll(list);
+    expect(screen.getByTestId('load-more-footer')).toBeInTheDocument();
+
+    await act(async () => release(pageOf(2)));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    expect(screen.getAllByTestId('load-more-row')).toHaveLength(6);
+    expect(screen.queryByTestId('load-more-footer')).toBeNull();
+  });
+
+  it('shows the empty view to a signed-in customer and ignores its tap', async () => {
+    const fire = vi.spyOn(bus, 'fire');
+    render(<Notices loader={async () => []} />);
+    await settle();
+    const nothing = screen.getByTestId('load-more-nothing');
+    expect(within(nothing).getByText('no_content')).toBeVisible();
+    fireEvent.click(nothing);
+    expect(fire).not.toHaveBeenCalled();
+  });
+
+  it('asks a guest to sign in from the empty view', async () => {
+    profile.isGuest = true;
+    const fire = vi.spyOn(bus, 'fire');
+    render(<Notices loader={async () => []} />);
+    await settle();
+    expect(created!.guestBannerController.value.value).toBe(1);
+    fireEvent.click(screen.getByText('no_content'));
+    expect(fire).toHaveBeenCalledTimes(1);
+    const [payload, opts] = fire.mock.calls[0] as [{ key: string; data: unknown }, { key: string }];
+    expect(payload.key).toBe('request_login');
+    expect(payload.data).toBe(created!.state);
+    expect(opts).toEqual({ key: 'request_login' });
+  });
+
+  it('refreshes the list when it is pulled down at its top', async () => {
+    const loader = vi.fn(async (p: number) => pageOf(p));
+    render(<Notices loader={loader} />);
+    await settle();
+    const list = screen.getByTestId('load-more-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 140 }] });
+    fireEvent.touchEnd(list);
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    expect(screen.getByRole('progressbar', { name: 'refreshing' })).toBeInTheDocument();
+    fireEvent.touchEnd(list);
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('progressbar', { name: 'refreshing' })).toBeNull();
+  });
+
+  it('covers the list while a refresh runs and shows the new first page after it', async () => {
+    let calls = 0;
+    let release: (v: string[]) => void = () => {};
+    render(
+      <Notices
+        loader={() =>
+          ++calls === 1 ? Promise.resolve(pageOf(1)) : new Promise<string[]>((r) => (release = r))
+        }
+      />,
+    );
+    await settle();
+    let refresh: Promise<void> = Promise.resolve();
+    act(() => {
+      refresh = created!.onRefresh();
+    });
+    expect(screen.getByTestId('load-more-refresh-cover')).toBeInTheDocument();
+    await act(async () => {
+      release(['fresh notice']);
+      await refresh;
+    });
+    expect(screen.queryByTestId('load-more-refresh-cover')).toBeNull();
+    expect(screen.getAllByTestId('load-more-row').map((r) => r.textContent)).toEqual(['fresh notice']);
+  });
+});

@@ -1,0 +1,234 @@
+import { BaseNotifier } from '@/core/base/base_notifier';
+import { BaseProvider } from '@/core/base/base_provider';
+import type { ViewState } from '@/core/base/view_state';
+import { MyProfile } from '@/core/auth/my_profile';
+import { Log } from '@/core/log/log';
+import { BasePKG } from '@/special/base/package/base_pkg';
+import { DashboardData } from '@/special/modify/model/dashboard_data';
+import { LoadMoreAnimation, type AnimatedListKey } from '@/core/extend/load_more/load_more_animation';
+import { SwitchAnimation } from '@/core/extend/load_more/switch_animation';
+
+/** What the list is doing. */
+export enum LoadingStatus {
+  None = 'none',
+  LoadingMore = 'loadingMore',
+  Refreshing = 'refreshing',
+  Fetching = 'fetching',
+}
+
+export class LoadingStatusNotifier extends BaseNotifier<LoadingStatus> {
+  constructor(value: LoadingStatus = LoadingStatus.None) {
+    super(value);
+  }
+}
+
+/** The last load left the list without items. */
+export class EmptyNotifier extends BaseNotifier<boolean> {
+  constructor(value = false) {
+    super(value);
+  }
+}
+
+/** The scroll-to-top button is shown. */
+export class ShowScrollToTop extends BaseNotifier<boolean> {
+  constructor(value = false) {
+    super(value);
+  }
+}
+
+/**
+ * The provider of an endless list of T: first load, pull-to-refresh and load-more near the end.
+ * Subclasses keep their own page counter and supply the three page loaders; a loader that fails
+ * counts as an empty page. A page that arrives after a newer first load or refresh has started
+ * is dropped, so pages of two generations never mix.
+ */
+export abstract class LoadMoreProvider<T> extends BaseProvider {
+  readonly loadingStatusNotifier = new LoadingStatusNotifier();
+  readonly emptyNotifier = new EmptyNotifier();
+  readonly scrollToTopNotifier = new ShowScrollToTop();
+  /** Subclasses that want the scroll-to-top button set this true in their constructor. */
+  enableScrollToTop = false;
+  /** The items shown, in display order. */
+  readonly items: T[] = [];
+  readonly loadMoreAnimation: LoadMoreAnimation;
+  /** Slides in the sign-in banner of the empty view. */
+  readonly guestBannerController = new SwitchAnimation(200);
+
+  private generation = 0;
+
+  constructor(state: ViewState) {
+    super(state);
+    this.loadMoreAnimation = new LoadMoreAnimation(
+      (key) => this.onLoadMore(key),
+      () => this.state.mounted,
+      (index) => this.onRemoveItem(index),
+      () => this.onScroll(),
+    );
+  }
+
+  /** The first page, for the first load. */
+  abstract onFetchByAPI(): Promise<T[]>;
+  /** The first page again, for pull-to-refresh. */
+  abstract onRefreshByAPI(): Promise<T[]>;
+  /** The next page. */
+  abstract onLoadMoreByAPI(): Promise<T[]>;
+
+  /** Runs after every load with the whole new list; list pages publish their count from here. */
+  onListChanged(list: T[]): void {
+    Log.finest(`Total: ${list.length}`);
+  }
+
+  initSubNotifiers(): BaseNotifier<any>[] {
+    return [];
+  }
+
+  override initNotifiers(): BaseNotifier<any>[] {
+    return [
+      ...super.initNotifiers(),
+      ...this.initSubNotifiers(),
+      this.loadingStatusNotifier,
+      this.emptyNotifier,
+      this.scrollToTopNotifier,
+    ];
+  }
+
+  get enableRefresh(): boolean {
+    return true;
+  }
+
+  get showEmpty(): boolean {
+    return true;
+  }
+
+  get loadingStatus(): LoadingStatus {
+    return this.loadingStatusNotifier.value;
+  }
+
+  set loadingStatus(status: LoadingStatus) {
+    this.loadingStatusNotifier.value = status;
+  }
+
+  set empty(value: boolean) {
+    this.emptyNotifier.value = value;
+  }
+
+  get isNoneStatus(): boolean {
+    return this.loadingStatus === LoadingStatus.None;
+  }
+
+  get isRefreshingStatus(): boolean {
+    return this.loadingStatus === LoadingStatus.Refreshing;
+  }
+
+  /** First load, under the page's loading overlay unless `hideLoading`. */
+  async onFetch({ hideLoading = false }: { hideLoading?: boolean } = {}): Promise<void> {
+    await this.loading(
+      async () => {
+        const generation = ++this.generation;
+        this.loadingStatus = LoadingStatus.Fetching;
+        const result = await this.safePage(() => this.onFetchByAPI());
+        if (generation !== this.generation) return;
+        this.takeFirstPage(result);
+      },
+      { hide: hideLoading },
+    );
+  }
+
+  /** Pull-to-refresh; only while the list is idle. */
+  async onRefresh(): Promise<void> {
+    if (this.loadingStatus !== LoadingStatus.None) return;
+    const generation = ++this.generation;
+    this.loadingStatus = LoadingStatus.Refreshing;
+    const result = await this.safePage(() => this.onRefreshByAPI());
+    if (generation !== this.generation) return;
+    this.takeFirstPage(result);
+  }
+
+  /** The next page; only while the list is idle and its end is not reached. */
+  async onLoadMore(_listKey: AnimatedListKey): Promise<void> {
+    const animation = this.loadMoreAnimation;
+    if (this.loadingStatus !== LoadingStatus.None || animation.isEnd) return;
+    const generation = this.generation;
+    this.loadingStatus = LoadingStatus.LoadingMore;
+    const page = await this.safePage(() => this.onLoadMoreByAPI());
+    if (generation !== this.generation) return;
+    this.onListChanged([...page, ...this.items]);
+    this.appendRows(page);
+    if (this.state.mounted) {
+      if (page.length === 0) animation.isEnd = true;
+      this.empty = page.length === 0 && this.items.length === 0;
+      this.loadingStatus = LoadingStatus.None;
+    }
+  }
+
+  /** Replaces, in place, every item for which `test(item, present)` holds, and rebuilds its row. */
+  async onReplaceItem(item: T, test: (item: T, present: T) => boolean): Promise<void> {
+    if (!this.state.mounted) return;
+    const list = this.loadMoreAnimation.listKey.current;
+    for (let i = 0; i < this.items.length; i++) {
+      if (!test(item, this.items[i])) continue;
+      this.items[i] = item;
+      if (list) {
+        list.removeItem(i, 'line');
+        list.insertItem(i, 300);
+      }
+    }
+  }
+
+  /** Removes the item at `index` (no animation of its own). */
+  onRemoveItem(index: number): void {
+    this.items.splice(index, 1);
+  }
+
+  scrollToTop(): void {
+    this.loadMoreAnimation.scrollController.animateTo(0);
+  }
+
+  onScroll(): void {
+    const offset = this.loadMoreAnimation.scrollController.offset;
+    const screenHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+    this.scrollToTopNotifier.value =
+      this.state.mounted && this.enableScrollToTop && offset > 1.5 * screenHeight;
+  }
+
+  /** A tap on the empty view: a guest is asked to sign in through the dashboard. */
+  onNothingTap(): void {
+    if (!MyProfile.instance.isGuest) return;
+    BasePKG.instance.bus.fire(new DashboardData('request_login', this.state), { key: 'request_login' });
+  }
+
+  override dispose(): void {
+    this.guestBannerController.stop();
+    this.loadMoreAnimation.dispose();
+    super.dispose();
+  }
+
+  private async safePage(load: () => Promise<T[]>): Promise<T[]> {
+    try {
+      const page = await load();
+      return Array.isArray(page) ? page : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private takeFirstPage(result: T[]): void {
+    this.onListChanged(result);
+    if (this.state.mounted) this.loadMoreAnimation.clear(this.items.length);
+    this.appendRows(result);
+    if (this.state.mounted) {
+      this.loadMoreAnimation.isEnd = false;
+      this.empty = result.length === 0;
+      this.loadingStatus = LoadingStatus.None;
+      if (MyProfile.instance.isGuest) this.guestBannerController.forward();
+    }
+  }
+
+  private appendRows(page: T[]): void {
+    page.forEach((item, i) => {
+      this.items.push(item);
+      const list = this.loadMoreAnimation.listKey.current;
+      if (this.state.mounted && list) list.insertItem(this.items.length - 1, (i + 1) * 100);
+    });
+  }
+}

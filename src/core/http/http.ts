@@ -1,0 +1,409 @@
+import axios, { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { BuildSettings } from '@/core/app/build_settings';
+import { restartApp } from '@/core/app/app_bus';
+import { BaseModel, type DecoderMap, type ModelType } from '@/core/base/base_model';
+import { isJsonMap, tryDecode, tryEncode, type JsonMap } from '@/core/base/json';
+import type { ViewState } from '@/core/base/view_state';
+import { Device } from '@/core/device/device';
+import { ErrorLog } from '@/core/http/error_log';
+import { errorRecordOf } from '@/core/http/error_record';
+import { Log } from '@/core/log/log';
+import { Moor } from '@/core/moor/moor';
+import { Storage } from '@/core/storage/storage';
+import { MyProfile } from '@/core/auth/my_profile';
+import { BaseScope } from '@/special/base/package/scope';
+
+export type HeaderMap = Record<string, string | null | undefined>;
+export type ParamMap = Record<string, unknown>;
+
+export interface GetOptions {
+  params?: ParamMap | null;
+  headers?: HeaderMap | null;
+  /** Sent as the whole "Authorization" value (no "Token " in front). */
+  token?: string | null;
+}
+
+export interface PostOptions {
+  body?: ParamMap | null;
+  headers?: HeaderMap | null;
+  token?: string | null;
+  /** Aborts the request. */
+  cancelToken?: AbortSignal | null;
+  onSendProgress?: ((sent: number, total: number) => void) | null;
+}
+
+export interface PutOptions {
+  body?: ParamMap | null;
+  params?: ParamMap | null;
+}
+
+export interface DeleteOptions {
+  body?: ParamMap | null;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** The outcome of one exchange, real or made up by the client. */
+interface Exchange {
+  status: number | null;
+  statusText: string | null;
+  data: unknown;
+  /** False for data that must not be read as the reply (the error of a failure). */
+  readable: boolean;
+  uriPath: string;
+}
+
+function requestPath(response: AxiosResponse | undefined, fallback: string): string {
+  try {
+    const url = response?.request?.responseURL ?? response?.request?.res?.responseUrl;
+    if (typeof url === 'string' && url !== '') return new URL(url).pathname;
+  } catch {
+    // fall back to the call's path
+  }
+  return fallback;
+}
+
+/** A protocol error caused by the network itself (offline, refused, no such host). */
+function isSocketFailure(error: unknown): boolean {
+  if (!isAxiosError(error) || error.response) return false;
+  return (
+    error.code === 'ERR_NETWORK' ||
+    ['ECONNREFUSED', 'ENOTFOUND', 'ECONNRESET', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH'].includes(error.code ?? '')
+  );
+}
+
+function readText(read: () => unknown): string {
+  try {
+    const v = read();
+    return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The one HTTP client of the module API contexts. */
+export class Http {
+  /** The limit of one exchange; a reply later than this counts as a time-out. */
+  static timeoutMs = 60_000;
+
+  constructor(
+    readonly state: ViewState | null,
+    readonly decoders: DecoderMap,
+  ) {}
+
+  // ---- settings ----
+
+  /** True when the base settings name the staging environment. */
+  static get isStaging(): boolean {
+    try {
+      return BaseScope.instance.env?.env === 'staging';
+    } catch {
+      return false;
+    }
+  }
+
+  static get accountDomainName(): string | null {
+    try {
+      const name: unknown = BaseScope.instance.env?.accountDomainName;
+      return typeof name === 'string' ? name : null;
+    } catch {
+      return null;
+    }
+  }
+
+  get isStaging(): boolean {
+    return Http.isStaging;
+  }
+
+  get accountDomainName(): string | null {
+    return Http.accountDomainName;
+  }
+
+  get guestPref(): string {
+    return `guest/${this.accountDomainName ?? ''}/`;
+  }
+
+  /** The path with the guest prefix for a guest, else unchanged. */
+  canGuest(path: string): string {
+    let guest = false;
+    try {
+      guest = MyProfile.instance.isGuest;
+    } catch {
+      guest = false;
+    }
+    return guest ? this.guestPref + path : path;
+  }
+
+  // ---- headers, query, body ----
+
+  /** The standard headers of every call. */
+  get baseHeader(): Record<string, string> {
+    const entries: [string, string][] = [
+      ['X-CLIENT-USER-ID', readText(() => MyProfile.instance.profile.id)],
+      ['X-Screen-Id', readText(() => this.state?.routeName)],
+      ['X-DOMAIN-NAME', readText(() => this.accountDomainName)],
+      ['X-Morv-CLIENT-APPS', readText(() => BaseScope.instance.clientNum)],
+      ['X-Device-Id', readText(() => Device.instance.deviceId)],
+      ['Authorization', `Token ${readText(() => Storage.instance.getString('TOKEN'))}`],
+    ];
+    const headers: Record<string, string> = {};
+    for (const [name, value] of entries) {
+      if (value === '' || value.toLowerCase() === 'null') continue;
+      headers[name] = value;
+    }
+    return headers;
+  }
+
+  private headersWith(extra: HeaderMap | null | undefined, token?: string | null): Record<string, string> {
+    const headers = this.baseHeader;
+    const put = (name: string, value: string) => {
+      for (const existing of Object.keys(headers)) {
+        if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+      }
+      headers[name] = value;
+    };
+    for (const [name, value] of Object.entries(extra ?? {})) {
+      if (value !== null && value !== undefined) put(name, String(value));
+    }
+    if (token !== null && token !== undefined) put('Authorization', token);
+    return headers;
+  }
+
+  /** Removes the entries without value from the caller's own map and hands it back. */
+  clearParam(params: ParamMap | null | undefined): ParamMap {
+    if (!params) return {};
+    for (const key of Object.keys(params)) {
+      if (params[key] === null || params[key] === undefined) delete params[key];
+    }
+    if (Object.keys(params).length > 0) Log.info(params);
+    return params;
+  }
+
+  private bodyOf(body: ParamMap | null | undefined): ParamMap {
+    const clean: ParamMap = {};
+    for (const [key, value] of Object.entries(body ?? {})) {
+      if (value !== null && value !== undefined) clean[key] = value;
+    }
+    return clean;
+  }
+
+  // ---- verbs ----
+
+  get<T>(type: ModelType<T>, path: string, baseUrl: string, opts?: GetOptions): Promise<T>;
+  get(type: null, path: string, baseUrl: string, opts?: GetOptions): Promise<unknown>;
+  get<T>(type: ModelType<T> | null, path: string, baseUrl: string, opts: GetOptions = {}): Promise<T | unknown> {
+    const params = this.clearParam(opts.params);
+    return this.send(type, 'GET', path, baseUrl, this.headersWith(opts.headers, opts.token), params, {});
+  }
+
+  post<T>(type: ModelType<T>, path: string, baseUrl: string, opts?: PostOptions): Promise<T>;
+  post(type: null, path: string, baseUrl: string, opts?: PostOptions): Promise<unknown>;
+  post<T>(type: ModelType<T> | null, path: string, baseUrl: string, opts: PostOptions = {}): Promise<T | unknown> {
+    const body = this.bodyOf(opts.body);
+    return this.send(type, 'POST', path, baseUrl, this.headersWith(opts.headers, opts.token), {}, body, {
+      signal: opts.cancelToken ?? undefined,
+      onUploadProgress: opts.onSendProgress
+        ? (e) => opts.onSendProgress?.(e.loaded, e.total ?? e.loaded)
+        : undefined,
+    });
+  }
+
+  put<T>(type: ModelType<T>, path: string, baseUrl: string, opts?: PutOptions): Promise<T>;
+  put(type: null, path: string, baseUrl: string, opts?: PutOptions): Promise<unknown>;
+  put<T>(type: ModelType<T> | null, path: string, baseUrl: string, opts: PutOptions = {}): Promise<T | unknown> {
+    return this.send(type, 'PUT', path, baseUrl, this.headersWith(null), opts.params ?? {}, this.bodyOf(opts.body));
+  }
+
+  delete<T>(type: ModelType<T>, path: string, baseUrl: string, opts?: DeleteOptions): Promise<T>;
+  delete(type: null, path: string, baseUrl: string, opts?: DeleteOptions): Promise<unknown>;
+  delete<T>(type: ModelType<T> | null, path: string, baseUrl: string, opts: DeleteOptions = {}): Promise<T | unknown> {
+    return this.send(type, 'DELETE', path, baseUrl, this.headersWith(null), {}, this.bodyOf(opts.body));
+  }
+
+  // ---- one exchange ----
+
+  private async send<T>(
+    type: ModelType<T> | null,
+    method: Method,
+    path: string,
+    baseUrl: string,
+    headers: Record<string, string>,
+    query: ParamMap,
+    body: ParamMap,
+    extra: Pick<AxiosRequestConfig, 'signal' | 'onUploadProgress'> = {},
+  ): Promise<T | unknown> {
+    const start = Date.now();
+    const client = axios.create();
+    client.interceptors.request.use((config) => {
+      Log.info(`uri: ${client.getUri(config)}`);
+      return config;
+    });
+    client.interceptors.response.use((response) => {
+      Log.info(`uri: ${client.getUri(response.config)}`);
+      return response;
+    });
+    const config: AxiosRequestConfig = {
+      method,
+      url: path,
+      baseURL: baseUrl,
+      headers: { 'Content-Type': 'application/json', ...headers },
+      params: method === 'GET' || method === 'PUT' ? query : undefined,
+      paramsSerializer: { indexes: null },
+      data: method === 'GET' ? undefined : body,
+      validateStatus: (status) => status >= 200 && status <= 299,
+      ...extra,
+    };
+
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let timedOut = false;
+    const timeout = new Promise<Exchange>((resolve) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        resolve({ status: 408, statusText: 'timeout', data: null, readable: true, uriPath: path });
+      }, Http.timeoutMs);
+    });
+    const exchange = client.request(config).then(
+      (response): Exchange => ({
+        status: response.status,
+        statusText: response.statusText,
+        data: response.data,
+        readable: true,
+        uriPath: requestPath(response, path),
+      }),
+      (error: unknown): Exchange => {
+        if (!timedOut) this.catchError(error);
+        if (isAxiosError(error)) {
+          const r = error.response;
+          return {
+            status: r?.status ?? null,
+            statusText: r?.statusText ?? null,
+            data: r?.data,
+            readable: true,
+            uriPath: requestPath(r, path),
+          };
+        }
+        return { status: 404, statusText: 'Not Found', data: error, readable: false, uriPath: path };
+      },
+    );
+    const result = await Promise.race([exchange, timeout]);
+    if (timer !== null) clearTimeout(timer);
+    return this.completed(type, method, path, query, body, result, start);
+  }
+
+  /** Records a failed exchange in the local error log, unless the network itself failed. */
+  private catchError(error: unknown): void {
+    if (isSocketFailure(error)) return;
+    void ErrorLog.append(errorRecordOf(error));
+  }
+
+  /** The model of `type` for a decoded object; the object itself without a factory. */
+  parse<T>(type: ModelType<T> | null, json: JsonMap): T | JsonMap {
+    const factory = type === null ? undefined : this.decoders.get(type);
+    return factory ? (factory(json) as T) : json;
+  }
+
+  private async completed<T>(
+    type: ModelType<T> | null,
+    method: Method,
+    path: string,
+    query: ParamMap,
+    body: ParamMap,
+    response: Exchange,
+    start: number,
+  ): Promise<T | unknown> {
+    const cacheKey =
+      path !== '' && !('q' in query)
+        ? [path, tryEncode(query) ?? '', tryEncode(body) ?? ''].filter((part) => part !== '').join('_')
+        : '';
+    const statusText =
+      typeof response.statusText === 'string' && response.statusText !== ''
+        ? response.statusText
+        : await hasErrorText();
+    const dataText = response.readable ? (tryEncode(response.data) ?? '') : '';
+    const api = response.uriPath || path;
+    const status = typeof response.status === 'number' ? response.status : 0;
+
+    if (status === 200 && method === 'GET' && cacheKey !== '' && dataText !== '') {
+      void Moor.instance.save(cacheKey, dataText);
+    }
+
+    let model: T | JsonMap | undefined;
+    try {
+      const decoded = tryDecode(dataText);
+      const json: JsonMap = isJsonMap(decoded) ? decoded : { message: statusText };
+      model = this.parse(type, json);
+      if (model instanceof BaseModel) {
+        model.statusCode = status;
+        model.errors = isJsonMap(decoded) && 'error' in decoded ? (decoded.error ?? null) : null;
+        if (!model.isSuccess) this.report(api, query, body, model, statusText);
+        if (status !== 200) model.errors = json;
+        if (status === 401) await this.unauthorized(model.errors);
+      }
+    } catch (error) {
+      Log.shout(error);
+      void ErrorLog.append({ ...errorRecordOf(error), api });
+    } finally {
+      Log.fine(`Duration [${Date.now() - start}ms]`);
+    }
+    if (model === undefined) throw new Error(`reply of ${api} could not be read`);
+    return model;
+  }
+
+  private report(api: string, query: ParamMap, body: ParamMap, model: BaseModel, reason: string): void {
+    if (!Log.botConfigured) return;
+    const header = this.baseHeader;
+    delete header.Authorization;
+    const errors = model.errors;
+    const status = model.statusCode;
+    void (async () => {
+      const [{ Config }, { BasePKG }] = await Promise.all([
+        import('@/global'),
+        import('@/special/base/package/base_pkg'),
+      ]);
+      let env: string | null = null;
+      try {
+        env = BasePKG.instance.env?.env ?? null;
+      } catch {
+        env = null;
+      }
+      Log.bot(this.state, `Log API Error ${Config.title}:`, {
+        api,
+        header,
+        params: query,
+        body,
+        error: errors,
+        reason,
+        app_version: `${BuildSettings.appVersion}_${BuildSettings.buildNumber}`,
+        env,
+      }, `Error: ${status}`);
+    })().catch((error: unknown) => Log.severe(error));
+  }
+
+  /** A 401 while signed in: show the server's errors once, sign out, start again at "landing". */
+  private async unauthorized(errors: unknown): Promise<void> {
+    const token = Storage.instance.getString('TOKEN');
+    if (token === null || token === '') return;
+    const { PackageManager } = await import('@/core/package/package_manager');
+    const manager = PackageManager.instance;
+    if (manager.loggingOut || MyProfile.instance.isGuest || BaseScope.instance.forceUnauth === true) return;
+    manager.loggingOut = true;
+    try {
+      const { MessageDialog } = await import('@/special/base/dialog/message_dialog');
+      await MessageDialog.showErrors(this.state, errors);
+      await MyProfile.instance.logOut(this.state as ViewState, false);
+    } finally {
+      manager.loggingOut = false;
+    }
+    restartApp();
+  }
+}
+
+async function hasErrorText(): Promise<string> {
+  try {
+    const { BaseTrans } = await import('@/special/base/package/trans');
+    const text = BaseTrans.instance.$hasError;
+    return typeof text === 'string' && text !== '' ? text : 'has_error';
+  } catch {
+    return 'has_error';
+  }
+}

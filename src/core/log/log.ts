@@ -1,0 +1,154 @@
+import { format } from 'date-fns';
+import { BuildSettings } from '@/core/app/build_settings';
+import type { ViewState } from '@/core/base/view_state';
+import { tryEncode } from '@/core/base/json';
+import { redact } from '@/core/log/redact';
+
+export type LogLevel = 'finest' | 'finer' | 'fine' | 'config' | 'info' | 'warning' | 'severe' | 'shout' | 'off';
+
+const RANK: Record<LogLevel, number> = {
+  finest: 0,
+  finer: 1,
+  fine: 2,
+  config: 3,
+  info: 4,
+  warning: 5,
+  severe: 6,
+  shout: 7,
+  off: 8,
+};
+
+const MARKER: Record<Exclude<LogLevel, 'off'>, string> = {
+  finest: 'FINEST ',
+  finer: 'FINER ',
+  fine: 'FINE ',
+  config: 'CONFIG ',
+  info: 'INFO ',
+  warning: 'WARNING ',
+  severe: 'SEVERE ',
+  shout: 'SHOUT ',
+};
+
+export const NO_CALLER = 'caller info not available';
+
+/** The first stack frame outside this file, e.g. "at Http.get (http.ts:10:5)". */
+function callerFrame(): string | null {
+  const stack = new Error().stack;
+  if (!stack) return null;
+  const frames = stack
+    .split('\n')
+    .slice(1)
+    .map((l) => l.trim())
+    .filter((l) => l !== '');
+  const frame = frames.find((l) => !/[/\\]log\.(ts|js)/.test(l) && !l.includes('Log.'));
+  return frame ?? null;
+}
+
+function messageText(message: unknown): string {
+  const m = typeof message === 'function' ? (message as () => unknown)() : message;
+  if (typeof m === 'string') return m;
+  if (m === null || m === undefined) return '';
+  if (m instanceof Error) return m.stack ?? String(m);
+  if (typeof m === 'object') return tryEncode(m) ?? String(m);
+  return String(m);
+}
+
+/** The app's logger. The threshold is off, so no line reaches the console unless it is lowered. */
+export class Log {
+  static threshold: LogLevel = 'off';
+  /** Where a line goes once it passes the threshold. */
+  static sink: (line: string) => void = (line) => console.log(line);
+
+  /** One line: level marker, time, "[", caller, "] ", message. */
+  static formatLine(level: Exclude<LogLevel, 'off'>, message: string, time: Date, caller: string | null): string {
+    return `${MARKER[level]}${format(time, 'HH:mm:ss.SSS')} [${caller ?? NO_CALLER}] ${message}`;
+  }
+
+  static log(level: Exclude<LogLevel, 'off'>, message: unknown): void {
+    if (RANK[level] < RANK[Log.threshold]) return;
+    let text: string;
+    try {
+      text = messageText(message);
+    } catch (error) {
+      text = `log message failed: ${String(error)}`;
+    }
+    Log.sink(Log.formatLine(level, text, new Date(), callerFrame()));
+  }
+
+  static finest(map: unknown): void {
+    Log.log('finest', map);
+  }
+  static fine(map: unknown): void {
+    Log.log('fine', map);
+  }
+  static info(value: unknown): void {
+    Log.log('info', value ?? '');
+  }
+  static warning(text: string): void {
+    Log.log('warning', text);
+  }
+  static severe(value: unknown): void {
+    Log.log('severe', value ?? '');
+  }
+  static shout(value: unknown): void {
+    Log.log('shout', value);
+  }
+
+  /** True when the build carries the bot token and the channel's postman token. */
+  static get botConfigured(): boolean {
+    return BuildSettings.botToken.trim() !== '' && BuildSettings.botPostmanToken.trim() !== '';
+  }
+
+  /** Posts a failure to the remote error channel when it is on; never waits, never fails. */
+  static bot(state: ViewState | null, content: string, report: Record<string, unknown>, title: string): void {
+    Log.postBot(state, content, report, title).catch((error: unknown) => Log.severe(error));
+  }
+
+  /** The work of `bot`; completes with whether a post was started. */
+  static async postBot(
+    state: ViewState | null,
+    content: string,
+    report: Record<string, unknown>,
+    title: string,
+  ): Promise<boolean> {
+    if (!Log.botConfigured) return false;
+    const { BaseScope } = await import('@/special/base/package/scope');
+    let channel = '';
+    let phones: unknown = [];
+    try {
+      const scope = BaseScope.instance;
+      channel = typeof scope.botChannelId === 'string' ? scope.botChannelId : '';
+      phones = scope.botPhoneList;
+    } catch {
+      return false;
+    }
+    if (channel === '') return false;
+    const phone = await Log.reportedPhone();
+    if (phone === null || !Array.isArray(phones) || !phones.includes(phone)) return false;
+
+    const heading = `${title} (${format(new Date(), 'hh:mm, dd/MM/yyyy')})`;
+    const safe = redact(report, true);
+    const description = '```' + (tryEncode(safe, 2) ?? '{}') + '```';
+    const { BaseContext } = await import('@/special/base/package/base_context');
+    void BaseContext.of(state).postLog(channel, content, heading, description);
+    return true;
+  }
+
+  /** The phone compared with the channel's list: empty for the review account, null when unreadable. */
+  private static async reportedPhone(): Promise<string | null> {
+    try {
+      const { Storage } = await import('@/core/storage/storage');
+      if (Storage.instance.getBool('IS_APPLE') === true) return '';
+      const { MyProfile } = await import('@/core/auth/my_profile');
+      const phone: unknown = MyProfile.instance.profile.phone;
+      return typeof phone === 'string' ? phone : null;
+    } catch {
+      return null;
+    }
+  }
+
+  static reset(): void {
+    Log.threshold = 'off';
+    Log.sink = (line) => console.log(line);
+  }
+}

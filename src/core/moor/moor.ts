@@ -1,0 +1,115 @@
+import { isJsonMap, tryDecode, tryEncode } from '@/core/base/json';
+import { Log } from '@/core/log/log';
+import { Storage } from '@/core/storage/storage';
+
+/** Path prefixes whose replies are never kept. */
+export const EXCLUDED_PATHS = [
+  'otp',
+  'v1/customers/devices/verify',
+  'v1/analytics',
+  'v1/registration-fcm-token',
+  'v1/mini-games',
+  'v1/lucky-boxes',
+  'v1/lucky-phone-sessions',
+] as const;
+
+/** Path segments of sign-in, token and one-time-password calls, kept nowhere. */
+const SECRET_SEGMENT = /^(otp|otps|auth|login|logout|signin|sign-in|verify|session|sessions|password)$|token|^otp[-_]/i;
+
+/** The request path inside a cache key (the key is path, query JSON and body JSON joined by "_"). */
+export function pathOfKey(key: string): string {
+  const i = key.search(/_[{[]/);
+  return i < 0 ? key : key.slice(0, i);
+}
+
+export function isCacheable(key: string): boolean {
+  if (key === '') return false;
+  if (EXCLUDED_PATHS.some((prefix) => key.startsWith(prefix))) return false;
+  const path = pathOfKey(key).split('?')[0];
+  return !path.split('/').some((segment) => SECRET_SEGMENT.test(segment));
+}
+
+/** The response cache: reply data by cache key, under "MOORS", written 5 s after the last save. */
+export class Moor {
+  private static current: Moor | null = null;
+
+  readonly storageKey = 'MOORS';
+  /** The most entries kept; the oldest go first. */
+  static maxEntries = 100;
+  static writeDelayMs = 5000;
+
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private pending = new Map<string, string>();
+  private waiters: ((ok: boolean) => void)[] = [];
+
+  private constructor() {}
+
+  static get instance(): Moor {
+    return (Moor.current ??= new Moor());
+  }
+
+  static reset(): void {
+    Moor.current?.dispose();
+    Moor.current = null;
+  }
+
+  /** Queues one entry (unless its path is never kept) and restarts the write timer. */
+  save(key: string, value: string): Promise<boolean> {
+    if (isCacheable(key)) {
+      this.pending.delete(key);
+      this.pending.set(key, value);
+    }
+    if (this.timer !== null) clearTimeout(this.timer);
+    const done = new Promise<boolean>((resolve) => this.waiters.push(resolve));
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      const waiters = this.waiters;
+      this.waiters = [];
+      void this.write().then((ok) => waiters.forEach((w) => w(ok)));
+    }, Moor.writeDelayMs);
+    return done;
+  }
+
+  private read(): Record<string, unknown> {
+    let text: string | null = null;
+    try {
+      text = Storage.instance.getString(this.storageKey);
+    } catch {
+      text = null;
+    }
+    const decoded = tryDecode(text ?? '{}');
+    return isJsonMap(decoded) ? decoded : {};
+  }
+
+  private async write(): Promise<boolean> {
+    const stored = this.read();
+    const entries = Object.entries(stored).filter(([k, v]) => typeof v === 'string' && !this.pending.has(k));
+    const batch = this.pending;
+    this.pending = new Map();
+    for (const [k, v] of batch) entries.push([k, v]);
+    const kept = Object.fromEntries(entries.slice(Math.max(0, entries.length - Moor.maxEntries)));
+    const text = tryEncode(kept);
+    if (text === null) return false;
+    try {
+      return await Storage.instance.setString(this.storageKey, text);
+    } catch (error) {
+      Log.severe(error);
+      return false;
+    }
+  }
+
+  /** The stored entry under `key`, or null. */
+  load(key: string): string | null {
+    const value = this.read()[key];
+    return typeof value === 'string' ? value : null;
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.pending = new Map();
+    const waiters = this.waiters;
+    this.waiters = [];
+    waiters.forEach((w) => w(false));
+  }
+}

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setupServer } from 'msw/node';
+import { authHandlers, nationalPhone, resetDemoAuth } from './auth';
+import { DEMO_MEMBER_PHONE, DEMO_NEW_PHONE, DEMO_OTP_CODE } from '@/demo/fixtures/auth';
+
+const server = setupServer(...authHandlers);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => resetDemoAuth());
+
+async function post(path: string, body: unknown) {
+  const r = await fetch(`https://demo.invalid/login/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: r.status, json: (await r.json()) as Record<string, any> };
+}
+
+async function sendCode(phone: string) {
+  const r = await post('otp/send', { phone, country_code: '+84', retry_time: 0 });
+  return r.json.data.session as string;
+}
+
+describe('demo sign-in', () => {
+  it('refuses a sign-in for a phone number alone', async () => {
+    const r = await post('contacts/auth/login', { phone: DEMO_MEMBER_PHONE, device_id: 'd' });
+    expect(r.status).toBe(403);
+    expect(r.json.data).toBeUndefined();
+  });
+
+  it.each([
+    ['a wrong code', DEMO_MEMBER_PHONE, '000000'],
+    ['the code of another number', DEMO_NEW_PHONE, DEMO_OTP_CODE],
+  ])('refuses %s', async (_n, phone, otp) => {
+    const session = await sendCode(DEMO_MEMBER_PHONE);
+    const r = await post('contacts/auth/login', { phone, otp, session });
+    expect(r.status).toBe(403);
+  });
+
+  it('signs in once with a valid proof; the proof cannot be used twice', async () => {
+    const session = await sendCode(DEMO_MEMBER_PHONE);
+    const ok = await post('contacts/auth/login', { phone: DEMO_MEMBER_PHONE, otp: DEMO_OTP_CODE, session });
+    expect(ok.status).toBe(200);
+    expect(ok.json.data).toMatchObject({ contact_id: 1001 });
+    const again = await post('contacts/auth/login', { phone: DEMO_MEMBER_PHONE, otp: DEMO_OTP_CODE, session });
+    expect(again.status).toBe(403);
+  });
+
+  it('renews a session with the login token it issued, and refuses a forged one', async () => {
+    const session = await sendCode(DEMO_MEMBER_PHONE);
+    const ok = await post('contacts/auth/login', { phone: DEMO_MEMBER_PHONE, otp: DEMO_OTP_CODE, session });
+    const { contact_id, login_token } = ok.json.data;
+    const renewed = await post('contacts/auth/verify', { phone: DEMO_MEMBER_PHONE, contact_id, login_token });
+    expect(renewed.status).toBe(200);
+    const forged = await post('contacts/auth/verify', { phone: DEMO_MEMBER_PHONE, contact_id, login_token: `lt.${contact_id}.x` });
+    expect(forged.status).toBe(403);
+  });
+
+  it('confirms only the code that was sent', async () => {
+    const session = await sendCode(DEMO_MEMBER_PHONE);
+    const wrong = await post('otp/confirm', { phone: DEMO_MEMBER_PHONE, country_code: '+84', otp: '111111', session });
+    expect(wrong.json.data).toMatchObject({ success: false });
+    const right = await post('otp/confirm', { phone: DEMO_MEMBER_PHONE, country_code: '+84', otp: DEMO_OTP_CODE, session });
+    expect(right.json.data).toEqual({ success: true });
+  });
+
+  it.each([
+    ['+84 901 234 567', '0901234567'],
+    ['84901234567', '0901234567'],
+    ['901234567', '0901234567'],
+    ['0901234567', '0901234567'],
+  ])('reads %s as %s', (input, out) => expect(nationalPhone(input)).toBe(out));
+});

@@ -1,0 +1,56 @@
+import { createElement } from 'react';
+import { BasePackage, type PageTable } from '@/core/package/package';
+import { Bus } from '@/core/bus/bus';
+import { Navigator } from '@/core/app/navigator';
+import { E2eProbePage } from '@/e2e_pages/e2e_probe_page';
+
+function titleOf(args: unknown): string | undefined {
+  if (typeof args === 'object' && args !== null && typeof (args as { title?: unknown }).title === 'string') {
+    return (args as { title: string }).title;
+  }
+  return undefined;
+}
+
+/**
+ * Test-only pages of the browser-test build, registered after every module. Other test pages
+ * are added to `getPages`.
+ */
+export class E2ePKG extends BasePackage {
+  private static current: E2ePKG | null = null;
+
+  static get instance(): E2ePKG {
+    return (E2ePKG.current ??= new E2ePKG());
+  }
+
+  readonly bus = new Bus([]);
+
+  private constructor() {
+    super();
+    this.initStyle();
+  }
+
+  override getPages(): PageTable {
+    return {
+      e2e_probe: (args) => createElement(E2eProbePage, { title: titleOf(args) }),
+    };
+  }
+}
+
+declare global {
+  interface Window {
+    __khl?: {
+      push(name: string, args?: unknown): Promise<unknown>;
+      pop(value?: unknown): boolean;
+      stack(): (string | null)[];
+    };
+  }
+}
+
+// The browser tests drive the navigator directly.
+if (typeof window !== 'undefined') {
+  window.__khl = {
+    push: (name, args) => Navigator.instance.push(name, args ?? undefined),
+    pop: (value) => Navigator.instance.pop(value),
+    stack: () => Navigator.instance.stack.map((r) => r.name),
+  };
+}

@@ -1,0 +1,100 @@
+import { createElement, lazy } from 'react';
+import { BaseText } from '@/core/base/style/base_text';
+import { appRouteObserver, type AppRouteObserver } from '@/core/app/route_observer';
+import { PackageManager } from '@/core/package/package_manager';
+import type { Package } from '@/core/package/package';
+import { Translations } from '@/core/translation/translations';
+import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseTrans } from '@/special/base/package/trans';
+import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
+import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
+import { ModifyPKG } from '@/special/modify/package/modify_pkg';
+import { AnnouncementPKG } from '@/special/announcement/package/announcement_pkg';
+import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
+import { BlogPKG } from '@/special/blog/package/blog_pkg';
+import { BlogTrans } from '@/special/blog/package/blog_trans';
+import { LocationPKG } from '@/special/location/package/location_pkg';
+import { LocationTrans } from '@/special/location/package/location_trans';
+import { RewardPKG } from '@/special/reward/package/reward_pkg';
+import { RewardTrans } from '@/special/reward/package/reward_trans';
+import { WarrantyPKG } from '@/special/warranty/package/warranty_pkg';
+import { WarrantyTrans } from '@/special/warranty/package/warranty_trans';
+import { BookingPKG } from '@/special/booking/package/booking_pkg';
+import { BookingTrans } from '@/special/booking/package/booking_trans';
+
+/** The environment record of a build. */
+export class ENV {
+  constructor(
+    /** "production" or "staging". */
+    readonly env: string,
+    /** The tenant id sent to the back end. */
+    readonly accountDomainName: string,
+  ) {}
+}
+
+const BRAND_ORANGE = 0xfff48220;
+
+// Loaded on first use, which also keeps this module free of any page.
+const BlankPage = lazy(() => import('@/special/base/page/blank/blank_page'));
+
+/** The static build configuration of this brand build. */
+export class Config {
+  private constructor() {}
+
+  static readonly title = 'KHL ID';
+
+  /** The app-wide route observer; the root view replaces it on every restart. */
+  static get routeObserver(): AppRouteObserver {
+    return appRouteObserver();
+  }
+
+  /** Extra packages registered after the nine modules (the browser-test pages). */
+  static extraPackages: Package[] = [];
+
+  /** The nine module packages, in the order routes are looked up and services started. */
+  static modules(): Package[] {
+    return [
+      EcommercePKG.instance,
+      ModifyPKG.instance,
+      BasePKG.instance,
+      AnnouncementPKG.instance,
+      BlogPKG.instance,
+      LocationPKG.instance,
+      RewardPKG.instance,
+      WarrantyPKG.instance,
+      BookingPKG.instance,
+    ] as Package[];
+  }
+
+  /** Creates the module packages and registers them with the module registry. */
+  static initial(): void {
+    void PackageManager.user(createElement(BlankPage), [...Config.modules(), ...Config.extraPackages]);
+  }
+
+  /** Writes the brand's environment, font, colour and style choices. Applying it twice changes nothing more. */
+  static config(): void {
+    const base = BasePKG.instance;
+    base.env = new ENV('production', 'khl-id');
+    BaseText.instance.fontFamily = 'Roboto';
+    base.highlightColor = BRAND_ORANGE;
+    base.arrowIcon = 'lib/special/modify/asset/image/back_arrow.svg';
+    void RewardPKG.instance;
+    base.sentenceCaseIconTitles = true;
+    base.showLevelCard = false;
+  }
+
+  /** Loads the texts of the eight modules that have texts. */
+  static async intialAsset(): Promise<void> {
+    await Translations.instance.initialize([
+      EcommerceTrans.instance,
+      BaseTrans.instance,
+      AnnouncementTrans.instance,
+      BlogTrans.instance,
+      LocationTrans.instance,
+      RewardTrans.instance,
+      BookingTrans.instance,
+      WarrantyTrans.instance,
+    ]);
+    LocationTrans.instance.set();
+  }
+}

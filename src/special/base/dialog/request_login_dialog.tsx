@@ -1,0 +1,35 @@
+import type { ViewState } from '@/core/base/view_state';
+import { Navigator } from '@/core/app/navigator';
+import { BaseTrans } from '@/special/base/package/trans';
+import { BasePKG } from '@/special/base/package/base_pkg';
+import { DashboardData } from '@/special/modify/model/dashboard_data';
+import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
+
+export interface RequestLoginOptions {
+  /** After "no", leave the page that needs an account as well. */
+  requiredBack?: boolean;
+}
+
+/** Asks a guest to sign in. */
+export const RequestLoginDialog = {
+  /**
+   * "yes" asks the dashboard (over the base module's bus, key "request_login") to take the
+   * guest to sign-in; "no" closes the dialog and, with `requiredBack`, the page too. Neither a
+   * tap outside nor the back key closes it. Completes with "OK" after "yes".
+   */
+  async show(
+    state: ViewState | null | undefined,
+    { requiredBack = true }: RequestLoginOptions = {},
+  ): Promise<string | undefined> {
+    if (!state?.mounted) return undefined;
+    const result = await ConfirmDialog.show(state, BaseTrans.instance.get('must_login'), {
+      barrierDismissible: false,
+    });
+    if (result === 'OK') {
+      BasePKG.instance.bus.fire(new DashboardData('request_login', state));
+    } else if (requiredBack) {
+      Navigator.instance.pop();
+    }
+    return result;
+  },
+};

@@ -1,0 +1,212 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { staticState } from '@/core/base/view_state';
+import { Storage } from '@/core/storage/storage';
+import { TokenModel } from '@/special/base/model/token_model';
+
+const me = vi.hoisted(() => ({
+  isGuest: false,
+  myPhone: '0901234567',
+  profile: { id: 1001 as number | null, countryCode: '+84' as string | null },
+  load: vi.fn(async () => {}),
+  verifiedUserInfo: vi.fn(async () => true),
+}));
+const ctx = vi.hoisted(() => ({
+  postOpenApp: vi.fn(async () => ({})),
+  referralsStaus: vi.fn(async (): Promise<unknown> => ({ isSuccess: true, data: null })),
+  getPref: vi.fn(async () => {}),
+  getMultistore: vi.fn(async () => ({ success: true })),
+  getInternalAuthSession: vi.fn(),
+  confirmOTP: vi.fn(),
+}));
+const nav = vi.hoisted(() => ({
+  pushReplacement: vi.fn(async () => undefined),
+  popUntil: vi.fn(),
+}));
+const scope = vi.hoisted(() => ({ skipReferral: false }));
+const pm = vi.hoisted(() => ({ saveLoginInfo: vi.fn(async (_l: string, _t: string) => {}) }));
+const dialogs = vi.hoisted(() => ({ showErrors: vi.fn(async () => 'OK') }));
+
+vi.mock('@/core/auth/my_profile', () => ({ MyProfile: { instance: me } }));
+vi.mock('@/special/base/package/base_context', () => ({ BaseContext: { of: () => ctx } }));
+vi.mock('@/core/app/navigator', () => ({ Navigator: { instance: nav } }));
+vi.mock('@/special/base/package/scope', () => ({ BaseScope: { instance: scope } }));
+vi.mock('@/core/package/package_manager', () => ({ PackageManager: { instance: pm } }));
+vi.mock('@/special/base/dialog/message_dialog', () => ({ MessageDialog: dialogs }));
+
+const { LoginMix, referralDisabledByStatus, CODE_REFERRAL_INPUTEDS, SKIP_REFERRALS } = await import('./login_mix');
+const { BaseProvider } = await import('@/core/base/base_provider');
+
+class Host extends LoginMix(BaseProvider) {}
+
+function token(data: Record<string, unknown>): TokenModel {
+  return TokenModel.fromJson({ data } as never);
+}
+
+const good = () => token({ api_token: 'at-1', login_token: 'lt-1', contact_id: 1001, verified: true });
+const statusReply = (data: unknown) => ({ isSuccess: true, data });
+
+beforeEach(() => {
+  Storage.reset();
+  vi.clearAllMocks();
+  me.isGuest = false;
+  me.myPhone = '0901234567';
+  me.verifiedUserInfo.mockImplementation(async () => true);
+  ctx.referralsStaus.mockImplementation(async () => statusReply(null));
+  scope.skipReferral = false;
+});
+
+async function signIn(t: TokenModel | null = good(), opts = {}) {
+  const state = staticState('phone_otp_verify');
+  await new Host(state).login(state, t, opts);
+}
+
+function lastRoute() {
+  const calls = nav.pushReplacement.mock.calls as unknown[][];
+  return calls.length ? { name: calls[calls.length - 1][0], args: calls[calls.length - 1][1] } : null;
+}
+
+describe('LoginMix.login: where a sign-in leads', () => {
+  it.each([
+    ['a complete profile, programme on, nobody referred, not skipped', { status: true, referrals_by: null, is_skipped: false }, 'referral_login'],
+    ['the customer skipped before', { status: true, referrals_by: null, is_skipped: true }, 'dash_board'],
+    ['someone referred the customer', { status: true, referrals_by: '0909', is_skipped: false }, 'dash_board'],
+    ['the programme is off', { status: false, referrals_by: null, is_skipped: false }, 'dash_board'],
+    ['the status has no data', null, 'dash_board'],
+  ])('%s', async (_name, data, route) => {
+    ctx.referralsStaus.mockImplementation(async () => statusReply(data));
+    await signIn();
+    expect(lastRoute()?.name).toBe(route);
+    expect(Storage.instance.getMapValue(CODE_REFERRAL_INPUTEDS, '0901234567')).toBe(route !== 'referral_login');
+  });
+
+  it('an incomplete profile goes to verify_name whatever the referral decision', async () => {
+    me.verifiedUserInfo.mockImplementation(async () => false);
+    ctx.referralsStaus.mockImplementation(async () => statusReply({ status: true, referrals_by: null, is_skipped: false }));
+    await signIn();
+    expect(lastRoute()).toEqual({ name: 'verify_name', args: { disable_referral: false } });
+  });
+
+  it('a failed profile check counts as incomplete', async () => {
+    me.verifiedUserInfo.mockImplementation(async () => {
+      throw new Error('network');
+    });
+    await signIn();
+    expect(lastRoute()?.name).toBe('verify_name');
+  });
+
+  it('a failed status request counts as referral disabled and stores true', async () => {
+    ctx.referralsStaus.mockImplementation(async () => ({ isSuccess: false, data: null }));
+    await signIn();
+    expect(lastRoute()?.name).toBe('dash_board');
+    expect(Storage.instance.getMapValue(CODE_REFERRAL_INPUTEDS, '0901234567')).toBe(true);
+  });
+
+  it('the skip-referral setting decides without any request', async () => {
+    scope.skipReferral = true;
+    await signIn();
+    expect(ctx.referralsStaus).not.toHaveBeenCalled();
+    expect(lastRoute()?.name).toBe('dash_board');
+  });
+
+  it('a phone that skipped on this device needs no status request, but the preferences still load', async () => {
+    await Storage.instance.setMapValue(SKIP_REFERRALS, '0901234567', true);
+    await signIn();
+    expect(ctx.referralsStaus).not.toHaveBeenCalled();
+    expect(ctx.getPref).toHaveBeenCalled();
+    expect(lastRoute()?.name).toBe('dash_board');
+  });
+
+  it('a stored referral answer is used at once and refreshed in the background', async () => {
+    await Storage.instance.setMapValue(CODE_REFERRAL_INPUTEDS, '0901234567', false);
+    let release: (v: unknown) => void = () => {};
+    ctx.referralsStaus.mockImplementation(() => new Promise((r) => (release = r)));
+    await signIn();
+    expect(lastRoute()?.name).toBe('referral_login');
+    release(statusReply({ status: true, referrals_by: 'x' }));
+    await vi.waitFor(() => expect(Storage.instance.getMapValue(CODE_REFERRAL_INPUTEDS, '0901234567')).toBe(true));
+  });
+
+  it('the review demo session never runs the checks and always opens the dashboard', async () => {
+    me.isGuest = true;
+    me.myPhone = '';
+    await signIn();
+    expect(me.verifiedUserInfo).not.toHaveBeenCalled();
+    expect(ctx.referralsStaus).not.toHaveBeenCalled();
+    expect(lastRoute()?.name).toBe('dash_board');
+    expect(Storage.instance.getString('PHONE_NUMBER')).toBe('');
+  });
+
+  it('a phone check from inside the app pops back to the dashboard instead', async () => {
+    me.verifiedUserInfo.mockImplementation(async () => false);
+    await signIn(good(), { redirect: false });
+    expect(nav.pushReplacement).not.toHaveBeenCalled();
+    expect(nav.popUntil).toHaveBeenCalledTimes(1);
+    const pred = nav.popUntil.mock.calls[0][0] as (r: { name: string }) => boolean;
+    expect(pred({ name: 'dash_board' })).toBe(true);
+    expect(pred({ name: 'phone_otp_verify' })).toBe(false);
+  });
+
+  it('stores the profile identity and loads it forced unless restored', async () => {
+    await signIn();
+    expect(me.load).toHaveBeenCalledWith(expect.anything(), { customerId: 1001, force: true });
+    expect(Storage.instance.getString('PHONE_NUMBER')).toBe('0901234567');
+    expect(Storage.instance.getString('COUNTRY_CODE')).toBe('+84');
+    expect(Storage.instance.getInt('CUSTOMER_ID')).toBe(1001);
+    await signIn(good(), { fromSaved: true });
+    expect(me.load).toHaveBeenLastCalledWith(expect.anything(), { customerId: 1001, force: false });
+  });
+
+  it.each([
+    ['a reply without tokens keeps the stored ones', { api_token: '', login_token: null }, 'stored-at', 'stored-lt'],
+    ['nothing stored either gives empty texts', { api_token: '' }, '', ''],
+  ])('%s', async (_n, data, at, lt) => {
+    if (at) await Storage.instance.setString('TOKEN', at);
+    if (lt) await Storage.instance.setString('LOGIN_TOKEN', lt);
+    await signIn(token(data));
+    expect(pm.saveLoginInfo).toHaveBeenCalledWith(lt, at);
+  });
+
+  it('ends with an error and no navigation when the page is gone', async () => {
+    const state = { mounted: false, route: null, routeName: 'landing', isPage: true };
+    await expect(new Host(state).login(state, good())).rejects.toThrow();
+    expect(nav.pushReplacement).not.toHaveBeenCalled();
+  });
+});
+
+describe('referral status rule', () => {
+  it.each([
+    [null, true],
+    [{ status: true, referrals_by: null, is_skipped: false }, false],
+    [{ status: true, is_skipped: 'no' }, true],
+    [{ status: 'yes', is_skipped: false }, true],
+  ])('%j gives %s', (data, expected) => {
+    expect(referralDisabledByStatus(data as never)).toBe(expected);
+  });
+});
+
+describe('code service wrappers', () => {
+  const state = staticState('phone_otp_verify');
+
+  it('a refused code request shows its errors, then falls back to the identity service', async () => {
+    const order: string[] = [];
+    ctx.getInternalAuthSession.mockImplementation(async () => ({ isSuccess: false, statusCode: 500, errors: { message: 'down' }, data: null }));
+    dialogs.showErrors.mockImplementation(async () => {
+      order.push('dialog');
+      return 'OK';
+    });
+    const body = await new Host(state).getInternalAuthSession(state, '+84', '0901234567', 0).then((b) => {
+      order.push('result');
+      return b;
+    });
+    expect(body).toEqual({ data: { channel: 'firebase' } });
+    expect(order).toEqual(['dialog', 'result']);
+  });
+
+  it('confirmOTP gives the body for status 200 even with errors, else null', async () => {
+    ctx.confirmOTP.mockImplementation(async () => ({ statusCode: 200, errors: ['x'], data: { data: { success: true } } }));
+    expect(await new Host(state).confirmOTP(state, '+84', '1', '0', 1, 's')).toEqual({ data: { success: true } });
+    ctx.confirmOTP.mockImplementation(async () => ({ statusCode: 500, errors: null, data: { data: { success: true } } }));
+    expect(await new Host(state).confirmOTP(state, '+84', '1', '0', 1, 's')).toBeNull();
+    expect(dialogs.showErrors).not.toHaveBeenCalled();
+  });
+});

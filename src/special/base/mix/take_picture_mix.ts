@@ -1,0 +1,110 @@
+import imageCompression from 'browser-image-compression';
+import { Capacitor } from '@capacitor/core';
+import type { Constructor } from '@/core/base/mixin';
+import type { BaseProvider } from '@/core/base/base_provider';
+import { Navigator } from '@/core/app/navigator';
+import { BaseTrans } from '@/special/base/package/trans';
+import { BaseColor } from '@/core/base/style/base_color';
+import { Log } from '@/core/log/log';
+
+export const CROP_ROUTE = 'crop_image';
+
+const MIN_WIDTH = 1920;
+const MIN_HEIGHT = 1080;
+
+/** An aspect-ratio preset of the cropper; `original` is the picture's own proportions. */
+export type AspectPreset = 'original' | 'square' | '3x2' | '4x3' | '5x3' | '5x4' | '7x5' | '16x9';
+
+export const ANDROID_PRESETS: readonly AspectPreset[] = ['square', '3x2', 'original', '4x3', '16x9'];
+export const IOS_PRESETS: readonly AspectPreset[] = [
+  'original',
+  'square',
+  '3x2',
+  '4x3',
+  '5x3',
+  '5x4',
+  '7x5',
+  '16x9',
+];
+
+/** What the cropper page receives as its route arguments. */
+export interface CropImageArgs {
+  file: File;
+  presets: readonly AspectPreset[];
+  initialPreset: AspectPreset;
+  title: string;
+  toolbarColor: number;
+  toolbarWidgetColor: number;
+  /** JPEG quality of the result, 0..1. */
+  quality: number;
+}
+
+async function pixelSize(blob: Blob): Promise<{ width: number; height: number } | null> {
+  try {
+    if (typeof createImageBitmap !== 'function') return null;
+    const bitmap = await createImageBitmap(blob);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The longest side the result may have: the picture is scaled down, never up, only as far as
+ * it stays at least 1920 wide or 1080 high.
+ */
+export function longestSideFor(width: number, height: number): number {
+  const scale = Math.min(1, Math.max(MIN_WIDTH / width, MIN_HEIGHT / height));
+  return Math.round(Math.max(width, height) * scale);
+}
+
+function asFile(blob: Blob, name = 'picture.jpg'): File {
+  return blob instanceof File ? blob : new File([blob], name, { type: blob.type });
+}
+
+/** Recompresses and crops pictures the customer has just taken or chosen. */
+export const TakePictureMix = <B extends Constructor<BaseProvider>>(Base: B) => {
+  abstract class TakePictureMixin extends Base {
+    /** The picture as an upright JPEG at `quality` (0..100), without its metadata. */
+    async compressWithList(bytes: Blob, quality: number): Promise<Blob> {
+      const file = asFile(bytes);
+      const size = await pixelSize(file);
+      return imageCompression(file, {
+        maxSizeMB: Number.POSITIVE_INFINITY,
+        maxWidthOrHeight: size ? longestSideFor(size.width, size.height) : undefined,
+        initialQuality: Math.max(0, Math.min(100, quality)) / 100,
+        fileType: 'image/jpeg',
+        preserveExif: false,
+        alwaysKeepResolution: true,
+        // Runs here; a worker would load the library's code from elsewhere.
+        useWebWorker: false,
+      });
+    }
+
+    /** The same picture (same name) rewritten as an upright JPEG at quality 100. */
+    async rotateImage(file: File): Promise<File> {
+      const bytes = await this.compressWithList(file, 100);
+      Log.fine(`picture after rotate: ${bytes.size} bytes`);
+      return new File([bytes], file.name, { type: 'image/jpeg', lastModified: Date.now() });
+    }
+
+    /** Opens the cropper; the cropped picture, or undefined when the customer leaves it. */
+    async cropImage(file: File): Promise<File | undefined> {
+      const ios = Capacitor.getPlatform() === 'ios';
+      const args: CropImageArgs = {
+        file,
+        presets: ios ? IOS_PRESETS : ANDROID_PRESETS,
+        initialPreset: 'original',
+        title: BaseTrans.instance.get('edit_pic'),
+        toolbarColor: BaseColor.instance.primary,
+        toolbarWidgetColor: 0xffffffff,
+        quality: 0.9,
+      };
+      const result = await Navigator.instance.push<File>(CROP_ROUTE, args);
+      return result instanceof File ? result : undefined;
+    }
+  }
+  return TakePictureMixin;
+};

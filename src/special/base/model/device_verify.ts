@@ -1,0 +1,17 @@
+import { BaseModel } from '@/core/base/base_model';
+import { strictString, type JsonObject } from './json_read';
+import { Profile } from './profile';
+
+/** The reply of a device verification; only its status and errors are kept. */
+export class DeviceVerify extends BaseModel {
+  static fromJson(json: JsonObject): DeviceVerify {
+    strictString(json, 'token_type');
+    strictString(json, 'access_token');
+    try {
+      Profile.fromJson(json);
+    } catch {
+      // the profile is read tolerantly and not kept
+    }
+    return new DeviceVerify();
+  }
+}

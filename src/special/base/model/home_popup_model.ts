@@ -1,0 +1,83 @@
+import { BaseModel } from '@/core/base/base_model';
+import { safeIsoDate, strictInt, strictObject, strictObjectList, strictString, type JsonObject } from './json_read';
+
+/** The repeat rule of a campaign, kept as sent. */
+export class Repeat {
+  type: number | null = null;
+  everyDayAt: { at: number | null } | null = null;
+  everyAfter: { every: number | null; type: number | null } | null = null;
+
+  static fromJson(json: JsonObject): Repeat {
+    const r = new Repeat();
+    r.type = strictInt(json, 'type');
+    const day = strictObject(json, 'every_day_at');
+    r.everyDayAt = day ? { at: strictInt(day, 'at') } : null;
+    const after = strictObject(json, 'every_after');
+    r.everyAfter = after ? { every: strictInt(after, 'every'), type: strictInt(after, 'type') } : null;
+    return r;
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = { type: this.type };
+    if (this.everyDayAt) json.every_day_at = { ...this.everyDayAt };
+    if (this.everyAfter) json.every_after = { ...this.everyAfter };
+    return json;
+  }
+}
+
+/** One home pop-up campaign or home banner. */
+export class HomePopupDatum extends BaseModel {
+  id: number | null = null;
+  campaignId: number | null = null;
+  repeat: Repeat | null = null;
+  title: string | null = null;
+  imageUrl: string | null = null;
+  subjectType: number | null = null;
+  subjectId: number | null = null;
+  startedAt: Date | null = null;
+  endedAt: Date | null = null;
+
+  static fromJson(json: JsonObject): HomePopupDatum {
+    const d = new HomePopupDatum();
+    d.id = strictInt(json, 'id');
+    d.campaignId = strictInt(json, 'campaign_id');
+    const repeat = strictObject(json, 'repeat');
+    d.repeat = repeat ? Repeat.fromJson(repeat) : null;
+    d.title = strictString(json, 'title');
+    d.imageUrl = strictString(json, 'image_url');
+    d.subjectType = strictInt(json, 'subject_type');
+    d.subjectId = strictInt(json, 'subject_id');
+    d.startedAt = safeIsoDate(json.started_at);
+    d.endedAt = safeIsoDate(json.ended_at);
+    return d;
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = { id: this.id, campaign_id: this.campaignId };
+    if (this.repeat) json.repeat = this.repeat.toJson();
+    Object.assign(json, {
+      title: this.title,
+      image_url: this.imageUrl,
+      subject_type: this.subjectType,
+      subject_id: this.subjectId,
+      started_at: this.startedAt ? this.startedAt.toISOString() : null,
+      ended_at: this.endedAt ? this.endedAt.toISOString() : null,
+    });
+    return json;
+  }
+}
+
+/** The list of home pop-up campaigns or banners; `data` is null (not empty) when the reply has none. */
+export class HomePopupModel extends BaseModel {
+  data: HomePopupDatum[] | null = null;
+
+  static fromJson(json: JsonObject): HomePopupModel {
+    const m = new HomePopupModel();
+    m.data = strictObjectList(json, 'data', HomePopupDatum.fromJson);
+    return m;
+  }
+
+  toJson(): JsonObject {
+    return this.data ? { data: this.data.map((d) => d.toJson()) } : {};
+  }
+}

@@ -1,0 +1,5 @@
+/** What the customer rates. */
+export enum RatingType {
+  Order = 'Order',
+  Product = 'Product',
+}

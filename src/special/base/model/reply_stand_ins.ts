@@ -1,0 +1,40 @@
+import { BaseModel } from '@/core/base/base_model';
+import type { JsonObject } from './json_read';
+
+/**
+ * Reply models that the base registry decodes but whose own modules (news, brands, support,
+ * stores, mini-games, reviews) define their fields. Until those land, each keeps the reply
+ * object as it came under `json`.
+ */
+export class RawReply extends BaseModel {
+  json: JsonObject = {};
+
+  static fromJson<T extends RawReply>(this: new () => T, json: JsonObject): T {
+    const model = new this();
+    model.json = json;
+    return model;
+  }
+}
+
+export class Help extends RawReply {}
+export class Blogs extends RawReply {}
+export class Blog extends RawReply {}
+export class Brands extends RawReply {}
+export class PlaceDetail extends RawReply {}
+export class BrandLocations extends RawReply {}
+export class LuckyWheelModel extends RawReply {}
+export class LuckyWheelHistorys extends RawReply {}
+export class LuckyWheelGift extends RawReply {}
+export class ArticleCategories extends RawReply {}
+export class LuckyBoxModel extends RawReply {}
+export class GiftBoxRewards extends RawReply {}
+export class GiftBoxHistory extends RawReply {}
+export class GiftBoxReward extends RawReply {}
+export class LuckyNumbers extends RawReply {}
+export class ListLuckyNumberCoupon extends RawReply {}
+export class ListLuckyNumberReward extends RawReply {}
+export class ListProductReviewsRepo extends RawReply {}
+export class LuckyNumberHistorys extends RawReply {}
+export class Locations extends RawReply {}
+export class PageSupport extends RawReply {}
+export class SupportCenterRespo extends RawReply {}

@@ -1,0 +1,424 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setupServer } from 'msw/node';
+import { http, HttpResponse } from 'msw';
+import { handlers } from '@/demo/handlers';
+import { resetDemoMembers, DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import { resetDemoBase } from '@/demo/handlers/base';
+import { staticState } from '@/core/base/view_state';
+import { BaseModel } from '@/core/base/base_model';
+import { BaseDataModel } from '@/core/base/base_data_model';
+import { Storage } from '@/core/storage/storage';
+import { MyProfile } from '@/core/auth/my_profile';
+import { BaseScope } from '@/special/base/package/scope';
+import { Profile } from '@/special/base/model/profile';
+import { LevelInformation } from '@/special/base/model/level_information';
+import { PointProfile } from '@/special/base/model/point_profile';
+import { UserBarcode } from '@/special/base/model/customer_barcode';
+import { TokenRequest } from '@/special/base/model/token_request';
+import { ReferralsStatusRespo } from '@/special/base/model/referrals_status';
+import { MessageResponse } from '@/special/base/model/message_response';
+import { Multistore } from '@/special/base/model/multistore_model';
+import { HomePopupModel } from '@/special/base/model/home_popup_model';
+import { OrderByStatusRespo } from '@/special/base/model/order_by_status';
+import { TopupBalance } from '@/special/base/model/topup_balance';
+import { ArticleCategories, Blog, Blogs, Brands, PageSupport, SupportCenterRespo } from '@/special/base/model/reply_stand_ins';
+import { Address } from '@/special/base/model/address';
+import { BaseContext, baseDecoders } from './base_context';
+
+const server = setupServer(...handlers);
+const seen: Request[] = [];
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  server.events.on('request:start', ({ request }) => {
+    seen.push(request.clone());
+  });
+});
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+
+let staging = false;
+
+beforeEach(async () => {
+  seen.length = 0;
+  resetDemoMembers();
+  resetDemoBase();
+  Storage.reset();
+  await Storage.instance.setString('TOKEN', `at.${DEMO_MEMBER_ID}.x`);
+  await Storage.instance.setString('DEVICE_ID', 'device-1');
+  BaseScope.reset();
+  BaseScope.instance.env = { env: staging ? 'staging' : 'production', accountDomainName: 'khl-id' };
+  MyProfile.reset();
+  MyProfile.instance.profile = Profile.from(Profile.fromJson({ data: { id: DEMO_MEMBER_ID } }), null, null, 0, 0);
+});
+
+const ctx = () => BaseContext.of(staticState('test'));
+
+async function bodyOf(r: Request): Promise<unknown> {
+  const text = await r.text();
+  return text === '' ? undefined : JSON.parse(text);
+}
+
+function query(r: Request): Record<string, string> {
+  return Object.fromEntries(new URL(r.url).searchParams);
+}
+
+const profileToSend = () => {
+  const p = Profile.fromJson({
+    data: { id: DEMO_MEMBER_ID, firstName: 'An', lastName: 'Nguyễn', email: 'an@example.com', phone: '0901234567', gender: 1, birthday: '05-03-1990' },
+  });
+  return p;
+};
+
+type Row = [
+  name: string,
+  call: (c: BaseContext) => Promise<unknown>,
+  method: string,
+  family: string,
+  path: string,
+  query: Record<string, string>,
+  body: unknown,
+  type: Function | null,
+];
+
+const rows: Row[] = [
+  ['getProfile', (c) => c.getProfile(DEMO_MEMBER_ID), 'GET', 'ecom', `customers/${DEMO_MEMBER_ID}`, {}, undefined, Profile],
+  [
+    'updateProfile',
+    (c) => c.updateProfile(profileToSend(), 'https://cdn.x/a.jpg', null),
+    'PUT',
+    'ecom',
+    `customers/${DEMO_MEMBER_ID}`,
+    {},
+    {
+      id: DEMO_MEMBER_ID,
+      personal: {
+        first_name: 'An',
+        last_name: 'Nguyễn',
+        email: 'an@example.com',
+        phone: '0901234567',
+        gender: 1,
+        birthday: '1990-03-05T00:00:00.000',
+        avatar: 'https://cdn.x/a.jpg',
+      },
+    },
+    BaseModel,
+  ],
+  ['postAvatar', (c) => c.postAvatar('aGk=', 'a.png'), 'POST', 'ecom', `customers/${DEMO_MEMBER_ID}/avatar`, {}, { attachment: 'aGk=', fileName: 'a.png' }, BaseModel],
+  ['deleteAvatar', (c) => c.deleteAvatar(), 'DELETE', 'ecom', `customers/${DEMO_MEMBER_ID}/avatar`, {}, {}, BaseModel],
+  ['getLevel', (c) => c.getLevel(), 'GET', 'point', 'customers/levels-information', { sortField: 'PointsNeeded', sortBy: '1' }, undefined, LevelInformation],
+  ['getPoint', (c) => c.getPoint(DEMO_MEMBER_ID), 'GET', 'point', `get-by-customerId/${DEMO_MEMBER_ID}`, {}, undefined, PointProfile],
+  [
+    'getUserBarCode',
+    (c) => c.getUserBarCode('0901234567'),
+    'GET',
+    'point',
+    'reward-customers/my-barcode.png',
+    { phoneNumber: '0901234567', isDisplayPhone: 'false' },
+    undefined,
+    UserBarcode,
+  ],
+  ['referralsStaus', (c) => c.referralsStaus(), 'GET', 'referrals', 'status', {}, undefined, ReferralsStatusRespo],
+  ['referralsSkip', (c) => c.referralsSkip(), 'POST', 'referrals', 'skip', {}, {}, BaseModel],
+  ['getMultistore', (c) => c.getMultistore(), 'GET', 'login', 'apps/installed/multistore', {}, undefined, Multistore],
+  ['postOpenApp', (c) => c.postOpenApp(DEMO_MEMBER_ID), 'POST', 'service', 'contacts/logs/opening-app', {}, { customer_id: DEMO_MEMBER_ID, os_type: 3 }, BaseModel],
+  ['updateTokenFCM', (c) => c.updateTokenFCM('fcm-1'), 'POST', 'login', 'notification/loyalty-app/register', {}, { device_id: 'device-1', fcm_token: 'fcm-1' }, null],
+  ['deleteTokenFCM', (c) => c.deleteTokenFCM('device-9'), 'DELETE', 'login', 'notification/loyalty-app/register', {}, { device_id: 'device-9' }, null],
+  ['getHomePopups', (c) => c.getHomePopups(), 'GET', 'inte', 'distributed/platform/home-popups', {}, undefined, HomePopupModel],
+  ['getHomeBanner', (c) => c.getHomeBanner(), 'GET', 'inte', 'distributed/platform/home-banners', {}, undefined, HomePopupModel],
+  ['getAnnouncements', (c) => c.getAnnouncements(), 'GET', 'inte', 'events/platform/notifications', {}, undefined, null],
+  ['getAnnouncement', (c) => c.getAnnouncement('9001'), 'GET', 'inte', 'events/platform/notifications/9001', {}, undefined, BaseModel],
+  [
+    'getProductsFeatureed',
+    (c) => c.getProductsFeatureed(),
+    'GET',
+    'ecom',
+    'collections/hot',
+    { status: '2', isPublished: 'true', saleChannelId: '3' },
+    undefined,
+    BaseDataModel,
+  ],
+  [
+    'getListBlog',
+    (c) => c.getListBlog({ blogId: 31, isHighlights: true }),
+    'GET',
+    'ecom',
+    'articles',
+    { blogId: '31', isHighlights: 'true', isVisible: 'true', isPublished: 'true' },
+    undefined,
+    BaseDataModel,
+  ],
+  ['getListSupport', (c) => c.getListSupport('điểm'), 'GET', 'ecom', 'articles', { freeText: 'điểm' }, undefined, Blogs],
+  ['getBlogSlug', (c) => c.getBlogSlug('tin-tuc', 2), 'GET', 'ecom', 'blogs/tin-tuc', { page: '2' }, undefined, Blogs],
+  ['getBlogSlugDetail', (c) => c.getBlogSlugDetail('tin-tuc', 'khai-truong-le-loi'), 'GET', 'ecom', 'blogs/tin-tuc/khai-truong-le-loi', {}, undefined, Blog],
+  ['getArticleCategories', (c) => c.getArticleCategories(), 'GET', 'ecom', 'blogs', {}, undefined, ArticleCategories],
+  ['getPageSlug', (c) => c.getPageSlug('gioi-thieu'), 'GET', 'ecom', 'pages/gioi-thieu', {}, undefined, PageSupport],
+  ['getSupportCenter', (c) => c.getSupportCenter(), 'GET', 'ecom', 'support-center', {}, undefined, SupportCenterRespo],
+  ['getBrands', (c) => c.getBrands(), 'GET', 'point', 'brands', {}, undefined, Brands],
+  ['getOrderByStatus', (c) => c.getOrderByStatus(), 'GET', 'ecom', 'orders/count-by-order-status', {}, undefined, OrderByStatusRespo],
+  ['getTopupBalance', (c) => c.getTopupBalance(), 'GET', 'topup', 'platform/balance', {}, undefined, TopupBalance],
+  ['getRewards', (c) => c.getRewards(), 'GET', 'internal', 'rewards/mobile/platform/rewards', { page: '1' }, undefined, BaseDataModel],
+  [
+    'getRewards featured',
+    (c) => c.getRewards({ isFeaturedStatus: true }),
+    'GET',
+    'internal',
+    'rewards/mobile/platform/rewards',
+    { page: '1', is_featured: 'true' },
+    undefined,
+    BaseDataModel,
+  ],
+];
+
+describe.each([false, true])('BaseContext endpoints (staging %s)', (isStaging) => {
+  beforeAll(() => {
+    staging = isStaging;
+  });
+  afterAll(() => {
+    staging = false;
+  });
+
+  it.each(rows)('%s', async (_name, call, method, family, path, q, body, type) => {
+    const result = await call(ctx());
+    expect(seen).toHaveLength(1);
+    const request = seen[0];
+    const url = new URL(request.url);
+    expect(request.method).toBe(method);
+    expect(url.origin + url.pathname).toBe(`https://demo.invalid/${isStaging ? 'staging/' : ''}${family}/${path}`);
+    expect(query(request)).toEqual(q);
+    const sent = await bodyOf(request);
+    if (body === undefined) expect(sent).toBeUndefined();
+    else expect(sent).toEqual(body);
+    expect(request.headers.get('authorization')).toBe(`Token at.${DEMO_MEMBER_ID}.x`);
+    if (type === null) {
+      expect(result).not.toBeInstanceOf(BaseModel);
+      expect(result).toEqual(expect.any(Object));
+    } else {
+      expect(result).toBeInstanceOf(type);
+      expect((result as BaseModel).statusCode).toBe(200);
+      expect((result as BaseModel).isSuccess).toBe(true);
+    }
+  });
+});
+
+describe('sign-in endpoints', () => {
+  it('getToken and autoLogin send the request bodies to the identity API', async () => {
+    const request = new TokenRequest({ phone: '0901234567', accountDomainName: 'khl-id', deviceId: 'device-1', contactId: 1001, loginToken: 'lt' });
+    await ctx().getToken(request);
+    await ctx().autoLogin(request);
+    expect(seen.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
+      'POST /login/contacts/auth/login',
+      'POST /login/contacts/auth/verify',
+    ]);
+    expect(await bodyOf(seen[0])).toEqual({ phone: '0901234567', account_domain_name: 'khl-id', device_id: 'device-1' });
+    expect(await bodyOf(seen[1])).toEqual({
+      phone: '0901234567',
+      account_domain_name: 'khl-id',
+      device_id: 'device-1',
+      contact_id: 1001,
+      login_token: 'lt',
+    });
+  });
+
+  it('otp/send and otp/confirm go to the internal API with the app name', async () => {
+    const sent = await ctx().getInternalAuthSession('0901234567', '+84', 1);
+    expect(sent).toBeInstanceOf(BaseDataModel);
+    await ctx().confirmOTP('0901234567', '+84', '123456', 'sess', 2);
+    expect(seen.map((r) => new URL(r.url).pathname)).toEqual(['/internal/otp/send', '/internal/otp/confirm']);
+    expect(await bodyOf(seen[0])).toEqual({ country_code: '+84', phone: '0901234567', retry_time: 1, app_name: 'KHL ID' });
+    expect(await bodyOf(seen[1])).toEqual({ country_code: '+84', phone: '0901234567', otp: '123456', session: 'sess', retry_time: 2 });
+  });
+
+  it('referralsSave sends the typed code under "phone" and answers with the message', async () => {
+    await Storage.instance.setString('TOKEN', 'at.2001.y');
+    const reply = await ctx().referralsSave('0901234567');
+    expect(await bodyOf(seen[0])).toEqual({ phone: '0901234567' });
+    expect(reply).toBeInstanceOf(MessageResponse);
+    expect(reply.isSuccess).toBe(true);
+    const self = await BaseContext.of(staticState()).referralsSave('0901234567');
+    expect(self.isSuccess).toBe(false);
+  });
+});
+
+describe('guest paths', () => {
+  it.each([
+    [true, '/ecom/guest/khl-id/articles', '/ecom/guest/khl-id/blogs'],
+    [false, '/ecom/articles', '/ecom/blogs'],
+  ])('guest %s', async (guest, articles, blogs) => {
+    if (guest) MyProfile.instance.initGuest();
+    const list = await ctx().getListBlog();
+    const cats = await ctx().getArticleCategories();
+    expect(seen.map((r) => new URL(r.url).pathname)).toEqual([articles, blogs]);
+    expect(list.isSuccess && cats.isSuccess).toBe(true);
+    // the other content paths never take the prefix
+    await ctx().getListSupport('x');
+    expect(new URL(seen[2].url).pathname).toBe('/ecom/articles');
+  });
+
+  it('getListBlog keeps the caller\'s own flags and writes the defaults into its map', async () => {
+    const params: Record<string, unknown> = { isVisible: false };
+    await ctx().getListBlog(params);
+    expect(params).toEqual({ isVisible: false, isPublished: true });
+    expect(query(seen[0])).toEqual({ isVisible: 'false', isPublished: 'true' });
+  });
+});
+
+describe('updateProfile', () => {
+  it('sends the stored phone unchanged, not the "not verified" text', async () => {
+    const p = profileToSend();
+    p.myPhone = 'fb:12345';
+    expect(p.phone).not.toBe('fb:12345');
+    await ctx().updateProfile(p, null, null);
+    const body = (await bodyOf(seen[0])) as { personal: Record<string, unknown> };
+    expect(body.personal.phone).toBe('fb:12345');
+  });
+
+  it('sends no birthday as null and adds "locationCode" only with an address', async () => {
+    const p = profileToSend();
+    p.birthday = null;
+    p.email = '';
+    const address = Address.fromJson({ address: '12 Lê Lợi', district: 'Quận 1' });
+    await ctx().updateProfile(p, '', address);
+    const body = (await bodyOf(seen[0])) as Record<string, any>;
+    expect(body.personal).toMatchObject({ birthday: null, email: null, avatar: null });
+    expect(body.locationCode).toEqual({
+      name: 'Nguyễn An',
+      firstName: 'An',
+      lastName: 'Nguyễn',
+      customerId: DEMO_MEMBER_ID,
+      address: { address: '12 Lê Lợi', district: 'Quận 1' },
+    });
+  });
+
+  it.each([0, null])('is never sent without a customer id (%s)', async (id) => {
+    const p = profileToSend();
+    p.id = id;
+    const reply = await ctx().updateProfile(p, null, null);
+    expect(seen).toHaveLength(0);
+    expect(reply.isSuccess).toBe(false);
+  });
+
+  it('the birthday keeps its local day in every zone', async () => {
+    const p = profileToSend();
+    p.birthday = new Date(1990, 2, 5);
+    await ctx().updateProfile(p, null, null);
+    const body = (await bodyOf(seen[0])) as { personal: { birthday: string } };
+    expect(body.personal.birthday.slice(0, 10)).toBe('1990-03-05');
+    const reread = await ctx().getProfile(DEMO_MEMBER_ID);
+    expect(reread.birthday?.getDate()).toBe(5);
+  });
+});
+
+describe('getPref', () => {
+  it('first run waits and stores the hot line, sharing link and the shown chat link', async () => {
+    await ctx().getPref();
+    expect(Storage.instance.getString('HOT_LINE')).toBe('1900 6868');
+    expect(Storage.instance.getString('LINK_ZALO')).toBe('https://zalo.me/0901000888');
+    expect(Storage.instance.getString('SHARING')).toBe('');
+  });
+
+  it('stores no chat link when the contact hides it', async () => {
+    server.use(
+      http.get('https://demo.invalid/ecom/preferences', () =>
+        HttpResponse.json({ data: { contact: { zalo_address_display: false, zalo_address_url: 'https://zalo.me/1', hotline: '1' } } }),
+      ),
+    );
+    await ctx().getPref();
+    expect(Storage.instance.getString('LINK_ZALO')).toBe('');
+  });
+
+  it('a failed reply keeps the stored hot line and chat link', async () => {
+    await Storage.instance.setString('HOT_LINE', '1900 1111');
+    await Storage.instance.setString('LINK_ZALO', 'https://zalo.me/old');
+    server.use(http.get('https://demo.invalid/ecom/preferences', () => HttpResponse.json({ message: 'down' }, { status: 500 })));
+    await ctx().getPref();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toHaveLength(1);
+    expect(Storage.instance.getString('HOT_LINE')).toBe('1900 1111');
+    expect(Storage.instance.getString('LINK_ZALO')).toBe('https://zalo.me/old');
+  });
+
+  it('once the hot line is stored it answers at once and refreshes in the background', async () => {
+    await Storage.instance.setString('HOT_LINE', '');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get('https://demo.invalid/ecom/preferences', async () => {
+        await gate;
+        return HttpResponse.json({ data: { contact: { hotline: '1900 2222' } } });
+      }),
+    );
+    await ctx().getPref();
+    expect(Storage.instance.getString('HOT_LINE')).toBe('');
+    release();
+    await expect.poll(() => Storage.instance.getString('HOT_LINE')).toBe('1900 2222');
+  });
+});
+
+describe('registry', () => {
+  it('holds the 44 reply types in order, starting with the whole-body and ending with the multistore entry', () => {
+    const types = [...baseDecoders().keys()];
+    expect(types).toHaveLength(44);
+    expect(types[0]).toBe(BaseDataModel);
+    expect(types[22]).toBe(BaseModel);
+    expect(types[43]).toBe(Multistore);
+    expect(new Set(types).size).toBe(44);
+  });
+
+  it.each([
+    ['whole body for BaseDataModel', BaseDataModel, { data: { a: 1 }, message: 'ok' }, (m: any) => expect(m.data).toEqual({ data: { a: 1 }, message: 'ok' })],
+    ['status and errors only for BaseModel', BaseModel, { id: 5, data: 'x' }, (m: any) => expect(Object.keys(m).sort()).toEqual(['errors', 'statusCode'])],
+    ['"success" for Multistore', Multistore, { success: true, other: 1 }, (m: any) => expect(m.success).toBe(true)],
+    ['no "success" for Multistore', Multistore, {}, (m: any) => expect(m.success).toBeNull()],
+  ])('decodes the %s', async (_name, type, reply, check) => {
+    server.use(http.get('https://demo.invalid/ecom/probe', () => HttpResponse.json(reply)));
+    const model = await ctx().http.get(type as any, 'probe', ctx().baseAPIEcom);
+    expect(model).toBeInstanceOf(type);
+    check(model);
+  });
+
+  it('gives the decoded body itself for a type outside the registry', async () => {
+    class Unknown {}
+    server.use(http.get('https://demo.invalid/ecom/probe', () => HttpResponse.json({ a: [1, 2] })));
+    const model = await ctx().http.get(Unknown, 'probe', ctx().baseAPIEcom);
+    expect(model).toEqual({ a: [1, 2] });
+  });
+
+  it('of() always builds a new context with a new client', () => {
+    const state = staticState();
+    const a = BaseContext.of(state);
+    const b = BaseContext.of(state);
+    expect(a).not.toBe(b);
+    expect(a.http).not.toBe(b.http);
+  });
+
+  it.each([
+    ['staging', 'https://demo.invalid/staging/ecom/'],
+    ['production', 'https://demo.invalid/ecom/'],
+    ['Staging', 'https://demo.invalid/ecom/'],
+    ['', 'https://demo.invalid/ecom/'],
+  ])('environment %j picks %s', (env, url) => {
+    BaseScope.instance.env = { env, accountDomainName: 'khl-id' };
+    expect(ctx().baseAPIEcom).toBe(url);
+  });
+
+  it('every getter answers a base URL that ends with "/"', () => {
+    const c = ctx();
+    const urls = [
+      c.baseAPIInte,
+      c.baseAPIRating,
+      c.baseAPIInternal,
+      c.baseAPIEcom,
+      c.baseAPIBooking,
+      c.baseAPIWarranty,
+      c.baseAPIFBBuilder,
+      c.baseAPILogin,
+      c.baseAPIPoint,
+      c.baseAPIReferrals,
+      c.baseAPITopup,
+      c.baseAPIService,
+    ];
+    expect(new Set(urls).size).toBe(12);
+    for (const u of urls) expect(u.endsWith('/')).toBe(true);
+  });
+});

@@ -1,0 +1,269 @@
+import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ViewState } from '@/core/base/view_state';
+import { BasePackage, type PageBuilder } from '@/core/package/package';
+import { Bus } from '@/core/bus/bus';
+import { DashboardData } from '@/special/modify/model/dashboard_data';
+import {
+  HomeData,
+  HomeExtendData,
+  LuckyNumberData,
+  LuckyNumberHistoryData,
+  OtpVerifyData,
+  QRScanData,
+  SectionHomeData,
+  SectionHomeViewData,
+  SliderDialogData,
+} from '@/special/base/model/bus_payloads';
+import { RatingType } from '@/special/base/model/rating_type';
+import { MemberCardStyle } from '@/special/base/model/member_card_style';
+import { isObject } from '@/special/base/model/json_read';
+import { BaseContext } from './base_context';
+
+/** The build's environment: its name chooses staging or production; its tenant is the account domain. */
+export interface EnvRecord {
+  env: string;
+  accountDomainName: string;
+}
+
+/** Which profile fields a customer must fill in. */
+export class ParamsRequired {
+  constructor(
+    public email = false,
+    public phone = false,
+    public birthday = false,
+  ) {}
+
+  get any(): boolean {
+    return this.email || this.phone || this.birthday;
+  }
+}
+
+export type SquareButtonStyle = 'Radius' | 'Stadium';
+
+/** Props every lazily loaded base page receives: the route arguments as they came. */
+export interface RoutePageProps {
+  args: unknown;
+}
+
+type PageModule = { default: ComponentType<RoutePageProps> };
+
+function lazyPage(load: () => Promise<PageModule>): (args: unknown) => ReactElement {
+  const Page = lazy(load);
+  return (args) => createElement(Suspense, { fallback: null }, createElement(Page, { args }));
+}
+
+/** The arguments as a map when they are one. */
+function argMap(args: unknown): Record<string, unknown> | null {
+  return isObject(args) ? args : null;
+}
+
+/** A route whose page no module here builds yet: the registry shows the blank page. */
+const notYet: PageBuilder = () => null;
+
+const page = {
+  landing: lazyPage(() => import('@/special/base/page/landing/landing_page')),
+  login: lazyPage(() => import('@/special/base/page/login/login_page')),
+  phoneFirebaseVerify: lazyPage(() => import('@/special/base/page/phone_firebase_verify/phone_firebase_verify_page')),
+  phoneOtpVerify: lazyPage(() => import('@/special/base/page/phone_otp_verify/phone_otp_verify_page')),
+  phoneAuthentic: lazyPage(() => import('@/special/base/page/phone_authentic/phone_authentic_page')),
+  referral: lazyPage(() => import('@/special/base/page/referral/referral_page')),
+  invitation: lazyPage(() => import('@/special/base/page/invitation/invitation_page')),
+  verifyName: lazyPage(() => import('@/special/base/page/verify_name/verify_name_page')),
+  privacy: lazyPage(() => import('@/special/base/page/privacy_page/privacy_page_page')),
+  crop: lazyPage(() => import('@/special/base/page/crop/crop_page')),
+};
+
+/** The route whose argument map lacks a key it must have gets no page (the blank page shows). */
+function requires(key: string, test: (v: unknown) => boolean, build: PageBuilder): PageBuilder {
+  return (args) => {
+    const map = argMap(args);
+    return map && test(map[key]) ? build(args) : null;
+  };
+}
+
+const isText = (v: unknown) => typeof v === 'string';
+const isBoolean = (v: unknown) => typeof v === 'boolean';
+
+/** Route of the picture cropper opened by the picture-taking pages. */
+export const CROP_IMAGE_ROUTE = 'crop_image';
+
+/** Settings whose build defaults come from this package, keyed by the setting's first key. */
+export const SCOPE_DEFAULTS = Object.freeze({
+  enable_support_center: true,
+  live_stream_id: '2',
+  help_page_id: '1',
+  error_image_fit: 'contain',
+  elevation_appbar: 0.0,
+  enable_payoo: false,
+  enable_momo: false,
+  center_grid_icons: true,
+  enable_local_image: false,
+  enable_topup: false,
+  dsn_error_log: '',
+  enable_multi_brand: false,
+  commit_message: '',
+  commit_title: '',
+  enable_header_color: false,
+  enable_otp: false,
+  allow_network: true,
+  show_youtube: false,
+  enable_setting: false,
+  duration_number_circle: 60,
+  login_icon: true,
+  phone_bg: true,
+  border_radius_bottom_AppBar: 0.0,
+  margin_skip_btn: 0.0,
+  new_support_center_page: true,
+  has_giftcard: false,
+  request_logo: false,
+  enable_skip_referral: false,
+  is_show_price_compare: true,
+  enable_support_center_reward: true,
+  new_ui_profile: true,
+  rating_type: RatingType.Order,
+  ecommerce_ui: false,
+  enable_redeem_with_code: true,
+  privacy_link: '',
+  enable_other_gender: false,
+  force_unauth: false,
+  enable_brand: false,
+  landing_box_fit: 'fill',
+  member_card_num: MemberCardStyle.Ecommerce,
+} as const);
+
+/** The base module: its route table, bus, build values and the per-page API contexts. */
+export class BasePKG extends BasePackage {
+  private static current: BasePKG | null = null;
+  private static contexts = new WeakMap<object, BaseContext>();
+
+  static get instance(): BasePKG {
+    if (!BasePKG.current) BasePKG.current = new BasePKG();
+    return BasePKG.current;
+  }
+
+  /** A fresh singleton and context cache (tests). */
+  static reset(): void {
+    BasePKG.current = null;
+    BasePKG.contexts = new WeakMap();
+  }
+
+  /** The base API context of a page state: built once per state and kept. */
+  static of(state: ViewState | null | undefined): BaseContext {
+    if (!state) return BaseContext.of(null);
+    let ctx = BasePKG.contexts.get(state);
+    if (!ctx) {
+      ctx = BaseContext.of(state);
+      BasePKG.contexts.set(state, ctx);
+    }
+    return ctx;
+  }
+
+  override readonly bus = new Bus([
+    QRScanData,
+    DashboardData,
+    HomeData,
+    HomeExtendData,
+    SliderDialogData,
+    SectionHomeData,
+    LuckyNumberData,
+    LuckyNumberHistoryData,
+    SectionHomeViewData,
+    OtpVerifyData,
+  ]);
+
+  readonly padding = { top: 0, right: 0, bottom: 0, left: 0 };
+
+  env: EnvRecord | null = null;
+  /** The brand's main colour (ARGB); none until the build configuration sets it. */
+  highlightColor: number | null = null;
+  arrowIcon = 'lib/special/base/asset/image/arrow.svg';
+  /** True: icon captions in sentence case; false: every word capitalised. */
+  sentenceCaseIconTitles = false;
+  showLevelCard = true;
+  clientNum = 3;
+  loginMethodList: string[] = ['-google:ios:review', '-facebook:ios:review', '-apple:ios:review'];
+  functionGateList: string[] = [];
+  enableGameProfile: string[] = [];
+  headerIcons: unknown[] = [];
+  gridIcons: unknown[] = [];
+  footerIcons: unknown[] = [];
+  paramsRequired = new ParamsRequired();
+  buttonStyle: SquareButtonStyle = 'Radius';
+  readonly scopeDefaults = SCOPE_DEFAULTS;
+
+  private constructor() {
+    super();
+    this.initStyle();
+  }
+
+  get mainColor(): number | null {
+    return this.highlightColor;
+  }
+  set mainColor(value: number | null) {
+    this.highlightColor = value;
+  }
+  get iconCaptionFirstOnly(): boolean {
+    return this.sentenceCaseIconTitles;
+  }
+  set iconCaptionFirstOnly(value: boolean) {
+    this.sentenceCaseIconTitles = value;
+  }
+  get loginMethods(): string[] {
+    return this.loginMethodList;
+  }
+  get gameProfile(): string[] {
+    return this.enableGameProfile;
+  }
+
+  override getPages(): Record<string, PageBuilder> {
+    return {
+      landing: page.landing,
+      login: page.login,
+      phone_firebase_verify: requires('title', isText, page.phoneFirebaseVerify),
+      phone_otp_verify: requires('title', isText, page.phoneOtpVerify),
+      login_phone: () => page.phoneAuthentic({ is_login: true }),
+      phone_authentic: page.phoneAuthentic,
+      referral_login: page.referral,
+      profile_edit: notYet,
+      setting_page: notYet,
+      help_page: notYet,
+      camera_screen_takeimage: notYet,
+      camera_screen_capturebill: notYet,
+      gallery_capture: notYet,
+      brand_detail: notYet,
+      lucky_wheel: notYet,
+      lucky_wheel_web: notYet,
+      beer_wheel: notYet,
+      gift_box: notYet,
+      lucky_wheel_history: notYet,
+      lucky_wheel_description: notYet,
+      gift_box_description: notYet,
+      gift_box_history: notYet,
+      virut_killer: notYet,
+      dial: notYet,
+      invitation: page.invitation,
+      verify_name: page.verifyName,
+      order_unpaid: notYet,
+      brand: notYet,
+      brand_search: notYet,
+      accumulate_customer: notYet,
+      accumulate_staff: notYet,
+      error: notYet,
+      error_list: notYet,
+      support_center: notYet,
+      support_center_detail: notYet,
+      support_center_option: notYet,
+      option_detail: notYet,
+      live_stream: notYet,
+      select_brand: notYet,
+      lucky_number: notYet,
+      lucky_number_description: notYet,
+      lucky_number_history: notYet,
+      membership_new: notYet,
+      privacy_page: requires('is_login', isBoolean, page.privacy),
+      support_center_blog: notYet,
+      [CROP_IMAGE_ROUTE]: page.crop,
+    };
+  }
+}
+

@@ -1,0 +1,35 @@
+import { Capacitor } from '@capacitor/core';
+import type { ViewState } from '@/core/base/view_state';
+import { PackageManager } from '@/core/package/package_manager';
+import { BaseScope } from '@/special/base/package/scope';
+import { BasePKG } from './base_pkg';
+
+/** Base of the privacy-policy link; the tenant follows it. */
+export const PRIVACY_BASE_URL = 'https://kestrelhall.vn/privacy-policy/';
+
+/** The privacy-policy link and when the privacy notice applies. */
+export class PrivacyPolicy {
+  private static current: PrivacyPolicy | null = null;
+
+  static get instance(): PrivacyPolicy {
+    if (!PrivacyPolicy.current) PrivacyPolicy.current = new PrivacyPolicy();
+    return PrivacyPolicy.current;
+  }
+
+  private constructor() {}
+
+  getLink(page: ViewState): string {
+    BasePKG.of(page);
+    const scope = BaseScope.instance;
+    const tenant = scope.env?.accountDomainName ?? '';
+    const fallback = tenant ? `${PRIVACY_BASE_URL}${tenant}` : '';
+    const setting = scope.privacyLink ?? '';
+    if (setting === '') return fallback;
+    if (setting === 'null') return '';
+    return setting;
+  }
+
+  isVisible(page: ViewState): boolean {
+    return this.getLink(page) !== '' && Capacitor.getPlatform() === 'android' && PackageManager.instance.onlyInReviewVersion();
+  }
+}

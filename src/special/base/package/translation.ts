@@ -1,0 +1,67 @@
+import { Log } from '@/core/log/log';
+import { Translations } from '@/core/translation/translations';
+
+/** One language's texts as decoded from its file: text key to text. */
+export type Dictionary = Record<string, unknown>;
+
+/** A value for a "{}" placeholder; a list counts as its items, in order. */
+export type TextValue = string | number | null | undefined;
+export type TextValues = ReadonlyArray<TextValue | readonly TextValue[]>;
+
+function flatten(values: TextValues): TextValue[] {
+  const out: TextValue[] = [];
+  for (const v of values) {
+    if (Array.isArray(v)) out.push(...(v as readonly TextValue[]));
+    else out.push(v as TextValue);
+  }
+  return out;
+}
+
+/** Fills each "{}" with the next value; a missing or null value leaves it empty, extra values are dropped. */
+export function fillPlaceholders(text: string, values: readonly TextValue[]): string {
+  if (!text.includes('{}')) return text;
+  const pieces = text.split('{}');
+  let out = pieces[0];
+  for (let i = 1; i < pieces.length; i++) {
+    const value = values[i - 1];
+    out += (value === null || value === undefined ? '' : String(value)) + pieces[i];
+  }
+  return out;
+}
+
+/** Base of every module's texts: one dictionary per language code, looked up in the current language. */
+export abstract class BaseTranslation {
+  /** Language code to dictionary; the dictionaries are shared, not copied. */
+  readonly dictionaries = new Map<string, Dictionary>();
+
+  /** The module key; it names the module's asset folder. */
+  abstract get key(): string;
+
+  /**
+   * The text of `key` in the current language with its "{}" filled in order. Without a current
+   * language or its dictionary: "". A key that is missing or not a text comes back as the key.
+   */
+  get(key: string, ...values: TextValues): string {
+    const code = Translations.instance.languageCode;
+    if (code === '') return '';
+    const dictionary = this.dictionaries.get(code);
+    if (dictionary === undefined) return '';
+    const text = Object.hasOwn(dictionary, key) ? dictionary[key] : undefined;
+    if (typeof text !== 'string') {
+      Log.shout('not found language key ' + key);
+      return key;
+    }
+    return fillPlaceholders(text, flatten(values));
+  }
+
+  /** Installs the dictionary of one language, replacing any earlier one; returns it. */
+  setDictionary(languageCode: string, dictionary: Dictionary): Dictionary {
+    this.dictionaries.set(languageCode, dictionary);
+    return dictionary;
+  }
+
+  /** A fixed override applied once after loading; the base has none. */
+  set(): string | null {
+    return null;
+  }
+}

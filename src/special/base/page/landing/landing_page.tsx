@@ -1,0 +1,73 @@
+import type { CSSProperties } from 'react';
+import { useProvider } from '@/core/base/use_provider';
+import { BasePage } from '@/core/base/base_page';
+import { assetUrl } from '@/core/app/assets';
+import { argbToCss } from '@/core/base/style/color';
+import { BaseColor } from '@/core/base/style/base_color';
+import { BaseScope } from '@/special/base/package/scope';
+import { LandingProvider, landingObjectFit } from './landing_provider';
+
+const SPLASH = 'lib/special/modify/asset/image/splash.jpg';
+
+function fitStyle(fit: ReturnType<typeof landingObjectFit>): CSSProperties {
+  if (fit === 'fit-width') return { objectFit: 'cover', width: '100%', height: 'auto' };
+  if (fit === 'fit-height') return { objectFit: 'cover', height: '100%', width: 'auto' };
+  return { objectFit: fit, width: '100%', height: '100%' };
+}
+
+function BouncingDots({ color }: { color: string }) {
+  return (
+    <div className="khl-landing-dots" role="progressbar" aria-label="loading" style={{ display: 'flex', gap: 4, height: 24, alignItems: 'center' }}>
+      {[0, 1, 2].map((i) => (
+        <span
+          key={i}
+          style={{
+            width: 8,
+            height: 8,
+            borderRadius: '50%',
+            background: color,
+            animation: `khl-landing-bounce 1400ms ${i * 160}ms infinite ease-in-out both`,
+          }}
+        />
+      ))}
+      <style>{'@keyframes khl-landing-bounce{0%,80%,100%{transform:scale(0)}40%{transform:scale(1)}}'}</style>
+    </div>
+  );
+}
+
+/** The splash screen of the first route. */
+export default function LandingPage() {
+  const provider = useProvider((state) => new LandingProvider(state), { page: true });
+  let fitIndex: unknown = 0;
+  try {
+    fitIndex = BaseScope.instance.landingBoxFit;
+  } catch {
+    fitIndex = 0;
+  }
+  const src = assetUrl(SPLASH);
+  const body = (
+    <div data-testid="landing" style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}>
+      {src && (
+        <img
+          src={src}
+          alt=""
+          style={{ position: 'absolute', inset: 0, margin: 'auto', ...fitStyle(landingObjectFit(fitIndex)) }}
+        />
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 'env(safe-area-inset-bottom, 0px)',
+          padding: '24px 0',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <BouncingDots color={argbToCss(BaseColor.instance.primary)} />
+      </div>
+    </div>
+  );
+  return <BasePage provider={provider} body={body} />;
+}

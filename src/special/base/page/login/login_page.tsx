@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { useProvider } from '@/core/base/use_provider';
+import { BasePage } from '@/core/base/base_page';
+import { Navigator } from '@/core/app/navigator';
+import { BaseText } from '@/core/base/style/base_text';
+import { BaseScope } from '@/special/base/package/scope';
+import { BaseTrans } from '@/special/base/package/trans';
+import { PrivacyPolicy } from '@/special/base/package/privacy_policy';
+import { LoginButtonView } from '@/special/base/view/login_button_view';
+import { LogoView } from '@/special/base/view/login_logo';
+import { LoginBackground } from '@/special/modify/view/login_background';
+import { LoginProvider } from './login_provider';
+
+/** The sign-in start: logo, welcome text, the phone button and skip. */
+export default function LoginPage() {
+  const provider = useProvider((state) => new LoginProvider(state), { page: true });
+  const t = BaseTrans.instance;
+  const route = provider.state.route;
+
+  // The system back action does nothing on this page.
+  useEffect(() => (route ? Navigator.instance.addWillPop(route, () => false) : undefined), [route]);
+
+  let showLogo = true;
+  try {
+    showLogo = BaseScope.instance.loginIcon !== false;
+  } catch {
+    showLogo = true;
+  }
+
+  const body = (
+    <div data-testid="login" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '0 24px' }}>
+        {showLogo && <LogoView.login />}
+        <p style={{ ...BaseText.instance.description, textAlign: 'center', margin: '32px 0 12px' }}>{t.get('login_home_mes')}</p>
+        <LoginButtonView privacy={PrivacyPolicy.instance.isVisible(provider.state)} gestures={[]} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginBottom: provider.marginSkipBtn }}>
+        <button
+          type="button"
+          onClick={() => void provider.skip()}
+          style={{ background: 'none', border: 'none', padding: 24, fontWeight: 700, fontSize: 14, cursor: 'pointer' }}
+        >
+          {t.get('skip')}
+        </button>
+      </div>
+    </div>
+  );
+  return <BasePage provider={provider} body={body} background={<LoginBackground />} />;
+}

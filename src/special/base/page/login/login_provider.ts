@@ -1,0 +1,92 @@
+import { BaseProvider } from '@/core/base/base_provider';
+import { Navigator } from '@/core/app/navigator';
+import { BuildSettings } from '@/core/app/build_settings';
+import { Storage } from '@/core/storage/storage';
+import { Device } from '@/core/device/device';
+import { Log } from '@/core/log/log';
+import { PackageManager } from '@/core/package/package_manager';
+import { MyProfile } from '@/core/auth/my_profile';
+import { BaseScope } from '@/special/base/package/scope';
+import { BaseContext } from '@/special/base/package/base_context';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { LoginMix } from '@/special/base/mix/login_mix';
+import { OtpTokenRequest } from '@/special/base/page/phone_otp_verify/otp_token_request';
+
+/** The skip button's bottom margin: the screen's height-to-width ratio times the setting. */
+export function skipButtonMargin(height: number, width: number, factor: number): number {
+  if (!(width > 0) || !Number.isFinite(factor)) return 0;
+  return (height / width) * factor;
+}
+
+export class LoginProvider extends LoginMix(BaseProvider) {
+  private flagTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override onReady(ts?: number) {
+    void super.onReady(ts);
+    void Storage.instance.setBool('IS_APPLE', false);
+    this.flagTimer = setTimeout(() => {
+      this.flagTimer = null;
+      PackageManager.instance.loggingOut = false;
+    }, 500);
+  }
+
+  override dispose(): void {
+    // The flag is still cleared when the page goes before the delay ends.
+    if (this.flagTimer !== null) {
+      clearTimeout(this.flagTimer);
+      this.flagTimer = null;
+      PackageManager.instance.loggingOut = false;
+    }
+    super.dispose();
+  }
+
+  get marginSkipBtn(): number {
+    const w = typeof window === 'undefined' ? 0 : window.innerWidth;
+    const h = typeof window === 'undefined' ? 0 : window.innerHeight;
+    return skipButtonMargin(h, w, Number(BaseScope.instance.marginSkipBtn ?? 0));
+  }
+
+  /** The review demo sign-in runs only for a build positively known to be under review. */
+  get demoSignIn(): boolean {
+    const phone = BaseScope.instance.applePhone ?? '';
+    return phone !== '' && BuildSettings.reviewBuild;
+  }
+
+  /** Skip: the review demo sign-in in a review build, else entry as a guest. */
+  skip(): Promise<void> {
+    return this.loading(async () => {
+      if (this.demoSignIn) {
+        await this.demoLogin();
+        return;
+      }
+      MyProfile.instance.initGuest();
+      void Navigator.instance.push('dash_board');
+    }).then(() => undefined);
+  }
+
+  private async demoLogin(): Promise<void> {
+    const scope = BaseScope.instance;
+    const phone = scope.applePhone ?? '';
+    const deviceId = await Device.instance.getDeviceId();
+    Log.info({ deviceId });
+    const list = (scope.testPhoneList ?? {}) as Record<string, unknown>;
+    const testCode = list[phone];
+    const request = new OtpTokenRequest(
+      { phone, accountDomainName: scope.env?.accountDomainName ?? null, deviceId },
+      { otp: typeof testCode === 'string' || typeof testCode === 'number' ? String(testCode) : '', session: '' },
+    );
+    const reply = await BaseContext.of(this.state).getToken(request);
+    if (!reply.isSuccess) {
+      await MessageDialog.showErrors(this.state, reply.errors);
+      return;
+    }
+    await Storage.instance.setBool('IS_APPLE', true);
+    await this.login(this.state, reply);
+  }
+
+  /** Back on top of the stack: the session's profile is emptied. */
+  override didPopNext(): void {
+    super.didPopNext();
+    MyProfile.instance.clearSession();
+  }
+}

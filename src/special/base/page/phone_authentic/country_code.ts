@@ -1,0 +1,81 @@
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+
+/** One country of the calling-code list. */
+export interface CountryEntry {
+  /** Name of the country. */
+  readonly name: string;
+  /** Flag as an emoji, made from the region code. */
+  readonly flag: string;
+  /** Two-letter region code, for example "VN". */
+  readonly code: string;
+  /** Calling code with a leading "+", for example "+84". */
+  readonly dialCode: string;
+}
+
+/** The emoji flag of a two-letter region code ("VN" → 🇻🇳). */
+export function flagEmoji(code: string): string {
+  const upper = code.toUpperCase();
+  if (!/^[A-Z]{2}$/.test(upper)) return '';
+  return String.fromCodePoint(...[...upper].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+}
+
+/** Vietnamese diacritics (and "đ") removed. */
+export function removeDiacritics(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/đ/g, 'd')
+    .replace(/Đ/g, 'D');
+}
+
+function regionName(names: Intl.DisplayNames | null, code: string): string {
+  try {
+    return names?.of(code) ?? code;
+  } catch {
+    return code;
+  }
+}
+
+let cached: CountryEntry[] | null = null;
+
+/** Every country with a calling code, in the library's order; names in Vietnamese. */
+export function countryList(): CountryEntry[] {
+  if (cached) return cached;
+  let names: Intl.DisplayNames | null = null;
+  try {
+    names = new Intl.DisplayNames(['vi'], { type: 'region' });
+  } catch {
+    names = null;
+  }
+  cached = getCountries().map((code: CountryCode) => ({
+    name: regionName(names, code),
+    flag: flagEmoji(code),
+    code,
+    dialCode: `+${getCountryCallingCode(code)}`,
+  }));
+  return cached;
+}
+
+/** "+84 Việt Nam": the dial code and the name without brackets, cut before its first comma. */
+export function longText(entry: CountryEntry): string {
+  const name = entry.name.replace(/[[\]]/g, '').split(',')[0];
+  return `${entry.dialCode} ${name}`;
+}
+
+/** The country an initial selection ("+84" or "VN") names; the first of the list when none does. */
+export function initialCountry(list: readonly CountryEntry[], selection: string): CountryEntry | null {
+  const upper = selection.toUpperCase();
+  return list.find((c) => c.code.toUpperCase() === upper || c.dialCode === selection) ?? list[0] ?? null;
+}
+
+/** The countries whose code, dial code or name contains the text (case and diacritics ignored). */
+export function searchCountries(list: readonly CountryEntry[], text: string): CountryEntry[] {
+  if (text === '') return [...list];
+  const key = removeDiacritics(text.toUpperCase());
+  return list.filter(
+    (c) =>
+      removeDiacritics(c.code).includes(key) ||
+      removeDiacritics(c.dialCode).includes(key) ||
+      removeDiacritics(c.name).toUpperCase().includes(key),
+  );
+}

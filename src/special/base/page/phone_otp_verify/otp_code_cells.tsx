@@ -1,0 +1,57 @@
+import type { BaseNotifier } from '@/core/base/base_notifier';
+import { useNotifier } from '@/core/base/use_notifier';
+import { argbToCss } from '@/core/base/style/color';
+import { BaseColor } from '@/core/base/style/base_color';
+
+/** Six code cells under a transparent one-line field that takes the digits. */
+export function OtpCodeCells({
+  code,
+  field,
+  onChanged,
+  label,
+}: {
+  code: BaseNotifier<string>;
+  field: { current: HTMLInputElement | null };
+  onChanged: (text: string) => void;
+  label: string;
+}) {
+  const value = useNotifier(code);
+  const accent = argbToCss(BaseColor.instance.primary);
+  const divider = argbToCss(BaseColor.instance.divider);
+  return (
+    <div style={{ position: 'relative', margin: '24px 12px' }} onClick={() => field.current?.focus()}>
+      <div style={{ display: 'flex', gap: 8 }} aria-hidden="true">
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <div key={i} style={{ flex: 1, textAlign: 'center' }}>
+            <div style={{ fontSize: 35, color: '#000', height: 48, lineHeight: '48px' }}>{value[i] ?? ''}</div>
+            <div
+              data-testid={`otp-cell-line-${i}`}
+              style={{ height: value.length > i ? 2 : 1, background: value.length > i ? accent : divider }}
+            />
+          </div>
+        ))}
+      </div>
+      <input
+        ref={(el) => {
+          field.current = el;
+        }}
+        aria-label={label}
+        name="otp"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        maxLength={6}
+        value={value}
+        onChange={(e) => onChanged(e.target.value.replace(/\D/g, '').slice(0, 6))}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          opacity: 0,
+          caretColor: 'transparent',
+          fontSize: 35,
+          border: 'none',
+        }}
+      />
+    </div>
+  );
+}

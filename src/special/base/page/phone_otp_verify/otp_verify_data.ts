@@ -1,0 +1,1 @@
+export { OtpVerifyData } from '@/special/base/model/bus_payloads';

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { useProvider } from '@/core/base/use_provider';
+import { useNotifier } from '@/core/base/use_notifier';
+import { useRoute } from '@/core/app/route_context';
+import { BasePage, AppBarData } from '@/core/base/base_page';
+import { assetUrl } from '@/core/app/assets';
+import { argbToCss } from '@/core/base/style/color';
+import { BaseColor } from '@/core/base/style/base_color';
+import { BaseText } from '@/core/base/style/base_text';
+import { BaseTrans } from '@/special/base/package/trans';
+import { BottomButtonView } from '@/special/base/view/bottom_button_view';
+import { OtpCodeCells } from './otp_code_cells';
+import { PhoneOTPVerifyProvider, readOtpArgs } from './phone_otp_verify_provider';
+
+const VOICE_ICON = 'lib/special/base/asset/image/ic_voice_otp.png';
+const ZALO_ICON = 'lib/special/base/asset/image/ic_zalo.png';
+
+function Header({ provider }: { provider: PhoneOTPVerifyProvider }) {
+  const remaining = useNotifier(provider.remaining);
+  const channel = useNotifier(provider.channel);
+  const t = BaseTrans.instance;
+  const accent = argbToCss(BaseColor.instance.primary);
+  const description = provider.description;
+  const channelText = provider.channelText;
+  const voice = assetUrl(VOICE_ICON);
+  return (
+    <div style={{ padding: 24, textAlign: 'center' }} data-testid="otp-header" data-remaining={remaining} data-channel={channel}>
+      {remaining >= 1 &&
+        (channel === 'voiceotp' ? (
+          <div>
+            {voice && <img src={voice} alt="" width={50} height={50} />}
+            <p style={{ margin: '8px 0 0' }}>{t.get('we_will_call')}</p>
+            <p style={{ margin: 0, fontWeight: 700 }}>{provider.args.phoneNumber}</p>
+          </div>
+        ) : (
+          <p style={{ ...BaseText.instance.normalBold, margin: 0 }}>{t.get('input_verification')}</p>
+        ))}
+      {channelText !== '' && <p style={{ margin: '8px 0 0' }}>{t.get(channelText)}</p>}
+      <p style={{ margin: '8px 0 0' }}>
+        {description !== '' && t.get(description)}
+        <span style={{ color: accent }} data-testid="otp-timer">
+          {provider.timerText}
+        </span>
+      </p>
+    </div>
+  );
+}
+
+function ZaloButton({ provider }: { provider: PhoneOTPVerifyProvider }) {
+  const channel = useNotifier(provider.channel);
+  if (channel !== 'esms_zalo') return null;
+  const icon = assetUrl(ZALO_ICON);
+  return (
+    <button
+      type="button"
+      onClick={() => void provider.openZalo()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        margin: '0 auto 12px',
+        padding: '8px 16px',
+        border: 'none',
+        borderRadius: 3,
+        color: '#fff',
+        background: argbToCss(0xff008ced),
+      }}
+    >
+      {icon && <img src={icon} alt="" width={26} />}
+      {BaseTrans.instance.get('open_zalo')}
+    </button>
+  );
+}
+
+/** The one-time password: the code cells, the countdown, resend and confirm. */
+export default function PhoneOtpVerifyPage(props: { args?: unknown }) {
+  const route = useRoute();
+  const [args] = useState(() => readOtpArgs(props.args ?? route?.args));
+  const provider = useProvider((state) => new PhoneOTPVerifyProvider(state, args), { page: true });
+  const t = BaseTrans.instance;
+
+  const body = (
+    <div data-testid="otp-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <Header provider={provider} />
+        <OtpCodeCells
+          code={provider.code}
+          field={provider.codeField}
+          onChanged={(text) => provider.setSmsCode(text)}
+          label={t.get('input_verification')}
+        />
+        <ZaloButton provider={provider} />
+        <div style={{ textAlign: 'center', padding: 24 }}>
+          <button
+            type="button"
+            onClick={() => provider.reSendSmsCode()}
+            style={{ ...BaseText.instance.smallNormal, background: 'none', border: 'none', color: argbToCss(BaseColor.instance.primary), textDecoration: 'underline', cursor: 'pointer' }}
+          >
+            {t.get('resend_verification_code')}
+          </button>
+        </div>
+      </div>
+      {BottomButtonView.fullWidth(() => void provider.onConfirmCode(), t.get('confirm'))}
+    </div>
+  );
+
+  return <BasePage provider={provider} appBar={AppBarData.backArrow({ text: args.title })} body={body} />;
+}

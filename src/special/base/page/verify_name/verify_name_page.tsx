@@ -1,0 +1,209 @@
+import { useEffect } from 'react';
+import { useProvider } from '@/core/base/use_provider';
+import { useNotifier } from '@/core/base/use_notifier';
+import { useRoute } from '@/core/app/route_context';
+import { Navigator } from '@/core/app/navigator';
+import { BasePage, AppBarData } from '@/core/base/base_page';
+import { assetUrl } from '@/core/app/assets';
+import { argbToCss } from '@/core/base/style/color';
+import { BaseColor } from '@/core/base/style/base_color';
+import { BaseText } from '@/core/base/style/base_text';
+import { PackageManager } from '@/core/package/package_manager';
+import { BaseTrans } from '@/special/base/package/trans';
+import { BaseScope } from '@/special/base/package/scope';
+import { PrivacyPolicy } from '@/special/base/package/privacy_policy';
+import { BottomButtonView } from '@/special/base/view/bottom_button_view';
+import { DatePicker, DateTimePickerTheme } from '@/special/base/view/wheel_date_picker';
+import { VerifyNameProvider, readDisableReferral } from './verify_name_provider';
+
+const PICTURE = 'lib/special/base/asset/image/logo_verify_name.png';
+const CALENDAR = 'lib/special/base/asset/image/ic_calendar.png';
+
+function upperCaseFirst(text: string): string {
+  return text ? text.charAt(0).toUpperCase() + text.slice(1).toLowerCase() : '';
+}
+
+function Picture({ provider }: { provider: VerifyNameProvider }) {
+  const opacity = useNotifier(provider.fillColor);
+  const src = assetUrl(PICTURE);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', opacity, transition: 'opacity 200ms' }}>
+      <div style={{ width: 202, height: 190, background: argbToCss(BaseColor.instance.primary), position: 'relative' }}>
+        {src && <img src={src} alt="" width={202} height={202} style={{ position: 'absolute', left: 0, top: -6 }} />}
+      </div>
+    </div>
+  );
+}
+
+function NameRow({ provider }: { provider: VerifyNameProvider }) {
+  const name = useNotifier(provider.name);
+  const label = BaseTrans.instance.get('fullname');
+  return (
+    <label style={{ display: 'block', padding: '8px 24px' }}>
+      <span style={BaseText.instance.label}>{label}</span>
+      <input
+        ref={(el) => {
+          provider.nameField.current = el;
+        }}
+        aria-label={label}
+        name="fullname"
+        autoCapitalize="words"
+        value={name}
+        onChange={(e) => (provider.name.value = e.target.value)}
+        style={{ display: 'block', width: '100%', fontSize: 25, border: 'none', borderBottom: '1px solid #9e9e9e', background: 'transparent', outline: 'none' }}
+      />
+    </label>
+  );
+}
+
+function BirthdayRow({ provider }: { provider: VerifyNameProvider }) {
+  const text = useNotifier(provider.birthdayText);
+  const icon = assetUrl(CALENDAR);
+  const label = BaseTrans.instance.get('dmy_birthday');
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid="birthday-row"
+      onClick={() => provider.showDateTimePicker()}
+      style={{ display: 'flex', alignItems: 'flex-end', width: 'calc(100% - 48px)', margin: '8px 24px', background: 'none', border: 'none', borderBottom: '1px solid #9e9e9e', padding: 0, textAlign: 'left' }}
+    >
+      <span style={{ flex: 1 }}>
+        <span style={{ ...BaseText.instance.label, display: 'block' }}>{label}</span>
+        <span style={{ fontSize: 25 }} data-testid="birthday-text">
+          {text}
+        </span>
+      </span>
+      {icon && <img src={icon} alt="" width={30} height={30} />}
+    </button>
+  );
+}
+
+function GenderBlock({ provider, showOther }: { provider: VerifyNameProvider; showOther: boolean }) {
+  const gender = useNotifier(provider.gender);
+  const t = BaseTrans.instance;
+  return (
+    <div style={{ padding: '8px 24px' }} role="radiogroup" aria-label={t.get('sex')}>
+      <p style={BaseText.instance.label}>{t.get('sex')}</p>
+      <div style={{ display: 'flex' }}>
+        {[0, 1, 2].map((i) =>
+          i === 2 && !showOther ? (
+            <div key={i} style={{ flex: 1 }} />
+          ) : (
+            <button
+              key={i}
+              type="button"
+              role="radio"
+              aria-checked={gender === i + 1}
+              onClick={() => provider.setGender(i)}
+              style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 'none', padding: '8px 0' }}
+            >
+              <span
+                style={{
+                  width: 18,
+                  height: 18,
+                  borderRadius: '50%',
+                  border: `2px solid ${argbToCss(BaseColor.instance.primary)}`,
+                  background: gender === i + 1 ? argbToCss(BaseColor.instance.primary) : 'transparent',
+                  boxShadow: gender === i + 1 ? 'inset 0 0 0 3px #fff' : 'none',
+                }}
+              />
+              {provider.getGender(i)}
+            </button>
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Profile completion after a first sign-in: name, birthday, gender. */
+export default function VerifyNamePage(props: { args?: unknown }) {
+  const route = useRoute();
+  const disableReferral = readDisableReferral(props.args ?? route?.args);
+  const provider = useProvider((state) => new VerifyNameProvider(state, disableReferral), { page: true });
+  const t = BaseTrans.instance;
+
+  provider.showDateTimePicker = () =>
+    DatePicker.showDatePicker(provider.state, {
+      dateFormat: 'dd-MMMM-yyyy',
+      min: new Date(1900, 0, 1),
+      max: new Date(),
+      initial: provider.pickerInitialDate(),
+      theme: new DateTimePickerTheme({
+        confirm: 'OK',
+        showTitle: true,
+        pickerHeight: 210,
+        titleHeight: 44,
+        itemHeight: 36,
+        backgroundColor: BaseColor.instance.primary,
+        confirmTextStyle: { ...BaseText.instance.smallUpperMedium, color: argbToCss(BaseColor.instance.textNegativeButton) },
+        itemTextStyle: { ...BaseText.instance.smallUpperMedium, color: argbToCss(BaseColor.instance.textNegativeButton) },
+      }),
+      onConfirm: (date) => provider.onDatePicked(date),
+      onClose: () => provider.hideKeyboard(),
+    });
+
+  // Back, by the arrow or the system, signs out instead of popping the page.
+  useEffect(() => (route ? Navigator.instance.addWillPop(route, () => provider.onBack()) : undefined), [route, provider]);
+
+  let showOther = false;
+  try {
+    showOther = BaseScope.instance.enableOtherGender === true;
+  } catch {
+    showOther = false;
+  }
+  const review = PackageManager.instance.onlyInReviewVersion();
+  const privacy = PrivacyPolicy.instance.isVisible(provider.state);
+
+  const body = (
+    <div data-testid="verify-name" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        ref={(el) => {
+          provider.formScroll.current = el;
+        }}
+        style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <div style={{ height: 16 }} />
+        <Picture provider={provider} />
+        <div style={{ textAlign: 'center', padding: '16px 24px 0' }}>
+          <h2 style={{ ...BaseText.instance.largeUpperBold, margin: 0 }}>{upperCaseFirst(t.get('last_step_to_finish'))}</h2>
+          <p style={{ ...BaseText.instance.description, margin: '8px 0 0' }}>{provider.getTitle()}</p>
+        </div>
+        {provider.nameRowShown && <NameRow provider={provider} />}
+        {provider.birthdayRowShown && <BirthdayRow provider={provider} />}
+        <GenderBlock provider={provider} showOther={showOther} />
+        {privacy && (
+          <p style={{ textAlign: 'center', padding: '8px 24px', ...BaseText.instance.smallNormal }}>
+            {t.get('prefix_privacy_title')}
+            <br />
+            <button
+              type="button"
+              onClick={() => provider.privacyPage()}
+              style={{ background: 'none', border: 'none', padding: 0, fontWeight: 700, color: argbToCss(BaseColor.instance.primary) }}
+            >
+              {t.get('privacy_title')}
+            </button>
+            <br />
+            {t.get('suffix_privacy_title')}
+          </p>
+        )}
+      </div>
+      <BottomButtonView text={t.get('start')} onTap={() => void provider.onStartPressed()} />
+    </div>
+  );
+
+  const appBar = AppBarData.backArrow({
+    text: t.get('login'),
+    onBack: () => void provider.onBack(),
+    actions: review
+      ? [
+          <button key="skip" type="button" onClick={() => void Navigator.instance.push('dash_board')} style={{ background: 'none', border: 'none', ...BaseText.instance.appBarAction }}>
+            {t.get('skip')}
+          </button>,
+        ]
+      : undefined,
+  });
+
+  return <BasePage provider={provider} appBar={appBar} body={body} />;
+}

@@ -1,0 +1,258 @@
+import QRCode from 'qrcode';
+import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
+import { assetExists } from '@/core/app/assets';
+import { BaseColor } from '@/core/base/style/base_color';
+import { urlLauncher } from '@/platform/url_launcher';
+import { BaseScope } from '@/special/base/package/scope';
+import { formatPattern, parsePattern } from './date_pattern';
+
+const VI_GROUPING = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0, useGrouping: true });
+
+const VN_MOBILE = /(09|03|07|08|05)+([0-9]{8})\b/;
+const HEX_COLOR = /^#+([a-fA-F0-9]{6}|[a-fA-F0-9]{3})$/;
+
+/** Link schemes that `launchURL` opens. */
+const SAFE_SCHEMES = new Set(['http', 'https', 'tel', 'mailto', 'sms']);
+
+let initDate: Date | null = null;
+
+function firstChar(text: string): [string, string] {
+  const chars = Array.from(text);
+  return [chars[0] ?? '', chars.slice(1).join('')];
+}
+
+function lastSegment(path: string): string {
+  const segments = path.split('/');
+  for (let i = segments.length - 1; i >= 0; i--) if (segments[i] !== '') return segments[i];
+  return '';
+}
+
+/** Static helpers shared by every module. They never fail unless stated. */
+export class Utils {
+  private constructor() {}
+
+  /** Chat-app links that `launchURL` opens besides the safe schemes: the configured Zalo links. */
+  static get chatAppLinks(): string[] {
+    try {
+      const scope = BaseScope.instance;
+      return [scope.zaloOtp, scope.zaloDownload].filter((l): l is string => typeof l === 'string' && l !== '');
+    } catch {
+      return [];
+    }
+  }
+
+  /** 1 January, 00:00 local, eighteen years before this year: the birthday picker's start. */
+  static get initDateTime(): Date {
+    if (!initDate) initDate = new Date(new Date().getFullYear() - 18, 0, 1);
+    return initDate;
+  }
+
+  // ---- dates ----
+
+  static stringToDate(text: string | null | undefined, pattern: string): Date | null {
+    try {
+      if (text == null) return null;
+      return parsePattern(text, pattern);
+    } catch {
+      return null;
+    }
+  }
+
+  static dateToString(date: Date | null | undefined, { toPattern = 'dd/MM/yyyy' }: { toPattern?: string } = {}): string {
+    if (!date) return '';
+    try {
+      return formatPattern(date, toPattern);
+    } catch {
+      return '';
+    }
+  }
+
+  static stringDateToStringDate(
+    text: string | null | undefined,
+    toPattern: string,
+    { fromPattern = 'yyyy-MM-ddTHH:mm:ssz' }: { fromPattern?: string } = {},
+  ): string {
+    const date = Utils.stringToDate(text, fromPattern);
+    return date ? Utils.dateToString(date, { toPattern }) : '';
+  }
+
+  static compareDate(a: Date | null | undefined, b: Date): boolean {
+    if (!a) return false;
+    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  }
+
+  // ---- money ----
+
+  /** "#,###" in vi_VN (dot-grouped, no decimals) followed by the symbol, "₫" when none is given. */
+  static numberToCurrency(amount: number, { currencySymbol }: { currencySymbol?: string | null } = {}): string {
+    return `${Utils.numberToDecimal(amount)}${currencySymbol ?? '₫'}`;
+  }
+
+  static numberToDecimal(amount: number): string {
+    const n = Number.isFinite(amount) ? Math.trunc(amount) : 0;
+    return VI_GROUPING.format(n === 0 ? 0 : n);
+  }
+
+  // ---- text ----
+
+  static upperCaseFirst(text: string | null | undefined): string {
+    if (!text) return '';
+    const [first, rest] = firstChar(text);
+    return first.toUpperCase() + rest.toLowerCase();
+  }
+
+  static upperCaseFullFirst(text: string): string {
+    if (!text) return '';
+    return text
+      .split(' ')
+      .map((piece) => Utils.upperCaseFirst(piece))
+      .join(' ');
+  }
+
+  /** The family name in Vietnamese order: the first word. */
+  static lastName(fullName: string): string {
+    return fullName.trim().split(' ')[0];
+  }
+
+  /** The given names: every word after the first. */
+  static firstName(fullName: string): string {
+    const pieces = fullName.trim().split(' ');
+    return pieces.slice(1).join(' ');
+  }
+
+  /** Vietnamese letters without their diacritics ("Đặng Thị Ánh" → "Dang Thi Anh"). */
+  static removeDiacritics(text: string): string {
+    return (text ?? '')
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .replace(/đ/g, 'd')
+      .replace(/Đ/g, 'D')
+      .normalize('NFC');
+  }
+
+  /** The plain text of an HTML fragment; markup that arrived escaped once is removed too. */
+  static cleanHtml(html: string | null | undefined): string {
+    const text = html ?? '';
+    try {
+      const parser = new DOMParser();
+      const once = parser.parseFromString(text, 'text/html').body.textContent ?? '';
+      return parser.parseFromString(once, 'text/html').documentElement.textContent ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  // ---- phone numbers ----
+
+  static validatePhone(text: string | null | undefined): boolean {
+    return !!text && VN_MOBILE.test(text);
+  }
+
+  /** Whether the phone is a valid number of the region; fails when the dial code is no number. */
+  static async validatePhoneCode(phone: string, regionCode: string, _countryName: string, dialCode: string): Promise<boolean> {
+    const digits = dialCode.replace(/\+/g, '');
+    if (!/^-?\d+$/.test(digits.trim())) throw new Error(`Invalid dial code: ${dialCode}`);
+    return isValidPhoneNumber(phone, regionCode.toUpperCase() as CountryCode) === true;
+  }
+
+  // ---- links, codes, files ----
+
+  /**
+   * Opens a link with the platform's handler. Only web, phone, mail and SMS links and the
+   * configured chat-app links are opened; anything else fails with "Could not launch " and the link.
+   */
+  static async launchURL(url: string): Promise<void> {
+    const cleaned = (url ?? '').replace(/\s/g, '');
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1]?.toLowerCase() ?? '';
+    const allowed = SAFE_SCHEMES.has(scheme) || Utils.chatAppLinks.some((p) => p !== '' && cleaned.startsWith(p));
+    const launcher = urlLauncher();
+    if (!allowed || !(await launcher.canLaunch(cleaned))) {
+      throw `Could not launch ${cleaned}`;
+    }
+    await launcher.launch(cleaned);
+  }
+
+  /** SVG text of the QR code of `text`, 100 by 100 units, low error correction. */
+  static generateQRCode(text: string | null | undefined): string {
+    const value = text ?? '';
+    // the library refuses an empty text, but an empty byte segment is a valid code
+    const qr = QRCode.create(value === '' ? [{ data: new Uint8Array(0), mode: 'byte' }] : value, { errorCorrectionLevel: 'L' });
+    const size = qr.modules.size;
+    let path = '';
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        if (qr.modules.get(y, x)) path += `M${x} ${y}h1v1h-1z`;
+      }
+    }
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges">` +
+      `<rect width="${size}" height="${size}" fill="#ffffff"/><path d="${path}" fill="#000000"/></svg>`
+    );
+  }
+
+  static fileName(path: string): string {
+    try {
+      const i = path.lastIndexOf('/');
+      return i < 0 ? path : path.slice(i + 1);
+    } catch {
+      return '';
+    }
+  }
+
+  /** The directory part, "/" and the last segment without its extension. */
+  static nameWithoutExtension(path: string): string {
+    const i = path.lastIndexOf('/');
+    const dir = i < 0 ? '.' : path.slice(0, i);
+    const base = path.slice(i + 1);
+    const ext = Utils.getExtension(path);
+    return `${dir}/${ext && base.endsWith(ext) ? base.slice(0, base.length - ext.length) : base}`;
+  }
+
+  /** The extension of the last segment, full stop included; empty when it has none. */
+  static getExtension(path: string): string {
+    const segment = lastSegment(path ?? '');
+    const dot = segment.lastIndexOf('.');
+    return dot <= 0 ? '' : segment.slice(dot);
+  }
+
+  /** The file's bytes in standard Base64; empty when it cannot be read. */
+  static async fileImgToBase64(path: string): Promise<string> {
+    try {
+      const response = await fetch(path);
+      if (!response.ok) return '';
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(binary);
+    } catch {
+      return '';
+    }
+  }
+
+  static async assetExists(path: string): Promise<boolean> {
+    try {
+      return await assetExists(path);
+    } catch {
+      return false;
+    }
+  }
+
+  // ---- colours ----
+
+  /** The opaque colour of "#RRGGBB"; on failure the given default, else the brand colour. */
+  static hexToColor(code: string | null | undefined, { defaultCOlor }: { defaultCOlor?: number | null } = {}): number {
+    try {
+      if (typeof code !== 'string' || code.length < 7) throw new Error(`"${String(code)}" is no colour`);
+      const digits = code.slice(1, 7);
+      if (!/^[0-9a-fA-F]{6}$/.test(digits)) throw new Error(`"${code}" is no colour`);
+      return (parseInt(digits, 16) + 0xff000000) >>> 0;
+    } catch (e) {
+      console.log(`Convert color fail with reason: ${String(e)}`);
+      return defaultCOlor ?? new BaseColor().primary;
+    }
+  }
+
+  static isHexColor(text: string | null | undefined): boolean {
+    return !!text && HEX_COLOR.test(text);
+  }
+}

@@ -1,0 +1,69 @@
+import { BaseText, recolor } from '@/core/base/style/base_text';
+import { BaseButton } from '@/core/base/style/base_button';
+import { BaseColor } from '@/core/base/style/base_color';
+import { argbToCss } from '@/core/base/style/color';
+import { useNotifier } from '@/core/base/use_notifier';
+import type { ViewState } from '@/core/base/view_state';
+import { MyProfile } from '@/core/auth/my_profile';
+import { BaseTrans } from '@/special/base/package/trans';
+import { SquareButton } from '@/special/base/view/square_button';
+import { useScreenSize } from '@/special/base/view/use_screen_size';
+import type { TextController } from '@/special/base/view/text_controller';
+
+export interface FormInputRewardProps {
+  controller: TextController;
+  onApply: () => void;
+  onScan: () => void;
+  /** The list page that owns the line, for the sign-in gate. */
+  state: ViewState;
+}
+
+/** The event-code entry line of the reward lists; a guest is asked to sign in instead. */
+export function FormInputReward({ controller, onApply, state }: FormInputRewardProps) {
+  const value = useNotifier(controller);
+  const screen = useScreenSize();
+  const text = BaseText.instance;
+  const hint = `${BaseTrans.instance.get('input_your_event_code')}...`;
+  return (
+    <div
+      style={{
+        background: '#ffffff',
+        padding: 14,
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <input
+        type="text"
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        onChange={(e) => {
+          controller.text = e.target.value;
+        }}
+        style={{
+          ...text.smallBold,
+          width: '100%',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: `8px ${screen.width / 2.5}px 8px 0`,
+          boxSizing: 'border-box',
+          caretColor: argbToCss(BaseColor.instance.primary),
+          ['--placeholder' as string]: recolor(text.smallNormal, 0xff7f7f7f).color,
+        }}
+      />
+      <div style={{ position: 'absolute', right: 14, width: screen.width / 3.5 }}>
+        <SquareButton
+          testId="apply-code"
+          onTap={() => void MyProfile.instance.loginAuthentic(state, onApply)}
+          text={BaseTrans.instance.get('apply')}
+          theme={BaseButton.instance.primaryButton({ fontSize: 13 })}
+          padding="9px 0"
+          margin={0}
+        />
+      </div>
+    </div>
+  );
+}

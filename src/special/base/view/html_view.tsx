@@ -1,0 +1,44 @@
+import { useMemo, type CSSProperties } from 'react';
+import DOMPurify from 'dompurify';
+
+const purify = DOMPurify(window);
+
+/** Links may only lead to web pages, phone calls or e-mails. */
+const SAFE_URI = /^(?:https?:|tel:|mailto:)/i;
+
+purify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'A' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+});
+
+/**
+ * Sanitises an HTML fragment for display. Character references are left to the browser's own
+ * parser, so an escaped tag stays text and is never turned into markup.
+ */
+export function sanitizeHtml(data: string | null | undefined): string {
+  return purify.sanitize(data ?? '', {
+    ALLOWED_URI_REGEXP: SAFE_URI,
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+    FORBID_ATTR: ['style'],
+  });
+}
+
+export interface HtmlViewProps {
+  data?: string | null;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** An HTML fragment from the server, rendered after sanitising. */
+export function HtmlView({ data, className, style }: HtmlViewProps) {
+  const html = useMemo(() => sanitizeHtml(data), [data]);
+  return (
+    <div
+      className={className ? `html-view ${className}` : 'html-view'}
+      style={{ overflowWrap: 'anywhere', ...style }}
+      dangerouslySetInnerHTML={{ __html: html }}
+    />
+  );
+}

@@ -1,0 +1,88 @@
+import type { CSSProperties, Ref } from 'react';
+import { X } from 'lucide-react';
+import { useNotifier } from '@/core/base/use_notifier';
+import { argbToCss } from '@/core/base/style/color';
+import { BaseText } from '@/core/base/style/base_text';
+import { BaseDecoration } from '@/core/base/style/base_decoration';
+import { BaseColor } from '@/core/base/style/base_color';
+import type { TextController } from '@/special/base/view/text_controller';
+import { BounceTap } from '@/special/base/view/bounce_tap';
+
+const FIELD_GREY = 0xfff0f0f0;
+
+export interface SearchBoxViewProps {
+  controller: TextController;
+  onChanged?: ((text: string) => void) | null;
+  onSubmitted?: ((text: string) => void) | null;
+  onClear?: (() => void) | null;
+  inputRef?: Ref<HTMLInputElement>;
+  hint?: string | null;
+  backgroundColor?: number | null;
+  fieldColor?: number | null;
+  isStadium?: boolean;
+  padding?: CSSProperties['padding'] | null;
+}
+
+/** A one-line search field with a clear icon. */
+export function SearchBoxView({
+  controller,
+  onChanged,
+  onSubmitted,
+  onClear,
+  inputRef,
+  hint,
+  backgroundColor,
+  fieldColor,
+  isStadium = false,
+  padding,
+}: SearchBoxViewProps) {
+  const value = useNotifier(controller);
+  const text = BaseText.instance;
+  const outer: CSSProperties = {
+    ...BaseDecoration.instance.accentDecoration(),
+    ...(backgroundColor != null ? { backgroundColor: argbToCss(backgroundColor) } : {}),
+    padding: padding ?? '12px 20px',
+  };
+  const field: CSSProperties = {
+    background: argbToCss(fieldColor ?? FIELD_GREY),
+    borderRadius: isStadium ? 9999 : 4,
+    padding: isStadium ? '8px 16px' : '8px 12px',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+  };
+  return (
+    <div className="search-box" style={outer}>
+      <div style={field}>
+        <input
+          ref={inputRef}
+          type="search"
+          enterKeyHint="done"
+          value={value}
+          placeholder={hint ?? undefined}
+          aria-label={hint ?? 'search'}
+          onChange={(e) => {
+            controller.text = e.target.value;
+            onChanged?.(e.target.value);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onSubmitted?.(controller.text);
+          }}
+          style={{
+            ...text.smallNormal,
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: 0,
+            caretColor: argbToCss(BaseColor.instance.primary),
+          }}
+        />
+        <BounceTap label="clear" onTap={() => onClear?.()} style={{ display: 'flex' }}>
+          <X size={18} color="#000000" />
+        </BounceTap>
+      </div>
+    </div>
+  );
+}

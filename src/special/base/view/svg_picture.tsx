@@ -1,0 +1,171 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from '@/core/app/assets';
+import { argbToCss } from '@/core/base/style/color';
+
+export type PictureFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+/** Where an SVG comes from: a web address, an app asset ("lib/special/…") or the SVG text itself. */
+export type SvgSource = { url: string } | { asset: string } | { text: string };
+
+export interface SvgPictureProps {
+  source: SvgSource;
+  width?: number | string;
+  height?: number | string;
+  fit?: PictureFit | null;
+  /** Tint: the picture's shape drawn in this colour. */
+  color?: number | null;
+  placeholder?: ReactNode;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+  onError?: () => void;
+}
+
+/** The address a source resolves to; null when an asset is not in the bundle. */
+export function svgSourceUrl(source: SvgSource): string | null {
+  if ('url' in source) return source.url;
+  if ('asset' in source) return assetUrl(source.asset);
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source.text)}`;
+}
+
+function size(v: number | string | undefined): number | string | undefined {
+  return typeof v === 'number' && !Number.isFinite(v) ? '100%' : v;
+}
+
+/**
+ * An SVG picture. It is drawn as an image (never inlined), so scripts inside the SVG never run;
+ * a tint draws the picture's shape in one colour through a CSS mask.
+ */
+export function SvgPicture({
+  source,
+  width,
+  height,
+  fit,
+  color,
+  placeholder,
+  alt,
+  className,
+  style,
+  onError,
+}: SvgPictureProps) {
+  const src = svgSourceUrl(source);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const w = size(width);
+  const h = size(height);
+  const objectFit = fit ?? 'contain';
+  const box: CSSProperties = {
+    width: w,
+    height: h,
+    display: 'inline-block',
+    position: 'relative',
+    flexShrink: 0,
+    ...style,
+  };
+  if (src === null || failed === src) return <span className={className} style={box} data-svg-failed="" />;
+  const showPlaceholder = placeholder != null && loaded !== src;
+
+  if (color != null) {
+    const maskSize = objectFit === 'cover' ? 'cover' : objectFit === 'fill' ? '100% 100%' : 'contain';
+    return (
+      <span className={className} style={box}>
+        {/* The hidden image tells when the mask has loaded. */}
+        <img
+          src={src}
+          alt=""
+          aria-hidden
+          style={{ display: 'none' }}
+          onLoad={() => setLoaded(src)}
+          onError={() => {
+            setFailed(src);
+            onError?.();
+          }}
+        />
+        <span
+          role="img"
+          aria-label={alt}
+          data-svg-src={src}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: argbToCss(color),
+            WebkitMaskImage: `url("${src}")`,
+            maskImage: `url("${src}")`,
+            WebkitMaskSize: maskSize,
+            maskSize,
+            WebkitMaskRepeat: 'no-repeat',
+            maskRepeat: 'no-repeat',
+            WebkitMaskPosition: 'center',
+            maskPosition: 'center',
+          }}
+        />
+        {showPlaceholder && <span style={{ position: 'absolute', inset: 0 }}>{placeholder}</span>}
+      </span>
+    );
+  }
+
+  return (
+    <span className={className} style={box}>
+      <img
+        src={src}
+        alt={alt ?? ''}
+        data-svg-src={src}
+        style={{ width: '100%', height: '100%', objectFit, display: 'block' }}
+        onLoad={() => setLoaded(src)}
+        onError={() => {
+          setFailed(src);
+          onError?.();
+        }}
+      />
+      {showPlaceholder && <span style={{ position: 'absolute', inset: 0 }}>{placeholder}</span>}
+    </span>
+  );
+}
+
+export interface AssetPictureProps {
+  path: string;
+  width?: number | string;
+  height?: number | string;
+  fit?: PictureFit | null;
+  color?: number | null;
+  alt?: string;
+  style?: CSSProperties;
+}
+
+/** An app asset ("lib/special/…"): SVG files through `SvgPicture`, others as a bitmap. */
+export function AssetPicture({ path, width, height, fit, color, alt, style }: AssetPictureProps) {
+  if (path.toLowerCase().endsWith('.svg')) {
+    return (
+      <SvgPicture
+        source={{ asset: path }}
+        width={width}
+        height={height}
+        fit={fit}
+        color={color}
+        alt={alt}
+        style={style}
+      />
+    );
+  }
+  const src = assetUrl(path);
+  if (src === null) return <span style={{ display: 'inline-block', width, height, ...style }} />;
+  if (color != null)
+    return (
+      <SvgPicture
+        source={{ url: src }}
+        width={width}
+        height={height}
+        fit={fit}
+        color={color}
+        alt={alt}
+        style={style}
+      />
+    );
+  return (
+    <img
+      src={src}
+      alt={alt ?? ''}
+      style={{ width, height, objectFit: fit ?? undefined, display: 'block', ...style }}
+    />
+  );
+}

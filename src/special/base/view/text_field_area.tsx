@@ -1,0 +1,101 @@
+import { useId, type CSSProperties, type ReactNode } from 'react';
+import { useNotifier } from '@/core/base/use_notifier';
+import { argbToCss } from '@/core/base/style/color';
+import type { TextFieldTheme } from '@/core/base/style/base_button';
+import type { TextController } from '@/special/base/view/text_controller';
+import { inputAttributes, type TextInputType } from '@/special/base/view/text_input_type';
+
+export const FIELD_BORDER = `1px solid ${argbToCss(0xffd8d8d8)}`;
+
+export interface TextFieldAreaProps {
+  controller: TextController;
+  theme: TextFieldTheme;
+  label?: string | null;
+  hint?: string | null;
+  labelStyle?: CSSProperties | null;
+  hintStyle?: CSSProperties | null;
+  /** Content padding. */
+  padding?: CSSProperties['padding'] | null;
+  enable?: boolean;
+  /** Replaces the one-pixel underline. */
+  border?: CSSProperties['borderBottom'] | null;
+  /** Fills the parent's height, without line limits. */
+  isExpand?: boolean;
+  suffix?: ReactNode;
+  textInputType?: TextInputType;
+}
+
+/** A labelled text field; callers read the text from the controller. */
+export function TextFieldArea({
+  controller,
+  theme,
+  label,
+  hint,
+  labelStyle,
+  hintStyle,
+  padding,
+  enable = true,
+  border,
+  isExpand = false,
+  suffix,
+  textInputType = 'text',
+}: TextFieldAreaProps) {
+  const value = useNotifier(controller);
+  const id = useId();
+  const resolvedLabelStyle = label != null ? (labelStyle ?? theme.valueStyle) : undefined;
+  const placeholderColor =
+    hint != null ? ((hintStyle ?? theme.valueStyle).color as string | undefined) : undefined;
+  const common = {
+    id,
+    value,
+    disabled: !enable,
+    placeholder: hint ?? undefined,
+    'aria-label': label ?? hint ?? undefined,
+    onChange: (e: { target: { value: string } }) => {
+      controller.text = e.target.value;
+    },
+    style: {
+      ...theme.valueStyle,
+      flex: 1,
+      minWidth: 0,
+      border: 'none',
+      outline: 'none',
+      background: 'transparent',
+      padding: padding ?? '10px 0',
+      caretColor: argbToCss(theme.cursorColor),
+      resize: 'none' as const,
+      height: isExpand ? '100%' : undefined,
+      ['--placeholder-color' as string]: placeholderColor,
+    },
+  };
+  return (
+    <div
+      style={{
+        padding: '4px 0',
+        height: isExpand ? '100%' : undefined,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {label != null && (
+        <label htmlFor={id} style={resolvedLabelStyle}>
+          {label}
+        </label>
+      )}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          borderBottom: border ?? FIELD_BORDER,
+          borderTopLeftRadius: 4,
+          borderTopRightRadius: 4,
+          flex: isExpand ? 1 : undefined,
+        }}
+      >
+        {isExpand ? <textarea {...common} /> : <input {...common} {...inputAttributes(textInputType)} />}
+        {suffix != null && <span style={{ display: 'flex', alignSelf: 'center' }}>{suffix}</span>}
+      </div>
+    </div>
+  );
+}

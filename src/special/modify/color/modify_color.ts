@@ -1,0 +1,29 @@
+import { ColorStyle } from '@/core/base/style/color_style';
+
+/** The brand colour set. Every instance holds the same values. */
+export class ModifyColor extends ColorStyle {
+  readonly accent = 0xffeaebed;
+  /** The brand orange. */
+  readonly primary = 0xfff48220;
+  readonly loginButtonColor = 0xff231f20;
+  readonly loginBackgroundColor = 0xffffffff;
+  override readonly surface = 0xffffffff;
+  override readonly background = 0xfff0f0f0;
+  override readonly content = 0xff000000;
+
+  override get text(): number {
+    return 0xff231f20;
+  }
+
+  get textNegativeButton(): number {
+    return 0xff231f20;
+  }
+
+  get backgroundNegativeButton(): number {
+    return 0xffe3e3e3;
+  }
+
+  get pagerTitleSelected(): number {
+    return 0xfff48220;
+  }
+}
