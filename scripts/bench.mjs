@@ -106,9 +106,12 @@ async function main() {
     const css = files.filter((f) => f.endsWith('.css'));
     const jsKb = js.reduce((n, f) => n + gzipSize(f), 0) / 1024;
     const cssKb = css.reduce((n, f) => n + gzipSize(f), 0) / 1024;
+    const demo = js.filter((f) => readFileSync(join(root, outDir, f), 'utf8').includes('mockServiceWorker'));
+    const demoKb = demo.reduce((n, f) => n + gzipSize(f), 0) / 1024;
     const ms = median(times);
     console.log(`start-up JS:  ${jsKb.toFixed(1)} KB gzip in ${js.length} files (target <= ${TARGET_JS_KB} KB)`);
     for (const f of js) console.log(`  ${f}  ${(gzipSize(f) / 1024).toFixed(1)} KB`);
+    if (demo.length) console.log(`  of which the demo back end (MSW, absent from a build with VITE_BACKEND=real): ${demoKb.toFixed(1)} KB; app: ${(jsKb - demoKb).toFixed(1)} KB`);
     console.log(`start-up CSS: ${cssKb.toFixed(1)} KB gzip in ${css.length} files`);
     console.log(`first route painted: median ${ms.toFixed(0)} ms over ${runs} runs at 4x CPU slow-down (target <= ${TARGET_MS} ms)`);
     console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);

@@ -1,23 +1,34 @@
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/roboto/900.css';
+// Roboto in the scripts the app's languages use (Vietnamese, English); other scripts fall back.
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-900.css';
+import '@fontsource/roboto/latin-ext-400.css';
+import '@fontsource/roboto/latin-ext-500.css';
+import '@fontsource/roboto/latin-ext-700.css';
+import '@fontsource/roboto/latin-ext-900.css';
+import '@fontsource/roboto/vietnamese-400.css';
+import '@fontsource/roboto/vietnamese-500.css';
+import '@fontsource/roboto/vietnamese-700.css';
+import '@fontsource/roboto/vietnamese-900.css';
 import '@/index.css';
 import { startApp } from '@/core/app/start';
 import { Config } from '@/global';
 
 async function main(): Promise<void> {
-  // Literal env checks, so that a build without them leaves these modules out.
-  if (import.meta.env.VITE_BACKEND !== 'real') {
-    const { startDemoBackend } = await import('@/demo/browser');
-    await startDemoBackend();
-  }
+  // Literal env checks, so that a build without them leaves these modules out. The demo back
+  // end starts alongside the start-up steps; the root view waits for it.
+  const backend =
+    import.meta.env.VITE_BACKEND !== 'real'
+      ? import('@/demo/browser').then(({ startDemoBackend }) => startDemoBackend())
+      : Promise.resolve();
+  backend.catch(() => undefined); // awaited (and its failure logged) by startApp
   if (import.meta.env.VITE_E2E === 'true' || import.meta.env.VITE_E2E === '1') {
     const { E2ePKG } = await import('@/e2e_pages/e2e_pkg');
     Config.extraPackages.push(E2ePKG.instance);
   }
   const container = document.getElementById('root');
-  if (container) await startApp(container);
+  if (container) await startApp(container, { ready: backend });
 }
 
 void main();

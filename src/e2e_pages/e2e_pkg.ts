@@ -42,13 +42,18 @@ declare global {
       push(name: string, args?: unknown): Promise<unknown>;
       pop(value?: unknown): boolean;
       stack(): (string | null)[];
+      /** Every route name pushed since start, in order. */
+      seen: (string | null)[];
     };
   }
 }
 
 // The browser tests drive the navigator directly.
 if (typeof window !== 'undefined') {
+  const seen: (string | null)[] = [];
+  Navigator.instance.addObserver({ didPush: (route) => void seen.push(route.name) });
   window.__khl = {
+    seen,
     push: (name, args) => Navigator.instance.push(name, args ?? undefined),
     pop: (value) => Navigator.instance.pop(value),
     stack: () => Navigator.instance.stack.map((r) => r.name),

@@ -126,6 +126,17 @@ describe('App', () => {
     expect(life.exited).toBe(1);
   });
 
+  it('the back key on the first route asks its will-pop callbacks before leaving', async () => {
+    render(<App navigator={nav} />);
+    let allow = false;
+    nav.addWillPop(nav.top!, () => allow);
+    await act(async () => life.back());
+    expect(life.exited).toBe(0);
+    allow = true;
+    await act(async () => life.back());
+    expect(life.exited).toBe(1);
+  });
+
   it('keeps the app route observer installed on the navigator', () => {
     render(<App navigator={nav} />);
     const observer = appRouteObserver();

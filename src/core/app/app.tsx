@@ -87,9 +87,13 @@ export function App({ navigator = Navigator.instance }: { navigator?: Navigator 
   useEffect(() => {
     const detachHistory = navigator.attachHistory();
     const lifecycle = getAppLifecycle();
+    // The back key pops; on the first route it leaves the app, unless a will-pop callback refuses.
     const stopBack = lifecycle.onBackButton(() => {
-      if (navigator.canPop) void navigator.maybePop();
-      else void lifecycle.exitApp();
+      void navigator.willPopAllows().then((allowed) => {
+        if (!allowed) return;
+        if (navigator.canPop) navigator.pop();
+        else void lifecycle.exitApp();
+      });
     });
     return () => {
       detachHistory();

@@ -219,12 +219,19 @@ export class Navigator {
   /** Pops the top route unless it is the last one or one of its will-pop callbacks refuses. */
   async maybePop(value?: unknown): Promise<boolean> {
     const top = this.top;
+    if (!top || !(await this.willPopAllows())) return false;
+    if (this.top !== top) return false;
+    return this.pop(value);
+  }
+
+  /** Asks the will-pop callbacks of the top route; true when none refuses. */
+  async willPopAllows(): Promise<boolean> {
+    const top = this.top;
     if (!top) return false;
     for (const cb of [...top.willPop]) {
       if (!(await cb())) return false;
     }
-    if (this.top !== top) return false;
-    return this.pop(value);
+    return this.top === top;
   }
 
   /** Asks `cb` before back pops `route`; returns the function that removes it. */

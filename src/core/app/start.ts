@@ -64,12 +64,16 @@ export async function loadLanguages(): Promise<void> {
   await Config.intialAsset();
 }
 
-/** The start-up sequence: everything in order, then the root view. */
-export async function startApp(container: HTMLElement): Promise<Root | null> {
+/**
+ * The start-up sequence: everything in order, then the root view. `ready` is other work the
+ * root view must wait for (the demo back end); its failure is logged and the app starts anyway.
+ */
+export async function startApp(container: HTMLElement, opts: { ready?: Promise<unknown> } = {}): Promise<Root | null> {
   await prepare();
   installErrorRouting();
   try {
     await loadLanguages();
+    await Promise.resolve(opts.ready).catch((error: unknown) => captureException(error));
     const root = createRoot(container);
     root.render(createElement(App));
     return root;

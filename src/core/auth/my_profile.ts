@@ -24,9 +24,6 @@ import { Utils } from '@/special/base/util/utils';
 /** The push-messaging sign-out; the news module installs its own (`FCM.dispose`). */
 export type PushSignOut = (state: ViewState) => Promise<void>;
 
-/** How long the sign-out waits for the push clean-up before it clears the session anyway. */
-export const PUSH_SIGN_OUT_TIMEOUT_MS = 3000;
-
 const PUSH_REGISTER_PATH = 'notification/loyalty-app/register';
 
 function succeeded(model: BaseModel | null | undefined): boolean {
@@ -73,6 +70,9 @@ export class MyProfile {
 
   /** Installed by the push module; waited for (at most a few seconds) by the sign-out. */
   static pushSignOut: PushSignOut = async () => {};
+
+  /** How long the sign-out waits for the push clean-up before it clears the session anyway. */
+  static pushSignOutTimeoutMs = 3000;
 
   profile: Profile = Profile.init();
   barcode: UserBarcode | null = null;
@@ -139,7 +139,10 @@ export class MyProfile {
    * Loads the customer. With `force` false and everything already held, the reload runs in the
    * background and the call completes at once.
    */
-  async load(state: ViewState, { customerId, force = true }: { customerId?: number | null; force?: boolean } = {}): Promise<void> {
+  async load(
+    state: ViewState,
+    { customerId, force = true }: { customerId?: number | null; force?: boolean } = {},
+  ): Promise<void> {
     if (this.profile.isGuest) return;
     Log.info(`Get profile local: ${customerId ?? null}`);
     const cached = !!this.levelInformation && !!this.barcode && !!this.pointProfile;
@@ -282,7 +285,10 @@ export class MyProfile {
       Log.severe(e);
     }
     const loginBase = ctx.baseAPILogin;
-    await withTimeout(Promise.resolve().then(() => MyProfile.pushSignOut(state)), PUSH_SIGN_OUT_TIMEOUT_MS);
+    await withTimeout(
+      Promise.resolve().then(() => MyProfile.pushSignOut(state)),
+      MyProfile.pushSignOutTimeoutMs,
+    );
     await MultiAsync.instance.process({
       deleteTokenFCM: async () => {
         const response = await fetch(`${loginBase}${PUSH_REGISTER_PATH}`, {
@@ -299,13 +305,17 @@ export class MyProfile {
     this.barcode = null;
     this.pointProfile = null;
     bus.fire(new DashboardData('hideLoading'));
-    if (toLogin && state.mounted) await Navigator.instance.pushReplacement('login').catch(() => undefined);
+    // the push completes only when "login" is popped again: not waited for
+    if (toLogin && state.mounted) void Navigator.instance.pushReplacement('login').catch(() => undefined);
   }
 
   // ---- gates ----
 
   /** Runs the action unless the profile is the guest's; a guest is asked to sign in. */
-  async loginAuthentic<T>(state: ViewState, action?: () => T | Promise<T>): Promise<T | string | null | undefined> {
+  async loginAuthentic<T>(
+    state: ViewState,
+    action?: () => T | Promise<T>,
+  ): Promise<T | string | null | undefined> {
     if (this.profile.isGuest) {
       if (!state.mounted) return null;
       return RequestLoginDialog.show(state, { requiredBack: false });
@@ -314,7 +324,10 @@ export class MyProfile {
   }
 
   /** Runs the action when the phone is verified; otherwise offers phone verification. */
-  async phoneAuthentic<T>(state: ViewState, action: () => T | Promise<T>): Promise<T | string | null | undefined> {
+  async phoneAuthentic<T>(
+    state: ViewState,
+    action: () => T | Promise<T>,
+  ): Promise<T | string | null | undefined> {
     if (this.profile.isVerifiedPhone) return action();
     if (!state.mounted) return null;
     return openModal<string>(
@@ -336,7 +349,9 @@ export class MyProfile {
 
   /** Both gates: sign-in first, then phone verification. */
   authentic<T>(state: ViewState, action: () => T | Promise<T>): Promise<T | string | null | undefined> {
-    return this.loginAuthentic(state, () => this.phoneAuthentic(state, action)) as Promise<T | string | null | undefined>;
+    return this.loginAuthentic(state, () => this.phoneAuthentic(state, action)) as Promise<
+      T | string | null | undefined
+    >;
   }
 
   initGuest(): void {

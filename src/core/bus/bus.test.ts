@@ -82,7 +82,11 @@ describe('Bus', () => {
     bus.destroy(Stranger);
     await flush();
     expect(handler).not.toHaveBeenCalled();
-    expect(warning.mock.calls.map((c) => c[0])).toEqual(['Not found: Stranger', 'Not found: Stranger', 'Not found: Stranger']);
+    expect(warning.mock.calls.map((c) => c[0])).toEqual([
+      'Not found: Stranger',
+      'Not found: Stranger',
+      'Not found: Stranger',
+    ]);
   });
 
   it('an event without handler is logged and the registration keeps working', async () => {

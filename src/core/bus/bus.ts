@@ -61,7 +61,11 @@ export class Bus {
     for (const type of types) this.registrations.set(type, []);
   }
 
-  listen<T extends BusData>(type: BusType<T>, key: string | null | undefined, listeners: BusListeners<T> | null): void {
+  listen<T extends BusData>(
+    type: BusType<T>,
+    key: string | null | undefined,
+    listeners: BusListeners<T> | null,
+  ): void {
     const list = this.registrations.get(type);
     if (list === undefined) {
       Log.warning(`Not found: ${type.name}`);

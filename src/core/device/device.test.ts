@@ -30,14 +30,17 @@ describe('Device', () => {
     expect(Device.instance.deviceId).toBe('android-123');
   });
 
-  it.each([[null], [''], ['   ']])('without a platform id (%j) makes one random id and keeps it', async (id) => {
-    await memoryStorage();
-    fakePlatform(id);
-    const first = await Device.instance.getDeviceId();
-    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    await expect(Device.instance.getDeviceId()).resolves.toBe(first);
-    expect(Device.instance.deviceId).toBe(first);
-  });
+  it.each([[null], [''], ['   ']])(
+    'without a platform id (%j) makes one random id and keeps it',
+    async (id) => {
+      await memoryStorage();
+      fakePlatform(id);
+      const first = await Device.instance.getDeviceId();
+      expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      await expect(Device.instance.getDeviceId()).resolves.toBe(first);
+      expect(Device.instance.deviceId).toBe(first);
+    },
+  );
 
   it('gives one id to calls made at the same time', async () => {
     await memoryStorage();

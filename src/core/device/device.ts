@@ -60,7 +60,7 @@ export class Device {
       id = '';
     }
     if (id === '') id = randomUuid();
-    void Storage.instance.setString(DEVICE_ID, id);
+    Storage.instance.setString(DEVICE_ID, id).catch(() => false);
     return id;
   }
 }

@@ -3,15 +3,14 @@ import { BuildSettings } from '@/core/app/build_settings';
 import { restartApp } from '@/core/app/app_bus';
 import { BaseModel, type DecoderMap, type ModelType } from '@/core/base/base_model';
 import { isJsonMap, tryDecode, tryEncode, type JsonMap } from '@/core/base/json';
-import type { ViewState } from '@/core/base/view_state';
+import { detachedState, type ViewState } from '@/core/base/view_state';
 import { Device } from '@/core/device/device';
 import { ErrorLog } from '@/core/http/error_log';
 import { errorRecordOf } from '@/core/http/error_record';
 import { Log } from '@/core/log/log';
 import { Moor } from '@/core/moor/moor';
 import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/core/auth/my_profile';
-import { BaseScope } from '@/special/base/package/scope';
+import { currentProfile, currentScope, loadSession } from '@/core/http/session';
 
 export type HeaderMap = Record<string, string | null | undefined>;
 export type ParamMap = Record<string, unknown>;
@@ -68,7 +67,9 @@ function isSocketFailure(error: unknown): boolean {
   if (!isAxiosError(error) || error.response) return false;
   return (
     error.code === 'ERR_NETWORK' ||
-    ['ECONNREFUSED', 'ENOTFOUND', 'ECONNRESET', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH'].includes(error.code ?? '')
+    ['ECONNREFUSED', 'ENOTFOUND', 'ECONNRESET', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH'].includes(
+      error.code ?? '',
+    )
   );
 }
 
@@ -96,7 +97,7 @@ export class Http {
   /** True when the base settings name the staging environment. */
   static get isStaging(): boolean {
     try {
-      return BaseScope.instance.env?.env === 'staging';
+      return currentScope()?.env?.env === 'staging';
     } catch {
       return false;
     }
@@ -104,7 +105,7 @@ export class Http {
 
   static get accountDomainName(): string | null {
     try {
-      const name: unknown = BaseScope.instance.env?.accountDomainName;
+      const name: unknown = currentScope()?.env?.accountDomainName;
       return typeof name === 'string' ? name : null;
     } catch {
       return null;
@@ -127,7 +128,7 @@ export class Http {
   canGuest(path: string): string {
     let guest = false;
     try {
-      guest = MyProfile.instance.isGuest;
+      guest = currentProfile()?.isGuest === true;
     } catch {
       guest = false;
     }
@@ -139,10 +140,10 @@ export class Http {
   /** The standard headers of every call. */
   get baseHeader(): Record<string, string> {
     const entries: [string, string][] = [
-      ['X-CLIENT-USER-ID', readText(() => MyProfile.instance.profile.id)],
+      ['X-CLIENT-USER-ID', readText(() => currentProfile()?.profile.id)],
       ['X-Screen-Id', readText(() => this.state?.routeName)],
       ['X-DOMAIN-NAME', readText(() => this.accountDomainName)],
-      ['X-Morv-CLIENT-APPS', readText(() => BaseScope.instance.clientNum)],
+      ['X-Morv-CLIENT-APPS', readText(() => currentScope()?.clientNum)],
       ['X-Device-Id', readText(() => Device.instance.deviceId)],
       ['Authorization', `Token ${readText(() => Storage.instance.getString('TOKEN'))}`],
     ];
@@ -191,14 +192,24 @@ export class Http {
 
   get<T>(type: ModelType<T>, path: string, baseUrl: string, opts?: GetOptions): Promise<T>;
   get(type: null, path: string, baseUrl: string, opts?: GetOptions): Promise<unknown>;
-  get<T>(type: ModelType<T> | null, path: string, baseUrl: string, opts: GetOptions = {}): Promise<T | unknown> {
+  get<T>(
+    type: ModelType<T> | null,
+    path: string,
+    baseUrl: string,
+    opts: GetOptions = {},
+  ): Promise<T | unknown> {
     const params = this.clearParam(opts.params);
     return this.send(type, 'GET', path, baseUrl, this.headersWith(opts.headers, opts.token), params, {});
   }
 
   post<T>(type: ModelType<T>, path: string, baseUrl: string, opts?: PostOptions): Promise<T>;
   post(type: null, path: string, baseUrl: string, opts?: PostOptions): Promise<unknown>;
-  post<T>(type: ModelType<T> | null, path: string, baseUrl: string, opts: PostOptions = {}): Promise<T | unknown> {
+  post<T>(
+    type: ModelType<T> | null,
+    path: string,
+    baseUrl: string,
+    opts: PostOptions = {},
+  ): Promise<T | unknown> {
     const body = this.bodyOf(opts.body);
     return this.send(type, 'POST', path, baseUrl, this.headersWith(opts.headers, opts.token), {}, body, {
       signal: opts.cancelToken ?? undefined,
@@ -210,13 +221,33 @@ export class Http {
 
   put<T>(type: ModelType<T>, path: string, baseUrl: string, opts?: PutOptions): Promise<T>;
   put(type: null, path: string, baseUrl: string, opts?: PutOptions): Promise<unknown>;
-  put<T>(type: ModelType<T> | null, path: string, baseUrl: string, opts: PutOptions = {}): Promise<T | unknown> {
-    return this.send(type, 'PUT', path, baseUrl, this.headersWith(null), opts.params ?? {}, this.bodyOf(opts.body));
+  async put<T>(
+    type: ModelType<T> | null,
+    path: string,
+    baseUrl: string,
+    opts: PutOptions = {},
+  ): Promise<T | unknown> {
+    await loadSession();
+    return this.send(
+      type,
+      'PUT',
+      path,
+      baseUrl,
+      this.headersWith(null),
+      opts.params ?? {},
+      this.bodyOf(opts.body),
+    );
   }
 
   delete<T>(type: ModelType<T>, path: string, baseUrl: string, opts?: DeleteOptions): Promise<T>;
   delete(type: null, path: string, baseUrl: string, opts?: DeleteOptions): Promise<unknown>;
-  delete<T>(type: ModelType<T> | null, path: string, baseUrl: string, opts: DeleteOptions = {}): Promise<T | unknown> {
+  async delete<T>(
+    type: ModelType<T> | null,
+    path: string,
+    baseUrl: string,
+    opts: DeleteOptions = {},
+  ): Promise<T | unknown> {
+    await loadSession();
     return this.send(type, 'DELETE', path, baseUrl, this.headersWith(null), {}, this.bodyOf(opts.body));
   }
 
@@ -341,7 +372,7 @@ export class Http {
       }
     } catch (error) {
       Log.shout(error);
-      void ErrorLog.append({ ...errorRecordOf(error), api });
+      void ErrorLog.append(errorRecordOf(error));
     } finally {
       Log.fine(`Duration [${Date.now() - start}ms]`);
     }
@@ -356,26 +387,39 @@ export class Http {
     const errors = model.errors;
     const status = model.statusCode;
     void (async () => {
-      const [{ Config }, { BasePKG }] = await Promise.all([
+      const [{ Config }, { BasePKG }, { appInfo }] = await Promise.all([
         import('@/global'),
         import('@/special/base/package/base_pkg'),
+        import('@/platform/app_info'),
       ]);
+      let version = `${BuildSettings.appVersion}_${BuildSettings.buildNumber}`;
+      try {
+        const info = await appInfo().info();
+        version = `${info.version}_${info.buildNumber}`;
+      } catch {
+        // the build's own version stands
+      }
       let env: string | null = null;
       try {
         env = BasePKG.instance.env?.env ?? null;
       } catch {
         env = null;
       }
-      Log.bot(this.state, `Log API Error ${Config.title}:`, {
-        api,
-        header,
-        params: query,
-        body,
-        error: errors,
-        reason,
-        app_version: `${BuildSettings.appVersion}_${BuildSettings.buildNumber}`,
-        env,
-      }, `Error: ${status}`);
+      Log.bot(
+        this.state,
+        `Log API Error ${Config.title}:`,
+        {
+          api,
+          header,
+          params: query,
+          body,
+          error: errors,
+          reason,
+          app_version: version,
+          env,
+        },
+        `Error: ${status}`,
+      );
     })().catch((error: unknown) => Log.severe(error));
   }
 
@@ -385,12 +429,14 @@ export class Http {
     if (token === null || token === '') return;
     const { PackageManager } = await import('@/core/package/package_manager');
     const manager = PackageManager.instance;
-    if (manager.loggingOut || MyProfile.instance.isGuest || BaseScope.instance.forceUnauth === true) return;
+    const profile = currentProfile();
+    if (manager.loggingOut || profile === null || profile.isGuest || currentScope()?.forceUnauth === true)
+      return;
     manager.loggingOut = true;
     try {
       const { MessageDialog } = await import('@/special/base/dialog/message_dialog');
       await MessageDialog.showErrors(this.state, errors);
-      await MyProfile.instance.logOut(this.state as ViewState, false);
+      await profile.logOut(this.state ?? detachedState, false);
     } finally {
       manager.loggingOut = false;
     }

@@ -4,7 +4,10 @@ import { Log, NO_CALLER } from '@/core/log/log';
 import { redact, redactText, REDACTED } from '@/core/log/redact';
 import { memoryStorage } from '@/test/storage';
 
-const scope = vi.hoisted(() => ({ botChannelId: 'chan-1' as string | null, botPhoneList: ['0901234567'] as unknown }));
+const scope = vi.hoisted(() => ({
+  botChannelId: 'chan-1' as string | null,
+  botPhoneList: ['0901234567'] as unknown,
+}));
 const profile = vi.hoisted(() => ({ phone: '0901234567' }));
 const postLog = vi.hoisted(() => vi.fn(async () => ({})));
 const contextOf = vi.hoisted(() => vi.fn(() => ({ postLog })));
@@ -18,7 +21,9 @@ describe('log lines', () => {
 
   it('formats marker, time, caller and message', () => {
     const time = new Date(2026, 0, 2, 3, 4, 5, 6);
-    expect(Log.formatLine('info', 'hello', time, 'at main (a.ts:1:1)')).toBe('INFO 03:04:05.006 [at main (a.ts:1:1)] hello');
+    expect(Log.formatLine('info', 'hello', time, 'at main (a.ts:1:1)')).toBe(
+      'INFO 03:04:05.006 [at main (a.ts:1:1)] hello',
+    );
     expect(Log.formatLine('shout', 'x', time, null)).toBe(`SHOUT 03:04:05.006 [${NO_CALLER}] x`);
   });
 
@@ -134,7 +139,11 @@ describe('remote error channel', () => {
     expect(description.startsWith('```{\n  "api": "x"')).toBe(true);
     expect(description.endsWith('}```')).toBe(true);
     expect(description).not.toContain('0901234567');
-    expect(JSON.parse(description.slice(3, -3))).toEqual({ api: 'x', body: REDACTED, error: { message: 'boom' } });
+    expect(JSON.parse(description.slice(3, -3))).toEqual({
+      api: 'x',
+      body: REDACTED,
+      error: { message: 'boom' },
+    });
   });
 
   it('compares an empty phone for the review account', async () => {

@@ -4,7 +4,8 @@ import type { ViewState } from '@/core/base/view_state';
 import { tryEncode } from '@/core/base/json';
 import { redact } from '@/core/log/redact';
 
-export type LogLevel = 'finest' | 'finer' | 'fine' | 'config' | 'info' | 'warning' | 'severe' | 'shout' | 'off';
+export type LogLevel =
+  'finest' | 'finer' | 'fine' | 'config' | 'info' | 'warning' | 'severe' | 'shout' | 'off';
 
 const RANK: Record<LogLevel, number> = {
   finest: 0,
@@ -60,7 +61,12 @@ export class Log {
   static sink: (line: string) => void = (line) => console.log(line);
 
   /** One line: level marker, time, "[", caller, "] ", message. */
-  static formatLine(level: Exclude<LogLevel, 'off'>, message: string, time: Date, caller: string | null): string {
+  static formatLine(
+    level: Exclude<LogLevel, 'off'>,
+    message: string,
+    time: Date,
+    caller: string | null,
+  ): string {
     return `${MARKER[level]}${format(time, 'HH:mm:ss.SSS')} [${caller ?? NO_CALLER}] ${message}`;
   }
 

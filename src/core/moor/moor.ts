@@ -14,7 +14,8 @@ export const EXCLUDED_PATHS = [
 ] as const;
 
 /** Path segments of sign-in, token and one-time-password calls, kept nowhere. */
-const SECRET_SEGMENT = /^(otp|otps|auth|login|logout|signin|sign-in|verify|session|sessions|password)$|token|^otp[-_]/i;
+const SECRET_SEGMENT =
+  /^(otp|otps|auth|login|logout|signin|sign-in|verify|session|sessions|password)$|token|^otp[-_]/i;
 
 /** The request path inside a cache key (the key is path, query JSON and body JSON joined by "_"). */
 export function pathOfKey(key: string): string {

@@ -6,16 +6,20 @@ describe('MultiAsync', () => {
   it('starts every job before any finishes and completes once all have settled', async () => {
     const started: string[] = [];
     const release: Record<string, () => void> = {};
-    const job = (name: string, fail = false) => () => {
-      started.push(name);
-      return new Promise<string>((resolve, reject) => {
-        release[name] = () => (fail ? reject(new Error(name)) : resolve(name));
-      });
-    };
+    const job =
+      (name: string, fail = false) =>
+      () => {
+        started.push(name);
+        return new Promise<string>((resolve, reject) => {
+          release[name] = () => (fail ? reject(new Error(name)) : resolve(name));
+        });
+      };
     const severe = vi.spyOn(Log, 'severe');
     const finest = vi.spyOn(Log, 'finest');
     let done = false;
-    const all = MultiAsync.instance.process({ a: job('a'), b: job('b', true), c: job('c') }).then(() => (done = true));
+    const all = MultiAsync.instance
+      .process({ a: job('a'), b: job('b', true), c: job('c') })
+      .then(() => (done = true));
     expect(started).toEqual(['a', 'b', 'c']);
 
     release.b();
@@ -48,7 +52,9 @@ describe('MultiAsync', () => {
 
   it('never completes while a job never does', async () => {
     let done = false;
-    void MultiAsync.instance.process({ forever: () => new Promise(() => undefined) }).then(() => (done = true));
+    void MultiAsync.instance
+      .process({ forever: () => new Promise(() => undefined) })
+      .then(() => (done = true));
     await new Promise((r) => setTimeout(r, 10));
     expect(done).toBe(false);
   });

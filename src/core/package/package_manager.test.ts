@@ -126,11 +126,15 @@ describe('PackageManager services', () => {
     await PackageManager.user(blank, packages);
     const process = vi.spyOn(MultiAsync.instance, 'process');
     await PackageManager.instance.serviceInit(detachedState);
-    expect(Object.keys(process.mock.calls[0][0])).toEqual(Array.from({ length: 9 }, (_, i) => `init service ${i}`));
+    expect(Object.keys(process.mock.calls[0][0])).toEqual(
+      Array.from({ length: 9 }, (_, i) => `init service ${i}`),
+    );
     for (const p of packages) if (p instanceof ShopPkg) expect(p.init).toHaveBeenCalledTimes(1);
 
     await PackageManager.instance.serviceDestory(detachedState);
-    expect(Object.keys(process.mock.calls[1][0])).toEqual(Array.from({ length: 9 }, (_, i) => `destroy service ${i}`));
+    expect(Object.keys(process.mock.calls[1][0])).toEqual(
+      Array.from({ length: 9 }, (_, i) => `destroy service ${i}`),
+    );
   });
 });
 
@@ -153,14 +157,17 @@ describe('PackageManager.saveLoginInfo', () => {
     expect(Storage.instance.containsKey('LOGIN_TOKEN')).toBe(false);
   });
 
-  it.each([[undefined], [null], ['   ']])('fails the token job for a missing api token (%j) and logs it', async (apiToken) => {
-    vi.spyOn(MyProfile.instance, 'isGuest', 'get').mockReturnValue(false);
-    const severe = vi.spyOn(Log, 'severe');
-    await PackageManager.instance.saveLoginInfo('login-1', apiToken);
-    expect(Storage.instance.containsKey('TOKEN')).toBe(false);
-    expect(Storage.instance.getString('LOGIN_TOKEN')).toBe('login-1');
-    expect(severe).toHaveBeenCalledWith(expect.objectContaining({ task: 'TOKEN' }));
-  });
+  it.each([[undefined], [null], ['   ']])(
+    'fails the token job for a missing api token (%j) and logs it',
+    async (apiToken) => {
+      vi.spyOn(MyProfile.instance, 'isGuest', 'get').mockReturnValue(false);
+      const severe = vi.spyOn(Log, 'severe');
+      await PackageManager.instance.saveLoginInfo('login-1', apiToken);
+      expect(Storage.instance.containsKey('TOKEN')).toBe(false);
+      expect(Storage.instance.getString('LOGIN_TOKEN')).toBe('login-1');
+      expect(severe).toHaveBeenCalledWith(expect.objectContaining({ task: 'TOKEN' }));
+    },
+  );
 });
 
 describe('PackageManager before registration', () => {

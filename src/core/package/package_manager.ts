@@ -11,7 +11,6 @@ import { MyProfile } from '@/core/auth/my_profile';
 import { AppScope } from '@/core/scope/app_scope';
 import { AppVersion } from '@/core/scope/app_version';
 import { appInfo } from '@/platform/app_info';
-import { ConfigReply } from './config_reply';
 import type { Package } from './package';
 import { compareVersions, parseVersionNumber } from './version';
 
@@ -25,8 +24,22 @@ type Json = Record<string, unknown>;
 /** The application id of this build. */
 export const APP_SKU = 'vn.morv.qel.kestrelhall';
 
+/**
+ * A configuration to apply: a reply object carrying a "data" object and no "error" entry. The
+ * reply is read as plain JSON (a reply model would have the client treat the service's 401 as the
+ * customer's session ending); the client's failure results hold no "data" object.
+ */
+export function configurationOf(reply: unknown): Record<string, unknown> | null {
+  if (!isJsonMap(reply) || !isJsonMap(reply.data)) return null;
+  return reply.error === undefined || reply.error === null ? reply : null;
+}
+
 /** The configuration service's version-1 API. */
-export const CONFIG_API = apiUrl('config', 'https://config.kestrelhall.vn/api/v1/', 'https://config.kestrelhall.vn/api/v1/');
+export const CONFIG_API = apiUrl(
+  'config',
+  'https://config.kestrelhall.vn/api/v1/',
+  'https://config.kestrelhall.vn/api/v1/',
+);
 
 /** How long the configuration check waits for the service. */
 export const CONFIG_WAIT_MS = 6000;
@@ -106,7 +119,9 @@ export class PackageManager extends DataMixin(ManagerRoot) {
 
   serviceDestory(state: ViewState): Promise<void> {
     const jobs: Record<string, () => Promise<unknown>> = {};
-    [...this.packages.values()].forEach((p, i) => (jobs[`destroy service ${i}`] = () => p.serviceDestroy(state)));
+    [...this.packages.values()].forEach(
+      (p, i) => (jobs[`destroy service ${i}`] = () => p.serviceDestroy(state)),
+    );
     return MultiAsync.instance.process(jobs);
   }
 
@@ -146,9 +161,14 @@ export class PackageManager extends DataMixin(ManagerRoot) {
     } catch (error) {
       Log.severe(error);
     }
-    const config = await this.httpVersion(state, sku);
-    await AppVersion.instance.load();
-    await this.setScope(config);
+    try {
+      const config = await this.httpVersion(state, sku);
+      await AppVersion.instance.load();
+      await this.setScope(config);
+    } catch (error) {
+      // The comparison below still runs, on whatever is in force.
+      Log.severe(error);
+    }
 
     const store = this.serverVersion;
     const device = this.version ?? '';
@@ -192,11 +212,11 @@ export class PackageManager extends DataMixin(ManagerRoot) {
   /** The configuration from the service, or null on a failure or after the wait. */
   private fetchConfig(state: ViewState | null, sku: string): Promise<Json | null> {
     const request = (async () => {
-      const http = new Http(state, new Map([[ConfigReply, (json: Record<string, unknown>) => ConfigReply.fromJson(json)]]));
-      const reply: unknown = await http.get(ConfigReply, `mobile-applications/${sku}/version`, CONFIG_API.production, {
+      const http = new Http(state, new Map());
+      const reply = await http.get(null, `mobile-applications/${sku}/version`, CONFIG_API.production, {
         headers: { ...this.headers },
       });
-      return reply instanceof ConfigReply ? reply.configuration : null;
+      return configurationOf(reply);
     })().catch((error: unknown) => {
       Log.severe(error);
       return null;

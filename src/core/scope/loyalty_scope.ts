@@ -10,16 +10,17 @@ import { WarrantyScope } from '@/special/warranty/package/warranty_scope';
 import { BookingScope } from '@/special/booking/package/booking_scope';
 
 /** The module sections of "loyalty", in the order they are applied. */
-export const LOYALTY_SECTIONS: ReadonlyArray<readonly [string, (section: Record<string, unknown>) => void]> = [
-  ['blog', (s) => BlogScope.instance.set(s)],
-  ['reward', (s) => RewardScope.instance.set(s)],
-  ['location', (s) => LocationScope.instance.set(s)],
-  ['base', (s) => BaseScope.instance.set(s)],
-  ['ecommerce', (s) => EcommerceScope.instance.set(s)],
-  ['announcement', (s) => AnnouncementScope.instance.set(s)],
-  ['warranty', (s) => WarrantyScope.instance.set(s)],
-  ['booking', (s) => BookingScope.instance.set(s)],
-];
+export const LOYALTY_SECTIONS: ReadonlyArray<readonly [string, (section: Record<string, unknown>) => void]> =
+  [
+    ['blog', (s) => BlogScope.instance.set(s)],
+    ['reward', (s) => RewardScope.instance.set(s)],
+    ['location', (s) => LocationScope.instance.set(s)],
+    ['base', (s) => BaseScope.instance.set(s)],
+    ['ecommerce', (s) => EcommerceScope.instance.set(s)],
+    ['announcement', (s) => AnnouncementScope.instance.set(s)],
+    ['warranty', (s) => WarrantyScope.instance.set(s)],
+    ['booking', (s) => BookingScope.instance.set(s)],
+  ];
 
 class LoyaltyRoot {}
 

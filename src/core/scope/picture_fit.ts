@@ -1,5 +1,13 @@
 /** How a picture fills its box, in the order of the configuration's fit indexes 0 to 6. */
-export const PICTURE_FITS = ['fill', 'contain', 'cover', 'fit-width', 'fit-height', 'none', 'scale-down'] as const;
+export const PICTURE_FITS = [
+  'fill',
+  'contain',
+  'cover',
+  'fit-width',
+  'fit-height',
+  'none',
+  'scale-down',
+] as const;
 
 export type PictureFit = (typeof PICTURE_FITS)[number];
 

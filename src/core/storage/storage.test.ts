@@ -30,7 +30,10 @@ describe('typed values', () => {
   });
 
   it.each<[string, StoredValue]>([
-    ['a text that starts like a typed entry', { type: 'string', value: '\u0001khl:{"type":"int","value":3}' }],
+    [
+      'a text that starts like a typed entry',
+      { type: 'string', value: '\u0001khl:{"type":"int","value":3}' },
+    ],
     ['an int', { type: 'int', value: -7 }],
     ['a list', { type: 'stringList', value: [] }],
   ])('round-trips %s', (_name, value) => {
@@ -58,7 +61,10 @@ describe('typed values', () => {
   });
 
   it('reads an integral real as an int and an int as a real', async () => {
-    const { storage } = await memoryStorage({ D: { type: 'double', value: 3 }, I: { type: 'int', value: 4 } });
+    const { storage } = await memoryStorage({
+      D: { type: 'double', value: 3 },
+      I: { type: 'int', value: 4 },
+    });
     expect(storage.getInt('D')).toBe(3);
     expect(storage.getDouble('I')).toBe(4);
   });
@@ -83,9 +89,11 @@ describe('typed values', () => {
     await expect(storage.setString('K', 'v')).resolves.toBe(false);
   });
 
-  it('fails every read before init', () => {
+  it('fails every read and write before init, and a null write touches nothing', async () => {
     const storage = Storage.reset(new MemoryPreferences());
     expect(() => storage.getString('K')).toThrow(StorageNotReadyError);
+    await expect(storage.setString('K', 'v')).rejects.toThrow(StorageNotReadyError);
+    await expect(storage.setString('K', null)).resolves.toBe(false);
   });
 
   it('removes one key, clears all, and forgets the version alone', async () => {

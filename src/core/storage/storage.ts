@@ -172,17 +172,20 @@ export class Storage {
   }
 
   private put(key: string, value: StoredValue): Promise<boolean> {
-    this.map.set(key, value);
+    if (this.values === null) return Promise.reject(new StorageNotReadyError());
+    this.values.set(key, value);
     return this.confirm(this.store.write(key, value), key);
   }
 
   remove(key: string): Promise<boolean> {
-    this.map.delete(key);
+    if (this.values === null) return Promise.reject(new StorageNotReadyError());
+    this.values.delete(key);
     return this.confirm(this.store.remove(key), key);
   }
 
   clear(): Promise<boolean> {
-    this.map.clear();
+    if (this.values === null) return Promise.reject(new StorageNotReadyError());
+    this.values.clear();
     return this.confirm(this.store.clear(), '*');
   }
 

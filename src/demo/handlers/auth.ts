@@ -9,6 +9,7 @@ import {
   demoContactIdFor,
   demoTestPhoneCode,
 } from '@/demo/fixtures/auth';
+import { demoCustomer } from '@/demo/fixtures/member';
 
 interface OtpSession {
   phone: string;
@@ -146,7 +147,10 @@ export const authHandlers: RequestHandler[] = [
     if (!proofHolds(phone, text(body.otp), text(body.session))) {
       return refuse('Chưa xác thực số điện thoại. Vui lòng nhập mã xác thực.', 403);
     }
-    return tokenReply(demoContactIdFor(phone, true) as number);
+    const contactId = demoContactIdFor(phone, true) as number;
+    // A number seen for the first time becomes a customer with an empty profile.
+    demoCustomer(contactId, phone);
+    return tokenReply(contactId);
   }),
 
   http.post(path('contacts/auth/verify'), async ({ request }) => {

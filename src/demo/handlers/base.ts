@@ -41,15 +41,25 @@ export function resetDemoBase(): void {
 function referralOf(id: number): Json {
   let r = referrals.get(id);
   if (!r) {
-    r = id === DEMO_MEMBER_ID ? { ...DEMO_REFERRAL_STATUS } : { status: true, referrals_count: 0, referrals_by: null, is_skipped: false };
+    r =
+      id === DEMO_MEMBER_ID
+        ? { ...DEMO_REFERRAL_STATUS }
+        : { status: true, referrals_count: 0, referrals_by: null, is_skipped: false };
     referrals.set(id, r);
   }
   return r;
 }
 
 /** The same path on the production and the staging host of a family. */
-function on(method: Method, family: string, path: string, resolver: HttpResponseResolver<PathParams>): RequestHandler[] {
-  return [`${DEMO_ORIGIN}/${family}/${path}`, `${DEMO_ORIGIN}/staging/${family}/${path}`].map((url) => http[method](url, resolver));
+function on(
+  method: Method,
+  family: string,
+  path: string,
+  resolver: HttpResponseResolver<PathParams>,
+): RequestHandler[] {
+  return [`${DEMO_ORIGIN}/${family}/${path}`, `${DEMO_ORIGIN}/staging/${family}/${path}`].map((url) =>
+    http[method](url, resolver),
+  );
 }
 
 async function bodyOf(request: Request): Promise<Json> {
@@ -117,11 +127,13 @@ export const baseHandlers: RequestHandler[] = [
   ...on('put', 'ecom', 'customers/:id', async ({ params, request }) => {
     const id = idParam(params);
     const body = await bodyOf(request);
-    if (id === null || body.id !== id || !demoCustomerExists(id)) return fail('Không tìm thấy khách hàng', 404);
+    if (id === null || body.id !== id || !demoCustomerExists(id))
+      return fail('Không tìm thấy khách hàng', 404);
     const personal = (body.personal ?? {}) as Json;
     if (typeof personal !== 'object') return fail('Dữ liệu không hợp lệ');
     const email = personal.email;
-    if (typeof email === 'string' && email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return fail('Email không hợp lệ');
+    if (typeof email === 'string' && email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+      return fail('Email không hợp lệ');
     const record = demoCustomer(id);
     const first = personal.first_name;
     const last = personal.last_name;
@@ -137,7 +149,12 @@ export const baseHandlers: RequestHandler[] = [
     const phone = personal.phone;
     if (typeof phone === 'string' && /^0\d{9}$/.test(phone)) record.phone = phone;
     const location = body.locationCode as Json | undefined;
-    if (location && typeof location === 'object' && location.address && typeof location.address === 'object') {
+    if (
+      location &&
+      typeof location === 'object' &&
+      location.address &&
+      typeof location.address === 'object'
+    ) {
       record.address = location.address;
     }
     record.updated_at = new Date().toISOString();
@@ -153,7 +170,10 @@ export const baseHandlers: RequestHandler[] = [
     const type = name.endsWith('.png') ? 'image/png' : 'image/jpeg';
     const record = demoCustomer(id);
     record.avatar = `data:${type};base64,${attachment}`;
-    return HttpResponse.json({ message: 'Cập nhật ảnh đại diện thành công', data: { avatar: record.avatar } });
+    return HttpResponse.json({
+      message: 'Cập nhật ảnh đại diện thành công',
+      data: { avatar: record.avatar },
+    });
   }),
   ...on('delete', 'ecom', 'customers/:id/avatar', ({ params }) => {
     const id = idParam(params);
@@ -177,7 +197,8 @@ export const baseHandlers: RequestHandler[] = [
   }),
   ...on('get', 'point', 'reward-customers/my-barcode.png', ({ request }) => {
     const phone = text(new URL(request.url).searchParams.get('phoneNumber'));
-    if (!/^\+?\d{9,12}$/.test(phone) || demoCustomerByPhone(phone) === null) return fail('Số điện thoại không hợp lệ');
+    if (!/^\+?\d{9,12}$/.test(phone) || demoCustomerByPhone(phone) === null)
+      return fail('Số điện thoại không hợp lệ');
     return HttpResponse.json({ data: demoBarcodeUrl(phone) });
   }),
   ...on('get', 'point', 'reward-customers/barcode/:file', ({ params }) => {
@@ -186,7 +207,9 @@ export const baseHandlers: RequestHandler[] = [
     if (demoCustomerByPhone(phone) === null) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(demoBarcodeSvg(`KHL${phone}`), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
-  ...on('get', 'referrals', 'status', ({ request }) => HttpResponse.json({ data: referralOf(callerId(request)) })),
+  ...on('get', 'referrals', 'status', ({ request }) =>
+    HttpResponse.json({ data: referralOf(callerId(request)) }),
+  ),
   ...on('post', 'referrals', 'referrals', async ({ request }) => {
     const me = callerId(request);
     const code = text((await bodyOf(request)).phone);
@@ -211,7 +234,8 @@ export const baseHandlers: RequestHandler[] = [
   ...on('get', 'ecom', 'preferences', () => HttpResponse.json({ data: DEMO_PREFERENCES })),
   ...on('post', 'service', 'contacts/logs/opening-app', async ({ request }) => {
     const body = await bodyOf(request);
-    if (typeof body.customer_id !== 'number' || ![1, 2, 3].includes(body.os_type as number)) return fail('Dữ liệu không hợp lệ');
+    if (typeof body.customer_id !== 'number' || ![1, 2, 3].includes(body.os_type as number))
+      return fail('Dữ liệu không hợp lệ');
     return HttpResponse.json({ message: 'OK' });
   }),
   ...on('post', 'login', 'notification/loyalty-app/register', async ({ request }) => {
@@ -219,11 +243,17 @@ export const baseHandlers: RequestHandler[] = [
     if (!text(body.fcm_token)) return fail('Thiếu mã thiết bị');
     return HttpResponse.json({ message: 'Đã đăng ký' });
   }),
-  ...on('delete', 'login', 'notification/loyalty-app/register', () => HttpResponse.json({ message: 'Đã huỷ đăng ký' })),
+  ...on('delete', 'login', 'notification/loyalty-app/register', () =>
+    HttpResponse.json({ message: 'Đã huỷ đăng ký' }),
+  ),
 
   // ---- content ----
-  ...on('get', 'inte', 'distributed/platform/home-popups', () => HttpResponse.json({ data: DEMO_HOME_POPUPS })),
-  ...on('get', 'inte', 'distributed/platform/home-banners', () => HttpResponse.json({ data: DEMO_HOME_BANNERS })),
+  ...on('get', 'inte', 'distributed/platform/home-popups', () =>
+    HttpResponse.json({ data: DEMO_HOME_POPUPS }),
+  ),
+  ...on('get', 'inte', 'distributed/platform/home-banners', () =>
+    HttpResponse.json({ data: DEMO_HOME_BANNERS }),
+  ),
   ...on('get', 'inte', 'events/platform/notifications', () => HttpResponse.json(DEMO_NOTIFICATIONS)),
   ...on('get', 'inte', 'events/platform/notifications/:id', ({ params }) => {
     const known = ((DEMO_NOTIFICATIONS.data as Json).data as Json[]).some((n) => n.id === params.id);
@@ -248,7 +278,9 @@ export const baseHandlers: RequestHandler[] = [
     return found ? HttpResponse.json({ data: found }) : fail('Không tìm thấy trang', 404);
   }),
   ...on('get', 'ecom', 'support-center', () => HttpResponse.json({ data: DEMO_SUPPORT_CENTER })),
-  ...on('get', 'point', 'brands', ({ request }) => HttpResponse.json({ data: page(DEMO_BRANDS, pageNo(new URL(request.url))) })),
+  ...on('get', 'point', 'brands', ({ request }) =>
+    HttpResponse.json({ data: page(DEMO_BRANDS, pageNo(new URL(request.url))) }),
+  ),
   ...on('get', 'ecom', 'orders/count-by-order-status', () => HttpResponse.json({ data: DEMO_ORDER_COUNTS })),
   ...on('get', 'topup', 'platform/balance', () => HttpResponse.json(DEMO_TOPUP_BALANCE)),
   ...on('get', 'internal', 'rewards/mobile/platform/rewards', ({ request }) => {

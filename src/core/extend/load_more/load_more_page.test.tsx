@@ -92,6 +92,23 @@ describe('LoadMoreView', () => {
     expect(screen.queryByText('no_content')).toBeNull();
   });
 
+  it('counts the scroll header as the first row', async () => {
+    function WithHeader() {
+      const provider = useProvider((s) => new NoticeList(s, async () => ['a', 'b']));
+      return (
+        <LoadMoreView
+          provider={provider}
+          buildScrollHeader={() => <div>filters</div>}
+          buildItemList={(item, _animation, index) => <div>{`${index}:${item}`}</div>}
+        />
+      );
+    }
+    render(<WithHeader />);
+    await settle();
+    expect(screen.getByText('filters')).toBeInTheDocument();
+    expect(screen.getAllByTestId('load-more-row').map((r) => r.textContent)).toEqual(['1:a', '2:b']);
+  });
+
   it('loads the next page when scrolled near the end, showing the footer meanwhile', async () => {
     let release: (v: string[]) => void = () => {};
     render(

@@ -110,6 +110,15 @@ describe('SearchProvider', () => {
     expect(p.searchLoadingNotifier.value).toBe(false);
   });
 
+  it('never searches a typed request that a newer request replaced while it waited', async () => {
+    const p = new Finder(new MountState(), echo);
+    p.onSearch('bo');
+    await vi.advanceTimersByTimeAsync(300);
+    p.searchClient.send(new SearchPayload('', true));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(p.searched).toEqual([new SearchPayload('', true)]);
+  });
+
   it('clears the text and searches the empty text after the typing pause', async () => {
     const p = new Finder(new MountState(), echo);
     p.textController.text = 'shoes';

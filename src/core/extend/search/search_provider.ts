@@ -92,8 +92,9 @@ export class SearchClientNotifier<T> extends BaseClientNotifier<SearchPayload, S
   }
 
   protected override onEmit(payload: SearchPayload): Promise<SearchResult<T>> {
-    if (payload.initial) return this.search(payload);
+    // A newer request replaces a typed one that still waits: it is never searched.
     this.cancelTyping();
+    if (payload.initial) return this.search(payload);
     return new Promise<SearchResult<T>>((resolve) => {
       this.typingTimer = setTimeout(() => {
         this.typingTimer = null;

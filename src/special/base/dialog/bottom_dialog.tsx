@@ -57,6 +57,7 @@ export function BottomDialog({
   const keyboard = useKeyboardInset();
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
+  const moved = useRef(0);
   const content = typeof children === 'function' ? children(close) : children;
 
   return (
@@ -66,19 +67,23 @@ export function BottomDialog({
       onPointerDown={(e) => {
         const target = e.target as HTMLElement;
         if (target.closest('input, textarea, select, button, [role="button"]')) return;
-        start.current = e.clientY;
+        if (typeof e.clientY === 'number') start.current = e.clientY;
       }}
       onPointerMove={(e) => {
-        if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
+        if (start.current === null || typeof e.clientY !== 'number') return;
+        moved.current = Math.max(0, e.clientY - start.current);
+        setDrag(moved.current);
       }}
       onPointerUp={() => {
-        const moved = drag;
+        const distance = moved.current;
         start.current = null;
+        moved.current = 0;
         setDrag(0);
-        if (moved > DRAG_CLOSE) close();
+        if (distance > DRAG_CLOSE) close();
       }}
       onPointerCancel={() => {
         start.current = null;
+        moved.current = 0;
         setDrag(0);
       }}
       style={{

@@ -1,5 +1,12 @@
 import { BaseModel } from '@/core/base/base_model';
-import { strictBool, strictInt, strictObject, strictObjectList, strictString, type JsonObject } from './json_read';
+import {
+  strictBool,
+  strictInt,
+  strictObject,
+  strictObjectList,
+  strictString,
+  type JsonObject,
+} from './json_read';
 
 /** The custom form field of a customer type. */
 export class CustomField {

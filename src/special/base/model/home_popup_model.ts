@@ -1,5 +1,12 @@
 import { BaseModel } from '@/core/base/base_model';
-import { safeIsoDate, strictInt, strictObject, strictObjectList, strictString, type JsonObject } from './json_read';
+import {
+  safeIsoDate,
+  strictInt,
+  strictObject,
+  strictObjectList,
+  strictString,
+  type JsonObject,
+} from './json_read';
 
 /** The repeat rule of a campaign, kept as sent. */
 export class Repeat {

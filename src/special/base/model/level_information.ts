@@ -24,7 +24,8 @@ export class IconLevel {
     const url = json.url;
     const fileName = json.fileName;
     if (url != null && typeof url !== 'string') throw new JsonTypeError('url', 'a text', url);
-    if (fileName != null && typeof fileName !== 'string') throw new JsonTypeError('fileName', 'a text', fileName);
+    if (fileName != null && typeof fileName !== 'string')
+      throw new JsonTypeError('fileName', 'a text', fileName);
     i.url = (url as string | null | undefined) ?? null;
     i.fileName = (fileName as string | null | undefined) ?? null;
     return i;
@@ -82,7 +83,9 @@ export class Datum {
     d.isDefault = safeBool(json.isDefault);
     const benefits = json.membershipBenefitses;
     d.membershipBenefitses =
-      Array.isArray(benefits) && benefits.every((b) => typeof b === 'string') ? [...(benefits as string[])] : [];
+      Array.isArray(benefits) && benefits.every((b) => typeof b === 'string')
+        ? [...(benefits as string[])]
+        : [];
     d.createdAt = safeString(json.created_at);
     d.createdBy = safeInt(json.created_by);
     d.updatedAt = safeString(json.updated_at);

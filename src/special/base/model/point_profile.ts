@@ -23,6 +23,8 @@ export class PointProfile extends BaseModel {
   }
 
   toJson(): JsonObject {
-    return { data: { id: this.id, totalPoints: this.totalPoints, points: this.points, pointsUsed: this.pointsUsed } };
+    return {
+      data: { id: this.id, totalPoints: this.totalPoints, points: this.points, pointsUsed: this.pointsUsed },
+    };
   }
 }

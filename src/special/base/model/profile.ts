@@ -188,13 +188,20 @@ export class Profile extends BaseModel {
 
   /** The guest profile. */
   static guest(): Profile {
-    return new Profile({ firstName: 'Guest', isGuest: true, level: Datum.init(), name: 'Guest', nextLevel: Datum.init() });
+    return new Profile({
+      firstName: 'Guest',
+      isGuest: true,
+      level: Datum.init(),
+      name: 'Guest',
+      nextLevel: Datum.init(),
+    });
   }
 
   /** Reads the reply of "customers/{id}": the record stands under "data". */
   static fromJson(reply: JsonObject): Profile {
     const raw = reply.data;
-    if (raw !== undefined && raw !== null && !isObject(raw)) throw new JsonTypeError('data', 'an object', raw);
+    if (raw !== undefined && raw !== null && !isObject(raw))
+      throw new JsonTypeError('data', 'an object', raw);
     const json: JsonObject = (raw as JsonObject | null | undefined) ?? {};
     const p = new Profile();
     p.isGuest = false;

@@ -1,5 +1,12 @@
 import { BaseModel } from '@/core/base/base_model';
-import { isObject, JsonTypeError, strictInt, strictIsoDate, strictString, type JsonObject } from './json_read';
+import {
+  isObject,
+  JsonTypeError,
+  strictInt,
+  strictIsoDate,
+  strictString,
+  type JsonObject,
+} from './json_read';
 
 function boolMap(json: JsonObject, key: string): Record<string, boolean> | null {
   const v = json[key];

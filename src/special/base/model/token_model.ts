@@ -23,7 +23,12 @@ export class TokenModel extends BaseModel {
   /** Exact inverse of `fromJson`: the sign-in flow stores it and the landing reads it back. */
   toJson(): JsonObject {
     return {
-      data: { verified: this.verified, contact_id: this.contactId, api_token: this.apiToken, login_token: this.loginToken },
+      data: {
+        verified: this.verified,
+        contact_id: this.contactId,
+        api_token: this.apiToken,
+        login_token: this.loginToken,
+      },
     };
   }
 }

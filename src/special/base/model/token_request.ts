@@ -8,7 +8,11 @@ export class TokenRequest {
   contactId: number | null = null;
   loginToken: string | null = null;
 
-  constructor(init: Partial<Pick<TokenRequest, 'phone' | 'accountDomainName' | 'deviceId' | 'contactId' | 'loginToken'>> = {}) {
+  constructor(
+    init: Partial<
+      Pick<TokenRequest, 'phone' | 'accountDomainName' | 'deviceId' | 'contactId' | 'loginToken'>
+    > = {},
+  ) {
     Object.assign(this, init);
   }
 

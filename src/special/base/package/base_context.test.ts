@@ -21,8 +21,17 @@ import { Multistore } from '@/special/base/model/multistore_model';
 import { HomePopupModel } from '@/special/base/model/home_popup_model';
 import { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { TopupBalance } from '@/special/base/model/topup_balance';
-import { ArticleCategories, Blog, Blogs, Brands, PageSupport, SupportCenterRespo } from '@/special/base/model/reply_stand_ins';
+import {
+  ArticleCategories,
+  Blog,
+  Blogs,
+  Brands,
+  PageSupport,
+  SupportCenterRespo,
+} from '@/special/base/model/reply_stand_ins';
 import { Address } from '@/special/base/model/address';
+import { PackageManager } from '@/core/package/package_manager';
+import { createElement } from 'react';
 import { BaseContext, baseDecoders } from './base_context';
 
 const server = setupServer(...handlers);
@@ -48,8 +57,16 @@ beforeEach(async () => {
   await Storage.instance.setString('DEVICE_ID', 'device-1');
   BaseScope.reset();
   BaseScope.instance.env = { env: staging ? 'staging' : 'production', accountDomainName: 'khl-id' };
+  PackageManager.reset();
+  await PackageManager.user(createElement('div'), []);
   MyProfile.reset();
-  MyProfile.instance.profile = Profile.from(Profile.fromJson({ data: { id: DEMO_MEMBER_ID } }), null, null, 0, 0);
+  MyProfile.instance.profile = Profile.from(
+    Profile.fromJson({ data: { id: DEMO_MEMBER_ID } }),
+    null,
+    null,
+    0,
+    0,
+  );
 });
 
 const ctx = () => BaseContext.of(staticState('test'));
@@ -65,7 +82,15 @@ function query(r: Request): Record<string, string> {
 
 const profileToSend = () => {
   const p = Profile.fromJson({
-    data: { id: DEMO_MEMBER_ID, firstName: 'An', lastName: 'Nguyễn', email: 'an@example.com', phone: '0901234567', gender: 1, birthday: '05-03-1990' },
+    data: {
+      id: DEMO_MEMBER_ID,
+      firstName: 'An',
+      lastName: 'Nguyễn',
+      email: 'an@example.com',
+      phone: '0901234567',
+      gender: 1,
+      birthday: '05-03-1990',
+    },
   });
   return p;
 };
@@ -79,10 +104,21 @@ type Row = [
   query: Record<string, string>,
   body: unknown,
   type: Function | null,
+  check?: (result: any) => void,
 ];
 
 const rows: Row[] = [
-  ['getProfile', (c) => c.getProfile(DEMO_MEMBER_ID), 'GET', 'ecom', `customers/${DEMO_MEMBER_ID}`, {}, undefined, Profile],
+  [
+    'getProfile',
+    (c) => c.getProfile(DEMO_MEMBER_ID),
+    'GET',
+    'ecom',
+    `customers/${DEMO_MEMBER_ID}`,
+    {},
+    undefined,
+    Profile,
+    (r) => expect([r.fullName, r.myPhone, r.birthday?.getDate()]).toEqual(['Nguyễn Văn An', '0901234567', 5]),
+  ],
   [
     'updateProfile',
     (c) => c.updateProfile(profileToSend(), 'https://cdn.x/a.jpg', null),
@@ -104,10 +140,48 @@ const rows: Row[] = [
     },
     BaseModel,
   ],
-  ['postAvatar', (c) => c.postAvatar('aGk=', 'a.png'), 'POST', 'ecom', `customers/${DEMO_MEMBER_ID}/avatar`, {}, { attachment: 'aGk=', fileName: 'a.png' }, BaseModel],
-  ['deleteAvatar', (c) => c.deleteAvatar(), 'DELETE', 'ecom', `customers/${DEMO_MEMBER_ID}/avatar`, {}, {}, BaseModel],
-  ['getLevel', (c) => c.getLevel(), 'GET', 'point', 'customers/levels-information', { sortField: 'PointsNeeded', sortBy: '1' }, undefined, LevelInformation],
-  ['getPoint', (c) => c.getPoint(DEMO_MEMBER_ID), 'GET', 'point', `get-by-customerId/${DEMO_MEMBER_ID}`, {}, undefined, PointProfile],
+  [
+    'postAvatar',
+    (c) => c.postAvatar('aGk=', 'a.png'),
+    'POST',
+    'ecom',
+    `customers/${DEMO_MEMBER_ID}/avatar`,
+    {},
+    { attachment: 'aGk=', fileName: 'a.png' },
+    BaseModel,
+  ],
+  [
+    'deleteAvatar',
+    (c) => c.deleteAvatar(),
+    'DELETE',
+    'ecom',
+    `customers/${DEMO_MEMBER_ID}/avatar`,
+    {},
+    {},
+    BaseModel,
+  ],
+  [
+    'getLevel',
+    (c) => c.getLevel(),
+    'GET',
+    'point',
+    'customers/levels-information',
+    { sortField: 'PointsNeeded', sortBy: '1' },
+    undefined,
+    LevelInformation,
+    (r) => expect(r.data.map((d: any) => d.pointsNeeded)).toEqual([0, 1000, 5000, 15000]),
+  ],
+  [
+    'getPoint',
+    (c) => c.getPoint(DEMO_MEMBER_ID),
+    'GET',
+    'point',
+    `get-by-customerId/${DEMO_MEMBER_ID}`,
+    {},
+    undefined,
+    PointProfile,
+    (r) => expect([r.id, r.totalPoints, r.points]).toEqual([13, 6250, 2350]),
+  ],
   [
     'getUserBarCode',
     (c) => c.getUserBarCode('0901234567'),
@@ -117,17 +191,104 @@ const rows: Row[] = [
     { phoneNumber: '0901234567', isDisplayPhone: 'false' },
     undefined,
     UserBarcode,
+    (r) => expect(r.data).toMatch(/^https:\/\/demo\.invalid\/.+\.svg$/),
   ],
-  ['referralsStaus', (c) => c.referralsStaus(), 'GET', 'referrals', 'status', {}, undefined, ReferralsStatusRespo],
+  [
+    'referralsStaus',
+    (c) => c.referralsStaus(),
+    'GET',
+    'referrals',
+    'status',
+    {},
+    undefined,
+    ReferralsStatusRespo,
+    (r) => expect(r.data.status).toBe(true),
+  ],
   ['referralsSkip', (c) => c.referralsSkip(), 'POST', 'referrals', 'skip', {}, {}, BaseModel],
-  ['getMultistore', (c) => c.getMultistore(), 'GET', 'login', 'apps/installed/multistore', {}, undefined, Multistore],
-  ['postOpenApp', (c) => c.postOpenApp(DEMO_MEMBER_ID), 'POST', 'service', 'contacts/logs/opening-app', {}, { customer_id: DEMO_MEMBER_ID, os_type: 3 }, BaseModel],
-  ['updateTokenFCM', (c) => c.updateTokenFCM('fcm-1'), 'POST', 'login', 'notification/loyalty-app/register', {}, { device_id: 'device-1', fcm_token: 'fcm-1' }, null],
-  ['deleteTokenFCM', (c) => c.deleteTokenFCM('device-9'), 'DELETE', 'login', 'notification/loyalty-app/register', {}, { device_id: 'device-9' }, null],
-  ['getHomePopups', (c) => c.getHomePopups(), 'GET', 'inte', 'distributed/platform/home-popups', {}, undefined, HomePopupModel],
-  ['getHomeBanner', (c) => c.getHomeBanner(), 'GET', 'inte', 'distributed/platform/home-banners', {}, undefined, HomePopupModel],
-  ['getAnnouncements', (c) => c.getAnnouncements(), 'GET', 'inte', 'events/platform/notifications', {}, undefined, null],
-  ['getAnnouncement', (c) => c.getAnnouncement('9001'), 'GET', 'inte', 'events/platform/notifications/9001', {}, undefined, BaseModel],
+  [
+    'getMultistore',
+    (c) => c.getMultistore(),
+    'GET',
+    'login',
+    'apps/installed/multistore',
+    {},
+    undefined,
+    Multistore,
+    (r) => expect(r.success).toBe(false),
+  ],
+  [
+    'postOpenApp',
+    (c) => c.postOpenApp(DEMO_MEMBER_ID),
+    'POST',
+    'service',
+    'contacts/logs/opening-app',
+    {},
+    { customer_id: DEMO_MEMBER_ID, os_type: 3 },
+    BaseModel,
+  ],
+  [
+    'updateTokenFCM',
+    (c) => c.updateTokenFCM('fcm-1'),
+    'POST',
+    'login',
+    'notification/loyalty-app/register',
+    {},
+    { device_id: 'device-1', fcm_token: 'fcm-1' },
+    null,
+  ],
+  [
+    'deleteTokenFCM',
+    (c) => c.deleteTokenFCM('device-9'),
+    'DELETE',
+    'login',
+    'notification/loyalty-app/register',
+    {},
+    { device_id: 'device-9' },
+    null,
+  ],
+  [
+    'getHomePopups',
+    (c) => c.getHomePopups(),
+    'GET',
+    'inte',
+    'distributed/platform/home-popups',
+    {},
+    undefined,
+    HomePopupModel,
+    (r) => expect(r.data[0].campaignId).toBe(81),
+  ],
+  [
+    'getHomeBanner',
+    (c) => c.getHomeBanner(),
+    'GET',
+    'inte',
+    'distributed/platform/home-banners',
+    {},
+    undefined,
+    HomePopupModel,
+    (r) => expect(r.data).toHaveLength(2),
+  ],
+  [
+    'getAnnouncements',
+    (c) => c.getAnnouncements(),
+    'GET',
+    'inte',
+    'events/platform/notifications',
+    {},
+    undefined,
+    null,
+    (r) => expect(r.unread).toBe(2),
+  ],
+  [
+    'getAnnouncement',
+    (c) => c.getAnnouncement('9001'),
+    'GET',
+    'inte',
+    'events/platform/notifications/9001',
+    {},
+    undefined,
+    BaseModel,
+  ],
   [
     'getProductsFeatureed',
     (c) => c.getProductsFeatureed(),
@@ -137,6 +298,7 @@ const rows: Row[] = [
     { status: '2', isPublished: 'true', saleChannelId: '3' },
     undefined,
     BaseDataModel,
+    (r) => expect(r.data.data.data).toHaveLength(2),
   ],
   [
     'getListBlog',
@@ -147,17 +309,118 @@ const rows: Row[] = [
     { blogId: '31', isHighlights: 'true', isVisible: 'true', isPublished: 'true' },
     undefined,
     BaseDataModel,
+    (r) => expect(r.data.data.data.map((a: any) => a.image.url)).toHaveLength(1),
   ],
-  ['getListSupport', (c) => c.getListSupport('điểm'), 'GET', 'ecom', 'articles', { freeText: 'điểm' }, undefined, Blogs],
-  ['getBlogSlug', (c) => c.getBlogSlug('tin-tuc', 2), 'GET', 'ecom', 'blogs/tin-tuc', { page: '2' }, undefined, Blogs],
-  ['getBlogSlugDetail', (c) => c.getBlogSlugDetail('tin-tuc', 'khai-truong-le-loi'), 'GET', 'ecom', 'blogs/tin-tuc/khai-truong-le-loi', {}, undefined, Blog],
-  ['getArticleCategories', (c) => c.getArticleCategories(), 'GET', 'ecom', 'blogs', {}, undefined, ArticleCategories],
-  ['getPageSlug', (c) => c.getPageSlug('gioi-thieu'), 'GET', 'ecom', 'pages/gioi-thieu', {}, undefined, PageSupport],
-  ['getSupportCenter', (c) => c.getSupportCenter(), 'GET', 'ecom', 'support-center', {}, undefined, SupportCenterRespo],
-  ['getBrands', (c) => c.getBrands(), 'GET', 'point', 'brands', {}, undefined, Brands],
-  ['getOrderByStatus', (c) => c.getOrderByStatus(), 'GET', 'ecom', 'orders/count-by-order-status', {}, undefined, OrderByStatusRespo],
-  ['getTopupBalance', (c) => c.getTopupBalance(), 'GET', 'topup', 'platform/balance', {}, undefined, TopupBalance],
-  ['getRewards', (c) => c.getRewards(), 'GET', 'internal', 'rewards/mobile/platform/rewards', { page: '1' }, undefined, BaseDataModel],
+  [
+    'getListSupport',
+    (c) => c.getListSupport('điểm'),
+    'GET',
+    'ecom',
+    'articles',
+    { freeText: 'điểm' },
+    undefined,
+    Blogs,
+    (r) => expect(r.json.data.data.map((a: any) => a.id)).toEqual([502]),
+  ],
+  [
+    'getBlogSlug',
+    (c) => c.getBlogSlug('tin-tuc', 2),
+    'GET',
+    'ecom',
+    'blogs/tin-tuc',
+    { page: '2' },
+    undefined,
+    Blogs,
+    (r) => expect(r.json.data).toMatchObject({ page: 2 }),
+  ],
+  [
+    'getBlogSlugDetail',
+    (c) => c.getBlogSlugDetail('tin-tuc', 'khai-truong-le-loi'),
+    'GET',
+    'ecom',
+    'blogs/tin-tuc/khai-truong-le-loi',
+    {},
+    undefined,
+    Blog,
+    (r) => expect(r.json.data.slug).toBe('khai-truong-le-loi'),
+  ],
+  [
+    'getArticleCategories',
+    (c) => c.getArticleCategories(),
+    'GET',
+    'ecom',
+    'blogs',
+    {},
+    undefined,
+    ArticleCategories,
+    (r) => expect(r.json.data.data).toHaveLength(3),
+  ],
+  [
+    'getPageSlug',
+    (c) => c.getPageSlug('gioi-thieu'),
+    'GET',
+    'ecom',
+    'pages/gioi-thieu',
+    {},
+    undefined,
+    PageSupport,
+    (r) => expect(r.json.data.seo.urlHandle).toBe('gioi-thieu'),
+  ],
+  [
+    'getSupportCenter',
+    (c) => c.getSupportCenter(),
+    'GET',
+    'ecom',
+    'support-center',
+    {},
+    undefined,
+    SupportCenterRespo,
+    (r) => expect(r.json.data.isPolicy).toBe(true),
+  ],
+  [
+    'getBrands',
+    (c) => c.getBrands(),
+    'GET',
+    'point',
+    'brands',
+    {},
+    undefined,
+    Brands,
+    (r) => expect(r.json.data.data[0].logo.url).toMatch(/^https:/),
+  ],
+  [
+    'getOrderByStatus',
+    (c) => c.getOrderByStatus(),
+    'GET',
+    'ecom',
+    'orders/count-by-order-status',
+    {},
+    undefined,
+    OrderByStatusRespo,
+    (r) => expect(r.data.map((o: any) => o.statusNo)).toEqual([1, 2, 3, 4]),
+  ],
+  [
+    'getTopupBalance',
+    (c) => c.getTopupBalance(),
+    'GET',
+    'topup',
+    'platform/balance',
+    {},
+    undefined,
+    TopupBalance,
+    (r) => expect(r.balance).toBe(250000),
+  ],
+  [
+    'getRewards',
+    (c) => c.getRewards(),
+    'GET',
+    'internal',
+    'rewards/mobile/platform/rewards',
+    { page: '1' },
+    undefined,
+    BaseDataModel,
+    (r) => expect(r.data.data.total).toBe(3),
+  ],
   [
     'getRewards featured',
     (c) => c.getRewards({ isFeaturedStatus: true }),
@@ -167,50 +430,67 @@ const rows: Row[] = [
     { page: '1', is_featured: 'true' },
     undefined,
     BaseDataModel,
+    (r) => expect(r.data.data.total).toBe(2),
   ],
 ];
 
-describe.each([false, true])('BaseContext endpoints (staging %s)', (isStaging) => {
-  beforeAll(() => {
-    staging = isStaging;
-  });
-  afterAll(() => {
-    staging = false;
-  });
+describe.each([false, true, (r) => expect(r.data.data.total).toBe(2)])(
+  'BaseContext endpoints (staging %s)',
+  (isStaging) => {
+    beforeAll(() => {
+      staging = isStaging;
+    });
+    afterAll(() => {
+      staging = false;
+    });
 
-  it.each(rows)('%s', async (_name, call, method, family, path, q, body, type) => {
-    const result = await call(ctx());
-    expect(seen).toHaveLength(1);
-    const request = seen[0];
-    const url = new URL(request.url);
-    expect(request.method).toBe(method);
-    expect(url.origin + url.pathname).toBe(`https://demo.invalid/${isStaging ? 'staging/' : ''}${family}/${path}`);
-    expect(query(request)).toEqual(q);
-    const sent = await bodyOf(request);
-    if (body === undefined) expect(sent).toBeUndefined();
-    else expect(sent).toEqual(body);
-    expect(request.headers.get('authorization')).toBe(`Token at.${DEMO_MEMBER_ID}.x`);
-    if (type === null) {
-      expect(result).not.toBeInstanceOf(BaseModel);
-      expect(result).toEqual(expect.any(Object));
-    } else {
-      expect(result).toBeInstanceOf(type);
-      expect((result as BaseModel).statusCode).toBe(200);
-      expect((result as BaseModel).isSuccess).toBe(true);
-    }
-  });
-});
+    it.each(rows)('%s', async (_name, call, method, family, path, q, body, type, check) => {
+      const result = await call(ctx());
+      expect(seen).toHaveLength(1);
+      const request = seen[0];
+      const url = new URL(request.url);
+      expect(request.method).toBe(method);
+      expect(url.origin + url.pathname).toBe(
+        `https://demo.invalid/${isStaging ? 'staging/' : ''}${family}/${path}`,
+      );
+      expect(query(request)).toEqual(q);
+      const sent = await bodyOf(request);
+      if (body === undefined) expect(sent).toBeUndefined();
+      else expect(sent).toEqual(body);
+      expect(request.headers.get('authorization')).toBe(`Token at.${DEMO_MEMBER_ID}.x`);
+      if (type === null) {
+        expect(result).not.toBeInstanceOf(BaseModel);
+        expect(result).toEqual(expect.any(Object));
+      } else {
+        expect(result).toBeInstanceOf(type);
+        expect((result as BaseModel).statusCode).toBe(200);
+        expect((result as BaseModel).isSuccess).toBe(true);
+      }
+      check?.(result);
+    });
+  },
+);
 
 describe('sign-in endpoints', () => {
   it('getToken and autoLogin send the request bodies to the identity API', async () => {
-    const request = new TokenRequest({ phone: '0901234567', accountDomainName: 'khl-id', deviceId: 'device-1', contactId: 1001, loginToken: 'lt' });
+    const request = new TokenRequest({
+      phone: '0901234567',
+      accountDomainName: 'khl-id',
+      deviceId: 'device-1',
+      contactId: 1001,
+      loginToken: 'lt',
+    });
     await ctx().getToken(request);
     await ctx().autoLogin(request);
     expect(seen.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
       'POST /login/contacts/auth/login',
       'POST /login/contacts/auth/verify',
     ]);
-    expect(await bodyOf(seen[0])).toEqual({ phone: '0901234567', account_domain_name: 'khl-id', device_id: 'device-1' });
+    expect(await bodyOf(seen[0])).toEqual({
+      phone: '0901234567',
+      account_domain_name: 'khl-id',
+      device_id: 'device-1',
+    });
     expect(await bodyOf(seen[1])).toEqual({
       phone: '0901234567',
       account_domain_name: 'khl-id',
@@ -225,8 +505,19 @@ describe('sign-in endpoints', () => {
     expect(sent).toBeInstanceOf(BaseDataModel);
     await ctx().confirmOTP('0901234567', '+84', '123456', 'sess', 2);
     expect(seen.map((r) => new URL(r.url).pathname)).toEqual(['/internal/otp/send', '/internal/otp/confirm']);
-    expect(await bodyOf(seen[0])).toEqual({ country_code: '+84', phone: '0901234567', retry_time: 1, app_name: 'KHL ID' });
-    expect(await bodyOf(seen[1])).toEqual({ country_code: '+84', phone: '0901234567', otp: '123456', session: 'sess', retry_time: 2 });
+    expect(await bodyOf(seen[0])).toEqual({
+      country_code: '+84',
+      phone: '0901234567',
+      retry_time: 1,
+      app_name: 'KHL ID',
+    });
+    expect(await bodyOf(seen[1])).toEqual({
+      country_code: '+84',
+      phone: '0901234567',
+      otp: '123456',
+      session: 'sess',
+      retry_time: 2,
+    });
   });
 
   it('referralsSave sends the typed code under "phone" and answers with the message', async () => {
@@ -255,7 +546,7 @@ describe('guest paths', () => {
     expect(new URL(seen[2].url).pathname).toBe('/ecom/articles');
   });
 
-  it('getListBlog keeps the caller\'s own flags and writes the defaults into its map', async () => {
+  it("getListBlog keeps the caller's own flags and writes the defaults into its map", async () => {
     const params: Record<string, unknown> = { isVisible: false };
     await ctx().getListBlog(params);
     expect(params).toEqual({ isVisible: false, isPublished: true });
@@ -298,29 +589,47 @@ describe('updateProfile', () => {
     expect(reply.isSuccess).toBe(false);
   });
 
-  it('the birthday keeps its local day in every zone', async () => {
-    const p = profileToSend();
-    p.birthday = new Date(1990, 2, 5);
-    await ctx().updateProfile(p, null, null);
-    const body = (await bodyOf(seen[0])) as { personal: { birthday: string } };
-    expect(body.personal.birthday.slice(0, 10)).toBe('1990-03-05');
-    const reread = await ctx().getProfile(DEMO_MEMBER_ID);
-    expect(reread.birthday?.getDate()).toBe(5);
-  });
+  it.each(['America/Los_Angeles', 'Asia/Ho_Chi_Minh', 'Pacific/Kiritimati'])(
+    'the birthday keeps its local day in %s',
+    async (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const p = profileToSend();
+        expect(p.birthday?.getDate()).toBe(5);
+        await ctx().updateProfile(p, null, null);
+        const body = (await bodyOf(seen[0])) as { personal: { birthday: string } };
+        expect(body.personal.birthday.slice(0, 10)).toBe('1990-03-05');
+        const reread = await ctx().getProfile(DEMO_MEMBER_ID);
+        expect([
+          reread.birthday?.getFullYear(),
+          reread.birthday?.getMonth(),
+          reread.birthday?.getDate(),
+        ]).toEqual([1990, 2, 5]);
+      } finally {
+        process.env.TZ = before;
+      }
+    },
+  );
 });
 
 describe('getPref', () => {
   it('first run waits and stores the hot line, sharing link and the shown chat link', async () => {
+    PackageManager.instance.appScope.inviteLink = 'https://kestrelhall.vn/moi ban?ma= 1';
     await ctx().getPref();
     expect(Storage.instance.getString('HOT_LINE')).toBe('1900 6868');
     expect(Storage.instance.getString('LINK_ZALO')).toBe('https://zalo.me/0901000888');
-    expect(Storage.instance.getString('SHARING')).toBe('');
+    expect(Storage.instance.getString('SHARING')).toBe('https://kestrelhall.vn/moiban?ma=1');
   });
 
   it('stores no chat link when the contact hides it', async () => {
     server.use(
       http.get('https://demo.invalid/ecom/preferences', () =>
-        HttpResponse.json({ data: { contact: { zalo_address_display: false, zalo_address_url: 'https://zalo.me/1', hotline: '1' } } }),
+        HttpResponse.json({
+          data: {
+            contact: { zalo_address_display: false, zalo_address_url: 'https://zalo.me/1', hotline: '1' },
+          },
+        }),
       ),
     );
     await ctx().getPref();
@@ -330,7 +639,11 @@ describe('getPref', () => {
   it('a failed reply keeps the stored hot line and chat link', async () => {
     await Storage.instance.setString('HOT_LINE', '1900 1111');
     await Storage.instance.setString('LINK_ZALO', 'https://zalo.me/old');
-    server.use(http.get('https://demo.invalid/ecom/preferences', () => HttpResponse.json({ message: 'down' }, { status: 500 })));
+    server.use(
+      http.get('https://demo.invalid/ecom/preferences', () =>
+        HttpResponse.json({ message: 'down' }, { status: 500 }),
+      ),
+    );
     await ctx().getPref();
     await new Promise((r) => setTimeout(r, 50));
     expect(seen).toHaveLength(1);
@@ -366,9 +679,24 @@ describe('registry', () => {
   });
 
   it.each([
-    ['whole body for BaseDataModel', BaseDataModel, { data: { a: 1 }, message: 'ok' }, (m: any) => expect(m.data).toEqual({ data: { a: 1 }, message: 'ok' })],
-    ['status and errors only for BaseModel', BaseModel, { id: 5, data: 'x' }, (m: any) => expect(Object.keys(m).sort()).toEqual(['errors', 'statusCode'])],
-    ['"success" for Multistore', Multistore, { success: true, other: 1 }, (m: any) => expect(m.success).toBe(true)],
+    [
+      'whole body for BaseDataModel',
+      BaseDataModel,
+      { data: { a: 1 }, message: 'ok' },
+      (m: any) => expect(m.data).toEqual({ data: { a: 1 }, message: 'ok' }),
+    ],
+    [
+      'status and errors only for BaseModel',
+      BaseModel,
+      { id: 5, data: 'x' },
+      (m: any) => expect(Object.keys(m).sort()).toEqual(['errors', 'statusCode']),
+    ],
+    [
+      '"success" for Multistore',
+      Multistore,
+      { success: true, other: 1 },
+      (m: any) => expect(m.success).toBe(true),
+    ],
     ['no "success" for Multistore', Multistore, {}, (m: any) => expect(m.success).toBeNull()],
   ])('decodes the %s', async (_name, type, reply, check) => {
     server.use(http.get('https://demo.invalid/ecom/probe', () => HttpResponse.json(reply)));
@@ -420,5 +748,31 @@ describe('registry', () => {
     ];
     expect(new Set(urls).size).toBe(12);
     for (const u of urls) expect(u.endsWith('/')).toBe(true);
+  });
+});
+
+describe('demo back end refusals', () => {
+  it.each([
+    ['an unknown customer', (c: BaseContext) => c.getProfile(424242), 404],
+    ['an avatar that is no Base64', (c: BaseContext) => c.postAvatar('not base64!', 'a.jpg'), 422],
+    ['a barcode for an unknown phone', (c: BaseContext) => c.getUserBarCode('0999999999'), 422],
+    ['an unknown referral code', (c: BaseContext) => c.referralsSave('0999999999'), 422],
+    ['an unknown page', (c: BaseContext) => c.getPageSlug('khong-co'), 404],
+    ['an unknown article', (c: BaseContext) => c.getBlogSlugDetail('uu-dai', 'khai-truong-le-loi'), 404],
+  ])('%s is refused with its status and errors', async (_name, call, status) => {
+    const reply = (await call(ctx())) as BaseModel;
+    expect(reply.statusCode).toBe(status);
+    expect(reply.isSuccess).toBe(false);
+    expect(reply.errors).toMatchObject({ message: expect.any(String) });
+  });
+
+  it('a profile update shows in the next read of the record', async () => {
+    const p = profileToSend();
+    p.firstName = 'Bình';
+    p.email = 'binh@example.com';
+    expect((await ctx().updateProfile(p, null, null)).isSuccess).toBe(true);
+    const again = await ctx().getProfile(DEMO_MEMBER_ID);
+    expect([again.firstName, again.email, again.fullName]).toEqual(['Bình', 'binh@example.com', 'Nguyễn Bình']);
+    expect(again.address?.fullAddress).toContain('Lê Lợi');
   });
 });

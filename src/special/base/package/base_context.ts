@@ -141,6 +141,14 @@ function currentCustomerId(): number {
   return typeof id === 'number' && Number.isInteger(id) ? id : 0;
 }
 
+function defaultSharing(): string {
+  try {
+    return PackageManager.instance.defaultSharing;
+  } catch {
+    return '';
+  }
+}
+
 function emptyToNull(v: unknown): unknown {
   return v === '' || v === undefined ? null : v;
 }
@@ -227,7 +235,9 @@ export class BaseContext extends Context {
   }
 
   autoLogin(request: TokenRequest): Promise<TokenModel> {
-    return this.http.post(TokenModel, 'contacts/auth/verify', this.baseAPILogin, { body: request.toJsonAutoLogin() });
+    return this.http.post(TokenModel, 'contacts/auth/verify', this.baseAPILogin, {
+      body: request.toJsonAutoLogin(),
+    });
   }
 
   getInternalAuthSession(phone: string, countryCode: string, retryTime: number): Promise<BaseDataModel> {
@@ -236,7 +246,13 @@ export class BaseContext extends Context {
     });
   }
 
-  confirmOTP(phone: string, countryCode: string, otp: string, session: unknown, retryTime: number): Promise<BaseDataModel> {
+  confirmOTP(
+    phone: string,
+    countryCode: string,
+    otp: string,
+    session: unknown,
+    retryTime: number,
+  ): Promise<BaseDataModel> {
     return this.http.post(BaseDataModel, 'otp/confirm', this.baseAPIInternal, {
       body: { country_code: countryCode, phone, otp, session, retry_time: retryTime },
     });
@@ -267,7 +283,7 @@ export class BaseContext extends Context {
     const fetch = () => this.http.get(PreferrancesRespo, 'preferences', this.baseAPIEcom);
     const save = async (reply: PreferrancesRespo | null | undefined) => {
       const jobs: Record<string, () => Promise<unknown>> = {
-        SHARING: () => Storage.instance.setString('SHARING', PackageManager.instance.defaultSharing.replace(/\s/g, '')),
+        SHARING: () => Storage.instance.setString('SHARING', defaultSharing().replace(/\s/g, '')),
       };
       if (reply instanceof PreferrancesRespo && reply.isSuccess) {
         const contact = reply.contact;

@@ -63,7 +63,9 @@ const notYet: PageBuilder = () => null;
 const page = {
   landing: lazyPage(() => import('@/special/base/page/landing/landing_page')),
   login: lazyPage(() => import('@/special/base/page/login/login_page')),
-  phoneFirebaseVerify: lazyPage(() => import('@/special/base/page/phone_firebase_verify/phone_firebase_verify_page')),
+  phoneFirebaseVerify: lazyPage(
+    () => import('@/special/base/page/phone_firebase_verify/phone_firebase_verify_page'),
+  ),
   phoneOtpVerify: lazyPage(() => import('@/special/base/page/phone_otp_verify/phone_otp_verify_page')),
   phoneAuthentic: lazyPage(() => import('@/special/base/page/phone_authentic/phone_authentic_page')),
   referral: lazyPage(() => import('@/special/base/page/referral/referral_page')),
@@ -266,4 +268,3 @@ export class BasePKG extends BasePackage {
     };
   }
 }
-

@@ -3,22 +3,58 @@ import { apiUrl, type UrlPair } from '@/core/http/api_url';
 
 /** The brand's own base URLs (staging, production) of every API family. */
 export const API_FAMILIES = {
-  inte: apiUrl('inte', 'https://staging-api.kestrelhall.vn/loyalty-app/', 'https://api.kestrelhall.vn/loyalty-app/'),
-  rating: apiUrl('rating', 'https://staging-rating.kestrelhall.vn/mobile/', 'https://rating.kestrelhall.vn/mobile/'),
-  internal: apiUrl('internal', 'https://staging-internal.kestrelhall.vn/', 'https://internal.kestrelhall.vn/'),
+  inte: apiUrl(
+    'inte',
+    'https://staging-api.kestrelhall.vn/loyalty-app/',
+    'https://api.kestrelhall.vn/loyalty-app/',
+  ),
+  rating: apiUrl(
+    'rating',
+    'https://staging-rating.kestrelhall.vn/mobile/',
+    'https://rating.kestrelhall.vn/mobile/',
+  ),
+  internal: apiUrl(
+    'internal',
+    'https://staging-internal.kestrelhall.vn/',
+    'https://internal.kestrelhall.vn/',
+  ),
   ecom: apiUrl('ecom', 'https://staging-shop.kestrelhall.vn/mobile/', 'https://shop.kestrelhall.vn/mobile/'),
-  booking: apiUrl('booking', 'https://staging-booking.kestrelhall.vn/mobile/', 'https://booking.kestrelhall.vn/mobile/'),
-  warranty: apiUrl('warranty', 'https://staging-warranty.kestrelhall.vn/', 'https://warranty.kestrelhall.vn/'),
-  fbbuilder: apiUrl('fbbuilder', 'https://staging-builder.kestrelhall.vn/mobile/', 'https://builder.kestrelhall.vn/mobile/'),
+  booking: apiUrl(
+    'booking',
+    'https://staging-booking.kestrelhall.vn/mobile/',
+    'https://booking.kestrelhall.vn/mobile/',
+  ),
+  warranty: apiUrl(
+    'warranty',
+    'https://staging-warranty.kestrelhall.vn/',
+    'https://warranty.kestrelhall.vn/',
+  ),
+  fbbuilder: apiUrl(
+    'fbbuilder',
+    'https://staging-builder.kestrelhall.vn/mobile/',
+    'https://builder.kestrelhall.vn/mobile/',
+  ),
   login: apiUrl('login', 'https://staging-id.kestrelhall.vn/', 'https://id.kestrelhall.vn/'),
-  point: apiUrl('point', 'https://staging-loyalty.kestrelhall.vn/mobile/', 'https://loyalty.kestrelhall.vn/mobile/'),
+  point: apiUrl(
+    'point',
+    'https://staging-loyalty.kestrelhall.vn/mobile/',
+    'https://loyalty.kestrelhall.vn/mobile/',
+  ),
   referrals: apiUrl(
     'referrals',
     'https://services.kestrelhall.vn/referrals-staging/service/mobile/',
     'https://services.kestrelhall.vn/referrals/service/mobile/',
   ),
-  topup: apiUrl('topup', 'https://staging-api.kestrelhall.vn/topup/mobile/', 'https://internal.kestrelhall.vn/topup/mobile/'),
-  service: apiUrl('service', 'https://staging-data.kestrelhall.vn/service/', 'https://data.kestrelhall.vn/service/'),
+  topup: apiUrl(
+    'topup',
+    'https://staging-api.kestrelhall.vn/topup/mobile/',
+    'https://internal.kestrelhall.vn/topup/mobile/',
+  ),
+  service: apiUrl(
+    'service',
+    'https://staging-data.kestrelhall.vn/service/',
+    'https://data.kestrelhall.vn/service/',
+  ),
 } as const satisfies Record<string, UrlPair>;
 
 export type ApiFamily = keyof typeof API_FAMILIES;

@@ -58,7 +58,9 @@ export class LevelAsset {
         if (!found) {
           if (prefix === 'primary_card_') path = cards[n - 1];
           else if (prefix === 'lock_level_icon_')
-            path = brandLevelIcons[n] ? `${BRAND_CARD_FOLDER}/level_icon_${n}.svg` : `${BASE_IMAGE_FOLDER}/${prefix}${n}${ext}`;
+            path = brandLevelIcons[n]
+              ? `${BRAND_CARD_FOLDER}/level_icon_${n}.svg`
+              : `${BASE_IMAGE_FOLDER}/${prefix}${n}${ext}`;
           else path = `${BASE_IMAGE_FOLDER}/${prefix}${n}${ext}`;
         }
         this.listOf(prefix).push(path);

@@ -30,6 +30,10 @@ export class PrivacyPolicy {
   }
 
   isVisible(page: ViewState): boolean {
-    return this.getLink(page) !== '' && Capacitor.getPlatform() === 'android' && PackageManager.instance.onlyInReviewVersion();
+    return (
+      this.getLink(page) !== '' &&
+      Capacitor.getPlatform() === 'android' &&
+      PackageManager.instance.onlyInReviewVersion()
+    );
   }
 }

@@ -1,4 +1,15 @@
-import { boolOf, dataOf, doubleOf, intOf, isBool, isInt, isJsonMap, isString, listFrom, stringOf } from '@/core/base/data_mix';
+import {
+  boolOf,
+  dataOf,
+  doubleOf,
+  intOf,
+  isBool,
+  isInt,
+  isJsonMap,
+  isString,
+  listFrom,
+  stringOf,
+} from '@/core/base/data_mix';
 import { BaseLoyaltyScope } from '@/core/scope/base_loyalty_scope';
 import { pictureFitAt, type PictureFit } from '@/core/scope/picture_fit';
 import { Log } from '@/core/log/log';
@@ -60,7 +71,8 @@ export function enableFunction(gates: unknown, name: string): boolean {
     if (platformPart === 'all') on = true;
     else if (platformPart === 'live') on = liveVersion();
     else if (platformPart === 'review') on = reviewVersion();
-    else if (platformPart === platform && (platform === 'android' || platform === 'ios')) on = stageOn(stagePart);
+    else if (platformPart === platform && (platform === 'android' || platform === 'ios'))
+      on = stageOn(stagePart);
     else on = false;
     return namePart.includes('-') ? !on : on;
   });
@@ -222,11 +234,22 @@ export class BaseScope extends BaseLoyaltyScope {
 
     // Each setting on its own, so that one bad value cannot reset the ones after it.
     const steps: Array<() => void> = [
-      () => (this.testPhoneList = this.getMapValue(s, ['test_phone_list', 'number_test'], this.testPhoneList, isString)),
+      () =>
+        (this.testPhoneList = this.getMapValue(
+          s,
+          ['test_phone_list', 'number_test'],
+          this.testPhoneList,
+          isString,
+        )),
       () => (this.version = intOf(() => s.version, this.version)),
       () => (this.mode = str('mode', this.mode)),
       () =>
-        (this.loginMethodList = this.getListValue(s, ['login_method_list', 'enable_login'], this.loginMethodList, isString)),
+        (this.loginMethodList = this.getListValue(
+          s,
+          ['login_method_list', 'enable_login'],
+          this.loginMethodList,
+          isString,
+        )),
       () => (this.enableGameProfile = listFrom(s.enable_game_profile, this.enableGameProfile, isString)),
       () => (this.showLevelCard = bool('show_level_card', this.showLevelCard)),
       () => (this.enableSupportCenter = bool('enable_support_center', this.enableSupportCenter)),
@@ -257,14 +280,19 @@ export class BaseScope extends BaseLoyaltyScope {
       () => (this.durationNumberCircle = intOf(() => s.duration_number_circle, this.durationNumberCircle)),
       () => (this.loginIcon = bool('login_icon', this.loginIcon)),
       () => (this.phoneBg = bool('phone_bg', this.phoneBg)),
-      () => (this.borderRadiusBottomAppBar = doubleOf(() => s.border_radius_bottom_AppBar, this.borderRadiusBottomAppBar)),
+      () =>
+        (this.borderRadiusBottomAppBar = doubleOf(
+          () => s.border_radius_bottom_AppBar,
+          this.borderRadiusBottomAppBar,
+        )),
       () => (this.marginSkipBtn = doubleOf(() => s.margin_skip_btn, this.marginSkipBtn)),
       () => (this.newSupportCenterPage = bool('new_support_center_page', this.newSupportCenterPage)),
       () => (this.hasGiftcard = bool('has_giftcard', this.hasGiftcard)),
       () => (this.requestLogo = bool('request_logo', this.requestLogo)),
       () => (this.allowLocal = bool('allow_local', this.allowLocal)),
       () => (this.isShowPriceCompare = bool('is_show_price_compare', this.isShowPriceCompare)),
-      () => (this.enableSkipReferral = bool2(['enable_skip_referral', 'skip_referral'], this.enableSkipReferral)),
+      () =>
+        (this.enableSkipReferral = bool2(['enable_skip_referral', 'skip_referral'], this.enableSkipReferral)),
       () => (this.newUiProfile = bool('new_ui_profile', this.newUiProfile)),
       () =>
         (this.enableSupportCenterReward = bool2(
@@ -274,17 +302,30 @@ export class BaseScope extends BaseLoyaltyScope {
       () => (this.ratingType = this.readRatingType(s)),
       () => (this.ecommerceUi = bool('ecommerce_ui', this.ecommerceUi)),
       () =>
-        (this.enableRedeemWithCode = bool2(['enable_redeem_with_code', 'redeem_with_code'], this.enableRedeemWithCode)),
+        (this.enableRedeemWithCode = bool2(
+          ['enable_redeem_with_code', 'redeem_with_code'],
+          this.enableRedeemWithCode,
+        )),
       () => (this.clientNum = this.getValue(s, ['client_num', 'client_app_header'], this.clientNum, isInt)),
       () => (this.env = dataOf(() => this.readEnv(s), this.env)),
       () => (this.botChannelId = dataOf<string>(() => s.bot_channel_id, this.botChannelId, null, isString)),
-      () => (this.botPhoneList = this.getListValue(s, ['bot_phone_list', 'phone_bot_log'], this.botPhoneList, isString)),
+      () =>
+        (this.botPhoneList = this.getListValue(
+          s,
+          ['bot_phone_list', 'phone_bot_log'],
+          this.botPhoneList,
+          isString,
+        )),
       () => (this.privacyLink = str('privacy_link', this.privacyLink)),
       () => (this.clearStuffSession = bool('clear_stuff_session', this.clearStuffSession)),
       () => (this.clearStorage = bool('clear_storage', this.clearStorage)),
       () => (this.migrateOldVersion = bool('migrate_old_version', this.migrateOldVersion)),
       () => (this.memberCardStyle = this.readMemberCardStyle(s)),
-      () => (this.enableOtherGender = bool2(['enable_other_gender', 'show_other_gender'], this.enableOtherGender)),
+      () =>
+        (this.enableOtherGender = bool2(
+          ['enable_other_gender', 'show_other_gender'],
+          this.enableOtherGender,
+        )),
       () => (this.forceUnauth = bool('force_unauth', this.forceUnauth)),
       () => (this.enableBrand = bool('enable_brand', this.enableBrand)),
       () => (this.applePhone = this.getValue(s, ['apple_phone', 'phone_apple'], this.applePhone, isString)),
@@ -306,7 +347,12 @@ export class BaseScope extends BaseLoyaltyScope {
   }
 
   private readMemberCardStyle(s: Section): MemberCardStyle {
-    const n = this.getValue(s, ['member_card_num', 'member_card_style'], MEMBER_CARD_STYLES.indexOf(this.memberCardStyle), isInt);
+    const n = this.getValue(
+      s,
+      ['member_card_num', 'member_card_style'],
+      MEMBER_CARD_STYLES.indexOf(this.memberCardStyle),
+      isInt,
+    );
     return MEMBER_CARD_STYLES[((n % 3) + 3) % 3];
   }
 
@@ -326,7 +372,8 @@ export class BaseScope extends BaseLoyaltyScope {
     } catch {
       build = '';
     }
-    const entry = build !== '' && Object.prototype.hasOwnProperty.call(entries, build) ? entries[build] : entries.default;
+    const entry =
+      build !== '' && Object.prototype.hasOwnProperty.call(entries, build) ? entries[build] : entries.default;
     if (entry === undefined) return null;
     if (!isJsonMap(entry)) throw new TypeError('an "env" entry is not an object');
     return {

@@ -26,7 +26,11 @@ describe('PatternCDN', () => {
     ['https://cdn.kestrelhall.vn/p/photo', 16, 'https://cdn.kestrelhall.vn/p/photo_32x32'],
     ['https://cdn.kestrelhall.vn/p/photo.jpg', 2, 'https://cdn.kestrelhall.vn/p/photo_16x16.jpg'],
     // the query is never rewritten
-    ['https://cdn.kestrelhall.vn/p/photo.jpg?v=1.2', 100, 'https://cdn.kestrelhall.vn/p/photo_160x160.jpg?v=1.2'],
+    [
+      'https://cdn.kestrelhall.vn/p/photo.jpg?v=1.2',
+      100,
+      'https://cdn.kestrelhall.vn/p/photo_160x160.jpg?v=1.2',
+    ],
     ['https://cdn.kestrelhall.vn/p/photo.jpg#a.b', 100, 'https://cdn.kestrelhall.vn/p/photo_160x160.jpg#a.b'],
     ['https://cdn.kestrelhall.vn/p/logo.SVG', 100, 'https://cdn.kestrelhall.vn/p/logo.SVG'],
     ['https://cdn.kestrelhall.vn/p/logo.svg?x=1', 100, 'https://cdn.kestrelhall.vn/p/logo.svg?x=1'],

@@ -1,6 +1,17 @@
 import { Utils } from './utils';
 
-const PATTERNS = ['16x16', '32x32', '50x50', '100x100', '160x160', '240x240', '480x480', '600x600', '1024x1024', '2048x2048'];
+const PATTERNS = [
+  '16x16',
+  '32x32',
+  '50x50',
+  '100x100',
+  '160x160',
+  '240x240',
+  '480x480',
+  '600x600',
+  '1024x1024',
+  '2048x2048',
+];
 const SIZES = [8, 16, 25, 50, 80, 120, 240, 300, 512, 1024];
 
 /** Hosts whose name begins with this count as the picture CDN. */
@@ -15,7 +26,9 @@ export class PatternCDN {
 
   get isCdn(): boolean {
     try {
-      return this.url.startsWith(`https://${CDN_HOST_PREFIX}`) || this.url.startsWith(`http://${CDN_HOST_PREFIX}`);
+      return (
+        this.url.startsWith(`https://${CDN_HOST_PREFIX}`) || this.url.startsWith(`http://${CDN_HOST_PREFIX}`)
+      );
     } catch {
       return false;
     }

@@ -43,7 +43,9 @@ describe('Utils dates', () => {
   });
 
   it('stringDateToStringDate keeps the wall-clock time of a server timestamp', () => {
-    expect(Utils.stringDateToStringDate('2021-07-01T23:30:00.000000Z', 'dd/MM/yyyy HH:mm')).toBe('01/07/2021 23:30');
+    expect(Utils.stringDateToStringDate('2021-07-01T23:30:00.000000Z', 'dd/MM/yyyy HH:mm')).toBe(
+      '01/07/2021 23:30',
+    );
     expect(Utils.stringDateToStringDate('not a date', 'dd/MM/yyyy')).toBe('');
     expect(Utils.stringDateToStringDate('2021-07-01T23:30:00Z', 'HH:mm z')).toBe('');
   });
@@ -57,7 +59,12 @@ describe('Utils dates', () => {
 
   it('initDateTime is 1 January eighteen years back', () => {
     const d = Utils.initDateTime;
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([new Date().getFullYear() - 18, 0, 1, 0]);
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([
+      new Date().getFullYear() - 18,
+      0,
+      1,
+      0,
+    ]);
   });
 });
 
@@ -72,7 +79,10 @@ describe('Utils money', () => {
     [-2500.7, '', '-2.500'],
     [Number.NaN, '', '0'],
   ])('numberToCurrency(%s, %j)', (amount, currencySymbol, expected) => {
-    const text = Utils.numberToCurrency(amount, currencySymbol === undefined ? undefined : { currencySymbol });
+    const text = Utils.numberToCurrency(
+      amount,
+      currencySymbol === undefined ? undefined : { currencySymbol },
+    );
     expect(text.replace(/\u00a0/g, ' ')).toBe(expected);
   });
 
@@ -174,14 +184,17 @@ describe('Utils.launchURL', () => {
     expect(opened).toEqual([cleaned]);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'data:text/html,hi', 'kestrelhall.vn'])(
-    'refuses %j',
-    async (link) => {
-      const { opened } = fakeLauncher();
-      await expect(Utils.launchURL(link)).rejects.toBe(`Could not launch ${link.replace(/\s/g, '')}`);
-      expect(opened).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://x#Intent;end',
+    'data:text/html,hi',
+    'kestrelhall.vn',
+  ])('refuses %j', async (link) => {
+    const { opened } = fakeLauncher();
+    await expect(Utils.launchURL(link)).rejects.toBe(`Could not launch ${link.replace(/\s/g, '')}`);
+    expect(opened).toEqual([]);
+  });
 
   it('fails when the platform cannot open the link', async () => {
     fakeLauncher(false);
@@ -223,9 +236,15 @@ describe('Utils files and colours', () => {
   });
 
   it('fileImgToBase64 of a missing file gives the empty text', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(null, { status: 404 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(null, { status: 404 })),
+    );
     await expect(Utils.fileImgToBase64('/nope.jpg')).resolves.toBe('');
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array([104, 105, 255]))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Uint8Array([104, 105, 255]))),
+    );
     await expect(Utils.fileImgToBase64('/yes.jpg')).resolves.toBe('aGn/');
     vi.unstubAllGlobals();
   });

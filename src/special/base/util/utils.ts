@@ -35,7 +35,9 @@ export class Utils {
   static get chatAppLinks(): string[] {
     try {
       const scope = BaseScope.instance;
-      return [scope.zaloOtp, scope.zaloDownload].filter((l): l is string => typeof l === 'string' && l !== '');
+      return [scope.zaloOtp, scope.zaloDownload].filter(
+        (l): l is string => typeof l === 'string' && l !== '',
+      );
     } catch {
       return [];
     }
@@ -58,7 +60,10 @@ export class Utils {
     }
   }
 
-  static dateToString(date: Date | null | undefined, { toPattern = 'dd/MM/yyyy' }: { toPattern?: string } = {}): string {
+  static dateToString(
+    date: Date | null | undefined,
+    { toPattern = 'dd/MM/yyyy' }: { toPattern?: string } = {},
+  ): string {
     if (!date) return '';
     try {
       return formatPattern(date, toPattern);
@@ -78,13 +83,18 @@ export class Utils {
 
   static compareDate(a: Date | null | undefined, b: Date): boolean {
     if (!a) return false;
-    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+    return (
+      a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+    );
   }
 
   // ---- money ----
 
   /** "#,###" in vi_VN (dot-grouped, no decimals) followed by the symbol, "₫" when none is given. */
-  static numberToCurrency(amount: number, { currencySymbol }: { currencySymbol?: string | null } = {}): string {
+  static numberToCurrency(
+    amount: number,
+    { currencySymbol }: { currencySymbol?: string | null } = {},
+  ): string {
     return `${Utils.numberToDecimal(amount)}${currencySymbol ?? '₫'}`;
   }
 
@@ -149,7 +159,12 @@ export class Utils {
   }
 
   /** Whether the phone is a valid number of the region; fails when the dial code is no number. */
-  static async validatePhoneCode(phone: string, regionCode: string, _countryName: string, dialCode: string): Promise<boolean> {
+  static async validatePhoneCode(
+    phone: string,
+    regionCode: string,
+    _countryName: string,
+    dialCode: string,
+  ): Promise<boolean> {
     const digits = dialCode.replace(/\+/g, '');
     if (!/^-?\d+$/.test(digits.trim())) throw new Error(`Invalid dial code: ${dialCode}`);
     return isValidPhoneNumber(phone, regionCode.toUpperCase() as CountryCode) === true;
@@ -164,7 +179,8 @@ export class Utils {
   static async launchURL(url: string): Promise<void> {
     const cleaned = (url ?? '').replace(/\s/g, '');
     const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1]?.toLowerCase() ?? '';
-    const allowed = SAFE_SCHEMES.has(scheme) || Utils.chatAppLinks.some((p) => p !== '' && cleaned.startsWith(p));
+    const allowed =
+      SAFE_SCHEMES.has(scheme) || Utils.chatAppLinks.some((p) => p !== '' && cleaned.startsWith(p));
     const launcher = urlLauncher();
     if (!allowed || !(await launcher.canLaunch(cleaned))) {
       throw `Could not launch ${cleaned}`;
@@ -176,7 +192,9 @@ export class Utils {
   static generateQRCode(text: string | null | undefined): string {
     const value = text ?? '';
     // the library refuses an empty text, but an empty byte segment is a valid code
-    const qr = QRCode.create(value === '' ? [{ data: new Uint8Array(0), mode: 'byte' }] : value, { errorCorrectionLevel: 'L' });
+    const qr = QRCode.create(value === '' ? [{ data: new Uint8Array(0), mode: 'byte' }] : value, {
+      errorCorrectionLevel: 'L',
+    });
     const size = qr.modules.size;
     let path = '';
     for (let y = 0; y < size; y++) {
@@ -222,7 +240,8 @@ export class Utils {
       if (!response.ok) return '';
       const bytes = new Uint8Array(await response.arrayBuffer());
       let binary = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(binary);
     } catch {
       return '';
@@ -240,7 +259,10 @@ export class Utils {
   // ---- colours ----
 
   /** The opaque colour of "#RRGGBB"; on failure the given default, else the brand colour. */
-  static hexToColor(code: string | null | undefined, { defaultCOlor }: { defaultCOlor?: number | null } = {}): number {
+  static hexToColor(
+    code: string | null | undefined,
+    { defaultCOlor }: { defaultCOlor?: number | null } = {},
+  ): number {
     try {
       if (typeof code !== 'string' || code.length < 7) throw new Error(`"${String(code)}" is no colour`);
       const digits = code.slice(1, 7);

@@ -519,9 +519,7 @@ export const DatePicker = {
   showDatePicker(_state: ViewState | null, opts: ShowDatePickerOptions): void {
     const closed = Navigator.instance.showModal<void>(
       (close) => (
-        <div
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: opts.theme.sheetHeight }}
-        >
+        <div style={{ width: '100%', maxHeight: opts.theme.sheetHeight, overflow: 'hidden' }} data-testid="date-picker">
           <DatePickerWidget
             min={opts.min}
             max={opts.max}

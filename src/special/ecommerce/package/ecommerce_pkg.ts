@@ -31,7 +31,24 @@ export class EcommercePKG extends BasePackage {
     EcommercePKG.internal = null;
   }
 
-  readonly bus = new Bus([EcommerceCategoryData, EcommerceCollectionData, EcommerceHomeSectionData, EcommerceHomeSliderData, EcommerceListViewData, EcommerceHomeUserInfoData, EcommerceTypeData, EcommerceCartData, EcommerceOrderData, EcommerceHomeData, ProductListData, ProductData, EcommerceListData, MyAddressViewData, EcommerceProductViewData, EcommerceMenuListData]);
+  readonly bus = new Bus([
+    EcommerceCategoryData,
+    EcommerceCollectionData,
+    EcommerceHomeSectionData,
+    EcommerceHomeSliderData,
+    EcommerceListViewData,
+    EcommerceHomeUserInfoData,
+    EcommerceTypeData,
+    EcommerceCartData,
+    EcommerceOrderData,
+    EcommerceHomeData,
+    ProductListData,
+    ProductData,
+    EcommerceListData,
+    MyAddressViewData,
+    EcommerceProductViewData,
+    EcommerceMenuListData,
+  ]);
 
   private constructor() {
     super();

@@ -1,4 +1,13 @@
-import { boolOf, dataOf, doubleOf, intOf, isFiniteNumber, isJsonMap, isString, stringOf } from '@/core/base/data_mix';
+import {
+  boolOf,
+  dataOf,
+  doubleOf,
+  intOf,
+  isFiniteNumber,
+  isJsonMap,
+  isString,
+  stringOf,
+} from '@/core/base/data_mix';
 import { BaseLoyaltyScope } from '@/core/scope/base_loyalty_scope';
 import { pictureFitAt, type PictureFit } from '@/core/scope/picture_fit';
 
@@ -44,7 +53,12 @@ export class EcommerceScope extends BaseLoyaltyScope {
     next.maxLengthProduct = intOf(() => s.max_length_product, next.maxLengthProduct);
     next.cartStyle = stringOf(() => s.cart_style, next.cartStyle);
     next.productUnit = stringOf(() => s.product_unit, next.productUnit);
-    next.productImageRatio = dataOf<number>(() => s.product_image_ratio, next.productImageRatio, null, isFiniteNumber);
+    next.productImageRatio = dataOf<number>(
+      () => s.product_image_ratio,
+      next.productImageRatio,
+      null,
+      isFiniteNumber,
+    );
     next.productImage = doubleOf(() => s.product_image, 0);
     next.isShowPriceCompare = boolOf(() => s.is_show_price_compare, next.isShowPriceCompare);
     next.sortBy = dataOf<string>(() => s.sort_by, next.sortBy, null, isString);
@@ -52,6 +66,9 @@ export class EcommerceScope extends BaseLoyaltyScope {
     next.isShowPercentCompare = boolOf(() => s.is_show_percent_compare, next.isShowPercentCompare);
     next.searchFilter = boolOf(() => s.search_filter, next.searchFilter);
     next.reviewProduct = boolOf(() => s.review_product, next.reviewProduct);
-    next.productCollectionNavigate = intOf(() => s.product_collection_navigate, next.productCollectionNavigate);
+    next.productCollectionNavigate = intOf(
+      () => s.product_collection_navigate,
+      next.productCollectionNavigate,
+    );
   }
 }

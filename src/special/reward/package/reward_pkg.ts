@@ -24,10 +24,22 @@ export class RewardPKG extends BasePackage {
     RewardPKG.internal = null;
   }
 
-  readonly bus = new Bus([RewardNewData, RewardData, RewardMineData, RewardMineHistoryData, RewardHistoryData, AccumulateData, HistoryFilterViewData, RewardAllData]);
+  readonly bus = new Bus([
+    RewardNewData,
+    RewardData,
+    RewardMineData,
+    RewardMineHistoryData,
+    RewardHistoryData,
+    AccumulateData,
+    HistoryFilterViewData,
+    RewardAllData,
+  ]);
 
   /** Default of the setting "reward_online_tyle". */
-  readonly rewardOnlineType: Record<string, string> = { type: 'product', title: RewardTrans.instance.get('order_buy') };
+  readonly rewardOnlineType: Record<string, string> = {
+    type: 'product',
+    title: RewardTrans.instance.get('order_buy'),
+  };
 
   private constructor() {
     super();

@@ -52,6 +52,11 @@ export class RewardScope extends BaseLoyaltyScope {
     next.locationTitle = stringOf(() => s.location_title, next.locationTitle);
     next.rewardOnlineType = this.getMapValue(s, ['reward_online_tyle'], next.rewardOnlineType, isString);
     next.enableTopupPrepaid = boolOf(() => s.enable_topup_prepaid, next.enableTopupPrepaid);
-    next.enableLocalReward = this.getValue(s, ['enable_local_reward', 'reward_all_local'], next.enableLocalReward, isBool);
+    next.enableLocalReward = this.getValue(
+      s,
+      ['enable_local_reward', 'reward_all_local'],
+      next.enableLocalReward,
+      isBool,
+    );
   }
 }

@@ -37,6 +37,7 @@ export default function LoginPage() {
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: provider.marginSkipBtn }}>
         <button
           type="button"
+          data-testid="login-skip"
           onClick={() => void provider.skip()}
           style={{ background: 'none', border: 'none', padding: 24, fontWeight: 700, fontSize: 14, cursor: 'pointer' }}
         >

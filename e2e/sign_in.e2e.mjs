@@ -1,0 +1,125 @@
+// Sign-in journeys against the demo back end: demo numbers and the fixed demo code live in
+// src/demo/fixtures/auth.ts.
+import assert from 'node:assert/strict';
+import { e2e, openApp, waitForRoute, readPref, currentRoute, pushRoute } from './helpers.mjs';
+
+const MEMBER = '0901234567';
+const NEW_NUMBER = '0912345678';
+const CODE = '123456';
+
+/** From a fresh start to the phone entry page. */
+async function toPhoneEntry(page) {
+  await openApp(page);
+  const login = await waitForRoute(page, 'login', 20000);
+  await login.locator('[data-testid="login-by-phone"]').click();
+  return waitForRoute(page, 'login_phone');
+}
+
+async function enterPhone(page, phone) {
+  const entry = await toPhoneEntry(page);
+  await entry.locator('input[name="phone"]').fill(phone);
+  await entry.locator('.bottom-button-view button').click();
+  return waitForRoute(page, 'phone_otp_verify');
+}
+
+/** Types the code and confirms it once the countdown runs (the code was sent). */
+async function confirmCode(page, code) {
+  const otp = page.locator('[data-route="phone_otp_verify"]');
+  await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 15000 });
+  await otp.locator('input[name="otp"]').fill(code);
+  await otp.locator('.bottom-button-view button').click();
+}
+
+async function closeTopDialog(page) {
+  const dialog = page.locator('[data-route][data-current="true"] [role="dialog"]').last();
+  await dialog.locator('button').last().click();
+}
+
+e2e('an existing member signs in with the code and lands on the dashboard', async ({ page }) => {
+  await enterPhone(page, MEMBER);
+  await confirmCode(page, CODE);
+  await waitForRoute(page, 'dash_board', 20000);
+  const saved = JSON.parse((await readPref(page, 'AUTH_TOKEN')) ?? 'null');
+  assert.ok(saved, 'AUTH_TOKEN is stored');
+  assert.ok(String(await readPref(page, 'TOKEN')).includes('at.'), 'the session token is stored');
+  assert.ok(String(await readPref(page, 'PHONE_NUMBER')).includes(MEMBER));
+});
+
+e2e('a wrong code is refused with the server message and nothing is stored', async ({ page }) => {
+  await enterPhone(page, MEMBER);
+  await confirmCode(page, '000000');
+  const dialog = page.locator('[data-route][data-current="true"] [role="dialog"]').last();
+  await dialog.waitFor();
+  assert.match(await dialog.innerText(), /Mã xác thực không đúng/);
+  await closeTopDialog(page);
+  await waitForRoute(page, 'phone_otp_verify');
+  assert.equal(await readPref(page, 'AUTH_TOKEN'), null);
+  assert.equal(await readPref(page, 'TOKEN'), null);
+});
+
+e2e('an invalid phone number keeps the customer on the phone entry page', async ({ page }) => {
+  const entry = await toPhoneEntry(page);
+  await entry.locator('input[name="phone"]').fill('12345');
+  await entry.locator('.bottom-button-view button').click();
+  const dialog = page.locator('[data-route][data-current="true"] [role="dialog"]').last();
+  await dialog.waitFor();
+  await closeTopDialog(page);
+  await waitForRoute(page, 'login_phone');
+});
+
+e2e('a reload restores the saved session without asking again', async ({ page }) => {
+  await enterPhone(page, MEMBER);
+  await confirmCode(page, CODE);
+  await waitForRoute(page, 'dash_board', 20000);
+  await page.reload({ waitUntil: 'load' });
+  await waitForRoute(page, 'dash_board', 20000);
+  const layers = await page.locator('[data-route="login"], [data-route="phone_otp_verify"]').count();
+  assert.equal(layers, 0, 'no sign-in page on the way');
+});
+
+e2e('skip enters as a guest', async ({ page }) => {
+  await openApp(page);
+  const login = await waitForRoute(page, 'login', 20000);
+  await login.locator('[data-testid="login-skip"]').click();
+  await waitForRoute(page, 'dash_board');
+  assert.equal(await readPref(page, 'TOKEN'), null, 'a guest has no session token');
+  assert.equal(await currentRoute(page), 'dash_board');
+});
+
+e2e('a new customer completes name, gender and birthday, then the referral step', async ({ page }) => {
+  await enterPhone(page, NEW_NUMBER);
+  await confirmCode(page, CODE);
+  const form = await waitForRoute(page, 'verify_name', 20000);
+  await form.locator('input[name="fullname"]').fill('Nguyễn Văn An');
+  await form.locator('[role="radio"]').nth(1).click();
+  await form.locator('[data-testid="birthday-row"]').click();
+  const picker = page.locator('[data-route="date_picker"]');
+  await picker.waitFor();
+  await picker.locator('[data-testid="date-picker"] button').last().click();
+  await picker.waitFor({ state: 'detached' });
+  assert.match(await form.locator('[data-testid="birthday-text"]').innerText(), /^\d{2}\/\d{2}\/\d{4}$/);
+  await form.locator('.bottom-button-view button').click();
+  const referral = await waitForRoute(page, 'referral_login', 20000);
+  await referral.locator('input[name="referral_code"]').fill(MEMBER);
+  await referral.locator('button').first().click();
+  const done = page.locator('[data-route][data-current="true"]').filter({ hasText: /./ }).last();
+  await page.waitForFunction(() => document.querySelector('[data-route="referral_login"]')?.getAttribute('data-current') !== 'true');
+  await done.getByRole('button').last().click();
+  await waitForRoute(page, 'dash_board', 20000);
+  const skip = JSON.parse((await readPref(page, 'SKIP_REFERRALS')) ?? '{}');
+  assert.ok(JSON.stringify(skip).includes(NEW_NUMBER), 'the referral answer is kept for the phone');
+});
+
+e2e('the invitation page shows the link, its QR code and the referral count', async ({ page }) => {
+  await enterPhone(page, MEMBER);
+  await confirmCode(page, CODE);
+  await waitForRoute(page, 'dash_board', 20000);
+  const invitation = await pushRoute(page, 'invitation');
+  const link = (await invitation.locator('[data-testid="invitation-link"]').innerText()).trim();
+  assert.match(link, /^https?:\/\/\S+$/, 'the link is shown without blanks');
+  await invitation.locator('[data-testid="invitation-qr"] svg').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-route="invitation"] [data-testid="referral-count"]')?.textContent === '2',
+  );
+  assert.equal((await invitation.locator('[data-testid="referral-code"]').innerText()).trim(), MEMBER);
+});

@@ -1,0 +1,50 @@
+import { render } from '@testing-library/react';
+import { HtmlView, sanitizeHtml } from '@/special/base/view/html_view';
+
+describe('HtmlView', () => {
+  it('keeps formatting and safe links, marks links to open outside', () => {
+    const { container } = render(
+      <HtmlView data={'<p><b>Sale</b> <a href="https://kestrelhall.vn/sale">here</a> or <a href="tel:19001234">call</a></p>'} />,
+    );
+    expect(container.querySelector('b')).toHaveTextContent('Sale');
+    const links = container.querySelectorAll('a');
+    expect([...links].map((a) => a.getAttribute('href'))).toEqual(['https://kestrelhall.vn/sale', 'tel:19001234']);
+    expect(links[0]).toHaveAttribute('rel', 'noopener noreferrer');
+    expect(links[0]).toHaveAttribute('target', '_blank');
+  });
+
+  it.each([
+    ['a script element', '<p>hi</p><script>window.__x = 1</script>'],
+    ['an event handler', '<img src="https://cdn.kh/x.png" onerror="window.__x = 1">'],
+    ['a javascript: link', '<a href="javascript:window.__x=1">tap</a>'],
+    ['an encoded javascript: link', '<a href="&#106;avascript:alert(1)">tap</a>'],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">tap</a>'],
+    ['an iframe', '<iframe src="https://evil.example"></iframe>'],
+    ['an svg with script', '<svg><script>alert(1)</script></svg>'],
+  ])('removes %s', (_name, html) => {
+    const out = sanitizeHtml(html);
+    expect(out).not.toMatch(/<script|onerror|javascript:|<iframe|data:text/i);
+  });
+
+  it.each([
+    ['mailto', 'mailto:care@kestrelhall.vn', true],
+    ['http', 'http://kestrelhall.vn', true],
+    ['sms', 'sms:123', false],
+    ['relative', '/account', false],
+    ['vbscript', 'vbscript:msgbox(1)', false],
+  ])('a %s link is kept: %s', (_name, href, kept) => {
+    const { container } = render(<HtmlView data={`<a href="${href}">x</a>`} />);
+    expect(container.querySelector('a')?.hasAttribute('href')).toBe(kept);
+  });
+
+  it('does not turn escaped markup into markup', () => {
+    const { container } = render(<HtmlView data={'&lt;img src=x onerror=alert(1)&gt; &amp; caf&eacute;'} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container).toHaveTextContent('<img src=x onerror=alert(1)> & café');
+  });
+
+  it('treats a missing text as empty', () => {
+    const { container } = render(<HtmlView data={null} />);
+    expect(container.firstElementChild).toBeEmptyDOMElement();
+  });
+});
