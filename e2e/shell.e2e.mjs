@@ -19,17 +19,22 @@ async function settle(page, quietMs = 1200, timeout = 15000) {
   return last;
 }
 
-e2e('a fresh start reaches "landing" and stores the fetched configuration under "SCOPE"', async ({ page, errors }) => {
-  await openApp(page);
-  // Landing moves on by itself once its checks are done: look at what was shown first.
-  const seen = await page.evaluate(() => window.__khl.seen);
-  assert.equal(seen[0], 'landing');
-  await page.waitForFunction((k) => window.localStorage.getItem(k) !== null, 'CapacitorStorage.SCOPE', { timeout: 15000 });
-  const raw = await readPref(page, 'SCOPE');
-  assert.ok(raw && raw.length > 2, 'SCOPE holds the configuration');
-  assert.match(raw, /loyalty/);
-  assert.deepEqual(errors, []);
-});
+e2e(
+  'a fresh start reaches "landing" and stores the fetched configuration under "SCOPE"',
+  async ({ page, errors }) => {
+    await openApp(page);
+    // Landing moves on by itself once its checks are done: look at what was shown first.
+    const seen = await page.evaluate(() => window.__khl.seen);
+    assert.equal(seen[0], 'landing');
+    await page.waitForFunction((k) => window.localStorage.getItem(k) !== null, 'CapacitorStorage.SCOPE', {
+      timeout: 15000,
+    });
+    const raw = await readPref(page, 'SCOPE');
+    assert.ok(raw && raw.length > 2, 'SCOPE holds the configuration');
+    assert.match(raw, /loyalty/);
+    assert.deepEqual(errors, []);
+  },
+);
 
 e2e('an unknown route shows the blank page with its text, and back pops it', async ({ page }) => {
   await openApp(page);
@@ -37,7 +42,9 @@ e2e('an unknown route shows the blank page with its text, and back pops it', asy
   await pushRoute(page, 'e2e_probe', { title: 'Probe' });
   const blank = await pushRoute(page, 'no_such_route_here');
   // The blank page loads on first use.
-  await page.waitForFunction(() => document.querySelector('[data-route="no_such_route_here"] main')?.textContent?.trim());
+  await page.waitForFunction(() =>
+    document.querySelector('[data-route="no_such_route_here"] main')?.textContent?.trim(),
+  );
   const text = (await blank.locator('main').innerText()).trim();
   assert.ok(text.length > 0, 'the blank page shows its text');
   assert.notEqual(text, 'blank_page', 'the text is translated');

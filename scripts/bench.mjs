@@ -59,12 +59,19 @@ function gzipSize(path) {
 }
 
 async function measure(browser, url) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => performance.getEntriesByName('first-route').length > 0, null, { timeout: 60000 });
+  await page.waitForFunction(() => performance.getEntriesByName('first-route').length > 0, null, {
+    timeout: 60000,
+  });
   const result = await page.evaluate(() => {
     const mark = performance.getEntriesByName('first-route')[0].startTime;
     const files = performance
@@ -80,16 +87,27 @@ async function measure(browser, url) {
 
 async function main() {
   if (!args.includes('--no-build')) {
-    const build = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
+    const build = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     if (build.status !== 0) process.exit(1);
   }
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
-  const server = spawn(process.execPath, [vite, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
+  const server = spawn(
+    process.execPath,
+    [vite, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumArgs(),
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
   try {
     await waitForServer(url);
     const times = [];
@@ -101,7 +119,8 @@ async function main() {
     }
     // The entry scripts of index.html are loaded before the app starts in any case.
     const html = readFileSync(join(root, outDir, 'index.html'), 'utf8');
-    for (const m of html.matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g)) if (!files.includes(m[1])) files.push(m[1]);
+    for (const m of html.matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g))
+      if (!files.includes(m[1])) files.push(m[1]);
     const js = files.filter((f) => /\.m?js$/.test(f));
     const css = files.filter((f) => f.endsWith('.css'));
     const jsKb = js.reduce((n, f) => n + gzipSize(f), 0) / 1024;
@@ -109,11 +128,18 @@ async function main() {
     const demo = js.filter((f) => readFileSync(join(root, outDir, f), 'utf8').includes('mockServiceWorker'));
     const demoKb = demo.reduce((n, f) => n + gzipSize(f), 0) / 1024;
     const ms = median(times);
-    console.log(`start-up JS:  ${jsKb.toFixed(1)} KB gzip in ${js.length} files (target <= ${TARGET_JS_KB} KB)`);
+    console.log(
+      `start-up JS:  ${jsKb.toFixed(1)} KB gzip in ${js.length} files (target <= ${TARGET_JS_KB} KB)`,
+    );
     for (const f of js) console.log(`  ${f}  ${(gzipSize(f) / 1024).toFixed(1)} KB`);
-    if (demo.length) console.log(`  of which the demo back end (MSW, absent from a build with VITE_BACKEND=real): ${demoKb.toFixed(1)} KB; app: ${(jsKb - demoKb).toFixed(1)} KB`);
+    if (demo.length)
+      console.log(
+        `  of which the demo back end (MSW, absent from a build with VITE_BACKEND=real): ${demoKb.toFixed(1)} KB; app: ${(jsKb - demoKb).toFixed(1)} KB`,
+      );
     console.log(`start-up CSS: ${cssKb.toFixed(1)} KB gzip in ${css.length} files`);
-    console.log(`first route painted: median ${ms.toFixed(0)} ms over ${runs} runs at 4x CPU slow-down (target <= ${TARGET_MS} ms)`);
+    console.log(
+      `first route painted: median ${ms.toFixed(0)} ms over ${runs} runs at 4x CPU slow-down (target <= ${TARGET_MS} ms)`,
+    );
     console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
     const ok = jsKb <= TARGET_JS_KB && ms <= TARGET_MS;
     console.log(ok ? 'within targets' : 'OUTSIDE targets');

@@ -51,7 +51,11 @@ function runFile(file, env) {
   return new Promise((resolve) => {
     const flags = ['--test', '--test-reporter=tap'];
     if (file.endsWith('.ts')) flags.unshift(stripTypesFlag());
-    const child = spawn(process.execPath, [...flags, file], { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, [...flags, file], {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let out = '';
     child.stdout.on('data', (d) => {
       out += d;
@@ -68,10 +72,14 @@ function runFile(file, env) {
 
 async function main() {
   if (!skipBuild) {
-    const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
+    const build = spawnSync(
+      process.execPath,
+      [vite, 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+      },
+    );
     if (build.status !== 0) {
       console.log('0 passed, 1 failed');
       process.exit(1);
@@ -87,10 +95,26 @@ async function main() {
 
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}/`;
-  const server = spawn(process.execPath, [vite, 'preview', '--mode', 'e2e', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const server = spawn(
+    process.execPath,
+    [
+      vite,
+      'preview',
+      '--mode',
+      'e2e',
+      '--outDir',
+      outDir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   let passed = 0;
   let failed = 0;
   try {

@@ -67,6 +67,8 @@ describe('Config.initial', () => {
       WarrantyPKG.instance,
       BookingPKG.instance,
     ]);
-    expect(PackageManager.instance.getByRouteSettings({ name: 'no_such_route' })).toBe(PackageManager.instance.blankPage);
+    expect(PackageManager.instance.getByRouteSettings({ name: 'no_such_route' })).toBe(
+      PackageManager.instance.blankPage,
+    );
   });
 });

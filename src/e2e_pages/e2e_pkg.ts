@@ -3,6 +3,7 @@ import { BasePackage, type PageTable } from '@/core/package/package';
 import { Bus } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
 import { E2eProbePage } from '@/e2e_pages/e2e_probe_page';
+import { DialogsPage } from '@/e2e_pages/dialogs_page';
 
 function titleOf(args: unknown): string | undefined {
   if (typeof args === 'object' && args !== null && typeof (args as { title?: unknown }).title === 'string') {
@@ -32,6 +33,7 @@ export class E2ePKG extends BasePackage {
   override getPages(): PageTable {
     return {
       e2e_probe: (args) => createElement(E2eProbePage, { title: titleOf(args) }),
+      e2e_dialogs: () => createElement(DialogsPage),
     };
   }
 }

@@ -18,7 +18,10 @@ export function E2eProbePage({ title = 'Probe' }: { title?: string }) {
       body={
         <div style={{ padding: 16, display: 'grid', gap: 12 }}>
           <p data-testid="probe-title">{title}</p>
-          <button type="button" onClick={() => void Navigator.instance.push('e2e_probe', { title: 'Second' })}>
+          <button
+            type="button"
+            onClick={() => void Navigator.instance.push('e2e_probe', { title: 'Second' })}
+          >
             push
           </button>
           <button
@@ -39,7 +42,10 @@ export function E2eProbePage({ title = 'Probe' }: { title?: string }) {
           >
             dialog
           </button>
-          <button type="button" onClick={() => void provider.loading(() => new Promise((r) => setTimeout(r, 800)))}>
+          <button
+            type="button"
+            onClick={() => void provider.loading(() => new Promise((r) => setTimeout(r, 800)))}
+          >
             load
           </button>
           <output data-testid="probe-result">{result}</output>

@@ -80,7 +80,11 @@ export function onAppStateChange(handler: (state: AppState) => void): () => void
 }
 
 /** A fake for tests: `emit` a state or `back()` a key press. */
-export function fakeAppLifecycle(): AppLifecycle & { emit(state: AppState): void; back(): void; exited: number } {
+export function fakeAppLifecycle(): AppLifecycle & {
+  emit(state: AppState): void;
+  back(): void;
+  exited: number;
+} {
   const states = new Set<(s: AppState) => void>();
   const backs = new Set<() => void>();
   const fake = {

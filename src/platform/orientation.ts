@@ -15,8 +15,7 @@ const defaultOrientation: Orientation = {
         return;
       }
       const so = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-        | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-        | undefined;
+        (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
       await so?.lock?.('portrait');
     } catch {
       // a refused request changes nothing

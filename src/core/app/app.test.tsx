@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@/core/app/app';
 import { Navigator } from '@/core/app/navigator';
@@ -80,8 +80,7 @@ describe('App', () => {
     for (let round = 0; round < 2; round++) {
       BaseText.instance.fontFamily = 'Other';
       act(() => App.restart());
-      await settle();
-      expect(nav.stack.map((r) => r.name)).toEqual(['landing']);
+      await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['landing']));
       expect(screen.queryByText('screen reward_detail')).toBeNull();
       expect(screen.getByText('screen landing')).toBeInTheDocument();
       expect(BaseText.instance.fontFamily).toBe('Roboto');
@@ -113,7 +112,8 @@ describe('App', () => {
     if (stored) await Storage.instance.setString('LANGUAGE', stored);
     render(<App navigator={nav} />);
     await settle(50);
-    expect(String(Translations.instance.locale)).toBe(expected);
+    await waitFor(() => expect(String(Translations.instance.locale)).toBe(expected));
+    expect(document.documentElement.lang).toBe(expected.replace('_', '-'));
   });
 
   it('the Android back key pops, and leaves the app on the first route', async () => {

@@ -20,7 +20,10 @@ class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 
   override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
-    Log.severe({ error, stackTrace: info.componentStack ?? (error instanceof Error ? error.stack : undefined) });
+    Log.severe({
+      error,
+      stackTrace: info.componentStack ?? (error instanceof Error ? error.stack : undefined),
+    });
   }
 
   override render(): ReactNode {
@@ -102,6 +105,16 @@ export function App({ navigator = Navigator.instance }: { navigator?: Navigator 
   }, [navigator]);
 
   useEffect(() => () => Connection.instance.dispose(), []);
+
+  // The document's language follows the current locale.
+  useEffect(() => {
+    const apply = () => {
+      const locale = Translations.instance.locale;
+      if (locale) document.documentElement.lang = locale.toLanguageTag();
+    };
+    apply();
+    return Translations.instance.subscribe(apply);
+  }, []);
 
   return (
     <RootErrorBoundary>

@@ -79,7 +79,12 @@ describe('Navigator stack', () => {
     nav.pop();
     nav.removeObserver(observer);
     void nav.push('b');
-    expect(calls).toEqual(['push a over landing', 'pushNext landing by a', 'pop a to landing', 'popNext landing from a']);
+    expect(calls).toEqual([
+      'push a over landing',
+      'pushNext landing by a',
+      'pop a to landing',
+      'popNext landing from a',
+    ]);
   });
 
   it('pushReplacement completes the replaced route with the given result', async () => {
@@ -93,7 +98,11 @@ describe('Navigator stack', () => {
   });
 
   it.each([
-    ['keeps the routes up to the first that matches', (r: RouteEntry) => r.name === 'a', ['landing', 'a', 'dash_board']],
+    [
+      'keeps the routes up to the first that matches',
+      (r: RouteEntry) => r.name === 'a',
+      ['landing', 'a', 'dash_board'],
+    ],
     ['removes every route when none matches', () => false, ['dash_board']],
     ['removes nothing when the top matches', () => true, ['landing', 'a', 'b', 'dash_board']],
   ])('pushNamedAndRemoveUntil %s', async (_label, until, expected) => {
@@ -138,7 +147,11 @@ describe('Navigator stack', () => {
 
   it('a modal route defaults to the name "dialog" and a dismissible barrier', () => {
     void nav.showModal(() => null);
-    expect(nav.top).toMatchObject({ name: 'dialog', kind: 'modal', modal: { barrierDismissible: true, kind: 'dialog' } });
+    expect(nav.top).toMatchObject({
+      name: 'dialog',
+      kind: 'modal',
+      modal: { barrierDismissible: true, kind: 'dialog' },
+    });
   });
 });
 
@@ -190,7 +203,9 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={nav} />);
     let result!: Promise<string | undefined>;
     act(() => {
-      result = nav.showModal<string>((close) => <button onClick={() => close('OK')}>confirm</button>, { name: 'confirm' });
+      result = nav.showModal<string>((close) => <button onClick={() => close('OK')}>confirm</button>, {
+        name: 'confirm',
+      });
     });
     const layer = document.querySelector('[data-route="confirm"]');
     expect(layer).toHaveClass('khl-route--modal');

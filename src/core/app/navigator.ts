@@ -37,7 +37,11 @@ export const SLIDE_MS = 300;
 export const MODAL_MS = 200;
 
 /** The four start routes fade in ("landing" over 10 ms, the others over 200 ms); others slide. */
-export function routeTransition(name: string | null, kind: 'page' | 'modal' = 'page', modal?: 'dialog' | 'sheet'): RouteTransition {
+export function routeTransition(
+  name: string | null,
+  kind: 'page' | 'modal' = 'page',
+  modal?: 'dialog' | 'sheet',
+): RouteTransition {
   if (kind === 'modal') return { kind: modal ?? 'dialog', durationMs: MODAL_MS };
   if (name !== null && Object.prototype.hasOwnProperty.call(FADE_ROUTES, name)) {
     return { kind: 'fade', durationMs: FADE_ROUTES[name] };

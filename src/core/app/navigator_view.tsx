@@ -32,7 +32,10 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 
   override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
-    Log.severe({ error, stackTrace: info.componentStack ?? (error instanceof Error ? error.stack : undefined) });
+    Log.severe({
+      error,
+      stackTrace: info.componentStack ?? (error instanceof Error ? error.stack : undefined),
+    });
   }
 
   override render(): ReactNode {
@@ -57,7 +60,17 @@ function ModalLayer({ route, navigator }: { route: Route; navigator: Navigator }
   );
 }
 
-function RouteLayer({ route, index, covered, navigator }: { route: Route; index: number; covered: number | null; navigator: Navigator }) {
+function RouteLayer({
+  route,
+  index,
+  covered,
+  navigator,
+}: {
+  route: Route;
+  index: number;
+  covered: number | null;
+  navigator: Navigator;
+}) {
   const isTop = route.isCurrent;
   const t = route.transition;
   const classes = ['khl-route', `khl-route--${t.kind}`];
@@ -93,7 +106,11 @@ function RouteLayer({ route, index, covered, navigator }: { route: Route; index:
  * inert, and a page covered by another page is hidden once the covering page has come in.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  useSyncExternalStore(navigator.subscribe, () => navigator.version, () => navigator.version);
+  useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.version,
+    () => navigator.version,
+  );
   const stack = navigator.stack;
 
   useEffect(() => {

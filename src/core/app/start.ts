@@ -11,17 +11,34 @@ export async function captureException(error: unknown, stackTrace?: unknown): Pr
   Log.severe({ error, stackTrace: stackTrace ?? (error instanceof Error ? error.stack : undefined) });
 }
 
-const SOCKET_MESSAGES = [/failed to fetch/i, /networkerror/i, /load failed/i, /network error/i, /socket/i, /ECONNREFUSED|ECONNRESET|ENOTFOUND|EAI_AGAIN/];
+const SOCKET_MESSAGES = [
+  /failed to fetch/i,
+  /networkerror/i,
+  /load failed/i,
+  /network error/i,
+  /socket/i,
+  /ECONNREFUSED|ECONNRESET|ENOTFOUND|EAI_AGAIN/,
+];
 
 /** A lost connection, or an HTTP-client error caused by one. Such errors are dropped silently. */
 export function isSocketFailure(error: unknown, depth = 0): boolean {
   if (error == null || typeof error !== 'object' || depth > 3) return false;
-  const e = error as { name?: unknown; code?: unknown; message?: unknown; cause?: unknown; response?: unknown };
+  const e = error as {
+    name?: unknown;
+    code?: unknown;
+    message?: unknown;
+    cause?: unknown;
+    response?: unknown;
+  };
   if (e.name === 'AxiosError' || (e as { isAxiosError?: unknown }).isAxiosError === true) {
     return e.code === 'ERR_NETWORK' || isSocketFailure(e.cause, depth + 1);
   }
   if (e.name === 'SocketException') return true;
-  if (e.name === 'TypeError' && typeof e.message === 'string' && SOCKET_MESSAGES.some((r) => r.test(e.message as string))) {
+  if (
+    e.name === 'TypeError' &&
+    typeof e.message === 'string' &&
+    SOCKET_MESSAGES.some((r) => r.test(e.message as string))
+  ) {
     return true;
   }
   return isSocketFailure(e.cause, depth + 1);
@@ -68,7 +85,10 @@ export async function loadLanguages(): Promise<void> {
  * The start-up sequence: everything in order, then the root view. `ready` is other work the
  * root view must wait for (the demo back end); its failure is logged and the app starts anyway.
  */
-export async function startApp(container: HTMLElement, opts: { ready?: Promise<unknown> } = {}): Promise<Root | null> {
+export async function startApp(
+  container: HTMLElement,
+  opts: { ready?: Promise<unknown> } = {},
+): Promise<Root | null> {
   await prepare();
   installErrorRouting();
   try {

@@ -186,6 +186,22 @@ describe('load', () => {
     expect(me().pointProfile).toBeNull();
   });
 
+  it('held points never stand in for another customer', async () => {
+    await me().load(state, { customerId: DEMO_MEMBER_ID });
+    server.use(
+      http.get('https://demo.invalid/ecom/customers/:id', ({ params }) =>
+        HttpResponse.json({ data: { id: Number(params.id), name: 'Khách khác', phone: '0901234567' } }),
+      ),
+      http.get('https://demo.invalid/point/get-by-customerId/:id', () =>
+        HttpResponse.json({ message: 'x' }, { status: 500 }),
+      ),
+    );
+    await me().load(state, { customerId: 2002 });
+    expect(me().profile.id).toBe(2002);
+    expect(me().profile.point).toBeNull();
+    expect(me().profile.level?.name).toBe('');
+  });
+
   it('a failed barcode request keeps the barcode held before', async () => {
     await me().load(state, { customerId: DEMO_MEMBER_ID });
     const barcode = me().barcode;

@@ -17,7 +17,7 @@ import { openModal } from '@/special/base/dialog/dialog_frame';
 import { Profile } from '@/special/base/model/profile';
 import type { Address } from '@/special/base/model/address';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
-import type { LevelInformation, Datum } from '@/special/base/model/level_information';
+import { Datum, type LevelInformation } from '@/special/base/model/level_information';
 import type { PointProfile } from '@/special/base/model/point_profile';
 import { Utils } from '@/special/base/util/utils';
 
@@ -84,21 +84,26 @@ export class MyProfile {
 
   // ---- session questions ----
 
+  /** The stored demo sign-in flag; false when nothing (or no storage) can be read. */
   private get isApple(): boolean {
-    return Storage.instance.getBool('IS_APPLE') === true;
+    try {
+      return Storage.instance.getBool('IS_APPLE') === true;
+    } catch {
+      return false;
+    }
   }
 
   get isLogin(): boolean {
-    const token = Storage.instance.getString('TOKEN');
-    return typeof token === 'string' && token !== '';
+    try {
+      const token = Storage.instance.getString('TOKEN');
+      return typeof token === 'string' && token !== '';
+    } catch {
+      return false;
+    }
   }
 
   get isGuest(): boolean {
-    try {
-      return this.profile.isGuest || this.isApple;
-    } catch {
-      return this.profile.isGuest;
-    }
+    return this.profile.isGuest || this.isApple;
   }
 
   get name(): string {
@@ -189,10 +194,12 @@ export class MyProfile {
   setProfile(state: ViewState, { record, point, levels, barcode }: LoadResults): void {
     if (!record || !succeeded(record) || record.isGuest) return;
     if (!state.mounted) return;
+    // held points and barcode stand in only for the same customer
+    const same = this.profile.id === record.id;
     const levelList = succeeded(levels) && levels?.data?.length ? levels : this.levelInformation;
-    const points = succeeded(point) ? point : this.pointProfile;
+    const points = succeeded(point) ? point : same ? this.pointProfile : null;
     const phone = record.myPhone ?? '';
-    const code = phone === '' ? new UserBarcode() : succeeded(barcode) ? barcode : this.barcode;
+    const code = phone === '' ? new UserBarcode() : succeeded(barcode) ? barcode : same ? this.barcode : null;
     const list = levelList?.data ?? [];
     const n = list.length;
     if (!levelList || n === 0) return;
@@ -204,8 +211,8 @@ export class MyProfile {
       nextLevel = i + 1 < n ? list[i + 1] : list[i];
     } else {
       // no points record yet: the customer cannot be placed, so no tier is claimed
-      level = this.profile.level;
-      nextLevel = this.profile.nextLevel;
+      level = same ? this.profile.level : Datum.init();
+      nextLevel = same ? this.profile.nextLevel : Datum.init();
     }
     const total = points?.totalPoints;
     const usable = points?.points;

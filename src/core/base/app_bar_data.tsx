@@ -72,7 +72,9 @@ export class AppBarData {
 
   /** The app-bar view. */
   parse(): ReactElement {
-    const title = this.title ?? <AppBarTitle text={upperCaseFirst(this.text)} color={this.color ?? undefined} />;
+    const title = this.title ?? (
+      <AppBarTitle text={upperCaseFirst(this.text)} color={this.color ?? undefined} />
+    );
     let leading: ReactNode = this.leading ?? null;
     if (this.hasBackArrow) {
       const onBack = this.onBack ?? (() => void Navigator.instance.pop());

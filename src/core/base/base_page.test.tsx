@@ -80,14 +80,36 @@ class TestProvider extends BaseProvider {
   }
 }
 
-function TestPage({ keepBar = false, title = 'MY TITLE', children }: { keepBar?: boolean; title?: string; children?: ReactNode }) {
-  const provider = useProvider((s) => {
-    const p = new TestProvider(s);
-    p.keepBar = keepBar;
-    return p;
-  }, { page: true });
+function TestPage({
+  keepBar = false,
+  title = 'MY TITLE',
+  children,
+}: {
+  keepBar?: boolean;
+  title?: string;
+  children?: ReactNode;
+}) {
+  const provider = useProvider(
+    (s) => {
+      const p = new TestProvider(s);
+      p.keepBar = keepBar;
+      return p;
+    },
+    { page: true },
+  );
   const [appBar] = useState(() => AppBarData.backArrow({ text: title }));
-  return <BasePage provider={provider} appBar={appBar} body={<div>{children ?? 'page body'}<input aria-label="field" /></div>} />;
+  return (
+    <BasePage
+      provider={provider}
+      appBar={appBar}
+      body={
+        <div>
+          {children ?? 'page body'}
+          <input aria-label="field" />
+        </div>
+      }
+    />
+  );
 }
 
 async function flush(): Promise<void> {
@@ -245,10 +267,13 @@ describe('BaseProvider without a DOM page', () => {
     const p = mountedProvider();
     const handler = { onShow: vi.fn(), onHide: vi.fn() };
     p.loadingNotifier.value = true;
-    await p.loading(async () => {
-      expect(handler.onShow).toHaveBeenCalled();
-      throw new Error('x');
-    }, { handler });
+    await p.loading(
+      async () => {
+        expect(handler.onShow).toHaveBeenCalled();
+        throw new Error('x');
+      },
+      { handler },
+    );
     expect(handler.onHide).toHaveBeenCalledTimes(1);
     expect(p.loadingNotifier.value).toBe(false);
   });
@@ -262,7 +287,9 @@ describe('BaseProvider without a DOM page', () => {
 
   it('after the page has gone the call is not run', async () => {
     const p = new BaseProvider(staticState());
-    Object.defineProperty(p, 'state', { value: { mounted: false, route: null, routeName: null, isPage: true } });
+    Object.defineProperty(p, 'state', {
+      value: { mounted: false, route: null, routeName: null, isPage: true },
+    });
     const call = vi.fn(async () => 1);
     await expect(p.loading(call)).resolves.toBeUndefined();
     expect(call).not.toHaveBeenCalled();
@@ -286,7 +313,16 @@ describe('BaseProvider without a DOM page', () => {
       }
     }
     const p = new WithHolders(staticState());
-    expect(p.providers).toEqual([a, b, p.loadingNotifier, p.ignoringNotifier, p.netWorkNotifier, p.appbarNotifier, p.lazyLoadNotifier, p.endDrawerNotifier]);
+    expect(p.providers).toEqual([
+      a,
+      b,
+      p.loadingNotifier,
+      p.ignoringNotifier,
+      p.netWorkNotifier,
+      p.appbarNotifier,
+      p.lazyLoadNotifier,
+      p.endDrawerNotifier,
+    ]);
   });
 
   it('handleError shows the errors of a failed response and nothing without them', async () => {
@@ -450,7 +486,9 @@ describe('end drawer, lazy layer and views', () => {
     let provider!: BaseProvider;
     function View() {
       provider = useProvider((s) => new BaseProvider(s));
-      return <BaseView provider={provider} heightFactor={0.5} body={<button onClick={clicked}>tap</button>} />;
+      return (
+        <BaseView provider={provider} heightFactor={0.5} body={<button onClick={clicked}>tap</button>} />
+      );
     }
     const { container } = render(<View />);
     await flush();
@@ -465,7 +503,11 @@ describe('end drawer, lazy layer and views', () => {
 
   it('a page still takes taps while ignoring', async () => {
     const clicked = vi.fn();
-    render(<TestPage><button onClick={clicked}>tap</button></TestPage>);
+    render(
+      <TestPage>
+        <button onClick={clicked}>tap</button>
+      </TestPage>,
+    );
     await flush();
     act(() => TestProvider.last!.startIgnoring());
     fireEvent.click(screen.getByText('tap'));
@@ -476,7 +518,13 @@ describe('end drawer, lazy layer and views', () => {
     let provider!: BaseProvider;
     function View() {
       provider = useProvider((s) => new BaseProvider(s));
-      return <BaseView provider={provider} body={<p>content</p>} lazyLoad={(lazy) => (lazy ? <p>skeleton</p> : null)} />;
+      return (
+        <BaseView
+          provider={provider}
+          body={<p>content</p>}
+          lazyLoad={(lazy) => (lazy ? <p>skeleton</p> : null)}
+        />
+      );
     }
     render(<View />);
     expect(screen.queryByText('skeleton')).toBeNull();

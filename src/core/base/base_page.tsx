@@ -62,7 +62,13 @@ export function LoadingLayer({ provider, spin }: { provider: BaseProvider; spin?
 }
 
 /** The lazy-load layer: the page background around the skeleton while the holder is true. */
-export function LazyLoadLayer({ provider, lazyLoad }: { provider: BaseProvider; lazyLoad?: (isLazy: boolean) => ReactNode }) {
+export function LazyLoadLayer({
+  provider,
+  lazyLoad,
+}: {
+  provider: BaseProvider;
+  lazyLoad?: (isLazy: boolean) => ReactNode;
+}) {
   const lazy = useNotifier(provider.lazyLoadNotifier) === true;
   if (!lazyLoad) return null;
   const content = lazyLoad(lazy);
@@ -74,7 +80,11 @@ export function LazyLoadLayer({ provider, lazyLoad }: { provider: BaseProvider; 
   );
 }
 
-function PageAppBar({ provider, appBar, appBarView }: Pick<BasePageProps, 'provider' | 'appBar' | 'appBarView'>) {
+function PageAppBar({
+  provider,
+  appBar,
+  appBarView,
+}: Pick<BasePageProps, 'provider' | 'appBar' | 'appBarView'>) {
   const online = useNotifier(provider.netWorkNotifier);
   const showBar = useNotifier(provider.appbarNotifier);
   if (!online && provider.allowNetwork) return AppBarData.netWork();
@@ -89,7 +99,11 @@ function EndDrawer({ provider }: { provider: BaseProvider }) {
   if (drawer == null || !open) return null;
   return (
     <div className="khl-drawer">
-      <div className="khl-drawer__scrim" data-testid="drawer-scrim" onClick={() => provider.closeEndDrawer()} />
+      <div
+        className="khl-drawer__scrim"
+        data-testid="drawer-scrim"
+        onClick={() => provider.closeEndDrawer()}
+      />
       <aside className="khl-drawer__panel" role="dialog" aria-modal="true">
         {drawer}
       </aside>
@@ -108,7 +122,10 @@ function SnackBar({ provider }: { provider: BaseProvider }) {
       role="status"
       style={{ backgroundColor: argbToCss(snack.background ?? BaseColor.instance.accent) }}
     >
-      <span className="khl-snack__text" style={{ ...textStyle, textAlign: snack.centred ? 'center' : 'left' }}>
+      <span
+        className="khl-snack__text"
+        style={{ ...textStyle, textAlign: snack.centred ? 'center' : 'left' }}
+      >
         {snack.text}
       </span>
       {snack.action && (
@@ -134,7 +151,16 @@ function SnackBar({ provider }: { provider: BaseProvider }) {
  * which covers everything and takes every tap. A tap that no control takes closes the keyboard.
  */
 export function BasePage(props: BasePageProps) {
-  const { provider, body, background, frontground, bottomNavigationBar, floatingActionButton, lazyLoad, extendBody } = props;
+  const {
+    provider,
+    body,
+    background,
+    frontground,
+    bottomNavigationBar,
+    floatingActionButton,
+    lazyLoad,
+    extendBody,
+  } = props;
 
   const onTap = (e: MouseEvent) => {
     const target = e.target as HTMLElement | null;
@@ -146,7 +172,9 @@ export function BasePage(props: BasePageProps) {
     <ProviderContext.Provider value={provider}>
       <div className="khl-page">
         <div className="khl-page__background">
-          {background ?? <div className="khl-fill" style={{ backgroundColor: argbToCss(BaseColor.instance.background) }} />}
+          {background ?? (
+            <div className="khl-fill" style={{ backgroundColor: argbToCss(BaseColor.instance.background) }} />
+          )}
         </div>
         <div className={extendBody ? 'khl-scaffold khl-scaffold--extend' : 'khl-scaffold'} onClick={onTap}>
           <PageAppBar provider={provider} appBar={props.appBar} appBarView={props.appBarView} />

@@ -234,7 +234,10 @@ export class BaseProvider implements RouteAware {
    * hides the overlay and gives undefined; it is neither rethrown nor logged. After the page has
    * gone, `call` is not run.
    */
-  async loading<T>(call: () => Promise<T> | T, opts: { handler?: LoadingHandler; hide?: boolean } = {}): Promise<T | undefined> {
+  async loading<T>(
+    call: () => Promise<T> | T,
+    opts: { handler?: LoadingHandler; hide?: boolean } = {},
+  ): Promise<T | undefined> {
     const { handler, hide = false } = opts;
     try {
       if (!this.mounted) throw new Error('not mounted');
@@ -284,7 +287,8 @@ export class BaseProvider implements RouteAware {
       action = {
         label: opts.label,
         onPressed: () => {
-          if (route) void import('@/core/app/navigator').then(({ Navigator }) => Navigator.instance.push(route));
+          if (route)
+            void import('@/core/app/navigator').then(({ Navigator }) => Navigator.instance.push(route));
         },
       };
     }

@@ -41,5 +41,6 @@ export function errorRecordOf(error: unknown): ErrorRecord {
       port: typeof socket.port === 'number' ? socket.port : 0,
     };
   }
-  return { message: error instanceof Error ? String(error) : (tryEncode(error) ?? String(error)) };
+  if (error instanceof Error || typeof error === 'string') return { message: String(error) };
+  return { message: tryEncode(error) ?? String(error) };
 }

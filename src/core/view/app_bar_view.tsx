@@ -14,7 +14,14 @@ export interface AppBarViewProps {
 }
 
 /** The app bar: a bar with a soft shadow, a leading slot, a centred title and actions. */
-export function AppBarView({ title, leading, actions, backgroundColor, elevation, offline }: AppBarViewProps) {
+export function AppBarView({
+  title,
+  leading,
+  actions,
+  backgroundColor,
+  elevation,
+  offline,
+}: AppBarViewProps) {
   const bg = argbToCss(backgroundColor);
   const shadow =
     elevation > 0

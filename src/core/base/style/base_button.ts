@@ -24,7 +24,12 @@ export interface TextFieldTheme {
 
 const WHITE = 0xffffffff;
 
-function theme(colors: [number, number, number], size: number, weight: number, textColor: number): ButtonTheme {
+function theme(
+  colors: [number, number, number],
+  size: number,
+  weight: number,
+  textColor: number,
+): ButtonTheme {
   return {
     canvasColor: colors[0],
     backgroundColor: colors[1],

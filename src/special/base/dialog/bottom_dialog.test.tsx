@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Navigator } from '@/core/app/navigator';
 import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
-import { mountedState, pressBack, renderNavigator, settle, unmountedState } from '@/special/base/dialog/dialog_test_kit';
+import {
+  mountedState,
+  pressBack,
+  renderNavigator,
+  settle,
+  unmountedState,
+} from '@/special/base/dialog/dialog_test_kit';
 
 // jsdom has no pointer events; a mouse event carries the coordinates the sheet reads.
 beforeAll(() => {
@@ -59,7 +65,10 @@ describe('BottomDialog', () => {
   });
 
   it.each([
-    ['the close it is given', (close: (v?: unknown) => void) => <button onClick={() => close('b')}>pick</button>],
+    [
+      'the close it is given',
+      (close: (v?: unknown) => void) => <button onClick={() => close('b')}>pick</button>,
+    ],
     ['the navigator', () => <button onClick={() => Navigator.instance.pop('b')}>pick</button>],
   ])('completes with the value an entry pops it with through %s', async (_name, child) => {
     renderNavigator();

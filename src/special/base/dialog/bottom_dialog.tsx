@@ -67,7 +67,14 @@ export function BottomDialog({
       onPointerDown={(e) => {
         const target = e.target as HTMLElement;
         if (target.closest('input, textarea, select, button, [role="button"]')) return;
-        if (typeof e.clientY === 'number') start.current = e.clientY;
+        if (typeof e.clientY !== 'number') return;
+        start.current = e.clientY;
+        // Moves and the release reach the panel even when the finger leaves it.
+        try {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        } catch {
+          // not a pointer that can be captured
+        }
       }}
       onPointerMove={(e) => {
         if (start.current === null || typeof e.clientY !== 'number') return;
@@ -100,6 +107,7 @@ export function BottomDialog({
         transform: drag > 0 ? `translateY(${drag}px)` : undefined,
         transition: drag > 0 ? undefined : 'transform 150ms ease-out',
         touchAction: 'pan-y',
+        userSelect: drag > 0 ? 'none' : undefined,
       }}
     >
       <div style={{ padding }}>{content}</div>

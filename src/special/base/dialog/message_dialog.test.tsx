@@ -27,7 +27,11 @@ describe('errorMessageOf', () => {
     ['message only', { message: 'Not allowed' }, 'Not allowed'],
     ['empty errors map', { errors: {} }, '{}'],
     ['empty map', {}, '{}'],
-    ['null members ignored', { message: null, status: null, code: 4 }, '{message: null, status: null, code: 4}'],
+    [
+      'null members ignored',
+      { message: null, status: null, code: 4 },
+      '{message: null, status: null, code: 4}',
+    ],
     ['other map printed', { code: 7, detail: 'x' }, '{code: 7, detail: x}'],
     ['errors as list', { errors: ['one', 'two'] }, 'one, two'],
     ['status over errors', { errors: { a: 'x' }, status: 'locked' }, 'locked'],
@@ -89,7 +93,13 @@ describe('MessageDialog', () => {
     const nav = renderNavigator();
     let result: Promise<string | undefined>;
     act(() => {
-      result = MessageDialog.showErrors(mountedState, { errors: { phone: ['Invalid'] } }, null, false, 'Retry');
+      result = MessageDialog.showErrors(
+        mountedState,
+        { errors: { phone: ['Invalid'] } },
+        null,
+        false,
+        'Retry',
+      );
     });
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(/^Invalid$/);
     fireEvent.click(screen.getByTestId('modal-barrier'));

@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { DashboardData } from '@/special/modify/model/dashboard_data';
 import { RequestLoginDialog } from '@/special/base/dialog/request_login_dialog';
-import { mountedState, pressBack, renderNavigator, settle, unmountedState, useEnglishTexts } from '@/special/base/dialog/dialog_test_kit';
+import {
+  mountedState,
+  pressBack,
+  renderNavigator,
+  settle,
+  unmountedState,
+  useEnglishTexts,
+} from '@/special/base/dialog/dialog_test_kit';
 
 beforeEach(() => useEnglishTexts());
 

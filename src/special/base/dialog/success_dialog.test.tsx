@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { SuccessDialog, type SuccessDialogOptions } from '@/special/base/dialog/success_dialog';
 import { SpecialInformDialog } from '@/special/base/dialog/special_inform_dialog';
 import { UndrawDialog } from '@/special/base/dialog/undraw_dialog';
-import { mountedState, pressBack, renderNavigator, settle, unmountedState, useEnglishTexts } from '@/special/base/dialog/dialog_test_kit';
+import {
+  mountedState,
+  pressBack,
+  renderNavigator,
+  settle,
+  unmountedState,
+  useEnglishTexts,
+} from '@/special/base/dialog/dialog_test_kit';
 
 beforeEach(() => useEnglishTexts());
 
@@ -81,7 +88,12 @@ describe('SpecialInformDialog and UndrawDialog', () => {
     const nav = renderNavigator();
     let result!: Promise<void>;
     act(() => {
-      result = UndrawDialog.show('I understand', 'We are updating the store.', mountedState, 'NOTICE for KHL');
+      result = UndrawDialog.show(
+        'I understand',
+        'We are updating the store.',
+        mountedState,
+        'NOTICE for KHL',
+      );
     });
     expect(screen.getByRole('heading')).toHaveTextContent(/^NOTICE for KHL$/);
     fireEvent.click(screen.getByTestId('modal-barrier'));

@@ -33,7 +33,8 @@ vi.mock('@/special/base/package/scope', () => ({ BaseScope: { instance: scope } 
 vi.mock('@/core/package/package_manager', () => ({ PackageManager: { instance: pm } }));
 vi.mock('@/special/base/dialog/message_dialog', () => ({ MessageDialog: dialogs }));
 
-const { LoginMix, referralDisabledByStatus, CODE_REFERRAL_INPUTEDS, SKIP_REFERRALS } = await import('./login_mix');
+const { LoginMix, referralDisabledByStatus, CODE_REFERRAL_INPUTEDS, SKIP_REFERRALS } =
+  await import('./login_mix');
 const { BaseProvider } = await import('@/core/base/base_provider');
 
 class Host extends LoginMix(BaseProvider) {}
@@ -67,21 +68,33 @@ function lastRoute() {
 
 describe('LoginMix.login: where a sign-in leads', () => {
   it.each([
-    ['a complete profile, programme on, nobody referred, not skipped', { status: true, referrals_by: null, is_skipped: false }, 'referral_login'],
+    [
+      'a complete profile, programme on, nobody referred, not skipped',
+      { status: true, referrals_by: null, is_skipped: false },
+      'referral_login',
+    ],
     ['the customer skipped before', { status: true, referrals_by: null, is_skipped: true }, 'dash_board'],
-    ['someone referred the customer', { status: true, referrals_by: '0909', is_skipped: false }, 'dash_board'],
+    [
+      'someone referred the customer',
+      { status: true, referrals_by: '0909', is_skipped: false },
+      'dash_board',
+    ],
     ['the programme is off', { status: false, referrals_by: null, is_skipped: false }, 'dash_board'],
     ['the status has no data', null, 'dash_board'],
   ])('%s', async (_name, data, route) => {
     ctx.referralsStaus.mockImplementation(async () => statusReply(data));
     await signIn();
     expect(lastRoute()?.name).toBe(route);
-    expect(Storage.instance.getMapValue(CODE_REFERRAL_INPUTEDS, '0901234567')).toBe(route !== 'referral_login');
+    expect(Storage.instance.getMapValue(CODE_REFERRAL_INPUTEDS, '0901234567')).toBe(
+      route !== 'referral_login',
+    );
   });
 
   it('an incomplete profile goes to verify_name whatever the referral decision', async () => {
     me.verifiedUserInfo.mockImplementation(async () => false);
-    ctx.referralsStaus.mockImplementation(async () => statusReply({ status: true, referrals_by: null, is_skipped: false }));
+    ctx.referralsStaus.mockImplementation(async () =>
+      statusReply({ status: true, referrals_by: null, is_skipped: false }),
+    );
     await signIn();
     expect(lastRoute()).toEqual({ name: 'verify_name', args: { disable_referral: false } });
   });
@@ -123,7 +136,9 @@ describe('LoginMix.login: where a sign-in leads', () => {
     await signIn();
     expect(lastRoute()?.name).toBe('referral_login');
     release(statusReply({ status: true, referrals_by: 'x' }));
-    await vi.waitFor(() => expect(Storage.instance.getMapValue(CODE_REFERRAL_INPUTEDS, '0901234567')).toBe(true));
+    await vi.waitFor(() =>
+      expect(Storage.instance.getMapValue(CODE_REFERRAL_INPUTEDS, '0901234567')).toBe(true),
+    );
   });
 
   it('the review demo session never runs the checks and always opens the dashboard', async () => {
@@ -157,7 +172,12 @@ describe('LoginMix.login: where a sign-in leads', () => {
   });
 
   it.each([
-    ['a reply without tokens keeps the stored ones', { api_token: '', login_token: null }, 'stored-at', 'stored-lt'],
+    [
+      'a reply without tokens keeps the stored ones',
+      { api_token: '', login_token: null },
+      'stored-at',
+      'stored-lt',
+    ],
     ['nothing stored either gives empty texts', { api_token: '' }, '', ''],
   ])('%s', async (_n, data, at, lt) => {
     if (at) await Storage.instance.setString('TOKEN', at);
@@ -189,7 +209,12 @@ describe('code service wrappers', () => {
 
   it('a refused code request shows its errors, then falls back to the identity service', async () => {
     const order: string[] = [];
-    ctx.getInternalAuthSession.mockImplementation(async () => ({ isSuccess: false, statusCode: 500, errors: { message: 'down' }, data: null }));
+    ctx.getInternalAuthSession.mockImplementation(async () => ({
+      isSuccess: false,
+      statusCode: 500,
+      errors: { message: 'down' },
+      data: null,
+    }));
     dialogs.showErrors.mockImplementation(async () => {
       order.push('dialog');
       return 'OK';
@@ -203,9 +228,19 @@ describe('code service wrappers', () => {
   });
 
   it('confirmOTP gives the body for status 200 even with errors, else null', async () => {
-    ctx.confirmOTP.mockImplementation(async () => ({ statusCode: 200, errors: ['x'], data: { data: { success: true } } }));
-    expect(await new Host(state).confirmOTP(state, '+84', '1', '0', 1, 's')).toEqual({ data: { success: true } });
-    ctx.confirmOTP.mockImplementation(async () => ({ statusCode: 500, errors: null, data: { data: { success: true } } }));
+    ctx.confirmOTP.mockImplementation(async () => ({
+      statusCode: 200,
+      errors: ['x'],
+      data: { data: { success: true } },
+    }));
+    expect(await new Host(state).confirmOTP(state, '+84', '1', '0', 1, 's')).toEqual({
+      data: { success: true },
+    });
+    ctx.confirmOTP.mockImplementation(async () => ({
+      statusCode: 500,
+      errors: null,
+      data: { data: { success: true } },
+    }));
     expect(await new Host(state).confirmOTP(state, '+84', '1', '0', 1, 's')).toBeNull();
     expect(dialogs.showErrors).not.toHaveBeenCalled();
   });

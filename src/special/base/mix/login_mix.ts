@@ -29,7 +29,11 @@ function isMap(v: unknown): v is JsonMap {
 }
 
 /** The next screen once the account checks are known. */
-export function nextRoute(redirect: boolean, verified: boolean, referralDisabled: boolean): {
+export function nextRoute(
+  redirect: boolean,
+  verified: boolean,
+  referralDisabled: boolean,
+): {
   name: string;
   args?: JsonMap;
 } | null {
@@ -153,7 +157,8 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       if (skipped) return true;
 
       const stored = storage.getMapValue(CODE_REFERRAL_INPUTEDS, phone);
-      if (stored != null && typeof stored !== 'boolean') throw new Error(`CODE_REFERRAL_INPUTEDS holds ${String(stored)}`);
+      if (stored != null && typeof stored !== 'boolean')
+        throw new Error(`CODE_REFERRAL_INPUTEDS holds ${String(stored)}`);
 
       const refresh = async (): Promise<boolean> => {
         const reply = await ctx.referralsStaus();
@@ -181,7 +186,12 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
     }
 
     /** Asks for a code; a refused request shows its errors and falls back to the identity service. */
-    async getInternalAuthSession(state: ViewState, countryCode: string, phone: string, retry: number): Promise<JsonMap> {
+    async getInternalAuthSession(
+      state: ViewState,
+      countryCode: string,
+      phone: string,
+      retry: number,
+    ): Promise<JsonMap> {
       const reply = await BaseContext.of(state).getInternalAuthSession(phone, countryCode, retry);
       if (reply.isSuccess) {
         if (!isMap(reply.data)) throw new Error('otp/send answered something that is not an object');

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BaseProvider } from '@/core/base/base_provider';
-import { setPermissions, resetPermissions, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
+import {
+  setPermissions,
+  resetPermissions,
+  type PermissionKind,
+  type PermissionStatus,
+} from '@/platform/permissions';
 import { setAppSettings, resetAppSettings } from '@/platform/app_settings';
 import { CAMERA_REFUSED, GALLERY_REFUSED, PermissionMix } from '@/special/base/mix/permission_mix';
 import { mountedState, renderNavigator, useEnglishTexts } from '@/special/base/dialog/dialog_test_kit';
@@ -34,7 +39,8 @@ async function ask(which: 'camera' | 'gallery', close: 'yes' | 'no' | null) {
   const provider = new ReviewProvider(mountedState);
   let answer!: Promise<boolean>;
   act(() => {
-    answer = which === 'camera' ? provider.permissionCamera(mountedState) : provider.permissionGallery(mountedState);
+    answer =
+      which === 'camera' ? provider.permissionCamera(mountedState) : provider.permissionGallery(mountedState);
   });
   let shown: string | null = null;
   if (close !== null) {
@@ -100,6 +106,8 @@ describe('PermissionMix', () => {
 
   it('a failing platform request fails the call', async () => {
     setPermissions({ request: () => Promise.reject(new Error('plugin missing')) });
-    await expect(new ReviewProvider(mountedState).permissionCamera(mountedState)).rejects.toThrow('plugin missing');
+    await expect(new ReviewProvider(mountedState).permissionCamera(mountedState)).rejects.toThrow(
+      'plugin missing',
+    );
   });
 });

@@ -38,12 +38,16 @@ describe('ReloadMix', () => {
     const provider = new HomeProvider(state);
     const rebuild = vi.fn();
     provider.rebuildNotifier.subscribe(rebuild);
-    await expect(provider.reload(state, () => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    await expect(provider.reload(state, () => Promise.reject(new Error('offline')))).rejects.toThrow(
+      'offline',
+    );
     expect(rebuild).not.toHaveBeenCalled();
   });
 
   it('fails at once without a loader', async () => {
     const state = page(true);
-    await expect(new HomeProvider(state).reload(state, undefined as unknown as () => Promise<void>)).rejects.toThrow(TypeError);
+    await expect(
+      new HomeProvider(state).reload(state, undefined as unknown as () => Promise<void>),
+    ).rejects.toThrow(TypeError);
   });
 });

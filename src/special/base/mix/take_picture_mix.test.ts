@@ -3,10 +3,16 @@ import { Capacitor } from '@capacitor/core';
 import { Navigator } from '@/core/app/navigator';
 import { BaseProvider } from '@/core/base/base_provider';
 import { staticState } from '@/core/base/view_state';
-import { ANDROID_PRESETS, IOS_PRESETS, TakePictureMix, longestSideFor, type CropImageArgs } from '@/special/base/mix/take_picture_mix';
+import {
+  ANDROID_PRESETS,
+  IOS_PRESETS,
+  TakePictureMix,
+  longestSideFor,
+  type CropImageArgs,
+} from '@/special/base/mix/take_picture_mix';
 
 vi.mock('browser-image-compression', () => ({
-  default: vi.fn(async (file: File) => new File([new Uint8Array(10)], 'compressed.jpg', { type: 'image/jpeg' })),
+  default: vi.fn(async () => new File([new Uint8Array(10)], 'compressed.jpg', { type: 'image/jpeg' })),
 }));
 
 class AvatarProvider extends TakePictureMix(BaseProvider) {}
@@ -21,7 +27,12 @@ describe('TakePictureMix', () => {
     const out = await provider.compressWithList(new Blob([new Uint8Array(20)], { type: 'image/png' }), 80);
     expect(out.type).toBe('image/jpeg');
     const options = compress.mock.calls[0][1];
-    expect(options).toMatchObject({ fileType: 'image/jpeg', preserveExif: false, useWebWorker: false, initialQuality: 0.8 });
+    expect(options).toMatchObject({
+      fileType: 'image/jpeg',
+      preserveExif: false,
+      useWebWorker: false,
+      initialQuality: 0.8,
+    });
   });
 
   it('rewrites the picture under the same name as an upright JPEG at quality 100', async () => {
@@ -36,7 +47,9 @@ describe('TakePictureMix', () => {
 
   it('fails when compression fails', async () => {
     compress.mockRejectedValueOnce(new Error('not a picture'));
-    await expect(new AvatarProvider(staticState()).rotateImage(new File(['x'], 'a.jpg'))).rejects.toThrow('not a picture');
+    await expect(new AvatarProvider(staticState()).rotateImage(new File(['x'], 'a.jpg'))).rejects.toThrow(
+      'not a picture',
+    );
   });
 
   it.each([
@@ -51,26 +64,29 @@ describe('TakePictureMix', () => {
   it.each([
     ['android', ANDROID_PRESETS, 5, 'square'],
     ['ios', IOS_PRESETS, 8, 'original'],
-  ])('on %s the cropper offers its presets, and its result comes back', async (platform, presets, count, first) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-    const nav = Navigator.reset();
-    nav.resolver = () => null as never;
-    nav.start('profile_edit');
-    const provider = new AvatarProvider(staticState());
-    const photo = new File(['x'], 'a.jpg', { type: 'image/jpeg' });
-    const pending = provider.cropImage(photo);
-    const top = nav.stack[nav.stack.length - 1];
-    expect(top.name).toBe('crop_image');
-    const args = top.args as CropImageArgs;
-    expect(args.presets).toBe(presets);
-    expect(args.presets).toHaveLength(count);
-    expect(args.presets[0]).toBe(first);
-    expect(args.quality).toBe(0.9);
-    expect(args.file).toBe(photo);
-    const cropped = new File(['y'], 'a_crop.jpg', { type: 'image/jpeg' });
-    nav.pop(cropped);
-    expect(await pending).toBe(cropped);
-  });
+  ])(
+    'on %s the cropper offers its presets, and its result comes back',
+    async (platform, presets, count, first) => {
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+      const nav = Navigator.reset();
+      nav.resolver = () => null as never;
+      nav.start('profile_edit');
+      const provider = new AvatarProvider(staticState());
+      const photo = new File(['x'], 'a.jpg', { type: 'image/jpeg' });
+      const pending = provider.cropImage(photo);
+      const top = nav.stack[nav.stack.length - 1];
+      expect(top.name).toBe('crop_image');
+      const args = top.args as CropImageArgs;
+      expect(args.presets).toBe(presets);
+      expect(args.presets).toHaveLength(count);
+      expect(args.presets[0]).toBe(first);
+      expect(args.quality).toBe(0.9);
+      expect(args.file).toBe(photo);
+      const cropped = new File(['y'], 'a_crop.jpg', { type: 'image/jpeg' });
+      nav.pop(cropped);
+      expect(await pending).toBe(cropped);
+    },
+  );
 
   it('leaving the cropper without cropping gives undefined', async () => {
     const nav = Navigator.reset();

@@ -1,4 +1,5 @@
 import { BaseModel } from '@/core/base/base_model';
+import { Log } from '@/core/log/log';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MyProfile } from '@/core/auth/my_profile';
 import { Utils } from '@/special/base/util/utils';
@@ -65,6 +66,7 @@ export class CustomFields {
   controller: TextEntry = new TextEntry('');
 
   static fromJson(json: JsonObject, value?: unknown): CustomFields {
+    for (const key of ['name', 'label', 'type', 'is_visible']) Log.info(`${key} ${String(json[key])}`);
     const f = new CustomFields();
     f.name = strictString(json, 'name');
     f.label = strictString(json, 'label');

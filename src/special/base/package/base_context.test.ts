@@ -434,42 +434,39 @@ const rows: Row[] = [
   ],
 ];
 
-describe.each([false, true, (r) => expect(r.data.data.total).toBe(2)])(
-  'BaseContext endpoints (staging %s)',
-  (isStaging) => {
-    beforeAll(() => {
-      staging = isStaging;
-    });
-    afterAll(() => {
-      staging = false;
-    });
+describe.each([false, true])('BaseContext endpoints (staging %s)', (isStaging) => {
+  beforeAll(() => {
+    staging = isStaging;
+  });
+  afterAll(() => {
+    staging = false;
+  });
 
-    it.each(rows)('%s', async (_name, call, method, family, path, q, body, type, check) => {
-      const result = await call(ctx());
-      expect(seen).toHaveLength(1);
-      const request = seen[0];
-      const url = new URL(request.url);
-      expect(request.method).toBe(method);
-      expect(url.origin + url.pathname).toBe(
-        `https://demo.invalid/${isStaging ? 'staging/' : ''}${family}/${path}`,
-      );
-      expect(query(request)).toEqual(q);
-      const sent = await bodyOf(request);
-      if (body === undefined) expect(sent).toBeUndefined();
-      else expect(sent).toEqual(body);
-      expect(request.headers.get('authorization')).toBe(`Token at.${DEMO_MEMBER_ID}.x`);
-      if (type === null) {
-        expect(result).not.toBeInstanceOf(BaseModel);
-        expect(result).toEqual(expect.any(Object));
-      } else {
-        expect(result).toBeInstanceOf(type);
-        expect((result as BaseModel).statusCode).toBe(200);
-        expect((result as BaseModel).isSuccess).toBe(true);
-      }
-      check?.(result);
-    });
-  },
-);
+  it.each(rows)('%s', async (_name, call, method, family, path, q, body, type, check) => {
+    const result = await call(ctx());
+    expect(seen).toHaveLength(1);
+    const request = seen[0];
+    const url = new URL(request.url);
+    expect(request.method).toBe(method);
+    expect(url.origin + url.pathname).toBe(
+      `https://demo.invalid/${isStaging ? 'staging/' : ''}${family}/${path}`,
+    );
+    expect(query(request)).toEqual(q);
+    const sent = await bodyOf(request);
+    if (body === undefined) expect(sent).toBeUndefined();
+    else expect(sent).toEqual(body);
+    expect(request.headers.get('authorization')).toBe(`Token at.${DEMO_MEMBER_ID}.x`);
+    if (type === null) {
+      expect(result).not.toBeInstanceOf(BaseModel);
+      expect(result).toEqual(expect.any(Object));
+    } else {
+      expect(result).toBeInstanceOf(type);
+      expect((result as BaseModel).statusCode).toBe(200);
+      expect((result as BaseModel).isSuccess).toBe(true);
+    }
+    check?.(result);
+  });
+});
 
 describe('sign-in endpoints', () => {
   it('getToken and autoLogin send the request bodies to the identity API', async () => {
@@ -772,7 +769,11 @@ describe('demo back end refusals', () => {
     p.email = 'binh@example.com';
     expect((await ctx().updateProfile(p, null, null)).isSuccess).toBe(true);
     const again = await ctx().getProfile(DEMO_MEMBER_ID);
-    expect([again.firstName, again.email, again.fullName]).toEqual(['Bình', 'binh@example.com', 'Nguyễn Bình']);
+    expect([again.firstName, again.email, again.fullName]).toEqual([
+      'Bình',
+      'binh@example.com',
+      'Nguyễn Bình',
+    ]);
     expect(again.address?.fullAddress).toContain('Lê Lợi');
   });
 });

@@ -9,14 +9,19 @@ describe('BarcodeView', () => {
     expect(svg.querySelector('text')).toBeNull();
     expect(svg.getAttribute('width')).toBe('240');
     expect(svg.getAttribute('height')).toBe('60');
-    expect(getByText('KH00012345')).toHaveStyle({ fontSize: '16px', fontWeight: '700', color: 'rgb(244, 130, 32)' });
+    expect(getByText('KH00012345')).toHaveStyle({
+      fontSize: '16px',
+      fontWeight: '700',
+      color: 'rgb(244, 130, 32)',
+    });
   });
 
   it('draws the frame 2 px black, or keeps its width invisible without a border', () => {
     const shown = render(<BarcodeView data="1" />).container.firstElementChild as HTMLElement;
     expect(shown.style.border).toBe('2px solid rgb(0, 0, 0)');
     expect(shown.style.padding).toBe('8px');
-    const hidden = render(<BarcodeView data="1" showBorder={false} />).container.firstElementChild as HTMLElement;
+    const hidden = render(<BarcodeView data="1" showBorder={false} />).container
+      .firstElementChild as HTMLElement;
     expect(hidden.style.border).toBe('2px solid transparent');
   });
 

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { staticState } from '@/core/base/view_state';
 import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
-import { mountedState, renderNavigator, settle, useEnglishTexts } from '@/special/base/dialog/dialog_test_kit';
+import {
+  mountedState,
+  renderNavigator,
+  settle,
+  useEnglishTexts,
+} from '@/special/base/dialog/dialog_test_kit';
 import { CalendarProvider } from '@/special/base/view/calendar_provider';
 import { CalendarView } from '@/special/base/view/calendar_view';
 
@@ -39,7 +44,8 @@ describe('CalendarProvider grid', () => {
 
   it('dims days of other months and days not after the start, wherever they sit', () => {
     const p = new CalendarProvider(staticState(), day(2026, 3, 30), day(2026, 3, 29));
-    const dimmed = (d: number, m = 3) => p.calendarItems.find((c) => key(c.date) === `2026-${m}-${d}`)!.dimmed;
+    const dimmed = (d: number, m = 3) =>
+      p.calendarItems.find((c) => key(c.date) === `2026-${m}-${d}`)!.dimmed;
     expect(dimmed(23, 2)).toBe(true);
     expect(dimmed(29)).toBe(true);
     expect(dimmed(30)).toBe(false);
@@ -93,7 +99,10 @@ describe('CalendarView', () => {
     const yesterday = day(2026, 6, 16);
     let result!: Promise<unknown>;
     act(() => {
-      result = BottomDialog.show(mountedState, <CalendarView selectedDate={day(2026, 6, 20)} startDate={yesterday} confirmText="Pick" />);
+      result = BottomDialog.show(
+        mountedState,
+        <CalendarView selectedDate={day(2026, 6, 20)} startDate={yesterday} confirmText="Pick" />,
+      );
     });
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('June 2026');
     const cell = (k: string) => document.querySelector(`[data-date="${k}"]`) as HTMLElement;
@@ -112,7 +121,10 @@ describe('CalendarView', () => {
     renderNavigator();
     let result!: Promise<unknown>;
     act(() => {
-      result = BottomDialog.show(mountedState, <CalendarView selectedDate={day(2026, 1, 10)} startDate={FAR_PAST} />);
+      result = BottomDialog.show(
+        mountedState,
+        <CalendarView selectedDate={day(2026, 1, 10)} startDate={FAR_PAST} />,
+      );
     });
     fireEvent.click(screen.getByRole('button', { name: 'previous month' }));
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('December 2025');

@@ -6,7 +6,15 @@ const NOW = new Date(2026, 5, 17, 10, 0, 0);
 
 beforeEach(() => {
   vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
   });
   vi.setSystemTime(NOW);
 });
@@ -41,7 +49,9 @@ describe('countdown text and time left', () => {
   });
 
   it('truncates partial seconds toward zero', () => {
-    expect(basicCountDownText(timeLeft('10:00:10', new Date(2026, 5, 17, 10, 0, 0, 600)))).toBe('00 : 00 : 09');
+    expect(basicCountDownText(timeLeft('10:00:10', new Date(2026, 5, 17, 10, 0, 0, 600)))).toBe(
+      '00 : 00 : 09',
+    );
   });
 });
 

@@ -9,14 +9,34 @@ function picture(container: HTMLElement): HTMLElement {
 
 describe('FadeInImageView address', () => {
   it.each([
-    ['CDN picture drawn 25 wide', { url: CDN_JPG, width: 25 }, 'https://cdn.kestrelhall.vn/products/bag_50x50.jpg'],
-    ['CDN picture without a width', { url: CDN_JPG }, 'https://cdn.kestrelhall.vn/products/bag_2048x2048.jpg'],
-    ['forceQuantity over width', { url: CDN_JPG, width: 25, forceQuantity: 300 }, 'https://cdn.kestrelhall.vn/products/bag_600x600.jpg'],
-    ['CDN SVG unchanged', { url: 'https://cdn.kestrelhall.vn/i/icon.SVG', width: 25 }, 'https://cdn.kestrelhall.vn/i/icon.SVG'],
+    [
+      'CDN picture drawn 25 wide',
+      { url: CDN_JPG, width: 25 },
+      'https://cdn.kestrelhall.vn/products/bag_50x50.jpg',
+    ],
+    [
+      'CDN picture without a width',
+      { url: CDN_JPG },
+      'https://cdn.kestrelhall.vn/products/bag_2048x2048.jpg',
+    ],
+    [
+      'forceQuantity over width',
+      { url: CDN_JPG, width: 25, forceQuantity: 300 },
+      'https://cdn.kestrelhall.vn/products/bag_600x600.jpg',
+    ],
+    [
+      'CDN SVG unchanged',
+      { url: 'https://cdn.kestrelhall.vn/i/icon.SVG', width: 25 },
+      'https://cdn.kestrelhall.vn/i/icon.SVG',
+    ],
     ['other host unchanged', { url: 'https://img.example/a.png', width: 25 }, 'https://img.example/a.png'],
     ['empty address', { url: '' }, 'lib/special/modify/asset/image/logo/logo.png'],
     ['address ending in "/"', { url: 'https://cdn.kestrelhall.vn/', errorImage: 'lib/x.png' }, 'lib/x.png'],
-    ['empty address with a web error picture', { url: '', errorImage: 'https://img.example/err.png' }, 'https://img.example/err.png'],
+    [
+      'empty address with a web error picture',
+      { url: '', errorImage: 'https://img.example/err.png' },
+      'https://img.example/err.png',
+    ],
   ])('%s', (_name, props, expected) => {
     expect(imageUrlOf(props)).toBe(expected);
   });
@@ -64,7 +84,9 @@ describe('FadeInImageView', () => {
   });
 
   it('draws a web SVG through the SVG renderer with a shimmer while it loads', () => {
-    const { container } = render(<FadeInImageView url="https://cdn.kestrelhall.vn/i/icon.SVG" width={40} height={40} />);
+    const { container } = render(
+      <FadeInImageView url="https://cdn.kestrelhall.vn/i/icon.SVG" width={40} height={40} />,
+    );
     expect(container.querySelector('[data-svg-src="https://cdn.kestrelhall.vn/i/icon.SVG"]')).not.toBeNull();
     expect(screen.getByTestId('picture-placeholder')).toBeInTheDocument();
     fireEvent.load(container.querySelector('img')!);
@@ -78,7 +100,9 @@ describe('FadeInImageView', () => {
   });
 
   it('a web error picture that fails ends on an empty box of the same size', () => {
-    const { container } = render(<FadeInImageView url="" errorImage="https://img.example/err.png" width={50} height={50} />);
+    const { container } = render(
+      <FadeInImageView url="" errorImage="https://img.example/err.png" width={50} height={50} />,
+    );
     fireEvent.error(container.querySelector('img')!);
     const error = screen.getByTestId('picture-error');
     expect(error.querySelector('img')).toBeNull();

@@ -20,7 +20,12 @@ describe('FormView', () => {
     const outer = container.firstElementChild as HTMLElement;
     expect([outer.style.marginTop, outer.style.marginBottom]).toEqual(['5px', '0px']);
     const box = screen.getByTestId('form-box').style;
-    expect([box.paddingTop, box.paddingLeft, box.paddingRight, box.paddingBottom]).toEqual(['20px', '20px', '20px', '0px']);
+    expect([box.paddingTop, box.paddingLeft, box.paddingRight, box.paddingBottom]).toEqual([
+      '20px',
+      '20px',
+      '20px',
+      '0px',
+    ]);
   });
 
   it('shows the header outside and above the white box, the title inside it', () => {
@@ -48,7 +53,9 @@ describe('FormWrapView', () => {
   it('a tap calls onSelected first, then marks the chip; a second tap keeps it selected', () => {
     const item = new WrapItem('Zone A', { data: 1 });
     const seen: boolean[] = [];
-    render(<FormWrapView title="Zone" columns={3} items={[item]} onSelected={(i) => seen.push(i.selected)} />);
+    render(
+      <FormWrapView title="Zone" columns={3} items={[item]} onSelected={(i) => seen.push(i.selected)} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Zone A' }));
     expect(seen).toEqual([false]);
     expect(screen.getByRole('button', { name: 'Zone A' })).toHaveAttribute('aria-pressed', 'true');
@@ -82,7 +89,15 @@ describe('text fields', () => {
     [undefined, undefined, 'INPUT'],
     [undefined, 'phone' as const, 'INPUT'],
   ])('TextFieldLabel with maxLines %s and keyboard %s is a %s', (maxLines, type, tag) => {
-    render(<TextFieldLabel label="Name" controller={new TextController()} theme={theme()} maxLines={maxLines} textInputType={type} />);
+    render(
+      <TextFieldLabel
+        label="Name"
+        controller={new TextController()}
+        theme={theme()}
+        maxLines={maxLines}
+        textInputType={type}
+      />,
+    );
     expect(screen.getByLabelText('Name').tagName).toBe(tag);
   });
 

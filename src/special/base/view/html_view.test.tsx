@@ -4,11 +4,18 @@ import { HtmlView, sanitizeHtml } from '@/special/base/view/html_view';
 describe('HtmlView', () => {
   it('keeps formatting and safe links, marks links to open outside', () => {
     const { container } = render(
-      <HtmlView data={'<p><b>Sale</b> <a href="https://kestrelhall.vn/sale">here</a> or <a href="tel:19001234">call</a></p>'} />,
+      <HtmlView
+        data={
+          '<p><b>Sale</b> <a href="https://kestrelhall.vn/sale">here</a> or <a href="tel:19001234">call</a></p>'
+        }
+      />,
     );
     expect(container.querySelector('b')).toHaveTextContent('Sale');
     const links = container.querySelectorAll('a');
-    expect([...links].map((a) => a.getAttribute('href'))).toEqual(['https://kestrelhall.vn/sale', 'tel:19001234']);
+    expect([...links].map((a) => a.getAttribute('href'))).toEqual([
+      'https://kestrelhall.vn/sale',
+      'tel:19001234',
+    ]);
     expect(links[0]).toHaveAttribute('rel', 'noopener noreferrer');
     expect(links[0]).toHaveAttribute('target', '_blank');
   });

@@ -1,7 +1,13 @@
 import { render, screen, waitFor, fireEvent, act } from '@testing-library/react';
 import { Navigator } from '@/core/app/navigator';
 import { staticState } from '@/core/base/view_state';
-import { LOGO_DEFAULT, LOGO_LOGIN, LogoType, LogoViewProvider, logoSize } from '@/special/base/view/login_logo_provider';
+import {
+  LOGO_DEFAULT,
+  LOGO_LOGIN,
+  LogoType,
+  LogoViewProvider,
+  logoSize,
+} from '@/special/base/view/login_logo_provider';
 import { LogoView } from '@/special/base/view/login_logo';
 import { LoginButtonView } from '@/special/base/view/login_button_view';
 import { useEnglishTexts } from '@/special/base/dialog/dialog_test_kit';
@@ -32,7 +38,9 @@ describe('LogoViewProvider', () => {
   });
 
   it('a logo that cannot be decoded never gets a size', async () => {
-    const provider = new LogoViewProvider(staticState(), LogoType.Login, () => Promise.reject(new Error('bad png')));
+    const provider = new LogoViewProvider(staticState(), LogoType.Login, () =>
+      Promise.reject(new Error('bad png')),
+    );
     await provider.onReady();
     expect(provider.sizeNotifier.value).toBeNull();
   });

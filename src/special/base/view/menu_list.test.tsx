@@ -3,7 +3,10 @@ import { Navigator } from '@/core/app/navigator';
 import { ImageType, MenuItem, MenuListView } from '@/special/base/view/menu_list';
 
 const items = (n: number, onTap?: (i: number) => void) =>
-  Array.from({ length: n }, (_, i) => new MenuItem({ text: `Entry ${i}`, onTap: onTap ? () => onTap(i) : null }));
+  Array.from(
+    { length: n },
+    (_, i) => new MenuItem({ text: `Entry ${i}`, onTap: onTap ? () => onTap(i) : null }),
+  );
 
 describe('MenuListView', () => {
   it.each([

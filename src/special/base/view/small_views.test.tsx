@@ -8,7 +8,9 @@ import { BaseLazyLoad } from '@/special/base/view/lazy_load';
 describe('SquareButton', () => {
   it('defaults to 20/10 outside and 20/18 inside with corners of 4, and runs onTap', () => {
     const onTap = vi.fn();
-    const { container } = render(<SquareButton onTap={onTap} text="Buy" theme={BaseButton.instance.primaryButton()} />);
+    const { container } = render(
+      <SquareButton onTap={onTap} text="Buy" theme={BaseButton.instance.primaryButton()} />,
+    );
     const outer = container.firstElementChild as HTMLElement;
     const button = screen.getByRole('button', { name: 'Buy' });
     expect(outer.style.padding).toBe('10px 20px');
@@ -20,7 +22,14 @@ describe('SquareButton', () => {
   });
 
   it('takes a radius of 2 and, in its safe-area form, keeps clear of the system areas', () => {
-    const { container } = render(<SquareButton.safeArea onTap={() => {}} text="Go" theme={BaseButton.instance.primaryButton()} radius={2} />);
+    const { container } = render(
+      <SquareButton.safeArea
+        onTap={() => {}}
+        text="Go"
+        theme={BaseButton.instance.primaryButton()}
+        radius={2}
+      />,
+    );
     expect(screen.getByRole('button', { name: 'Go' }).style.borderRadius).toBe('2px');
     expect((container.firstElementChild as HTMLElement).className).toBe('square-button-safe');
   });

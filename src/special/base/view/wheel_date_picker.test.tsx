@@ -1,12 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { DatePickerModel, DatePickerWidget, DateTimeFormatter, DateTimePickerTheme } from './wheel_date_picker';
+import {
+  DatePickerModel,
+  DatePickerWidget,
+  DateTimeFormatter,
+  DateTimePickerTheme,
+} from './wheel_date_picker';
 
 const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
 
 describe('DatePickerModel', () => {
   it('moving the year from a leap day to 2023 turns the day into the 28th', () => {
-    const m = new DatePickerModel({ initial: new Date(2024, 1, 29), min: new Date(1900, 0, 1), max: new Date(2026, 5, 15) });
+    const m = new DatePickerModel({
+      initial: new Date(2024, 1, 29),
+      min: new Date(1900, 0, 1),
+      max: new Date(2026, 5, 15),
+    });
     expect(m.dayRange).toEqual([1, 29]);
     m.changeYear(2023 - 1900);
     expect(ymd(m.selected)).toEqual([2023, 2, 28]);
@@ -21,7 +30,11 @@ describe('DatePickerModel', () => {
   });
 
   it("the minimum's year starts the month wheel at the minimum's month", () => {
-    const m = new DatePickerModel({ initial: new Date(1990, 0, 10), min: new Date(1980, 4, 20), max: new Date(2000, 0, 1) });
+    const m = new DatePickerModel({
+      initial: new Date(1990, 0, 10),
+      min: new Date(1980, 4, 20),
+      max: new Date(2000, 0, 1),
+    });
     m.changeYear(0);
     expect(m.monthRange).toEqual([5, 12]);
     expect(ymd(m.selected)).toEqual([1980, 5, 20]);
@@ -29,7 +42,11 @@ describe('DatePickerModel', () => {
   });
 
   it('confirming without a scroll gives the initial date at midnight with its indexes', () => {
-    const m = new DatePickerModel({ initial: new Date(1990, 2, 5, 15, 30), min: new Date(1900, 0, 1), max: new Date(2026, 0, 1) });
+    const m = new DatePickerModel({
+      initial: new Date(1990, 2, 5, 15, 30),
+      min: new Date(1900, 0, 1),
+      max: new Date(2026, 0, 1),
+    });
     expect(m.selected).toEqual(new Date(1990, 2, 5));
     expect(m.indexes).toEqual([90, 2, 4]);
   });
@@ -54,7 +71,9 @@ describe('DateTimeFormatter', () => {
     [7, 'x', '7'],
     [3, 'MMMM', 'March'],
     [3, 'MMM', 'Mar'],
-  ])('formatDateTime(%i, %j) is %j', (v, f, out) => expect(DateTimeFormatter.formatDateTime(v, f, 'en_us')).toBe(out));
+  ])('formatDateTime(%i, %j) is %j', (v, f, out) =>
+    expect(DateTimeFormatter.formatDateTime(v, f, 'en_us')).toBe(out),
+  );
 
   it('splits a format at its separators', () => {
     expect(DateTimeFormatter.splitDateFormat('dd-MMMM-yyyy')).toEqual(['dd', 'MMMM', 'yyyy']);
@@ -97,7 +116,14 @@ describe('DatePickerWidget', () => {
   it('the month wheel shows month names and a tap selects an item', () => {
     const onChange = vi.fn();
     render(
-      <DatePickerWidget dateFormat="dd-MMMM-yyyy" locale="en_us" initial={new Date(2023, 0, 31)} theme={theme} onChange={onChange} onDismiss={() => {}} />,
+      <DatePickerWidget
+        dateFormat="dd-MMMM-yyyy"
+        locale="en_us"
+        initial={new Date(2023, 0, 31)}
+        theme={theme}
+        onChange={onChange}
+        onDismiss={() => {}}
+      />,
     );
     fireEvent.click(screen.getByRole('option', { name: 'February' }));
     expect(onChange).toHaveBeenLastCalledWith(new Date(2023, 1, 28), expect.any(Array));

@@ -519,7 +519,10 @@ export const DatePicker = {
   showDatePicker(_state: ViewState | null, opts: ShowDatePickerOptions): void {
     const closed = Navigator.instance.showModal<void>(
       (close) => (
-        <div style={{ width: '100%', maxHeight: opts.theme.sheetHeight, overflow: 'hidden' }} data-testid="date-picker">
+        <div
+          style={{ width: '100%', maxHeight: opts.theme.sheetHeight, overflow: 'hidden' }}
+          data-testid="date-picker"
+        >
           <DatePickerWidget
             min={opts.min}
             max={opts.max}

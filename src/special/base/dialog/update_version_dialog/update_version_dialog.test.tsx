@@ -8,7 +8,12 @@ import { setUrlLauncher, resetUrlLauncher } from '@/platform/url_launcher';
 import { staticState } from '@/core/base/view_state';
 import { UpdateVersionDialog } from '@/special/base/dialog/update_version_dialog/update_version_dialog';
 import { UpdateVersionDialogProvider } from '@/special/base/dialog/update_version_dialog/update_version_dialog_provider';
-import { mountedState, pressBack, renderNavigator, useEnglishTexts } from '@/special/base/dialog/dialog_test_kit';
+import {
+  mountedState,
+  pressBack,
+  renderNavigator,
+  useEnglishTexts,
+} from '@/special/base/dialog/dialog_test_kit';
 
 const LINK = 'https://play.example/store/apps/khl';
 
@@ -18,7 +23,10 @@ function installed(version: string) {
 
 function inStore(version: string | null) {
   setStoreVersion({
-    lookup: () => (version === null ? Promise.reject(new StoreVersionUnavailable()) : Promise.resolve({ version, link: LINK })),
+    lookup: () =>
+      version === null
+        ? Promise.reject(new StoreVersionUnavailable())
+        : Promise.resolve({ version, link: LINK }),
   });
 }
 

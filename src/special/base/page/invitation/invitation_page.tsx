@@ -15,7 +15,17 @@ function picture(name: string): string | null {
   return assetUrl(`${IMAGES}${name}`);
 }
 
-function ShareButton({ icon, color, label, onTap }: { icon: string; color: string; label: string; onTap: () => void }) {
+function ShareButton({
+  icon,
+  color,
+  label,
+  onTap,
+}: {
+  icon: string;
+  color: string;
+  label: string;
+  onTap: () => void;
+}) {
   const src = picture(icon);
   return (
     <button
@@ -23,7 +33,16 @@ function ShareButton({ icon, color, label, onTap }: { icon: string; color: strin
       aria-label={label}
       onClick={onTap}
       className="khl-bounce"
-      style={{ width: 44, height: 44, borderRadius: '50%', background: color, border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: '50%',
+        background: color,
+        border: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {src && <img src={src} alt="" width={30} height={30} />}
     </button>
@@ -45,9 +64,22 @@ function QrCode({ provider }: { provider: InvitationProvider }) {
 function Count({ provider }: { provider: InvitationProvider }) {
   const status = useNotifier(provider.referrals);
   return (
-    <div style={{ margin: '16px', padding: 16, background: '#fff', borderRadius: 5, boxShadow: '0 2px 10px rgba(0,0,0,0.08)', display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{
+        margin: '16px',
+        padding: 16,
+        background: '#fff',
+        borderRadius: 5,
+        boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       <span style={{ flex: 1 }}>{`${BaseTrans.instance.get('number_of_referrals')}:`}</span>
-      <span data-testid="referral-count" style={{ fontSize: 28, fontWeight: 700, color: argbToCss(BaseColor.instance.primary) }}>
+      <span
+        data-testid="referral-count"
+        style={{ fontSize: 28, fontWeight: 700, color: argbToCss(BaseColor.instance.primary) }}
+      >
         {numberOfInvitations(status)}
       </span>
     </div>
@@ -69,7 +101,9 @@ function ReferredBy({ provider }: { provider: InvitationProvider }) {
         {frame && <img src={frame} alt="" width={191} />}
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }}>
           <p style={{ margin: 0 }}>{t.get('referral_By')}</p>
-          <p style={{ margin: 0, fontSize: 24, color: argbToCss(BaseColor.instance.loginButtonColor) }}>{by}</p>
+          <p style={{ margin: 0, fontSize: 24, color: argbToCss(BaseColor.instance.loginButtonColor) }}>
+            {by}
+          </p>
         </div>
       </div>
     </div>
@@ -86,21 +120,44 @@ export default function InvitationPage() {
   const inert = guest ? { pointerEvents: 'none' as const } : undefined;
 
   const body = (
-    <div data-testid="invitation" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
-      <div style={{ width: '100%', aspectRatio: `${374} / ${182}`, overflow: 'hidden', background: '#f5f5f5' }}>
+    <div
+      data-testid="invitation"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}
+    >
+      <div
+        style={{ width: '100%', aspectRatio: `${374} / ${182}`, overflow: 'hidden', background: '#f5f5f5' }}
+      >
         {header && <img src={header} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
       </div>
       {link !== '' && (
         <div style={{ padding: '16px 16px 0', ...inert }}>
           <p style={{ ...BaseText.instance.smallBold, margin: '0 0 8px' }}>{`Link ${t.get('share')}`}</p>
-          <div style={{ display: 'flex', alignItems: 'center', height: 40, borderRadius: 5, background: argbToCss(0xffebebeb), overflow: 'hidden' }}>
-            <div data-testid="invitation-link" style={{ flex: 1, overflowX: 'auto', whiteSpace: 'nowrap', padding: '0 12px' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: 40,
+              borderRadius: 5,
+              background: argbToCss(0xffebebeb),
+              overflow: 'hidden',
+            }}
+          >
+            <div
+              data-testid="invitation-link"
+              style={{ flex: 1, overflowX: 'auto', whiteSpace: 'nowrap', padding: '0 12px' }}
+            >
               {link}
             </div>
             <button
               type="button"
               onClick={() => void provider.copyToClipboard()}
-              style={{ height: '100%', border: 'none', padding: '0 16px', color: '#fff', background: argbToCss(BaseColor.instance.loginButtonColor) }}
+              style={{
+                height: '100%',
+                border: 'none',
+                padding: '0 16px',
+                color: '#fff',
+                background: argbToCss(BaseColor.instance.loginButtonColor),
+              }}
             >
               {t.get('copy')}
             </button>
@@ -111,16 +168,38 @@ export default function InvitationPage() {
         <div style={{ flex: 1, minWidth: 0 }}>
           {!guest && (
             <>
-              <p style={{ ...BaseText.instance.smallBold, margin: '0 0 8px' }}>{t.get('your_referral_code')}</p>
-              <div data-testid="referral-code" style={{ background: '#f2f2f2', borderRadius: 5, padding: '8px 12px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <p style={{ ...BaseText.instance.smallBold, margin: '0 0 8px' }}>
+                {t.get('your_referral_code')}
+              </p>
+              <div
+                data-testid="referral-code"
+                style={{
+                  background: '#f2f2f2',
+                  borderRadius: 5,
+                  padding: '8px 12px',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
                 {provider.referralCode()}
               </div>
               {provider.isVerifiedPhone && (
                 <>
                   <p style={{ ...BaseText.instance.smallBold, margin: '12px 0 8px' }}>{t.get('share')}</p>
                   <div style={{ display: 'flex', gap: 12 }}>
-                    <ShareButton icon="ic_fb.png" color="#1877f2" label="Facebook" onTap={() => void provider.onShareFb()} />
-                    <ShareButton icon="ic_share.png" color="#e53935" label={t.get('share')} onTap={() => void provider.onShare()} />
+                    <ShareButton
+                      icon="ic_fb.png"
+                      color="#1877f2"
+                      label="Facebook"
+                      onTap={() => void provider.onShareFb()}
+                    />
+                    <ShareButton
+                      icon="ic_share.png"
+                      color="#e53935"
+                      label={t.get('share')}
+                      onTap={() => void provider.onShare()}
+                    />
                   </div>
                 </>
               )}

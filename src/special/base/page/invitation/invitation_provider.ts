@@ -42,7 +42,9 @@ export class InvitationProvider extends BaseProvider {
 
   private async checkHeader(): Promise<void> {
     try {
-      const special = await Storage.instance.checkFileExist('lib/special/modify/asset/image/referral_header.png');
+      const special = await Storage.instance.checkFileExist(
+        'lib/special/modify/asset/image/referral_header.png',
+      );
       if (this.mounted) this.header.value = special ? 'Special' : 'Default';
     } catch (e) {
       Log.severe(e);

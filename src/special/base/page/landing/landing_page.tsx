@@ -17,7 +17,12 @@ function fitStyle(fit: ReturnType<typeof landingObjectFit>): CSSProperties {
 
 function BouncingDots({ color }: { color: string }) {
   return (
-    <div className="khl-landing-dots" role="progressbar" aria-label="loading" style={{ display: 'flex', gap: 4, height: 24, alignItems: 'center' }}>
+    <div
+      className="khl-landing-dots"
+      role="progressbar"
+      aria-label="loading"
+      style={{ display: 'flex', gap: 4, height: 24, alignItems: 'center' }}
+    >
       {[0, 1, 2].map((i) => (
         <span
           key={i}
@@ -46,7 +51,10 @@ export default function LandingPage() {
   }
   const src = assetUrl(SPLASH);
   const body = (
-    <div data-testid="landing" style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}>
+    <div
+      data-testid="landing"
+      style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}
+    >
       {src && (
         <img
           src={src}

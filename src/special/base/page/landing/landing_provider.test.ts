@@ -19,8 +19,12 @@ const update = vi.hoisted(() => ({ show: vi.fn(async () => undefined) }));
 
 vi.mock('@/core/app/navigator', () => ({ Navigator: { instance: nav } }));
 vi.mock('@/core/package/package_manager', () => ({ PackageManager: { instance: pm.instance } }));
-vi.mock('@/special/base/dialog/update_version_dialog/update_version_dialog', () => ({ UpdateVersionDialog: update }));
-vi.mock('@/special/base/package/level_asset', () => ({ LevelAsset: { instance: { initialize: async () => {} } } }));
+vi.mock('@/special/base/dialog/update_version_dialog/update_version_dialog', () => ({
+  UpdateVersionDialog: update,
+}));
+vi.mock('@/special/base/package/level_asset', () => ({
+  LevelAsset: { instance: { initialize: async () => {} } },
+}));
 
 const { LandingProvider, landingObjectFit, readSavedToken } = await import('./landing_provider');
 
@@ -29,7 +33,9 @@ const verifyCalls: unknown[] = [];
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => server.close());
 
-const SAVED = JSON.stringify({ data: { verified: true, contact_id: 1001, api_token: 'at.1001.saved', login_token: 'lt.x' } });
+const SAVED = JSON.stringify({
+  data: { verified: true, contact_id: 1001, api_token: 'at.1001.saved', login_token: 'lt.x' },
+});
 
 beforeEach(() => {
   Storage.reset();
@@ -53,7 +59,12 @@ function start() {
 
 async function ready(p: InstanceType<typeof LandingProvider>) {
   await p.onReady();
-  await vi.waitFor(() => expect(nav.pushReplacement.mock.calls.length + (p.login as unknown as { mock: { calls: unknown[] } }).mock.calls.length).toBeGreaterThan(0));
+  await vi.waitFor(() =>
+    expect(
+      nav.pushReplacement.mock.calls.length +
+        (p.login as unknown as { mock: { calls: unknown[] } }).mock.calls.length,
+    ).toBeGreaterThan(0),
+  );
 }
 
 describe('landing', () => {

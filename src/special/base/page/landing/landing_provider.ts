@@ -15,7 +15,8 @@ import { PICTURE_FITS, type PictureFit } from '@/core/scope/picture_fit';
 
 /** How the splash picture fills the screen: a fit name, or its index clamped into 0..6. */
 export function landingObjectFit(value: unknown): PictureFit {
-  if (typeof value === 'string' && (PICTURE_FITS as readonly string[]).includes(value)) return value as PictureFit;
+  if (typeof value === 'string' && (PICTURE_FITS as readonly string[]).includes(value))
+    return value as PictureFit;
   const n = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
   return PICTURE_FITS[Math.min(6, Math.max(0, n))];
 }
@@ -25,7 +26,8 @@ export function readSavedToken(saved: string | null | undefined): TokenModel | n
   try {
     if (saved == null) throw new Error('No saved token');
     const json: unknown = JSON.parse(saved);
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('Saved token is not an object');
+    if (json === null || typeof json !== 'object' || Array.isArray(json))
+      throw new Error('Saved token is not an object');
     return TokenModel.fromJson(json as Record<string, never>);
   } catch (e) {
     Log.severe(e);

@@ -28,10 +28,24 @@ export default function LoginPage() {
   }
 
   const body = (
-    <div data-testid="login" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '0 24px' }}>
+    <div
+      data-testid="login"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '0 24px',
+        }}
+      >
         {showLogo && <LogoView.login />}
-        <p style={{ ...BaseText.instance.description, textAlign: 'center', margin: '32px 0 12px' }}>{t.get('login_home_mes')}</p>
+        <p style={{ ...BaseText.instance.description, textAlign: 'center', margin: '32px 0 12px' }}>
+          {t.get('login_home_mes')}
+        </p>
         <LoginButtonView privacy={PrivacyPolicy.instance.isVisible(provider.state)} gestures={[]} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: provider.marginSkipBtn }}>
@@ -39,7 +53,14 @@ export default function LoginPage() {
           type="button"
           data-testid="login-skip"
           onClick={() => void provider.skip()}
-          style={{ background: 'none', border: 'none', padding: 24, fontWeight: 700, fontSize: 14, cursor: 'pointer' }}
+          style={{
+            background: 'none',
+            border: 'none',
+            padding: 24,
+            fontWeight: 700,
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
         >
           {t.get('skip')}
         </button>

@@ -46,7 +46,15 @@ export function LoginPrivacyView({ link }: { link: string }) {
   const route = provider.state.route;
 
   return (
-    <div style={{ background: '#ffffff', paddingTop: 12, display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      style={{
+        background: '#ffffff',
+        paddingTop: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+      }}
+    >
       <div style={{ flex: 1, padding: '0 12px', minHeight: 0 }}>
         <PolicyWebView link={link} onStart={() => page?.showLoading()} onFinish={() => page?.hideLoading()} />
       </div>
@@ -55,7 +63,15 @@ export function LoginPrivacyView({ link }: { link: string }) {
         role="checkbox"
         aria-checked={agreed}
         onClick={() => provider.agree()}
-        style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, background: 'transparent', border: 'none', textAlign: 'left' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: 12,
+          background: 'transparent',
+          border: 'none',
+          textAlign: 'left',
+        }}
       >
         {agreed ? <CheckSquare color={primary} size={22} /> : <Square color={primary} size={22} />}
         <span style={BaseText.instance.smallNormal}>{t.get('privacy_agree')}</span>
@@ -69,7 +85,13 @@ export function LoginPrivacyView({ link }: { link: string }) {
           if (route) Navigator.instance.removeRoute(route, true);
           else Navigator.instance.pop(true);
         }}
-        style={{ ...buttonCss(theme), border: 'none', borderRadius: 2, padding: '14px 12px', margin: '10px 20px' }}
+        style={{
+          ...buttonCss(theme),
+          border: 'none',
+          borderRadius: 2,
+          padding: '14px 12px',
+          margin: '10px 20px',
+        }}
       >
         {t.get('continue')}
       </button>

@@ -73,7 +73,10 @@ export class LoginProvider extends LoginMix(BaseProvider) {
     const testCode = list[phone];
     const request = new OtpTokenRequest(
       { phone, accountDomainName: scope.env?.accountDomainName ?? null, deviceId },
-      { otp: typeof testCode === 'string' || typeof testCode === 'number' ? String(testCode) : '', session: '' },
+      {
+        otp: typeof testCode === 'string' || typeof testCode === 'number' ? String(testCode) : '',
+        session: '',
+      },
     );
     const reply = await BaseContext.of(this.state).getToken(request);
     if (!reply.isSuccess) {

@@ -27,7 +27,13 @@ export class CountryCodePickerProvider extends BaseProvider {
 }
 
 /** The searchable country list; closes with the tapped country. */
-export function CountrySelectionDialog({ countries, close }: { countries: CountryEntry[]; close: (c?: CountryEntry) => void }) {
+export function CountrySelectionDialog({
+  countries,
+  close,
+}: {
+  countries: CountryEntry[];
+  close: (c?: CountryEntry) => void;
+}) {
   const [query, setQuery] = useState('');
   const listRef = useRef<HTMLDivElement>(null);
   const shown = useMemo(() => searchCountries(countries, query), [countries, query]);
@@ -54,7 +60,14 @@ export function CountrySelectionDialog({ countries, close }: { countries: Countr
             listRef.current?.scrollTo?.({ top: 0 });
             setQuery(e.target.value);
           }}
-          style={{ flex: 1, border: 'none', borderBottom: '1px solid #ccc', padding: '6px 0', fontSize: 15, background: 'transparent' }}
+          style={{
+            flex: 1,
+            border: 'none',
+            borderBottom: '1px solid #ccc',
+            padding: '6px 0',
+            fontSize: 15,
+            background: 'transparent',
+          }}
         />
         <Search size={20} />
       </label>
@@ -67,10 +80,21 @@ export function CountrySelectionDialog({ countries, close }: { countries: Countr
               type="button"
               key={longText(c)}
               onClick={() => close(c)}
-              style={{ display: 'flex', width: '100%', alignItems: 'center', gap: 16, padding: '10px 20px', border: 'none', background: 'none', textAlign: 'left' }}
+              style={{
+                display: 'flex',
+                width: '100%',
+                alignItems: 'center',
+                gap: 16,
+                padding: '10px 20px',
+                border: 'none',
+                background: 'none',
+                textAlign: 'left',
+              }}
             >
               <span style={{ fontSize: 24, width: 32 }}>{c.flag}</span>
-              <span style={{ flex: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{longText(c)}</span>
+              <span style={{ flex: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {longText(c)}
+              </span>
             </button>
           ))
         )}
@@ -80,7 +104,13 @@ export function CountrySelectionDialog({ countries, close }: { countries: Countr
 }
 
 /** The flag button in front of the phone field. */
-export function CountryCodePicker({ initialSelection, onChanged }: { initialSelection: string; onChanged?: (c: CountryEntry) => void }) {
+export function CountryCodePicker({
+  initialSelection,
+  onChanged,
+}: {
+  initialSelection: string;
+  onChanged?: (c: CountryEntry) => void;
+}) {
   const provider = useProvider((state) => {
     const p = new CountryCodePickerProvider(state);
     p.initialSelection = initialSelection;
@@ -109,7 +139,16 @@ export function CountryCodePicker({ initialSelection, onChanged }: { initialSele
       aria-label={country ? longText(country) : 'country'}
       data-testid="country-picker"
       onClick={() => void showSelectionDialog()}
-      style={{ width: 40, height: 30, padding: 0, border: 'none', background: 'none', fontSize: 28, lineHeight: '30px', cursor: 'pointer' }}
+      style={{
+        width: 40,
+        height: 30,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        fontSize: 28,
+        lineHeight: '30px',
+        cursor: 'pointer',
+      }}
     >
       {country?.flag ?? ''}
     </button>

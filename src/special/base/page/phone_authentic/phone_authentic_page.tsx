@@ -36,7 +36,14 @@ function PhoneField({ provider }: { provider: PhoneAuthenticProvider }) {
           onKeyDown={(e) => {
             if (e.key === 'Enter') void provider.onConfirmPhoneNumber();
           }}
-          style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', fontSize: 16, padding: '8px 0' }}
+          style={{
+            flex: 1,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: 16,
+            padding: '8px 0',
+          }}
         />
       </span>
     </label>
@@ -57,8 +64,13 @@ export default function PhoneAuthenticPage(props: { args?: unknown }) {
   }
 
   const body = (
-    <div data-testid="phone-authentic" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-testid="phone-authentic"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <div style={{ height: 44, flexShrink: 0 }} />
         <LogoView.loginPhone />
         <div style={{ padding: 25, textAlign: 'center' }}>
@@ -82,7 +94,15 @@ export default function PhoneAuthenticPage(props: { args?: unknown }) {
       provider={provider}
       appBar={AppBarData.backArrow({ text: t.get(provider.title) })}
       body={body}
-      background={loginBackground ? <LoginBackground /> : <div style={{ position: 'absolute', inset: 0, background: argbToCss(BaseColor.instance.background) }} />}
+      background={
+        loginBackground ? (
+          <LoginBackground />
+        ) : (
+          <div
+            style={{ position: 'absolute', inset: 0, background: argbToCss(BaseColor.instance.background) }}
+          />
+        )
+      }
     />
   );
 }

@@ -60,7 +60,10 @@ describe('phone entry', () => {
     const p = provider(false);
     p.phoneText.value = '0912345678';
     await p.onConfirmPhoneNumber();
-    expect(nav.pushReplacement).toHaveBeenCalledWith('phone_otp_verify', expect.objectContaining({ is_login: false, title: 'phone_authentic' }));
+    expect(nav.pushReplacement).toHaveBeenCalledWith(
+      'phone_otp_verify',
+      expect.objectContaining({ is_login: false, title: 'phone_authentic' }),
+    );
     expect(p.description).toBe('verify_phone_description');
   });
 
@@ -97,7 +100,9 @@ describe('country list', () => {
   it('a search for 84 shows every country whose dial code contains 84', () => {
     const found = searchCountries(list, '84');
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((c) => c.dialCode.includes('84') || c.code.includes('84') || c.name.includes('84'))).toBe(true);
+    expect(
+      found.every((c) => c.dialCode.includes('84') || c.code.includes('84') || c.name.includes('84')),
+    ).toBe(true);
     expect(found.map((c) => c.code)).toContain('VN');
   });
 

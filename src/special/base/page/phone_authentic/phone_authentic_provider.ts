@@ -10,7 +10,12 @@ import { PhoneHandleMix } from './phone_handle_mix';
 import type { CountryEntry } from './country_code';
 
 /** Whether `phone` is a valid mobile number of the region `countryCode` (the code goes by SMS). */
-export async function validatePhoneCode(phone: string, countryCode: string, _name?: string, _dial?: string): Promise<boolean> {
+export async function validatePhoneCode(
+  phone: string,
+  countryCode: string,
+  _name?: string,
+  _dial?: string,
+): Promise<boolean> {
   return isValidPhoneNumber(phone, countryCode.toUpperCase() as CountryCode);
 }
 

@@ -25,7 +25,10 @@ export interface PhoneFailure {
 }
 
 /** The text shown for a failure, given the error-text map (code → text). */
-export function verificationFailureText(failure: PhoneFailure, texts: Readonly<Record<string, string>>): string {
+export function verificationFailureText(
+  failure: PhoneFailure,
+  texts: Readonly<Record<string, string>>,
+): string {
   const message = failure.message ?? '';
   if (failure.code === 'invalid-phone-number') {
     const t = BaseTrans.instance;

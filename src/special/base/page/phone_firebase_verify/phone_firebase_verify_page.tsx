@@ -9,7 +9,11 @@ import { BaseText } from '@/core/base/style/base_text';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { OtpCodeCells } from '@/special/base/page/phone_otp_verify/otp_code_cells';
-import { PhoneFirebaseVerifyProvider, countdownText, readFirebaseArgs } from './phone_firebase_verify_provider';
+import {
+  PhoneFirebaseVerifyProvider,
+  countdownText,
+  readFirebaseArgs,
+} from './phone_firebase_verify_provider';
 
 function Countdown({ provider }: { provider: PhoneFirebaseVerifyProvider }) {
   const seconds = useNotifier(provider.countdown);
@@ -28,19 +32,34 @@ export default function PhoneFirebaseVerifyPage(props: { args?: unknown }) {
   const provider = useProvider((state) => new PhoneFirebaseVerifyProvider(state, args), { page: true });
   const t = BaseTrans.instance;
   const body = (
-    <div data-testid="firebase-verify" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="firebase-verify"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
         <div style={{ padding: 24 }}>
-          <p style={{ ...BaseText.instance.normalBold, textAlign: 'center', margin: 0 }}>{t.get('input_verification')}</p>
+          <p style={{ ...BaseText.instance.normalBold, textAlign: 'center', margin: 0 }}>
+            {t.get('input_verification')}
+          </p>
           <Countdown provider={provider} />
         </div>
-        <OtpCodeCells code={provider.code} field={provider.codeField} onChanged={(v) => provider.setSmsCode(v)} label={t.get('input_verification')} />
+        <OtpCodeCells
+          code={provider.code}
+          field={provider.codeField}
+          onChanged={(v) => provider.setSmsCode(v)}
+          label={t.get('input_verification')}
+        />
       </div>
       <div style={{ textAlign: 'center', padding: 24 }}>
         <button
           type="button"
           onClick={() => void provider.reSendSmsCode()}
-          style={{ ...BaseText.instance.smallNormal, background: 'none', border: 'none', color: argbToCss(BaseColor.instance.primary) }}
+          style={{
+            ...BaseText.instance.smallNormal,
+            background: 'none',
+            border: 'none',
+            color: argbToCss(BaseColor.instance.primary),
+          }}
         >
           {t.get('resend_verification_code')}
         </button>

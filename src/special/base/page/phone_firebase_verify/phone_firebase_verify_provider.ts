@@ -24,7 +24,12 @@ function text(v: unknown): string {
 export function readFirebaseArgs(args: unknown): PhoneFirebaseArgs {
   const a = (args !== null && typeof args === 'object' ? args : {}) as JsonMap;
   if (typeof a.title !== 'string') throw new Error('phone_firebase_verify needs a "title"');
-  return { verifyId: text(a.verifyId), phoneNumber: text(a.phoneNumber), countryCode: text(a.country_code), title: a.title };
+  return {
+    verifyId: text(a.verifyId),
+    phoneNumber: text(a.phoneNumber),
+    countryCode: text(a.country_code),
+    title: a.title,
+  };
 }
 
 /** "0:30" for 30 seconds, "0:05" for 5. */
@@ -112,7 +117,8 @@ export class PhoneFirebaseVerifyProvider extends PhoneHandleMix(BaseProvider) {
       // A request refused outright must not leave the overlay up.
       this.hideLoading();
       Log.severe(e);
-      if (isPhoneVerificationError(e)) void this.onVerificationFailed(this.state, { code: e.code, message: e.message });
+      if (isPhoneVerificationError(e))
+        void this.onVerificationFailed(this.state, { code: e.code, message: e.message });
     }
   }
 
@@ -124,13 +130,16 @@ export class PhoneFirebaseVerifyProvider extends PhoneHandleMix(BaseProvider) {
     await this.loading(async () => {
       const service = phoneVerification();
       try {
-        const result = await service.signInWithCredential(service.credential(this.verificationId, this.code.value));
+        const result = await service.signInWithCredential(
+          service.credential(this.verificationId, this.code.value),
+        );
         const route = this.state.route;
         const value = { result: 'ok', auth_result: result };
         if (route) Navigator.instance.removeRoute(route, value);
         else Navigator.instance.pop(value);
       } catch (e) {
-        if (isPhoneVerificationError(e)) void this.onVerificationFailed(this.state, { code: e.code, message: e.message });
+        if (isPhoneVerificationError(e))
+          void this.onVerificationFailed(this.state, { code: e.code, message: e.message });
       }
     });
   }

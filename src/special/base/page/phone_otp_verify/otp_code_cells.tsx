@@ -23,7 +23,9 @@ export function OtpCodeCells({
       <div style={{ display: 'flex', gap: 8 }} aria-hidden="true">
         {[0, 1, 2, 3, 4, 5].map((i) => (
           <div key={i} style={{ flex: 1, textAlign: 'center' }}>
-            <div style={{ fontSize: 35, color: '#000', height: 48, lineHeight: '48px' }}>{value[i] ?? ''}</div>
+            <div style={{ fontSize: 35, color: '#000', height: 48, lineHeight: '48px' }}>
+              {value[i] ?? ''}
+            </div>
             <div
               data-testid={`otp-cell-line-${i}`}
               style={{ height: value.length > i ? 2 : 1, background: value.length > i ? accent : divider }}

@@ -24,7 +24,12 @@ function Header({ provider }: { provider: PhoneOTPVerifyProvider }) {
   const channelText = provider.channelText;
   const voice = assetUrl(VOICE_ICON);
   return (
-    <div style={{ padding: 24, textAlign: 'center' }} data-testid="otp-header" data-remaining={remaining} data-channel={channel}>
+    <div
+      style={{ padding: 24, textAlign: 'center' }}
+      data-testid="otp-header"
+      data-remaining={remaining}
+      data-channel={channel}
+    >
       {remaining >= 1 &&
         (channel === 'voiceotp' ? (
           <div>
@@ -80,7 +85,10 @@ export default function PhoneOtpVerifyPage(props: { args?: unknown }) {
   const t = BaseTrans.instance;
 
   const body = (
-    <div data-testid="otp-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="otp-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <Header provider={provider} />
         <OtpCodeCells
@@ -94,7 +102,14 @@ export default function PhoneOtpVerifyPage(props: { args?: unknown }) {
           <button
             type="button"
             onClick={() => provider.reSendSmsCode()}
-            style={{ ...BaseText.instance.smallNormal, background: 'none', border: 'none', color: argbToCss(BaseColor.instance.primary), textDecoration: 'underline', cursor: 'pointer' }}
+            style={{
+              ...BaseText.instance.smallNormal,
+              background: 'none',
+              border: 'none',
+              color: argbToCss(BaseColor.instance.primary),
+              textDecoration: 'underline',
+              cursor: 'pointer',
+            }}
           >
             {t.get('resend_verification_code')}
           </button>

@@ -8,7 +8,11 @@ import { BuildSettings } from '@/core/app/build_settings';
 import { BaseScope } from '@/special/base/package/scope';
 import { authHandlers, resetDemoAuth } from '@/demo/handlers/auth';
 import { DEMO_MEMBER_PHONE, DEMO_OTP_CODE, DEMO_VOICE_PHONE } from '@/demo/fixtures/auth';
-import { resetPhoneVerification, setPhoneVerification, type PhoneVerification } from '@/platform/phone_verification';
+import {
+  resetPhoneVerification,
+  setPhoneVerification,
+  type PhoneVerification,
+} from '@/platform/phone_verification';
 
 const dialogs = vi.hoisted(() => ({
   show: vi.fn(async (..._a: unknown[]) => 'OK'),
@@ -26,9 +30,8 @@ vi.mock('@/special/base/dialog/confirm_dialog', () => ({ ConfirmDialog: { show: 
 vi.mock('@/core/app/navigator', () => ({ Navigator: { instance: nav } }));
 vi.mock('@/special/base/package/trans', () => ({ BaseTrans: { instance: { get: (key: string) => key } } }));
 
-const { PhoneOTPVerifyProvider, readOtpArgs, timerText, secondsUntil, identityServicePhone } = await import(
-  './phone_otp_verify_provider'
-);
+const { PhoneOTPVerifyProvider, readOtpArgs, timerText, secondsUntil, identityServicePhone } =
+  await import('./phone_otp_verify_provider');
 
 const requests: { path: string; body: Record<string, unknown> }[] = [];
 const server = setupServer(...authHandlers);
@@ -42,7 +45,13 @@ beforeEach(() => {
   vi.clearAllMocks();
   server.events.removeAllListeners();
   server.events.on('request:start', async ({ request }) => {
-    const body = request.method === 'POST' ? ((await request.clone().json().catch(() => ({}))) as Record<string, unknown>) : {};
+    const body =
+      request.method === 'POST'
+        ? ((await request
+            .clone()
+            .json()
+            .catch(() => ({}))) as Record<string, unknown>)
+        : {};
     requests.push({ path: new URL(request.url).pathname, body });
   });
 });
@@ -56,7 +65,10 @@ const sent = (suffix: string) => requests.filter((r) => r.path.endsWith(suffix))
 
 function make(phone = DEMO_MEMBER_PHONE, extra: Record<string, unknown> = {}) {
   const state = staticState('phone_otp_verify');
-  const p = new PhoneOTPVerifyProvider(state, readOtpArgs({ phone_number: phone, country_code: '+84', title: 'Login', ...extra }));
+  const p = new PhoneOTPVerifyProvider(
+    state,
+    readOtpArgs({ phone_number: phone, country_code: '+84', title: 'Login', ...extra }),
+  );
   const login = vi.spyOn(p, 'login').mockResolvedValue(undefined);
   return { p, login };
 }
@@ -72,7 +84,11 @@ describe('requesting a code', () => {
   it('opens with a code request; the reply sets channel, countdown and retry count', async () => {
     const { p } = await opened(DEMO_VOICE_PHONE);
     expect(sent('otp/send')).toHaveLength(1);
-    expect(sent('otp/send')[0].body).toMatchObject({ phone: DEMO_VOICE_PHONE, country_code: '+84', retry_time: 0 });
+    expect(sent('otp/send')[0].body).toMatchObject({
+      phone: DEMO_VOICE_PHONE,
+      country_code: '+84',
+      retry_time: 0,
+    });
     expect(p.channel.value).toBe('voiceotp');
     expect(p.channelText).toBe('pls_take_phone');
     expect(p.description).toBe('valid_for');
@@ -94,13 +110,17 @@ describe('requesting a code', () => {
     const { p } = make();
     vi.spyOn(p, 'getChannel').mockResolvedValue({ error: 'Too many requests' });
     p.onReady();
-    await vi.waitFor(() => expect(dialogs.showErrors).toHaveBeenCalledWith(expect.anything(), 'Too many requests'));
+    await vi.waitFor(() =>
+      expect(dialogs.showErrors).toHaveBeenCalledWith(expect.anything(), 'Too many requests'),
+    );
     expect(p.retryCount).toBe(0);
     expect(p.remaining.value).toBe(0);
   });
 
   it('a failing code service shows its errors and falls back to the identity service', async () => {
-    server.use(http.post(`${DEMO_ORIGIN}/*/otp/send`, () => HttpResponse.json({ message: 'down' }, { status: 500 })));
+    server.use(
+      http.post(`${DEMO_ORIGIN}/*/otp/send`, () => HttpResponse.json({ message: 'down' }, { status: 500 })),
+    );
     const { p } = make();
     p.onReady();
     await vi.waitFor(() => expect(dialogs.showErrors).toHaveBeenCalled());
@@ -115,7 +135,9 @@ describe('requesting a code', () => {
 describe('countdown', () => {
   it('counts down each second, stops at 0 and offers a new code once', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const { p } = make(DEMO_MEMBER_PHONE, { session: { channel: 'sms', expired_time: new Date(Date.now() + 3500).toISOString() } });
+    const { p } = make(DEMO_MEMBER_PHONE, {
+      session: { channel: 'sms', expired_time: new Date(Date.now() + 3500).toISOString() },
+    });
     p.startCountDown();
     expect(p.remaining.value).toBe(3);
     expect(p.timerText).toBe(' 00:03');
@@ -129,7 +151,9 @@ describe('countdown', () => {
   });
 
   it('an expiry already past counts as expired at once, so a resend is allowed', async () => {
-    const { p } = make(DEMO_MEMBER_PHONE, { session: { expired_time: new Date(Date.now() - 60_000).toISOString() } });
+    const { p } = make(DEMO_MEMBER_PHONE, {
+      session: { expired_time: new Date(Date.now() - 60_000).toISOString() },
+    });
     p.startCountDown();
     expect(p.remaining.value).toBe(0);
     expect(p.channelText).toBe('');
@@ -155,7 +179,10 @@ describe('countdown', () => {
   it('a tick after the page is gone stops the timer without a dialog', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const state = { mounted: true, route: null, routeName: 'phone_otp_verify', isPage: true };
-    const p = new PhoneOTPVerifyProvider(state, readOtpArgs({ title: 't', session: { expired_time: new Date(Date.now() + 2500).toISOString() } }));
+    const p = new PhoneOTPVerifyProvider(
+      state,
+      readOtpArgs({ title: 't', session: { expired_time: new Date(Date.now() + 2500).toISOString() } }),
+    );
     p.startCountDown();
     state.mounted = false;
     vi.advanceTimersByTime(5000);
@@ -210,7 +237,11 @@ describe('confirming the code', () => {
   });
 
   it('a refused sign-in shows its errors and stores nothing', async () => {
-    server.use(http.post(`${DEMO_ORIGIN}/*/contacts/auth/login`, () => HttpResponse.json({ message: 'Server error' }, { status: 500 })));
+    server.use(
+      http.post(`${DEMO_ORIGIN}/*/contacts/auth/login`, () =>
+        HttpResponse.json({ message: 'Server error' }, { status: 500 }),
+      ),
+    );
     const { p, login } = await opened();
     p.setSmsCode(DEMO_OTP_CODE);
     await p.onConfirmCode();
@@ -233,7 +264,11 @@ describe('confirming the code', () => {
     };
     setPhoneVerification(fake);
     server.use(
-      http.post(`${DEMO_ORIGIN}/*/otp/send`, () => HttpResponse.json({ data: { channel: 'firebase', expired_time: new Date(Date.now() + 60_000).toISOString() } })),
+      http.post(`${DEMO_ORIGIN}/*/otp/send`, () =>
+        HttpResponse.json({
+          data: { channel: 'firebase', expired_time: new Date(Date.now() + 60_000).toISOString() },
+        }),
+      ),
       http.post(`${DEMO_ORIGIN}/*/contacts/auth/login`, async () => {
         await new Promise((r) => setTimeout(r, 30));
         return HttpResponse.json({ data: { contact_id: 1001, api_token: 'a', login_token: 'l' } });
@@ -273,7 +308,11 @@ describe('test phone numbers', () => {
     p.setSmsCode('222222');
     await p.onConfirmCode();
     expect(sent('otp/send')).toHaveLength(0);
-    expect(dialogs.showImage).toHaveBeenCalledWith(expect.anything(), 'Mã xác thực không chính xác. Vui lòng thử lại.', 'close');
+    expect(dialogs.showImage).toHaveBeenCalledWith(
+      expect.anything(),
+      'Mã xác thực không chính xác. Vui lòng thử lại.',
+      'close',
+    );
     expect(login).not.toHaveBeenCalled();
   });
 });
@@ -298,7 +337,9 @@ describe('helpers', () => {
     ['0912345678', '+84', '+84912345678'],
     ['912345678', '+84', '912345678'],
     ['2015550123', '+1', '2015550123'],
-  ])('identity service number of %s %s', (phone, cc, out) => expect(identityServicePhone(phone, cc)).toBe(out));
+  ])('identity service number of %s %s', (phone, cc, out) =>
+    expect(identityServicePhone(phone, cc)).toBe(out),
+  );
 
   it('a missing title fails to build the page', () => {
     expect(() => readOtpArgs({ phone_number: '1' })).toThrow();

@@ -18,8 +18,15 @@ import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import type { TokenModel } from '@/special/base/model/token_model';
 import type { TokenRequest } from '@/special/base/model/token_request';
 import { LoginMix } from '@/special/base/mix/login_mix';
-import { INVALID_VERIFICATION_CODE, PhoneHandleMix } from '@/special/base/page/phone_authentic/phone_handle_mix';
-import { isPhoneVerificationError, phoneVerification, type PhoneCredential } from '@/platform/phone_verification';
+import {
+  INVALID_VERIFICATION_CODE,
+  PhoneHandleMix,
+} from '@/special/base/page/phone_authentic/phone_handle_mix';
+import {
+  isPhoneVerificationError,
+  phoneVerification,
+  type PhoneCredential,
+} from '@/platform/phone_verification';
 import { urlLauncher } from '@/platform/url_launcher';
 import { getPlatform } from '@/platform/device_info';
 import { OtpTokenRequest } from './otp_token_request';
@@ -140,7 +147,12 @@ export class PhoneOTPVerifyProvider extends LoginMix(PhoneHandleMix(BaseProvider
   }
 
   getChannel(): Promise<JsonMap> {
-    return this.getInternalAuthSession(this.state, this.args.countryCode, this.args.phoneNumber, this.retryCount);
+    return this.getInternalAuthSession(
+      this.state,
+      this.args.countryCode,
+      this.args.phoneNumber,
+      this.retryCount,
+    );
   }
 
   /** Asks for a (new) code; completes at once. While time remains only `force` sends. */
@@ -332,7 +344,11 @@ export class PhoneOTPVerifyProvider extends LoginMix(PhoneHandleMix(BaseProvider
         } else {
           const reason = typeof data?.reason === 'string' && data.reason !== '' ? data.reason : null;
           const t = BaseTrans.instance;
-          await MessageDialog.showImage(this.state, reason ?? t.get('error_invalid_verification_code'), t.get('close'));
+          await MessageDialog.showImage(
+            this.state,
+            reason ?? t.get('error_invalid_verification_code'),
+            t.get('close'),
+          );
           this.confirming = false;
         }
       }

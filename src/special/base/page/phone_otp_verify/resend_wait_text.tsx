@@ -5,7 +5,13 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { timerText } from './otp_time';
 
 /** Body of the early-resend dialog: the time left, rebuilt each tick; asks to close at 1 s or less. */
-export function ResendWaitText({ remaining, onDone }: { remaining: BaseNotifier<number>; onDone: () => void }) {
+export function ResendWaitText({
+  remaining,
+  onDone,
+}: {
+  remaining: BaseNotifier<number>;
+  onDone: () => void;
+}) {
   const seconds = useNotifier(remaining);
   const done = seconds <= 1;
   useEffect(() => {

@@ -1,7 +1,15 @@
 import { useEffect } from 'react';
 
 /** The policy page in an embedded frame with scripts off; reports the load's start and end. */
-export function PolicyWebView({ link, onStart, onFinish }: { link: string; onStart?: () => void; onFinish?: () => void }) {
+export function PolicyWebView({
+  link,
+  onStart,
+  onFinish,
+}: {
+  link: string;
+  onStart?: () => void;
+  onFinish?: () => void;
+}) {
   const safe = /^https?:\/\//i.test(link) ? link : '';
   useEffect(() => {
     if (safe) onStart?.();

@@ -25,9 +25,19 @@ export default function PrivacyPagePage(props: { args?: unknown }) {
       {isLogin ? (
         <LoginPrivacyView link={link} />
       ) : (
-        <PolicyWebView link={link} onStart={() => provider.showLoading()} onFinish={() => provider.hideLoading()} />
+        <PolicyWebView
+          link={link}
+          onStart={() => provider.showLoading()}
+          onFinish={() => provider.hideLoading()}
+        />
       )}
     </div>
   );
-  return <BasePage provider={provider} appBar={AppBarData.backArrow({ text: BaseTrans.instance.get('terms_policy') })} body={body} />;
+  return (
+    <BasePage
+      provider={provider}
+      appBar={AppBarData.backArrow({ text: BaseTrans.instance.get('terms_policy') })}
+      body={body}
+    />
+  );
 }

@@ -70,11 +70,18 @@ export default function ReferralPage() {
   );
 
   const body = (
-    <div data-testid="referral" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="referral"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ height: '10vh' }} />
-        <p style={{ ...BaseText.instance.normalBold, textAlign: 'center', margin: '0 24px' }}>{t.get('input_referral')}</p>
-        <p style={{ ...BaseText.instance.description, textAlign: 'center', margin: '8px 24px 0' }}>{t.get('receive_gifts_immediately')}</p>
+        <p style={{ ...BaseText.instance.normalBold, textAlign: 'center', margin: '0 24px' }}>
+          {t.get('input_referral')}
+        </p>
+        <p style={{ ...BaseText.instance.description, textAlign: 'center', margin: '8px 24px 0' }}>
+          {t.get('receive_gifts_immediately')}
+        </p>
         <CodeField provider={provider} />
       </div>
       <div style={{ padding: '0 16px calc(12px + env(safe-area-inset-bottom, 0px))' }}>

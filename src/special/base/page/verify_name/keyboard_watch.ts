@@ -2,7 +2,10 @@
  * Reports when the on-screen keyboard shows: the visual viewport loses a good part of the
  * layout height. Returns the function that stops watching.
  */
-export function onKeyboardShown(listener: () => void, win: Window | undefined = typeof window === 'undefined' ? undefined : window): () => void {
+export function onKeyboardShown(
+  listener: () => void,
+  win: Window | undefined = typeof window === 'undefined' ? undefined : window,
+): () => void {
   const vv = win?.visualViewport;
   if (!win || !vv) return () => {};
   let shown = false;

@@ -28,8 +28,17 @@ function Picture({ provider }: { provider: VerifyNameProvider }) {
   const src = assetUrl(PICTURE);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', opacity, transition: 'opacity 200ms' }}>
-      <div style={{ width: 202, height: 190, background: argbToCss(BaseColor.instance.primary), position: 'relative' }}>
-        {src && <img src={src} alt="" width={202} height={202} style={{ position: 'absolute', left: 0, top: -6 }} />}
+      <div
+        style={{
+          width: 202,
+          height: 190,
+          background: argbToCss(BaseColor.instance.primary),
+          position: 'relative',
+        }}
+      >
+        {src && (
+          <img src={src} alt="" width={202} height={202} style={{ position: 'absolute', left: 0, top: -6 }} />
+        )}
       </div>
     </div>
   );
@@ -50,7 +59,15 @@ function NameRow({ provider }: { provider: VerifyNameProvider }) {
         autoCapitalize="words"
         value={name}
         onChange={(e) => (provider.name.value = e.target.value)}
-        style={{ display: 'block', width: '100%', fontSize: 25, border: 'none', borderBottom: '1px solid #9e9e9e', background: 'transparent', outline: 'none' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          fontSize: 25,
+          border: 'none',
+          borderBottom: '1px solid #9e9e9e',
+          background: 'transparent',
+          outline: 'none',
+        }}
       />
     </label>
   );
@@ -66,7 +83,17 @@ function BirthdayRow({ provider }: { provider: VerifyNameProvider }) {
       aria-label={label}
       data-testid="birthday-row"
       onClick={() => provider.showDateTimePicker()}
-      style={{ display: 'flex', alignItems: 'flex-end', width: 'calc(100% - 48px)', margin: '8px 24px', background: 'none', border: 'none', borderBottom: '1px solid #9e9e9e', padding: 0, textAlign: 'left' }}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        width: 'calc(100% - 48px)',
+        margin: '8px 24px',
+        background: 'none',
+        border: 'none',
+        borderBottom: '1px solid #9e9e9e',
+        padding: 0,
+        textAlign: 'left',
+      }}
     >
       <span style={{ flex: 1 }}>
         <span style={{ ...BaseText.instance.label, display: 'block' }}>{label}</span>
@@ -96,7 +123,15 @@ function GenderBlock({ provider, showOther }: { provider: VerifyNameProvider; sh
               role="radio"
               aria-checked={gender === i + 1}
               onClick={() => provider.setGender(i)}
-              style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 'none', padding: '8px 0' }}
+              style={{
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                background: 'none',
+                border: 'none',
+                padding: '8px 0',
+              }}
             >
               <span
                 style={{
@@ -137,15 +172,24 @@ export default function VerifyNamePage(props: { args?: unknown }) {
         titleHeight: 44,
         itemHeight: 36,
         backgroundColor: BaseColor.instance.primary,
-        confirmTextStyle: { ...BaseText.instance.smallUpperMedium, color: argbToCss(BaseColor.instance.textNegativeButton) },
-        itemTextStyle: { ...BaseText.instance.smallUpperMedium, color: argbToCss(BaseColor.instance.textNegativeButton) },
+        confirmTextStyle: {
+          ...BaseText.instance.smallUpperMedium,
+          color: argbToCss(BaseColor.instance.textNegativeButton),
+        },
+        itemTextStyle: {
+          ...BaseText.instance.smallUpperMedium,
+          color: argbToCss(BaseColor.instance.textNegativeButton),
+        },
       }),
       onConfirm: (date) => provider.onDatePicked(date),
       onClose: () => provider.hideKeyboard(),
     });
 
   // Back, by the arrow or the system, signs out instead of popping the page.
-  useEffect(() => (route ? Navigator.instance.addWillPop(route, () => provider.onBack()) : undefined), [route, provider]);
+  useEffect(
+    () => (route ? Navigator.instance.addWillPop(route, () => provider.onBack()) : undefined),
+    [route, provider],
+  );
 
   let showOther = false;
   try {
@@ -157,7 +201,10 @@ export default function VerifyNamePage(props: { args?: unknown }) {
   const privacy = PrivacyPolicy.instance.isVisible(provider.state);
 
   const body = (
-    <div data-testid="verify-name" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="verify-name"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <div
         ref={(el) => {
           provider.formScroll.current = el;
@@ -167,7 +214,9 @@ export default function VerifyNamePage(props: { args?: unknown }) {
         <div style={{ height: 16 }} />
         <Picture provider={provider} />
         <div style={{ textAlign: 'center', padding: '16px 24px 0' }}>
-          <h2 style={{ ...BaseText.instance.largeUpperBold, margin: 0 }}>{upperCaseFirst(t.get('last_step_to_finish'))}</h2>
+          <h2 style={{ ...BaseText.instance.largeUpperBold, margin: 0 }}>
+            {upperCaseFirst(t.get('last_step_to_finish'))}
+          </h2>
           <p style={{ ...BaseText.instance.description, margin: '8px 0 0' }}>{provider.getTitle()}</p>
         </div>
         {provider.nameRowShown && <NameRow provider={provider} />}
@@ -180,7 +229,13 @@ export default function VerifyNamePage(props: { args?: unknown }) {
             <button
               type="button"
               onClick={() => provider.privacyPage()}
-              style={{ background: 'none', border: 'none', padding: 0, fontWeight: 700, color: argbToCss(BaseColor.instance.primary) }}
+              style={{
+                background: 'none',
+                border: 'none',
+                padding: 0,
+                fontWeight: 700,
+                color: argbToCss(BaseColor.instance.primary),
+              }}
             >
               {t.get('privacy_title')}
             </button>
@@ -198,7 +253,12 @@ export default function VerifyNamePage(props: { args?: unknown }) {
     onBack: () => void provider.onBack(),
     actions: review
       ? [
-          <button key="skip" type="button" onClick={() => void Navigator.instance.push('dash_board')} style={{ background: 'none', border: 'none', ...BaseText.instance.appBarAction }}>
+          <button
+            key="skip"
+            type="button"
+            onClick={() => void Navigator.instance.push('dash_board')}
+            style={{ background: 'none', border: 'none', ...BaseText.instance.appBarAction }}
+          >
             {t.get('skip')}
           </button>,
         ]

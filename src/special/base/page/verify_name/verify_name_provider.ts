@@ -167,7 +167,9 @@ export class VerifyNameProvider extends BaseProvider {
       if (reply.isSuccess) {
         await me.load(this.state);
         this.hideLoading();
-        await Navigator.instance.pushReplacement(this.disableReferral === false ? 'referral_login' : 'dash_board');
+        await Navigator.instance.pushReplacement(
+          this.disableReferral === false ? 'referral_login' : 'dash_board',
+        );
         return;
       }
       this.hideLoading();

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { e2e, openApp, pushRoute, waitForRoute, currentRoute } from './helpers.mjs';
+
+/** Waits until the start-up routes have settled (the top route stays the same for a while). */
+async function settle(page, quietMs = 1200, timeout = 15000) {
+  const end = Date.now() + timeout;
+  let last = await currentRoute(page);
+  let since = Date.now();
+  while (Date.now() < end) {
+    await page.waitForTimeout(150);
+    const now = await currentRoute(page);
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+  }
+}
+
+async function openPage(page) {
+  await openApp(page);
+  await settle(page);
+  return pushRoute(page, 'e2e_dialogs');
+}
+
+/** Opens a dialog from the test page with the button `label`; returns the count of results so far. */
+async function open(page, label, route) {
+  const before = Number(await page.getByTestId('dialog-result').getAttribute('data-count'));
+  await page.locator('[data-route="e2e_dialogs"]').getByRole('button', { name: label, exact: true }).click();
+  await waitForRoute(page, route);
+  return before;
+}
+
+/** The value the dialog completed with, once the page has shown it. */
+async function completed(page, before) {
+  await page.waitForFunction(
+    (n) => Number(document.querySelector('[data-testid="dialog-result"]')?.getAttribute('data-count')) > n,
+    before,
+    { timeout: 10000 },
+  );
+  await waitForRoute(page, 'e2e_dialogs');
+  return page.getByTestId('dialog-result').innerText();
+}
+
+/** A tap on the dimmed barrier, clear of the card: near the top-left corner of the screen. */
+async function tapBarrier(page) {
+  await page.mouse.click(8, 60);
+}
+
+e2e(
+  'a confirm dialog completes with "OK" for yes and without a value for no, cross, barrier and back',
+  async ({ page, errors }) => {
+    await openPage(page);
+    const dialog = () => page.locator('[data-route="confirm_dialog"]');
+
+    let n = await open(page, 'confirm', 'confirm_dialog');
+    assert.match(await dialog().innerText(), /Use this reward\?/);
+    await dialog().getByTestId('confirm-positive').click();
+    assert.equal(await completed(page, n), 'OK');
+
+    n = await open(page, 'confirm', 'confirm_dialog');
+    await dialog().getByTestId('confirm-negative').click();
+    assert.equal(await completed(page, n), 'undefined');
+
+    n = await open(page, 'confirm', 'confirm_dialog');
+    await dialog().getByTestId('confirm-close').click();
+    assert.equal(await completed(page, n), 'undefined');
+
+    n = await open(page, 'confirm', 'confirm_dialog');
+    await tapBarrier(page);
+    assert.equal(await completed(page, n), 'undefined');
+
+    n = await open(page, 'confirm', 'confirm_dialog');
+    await page.goBack();
+    assert.equal(await completed(page, n), 'undefined');
+    assert.deepEqual(errors, []);
+  },
+);
+
+e2e('a confirm dialog that must be answered ignores the barrier and the back key', async ({ page }) => {
+  await openPage(page);
+  const n = await open(page, 'strict confirm', 'confirm_dialog');
+  await tapBarrier(page);
+  await page.goBack();
+  await page.waitForTimeout(400);
+  assert.equal(await currentRoute(page), 'confirm_dialog');
+  await page.locator('[data-route="confirm_dialog"]').getByTestId('confirm-positive').click();
+  assert.equal(await completed(page, n), 'OK');
+});
+
+e2e(
+  'a bottom sheet completes with the chosen entry, and without a value for barrier, back, cross and drag',
+  async ({ page }) => {
+    await openPage(page);
+    const sheet = () => page.locator('[data-route="bottom_sheet"]');
+
+    let n = await open(page, 'sheet', 'bottom_sheet');
+    await sheet().getByText('Option B').click();
+    assert.equal(await completed(page, n), 'B');
+
+    n = await open(page, 'sheet', 'bottom_sheet');
+    await tapBarrier(page);
+    assert.equal(await completed(page, n), 'undefined');
+
+    n = await open(page, 'sheet', 'bottom_sheet');
+    await page.goBack();
+    assert.equal(await completed(page, n), 'undefined');
+
+    n = await open(page, 'sheet', 'bottom_sheet');
+    await sheet().getByRole('button', { name: 'close' }).click();
+    assert.equal(await completed(page, n), 'undefined');
+
+    n = await open(page, 'sheet', 'bottom_sheet');
+    const box = await sheet().getByTestId('bottom-sheet').boundingBox();
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 60, { steps: 4 });
+    await page.mouse.move(x, y + 160, { steps: 4 });
+    await page.mouse.up();
+    assert.equal(await completed(page, n), 'undefined');
+  },
+);
+
+e2e(
+  'the error dialog shows the field message and the success dialog closes only from its button',
+  async ({ page }) => {
+    await openPage(page);
+    let n = await open(page, 'errors', 'message_dialog');
+    const message = page.locator('[data-route="message_dialog"]');
+    assert.match(await message.innerText(), /Invalid phone/);
+    assert.doesNotMatch(await message.innerText(), /\[|\]/);
+    await message.getByRole('button', { name: 'OK' }).click();
+    assert.equal(await completed(page, n), 'OK');
+
+    n = await open(page, 'success', 'success_dialog');
+    await tapBarrier(page);
+    await page.goBack();
+    await page.waitForTimeout(400);
+    assert.equal(await currentRoute(page), 'success_dialog');
+    await page.locator('[data-route="success_dialog"]').getByRole('button').click();
+    assert.equal(await completed(page, n), 'undefined');
+  },
+);
