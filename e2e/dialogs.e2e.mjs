@@ -41,6 +41,18 @@ async function completed(page, before) {
   return page.getByTestId('dialog-result').innerText();
 }
 
+/** The box of `locator` once it has stopped moving (the sheet slides in). */
+async function settledBox(locator) {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await locator.page().waitForTimeout(100);
+    const box = await locator.boundingBox();
+    if (box && last && box.y === last.y) return box;
+    last = box;
+  }
+  return last;
+}
+
 /** A tap on the dimmed barrier, clear of the card: near the top-left corner of the screen. */
 async function tapBarrier(page) {
   await page.mouse.click(8, 60);

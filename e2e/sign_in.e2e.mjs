@@ -103,7 +103,9 @@ e2e('a new customer completes name, gender and birthday, then the referral step'
   await referral.locator('input[name="referral_code"]').fill(MEMBER);
   await referral.locator('button').first().click();
   const done = page.locator('[data-route][data-current="true"]').filter({ hasText: /./ }).last();
-  await page.waitForFunction(() => document.querySelector('[data-route="referral_login"]')?.getAttribute('data-current') !== 'true');
+  await page.waitForFunction(
+    () => document.querySelector('[data-route="referral_login"]')?.getAttribute('data-current') !== 'true',
+  );
   await done.getByRole('button').last().click();
   await waitForRoute(page, 'dash_board', 20000);
   const skip = JSON.parse((await readPref(page, 'SKIP_REFERRALS')) ?? '{}');
@@ -119,7 +121,8 @@ e2e('the invitation page shows the link, its QR code and the referral count', as
   assert.match(link, /^https?:\/\/\S+$/, 'the link is shown without blanks');
   await invitation.locator('[data-testid="invitation-qr"] svg').waitFor();
   await page.waitForFunction(
-    () => document.querySelector('[data-route="invitation"] [data-testid="referral-count"]')?.textContent === '2',
+    () =>
+      document.querySelector('[data-route="invitation"] [data-testid="referral-count"]')?.textContent === '2',
   );
   assert.equal((await invitation.locator('[data-testid="referral-code"]').innerText()).trim(), MEMBER);
 });

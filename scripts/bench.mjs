@@ -97,7 +97,18 @@ async function main() {
   const url = `http://127.0.0.1:${port}/`;
   const server = spawn(
     process.execPath,
-    [vite, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    [
+      vite,
+      'preview',
+      '--outDir',
+      outDir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],

@@ -3,15 +3,17 @@
 // e2e/*.e2e.mjs (or .e2e.ts where Node can strip types) in sequence with node's test runner.
 // Usage: node scripts/e2e.mjs [--no-build] [filter…]
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, mkdirSync } from 'node:fs';
+import { readdirSync, mkdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = 'dist-e2e';
 const args = process.argv.slice(2);
 const skipBuild = args.includes('--no-build');
+// Each run builds into its own folder, so that runs at the same time do not overwrite each other;
+// --no-build serves the build of `npm run build:e2e`.
+const outDir = skipBuild ? 'dist-e2e' : `dist-e2e-run-${process.pid}`;
 const filters = args.filter((a) => !a.startsWith('--'));
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 
@@ -109,6 +111,7 @@ async function main() {
       '--port',
       String(port),
       '--strictPort',
+      '--bypass-lock',
     ],
     {
       cwd: root,
@@ -133,6 +136,7 @@ async function main() {
     failed += 1;
   } finally {
     server.kill('SIGTERM');
+    if (!skipBuild) rmSync(join(root, outDir), { recursive: true, force: true });
   }
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);

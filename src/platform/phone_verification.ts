@@ -32,7 +32,11 @@ export interface PhoneVerificationCallbacks {
 export interface PhoneVerification {
   signOut(): Promise<void>;
   /** Starts a verification; resolves once the request was accepted (the callbacks follow). */
-  verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number, callbacks: PhoneVerificationCallbacks): Promise<void>;
+  verifyPhoneNumber(
+    phoneNumber: string,
+    timeoutSeconds: number,
+    callbacks: PhoneVerificationCallbacks,
+  ): Promise<void>;
   credential(verificationId: string, code: string): PhoneCredential;
   /** Resolves with the signed-in user credential; rejects with a `PhoneVerificationError`. */
   signInWithCredential(credential: PhoneCredential): Promise<unknown>;

@@ -21,6 +21,11 @@ class Tracking extends BaseProvider {
     super(s);
     Tracking.all.push(this);
   }
+  ready = false;
+  override onReady(): void {
+    super.onReady();
+    this.ready = true;
+  }
   override didPushNext(): void {
     this.events.push('didPushNext');
   }
@@ -86,6 +91,10 @@ describe('App', () => {
       expect(BaseText.instance.fontFamily).toBe('Roboto');
     }
     expect(Storage.instance.getString('HELP')).toBeNull();
+    // One new landing per restart: the old shell never draws the new stack.
+    expect(Tracking.all.map((t) => t.state.routeName)).toEqual(['landing', 'reward_detail', 'landing', 'landing']);
+    // The new landing subscribes once it has been painted.
+    await waitFor(() => expect(Tracking.all.at(-1)?.ready).toBe(true));
     // The page of the old shell hears nothing more from the route observer.
     const before = oldLanding.events.length;
     act(() => void nav.push('another'));

@@ -5,6 +5,7 @@ import { Navigator, routeTransition } from '@/core/app/navigator';
 import { NavigatorView } from '@/core/app/navigator_view';
 import type { RouteEntry, RouteObserver } from '@/core/app/route_entry';
 import { useRoute } from '@/core/app/route_context';
+import { Log } from '@/core/log/log';
 
 // The registry's own lookup is tested with it; here every name resolves to a test page.
 vi.mock('@/core/package/package_manager', () => ({ PackageManager: {} }));
@@ -248,14 +249,19 @@ describe('NavigatorView', () => {
 
   it('a page that fails to render is logged and does not take the shell down', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const severe = vi.spyOn(Log, 'severe').mockImplementation(() => {});
     function Broken(): never {
       throw new Error('boom');
     }
     nav.resolver = ({ name }) => (name === 'broken' ? <Broken /> : <Page name={name} />);
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push('broken'));
-    expect(document.querySelector('[data-route="broken"]')).toBeInTheDocument();
-    act(() => void nav.pop());
+    const layer = document.querySelector('[data-route="broken"]') as HTMLElement;
+    expect(layer).toBeInTheDocument();
+    expect(severe).toHaveBeenCalledWith(
+      expect.objectContaining({ error: expect.objectContaining({ message: 'boom' }) }),
+    );
+    fireEvent.click(layer.querySelector('button[aria-label="back"]')!);
     expect(screen.getByText('page landing')).toBeInTheDocument();
   });
 });

@@ -3,6 +3,7 @@ import { Navigator, type Route } from '@/core/app/navigator';
 import { RouteContext } from '@/core/app/route_context';
 import { Log } from '@/core/log/log';
 import { LoadingSpin } from '@/core/view/loading_spin';
+import { AppBarData } from '@/core/base/app_bar_data';
 
 let firstPainted = false;
 
@@ -39,7 +40,10 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <div className="khl-page khl-page--failed" /> : this.props.children;
+    // A page that failed still offers the way back.
+    if (this.state.failed)
+      return <div className="khl-page khl-page--failed">{AppBarData.backArrow().parse()}</div>;
+    return this.props.children;
   }
 }
 

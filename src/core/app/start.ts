@@ -83,22 +83,22 @@ export async function loadLanguages(): Promise<void> {
 
 /**
  * The start-up sequence: everything in order, then the root view. `ready` is other work the
- * root view must wait for (the demo back end); its failure is logged and the app starts anyway.
+ * root view must wait for (the demo back end). A failure of the texts or of `ready` is logged and
+ * the root view starts anyway, rather than leaving an empty screen.
  */
 export async function startApp(
   container: HTMLElement,
   opts: { ready?: Promise<unknown> } = {},
-): Promise<Root | null> {
+): Promise<Root> {
   await prepare();
   installErrorRouting();
   try {
     await loadLanguages();
-    await Promise.resolve(opts.ready).catch((error: unknown) => captureException(error));
-    const root = createRoot(container);
-    root.render(createElement(App));
-    return root;
   } catch (error) {
     await captureException(error);
-    return null;
   }
+  await Promise.resolve(opts.ready).catch((error: unknown) => captureException(error));
+  const root = createRoot(container);
+  root.render(createElement(App));
+  return root;
 }

@@ -112,9 +112,11 @@ function TestPage({
   );
 }
 
+/** Lets the first frame pass (onReady runs after it) and pending async work settle. */
 async function flush(): Promise<void> {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await new Promise((r) => setTimeout(r, 20));
   });
 }
 

@@ -43,7 +43,11 @@ describe('demo sign-in', () => {
     const ok = await post('contacts/auth/login', { phone: DEMO_MEMBER_PHONE, otp: DEMO_OTP_CODE, session });
     expect(ok.status).toBe(200);
     expect(ok.json.data).toMatchObject({ contact_id: 1001 });
-    const again = await post('contacts/auth/login', { phone: DEMO_MEMBER_PHONE, otp: DEMO_OTP_CODE, session });
+    const again = await post('contacts/auth/login', {
+      phone: DEMO_MEMBER_PHONE,
+      otp: DEMO_OTP_CODE,
+      session,
+    });
     expect(again.status).toBe(403);
   });
 
@@ -53,15 +57,29 @@ describe('demo sign-in', () => {
     const { contact_id, login_token } = ok.json.data;
     const renewed = await post('contacts/auth/verify', { phone: DEMO_MEMBER_PHONE, contact_id, login_token });
     expect(renewed.status).toBe(200);
-    const forged = await post('contacts/auth/verify', { phone: DEMO_MEMBER_PHONE, contact_id, login_token: `lt.${contact_id}.x` });
+    const forged = await post('contacts/auth/verify', {
+      phone: DEMO_MEMBER_PHONE,
+      contact_id,
+      login_token: `lt.${contact_id}.x`,
+    });
     expect(forged.status).toBe(403);
   });
 
   it('confirms only the code that was sent', async () => {
     const session = await sendCode(DEMO_MEMBER_PHONE);
-    const wrong = await post('otp/confirm', { phone: DEMO_MEMBER_PHONE, country_code: '+84', otp: '111111', session });
+    const wrong = await post('otp/confirm', {
+      phone: DEMO_MEMBER_PHONE,
+      country_code: '+84',
+      otp: '111111',
+      session,
+    });
     expect(wrong.json.data).toMatchObject({ success: false });
-    const right = await post('otp/confirm', { phone: DEMO_MEMBER_PHONE, country_code: '+84', otp: DEMO_OTP_CODE, session });
+    const right = await post('otp/confirm', {
+      phone: DEMO_MEMBER_PHONE,
+      country_code: '+84',
+      otp: DEMO_OTP_CODE,
+      session,
+    });
     expect(right.json.data).toEqual({ success: true });
   });
 

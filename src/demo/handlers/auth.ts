@@ -128,7 +128,9 @@ export const authHandlers: RequestHandler[] = [
     const phone = nationalPhone(text(body.phone), text(body.country_code));
     const s = sessions.get(text(body.session));
     if (!s || s.phone !== phone) {
-      return HttpResponse.json({ data: { success: false, reason: 'Phiên xác thực không hợp lệ. Vui lòng gửi lại mã.' } });
+      return HttpResponse.json({
+        data: { success: false, reason: 'Phiên xác thực không hợp lệ. Vui lòng gửi lại mã.' },
+      });
     }
     if (Date.now() > s.expiresAt) {
       return HttpResponse.json({ data: { success: false, reason: 'Mã xác thực đã hết hạn.' } });

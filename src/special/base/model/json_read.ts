@@ -104,6 +104,9 @@ export function parseIsoDate(text: string): Date | null {
   const second = Number(s);
   const ms = Math.floor(Number(`0.${frac}`) * 1000);
   if (month > 11 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  const check = new Date(Date.UTC(2000, 0, 1));
+  check.setUTCFullYear(year, month, day);
+  if (check.getUTCDate() !== day) return null;
   let date: Date;
   if (zone) {
     let offset = 0;
@@ -112,10 +115,12 @@ export function parseIsoDate(text: string): Date | null {
       const digits = zone.slice(1).replace(':', '');
       offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
     }
-    date = new Date(Date.UTC(year, month, day, hour, minute, second, ms) - offset * 60000);
+    const utc = new Date(Date.UTC(2000, month, day, hour, minute, second, ms));
+    utc.setUTCFullYear(year, month, day);
+    date = new Date(utc.getTime() - offset * 60000);
   } else {
-    date = new Date(year, month, day, hour, minute, second, ms);
-    if (date.getDate() !== day || date.getMonth() !== month) return null;
+    date = new Date(2000, month, day, hour, minute, second, ms);
+    date.setFullYear(year, month, day);
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
 import { assetExists } from '@/core/app/assets';
 import { BaseColor } from '@/core/base/style/base_color';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -167,6 +167,8 @@ export class Utils {
   ): Promise<boolean> {
     const digits = dialCode.replace(/\+/g, '');
     if (!/^-?\d+$/.test(digits.trim())) throw new Error(`Invalid dial code: ${dialCode}`);
+    // loaded on first use: the phone pages are the only callers
+    const { isValidPhoneNumber } = await import('libphonenumber-js');
     return isValidPhoneNumber(phone, regionCode.toUpperCase() as CountryCode) === true;
   }
 

@@ -66,7 +66,11 @@ export class CropProvider extends BaseProvider {
   readonly errorNotifier = new BaseNotifier<boolean>(false);
   area: CropArea | null = null;
 
-  constructor(state: ViewState, args: unknown) {
+  constructor(
+    state: ViewState,
+    args: unknown,
+    private readonly crop: typeof cropToJpeg = cropToJpeg,
+  ) {
     super(state);
     this.args = isArgs(args) ? args : null;
     this.presetNotifier = new BaseNotifier<AspectPreset>(this.args?.initialPreset ?? 'original');
@@ -89,9 +93,8 @@ export class CropProvider extends BaseProvider {
     const args = this.args;
     const area = this.area;
     if (!args || !area) return;
-    const file = await this.loading(() =>
-      cropToJpeg(args.file, area, args.quality, args.file instanceof File ? args.file.name : 'picture'),
-    );
+    const name = args.file instanceof File ? args.file.name : 'picture';
+    const file = await this.loading(() => this.crop(args.file, area, args.quality, name));
     if (file) Navigator.instance.pop(file);
     else if (this.mounted) this.errorNotifier.value = true;
   }

@@ -1,3 +1,6 @@
+import { useRef, type ReactNode } from 'react';
+import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
+import { Facebook, Gift, Share2, Users } from 'lucide-react';
 import { useProvider } from '@/core/base/use_provider';
 import { useNotifier } from '@/core/base/use_notifier';
 import { BasePage, AppBarData } from '@/core/base/base_page';
@@ -17,11 +20,13 @@ function picture(name: string): string | null {
 
 function ShareButton({
   icon,
+  fallback,
   color,
   label,
   onTap,
 }: {
   icon: string;
+  fallback: ReactNode;
   color: string;
   label: string;
   onTap: () => void;
@@ -44,7 +49,7 @@ function ShareButton({
         justifyContent: 'center',
       }}
     >
-      {src && <img src={src} alt="" width={30} height={30} />}
+      {src ? <img src={src} alt="" width={30} height={30} /> : fallback}
     </button>
   );
 }
@@ -96,7 +101,11 @@ function ReferredBy({ provider }: { provider: InvitationProvider }) {
   return (
     <div data-testid="referred-by" style={{ textAlign: 'center', padding: 16 }}>
       <p>{t.get('referral_succ')}</p>
-      {image && <img src={image} alt="" width={191} />}
+      {image ? (
+        <img src={image} alt="" width={191} />
+      ) : (
+        <Users size={64} color={argbToCss(BaseColor.instance.primary)} />
+      )}
       <div style={{ position: 'relative', width: 191, margin: '0 auto', minHeight: 80 }}>
         {frame && <img src={frame} alt="" width={191} />}
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }}>
@@ -113,6 +122,7 @@ function ReferredBy({ provider }: { provider: InvitationProvider }) {
 /** The customer's code and the app's invitation link, with copy, share and its QR code. */
 export default function InvitationPage() {
   const provider = useProvider((state) => new InvitationProvider(state), { page: true });
+  const scroller = useRef<HTMLDivElement>(null);
   const t = BaseTrans.instance;
   const link = provider.linkInvitation();
   const guest = provider.isGuest;
@@ -122,101 +132,124 @@ export default function InvitationPage() {
   const body = (
     <div
       data-testid="invitation"
+      ref={scroller}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}
     >
-      <div
-        style={{ width: '100%', aspectRatio: `${374} / ${182}`, overflow: 'hidden', background: '#f5f5f5' }}
+      <PullToRefresh
+        onRefresh={() => provider.onRefresh()}
+        atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
       >
-        {header && <img src={header} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-      </div>
-      {link !== '' && (
-        <div style={{ padding: '16px 16px 0', ...inert }}>
-          <p style={{ ...BaseText.instance.smallBold, margin: '0 0 8px' }}>{`Link ${t.get('share')}`}</p>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              height: 40,
-              borderRadius: 5,
-              background: argbToCss(0xffebebeb),
-              overflow: 'hidden',
-            }}
-          >
+        <div
+          style={{ width: '100%', aspectRatio: `${374} / ${182}`, overflow: 'hidden', background: '#f5f5f5' }}
+        >
+          {header ? (
+            <img src={header} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          ) : (
             <div
-              data-testid="invitation-link"
-              style={{ flex: 1, overflowX: 'auto', whiteSpace: 'nowrap', padding: '0 12px' }}
-            >
-              {link}
-            </div>
-            <button
-              type="button"
-              onClick={() => void provider.copyToClipboard()}
               style={{
+                width: '100%',
                 height: '100%',
-                border: 'none',
-                padding: '0 16px',
-                color: '#fff',
-                background: argbToCss(BaseColor.instance.loginButtonColor),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: `linear-gradient(135deg, ${argbToCss(BaseColor.instance.primary)}, #ffb36b)`,
               }}
             >
-              {t.get('copy')}
-            </button>
-          </div>
-        </div>
-      )}
-      <div style={{ display: 'flex', padding: 16, gap: 16, ...inert }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {!guest && (
-            <>
-              <p style={{ ...BaseText.instance.smallBold, margin: '0 0 8px' }}>
-                {t.get('your_referral_code')}
-              </p>
-              <div
-                data-testid="referral-code"
-                style={{
-                  background: '#f2f2f2',
-                  borderRadius: 5,
-                  padding: '8px 12px',
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {provider.referralCode()}
-              </div>
-              {provider.isVerifiedPhone && (
-                <>
-                  <p style={{ ...BaseText.instance.smallBold, margin: '12px 0 8px' }}>{t.get('share')}</p>
-                  <div style={{ display: 'flex', gap: 12 }}>
-                    <ShareButton
-                      icon="ic_fb.png"
-                      color="#1877f2"
-                      label="Facebook"
-                      onTap={() => void provider.onShareFb()}
-                    />
-                    <ShareButton
-                      icon="ic_share.png"
-                      color="#e53935"
-                      label={t.get('share')}
-                      onTap={() => void provider.onShare()}
-                    />
-                  </div>
-                </>
-              )}
-            </>
+              <Gift color="#fff" size={72} strokeWidth={1.5} />
+            </div>
           )}
         </div>
         {link !== '' && (
-          <div style={{ textAlign: 'center' }}>
-            <p style={{ ...BaseText.instance.smallBold, margin: '0 0 8px' }}>{`${t.get('scan')} QR`}</p>
-            <QrCode provider={provider} />
+          <div style={{ padding: '16px 16px 0', ...inert }}>
+            <p style={{ ...BaseText.instance.smallBold, margin: '0 0 8px' }}>{`Link ${t.get('share')}`}</p>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                height: 40,
+                borderRadius: 5,
+                background: argbToCss(0xffebebeb),
+                overflow: 'hidden',
+              }}
+            >
+              <div
+                data-testid="invitation-link"
+                style={{ flex: 1, overflowX: 'auto', whiteSpace: 'nowrap', padding: '0 12px' }}
+              >
+                {link}
+              </div>
+              <button
+                type="button"
+                onClick={() => void provider.copyToClipboard()}
+                style={{
+                  height: '100%',
+                  border: 'none',
+                  padding: '0 16px',
+                  color: '#fff',
+                  background: argbToCss(BaseColor.instance.loginButtonColor),
+                }}
+              >
+                {t.get('copy')}
+              </button>
+            </div>
           </div>
         )}
-      </div>
-      <Count provider={provider} />
-      <div style={inert}>
-        <ReferredBy provider={provider} />
-      </div>
+        <div style={{ display: 'flex', padding: 16, gap: 16, ...inert }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {!guest && (
+              <>
+                <p style={{ ...BaseText.instance.smallBold, margin: '0 0 8px' }}>
+                  {t.get('your_referral_code')}
+                </p>
+                <div
+                  data-testid="referral-code"
+                  style={{
+                    background: '#f2f2f2',
+                    borderRadius: 5,
+                    padding: '8px 12px',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {provider.referralCode()}
+                </div>
+                {provider.isVerifiedPhone && (
+                  <>
+                    <p style={{ ...BaseText.instance.smallBold, margin: '12px 0 8px' }}>{t.get('share')}</p>
+                    <div style={{ display: 'flex', gap: 12 }}>
+                      <ShareButton
+                        icon="ic_fb.png"
+                        fallback={<Facebook color="#fff" size={22} />}
+                        color="#1877f2"
+                        label="Facebook"
+                        onTap={() => void provider.onShareFb()}
+                      />
+                      <ShareButton
+                        icon="ic_share.png"
+                        fallback={<Share2 color="#fff" size={22} />}
+                        color="#e53935"
+                        label={t.get('share')}
+                        onTap={() => void provider.onShare()}
+                      />
+                    </div>
+                  </>
+                )}
+              </>
+            )}
+          </div>
+          {link !== '' && (
+            <div style={{ textAlign: 'center' }}>
+              <p style={{ ...BaseText.instance.smallBold, margin: '0 0 8px' }}>{`${t.get('scan')} QR`}</p>
+              <QrCode provider={provider} />
+            </div>
+          )}
+        </div>
+        <Count provider={provider} />
+        <div style={inert}>
+          <ReferredBy provider={provider} />
+        </div>
+      </PullToRefresh>
     </div>
   );
 

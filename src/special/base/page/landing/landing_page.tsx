@@ -8,6 +8,7 @@ import { BaseScope } from '@/special/base/package/scope';
 import { LandingProvider, landingObjectFit } from './landing_provider';
 
 const SPLASH = 'lib/special/modify/asset/image/splash.jpg';
+const LOGO = 'lib/special/modify/asset/image/logo/logo.png';
 
 function fitStyle(fit: ReturnType<typeof landingObjectFit>): CSSProperties {
   if (fit === 'fit-width') return { objectFit: 'cover', width: '100%', height: 'auto' };
@@ -50,11 +51,19 @@ export default function LandingPage() {
     fitIndex = 0;
   }
   const src = assetUrl(SPLASH);
+  const logo = src ? null : assetUrl(LOGO);
   const body = (
     <div
       data-testid="landing"
       style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}
     >
+      {logo && (
+        <img
+          src={logo}
+          alt=""
+          style={{ position: 'absolute', inset: 0, margin: 'auto', width: 160, height: 'auto' }}
+        />
+      )}
       {src && (
         <img
           src={src}

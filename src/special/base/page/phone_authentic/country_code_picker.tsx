@@ -121,7 +121,7 @@ export function CountryCodePicker({
   const showSelectionDialog = async () => {
     const chosen = await Navigator.instance.showModal<CountryEntry>(
       (close) => (
-        <DialogLayer onBarrierTap={() => close()}>
+        <DialogLayer>
           <CountrySelectionDialog countries={provider.countries} close={close} />
         </DialogLayer>
       ),

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { MessageCircle, PhoneCall } from 'lucide-react';
 import { useProvider } from '@/core/base/use_provider';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useRoute } from '@/core/app/route_context';
@@ -33,7 +34,11 @@ function Header({ provider }: { provider: PhoneOTPVerifyProvider }) {
       {remaining >= 1 &&
         (channel === 'voiceotp' ? (
           <div>
-            {voice && <img src={voice} alt="" width={50} height={50} />}
+            {voice ? (
+              <img src={voice} alt="" width={50} height={50} />
+            ) : (
+              <PhoneCall size={44} color={accent} />
+            )}
             <p style={{ margin: '8px 0 0' }}>{t.get('we_will_call')}</p>
             <p style={{ margin: 0, fontWeight: 700 }}>{provider.args.phoneNumber}</p>
           </div>
@@ -71,7 +76,7 @@ function ZaloButton({ provider }: { provider: PhoneOTPVerifyProvider }) {
         background: argbToCss(0xff008ced),
       }}
     >
-      {icon && <img src={icon} alt="" width={26} />}
+      {icon ? <img src={icon} alt="" width={26} /> : <MessageCircle size={22} />}
       {BaseTrans.instance.get('open_zalo')}
     </button>
   );

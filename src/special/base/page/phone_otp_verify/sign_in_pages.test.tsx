@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/core/auth/my_profile';
 import { Navigator } from '@/core/app/navigator';
-import { useMswServer } from '@/test/msw_server';
+import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { BaseTrans } from '@/special/base/package/trans';
 import { resetDemoAuth } from '@/demo/handlers/auth';
 import { resetDemoMembers } from '@/demo/fixtures/member';
@@ -12,7 +12,7 @@ import { loadBaseTexts, renderRoutes, topName } from '@/special/base/page/login/
 import PhoneAuthenticPage from '@/special/base/page/phone_authentic/phone_authentic_page';
 import PhoneOtpVerifyPage from './phone_otp_verify_page';
 
-useMswServer('bypass');
+startDemoBackEnd('bypass');
 beforeAll(loadBaseTexts);
 beforeEach(() => {
   Storage.reset();
@@ -58,7 +58,9 @@ describe('phone entry page', () => {
 describe('one-time password page', () => {
   async function open(phone: string) {
     const nav = renderRoutes('login_phone', undefined, pages);
-    fireEvent.change(await screen.findByRole('textbox', { name: t().get('your_phone') }), { target: { value: phone } });
+    fireEvent.change(await screen.findByRole('textbox', { name: t().get('your_phone') }), {
+      target: { value: phone },
+    });
     fireEvent.click(screen.getByRole('button', { name: t().get('continue') }));
     await waitFor(() => expect(topName()).toBe('phone_otp_verify'));
     await waitFor(() => expect(screen.getByTestId('otp-timer').textContent).toMatch(/^ 0[12]:\d\d$/));
@@ -66,14 +68,20 @@ describe('one-time password page', () => {
   }
 
   function typeCode(code: string) {
-    fireEvent.change(screen.getByRole('textbox', { name: t().get('input_verification') }), { target: { value: code } });
+    fireEvent.change(screen.getByRole('textbox', { name: t().get('input_verification') }), {
+      target: { value: code },
+    });
     fireEvent.click(screen.getByRole('button', { name: t().get('confirm') }));
   }
 
   it('replaces the phone page and shows the countdown of the code sent', async () => {
     const nav = await open(DEMO_MEMBER_PHONE);
     expect(nav.stack.map((r) => r.name)).toEqual(['phone_otp_verify']);
-    expect(nav.top?.args).toMatchObject({ phone_number: DEMO_MEMBER_PHONE, country_code: '+84', is_login: true });
+    expect(nav.top?.args).toMatchObject({
+      phone_number: DEMO_MEMBER_PHONE,
+      country_code: '+84',
+      is_login: true,
+    });
   });
 
   it('a wrong code keeps the customer on the page with nothing stored', async () => {

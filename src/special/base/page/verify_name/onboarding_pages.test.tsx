@@ -4,9 +4,10 @@ import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/core/auth/my_profile';
 import { Navigator } from '@/core/app/navigator';
 import { staticState } from '@/core/base/view_state';
-import { useMswServer } from '@/test/msw_server';
+import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { BaseTrans } from '@/special/base/package/trans';
 import { resetDemoMembers, demoCustomer } from '@/demo/fixtures/member';
+import { resetDemoBase } from '@/demo/handlers/base';
 import { DEMO_MEMBER_PHONE, DEMO_NEW_PHONE } from '@/demo/fixtures/auth';
 import { loadBaseTexts, renderRoutes, topName } from '@/special/base/page/login/sign_in_harness';
 import { SKIP_REFERRALS } from '@/special/base/mix/login_mix';
@@ -14,7 +15,7 @@ import VerifyNamePage from './verify_name_page';
 import ReferralPage from '@/special/base/page/referral/referral_page';
 import InvitationPage from '@/special/base/page/invitation/invitation_page';
 
-useMswServer('bypass');
+startDemoBackEnd('bypass');
 beforeAll(loadBaseTexts);
 
 const NEW_ID = 2001;
@@ -24,6 +25,7 @@ async function signedInAs(id: number, phone: string) {
   Storage.reset();
   MyProfile.reset();
   resetDemoMembers();
+  resetDemoBase();
   demoCustomer(id, phone);
   await Storage.instance.setString('TOKEN', `at.${id}.test`);
   await MyProfile.instance.load(staticState(), { customerId: id });
@@ -50,13 +52,17 @@ describe('profile completion', () => {
     fireEvent.click(start);
     await closeDialogWith('fullname_required');
 
-    fireEvent.change(screen.getByRole('textbox', { name: t().get('fullname') }), { target: { value: 'Nguyen Van An' } });
+    fireEvent.change(screen.getByRole('textbox', { name: t().get('fullname') }), {
+      target: { value: 'Nguyen Van An' },
+    });
     fireEvent.click(start);
     await closeDialogWith('birthday_is_required');
     // the picker opens by itself, at 1 January eighteen years back
     await waitFor(() => expect(topName()).toBe('date_picker'));
     const years = screen.getByRole('listbox', { name: 'yyyy' });
-    expect(years.querySelector('[aria-selected="true"]')?.textContent).toBe(String(new Date().getFullYear() - 18));
+    expect(years.querySelector('[aria-selected="true"]')?.textContent).toBe(
+      String(new Date().getFullYear() - 18),
+    );
     fireEvent.click(within(screen.getByTestId('date-picker')).getAllByRole('button').at(-1) as HTMLElement);
     await waitFor(() => expect(topName()).toBe('verify_name'));
     expect(screen.getByTestId('birthday-text').textContent).toBe(`01/01/${new Date().getFullYear() - 18}`);
@@ -102,7 +108,10 @@ describe('referral step', () => {
     expect(topName()).not.toBe('dash_board');
     fireEvent.click(within(topDialog()).getAllByRole('button').at(-1) as HTMLElement);
     await waitFor(() => expect(topName()).toBe('dash_board'));
-    expect(JSON.parse(Storage.instance.getString(SKIP_REFERRALS) ?? '{}')).toEqual({ '0999000111': false, [DEMO_NEW_PHONE]: true });
+    expect(JSON.parse(Storage.instance.getString(SKIP_REFERRALS) ?? '{}')).toEqual({
+      '0999000111': false,
+      [DEMO_NEW_PHONE]: true,
+    });
   });
 
   it('an unknown code shows the error and keeps the code', async () => {

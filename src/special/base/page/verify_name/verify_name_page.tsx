@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { CalendarDays, UserRoundCheck } from 'lucide-react';
 import { useProvider } from '@/core/base/use_provider';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useRoute } from '@/core/app/route_context';
@@ -36,8 +37,15 @@ function Picture({ provider }: { provider: VerifyNameProvider }) {
           position: 'relative',
         }}
       >
-        {src && (
+        {src ? (
           <img src={src} alt="" width={202} height={202} style={{ position: 'absolute', left: 0, top: -6 }} />
+        ) : (
+          <UserRoundCheck
+            color="#ffffff"
+            size={96}
+            strokeWidth={1.5}
+            style={{ position: 'absolute', inset: 0, margin: 'auto' }}
+          />
         )}
       </div>
     </div>
@@ -101,7 +109,7 @@ function BirthdayRow({ provider }: { provider: VerifyNameProvider }) {
           {text}
         </span>
       </span>
-      {icon && <img src={icon} alt="" width={30} height={30} />}
+      {icon ? <img src={icon} alt="" width={30} height={30} /> : <CalendarDays size={28} />}
     </button>
   );
 }

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { staticState } from '@/core/base/view_state';
+import { Storage } from '@/core/storage/storage';
+import { MyProfile } from '@/core/auth/my_profile';
+import {
+  VerifyNameProvider,
+  SCROLL_TRIES,
+  firstNameOf,
+  lastNameOf,
+  pickedToBirthdayText,
+  readDisableReferral,
+} from './verify_name_provider';
+
+afterEach(() => vi.useRealTimers());
+
+function provider() {
+  Storage.reset();
+  MyProfile.reset();
+  return new VerifyNameProvider(staticState('verify_name'), false);
+}
+
+describe('scroll to the end of the form', () => {
+  it('gives up after a few tries when there is nothing to scroll, so the input block ends', async () => {
+    vi.useFakeTimers();
+    const p = provider();
+    p.formScroll.current = Object.assign(document.createElement('div'), {});
+    const run = p.ignoring(() => p.scrollToBottom());
+    expect(p.ignoringNotifier.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(300 * SCROLL_TRIES + 10);
+    await run;
+    expect(p.ignoringNotifier.value).toBe(false);
+  });
+
+  it('scrolls to the largest offset once there is one', async () => {
+    vi.useFakeTimers();
+    const p = provider();
+    const el = document.createElement('div');
+    Object.defineProperty(el, 'scrollHeight', { value: 900 });
+    Object.defineProperty(el, 'clientHeight', { value: 600 });
+    const scrollTo = vi.fn();
+    el.scrollTo = scrollTo as never;
+    p.formScroll.current = el;
+    const run = p.scrollToBottom();
+    await vi.advanceTimersByTimeAsync(700);
+    await run;
+    expect(scrollTo).toHaveBeenCalledWith({ top: 300, behavior: 'smooth' });
+  });
+});
+
+describe('name and birthday', () => {
+  it.each([
+    ['An', 'An', ''],
+    ['Nguyen Van An', 'Nguyen', 'Van An'],
+    ['  Tran   Thi  Bich ', 'Tran', 'Thi Bich'],
+  ])('%j is last name %j and first name %j', (name, last, first) => {
+    expect(lastNameOf(name)).toBe(last);
+    expect(firstNameOf(name)).toBe(first);
+  });
+
+  it.each([
+    ['05/03/1990', '05-03-1990'],
+    [' 31/12/2000 ', '31-12-2000'],
+    ['DD/MM/YYYY', ''],
+    ['31/02/2000', ''],
+  ])('picked %j is sent as %j', (text, out) => expect(pickedToBirthdayText(text)).toBe(out));
+
+  it('a picked date shows as dd/MM/yyyy and counts as chosen', () => {
+    const p = provider();
+    expect(p.birthdayChosen).toBe(false);
+    p.onDatePicked(new Date(1990, 2, 5));
+    expect(p.birthdayText.value).toBe('05/03/1990');
+    expect(p.birthdayChosen).toBe(true);
+    expect(p.pickerInitialDate()).toEqual(new Date(1990, 2, 5));
+  });
+
+  it.each([
+    [{ disable_referral: false }, false],
+    [{ disable_referral: true }, true],
+    [undefined, null],
+  ])('route argument %j', (args, v) => expect(readDisableReferral(args)).toBe(v));
+});

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { SvgPicture, svgSourceUrl } from '@/special/base/view/svg_picture';
+import { RadioButton } from '@/special/base/view/radio_button';
+
+describe('SvgPicture', () => {
+  it.each([
+    ['a web address', { url: 'https://cdn.kh/i.svg' }, 'https://cdn.kh/i.svg'],
+    ['a missing asset', { asset: 'lib/special/base/asset/image/none.svg' }, null],
+  ])('resolves %s', (_name, source, url) => {
+    expect(svgSourceUrl(source)).toBe(url);
+  });
+
+  it('an asset resolves to its bundled file', () => {
+    expect(svgSourceUrl({ asset: 'lib/special/base/asset/image/close.svg' })).toMatch(/close\.svg|^data:image\/svg/);
+  });
+
+  it('draws an SVG text as an image, so a script inside it never runs', () => {
+    const text = '<svg xmlns="http://www.w3.org/2000/svg"><script>window.__svg = 1</script><rect width="4" height="4"/></svg>';
+    const { container } = render(<SvgPicture source={{ text }} width={24} height={24} />);
+    expect(container.querySelector('script')).toBeNull();
+    expect(container.querySelector('img')!.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+  });
+
+  it('a tint draws the shape in one colour', () => {
+    render(<SvgPicture source={{ url: 'https://cdn.kh/i.svg' }} width={16} height={16} color={0xfff48220} alt="icon" />);
+    const shape = screen.getByRole('img', { name: 'icon' });
+    expect(shape.style.backgroundColor).toBe('rgb(244, 130, 32)');
+    expect(shape.style.maskImage).toContain('https://cdn.kh/i.svg');
+  });
+
+  it('shows the placeholder until the picture has loaded, and an empty box when it fails', () => {
+    const { container } = render(
+      <SvgPicture source={{ url: 'https://cdn.kh/i.svg' }} width={16} height={16} placeholder={<i>wait</i>} />,
+    );
+    expect(screen.getByText('wait')).toBeInTheDocument();
+    fireEvent.load(container.querySelector('img')!);
+    expect(screen.queryByText('wait')).toBeNull();
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('[data-svg-failed]')).not.toBeNull();
+  });
+});
+
+describe('RadioButton', () => {
+  it('a selected mark with no sizes sits in a 30-wide, 20-high box and grows to its full size', () => {
+    const { rerender } = render(<RadioButton selected={false} />);
+    const box = screen.getByRole('radio');
+    expect([box.style.width, box.style.height]).toEqual(['30px', '20px']);
+    expect(screen.getByTestId('radio-mark').style.width).toBe('0px');
+    rerender(<RadioButton selected />);
+    expect(screen.getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('radio-mark').style.width).toBe('20px');
+    expect(screen.getByTestId('radio-mark').style.transition).toContain('500ms');
+  });
+});
