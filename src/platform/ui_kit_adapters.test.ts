@@ -15,7 +15,9 @@ describe('permissions adapter', () => {
     ['prompt-with-rationale', 'denied'],
   ] as const)('on a phone the plugin answer %s reads as %s', async (answer, status) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    const request = vi.mocked(Camera.requestPermissions).mockResolvedValue({ camera: answer, photos: answer });
+    const request = vi
+      .mocked(Camera.requestPermissions)
+      .mockResolvedValue({ camera: answer, photos: answer });
     expect(await defaultPermissions.request('photos')).toBe(status);
     expect(request).toHaveBeenCalledWith({ permissions: ['photos'] });
   });

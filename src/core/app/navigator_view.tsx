@@ -1,4 +1,14 @@
-import { Component, Suspense, useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Navigator, type Route } from '@/core/app/navigator';
 import { RouteContext } from '@/core/app/route_context';
 import { Log } from '@/core/log/log';
@@ -69,21 +79,26 @@ function RouteLayer({
   index,
   covered,
   navigator,
+  leaving = false,
 }: {
   route: Route;
   index: number;
   covered: number | null;
   navigator: Navigator;
+  leaving?: boolean;
 }) {
-  const isTop = route.isCurrent;
+  const isTop = route.isCurrent && !leaving;
   const t = route.transition;
   const classes = ['khl-route', `khl-route--${t.kind}`];
   if (route.kind === 'modal') classes.push('khl-route--modal');
   if (covered !== null) classes.push('khl-route--covered');
+  if (leaving) classes.push('khl-route--leaving');
+  const name = route.name ?? (route.kind === 'modal' ? 'dialog' : '');
   return (
     <div
       className={classes.join(' ')}
-      data-route={route.name ?? (route.kind === 'modal' ? 'dialog' : '')}
+      data-route={leaving ? undefined : name}
+      data-leaving={leaving ? name : undefined}
       data-current={isTop ? 'true' : undefined}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
@@ -105,17 +120,61 @@ function RouteLayer({
   );
 }
 
+function animated(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? !window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    : false;
+}
+
+interface Leaving {
+  readonly route: Route;
+  readonly index: number;
+  readonly until: number;
+}
+
+/**
+ * Keeps the route that was on top for the length of its transition after it has been taken off,
+ * so that it can animate out; it stays the same element, so nothing in it is mounted again.
+ */
+function useLeaving(stack: readonly Route[]): Leaving[] {
+  const previous = useRef<readonly Route[]>(stack);
+  const leaving = useRef<Leaving[]>([]);
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const now = Date.now();
+  if (previous.current !== stack) {
+    const before = previous.current;
+    previous.current = stack;
+    const top = before[before.length - 1];
+    if (top && !stack.includes(top) && animated()) {
+      leaving.current = [
+        ...leaving.current,
+        { route: top, index: before.length - 1, until: now + top.transition.durationMs },
+      ];
+    }
+  }
+  leaving.current = leaving.current.filter((l) => l.until > now && !stack.includes(l.route));
+  const next = leaving.current.length ? Math.min(...leaving.current.map((l) => l.until)) : null;
+  useEffect(() => {
+    if (next === null) return;
+    const timer = setTimeout(refresh, Math.max(0, next - Date.now()) + 16);
+    return () => clearTimeout(timer);
+  }, [next]);
+  return leaving.current;
+}
+
 /**
  * Draws the navigator's stack: every route is a layer; layers under the top stay mounted but
  * inert, and a page covered by another page is hidden once the covering page has come in.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  useSyncExternalStore(
+  const version = useSyncExternalStore(
     navigator.subscribe,
     () => navigator.version,
     () => navigator.version,
   );
-  const stack = navigator.stack;
+  // A copy per change: the navigator changes its own list in place.
+  const stack = useMemo(() => [...navigator.stack], [navigator, version]);
+  const leaving = useLeaving(stack);
 
   useEffect(() => {
     const top = navigator.top;
@@ -138,6 +197,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     <div className="khl-navigator">
       {stack.map((route, i) => (
         <RouteLayer key={route.id} route={route} index={i} covered={covered[i]} navigator={navigator} />
+      ))}
+      {leaving.map((l) => (
+        <RouteLayer
+          key={l.route.id}
+          route={l.route}
+          index={l.index}
+          covered={null}
+          navigator={navigator}
+          leaving
+        />
       ))}
     </div>
   );

@@ -8,29 +8,35 @@ export interface ExpandedSectionProps {
 const DURATION = 500;
 const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-/** Folds its child open or shut vertically over 500 ms; the child sits at the bottom edge while it grows. */
+/**
+ * Folds its child open or shut vertically over 500 ms, the child aligned to the bottom edge of
+ * the growing box. Created open, it animates open once at start.
+ */
 export function ExpandedSection({ children, expand }: ExpandedSectionProps) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | 'auto'>(0);
-  const first = useRef(true);
 
   useLayoutEffect(() => {
     const full = inner.current?.scrollHeight ?? 0;
-    if (first.current) {
-      first.current = false;
-      // Opens once at start when created expanded.
-      setHeight(0);
-      const id = requestAnimationFrame(() => setHeight(expand ? full : 0));
-      return () => cancelAnimationFrame(id);
+    if (expand) {
+      setHeight(full);
+      return undefined;
     }
-    setHeight(expand ? full : 0);
-    return undefined;
+    // From "auto" the box needs a height in pixels before it can shrink.
+    setHeight(full);
+    const frame = requestAnimationFrame(() => setHeight(0));
+    return () => cancelAnimationFrame(frame);
   }, [expand]);
 
   return (
     <div
       className="expanded-section"
+      data-testid="expanded-section"
       aria-hidden={!expand}
+      onTransitionEnd={(e) => {
+        // Open, the box follows its content again.
+        if (e.target === e.currentTarget && expand) setHeight('auto');
+      }}
       style={{
         overflow: 'hidden',
         height,

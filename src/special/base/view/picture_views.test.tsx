@@ -11,18 +11,29 @@ describe('SvgPicture', () => {
   });
 
   it('an asset resolves to its bundled file', () => {
-    expect(svgSourceUrl({ asset: 'lib/special/base/asset/image/close.svg' })).toMatch(/close\.svg|^data:image\/svg/);
+    expect(svgSourceUrl({ asset: 'lib/special/base/asset/image/close.svg' })).toMatch(
+      /close\.svg|^data:image\/svg/,
+    );
   });
 
   it('draws an SVG text as an image, so a script inside it never runs', () => {
-    const text = '<svg xmlns="http://www.w3.org/2000/svg"><script>window.__svg = 1</script><rect width="4" height="4"/></svg>';
+    const text =
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>window.__svg = 1</script><rect width="4" height="4"/></svg>';
     const { container } = render(<SvgPicture source={{ text }} width={24} height={24} />);
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('img')!.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
   });
 
   it('a tint draws the shape in one colour', () => {
-    render(<SvgPicture source={{ url: 'https://cdn.kh/i.svg' }} width={16} height={16} color={0xfff48220} alt="icon" />);
+    render(
+      <SvgPicture
+        source={{ url: 'https://cdn.kh/i.svg' }}
+        width={16}
+        height={16}
+        color={0xfff48220}
+        alt="icon"
+      />,
+    );
     const shape = screen.getByRole('img', { name: 'icon' });
     expect(shape.style.backgroundColor).toBe('rgb(244, 130, 32)');
     expect(shape.style.maskImage).toContain('https://cdn.kh/i.svg');
@@ -30,7 +41,12 @@ describe('SvgPicture', () => {
 
   it('shows the placeholder until the picture has loaded, and an empty box when it fails', () => {
     const { container } = render(
-      <SvgPicture source={{ url: 'https://cdn.kh/i.svg' }} width={16} height={16} placeholder={<i>wait</i>} />,
+      <SvgPicture
+        source={{ url: 'https://cdn.kh/i.svg' }}
+        width={16}
+        height={16}
+        placeholder={<i>wait</i>}
+      />,
     );
     expect(screen.getByText('wait')).toBeInTheDocument();
     fireEvent.load(container.querySelector('img')!);
