@@ -122,13 +122,13 @@ e2e(
     assert.equal(await completed(page, n), 'undefined');
 
     n = await open(page, 'sheet', 'bottom_sheet');
-    const box = await sheet().getByTestId('bottom-sheet').boundingBox();
+    const box = await settledBox(sheet().getByTestId('bottom-sheet'));
     const x = box.x + box.width / 2;
     const y = box.y + 20;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(x, y + 60, { steps: 4 });
-    await page.mouse.move(x, y + 160, { steps: 4 });
+    await page.mouse.move(x, y + 50, { steps: 4 });
+    await page.mouse.move(x, y + 110, { steps: 4 });
     await page.mouse.up();
     assert.equal(await completed(page, n), 'undefined');
   },

@@ -74,6 +74,24 @@ export async function currentRoute(page) {
   return page.getAttribute('[data-route][data-current="true"]', 'data-route');
 }
 
+/** Waits until the top route has not changed for `quietMs` (start-up pages move on by themselves); returns its name. */
+export async function settleRoute(page, quietMs = 1200, timeout = 15000) {
+  const end = Date.now() + timeout;
+  let last = await currentRoute(page);
+  let since = Date.now();
+  while (Date.now() < end) {
+    await page.waitForTimeout(150);
+    const now = await currentRoute(page);
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) {
+      return now;
+    }
+  }
+  return last;
+}
+
 /** Pushes a route from the test through the app's navigator (exposed on e2e builds). */
 export async function pushRoute(page, name, args) {
   await page.evaluate(([n, a]) => void window.__khl.push(n, a), [name, args ?? null]);

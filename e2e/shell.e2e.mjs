@@ -1,23 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, openApp, waitForRoute, pushRoute, readPref, currentRoute } from './helpers.mjs';
-
-/** Waits until the top route has not changed for `quietMs`. */
-async function settle(page, quietMs = 1200, timeout = 15000) {
-  const end = Date.now() + timeout;
-  let last = await currentRoute(page);
-  let since = Date.now();
-  while (Date.now() < end) {
-    await page.waitForTimeout(150);
-    const now = await currentRoute(page);
-    if (now !== last) {
-      last = now;
-      since = Date.now();
-    } else if (Date.now() - since >= quietMs) {
-      return now;
-    }
-  }
-  return last;
-}
+import { e2e, openApp, waitForRoute, pushRoute, readPref, settleRoute } from './helpers.mjs';
 
 e2e(
   'a fresh start reaches "landing" and stores the fetched configuration under "SCOPE"',
@@ -38,7 +20,7 @@ e2e(
 
 e2e('an unknown route shows the blank page with its text, and back pops it', async ({ page }) => {
   await openApp(page);
-  await settle(page);
+  await settleRoute(page);
   await pushRoute(page, 'e2e_probe', { title: 'Probe' });
   const blank = await pushRoute(page, 'no_such_route_here');
   // The blank page loads on first use.
@@ -58,7 +40,7 @@ e2e('an unknown route shows the blank page with its text, and back pops it', asy
 
 e2e('a dialog is a modal route: its button completes it, back closes it', async ({ page }) => {
   await openApp(page);
-  await settle(page);
+  await settleRoute(page);
   const probe = await pushRoute(page, 'e2e_probe');
   await probe.getByRole('button', { name: 'dialog' }).click();
   const dialog = await waitForRoute(page, 'e2e_dialog');
@@ -75,7 +57,7 @@ e2e('a dialog is a modal route: its button completes it, back closes it', async 
 
 e2e('going offline shows the red offline bar and coming back hides it', async ({ page, context }) => {
   await openApp(page);
-  await settle(page);
+  await settleRoute(page);
   const probe = await pushRoute(page, 'e2e_probe');
   const offlineBar = probe.locator('header[data-offline="true"]');
   assert.equal(await offlineBar.count(), 0);

@@ -92,7 +92,12 @@ describe('App', () => {
     }
     expect(Storage.instance.getString('HELP')).toBeNull();
     // One new landing per restart: the old shell never draws the new stack.
-    expect(Tracking.all.map((t) => t.state.routeName)).toEqual(['landing', 'reward_detail', 'landing', 'landing']);
+    expect(Tracking.all.map((t) => t.state.routeName)).toEqual([
+      'landing',
+      'reward_detail',
+      'landing',
+      'landing',
+    ]);
     // The new landing subscribes once it has been painted.
     await waitFor(() => expect(Tracking.all.at(-1)?.ready).toBe(true));
     // The page of the old shell hears nothing more from the route observer.

@@ -247,6 +247,29 @@ describe('NavigatorView', () => {
     detach();
   });
 
+  it('with motion on, a popped page animates out as the same element, without its route name', () => {
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: false, media: q }));
+    vi.useFakeTimers();
+    try {
+      const { container } = render(<NavigatorView navigator={nav} />);
+      act(() => void nav.push('reward_detail'));
+      fireEvent.click(screen.getByText('count reward_detail 0'));
+      const layer = container.querySelector('[data-route="reward_detail"]');
+      act(() => void nav.pop());
+      expect(container.querySelector('[data-route="reward_detail"]')).toBeNull();
+      const leaving = container.querySelector('[data-leaving="reward_detail"]');
+      expect(leaving).toBe(layer);
+      expect(leaving).toHaveAttribute('inert');
+      expect(screen.getByText('count reward_detail 1')).toBeInTheDocument();
+      expect(container.querySelector('[data-current="true"]')).toHaveAttribute('data-route', 'landing');
+      act(() => void vi.advanceTimersByTime(400));
+      expect(container.querySelector('[data-leaving]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a page that fails to render is logged and does not take the shell down', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const severe = vi.spyOn(Log, 'severe').mockImplementation(() => {});

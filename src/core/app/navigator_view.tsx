@@ -3,7 +3,6 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useReducer,
   useRef,
   useSyncExternalStore,
@@ -173,7 +172,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     () => navigator.version,
   );
   // A copy per change: the navigator changes its own list in place.
-  const stack = useMemo(() => [...navigator.stack], [navigator, version]);
+  const snapshot = useRef<{ version: number; stack: Route[] }>({ version: -1, stack: [] });
+  if (snapshot.current.version !== version) snapshot.current = { version, stack: [...navigator.stack] };
+  const stack = snapshot.current.stack;
   const leaving = useLeaving(stack);
 
   useEffect(() => {
@@ -195,17 +196,18 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 
   return (
     <div className="khl-navigator">
-      {stack.map((route, i) => (
-        <RouteLayer key={route.id} route={route} index={i} covered={covered[i]} navigator={navigator} />
-      ))}
-      {leaving.map((l) => (
+      {/* One list, so that a layer keeps its element when it moves from the stack to the leaving ones. */}
+      {[
+        ...stack.map((route, i) => ({ route, index: i, covered: covered[i], leaving: false })),
+        ...leaving.map((l) => ({ route: l.route, index: l.index, covered: null, leaving: true })),
+      ].map((l) => (
         <RouteLayer
           key={l.route.id}
           route={l.route}
           index={l.index}
-          covered={null}
+          covered={l.covered}
           navigator={navigator}
-          leaving
+          leaving={l.leaving}
         />
       ))}
     </div>

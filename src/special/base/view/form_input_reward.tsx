@@ -9,6 +9,7 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { SquareButton } from '@/special/base/view/square_button';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import type { TextController } from '@/special/base/view/text_controller';
+import { ensureKeyframes } from '@/special/base/view/spinner';
 
 export interface FormInputRewardProps {
   controller: TextController;
@@ -21,6 +22,7 @@ export interface FormInputRewardProps {
 /** The event-code entry line of the reward lists; a guest is asked to sign in instead. */
 export function FormInputReward({ controller, onApply, state }: FormInputRewardProps) {
   const value = useNotifier(controller);
+  ensureKeyframes();
   const screen = useScreenSize();
   const text = BaseText.instance;
   const hint = `${BaseTrans.instance.get('input_your_event_code')}...`;
@@ -38,6 +40,7 @@ export function FormInputReward({ controller, onApply, state }: FormInputRewardP
         type="text"
         value={value}
         placeholder={hint}
+        className="ui-kit-input"
         aria-label={hint}
         onChange={(e) => {
           controller.text = e.target.value;
@@ -51,7 +54,7 @@ export function FormInputReward({ controller, onApply, state }: FormInputRewardP
           padding: `8px ${screen.width / 2.5}px 8px 0`,
           boxSizing: 'border-box',
           caretColor: argbToCss(BaseColor.instance.primary),
-          ['--placeholder' as string]: recolor(text.smallNormal, 0xff7f7f7f).color,
+          ['--ui-kit-placeholder' as string]: recolor(text.smallNormal, 0xff7f7f7f).color,
         }}
       />
       <div style={{ position: 'absolute', right: 14, width: screen.width / 3.5 }}>

@@ -7,6 +7,7 @@ import { BaseDecoration } from '@/core/base/style/base_decoration';
 import { BaseColor } from '@/core/base/style/base_color';
 import type { TextController } from '@/special/base/view/text_controller';
 import { BounceTap } from '@/special/base/view/bounce_tap';
+import { ensureKeyframes } from '@/special/base/view/spinner';
 
 const FIELD_GREY = 0xfff0f0f0;
 
@@ -37,6 +38,7 @@ export function SearchBoxView({
   padding,
 }: SearchBoxViewProps) {
   const value = useNotifier(controller);
+  ensureKeyframes();
   const text = BaseText.instance;
   const outer: CSSProperties = {
     ...BaseDecoration.instance.accentDecoration(),
@@ -60,6 +62,7 @@ export function SearchBoxView({
           enterKeyHint="done"
           value={value}
           placeholder={hint ?? undefined}
+          className="ui-kit-input"
           aria-label={hint ?? 'search'}
           onChange={(e) => {
             controller.text = e.target.value;
@@ -77,6 +80,7 @@ export function SearchBoxView({
             background: 'transparent',
             padding: 0,
             caretColor: argbToCss(BaseColor.instance.primary),
+            ['--ui-kit-placeholder' as string]: text.labelSmall.color,
           }}
         />
         <BounceTap label="clear" onTap={() => onClear?.()} style={{ display: 'flex' }}>

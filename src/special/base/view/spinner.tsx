@@ -2,7 +2,7 @@ import { argbToCss } from '@/core/base/style/color';
 
 const KEYFRAMES_ID = 'ui-kit-spinner-keyframes';
 
-/** Adds the kit's animations to the document once. */
+/** Adds the kit's animations and field placeholder style to the document once. */
 export function ensureKeyframes(): void {
   if (typeof document === 'undefined' || document.getElementById(KEYFRAMES_ID)) return;
   const style = document.createElement('style');
@@ -11,7 +11,8 @@ export function ensureKeyframes(): void {
     '@keyframes ui-kit-fade{0%,39%,100%{opacity:0}40%{opacity:1}}' +
     '@keyframes ui-kit-spin{to{transform:rotate(360deg)}}' +
     '@keyframes ui-kit-step{to{transform:rotate(360deg)}}' +
-    '@keyframes ui-kit-shimmer{from{background-position:200% 0}to{background-position:-200% 0}}';
+    '@keyframes ui-kit-shimmer{from{background-position:200% 0}to{background-position:-200% 0}}' +
+    '.ui-kit-input::placeholder{color:var(--ui-kit-placeholder,#7f7f7f);opacity:1}';
   document.head.appendChild(style);
 }
 

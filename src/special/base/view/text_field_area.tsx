@@ -4,6 +4,7 @@ import { argbToCss } from '@/core/base/style/color';
 import type { TextFieldTheme } from '@/core/base/style/base_button';
 import type { TextController } from '@/special/base/view/text_controller';
 import { inputAttributes, type TextInputType } from '@/special/base/view/text_input_type';
+import { ensureKeyframes } from '@/special/base/view/spinner';
 
 export const FIELD_BORDER = `1px solid ${argbToCss(0xffd8d8d8)}`;
 
@@ -42,6 +43,7 @@ export function TextFieldArea({
 }: TextFieldAreaProps) {
   const value = useNotifier(controller);
   const id = useId();
+  ensureKeyframes();
   const resolvedLabelStyle = label != null ? (labelStyle ?? theme.valueStyle) : undefined;
   const placeholderColor =
     hint != null ? ((hintStyle ?? theme.valueStyle).color as string | undefined) : undefined;
@@ -50,6 +52,7 @@ export function TextFieldArea({
     value,
     disabled: !enable,
     placeholder: hint ?? undefined,
+    className: 'ui-kit-input',
     'aria-label': label ?? hint ?? undefined,
     onChange: (e: { target: { value: string } }) => {
       controller.text = e.target.value;
@@ -65,7 +68,7 @@ export function TextFieldArea({
       caretColor: argbToCss(theme.cursorColor),
       resize: 'none' as const,
       height: isExpand ? '100%' : undefined,
-      ['--placeholder-color' as string]: placeholderColor,
+      ['--ui-kit-placeholder' as string]: placeholderColor,
     },
   };
   return (

@@ -1,0 +1,35 @@
+import { it } from 'vitest';
+import { Utils } from './utils';
+import { PatternCDN } from './pattern_cdn';
+import { parsePattern } from './date_pattern';
+
+it('probe', () => {
+  const out: unknown[] = [];
+  out.push(new PatternCDN('https://cdn.demo.invalid').getOptimizeUrl(100));
+  out.push(new PatternCDN('https://cdn.demo.invalid?x=1.2').getOptimizeUrl(100));
+  out.push(new PatternCDN('https://cdn.demo.invalid/a/photo.jpg?x=1.2').getOptimizeUrl(100));
+  out.push(new PatternCDN('https://cdn.demo.invalid/a/photo.JPG').getOptimizeUrl(5));
+  out.push(new PatternCDN('https://cdn.demo.invalid/a/photo.jpg').getOptimizeUrl(Infinity));
+  out.push(Utils.numberToCurrency(1500000), Utils.numberToCurrency(-1234.9), Utils.numberToCurrency(0, { currencySymbol: '' }), Utils.numberToCurrency(12.9, {currencySymbol: ' ₫'}));
+  out.push(Utils.numberToCurrency(1e21), Utils.numberToCurrency(Number.MAX_SAFE_INTEGER));
+  out.push(Utils.stringToDate('2021-07-01T10:00:00.000Z', 'yyyy-MM-ddTHH:mm:ssz')?.toString());
+  out.push(Utils.stringToDate('2021-07-01', 'yyyy-MM-ddTHH:mm:ssz')?.toString());
+  out.push(Utils.stringToDate('5-3-1990', 'dd-MM-yyyy')?.toString());
+  out.push(Utils.stringToDate('31-02-1990', 'dd-MM-yyyy')?.toString());
+  out.push(Utils.stringToDate('12:30', 'HH:mm')?.toString());
+  out.push(Utils.dateToString(new Date(2020, 0, 5, 14, 7), { toPattern: 'hh:mm, dd/MM/yyyy' }));
+  out.push(Utils.dateToString(new Date(2020, 0, 5, 14, 7), { toPattern: 'HH:mm' }));
+  out.push(Utils.dateToString(new Date(NaN)));
+  out.push(Utils.stringDateToStringDate('2021-07-01T10:00:00.000000Z', 'dd/MM/yyyy HH:mm'));
+  out.push(Utils.stringDateToStringDate('2021-07-01 10:00:00', 'dd/MM/yyyy HH:mm'));
+  out.push(Utils.removeDiacritics('Đặng Thị Ánh Ngọc ƯỚC mơ đường'));
+  out.push(Utils.upperCaseFullFirst('nguyễn  văn AN'));
+  out.push(Utils.lastName('  Nguyen Van An '), '|', Utils.firstName('  Nguyen Van An '), '|', Utils.firstName('An'));
+  out.push(Utils.validatePhone('0912345678'), Utils.validatePhone('84912345678'), Utils.validatePhone('abc0312345678xyz'));
+  out.push(Utils.hexToColor('#ff0000').toString(16), Utils.hexToColor('#fff').toString(16));
+  out.push(Utils.getExtension('a/b.tar.gz'), Utils.nameWithoutExtension('photo.jpg'), Utils.fileName('a/b/c.png'));
+  out.push(Utils.nameWithoutExtension('https://cdn.x/a/'), Utils.getExtension('https://cdn.x/a/'));
+  out.push(Utils.cleanHtml('&lt;b&gt;hi&lt;/b&gt; <i>there</i>'));
+  out.push(parsePattern('2021-07-01T10:00:00', "yyyy-MM-dd'T'HH:mm:ss")?.toString());
+  console.log(JSON.stringify(out, null, 1));
+});
