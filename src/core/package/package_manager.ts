@@ -4,6 +4,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { BuildSettings } from '@/core/app/build_settings';
 import { Http } from '@/core/http/http';
 import { apiUrl } from '@/core/http/api_url';
+import { RawReply } from '@/core/http/raw_reply';
 import { Log } from '@/core/log/log';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import { Storage } from '@/core/storage/storage';
@@ -26,8 +27,8 @@ export const APP_SKU = 'vn.morv.qel.kestrelhall';
 
 /**
  * A configuration to apply: a reply object carrying a "data" object and no "error" entry. The
- * reply is read as plain JSON (a reply model would have the client treat the service's 401 as the
- * customer's session ending); the client's failure results hold no "data" object.
+ * reply is read as plain JSON with its status (a reply model would have the client treat the
+ * service's 401 as the customer's session ending).
  */
 export function configurationOf(reply: unknown): Record<string, unknown> | null {
   if (!isJsonMap(reply) || !isJsonMap(reply.data)) return null;
@@ -213,10 +214,11 @@ export class PackageManager extends DataMixin(ManagerRoot) {
   private fetchConfig(state: ViewState | null, sku: string): Promise<Json | null> {
     const request = (async () => {
       const http = new Http(state, new Map());
-      const reply = await http.get(null, `mobile-applications/${sku}/version`, CONFIG_API.production, {
+      const reply = await http.get(RawReply, `mobile-applications/${sku}/version`, CONFIG_API.production, {
         headers: { ...this.headers },
       });
-      return configurationOf(reply);
+      // An error reply may carry a "data" object of its own; only a 200 is a configuration.
+      return reply.statusCode === 200 ? configurationOf(reply.json) : null;
     })().catch((error: unknown) => {
       Log.severe(error);
       return null;

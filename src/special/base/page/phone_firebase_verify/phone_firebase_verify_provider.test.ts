@@ -14,7 +14,8 @@ vi.mock('@/special/base/dialog/message_dialog', () => ({ MessageDialog: dialogs 
 vi.mock('@/core/app/navigator', () => ({ Navigator: { instance: nav } }));
 vi.mock('@/special/base/package/trans', () => ({ BaseTrans: { instance: { get: (key: string) => key } } }));
 
-const { PhoneFirebaseVerifyProvider, countdownText, readFirebaseArgs } = await import('./phone_firebase_verify_provider');
+const { PhoneFirebaseVerifyProvider, countdownText, readFirebaseArgs } =
+  await import('./phone_firebase_verify_provider');
 
 let callbacks: PhoneVerificationCallbacks | null = null;
 const verify = vi.fn(async (_phone: string, _t: number, cb: PhoneVerificationCallbacks) => {
@@ -61,20 +62,23 @@ describe('identity-service verification page', () => {
     ['0912345678', '+84', '+84912345678'],
     ['912345678', '+84', '912345678'],
     ['2015550123', '+1', '2015550123'],
-  ])('resends %s (%s) as %s; a new code empties the boxes and restarts the countdown', async (phone, cc, sent) => {
-    const p = make({ phoneNumber: phone, country_code: cc });
-    p.setSmsCode('12');
-    p.countdown.value = 4;
-    await p.reSendSmsCode();
-    expect(verify.mock.calls[0][0]).toBe(sent);
-    expect(p.loadingNotifier.value).toBe(true);
-    callbacks!.codeSent('v2');
-    expect(p.loadingNotifier.value).toBe(false);
-    expect(p.verificationId).toBe('v2');
-    expect(p.code.value).toBe('');
-    expect(p.countdown.value).toBe(30);
-    p.dispose();
-  });
+  ])(
+    'resends %s (%s) as %s; a new code empties the boxes and restarts the countdown',
+    async (phone, cc, sent) => {
+      const p = make({ phoneNumber: phone, country_code: cc });
+      p.setSmsCode('12');
+      p.countdown.value = 4;
+      await p.reSendSmsCode();
+      expect(verify.mock.calls[0][0]).toBe(sent);
+      expect(p.loadingNotifier.value).toBe(true);
+      callbacks!.codeSent('v2');
+      expect(p.loadingNotifier.value).toBe(false);
+      expect(p.verificationId).toBe('v2');
+      expect(p.code.value).toBe('');
+      expect(p.countdown.value).toBe(30);
+      p.dispose();
+    },
+  );
 
   it('an empty phone number sends nothing', async () => {
     const p = make({ phoneNumber: '' });
@@ -89,7 +93,9 @@ describe('identity-service verification page', () => {
     const p = make();
     await p.reSendSmsCode();
     expect(p.loadingNotifier.value).toBe(false);
-    await vi.waitFor(() => expect(dialogs.showImage).toHaveBeenCalledWith(expect.anything(), 'quotaExceeded', 'close'));
+    await vi.waitFor(() =>
+      expect(dialogs.showImage).toHaveBeenCalledWith(expect.anything(), 'quotaExceeded', 'close'),
+    );
     p.dispose();
   });
 
@@ -98,14 +104,19 @@ describe('identity-service verification page', () => {
     p.setSmsCode('123456');
     await p.onConfirmCode();
     expect(signIn).toHaveBeenCalledWith({ verificationId: 'v1', code: '123456' });
-    expect([...nav.pop.mock.calls, ...nav.removeRoute.mock.calls].flat()).toContainEqual({ result: 'ok', auth_result: { user: 'u' } });
+    expect([...nav.pop.mock.calls, ...nav.removeRoute.mock.calls].flat()).toContainEqual({
+      result: 'ok',
+      auth_result: { user: 'u' },
+    });
 
     vi.clearAllMocks();
     signIn.mockRejectedValueOnce(new PhoneVerificationError('invalid-verification-code', 'bad'));
     await p.onConfirmCode();
     expect(nav.pop).not.toHaveBeenCalled();
     expect(nav.removeRoute).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(dialogs.showImage).toHaveBeenCalledWith(expect.anything(), 'invalidVerificationCode', 'close'));
+    await vi.waitFor(() =>
+      expect(dialogs.showImage).toHaveBeenCalledWith(expect.anything(), 'invalidVerificationCode', 'close'),
+    );
     expect(p.code.value).toBe('123456');
     p.dispose();
   });

@@ -1,0 +1,13 @@
+import type { JsonMap } from '@/core/base/json';
+
+/**
+ * A reply read as plain JSON together with its status code, for a call that must tell a failed
+ * reply from a good one without a reply model. None of the reply-model steps run for it (no
+ * error channel post, no sign-out on 401).
+ */
+export class RawReply {
+  constructor(
+    readonly json: JsonMap,
+    readonly statusCode: number,
+  ) {}
+}
