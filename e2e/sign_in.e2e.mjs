@@ -126,3 +126,18 @@ e2e('the invitation page shows the link, its QR code and the referral count', as
   );
   assert.equal((await invitation.locator('[data-testid="referral-code"]').innerText()).trim(), MEMBER);
 });
+
+e2e(
+  'a code read out by a voice call: the countdown runs and an early resend only shows the wait dialog',
+  async ({ page }) => {
+    await enterPhone(page, '0987654321');
+    const otp = page.locator('[data-route="phone_otp_verify"]');
+    await otp
+      .locator('[data-testid="otp-header"][data-channel="voiceotp"]:not([data-remaining="0"])')
+      .waitFor();
+    assert.match((await otp.locator('[data-testid="otp-timer"]').innerText()).trim(), /^\d{2}:\d{2}$/);
+    await otp.locator('[data-testid="otp-resend"]').click();
+    await page.locator('[data-testid="resend-wait"]').waitFor();
+    assert.match(await page.locator('[data-testid="resend-wait"]').innerText(), /\d{2}:\d{2}/);
+  },
+);

@@ -394,6 +394,22 @@ describe('logOut', () => {
     expect(me().profile.id).toBeNull();
   });
 
+  it('does not hang when the push-registration delete never answers', async () => {
+    await signedIn();
+    server.use(
+      http.delete('https://demo.invalid/login/notification/loyalty-app/register', () => new Promise(() => {})),
+    );
+    const replace = vi.spyOn(Navigator.instance, 'pushReplacement').mockResolvedValue(undefined);
+    const done = me()
+      .logOut(state)
+      .then(() => 'done');
+    const timeout = new Promise((r) => setTimeout(() => r('hung'), 1000));
+    expect(await Promise.race([done, timeout])).toBe('done');
+    expect(Storage.instance.containsKey('TOKEN')).toBe(false);
+    expect(me().profile.id).toBeNull();
+    expect(replace).toHaveBeenCalledWith('login');
+  });
+
   it('clears the session when the push-registration delete fails', async () => {
     await signedIn();
     server.use(

@@ -298,13 +298,21 @@ export class MyProfile {
     );
     await MultiAsync.instance.process({
       deleteTokenFCM: async () => {
-        const response = await fetch(`${loginBase}${PUSH_REGISTER_PATH}`, {
-          method: 'DELETE',
-          redirect: 'follow',
-          headers: { ...headers, 'Content-Type': 'application/json' },
-          body: JSON.stringify({ device_id: deviceId }),
-        });
-        return response.status;
+        // its reply is not examined: a server that never answers must not hold the sign-out
+        const abort = new AbortController();
+        const timer = setTimeout(() => abort.abort(), MyProfile.pushSignOutTimeoutMs);
+        try {
+          const response = await fetch(`${loginBase}${PUSH_REGISTER_PATH}`, {
+            method: 'DELETE',
+            redirect: 'follow',
+            headers: { ...headers, 'Content-Type': 'application/json' },
+            body: JSON.stringify({ device_id: deviceId }),
+            signal: abort.signal,
+          });
+          return response.status;
+        } finally {
+          clearTimeout(timer);
+        }
       },
       clearPrf: () => Storage.instance.clearSession(),
     });

@@ -45,6 +45,15 @@ describe('Connection', () => {
     expect(Connection.instance.online).toBe(online);
   });
 
+  it('keeps a change reported before the first reading arrives', async () => {
+    const net = fakeNetwork('wifi');
+    Connection.instance.init();
+    net.emit('none');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(Connection.instance.online).toBe(false);
+  });
+
   it('tells subscribers about changes only', () => {
     const net = fakeNetwork('wifi');
     const seen: boolean[] = [];

@@ -25,10 +25,17 @@ export class Connection {
     if (this.unsubscribe !== null) return;
     const network = getNetwork();
     const generation = ++this.generation;
-    this.unsubscribe = network.onChange((type) => this.connectivityChanged(type));
+    // A change reported before the first reading arrives is newer than that reading.
+    let changed = false;
+    this.unsubscribe = network.onChange((type) => {
+      changed = true;
+      this.connectivityChanged(type);
+    });
     network.current().then(
       (type) => {
-        if (generation === this.generation && this.unsubscribe !== null) this.connectivityChanged(type);
+        if (!changed && generation === this.generation && this.unsubscribe !== null) {
+          this.connectivityChanged(type);
+        }
       },
       () => undefined,
     );

@@ -10,6 +10,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { apiUrl } from '@/core/http/api_url';
 import { ErrorLog } from '@/core/http/error_log';
 import { Http } from '@/core/http/http';
+import { RawReply } from '@/core/http/raw_reply';
 import { Log } from '@/core/log/log';
 import { REDACTED } from '@/core/log/redact';
 import { Moor } from '@/core/moor/moor';
@@ -488,6 +489,15 @@ describe('status 401', () => {
     await client().get(MessageResponse, 'me', BASE);
     expect(session.logOut).toHaveBeenCalledTimes(2);
     expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it('a plain-JSON call gets the body with its status and signs nobody out', async () => {
+    const reply = await client().get(RawReply, 'me', BASE);
+    expect(reply).toBeInstanceOf(RawReply);
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json).toEqual({ message: 'Unauthenticated.' });
+    expect(dialog.showErrors).not.toHaveBeenCalled();
+    expect(session.logOut).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -146,6 +146,14 @@ describe('remote error channel', () => {
     });
   });
 
+  it('keeps a configured channel id inside its path segment', async () => {
+    scope.botChannelId = '../../users/@me';
+    await expect(Log.postBot(null, 'c', report, 't')).resolves.toBe(true);
+    const [channel] = postLog.mock.calls[0] as unknown as string[];
+    expect(channel).not.toContain('/');
+    expect(decodeURIComponent(channel)).toBe('../../users/@me');
+  });
+
   it('compares an empty phone for the review account', async () => {
     const { storage } = await memoryStorage({ IS_APPLE: { type: 'bool', value: true } });
     expect(storage.getBool('IS_APPLE')).toBe(true);

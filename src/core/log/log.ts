@@ -136,7 +136,8 @@ export class Log {
     const safe = redact(report, true);
     const description = '```' + (tryEncode(safe, 2) ?? '{}') + '```';
     const { BaseContext } = await import('@/special/base/package/base_context');
-    void BaseContext.of(state).postLog(channel, content, heading, description);
+    // The id comes from the remote configuration and becomes a path segment.
+    void BaseContext.of(state).postLog(encodeURIComponent(channel), content, heading, description);
     return true;
   }
 

@@ -7,6 +7,7 @@ import { setAppInfo, resetAppInfo } from '@/platform/app_info';
 import { setDeviceInfo, resetDeviceInfo, type PlatformName } from '@/platform/device_info';
 import { BaseScope } from '@/special/base/package/scope';
 import { BookingScope } from '@/special/booking/package/booking_scope';
+import { RawReply } from '@/core/http/raw_reply';
 import { PackageManager } from './package_manager';
 
 const httpGet = vi.hoisted(() => vi.fn());
@@ -17,9 +18,9 @@ vi.mock('@/core/http/http', () => ({
   },
 }));
 
-/** What the client hands back for a call without a reply model: the decoded JSON object. */
-function reply(json: Record<string, unknown>): Record<string, unknown> {
-  return json;
+/** What the client hands back for a plain-JSON call: the decoded object with the status code. */
+function reply(json: Record<string, unknown>, status = 200): RawReply {
+  return new RawReply(json, status);
 }
 
 function config(base: Record<string, unknown>, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -75,7 +76,7 @@ describe('checkScopeInfo without a cached configuration', () => {
     await check();
 
     const [type, path, baseUrl, opts] = httpGet.mock.calls[0];
-    expect(type).toBeNull();
+    expect(type).toBe(RawReply);
     expect(path).toBe('mobile-applications/vn.morv.qel.kestrelhall/version');
     expect(baseUrl).toBe('https://demo.invalid/config/');
     expect(opts.headers).toEqual({ 'X-Api-Secret': 'khl-demo-secret' });
@@ -104,8 +105,10 @@ describe('checkScopeInfo without a cached configuration', () => {
   });
 
   it.each([
-    ['an error status', () => Promise.resolve(reply({ message: 'Unauthenticated.' }))],
-    ['a time-out of the client', () => Promise.resolve(reply({ message: 'timeout' }))],
+    ['an error status', () => Promise.resolve(reply({ message: 'Unauthenticated.' }, 401))],
+    ['an error status whose body holds a "data" object', () =>
+      Promise.resolve(reply({ message: 'Server Error', data: {} }, 500))],
+    ['a time-out of the client', () => Promise.resolve(reply({ message: 'timeout' }, 408))],
     ['a reply without a "data" object', () => Promise.resolve(reply({ message: 'ok', data: [] }))],
     ['a reply with an "error" entry', () => Promise.resolve(reply({ error: 'maintenance', data: {} }))],
     ['a thrown request', () => Promise.reject(new Error('offline'))],
@@ -127,8 +130,8 @@ describe('checkScopeInfo with a cached configuration', () => {
   });
 
   it('applies the cached copy at once and the fresh reply when it arrives', async () => {
-    let answer!: (r: Record<string, unknown>) => void;
-    httpGet.mockReturnValue(new Promise<Record<string, unknown>>((resolve) => (answer = resolve)));
+    let answer!: (r: RawReply) => void;
+    httpGet.mockReturnValue(new Promise<RawReply>((resolve) => (answer = resolve)));
 
     await check();
     expect(BaseScope.instance.showYoutube).toBe(true);
@@ -149,11 +152,15 @@ describe('checkScopeInfo with a cached configuration', () => {
     expect(JSON.parse(Storage.instance.getString('SCOPE') ?? 'null')).toEqual(cached);
   });
 
-  it('keeps the cached copy when the fresh request fails', async () => {
-    httpGet.mockResolvedValue(reply({ message: 'Unauthenticated.' }));
+  it.each([
+    ['an error status', reply({ message: 'Unauthenticated.' }, 401)],
+    ['an error status whose body holds a "data" object', reply({ message: 'Server Error', data: {} }, 500)],
+  ])('keeps the cached copy when the fresh request fails with %s', async (_case, failed) => {
+    httpGet.mockResolvedValue(failed);
     await check();
     await new Promise((r) => setTimeout(r, 0));
     expect(BaseScope.instance.showYoutube).toBe(true);
+    expect(PackageManager.instance.defaultSharing).toBe('https://khl.vn/invite');
     expect(JSON.parse(Storage.instance.getString('SCOPE') ?? 'null')).toEqual(cached);
   });
 

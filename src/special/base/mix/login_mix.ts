@@ -17,6 +17,11 @@ import type { JsonMap } from '@/core/base/json';
 export const SKIP_REFERRALS = 'SKIP_REFERRALS';
 export const CODE_REFERRAL_INPUTEDS = 'CODE_REFERRAL_INPUTEDS';
 
+/** Push messaging for the signed-in customer; the news module installs its own (`FCM.config`). */
+export const SignInHooks: { pushConfig: (state: ViewState) => Promise<void> } = {
+  pushConfig: async () => {},
+};
+
 export interface LoginOptions {
   /** False for a phone check started inside the app: go back to the dashboard instead. */
   redirect?: boolean;
@@ -126,6 +131,9 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
         .catch((e: unknown) => Log.severe(e));
       void this.getConfigMultistore(state).catch((e: unknown) => Log.severe(e));
       Log.info({ scope: scope ?? null, phone: phoneBefore ?? null, customerId });
+      void Promise.resolve()
+        .then(() => SignInHooks.pushConfig(state))
+        .catch((e: unknown) => Log.severe(e));
 
       if (!state.mounted) throw new Error('The sign-in page is gone');
       const next = nextRoute(redirect, verified, referralDisabled);
@@ -156,6 +164,7 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
         .catch((e: unknown) => Log.severe(e));
       if (skipped) return true;
 
+      if (!phone) throw new Error('No phone for the referral decision');
       const stored = storage.getMapValue(CODE_REFERRAL_INPUTEDS, phone);
       if (stored != null && typeof stored !== 'boolean')
         throw new Error(`CODE_REFERRAL_INPUTEDS holds ${String(stored)}`);

@@ -551,6 +551,39 @@ describe('guest paths', () => {
   });
 });
 
+describe('path segments from outside data', () => {
+  it.each([
+    [
+      'a notification id',
+      (c: BaseContext) => c.getAnnouncement('../../customers/1001'),
+      '/inte/events/platform/notifications/..%2F..%2Fcustomers%2F1001',
+    ],
+    [
+      'a page slug',
+      (c: BaseContext) => c.getPageSlug('../customers/1001'),
+      '/ecom/pages/..%2Fcustomers%2F1001',
+    ],
+    ['a blog slug', (c: BaseContext) => c.getBlogSlug('tin-tuc?page=9', 1), '/ecom/blogs/tin-tuc%3Fpage%3D9'],
+    [
+      'an article slug',
+      (c: BaseContext) => c.getBlogSlugDetail('tin-tuc', '../../customers/1001'),
+      '/ecom/blogs/tin-tuc/..%2F..%2Fcustomers%2F1001',
+    ],
+  ])('%s cannot leave its own path segment', async (_name, call, path) => {
+    await call(ctx());
+    expect(new URL(seen[0].url).pathname).toBe(path);
+  });
+
+  it('plain ids and slugs go out as they are', async () => {
+    await ctx().getAnnouncement('9001');
+    await ctx().getBlogSlugDetail('tin-tuc', 'khai-truong-le-loi');
+    expect(seen.map((r) => new URL(r.url).pathname)).toEqual([
+      '/inte/events/platform/notifications/9001',
+      '/ecom/blogs/tin-tuc/khai-truong-le-loi',
+    ]);
+  });
+});
+
 describe('updateProfile', () => {
   it('sends the stored phone unchanged, not the "not verified" text', async () => {
     const p = profileToSend();

@@ -37,6 +37,9 @@ describe('PatternCDN', () => {
     ['https://img.kestrelhall.vn/p/photo.jpg', 100, 'https://img.kestrelhall.vn/p/photo.jpg'],
     ['HTTPS://cdn.kestrelhall.vn/p/photo.jpg', 100, 'HTTPS://cdn.kestrelhall.vn/p/photo.jpg'],
     ['', 100, ''],
+    // an address without a picture path keeps its host name as it is
+    ['https://cdn.kestrelhall.vn', 100, 'https://cdn.kestrelhall.vn'],
+    ['https://cdn.kestrelhall.vn?v=1.2', 100, 'https://cdn.kestrelhall.vn?v=1.2'],
   ])('getOptimizeUrl(%s, %s)', (url, size, expected) => {
     expect(new PatternCDN(url).getOptimizeUrl(size)).toBe(expected);
   });

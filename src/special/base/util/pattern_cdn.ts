@@ -58,6 +58,8 @@ export class PatternCDN {
   getOptimizeUrl(size: number): string {
     if (!this.isCdn || this.isSvg) return this.url;
     const [path, rest] = splitQuery(this.url);
+    // no path after the host: there is no picture name to size
+    if (path.indexOf('/', path.indexOf('://') + 3) < 0) return this.url;
     return `${Utils.nameWithoutExtension(path)}${this.getPattern(size)}${Utils.getExtension(path)}${rest}`;
   }
 }

@@ -106,6 +106,7 @@ export default function PhoneOtpVerifyPage(props: { args?: unknown }) {
         <div style={{ textAlign: 'center', padding: 24 }}>
           <button
             type="button"
+            data-testid="otp-resend"
             onClick={() => provider.reSendSmsCode()}
             style={{
               ...BaseText.instance.smallNormal,

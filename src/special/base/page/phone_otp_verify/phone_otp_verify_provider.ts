@@ -30,7 +30,7 @@ import {
 import { urlLauncher } from '@/platform/url_launcher';
 import { getPlatform } from '@/platform/device_info';
 import { OtpTokenRequest } from './otp_token_request';
-import { OtpVerifyData } from './otp_verify_data';
+import { OtpVerifyData } from '@/special/base/model/bus_payloads';
 import { ResendWaitText } from './resend_wait_text';
 import { identityServicePhone, secondsUntil, timerText } from './otp_time';
 

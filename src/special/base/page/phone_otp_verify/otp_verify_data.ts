@@ -1,1 +1,0 @@
-export { OtpVerifyData } from '@/special/base/model/bus_payloads';
