@@ -363,7 +363,7 @@ export class Http {
     try {
       const decoded = tryDecode(dataText);
       const json: JsonMap = isJsonMap(decoded) ? decoded : { message: statusText };
-      model = type === RawReply ? (new RawReply(json, status) as T) : this.parse(type, json);
+      model = (type as unknown) === RawReply ? (new RawReply(json, status) as T) : this.parse(type, json);
       if (model instanceof BaseModel) {
         model.statusCode = status;
         model.errors = isJsonMap(decoded) && 'error' in decoded ? (decoded.error ?? null) : null;

@@ -6,18 +6,21 @@ import { Storage } from '@/core/storage/storage';
 import { setAppInfo, resetAppInfo } from '@/platform/app_info';
 import { setDeviceInfo, resetDeviceInfo } from '@/platform/device_info';
 import { BaseScope } from '@/special/base/package/scope';
-import { useMswServer } from '@/test/msw_server';
+import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { memoryStorage } from '@/test/storage';
 import { PackageManager } from './package_manager';
 
 // The configuration check against the demo configuration service, through the real client.
-const server = useMswServer('bypass');
+const server = startDemoBackEnd('bypass');
 const VERSION_URL = 'https://demo.invalid/config/mobile-applications/:sku/version';
 const cached = { invite_link: 'https://khl.vn/cached', data: { loyalty: { base: { show_youtube: true } } } };
 
 beforeEach(async () => {
   setDeviceInfo({ platform: () => 'android', identifier: async () => null });
-  setAppInfo({ info: async () => ({ id: 'x', version: '1.2.4', buildNumber: '57' }), platform: () => 'android' });
+  setAppInfo({
+    info: async () => ({ id: 'x', version: '1.2.4', buildNumber: '57' }),
+    platform: () => 'android',
+  });
   await memoryStorage({ SCOPE: JSON.stringify(cached) });
   PackageManager.reset();
   await PackageManager.user(() => null, []);
@@ -33,7 +36,11 @@ afterEach(() => {
 });
 
 async function checkAndSettle(): Promise<void> {
-  await PackageManager.instance.checkScopeInfo(null, () => {}, () => {});
+  await PackageManager.instance.checkScopeInfo(
+    null,
+    () => {},
+    () => {},
+  );
   // the fresh reply is applied in the background
   await new Promise((r) => setTimeout(r, 100));
 }
@@ -48,10 +55,13 @@ it('applies and caches the fresh configuration of the demo service', async () =>
 it.each([
   [500, { message: 'Server Error', data: {} }],
   [401, { message: 'Unauthenticated.', data: { loyalty: {} } }],
-])('keeps the cached configuration when the service answers %i with a "data" object', async (status, body) => {
-  server.use(mock.get(VERSION_URL, () => HttpResponse.json(body, { status })));
-  await checkAndSettle();
-  expect(JSON.parse(Storage.instance.getString('SCOPE') ?? 'null')).toEqual(cached);
-  expect(PackageManager.instance.defaultSharing).toBe('https://khl.vn/cached');
-  expect(BaseScope.instance.showYoutube).toBe(true);
-});
+])(
+  'keeps the cached configuration when the service answers %i with a "data" object',
+  async (status, body) => {
+    server.use(mock.get(VERSION_URL, () => HttpResponse.json(body, { status })));
+    await checkAndSettle();
+    expect(JSON.parse(Storage.instance.getString('SCOPE') ?? 'null')).toEqual(cached);
+    expect(PackageManager.instance.defaultSharing).toBe('https://khl.vn/cached');
+    expect(BaseScope.instance.showYoutube).toBe(true);
+  },
+);

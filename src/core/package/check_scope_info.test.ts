@@ -106,8 +106,10 @@ describe('checkScopeInfo without a cached configuration', () => {
 
   it.each([
     ['an error status', () => Promise.resolve(reply({ message: 'Unauthenticated.' }, 401))],
-    ['an error status whose body holds a "data" object', () =>
-      Promise.resolve(reply({ message: 'Server Error', data: {} }, 500))],
+    [
+      'an error status whose body holds a "data" object',
+      () => Promise.resolve(reply({ message: 'Server Error', data: {} }, 500)),
+    ],
     ['a time-out of the client', () => Promise.resolve(reply({ message: 'timeout' }, 408))],
     ['a reply without a "data" object', () => Promise.resolve(reply({ message: 'ok', data: [] }))],
     ['a reply with an "error" entry', () => Promise.resolve(reply({ error: 'maintenance', data: {} }))],

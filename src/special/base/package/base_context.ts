@@ -149,6 +149,11 @@ function defaultSharing(): string {
   }
 }
 
+/** An id or slug as one path segment: a "/", "?" or "#" inside it cannot reach another path. */
+function segment(text: string): string {
+  return encodeURIComponent(text);
+}
+
 function emptyToNull(v: unknown): unknown {
   return v === '' || v === undefined ? null : v;
 }
@@ -334,7 +339,7 @@ export class BaseContext extends Context {
   }
 
   getAnnouncement(id: string): Promise<BaseModel> {
-    return this.http.get(BaseModel, `events/platform/notifications/${id}`, this.baseAPIInte);
+    return this.http.get(BaseModel, `events/platform/notifications/${segment(id)}`, this.baseAPIInte);
   }
 
   getProductsFeatureed(): Promise<BaseDataModel> {
@@ -356,11 +361,11 @@ export class BaseContext extends Context {
   }
 
   getBlogSlug(slug: string, page: number): Promise<Blogs> {
-    return this.http.get(Blogs, `blogs/${slug}`, this.baseAPIEcom, { params: { page } });
+    return this.http.get(Blogs, `blogs/${segment(slug)}`, this.baseAPIEcom, { params: { page } });
   }
 
   getBlogSlugDetail(blogSlug: string, articleSlug: string): Promise<Blog> {
-    return this.http.get(Blog, `blogs/${blogSlug}/${articleSlug}`, this.baseAPIEcom);
+    return this.http.get(Blog, `blogs/${segment(blogSlug)}/${segment(articleSlug)}`, this.baseAPIEcom);
   }
 
   getArticleCategories(): Promise<ArticleCategories> {
@@ -368,7 +373,7 @@ export class BaseContext extends Context {
   }
 
   getPageSlug(slug: string): Promise<PageSupport> {
-    return this.http.get(PageSupport, `pages/${slug}`, this.baseAPIEcom);
+    return this.http.get(PageSupport, `pages/${segment(slug)}`, this.baseAPIEcom);
   }
 
   getSupportCenter(): Promise<SupportCenterRespo> {

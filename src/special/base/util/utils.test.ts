@@ -235,6 +235,15 @@ describe('Utils files and colours', () => {
     expect(Utils.getExtension(path)).toBe(ext);
   });
 
+  it('a missing path gives the empty texts instead of failing', () => {
+    const missing = null as unknown as string;
+    expect([
+      Utils.fileName(missing),
+      Utils.nameWithoutExtension(missing),
+      Utils.getExtension(missing),
+    ]).toEqual(['', '', '']);
+  });
+
   it('fileImgToBase64 of a missing file gives the empty text', async () => {
     vi.stubGlobal(
       'fetch',

@@ -221,6 +221,7 @@ export class Utils {
 
   /** The directory part, "/" and the last segment without its extension. */
   static nameWithoutExtension(path: string): string {
+    if (typeof path !== 'string') return '';
     const i = path.lastIndexOf('/');
     const dir = i < 0 ? '.' : path.slice(0, i);
     const base = path.slice(i + 1);

@@ -70,7 +70,11 @@ export class PhoneFirebaseVerifyProvider extends PhoneHandleMix(BaseProvider) {
     this.stopCountDown();
     this.countdown.value = 30;
     this.timer = setInterval(() => {
-      if (!this.mounted) return;
+      if (!this.mounted) {
+        // the page is gone (or was never shown): nothing changes any more
+        this.stopCountDown();
+        return;
+      }
       const next = this.countdown.value - 1;
       this.countdown.value = Math.max(0, next);
       if (next <= 0) this.stopCountDown();

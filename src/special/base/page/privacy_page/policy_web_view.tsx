@@ -1,4 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+
+/** A load that never reports its end still releases the page after this long. */
+export const POLICY_LOAD_LIMIT_MS = 10_000;
 
 /** The policy page in an embedded frame with scripts off; reports the load's start and end. */
 export function PolicyWebView({
@@ -11,17 +14,25 @@ export function PolicyWebView({
   onFinish?: () => void;
 }) {
   const safe = /^https?:\/\//i.test(link) ? link : '';
+  const finish = useRef(onFinish);
+  finish.current = onFinish;
+  const start = useRef(onStart);
+  start.current = onStart;
+
   useEffect(() => {
-    if (safe) onStart?.();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!safe) return;
+    start.current?.();
+    const timer = setTimeout(() => finish.current?.(), POLICY_LOAD_LIMIT_MS);
+    return () => clearTimeout(timer);
   }, [safe]);
+
   return (
     <iframe
       title="privacy-policy"
       src={safe || 'about:blank'}
       sandbox=""
       referrerPolicy="no-referrer"
-      onLoad={() => onFinish?.()}
+      onLoad={() => finish.current?.()}
       style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
     />
   );

@@ -75,9 +75,6 @@ export class VerifyNameProvider extends BaseProvider {
       this.birthdayRowShown = false;
     }
     this.gender = new BaseNotifier<number | null>(typeof profile.gender === 'number' ? profile.gender : null);
-    this.stopKeyboard = onKeyboardShown(() => {
-      void this.ignoring(() => this.scrollToBottom());
-    });
   }
 
   override initNotifiers() {
@@ -87,6 +84,10 @@ export class VerifyNameProvider extends BaseProvider {
   override onReady(ts?: number) {
     void super.onReady(ts);
     if (this.focusName) this.nameField.current?.focus();
+    this.stopKeyboard();
+    this.stopKeyboard = onKeyboardShown(() => {
+      void this.ignoring(() => this.scrollToBottom());
+    });
     this.fadeTimer = setTimeout(() => {
       this.fadeTimer = null;
       if (this.mounted) this.fillColor.value = 1;
