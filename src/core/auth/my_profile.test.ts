@@ -397,7 +397,10 @@ describe('logOut', () => {
   it('does not hang when the push-registration delete never answers', async () => {
     await signedIn();
     server.use(
-      http.delete('https://demo.invalid/login/notification/loyalty-app/register', () => new Promise(() => {})),
+      http.delete(
+        'https://demo.invalid/login/notification/loyalty-app/register',
+        () => new Promise(() => {}),
+      ),
     );
     const replace = vi.spyOn(Navigator.instance, 'pushReplacement').mockResolvedValue(undefined);
     const done = me()

@@ -24,7 +24,9 @@ import {
   DEMO_ORDER_COUNTS,
   DEMO_PAGES,
   DEMO_REWARDS,
+  DEMO_CDN_ORIGIN,
   DEMO_SUPPORT_CENTER,
+  demoPictureSvg,
   page,
 } from '@/demo/fixtures/content';
 
@@ -288,6 +290,13 @@ export const baseHandlers: RequestHandler[] = [
     const featured = url.searchParams.get('is_featured') === 'true';
     const list = featured ? DEMO_REWARDS.filter((r) => r.is_featured === true) : DEMO_REWARDS;
     return HttpResponse.json({ data: page(list, pageNo(url)) });
+  }),
+
+  // ---- pictures of the fixtures, at any of the CDN's sizes ----
+  http.get(`${DEMO_CDN_ORIGIN}/*`, ({ request }) => {
+    const path = new URL(request.url).pathname;
+    if (!/\.(jpe?g|png|webp)$/i.test(path)) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(demoPictureSvg(path), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
 ];
 

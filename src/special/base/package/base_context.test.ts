@@ -2,7 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
 import { handlers } from '@/demo/handlers';
-import { resetDemoMembers, DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import { resetDemoMembers, DEMO_MEMBER_ID, DEMO_LEVELS } from '@/demo/fixtures/member';
+import { DEMO_ARTICLES } from '@/demo/fixtures/content';
+import { PatternCDN } from '@/special/base/util/pattern_cdn';
 import { resetDemoBase } from '@/demo/handlers/base';
 import { staticState } from '@/core/base/view_state';
 import { BaseModel } from '@/core/base/base_model';
@@ -794,6 +796,18 @@ describe('demo back end refusals', () => {
     expect(reply.statusCode).toBe(status);
     expect(reply.isSuccess).toBe(false);
     expect(reply.errors).toMatchObject({ message: expect.any(String) });
+  });
+
+  it.each([
+    ['a level icon', () => (DEMO_LEVELS[0].icon as { url: string }).url],
+    ['an article picture', () => (DEMO_ARTICLES[0].image as { url: string }).url],
+  ])('%s of the fixtures is served, also at a CDN size', async (_name, url) => {
+    for (const address of [url(), new PatternCDN(url()).getOptimizeUrl(80)]) {
+      const reply = await fetch(address);
+      expect(reply.status, address).toBe(200);
+      expect(reply.headers.get('content-type')).toContain('image/svg+xml');
+      expect(await reply.text()).toMatch(/^<svg /);
+    }
   });
 
   it('a profile update shows in the next read of the record', async () => {
