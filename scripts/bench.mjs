@@ -2,7 +2,10 @@
 // Start-up benchmark: builds the app, serves it, and measures in headless Chromium with a 4x
 // CPU slow-down (median of 5 fresh loads) the time from navigation to the first route painted
 // (the "first-route" mark) and the gzip size of the JS and CSS loaded before it.
-// Usage: node scripts/bench.mjs [--no-build] [--runs N]
+// Two builds are measured: the shipped one (VITE_BACKEND=real, no demo back end; offline its
+// configuration request fails fast), whose figures are held against the targets, and the demo
+// one (the MSW back end of `npm start`), for reference.
+// Usage: node scripts/bench.mjs [--no-build] [--runs N] [--only real|demo]
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -13,12 +16,18 @@ import { chromium } from 'playwright-core';
 import { chromiumPath, chromiumArgs, VIEWPORT } from '../e2e/helpers.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = 'dist-bench';
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
+const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+const runs = Number(option('--runs')) || 5;
+const only = option('--only');
 const TARGET_JS_KB = 150;
 const TARGET_MS = 1000;
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+
+const BUILDS = [
+  { name: 'shipped', backend: 'real', outDir: 'dist-bench/real', targets: true },
+  { name: 'demo', backend: 'demo', outDir: 'dist-bench/demo', targets: false },
+].filter((b) => !only || b.backend === only);
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -50,12 +59,12 @@ function median(values) {
 }
 
 const gzCache = new Map();
-function gzipSize(path) {
-  if (!gzCache.has(path)) {
-    const file = join(root, outDir, path);
-    gzCache.set(path, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+function gzipSize(outDir, path) {
+  const file = join(root, outDir, path);
+  if (!gzCache.has(file)) {
+    gzCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
   }
-  return gzCache.get(path);
+  return gzCache.get(file);
 }
 
 async function measure(browser, url) {
@@ -85,14 +94,17 @@ async function measure(browser, url) {
   return result;
 }
 
-async function main() {
-  if (!args.includes('--no-build')) {
-    const build = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) process.exit(1);
-  }
+function build({ backend, outDir }) {
+  const result = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_BACKEND: backend },
+  });
+  if (result.status !== 0) process.exit(1);
+}
+
+/** Serves one build and measures it; gives its figures. */
+async function bench(browser, { outDir }) {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
   const server = spawn(
@@ -109,16 +121,8 @@ async function main() {
       '--strictPort',
       '--bypass-lock',
     ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumArgs(),
-  });
   try {
     await waitForServer(url);
     const times = [];
@@ -126,7 +130,7 @@ async function main() {
     for (let i = 0; i < runs; i++) {
       const r = await measure(browser, url);
       times.push(r.mark);
-      files = r.files;
+      for (const f of r.files) if (!files.includes(f)) files.push(f);
     }
     // The entry scripts of index.html are loaded before the app starts in any case.
     const html = readFileSync(join(root, outDir, 'index.html'), 'utf8');
@@ -134,30 +138,49 @@ async function main() {
       if (!files.includes(m[1])) files.push(m[1]);
     const js = files.filter((f) => /\.m?js$/.test(f));
     const css = files.filter((f) => f.endsWith('.css'));
-    const jsKb = js.reduce((n, f) => n + gzipSize(f), 0) / 1024;
-    const cssKb = css.reduce((n, f) => n + gzipSize(f), 0) / 1024;
+    const size = (list) => list.reduce((n, f) => n + gzipSize(outDir, f), 0) / 1024;
     const demo = js.filter((f) => readFileSync(join(root, outDir, f), 'utf8').includes('mockServiceWorker'));
-    const demoKb = demo.reduce((n, f) => n + gzipSize(f), 0) / 1024;
-    const ms = median(times);
-    console.log(
-      `start-up JS:  ${jsKb.toFixed(1)} KB gzip in ${js.length} files (target <= ${TARGET_JS_KB} KB)`,
-    );
-    for (const f of js) console.log(`  ${f}  ${(gzipSize(f) / 1024).toFixed(1)} KB`);
-    if (demo.length)
-      console.log(
-        `  of which the demo back end (MSW, absent from a build with VITE_BACKEND=real): ${demoKb.toFixed(1)} KB; app: ${(jsKb - demoKb).toFixed(1)} KB`,
-      );
-    console.log(`start-up CSS: ${cssKb.toFixed(1)} KB gzip in ${css.length} files`);
-    console.log(
-      `first route painted: median ${ms.toFixed(0)} ms over ${runs} runs at 4x CPU slow-down (target <= ${TARGET_MS} ms)`,
-    );
-    console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-    const ok = jsKb <= TARGET_JS_KB && ms <= TARGET_MS;
-    console.log(ok ? 'within targets' : 'OUTSIDE targets');
+    return { js, css, jsKb: size(js), cssKb: size(css), demoKb: size(demo), times, ms: median(times) };
   } finally {
-    await browser.close();
     server.kill('SIGTERM');
   }
+}
+
+function report(b, r) {
+  console.log(`\n== ${b.name} build (VITE_BACKEND=${b.backend})${b.targets ? '' : ', for reference'}`);
+  const target = b.targets ? ` (target <= ${TARGET_JS_KB} KB)` : '';
+  console.log(`start-up JS:  ${r.jsKb.toFixed(1)} KB gzip in ${r.js.length} files${target}`);
+  for (const f of r.js) console.log(`  ${f}  ${(gzipSize(b.outDir, f) / 1024).toFixed(1)} KB`);
+  if (r.demoKb > 0)
+    console.log(
+      `  of which the demo back end (MSW): ${r.demoKb.toFixed(1)} KB; app: ${(r.jsKb - r.demoKb).toFixed(1)} KB`,
+    );
+  console.log(`start-up CSS: ${r.cssKb.toFixed(1)} KB gzip in ${r.css.length} files`);
+  console.log(
+    `first route painted: median ${r.ms.toFixed(0)} ms over ${runs} runs at 4x CPU slow-down` +
+      (b.targets ? ` (target <= ${TARGET_MS} ms)` : ''),
+  );
+  console.log(`  runs: ${r.times.map((t) => t.toFixed(0)).join(', ')} ms`);
+}
+
+async function main() {
+  if (!args.includes('--no-build')) for (const b of BUILDS) build(b);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumArgs(),
+  });
+  const verdicts = [];
+  try {
+    for (const b of BUILDS) {
+      const r = await bench(browser, b);
+      report(b, r);
+      if (b.targets) verdicts.push(r.jsKb <= TARGET_JS_KB && r.ms <= TARGET_MS);
+    }
+  } finally {
+    await browser.close();
+  }
+  if (verdicts.length) console.log(verdicts.every(Boolean) ? '\nwithin targets' : '\nOUTSIDE targets');
 }
 
 main().catch((error) => {

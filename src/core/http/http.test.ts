@@ -10,7 +10,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { apiUrl } from '@/core/http/api_url';
 import { ErrorLog } from '@/core/http/error_log';
 import { Http } from '@/core/http/http';
-import { RawReply } from '@/core/http/raw_reply';
+import { PlainReply } from '@/core/http/plain_reply';
 import { Log } from '@/core/log/log';
 import { REDACTED } from '@/core/log/redact';
 import { Moor } from '@/core/moor/moor';
@@ -492,8 +492,8 @@ describe('status 401', () => {
   });
 
   it('a plain-JSON call gets the body with its status and signs nobody out', async () => {
-    const reply = await client().get(RawReply, 'me', BASE);
-    expect(reply).toBeInstanceOf(RawReply);
+    const reply = await client().get(PlainReply, 'me', BASE);
+    expect(reply).toBeInstanceOf(PlainReply);
     expect(reply.statusCode).toBe(401);
     expect(reply.json).toEqual({ message: 'Unauthenticated.' });
     expect(dialog.showErrors).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { isJsonMap, tryDecode, tryEncode, type JsonMap } from '@/core/base/json'
 import { detachedState, type ViewState } from '@/core/base/view_state';
 import { Device } from '@/core/device/device';
 import { ErrorLog } from '@/core/http/error_log';
-import { RawReply } from '@/core/http/raw_reply';
+import { PlainReply } from '@/core/http/plain_reply';
 import { errorRecordOf } from '@/core/http/error_record';
 import { Log } from '@/core/log/log';
 import { Moor } from '@/core/moor/moor';
@@ -363,7 +363,7 @@ export class Http {
     try {
       const decoded = tryDecode(dataText);
       const json: JsonMap = isJsonMap(decoded) ? decoded : { message: statusText };
-      model = (type as unknown) === RawReply ? (new RawReply(json, status) as T) : this.parse(type, json);
+      model = (type as unknown) === PlainReply ? (new PlainReply(json, status) as T) : this.parse(type, json);
       if (model instanceof BaseModel) {
         model.statusCode = status;
         model.errors = isJsonMap(decoded) && 'error' in decoded ? (decoded.error ?? null) : null;

@@ -30,6 +30,22 @@ describe('Moor', () => {
     expect(Moor.instance.load('v1/a_{}_{}')).toBe('2');
   });
 
+  it.each([
+    ['clearSession', (s: Storage) => s.clearSession()],
+    ['clearStuffSession', (s: Storage) => s.clearStuffSession()],
+    ['clearStorage', (s: Storage) => s.clearStorage()],
+  ])('drops the replies still pending when %s wipes storage', async (_n, wipe) => {
+    void Moor.instance.save('v1/profile_{}_{}', '{"phone":"0901234567"}');
+    await wipe(storage);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(storage.containsKey('MOORS')).toBe(false);
+
+    // replies after the wipe are kept as usual
+    void Moor.instance.save('v1/b_{}_{}', '2');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(stored()).toEqual({ 'v1/b_{}_{}': '2' });
+  });
+
   it('an excluded save stores nothing but postpones the pending write', async () => {
     void Moor.instance.save('v1/a_{}_{}', '1');
     await vi.advanceTimersByTimeAsync(4000);

@@ -41,6 +41,8 @@ export class Moor {
 
   private timer: ReturnType<typeof setTimeout> | null = null;
   private pending = new Map<string, string>();
+  /** The storage wipe count when `pending` was started; a wipe since then voids it. */
+  private pendingWipes = -1;
   private waiters: ((ok: boolean) => void)[] = [];
 
   private constructor() {}
@@ -56,6 +58,7 @@ export class Moor {
 
   /** Queues one entry (unless its path is never kept) and restarts the write timer. */
   save(key: string, value: string): Promise<boolean> {
+    this.dropIfWiped();
     if (isCacheable(key)) {
       this.pending.delete(key);
       this.pending.set(key, value);
@@ -71,6 +74,24 @@ export class Moor {
     return done;
   }
 
+  private static wipeCount(): number {
+    try {
+      return Storage.instance.wipeCount;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Replies queued before a storage wipe (a sign-out) are never written after it; true when some were. */
+  private dropIfWiped(): boolean {
+    const wipes = Moor.wipeCount();
+    if (wipes === this.pendingWipes) return false;
+    const dropped = this.pending.size > 0;
+    this.pending = new Map();
+    this.pendingWipes = wipes;
+    return dropped;
+  }
+
   private read(): Record<string, unknown> {
     let text: string | null = null;
     try {
@@ -83,6 +104,7 @@ export class Moor {
   }
 
   private async write(): Promise<boolean> {
+    if (this.dropIfWiped()) return false;
     const stored = this.read();
     const entries = Object.entries(stored).filter(([k, v]) => typeof v === 'string' && !this.pending.has(k));
     const batch = this.pending;

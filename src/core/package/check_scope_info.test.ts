@@ -7,7 +7,7 @@ import { setAppInfo, resetAppInfo } from '@/platform/app_info';
 import { setDeviceInfo, resetDeviceInfo, type PlatformName } from '@/platform/device_info';
 import { BaseScope } from '@/special/base/package/scope';
 import { BookingScope } from '@/special/booking/package/booking_scope';
-import { RawReply } from '@/core/http/raw_reply';
+import { PlainReply } from '@/core/http/plain_reply';
 import { PackageManager } from './package_manager';
 
 const httpGet = vi.hoisted(() => vi.fn());
@@ -19,8 +19,8 @@ vi.mock('@/core/http/http', () => ({
 }));
 
 /** What the client hands back for a plain-JSON call: the decoded object with the status code. */
-function reply(json: Record<string, unknown>, status = 200): RawReply {
-  return new RawReply(json, status);
+function reply(json: Record<string, unknown>, status = 200): PlainReply {
+  return new PlainReply(json, status);
 }
 
 function config(base: Record<string, unknown>, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -76,7 +76,7 @@ describe('checkScopeInfo without a cached configuration', () => {
     await check();
 
     const [type, path, baseUrl, opts] = httpGet.mock.calls[0];
-    expect(type).toBe(RawReply);
+    expect(type).toBe(PlainReply);
     expect(path).toBe('mobile-applications/vn.morv.qel.kestrelhall/version');
     expect(baseUrl).toBe('https://demo.invalid/config/');
     expect(opts.headers).toEqual({ 'X-Api-Secret': 'khl-demo-secret' });
@@ -132,8 +132,8 @@ describe('checkScopeInfo with a cached configuration', () => {
   });
 
   it('applies the cached copy at once and the fresh reply when it arrives', async () => {
-    let answer!: (r: RawReply) => void;
-    httpGet.mockReturnValue(new Promise<RawReply>((resolve) => (answer = resolve)));
+    let answer!: (r: PlainReply) => void;
+    httpGet.mockReturnValue(new Promise<PlainReply>((resolve) => (answer = resolve)));
 
     await check();
     expect(BaseScope.instance.showYoutube).toBe(true);

@@ -4,7 +4,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { BuildSettings } from '@/core/app/build_settings';
 import { Http } from '@/core/http/http';
 import { apiUrl } from '@/core/http/api_url';
-import { RawReply } from '@/core/http/raw_reply';
+import { PlainReply } from '@/core/http/plain_reply';
 import { Log } from '@/core/log/log';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import { Storage } from '@/core/storage/storage';
@@ -214,7 +214,7 @@ export class PackageManager extends DataMixin(ManagerRoot) {
   private fetchConfig(state: ViewState | null, sku: string): Promise<Json | null> {
     const request = (async () => {
       const http = new Http(state, new Map());
-      const reply = await http.get(RawReply, `mobile-applications/${sku}/version`, CONFIG_API.production, {
+      const reply = await http.get(PlainReply, `mobile-applications/${sku}/version`, CONFIG_API.production, {
         headers: { ...this.headers },
       });
       // An error reply may carry a "data" object of its own; only a 200 is a configuration.

@@ -56,6 +56,7 @@ export class Storage {
 
   private values: Map<string, StoredValue> | null = null;
   private loading: Promise<void> | null = null;
+  private wipes = 0;
 
   /** Whether the app bundle holds an asset; replaced in tests. */
   assetExists: (path: string) => Promise<boolean> = async (path) => {
@@ -82,6 +83,11 @@ export class Storage {
 
   get ready(): boolean {
     return this.values !== null;
+  }
+
+  /** How many times every key has been removed; lets delayed writers drop what predates a wipe. */
+  get wipeCount(): number {
+    return this.wipes;
   }
 
   /** Loads every stored value into memory; later calls share the first load. */
@@ -186,6 +192,7 @@ export class Storage {
   clear(): Promise<boolean> {
     if (this.values === null) return Promise.reject(new StorageNotReadyError());
     this.values.clear();
+    this.wipes++;
     return this.confirm(this.store.clear(), '*');
   }
 

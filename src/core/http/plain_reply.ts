@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core/base/json';
  * reply from a good one without a reply model. None of the reply-model steps run for it (no
  * error channel post, no sign-out on 401).
  */
-export class RawReply {
+export class PlainReply {
   constructor(
     readonly json: JsonMap,
     readonly statusCode: number,
