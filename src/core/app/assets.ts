@@ -14,8 +14,9 @@ const textLoaders = import.meta.glob<string>(
   },
 );
 
+// Never inlined: a picture inlined as a data URL would load with the resolver, at start-up.
 const urls = import.meta.glob<string>('/src/special/*/asset/**/*.{png,jpg,jpeg,gif,webp,svg}', {
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
   eager: true,
 });

@@ -88,6 +88,9 @@ export class Http {
   /** The limit of one exchange; a reply later than this counts as a time-out. */
   static timeoutMs = 60_000;
 
+  /** No request leaves before this settles (the demo back end's worker starting). */
+  static demoReady: Promise<unknown> = Promise.resolve();
+
   constructor(
     readonly state: ViewState | null,
     readonly decoders: DecoderMap,
@@ -264,6 +267,7 @@ export class Http {
     body: ParamMap,
     extra: Pick<AxiosRequestConfig, 'signal' | 'onUploadProgress'> = {},
   ): Promise<T | unknown> {
+    await Http.demoReady.catch(() => undefined);
     const start = Date.now();
     const client = axios.create();
     client.interceptors.request.use((config) => {

@@ -81,11 +81,11 @@ describe('ConfirmDialog outcomes', () => {
     expect(screen.getByTestId('confirm-negative')).toHaveTextContent(/^later$/);
   });
 
-  it('renders an HTML body sanitised and, with no title, an empty heading area', () => {
+  it('renders an HTML body sanitised and, with no title, an empty heading area', async () => {
     renderNavigator();
     open({ isHtml: true }, '<b>Cancel</b> order <img src=x onerror="alert(1)"><script>alert(2)</script>');
     expect(screen.queryByText('Notification')).toBeNull();
-    const bold = screen.getByText('Cancel');
+    const bold = await screen.findByText('Cancel');
     expect(bold.tagName).toBe('B');
     expect(document.querySelector('script')).toBeNull();
     expect(document.querySelector('[onerror]')).toBeNull();

@@ -6,7 +6,7 @@ import { BaseButton } from '@/core/base/style/base_button';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
 import { SquareButton } from '@/special/base/view/square_button';
-import { HtmlView } from '@/special/base/view/html_view';
+import { LazyHtmlView } from '@/special/base/view/lazy_html_view';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { DialogCard, DialogLayer, openModal } from '@/special/base/dialog/dialog_frame';
 
@@ -57,7 +57,7 @@ export function ConfirmDialog({
   let heading: ReactNode = null;
   if (title !== '') {
     heading = isHtml ? (
-      <HtmlView data={title ?? ''} style={{ ...text.titleDialog, fontWeight: 700, textAlign: 'center' }} />
+      <LazyHtmlView data={title ?? ''} style={{ ...text.titleDialog, fontWeight: 700, textAlign: 'center' }} />
     ) : (
       <div
         role="heading"
@@ -72,7 +72,7 @@ export function ConfirmDialog({
   let body: ReactNode;
   if (msgWidget != null) body = msgWidget;
   else if (isHtml)
-    body = <HtmlView data={messageText} style={{ ...text.messageDialog, textAlign: 'center' }} />;
+    body = <LazyHtmlView data={messageText} style={{ ...text.messageDialog, textAlign: 'center' }} />;
   else
     body = (
       <div

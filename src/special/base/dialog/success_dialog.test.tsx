@@ -44,7 +44,7 @@ describe('SuccessDialog', () => {
       isHtml: true,
       action: (close) => <button onClick={() => close('done')}>See order</button>,
     });
-    expect(screen.getByText('Paid').tagName).toBe('I');
+    expect((await screen.findByText('Paid')).tagName).toBe('I');
     expect(screen.getByText('120,000₫').tagName).toBe('B');
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'See order' }));

@@ -6,7 +6,7 @@ import { argbToCss } from '@/core/base/style/color';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
 import { BounceTap } from '@/special/base/view/bounce_tap';
-import { HtmlView } from '@/special/base/view/html_view';
+import { LazyHtmlView } from '@/special/base/view/lazy_html_view';
 import {
   CHECK_ICON,
   DialogCard,
@@ -51,7 +51,7 @@ export function SuccessDialog({
       <StatusBadge testId="success-badge" color={colors.success} icon={CHECK_ICON} inner={38} outer={57} />
       {title != null &&
         (isHtml ? (
-          <HtmlView data={title} style={titleStyle} />
+          <LazyHtmlView data={title} style={titleStyle} />
         ) : (
           <div role="heading" aria-level={2} style={titleStyle}>
             {Utils.upperCaseFirst(title)}
@@ -60,7 +60,7 @@ export function SuccessDialog({
       {infoView != null && <div style={{ marginTop: 12 }}>{infoView}</div>}
       {message != null &&
         (isHtml ? (
-          <HtmlView data={message} style={{ ...messageStyle, marginTop: 12 }} />
+          <LazyHtmlView data={message} style={{ ...messageStyle, marginTop: 12 }} />
         ) : (
           <div
             data-testid="dialog-message"

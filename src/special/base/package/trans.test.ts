@@ -27,6 +27,20 @@ function file(module: string, language: string): Record<string, unknown> {
   return dictionary;
 }
 
+const sources = import.meta.glob<string>(
+  ['/src/special/base/**/*.{ts,tsx}', '/src/core/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}'],
+  { eager: true, query: '?raw', import: 'default' },
+);
+
+/** Base-module keys written out in the code: `BaseTrans.instance.get('key')` and `t.get('key')`. */
+const namedKeys = [
+  ...new Set(
+    Object.values(sources).flatMap((text) =>
+      [...text.matchAll(/(?:BaseTrans\.instance|\bt)\.get\(\s*'([A-Za-z0-9_]+)'/g)].map((m) => m[1]),
+    ),
+  ),
+].sort();
+
 const camel = (key: string) => '$' + key.replace(/_(.)/g, (_m, c: string) => c.toUpperCase());
 
 interface Accessor {
@@ -91,23 +105,35 @@ describe('BaseTrans', () => {
   const used = accessors(BaseTrans.instance);
   const usedKeys = used.map((a) => a.key).sort();
 
-  it('reads 232 keys: 217 plain texts and 15 with one "{}"', () => {
-    expect(new Set(usedKeys).size).toBe(232);
-    expect(used.filter((a) => a.method)).toHaveLength(15);
+  it('each accessor reads a key of its own', () => {
+    expect(new Set(usedKeys).size).toBe(usedKeys.length);
+  });
+
+  it.each(LANGUAGES)('the %s file has the same keys as the Vietnamese one', (language) => {
+    expect(Object.keys(file('base', language)).sort()).toEqual(Object.keys(file('base', 'vi')).sort());
   });
 
   it.each(LANGUAGES)(
-    'the %s file has exactly the keys the class reads, each placeholder where it belongs',
+    'the %s file holds every key the class reads, each placeholder where it belongs',
     (language) => {
       const dictionary = file('base', language);
-      expect(Object.keys(dictionary).sort()).toEqual(usedKeys);
       for (const a of used) {
-        const text = dictionary[a.key] as string;
-        expect(text.trim(), `${language}: ${a.key}`).not.toBe('');
-        expect(text.split('{}').length - 1, `${language}: ${a.key}`).toBe(a.method ? 1 : 0);
+        const text = dictionary[a.key];
+        expect(typeof text, `${language}: ${a.key}`).toBe('string');
+        expect((text as string).trim(), `${language}: ${a.key}`).not.toBe('');
+        expect((text as string).split('{}').length - 1, `${language}: ${a.key}`).toBe(a.method ? 1 : 0);
       }
     },
   );
+
+  it.each(LANGUAGES)('the %s file holds every key the code looks up by name', (language) => {
+    const dictionary = file('base', language);
+    expect(namedKeys, 'the scan of the code found no look-ups').toContain('pls_valid_phone');
+    for (const key of namedKeys) {
+      expect(typeof dictionary[key], `${language}: ${key}`).toBe('string');
+      expect((dictionary[key] as string).trim(), `${language}: ${key}`).not.toBe('');
+    }
+  });
 
   it('the Vietnamese texts are written with diacritics', () => {
     const vi = file('base', 'vi');

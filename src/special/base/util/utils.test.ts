@@ -207,8 +207,8 @@ describe('Utils.generateQRCode', () => {
     return new Set([...svg.matchAll(/M(\d+) (\d+)h1/g)].map((m) => `${m[1]},${m[2]}`));
   }
 
-  it('draws the QR code of the text at 100 by 100 with low error correction', () => {
-    const svg = Utils.generateQRCode('KHL0901234567');
+  it('draws the QR code of the text at 100 by 100 with low error correction', async () => {
+    const svg = await Utils.generateQRCode('KHL0901234567');
     expect(svg).toMatch(/^<svg [^>]*width="100" height="100"/);
     const qr = QRCode.create('KHL0901234567', { errorCorrectionLevel: 'L' });
     const expected = new Set<string>();
@@ -218,8 +218,8 @@ describe('Utils.generateQRCode', () => {
     expect(svg).toContain(`viewBox="0 0 ${qr.modules.size} ${qr.modules.size}"`);
   });
 
-  it('treats null as the empty text', () => {
-    expect(Utils.generateQRCode(null)).toBe(Utils.generateQRCode(''));
+  it('treats null as the empty text', async () => {
+    expect(await Utils.generateQRCode(null)).toBe(await Utils.generateQRCode(''));
   });
 });
 

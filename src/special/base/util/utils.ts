@@ -1,4 +1,3 @@
-import QRCode from 'qrcode';
 import type { CountryCode } from 'libphonenumber-js';
 import { assetExists } from '@/core/app/assets';
 import { BaseColor } from '@/core/base/style/base_color';
@@ -191,7 +190,8 @@ export class Utils {
   }
 
   /** SVG text of the QR code of `text`, 100 by 100 units, low error correction. */
-  static generateQRCode(text: string | null | undefined): string {
+  static async generateQRCode(text: string | null | undefined): Promise<string> {
+    const { default: QRCode } = await import('qrcode');
     const value = text ?? '';
     // the library refuses an empty text, but an empty byte segment is a valid code
     const qr = QRCode.create(value === '' ? [{ data: new Uint8Array(0), mode: 'byte' }] : value, {

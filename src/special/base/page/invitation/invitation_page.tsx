@@ -4,6 +4,7 @@ import { Facebook, Gift, Share2, Users } from 'lucide-react';
 import { useProvider } from '@/core/base/use_provider';
 import { useNotifier } from '@/core/base/use_notifier';
 import { BasePage, AppBarData } from '@/core/base/base_page';
+import { AppBarTitle } from '@/core/view/app_bar_view';
 import { assetUrl } from '@/core/app/assets';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
@@ -256,7 +257,10 @@ export default function InvitationPage() {
   return (
     <BasePage
       provider={provider}
-      appBar={AppBarData.backArrow({ text: t.get('invitation_title', Config.title) })}
+      appBar={AppBarData.backArrow({
+        // As a ready title: the bar's own casing would lower the app's name ("khl id").
+        title: <AppBarTitle text={t.get('invitation_title', Config.title)} />,
+      })}
       body={body}
       background={<div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}
     />

@@ -80,11 +80,11 @@ describe('identity-service verification page', () => {
     },
   );
 
-  it('an empty phone number sends nothing', async () => {
+  it('an empty phone number sends nothing and asks for a valid one', async () => {
     const p = make({ phoneNumber: '' });
     await p.reSendSmsCode();
     expect(verify).not.toHaveBeenCalled();
-    expect(dialogs.show).toHaveBeenCalled();
+    expect(dialogs.show).toHaveBeenCalledWith(expect.anything(), 'pls_valid_phone');
     p.dispose();
   });
 

@@ -92,7 +92,7 @@ export class PhoneFirebaseVerifyProvider extends PhoneHandleMix(BaseProvider) {
 
   async reSendSmsCode(): Promise<void> {
     if (this.phoneNumber === '') {
-      await MessageDialog.show(this.state, BaseTrans.instance.get('input_phone'));
+      await MessageDialog.show(this.state, BaseTrans.instance.get('pls_valid_phone'));
       return;
     }
     this.showLoading();
