@@ -17,6 +17,13 @@ export default defineConfig(() => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // Everything the entry loads before it runs goes in one file: one request, and one
+        // compression window over all of it.
+        codeSplitting: { groups: [{ name: 'startup', tags: ['$initial' as const] }] },
+      },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -68,3 +68,50 @@ e2e('going offline shows the red offline bar and coming back hides it', async ({
   await offlineBar.waitFor({ state: 'detached', timeout: 10000 });
   await probe.locator('header button[aria-label="back"]').waitFor();
 });
+
+e2e('browser back pops one route at a time; back on the first route leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await openApp(page);
+  const first = await settleRoute(page);
+  await pushRoute(page, 'e2e_probe', { title: 'One' });
+  await pushRoute(page, 'e2e_probe', { title: 'Two' });
+  await page.goBack();
+  await page.waitForFunction(() => window.__khl.stack().length === 2);
+  const top = await waitForRoute(page, 'e2e_probe');
+  assert.equal(await top.getByTestId('probe-title').innerText(), 'One');
+  await page.goBack();
+  await page.waitForFunction(() => window.__khl.stack().length === 1);
+  // Forward does not bring a popped page back, and costs no extra back press.
+  await page.goForward();
+  await page.waitForTimeout(300);
+  assert.deepEqual(await page.evaluate(() => window.__khl.stack()), [first]);
+  await page.goBack();
+  await page.waitForURL('about:blank');
+});
+
+e2e('a page closed with its back arrow leaves no extra back press behind', async ({ page }) => {
+  await page.goto('about:blank');
+  await openApp(page);
+  await settleRoute(page);
+  const probe = await pushRoute(page, 'e2e_probe');
+  await probe.locator('header button[aria-label="back"]').click();
+  await page.waitForFunction(() => window.__khl.stack().length === 1);
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await page.waitForURL('about:blank');
+});
+
+e2e('"restart" throws the open pages away and starts again at "landing"', async ({ page }) => {
+  await openApp(page);
+  await settleRoute(page);
+  await pushRoute(page, 'e2e_probe', { title: 'Before' });
+  const seenBefore = await page.evaluate(() => window.__khl.seen.length);
+  await page.evaluate(() => window.__khl.restart());
+  await page.waitForFunction((n) => window.__khl.seen.length > n, seenBefore);
+  const seen = await page.evaluate((n) => window.__khl.seen.slice(n), seenBefore);
+  assert.equal(seen[0], 'landing');
+  await settleRoute(page);
+  assert.equal(await page.locator('[data-route="e2e_probe"]').count(), 0);
+  const stack = await page.evaluate(() => window.__khl.stack());
+  assert.equal(stack.length, 1);
+});

@@ -57,15 +57,45 @@ e2e('a wrong code is refused with the server message and nothing is stored', asy
   assert.equal(await readPref(page, 'TOKEN'), null);
 });
 
-e2e('an invalid phone number keeps the customer on the phone entry page', async ({ page }) => {
-  const entry = await toPhoneEntry(page);
-  await entry.locator('input[name="phone"]').fill('12345');
-  await entry.locator('.bottom-button-view button').click();
-  const dialog = page.locator('[data-route][data-current="true"] [role="dialog"]').last();
-  await dialog.waitFor();
-  await closeTopDialog(page);
-  await waitForRoute(page, 'login_phone');
-});
+e2e(
+  'an empty or invalid phone number keeps the customer on the phone entry page, ready to type',
+  async ({ page }) => {
+    const entry = await toPhoneEntry(page);
+    for (const [typed, message] of [
+      ['', /Nhập số điện thoại/],
+      ['12345', /Số điện thoại không hợp lệ/],
+    ]) {
+      await entry.locator('input[name="phone"]').fill(typed);
+      await entry.locator('.bottom-button-view button').click();
+      const dialog = page.locator('[data-route][data-current="true"] [role="dialog"]').last();
+      await dialog.waitFor();
+      assert.match(await dialog.innerText(), message);
+      await closeTopDialog(page);
+      await waitForRoute(page, 'login_phone');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('name') === 'phone', null, {
+        timeout: 3000,
+      });
+    }
+  },
+);
+
+e2e(
+  'profile completion without a name asks for it and puts the cursor back in the field',
+  async ({ page }) => {
+    await enterPhone(page, NEW_NUMBER);
+    await confirmCode(page, CODE);
+    const form = await waitForRoute(page, 'verify_name', 20000);
+    await form.locator('.bottom-button-view button').click();
+    const dialog = page.locator('[data-route][data-current="true"] [role="dialog"]').last();
+    await dialog.waitFor();
+    assert.match(await dialog.innerText(), /Vui lòng nhập họ và tên/);
+    await closeTopDialog(page);
+    await waitForRoute(page, 'verify_name');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('name') === 'fullname', null, {
+      timeout: 3000,
+    });
+  },
+);
 
 e2e('a reload restores the saved session without asking again', async ({ page }) => {
   await enterPhone(page, MEMBER);
@@ -117,6 +147,11 @@ e2e('the invitation page shows the link, its QR code and the referral count', as
   await confirmCode(page, CODE);
   await waitForRoute(page, 'dash_board', 20000);
   const invitation = await pushRoute(page, 'invitation');
+  assert.match(
+    await invitation.locator('.khl-appbar__text').innerText(),
+    /KHL ID/,
+    'the app name keeps its capitals',
+  );
   const link = (await invitation.locator('[data-testid="invitation-link"]').innerText()).trim();
   assert.match(link, /^https?:\/\/\S+$/, 'the link is shown without blanks');
   await invitation.locator('[data-testid="invitation-qr"] svg').waitFor();

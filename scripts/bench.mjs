@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Start-up benchmark: builds the app, serves it, and measures in headless Chromium with a 4x
 // CPU slow-down (median of 5 fresh loads) the time from navigation to the first route painted
-// (the "first-route" mark) and the gzip size of the JS and CSS loaded before it.
+// (the "first-route" mark) and the gzip size of the JS and CSS loaded before it (and, apart, of the
+// JSON data files: the texts).
 // Two builds are measured: the shipped one (VITE_BACKEND=real, no demo back end; offline its
 // configuration request fails fast), whose figures are held against the targets, and the demo
 // one (the MSW back end of `npm start`), for reference.
@@ -87,7 +88,7 @@ async function measure(browser, url) {
       .getEntriesByType('resource')
       .filter((e) => e.responseEnd <= mark)
       .map((e) => new URL(e.name).pathname)
-      .filter((p) => /\.(m?js|css)$/.test(p) && !p.endsWith('mockServiceWorker.js'));
+      .filter((p) => /\.(m?js|css|json)$/.test(p) && !p.endsWith('mockServiceWorker.js'));
     return { mark, files };
   });
   await context.close();
@@ -138,9 +139,20 @@ async function bench(browser, { outDir }) {
       if (!files.includes(m[1])) files.push(m[1]);
     const js = files.filter((f) => /\.m?js$/.test(f));
     const css = files.filter((f) => f.endsWith('.css'));
+    const data = files.filter((f) => f.endsWith('.json'));
     const size = (list) => list.reduce((n, f) => n + gzipSize(outDir, f), 0) / 1024;
     const demo = js.filter((f) => readFileSync(join(root, outDir, f), 'utf8').includes('mockServiceWorker'));
-    return { js, css, jsKb: size(js), cssKb: size(css), demoKb: size(demo), times, ms: median(times) };
+    return {
+      js,
+      css,
+      data,
+      jsKb: size(js),
+      cssKb: size(css),
+      dataKb: size(data),
+      demoKb: size(demo),
+      times,
+      ms: median(times),
+    };
   } finally {
     server.kill('SIGTERM');
   }
@@ -156,6 +168,7 @@ function report(b, r) {
       `  of which the demo back end (MSW): ${r.demoKb.toFixed(1)} KB; app: ${(r.jsKb - r.demoKb).toFixed(1)} KB`,
     );
   console.log(`start-up CSS: ${r.cssKb.toFixed(1)} KB gzip in ${r.css.length} files`);
+  console.log(`start-up data (texts, JSON): ${r.dataKb.toFixed(1)} KB gzip in ${r.data.length} files`);
   console.log(
     `first route painted: median ${r.ms.toFixed(0)} ms over ${runs} runs at 4x CPU slow-down` +
       (b.targets ? ` (target <= ${TARGET_MS} ms)` : ''),

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { BasePackage, type PageTable } from '@/core/package/package';
 import { Bus } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
+import { restartApp } from '@/core/app/app_bus';
 import { E2eProbePage } from '@/e2e_pages/e2e_probe_page';
 import { DialogsPage } from '@/e2e_pages/dialogs_page';
 
@@ -44,6 +45,8 @@ declare global {
       push(name: string, args?: unknown): Promise<unknown>;
       pop(value?: unknown): boolean;
       stack(): (string | null)[];
+      /** Fires "restart" on the app bus. */
+      restart(): void;
       /** Every route name pushed since start, in order. */
       seen: (string | null)[];
     };
@@ -59,5 +62,6 @@ if (typeof window !== 'undefined') {
     push: (name, args) => Navigator.instance.push(name, args ?? undefined),
     pop: (value) => Navigator.instance.pop(value),
     stack: () => Navigator.instance.stack.map((r) => r.name),
+    restart: () => restartApp(),
   };
 }

@@ -1,18 +1,10 @@
 /**
  * The app's asset bundle. The code names assets by their "lib/special/<module>/asset/…" paths;
- * the files live beside their module under src/special/<module>/asset/. Texts (JSON, SVG) load
- * on demand as text; pictures (and SVG) resolve to bundled URLs.
+ * the files live beside their module under src/special/<module>/asset/. Texts (JSON, SVG) are
+ * fetched on demand; pictures (and SVG) resolve to bundled URLs.
  */
 
 type TextLoader = () => Promise<string>;
-
-const textLoaders = import.meta.glob<string>(
-  ['/src/special/*/asset/**/*.json', '/src/special/*/asset/**/*.svg'],
-  {
-    query: '?raw',
-    import: 'default',
-  },
-);
 
 // Never inlined: a picture inlined as a data URL would load with the resolver, at start-up.
 const urls = import.meta.glob<string>('/src/special/*/asset/**/*.{png,jpg,jpeg,gif,webp,svg}', {
@@ -20,6 +12,31 @@ const urls = import.meta.glob<string>('/src/special/*/asset/**/*.{png,jpg,jpeg,g
   import: 'default',
   eager: true,
 });
+
+async function fetchText(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`asset not loaded: ${url} (${response.status})`);
+  return await response.text();
+}
+
+// Texts (JSON, SVG) are fetched as files of the bundle rather than loaded as scripts. Unit tests
+// have no server to fetch from and read the files themselves.
+const textLoaders: Record<string, TextLoader> =
+  import.meta.env.MODE === 'test'
+    ? import.meta.glob<string>(['/src/special/*/asset/**/*.json', '/src/special/*/asset/**/*.svg'], {
+        query: '?raw',
+        import: 'default',
+      })
+    : Object.fromEntries(
+        Object.entries({
+          ...import.meta.glob<string>('/src/special/*/asset/**/*.json', {
+            query: '?url&no-inline',
+            import: 'default',
+            eager: true,
+          }),
+          ...Object.fromEntries(Object.entries(urls).filter(([key]) => key.endsWith('.svg'))),
+        }).map(([key, url]) => [key, () => fetchText(url)]),
+      );
 
 /** "lib/special/base/asset/x.svg" (or "src/…", with or without a leading "/") to the bundle's key. */
 function bundleKey(path: string): string | null {

@@ -247,6 +247,87 @@ describe('NavigatorView', () => {
     detach();
   });
 
+  describe('browser history', () => {
+    // A browser's session history: entries, the current one, and popstate delivered later.
+    function browserHistory() {
+      const entries: unknown[] = [null];
+      let index = 0;
+      const listeners = new Set<(e: PopStateEvent) => void>();
+      const h = {
+        left: false,
+        get index() {
+          return index;
+        },
+        go(delta: number) {
+          const next = index + delta;
+          if (next < 0) {
+            h.left = true;
+            return;
+          }
+          if (next >= entries.length) return;
+          index = next;
+          const state = entries[index];
+          setTimeout(() => listeners.forEach((l) => l({ state } as PopStateEvent)), 0);
+        },
+      };
+      const win = {
+        history: {
+          get state() {
+            return entries[index];
+          },
+          get length() {
+            return entries.length;
+          },
+          pushState(state: unknown) {
+            entries.splice(index + 1);
+            entries.push(state);
+            index++;
+          },
+          back: () => h.go(-1),
+        },
+        addEventListener: (_: string, l: (e: PopStateEvent) => void) => listeners.add(l),
+        removeEventListener: (_: string, l: (e: PopStateEvent) => void) => listeners.delete(l),
+      } as unknown as Window;
+      return { win, h };
+    }
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+
+    it.each([
+      ['browser back', (_nav: Navigator, h: { go(d: number): void }) => h.go(-1)],
+      ['the in-app back arrow', (n: Navigator) => void n.pop()],
+      ['back, then forward', (_nav: Navigator, h: { go(d: number): void }) => (h.go(-1), h.go(1))],
+    ])('after %s returns to the first route, the next browser back leaves the app', async (_, goBack) => {
+      const { win, h } = browserHistory();
+      const detach = nav.attachHistory(win);
+      const result = nav.push('a');
+      goBack(nav, h);
+      await settle();
+      await settle();
+      await expect(result).resolves.toBeUndefined();
+      expect(names(nav)).toEqual(['landing']);
+      h.go(-1);
+      await settle();
+      expect(h.left).toBe(true);
+      expect(names(nav)).toEqual(['landing']);
+      detach();
+    });
+
+    it('pops one route per back press through a deeper stack', async () => {
+      const { win, h } = browserHistory();
+      const detach = nav.attachHistory(win);
+      act(() => void nav.push('a'));
+      act(() => void nav.push('b'));
+      h.go(-1);
+      await settle();
+      expect(names(nav)).toEqual(['landing', 'a']);
+      h.go(-1);
+      await settle();
+      expect(names(nav)).toEqual(['landing']);
+      expect(h.left).toBe(false);
+      detach();
+    });
+  });
+
   it('with motion on, a popped page animates out as the same element, without its route name', () => {
     vi.stubGlobal('matchMedia', (q: string) => ({ matches: false, media: q }));
     vi.useFakeTimers();

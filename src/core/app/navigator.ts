@@ -97,6 +97,12 @@ function defaultResolver(settings: RouteSettings): ReactElement {
   } catch (error) {
     Log.warning(`route ${settings.name}: ${String(error)}`);
   }
+  // A builder that failed on its arguments: the blank page still offers the way back.
+  try {
+    if (PackageManager.instance.blankPage) return PackageManager.instance.blankPage;
+  } catch {
+    // no registry yet
+  }
   return createElement('div', { className: 'khl-page' });
 }
 
@@ -126,7 +132,6 @@ export class Navigator {
   resolver: RouteResolver = defaultResolver;
 
   private historyDetach: (() => void) | null = null;
-  private historyGuard = false;
 
   get stack(): readonly Route[] {
     return this.routes;
@@ -281,17 +286,42 @@ export class Navigator {
     return true;
   }
 
-  /** The browser's back button and the Android back key pop through here. */
+  /**
+   * The browser's back button pops through here. One extra history entry (the guard) stands for
+   * "there is something to pop": back leaves it and pops a route; once nothing is left to pop the
+   * guard is taken away again, so that the next back leaves the app.
+   */
   attachHistory(win: Window = window): () => void {
     this.detachHistory();
-    const onPop = () => {
-      this.historyGuard = false;
-      if (this.canPop) void this.maybePop();
-      this.syncHistory(win);
+    const isGuard = (state: unknown) =>
+      typeof state === 'object' && state !== null && (state as { khlNav?: unknown }).khlNav === true;
+    let onGuard = isGuard(win.history.state);
+    // Our own step back off the guard is under way.
+    let stepping = false;
+    const sync = () => {
+      if (stepping) return;
+      if (this.canPop && !onGuard) {
+        win.history.pushState({ khlNav: true }, '');
+        onGuard = true;
+      } else if (!this.canPop && onGuard && win.history.length > 1) {
+        stepping = true;
+        win.history.back();
+      }
+    };
+    const onPop = (event: PopStateEvent) => {
+      onGuard = isGuard(event.state);
+      if (stepping) {
+        stepping = false;
+        sync();
+        return;
+      }
+      // Forward onto a guard pops nothing.
+      if (!onGuard && this.canPop) void this.maybePop().finally(sync);
+      else sync();
     };
     win.addEventListener('popstate', onPop);
-    const unsubscribe = this.subscribe(() => this.syncHistory(win));
-    this.syncHistory(win);
+    const unsubscribe = this.subscribe(sync);
+    sync();
     this.historyDetach = () => {
       win.removeEventListener('popstate', onPop);
       unsubscribe();
@@ -302,14 +332,6 @@ export class Navigator {
   private detachHistory(): void {
     this.historyDetach?.();
     this.historyDetach = null;
-  }
-
-  // One extra history entry stands for "there is something to pop": back consumes it.
-  private syncHistory(win: Window): void {
-    if (this.canPop && !this.historyGuard) {
-      win.history.pushState({ khlNav: true }, '');
-      this.historyGuard = true;
-    }
   }
 
   private makePage(name: string, args: unknown): Route {

@@ -11,9 +11,6 @@ import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { DashboardData } from '@/special/modify/model/dashboard_data';
-import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
-import { RequestLoginDialog } from '@/special/base/dialog/request_login_dialog';
-import { openModal } from '@/special/base/dialog/dialog_frame';
 import { Profile } from '@/special/base/model/profile';
 import type { Address } from '@/special/base/model/address';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
@@ -333,6 +330,8 @@ export class MyProfile {
   ): Promise<T | string | null | undefined> {
     if (this.profile.isGuest) {
       if (!state.mounted) return null;
+      // the gates' dialogs load on first use, off the start-up path
+      const { RequestLoginDialog } = await import('@/special/base/dialog/request_login_dialog');
       return RequestLoginDialog.show(state, { requiredBack: false });
     }
     return action ? await action() : null;
@@ -345,6 +344,10 @@ export class MyProfile {
   ): Promise<T | string | null | undefined> {
     if (this.profile.isVerifiedPhone) return action();
     if (!state.mounted) return null;
+    const [{ ConfirmDialog }, { openModal }] = await Promise.all([
+      import('@/special/base/dialog/confirm_dialog'),
+      import('@/special/base/dialog/dialog_frame'),
+    ]);
     return openModal<string>(
       state,
       (close) =>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseProvider } from '@/core/base/base_provider';
 import { BasePage, AppBarData } from '@/core/base/base_page';
@@ -368,6 +368,33 @@ describe('bus registrations', () => {
     await flush();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(bus.registrations.get(Ping)).toEqual([]);
+  });
+
+  it('a first render that suspends leaves no registration behind', async () => {
+    fakeNetwork('wifi');
+    const bus = new Bus([Ping]);
+    const heard = vi.fn();
+    class Listening extends BaseProvider {
+      override initBus() {
+        return new BusProvider(bus, Ping, { key: 'screen', listeners: { ping: heard } });
+      }
+    }
+    const part = deferred<{ default: () => ReactNode }>();
+    const LazyPart = lazy(() => part.promise);
+    function Screen() {
+      const p = useProvider((s) => new Listening(s));
+      return <BaseView provider={p} body={<LazyPart />} />;
+    }
+    render(
+      <Suspense fallback={<p>wait</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    await act(async () => part.resolve({ default: () => <p>part</p> }));
+    expect(await screen.findByText('part')).toBeInTheDocument();
+    bus.fire(new Ping('ping', 'one'), { key: 'screen' });
+    await flush();
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -57,7 +57,7 @@ async function forward(provider: BaseProvider, state: AppState): Promise<void> {
 }
 
 /**
- * Creates the screen's provider once and runs its life: bus registrations, the connectivity
+ * Creates the screen's provider once and runs its life: bus registrations (on mount), the connectivity
  * watch (pages), `onReady` once after the first paint, app lifecycle forwarding while mounted,
  * and on unmount the route-observer unsubscription, `disposeNetwork` and `dispose`.
  */
@@ -66,11 +66,9 @@ export function useProvider<P extends BaseProvider>(
   opts: { page?: boolean } = {},
 ): P {
   const route = useRoute();
-  const [provider] = useState(() => {
-    const p = create(new ScreenState(route, opts.page ?? false));
-    p.attach();
-    return p;
-  });
+  // Registrations wait for the commit: a render that React throws away (a child that suspends
+  // on the first render) would otherwise leave them behind, never disposed.
+  const [provider] = useState(() => create(new ScreenState(route, opts.page ?? false)));
 
   useEffect(() => {
     const state = provider.state as ScreenState;

@@ -66,24 +66,16 @@ export class Bus {
     key: string | null | undefined,
     listeners: BusListeners<T> | null,
   ): void {
-    const list = this.registrations.get(type);
-    if (list === undefined) {
-      Log.warning(`Not found: ${type.name}`);
-      return;
-    }
-    Log.info(type.name);
+    const list = this.registrationsOf(type);
+    if (list === null) return;
     list.push(new BusKey(key ?? null, type, listeners as BusListeners<BusData> | null));
   }
 
   /** Delivers `payload` to the registrations of its type that match `key`; handlers run later. */
   fire(payload: BusData, opts: { key?: string | null } = {}): void {
     const type = payload.constructor as BusType;
-    const list = this.registrations.get(type);
-    if (list === undefined) {
-      Log.warning(`Not found: ${type.name}`);
-      return;
-    }
-    Log.info(type.name);
+    const list = this.registrationsOf(type);
+    if (list === null) return;
     for (const registration of list) {
       if (matches(opts.key, registration.key)) {
         Log.info(`fire: ${registration.key ?? ''}`);
@@ -93,12 +85,8 @@ export class Bus {
   }
 
   destroy(type: BusType, opts: { key?: string | null } = {}): void {
-    const list = this.registrations.get(type);
-    if (list === undefined) {
-      Log.warning(`Not found: ${type.name}`);
-      return;
-    }
-    Log.info(type.name);
+    const list = this.registrationsOf(type);
+    if (list === null) return;
     const kept: BusKey[] = [];
     for (const registration of list) {
       if (matches(opts.key, registration.key)) {
@@ -108,6 +96,17 @@ export class Bus {
       }
     }
     this.registrations.set(type, kept);
+  }
+
+  /** The registrations of a type (its name logged), or null with a warning when the bus does not carry it. */
+  private registrationsOf(type: BusType): BusKey[] | null {
+    const list = this.registrations.get(type);
+    if (list === undefined) {
+      Log.warning(`Not found: ${type.name}`);
+      return null;
+    }
+    Log.info(type.name);
+    return list;
   }
 }
 

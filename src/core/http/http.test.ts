@@ -574,4 +574,31 @@ describe('upload progress and cancel', () => {
   });
 });
 
+describe('waiting for the demo back end', () => {
+  afterEach(() => {
+    Http.demoReady = Promise.resolve();
+  });
+
+  it.each([
+    ['starts', true],
+    ['fails to start', false],
+  ])('sends nothing until the worker %s, then sends', async (_name, started) => {
+    let resolve!: () => void;
+    let reject!: (e: Error) => void;
+    Http.demoReady = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    answer('ready', () => HttpResponse.json({ message: 'ok' }));
+    const pending = client().get(MessageResponse, 'ready', BASE);
+    await delay(50);
+    expect(seen).toHaveLength(0);
+    if (started) resolve();
+    else reject(new Error('no worker'));
+    const model = await pending;
+    expect(seen).toHaveLength(1);
+    expect(model.isSuccess).toBe(true);
+  });
+});
+
 export type { JsonMap };

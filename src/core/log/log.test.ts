@@ -146,6 +146,17 @@ describe('remote error channel', () => {
     });
   });
 
+  it.each([
+    [new Date(2026, 0, 5, 0, 5), 'Error: 500 (12:05, 05/01/2026)'],
+    [new Date(2026, 0, 5, 12, 30), 'Error: 500 (12:30, 05/01/2026)'],
+    [new Date(2026, 8, 9, 9, 9), 'Error: 500 (09:09, 09/09/2026)'],
+  ])('heads the report at %s with the 12-hour clock', async (now, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    await expect(Log.postBot(null, 'c', report, 'Error: 500')).resolves.toBe(true);
+    expect((postLog.mock.calls[0] as unknown as string[])[2]).toBe(expected);
+  });
+
   it('keeps a configured channel id inside its path segment', async () => {
     scope.botChannelId = '../../users/@me';
     await expect(Log.postBot(null, 'c', report, 't')).resolves.toBe(true);

@@ -1,8 +1,20 @@
-import { format } from 'date-fns';
 import { BuildSettings } from '@/core/app/build_settings';
 import type { ViewState } from '@/core/base/view_state';
 import { tryEncode } from '@/core/base/json';
 import { redact } from '@/core/log/redact';
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** "HH:mm:ss.SSS" (24-hour clock). */
+function clockTime(t: Date): string {
+  return `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}.${pad(t.getMilliseconds(), 3)}`;
+}
+
+/** "hh:mm, dd/MM/yyyy" (12-hour clock, no day period). */
+function reportTime(t: Date): string {
+  const hours = t.getHours() % 12 || 12;
+  return `${pad(hours)}:${pad(t.getMinutes())}, ${pad(t.getDate())}/${pad(t.getMonth() + 1)}/${pad(t.getFullYear(), 4)}`;
+}
 
 export type LogLevel =
   'finest' | 'finer' | 'fine' | 'config' | 'info' | 'warning' | 'severe' | 'shout' | 'off';
@@ -67,7 +79,7 @@ export class Log {
     time: Date,
     caller: string | null,
   ): string {
-    return `${MARKER[level]}${format(time, 'HH:mm:ss.SSS')} [${caller ?? NO_CALLER}] ${message}`;
+    return `${MARKER[level]}${clockTime(time)} [${caller ?? NO_CALLER}] ${message}`;
   }
 
   static log(level: Exclude<LogLevel, 'off'>, message: unknown): void {
@@ -132,7 +144,7 @@ export class Log {
     const phone = await Log.reportedPhone();
     if (phone === null || !Array.isArray(phones) || !phones.includes(phone)) return false;
 
-    const heading = `${title} (${format(new Date(), 'hh:mm, dd/MM/yyyy')})`;
+    const heading = `${title} (${reportTime(new Date())})`;
     const safe = redact(report, true);
     const description = '```' + (tryEncode(safe, 2) ?? '{}') + '```';
     const { BaseContext } = await import('@/special/base/package/base_context');

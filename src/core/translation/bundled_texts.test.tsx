@@ -29,6 +29,7 @@ vi.mock('@/core/storage/storage', () => ({
 }));
 
 const { Log } = await import('@/core/log/log');
+const { Config } = await import('@/global');
 
 const moduleTexts = () => [
   EcommerceTrans.instance,
@@ -47,8 +48,7 @@ describe('loading the app texts from the bundle', () => {
     const t = Translations.instance;
     await t.loadSupportedLocales();
     t.locale = startLocale();
-    await t.initialize(moduleTexts());
-    LocationTrans.instance.set();
+    await Config.intialAsset();
   });
 
   it('offers vi_VN, en_US, ja_JP and starts in Vietnamese', () => {

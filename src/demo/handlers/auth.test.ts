@@ -1,7 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServer } from 'msw/node';
+import { BuildSettings } from '@/core/app/build_settings';
 import { authHandlers, nationalPhone, resetDemoAuth } from './auth';
 import { DEMO_MEMBER_PHONE, DEMO_NEW_PHONE, DEMO_OTP_CODE } from '@/demo/fixtures/auth';
+
+const TEST_PHONE = '0999999999';
+const TEST_CODE = '111111';
+vi.mock('@/demo/fixtures/auth', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/demo/fixtures/auth')>()),
+  demoTestPhoneCode: (phone: string) => (phone === '0999999999' ? '111111' : null),
+}));
 
 const server = setupServer(...authHandlers);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -81,6 +89,23 @@ describe('demo sign-in', () => {
       session,
     });
     expect(right.json.data).toEqual({ success: true });
+  });
+
+  describe('a configured test number', () => {
+    const review = BuildSettings as { reviewBuild: boolean };
+    afterEach(() => {
+      review.reviewBuild = false;
+    });
+
+    it.each([
+      [false, TEST_CODE, 403],
+      [true, '222222', 403],
+      [true, TEST_CODE, 200],
+    ])('in a review build %s with the code %s gets %i', async (isReview, otp, status) => {
+      review.reviewBuild = isReview;
+      const r = await post('contacts/auth/login', { phone: TEST_PHONE, otp, device_id: 'd' });
+      expect(r.status).toBe(status);
+    });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
+import { BuildSettings } from '@/core/app/build_settings';
 import {
   DEMO_CHANNELS,
   DEMO_DEFAULT_CHANNEL,
@@ -90,7 +91,8 @@ function newSessionId(): string {
 
 /**
  * A sign-in needs proof that the caller holds the phone: the session id of a code sent to that
- * number together with that code, or, for a configured test number, its fixed code.
+ * number together with that code, or, for a configured test number, its fixed code (honoured
+ * only in a review build).
  */
 function proofHolds(phone: string, otp: string, session: string): boolean {
   if (otp === '') return false;
@@ -100,6 +102,7 @@ function proofHolds(phone: string, otp: string, session: string): boolean {
     sessions.delete(session);
     return true;
   }
+  if (!BuildSettings.reviewBuild) return false;
   const testCode = demoTestPhoneCode(phone);
   return testCode !== null && testCode === otp;
 }

@@ -150,10 +150,11 @@ describe('LoadMoreView', () => {
     expect(created!.guestBannerController.value.value).toBe(1);
     fireEvent.click(screen.getByText('no_content'));
     expect(fire).toHaveBeenCalledTimes(1);
-    const [payload, opts] = fire.mock.calls[0] as [{ key: string; data: unknown }, { key: string }];
+    const [payload, opts] = fire.mock.calls[0] as [{ key: string; data: unknown }, unknown];
     expect(payload.key).toBe('request_login');
     expect(payload.data).toBe(created!.state);
-    expect(opts).toEqual({ key: 'request_login' });
+    // No registration key: every registration of the dashboard's message hears it.
+    expect(opts).toBeUndefined();
   });
 
   it('refreshes the list when it is pulled down at its top', async () => {

@@ -409,8 +409,31 @@ describe('LoadMoreProvider guests', () => {
     expect(p.guestBannerController.value.value).toBe(1);
     p.onNothingTap();
     expect(fired).toHaveLength(1);
-    expect(fired[0].key).toBe('request_login');
+    // Without a registration key: the dashboard registers without one.
+    expect(fired[0].key).toBeUndefined();
     expect(fired[0].payload).toMatchObject({ key: 'request_login', data: state });
+  });
+
+  it('the sign-in request reaches a dashboard registered on the base bus without a key', async () => {
+    profile.isGuest = true;
+    const { BasePKG } = await import('@/special/base/package/base_pkg');
+    const { DashboardData } = await import('@/special/modify/model/dashboard_data');
+    const { Bus } = await vi.importActual<typeof import('@/core/bus/bus')>('@/core/bus/bus');
+    const pkg = BasePKG.instance as unknown as { bus: unknown };
+    const fake = pkg.bus;
+    const bus = new Bus([DashboardData as never]);
+    const heard = vi.fn();
+    bus.listen(DashboardData as never, null, { request_login: heard });
+    pkg.bus = bus;
+    try {
+      const p = new PagedList(state, async () => []);
+      p.onNothingTap();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(heard.mock.calls[0][0]).toMatchObject({ key: 'request_login', data: state });
+    } finally {
+      pkg.bus = fake;
+    }
   });
 
   it('leaves a signed-in customer without banner and ignores the tap', async () => {

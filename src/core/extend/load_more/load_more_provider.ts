@@ -194,7 +194,8 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
   /** A tap on the empty view: a guest is asked to sign in through the dashboard. */
   onNothingTap(): void {
     if (!MyProfile.instance.isGuest) return;
-    BasePKG.instance.bus.fire(new DashboardData('request_login', this.state), { key: 'request_login' });
+    // No registration key: the dashboard registers without one.
+    BasePKG.instance.bus.fire(new DashboardData('request_login', this.state));
   }
 
   override dispose(): void {

@@ -26,15 +26,14 @@ function defaultUnselected(): TextStyle {
   return recolor(BaseText.instance.smallUpperNormal, BaseColor.instance.content);
 }
 
-function TitlePager({
-  provider,
-  selected,
-  unselected,
-}: {
+/** A pager part that draws the two tab titles in the selected and the unselected style. */
+interface TabTextProps {
   provider: PagerProvider;
   selected: TextStyle;
   unselected: TextStyle;
-}): ReactElement {
+}
+
+function TitlePager({ provider, selected, unselected }: TabTextProps): ReactElement {
   const page = useNotifier(provider.pageNotifier);
   const titles = [useNotifier(provider.firstTitleNotifier), useNotifier(provider.secondTitleNotifier)];
   return (
@@ -91,15 +90,7 @@ function Indicator({ provider, color }: { provider: PagerProvider; color: string
   );
 }
 
-function Header({
-  provider,
-  selected,
-  unselected,
-}: {
-  provider: PagerProvider;
-  selected: TextStyle;
-  unselected: TextStyle;
-}): ReactElement {
+function Header({ provider, selected, unselected }: TabTextProps): ReactElement {
   const header = useNotifier(provider.headerController);
   return (
     <div

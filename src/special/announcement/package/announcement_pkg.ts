@@ -1,11 +1,11 @@
-import { Bus, BusData } from '@/core/bus/bus';
-import { BasePackage, type PageTable } from '@/core/package/package';
+import { BusData } from '@/core/bus/bus';
+import { ModulePackage } from '@/core/package/module_package';
 
 /** Payload types of the announcement module's bus. */
 export class AnnouncementViewData extends BusData {}
 
 /** The notification centre: its route table, bus and style kits. */
-export class AnnouncementPKG extends BasePackage {
+export class AnnouncementPKG extends ModulePackage {
   private static internal: AnnouncementPKG | null = null;
 
   static get instance(): AnnouncementPKG {
@@ -16,14 +16,7 @@ export class AnnouncementPKG extends BasePackage {
     AnnouncementPKG.internal = null;
   }
 
-  readonly bus = new Bus([AnnouncementViewData]);
-
   private constructor() {
-    super();
-    this.initStyle();
-  }
-
-  getPages(): PageTable {
-    return {};
+    super([AnnouncementViewData]);
   }
 }

@@ -57,7 +57,10 @@ export function ConfirmDialog({
   let heading: ReactNode = null;
   if (title !== '') {
     heading = isHtml ? (
-      <LazyHtmlView data={title ?? ''} style={{ ...text.titleDialog, fontWeight: 700, textAlign: 'center' }} />
+      <LazyHtmlView
+        data={title ?? ''}
+        style={{ ...text.titleDialog, fontWeight: 700, textAlign: 'center' }}
+      />
     ) : (
       <div
         role="heading"

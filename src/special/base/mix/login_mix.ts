@@ -10,7 +10,6 @@ import { PackageManager } from '@/core/package/package_manager';
 import { MyProfile } from '@/core/auth/my_profile';
 import { BaseContext } from '@/special/base/package/base_context';
 import { BaseScope } from '@/special/base/package/scope';
-import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import type { TokenModel } from '@/special/base/model/token_model';
 import type { JsonMap } from '@/core/base/json';
 
@@ -206,6 +205,7 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
         if (!isMap(reply.data)) throw new Error('otp/send answered something that is not an object');
         return reply.data;
       }
+      const { MessageDialog } = await import('@/special/base/dialog/message_dialog');
       await MessageDialog.showErrors(state, reply.errors);
       return { data: { channel: 'firebase' } };
     }

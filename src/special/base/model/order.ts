@@ -10,54 +10,25 @@ import {
   strictString,
   type JsonObject,
 } from './json_read';
+import { OrderAddressBase } from './order_address';
 
 /** A delivery or billing address of an order. */
-export class OrderShippingAddress {
-  id: number | null = null;
-  name: string | null = null;
-  phone: string | null = null;
-  fullAddress: string | null = null;
-  address: string | null = null;
+export class OrderShippingAddress extends OrderAddressBase {
   ward: string | null = null;
-  district: string | null = null;
-  province: string | null = null;
-  country: string | null = null;
   mapLatitude = 0;
   mapLongitude = 0;
-  postalCode: string | null = null;
 
   static fromJson(json: JsonObject): OrderShippingAddress {
-    const a = new OrderShippingAddress();
-    a.id = strictInt(json, 'id');
-    a.name = strictString(json, 'name');
-    a.phone = strictString(json, 'phone');
-    a.fullAddress = strictString(json, 'full_address');
-    a.address = strictString(json, 'address');
-    a.ward = strictString(json, 'ward');
-    a.district = strictString(json, 'district');
-    a.province = strictString(json, 'province');
-    a.country = strictString(json, 'country');
-    a.mapLatitude = safeDouble(json.map_latitude);
-    a.mapLongitude = safeDouble(json.map_longitude);
-    a.postalCode = strictString(json, 'postal_code');
-    return a;
+    return new OrderShippingAddress().read(json);
   }
 
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      phone: this.phone,
-      full_address: this.fullAddress,
-      address: this.address,
-      ward: this.ward,
-      district: this.district,
-      province: this.province,
-      country: this.country,
-      map_latitude: this.mapLatitude,
-      map_longitude: this.mapLongitude,
-      postal_code: this.postalCode,
-    };
+  protected wardOf(json: JsonObject): string | null {
+    return strictString(json, 'ward');
+  }
+
+  /** A position that is not a number reads as 0. */
+  protected coordinateOf(json: JsonObject, key: string): number {
+    return safeDouble(json[key]);
   }
 }
 

@@ -10,54 +10,25 @@ import {
   strictString,
   type JsonObject,
 } from './json_read';
+import { OrderAddressBase } from './order_address';
 
 /** An address inside the review-card order. */
-export class OrderIngAddress {
-  id: number | null = null;
-  name: string | null = null;
-  phone: string | null = null;
-  fullAddress: string | null = null;
-  address: string | null = null;
+export class OrderIngAddress extends OrderAddressBase {
   ward: unknown = null;
-  district: string | null = null;
-  province: string | null = null;
-  country: string | null = null;
   mapLatitude: number | null = null;
   mapLongitude: number | null = null;
-  postalCode: string | null = null;
 
   static fromJson(json: JsonObject): OrderIngAddress {
-    const a = new OrderIngAddress();
-    a.id = strictInt(json, 'id');
-    a.name = strictString(json, 'name');
-    a.phone = strictString(json, 'phone');
-    a.fullAddress = strictString(json, 'full_address');
-    a.address = strictString(json, 'address');
-    a.ward = json.ward ?? null;
-    a.district = strictString(json, 'district');
-    a.province = strictString(json, 'province');
-    a.country = strictString(json, 'country');
-    a.mapLatitude = strictNum(json, 'map_latitude');
-    a.mapLongitude = strictNum(json, 'map_longitude');
-    a.postalCode = strictString(json, 'postal_code');
-    return a;
+    return new OrderIngAddress().read(json);
   }
 
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      phone: this.phone,
-      full_address: this.fullAddress,
-      address: this.address,
-      ward: this.ward,
-      district: this.district,
-      province: this.province,
-      country: this.country,
-      map_latitude: this.mapLatitude,
-      map_longitude: this.mapLongitude,
-      postal_code: this.postalCode,
-    };
+  /** The ward is kept as sent, whatever its type. */
+  protected wardOf(json: JsonObject): unknown {
+    return json.ward ?? null;
+  }
+
+  protected coordinateOf(json: JsonObject, key: string): number | null {
+    return strictNum(json, key);
   }
 }
 

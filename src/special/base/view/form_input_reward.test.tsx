@@ -29,7 +29,7 @@ describe('FormInputReward', () => {
       fireEvent.click(screen.getByTestId('apply-code'));
     });
     expect(onApply).toHaveBeenCalledTimes(applied);
-    expect(nav.stack).toHaveLength(routes);
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(routes));
     if (guest)
       expect(screen.getByTestId('dialog-message')).toHaveTextContent('Please sign in to use this feature');
   });

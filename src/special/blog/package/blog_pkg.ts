@@ -1,11 +1,11 @@
-import { Bus, BusData } from '@/core/bus/bus';
-import { BasePackage, type PageTable } from '@/core/package/package';
+import { BusData } from '@/core/bus/bus';
+import { ModulePackage } from '@/core/package/module_package';
 
 /** Payload types of the blog module's bus. */
 export class BlogDetailData extends BusData {}
 
 /** The news module: its route table, bus and style kits. */
-export class BlogPKG extends BasePackage {
+export class BlogPKG extends ModulePackage {
   private static internal: BlogPKG | null = null;
 
   static get instance(): BlogPKG {
@@ -16,14 +16,7 @@ export class BlogPKG extends BasePackage {
     BlogPKG.internal = null;
   }
 
-  readonly bus = new Bus([BlogDetailData]);
-
   private constructor() {
-    super();
-    this.initStyle();
-  }
-
-  getPages(): PageTable {
-    return {};
+    super([BlogDetailData]);
   }
 }

@@ -1,11 +1,11 @@
-import { Bus, BusData } from '@/core/bus/bus';
-import { BasePackage, type PageTable } from '@/core/package/package';
+import { BusData } from '@/core/bus/bus';
+import { ModulePackage } from '@/core/package/module_package';
 
 /** Payload types of the booking module's bus. */
 export class BookingPageData extends BusData {}
 
 /** The booking module: its route table, bus and style kits. */
-export class BookingPKG extends BasePackage {
+export class BookingPKG extends ModulePackage {
   private static internal: BookingPKG | null = null;
 
   static get instance(): BookingPKG {
@@ -16,14 +16,7 @@ export class BookingPKG extends BasePackage {
     BookingPKG.internal = null;
   }
 
-  readonly bus = new Bus([BookingPageData]);
-
   private constructor() {
-    super();
-    this.initStyle();
-  }
-
-  getPages(): PageTable {
-    return {};
+    super([BookingPageData]);
   }
 }

@@ -1,5 +1,5 @@
-import { Bus, BusData } from '@/core/bus/bus';
-import { BasePackage, type PageTable } from '@/core/package/package';
+import { BusData } from '@/core/bus/bus';
+import { ModulePackage } from '@/core/package/module_package';
 
 /** Payload types of the ecommerce module's bus. */
 export class EcommerceCategoryData extends BusData {}
@@ -20,7 +20,7 @@ export class EcommerceProductViewData extends BusData {}
 export class EcommerceMenuListData extends BusData {}
 
 /** The shop module: its route table, bus and style kits. */
-export class EcommercePKG extends BasePackage {
+export class EcommercePKG extends ModulePackage {
   private static internal: EcommercePKG | null = null;
 
   static get instance(): EcommercePKG {
@@ -31,31 +31,24 @@ export class EcommercePKG extends BasePackage {
     EcommercePKG.internal = null;
   }
 
-  readonly bus = new Bus([
-    EcommerceCategoryData,
-    EcommerceCollectionData,
-    EcommerceHomeSectionData,
-    EcommerceHomeSliderData,
-    EcommerceListViewData,
-    EcommerceHomeUserInfoData,
-    EcommerceTypeData,
-    EcommerceCartData,
-    EcommerceOrderData,
-    EcommerceHomeData,
-    ProductListData,
-    ProductData,
-    EcommerceListData,
-    MyAddressViewData,
-    EcommerceProductViewData,
-    EcommerceMenuListData,
-  ]);
-
   private constructor() {
-    super();
-    this.initStyle();
-  }
-
-  getPages(): PageTable {
-    return {};
+    super([
+      EcommerceCategoryData,
+      EcommerceCollectionData,
+      EcommerceHomeSectionData,
+      EcommerceHomeSliderData,
+      EcommerceListViewData,
+      EcommerceHomeUserInfoData,
+      EcommerceTypeData,
+      EcommerceCartData,
+      EcommerceOrderData,
+      EcommerceHomeData,
+      ProductListData,
+      ProductData,
+      EcommerceListData,
+      MyAddressViewData,
+      EcommerceProductViewData,
+      EcommerceMenuListData,
+    ]);
   }
 }

@@ -1,8 +1,7 @@
-import { Bus } from '@/core/bus/bus';
-import { BasePackage, type PageTable } from '@/core/package/package';
+import { ModulePackage } from '@/core/package/module_package';
 
 /** The store locator: its route table, bus and style kits. */
-export class LocationPKG extends BasePackage {
+export class LocationPKG extends ModulePackage {
   private static internal: LocationPKG | null = null;
 
   static get instance(): LocationPKG {
@@ -13,14 +12,7 @@ export class LocationPKG extends BasePackage {
     LocationPKG.internal = null;
   }
 
-  readonly bus = new Bus([]);
-
   private constructor() {
-    super();
-    this.initStyle();
-  }
-
-  getPages(): PageTable {
-    return {};
+    super([]);
   }
 }

@@ -1,8 +1,7 @@
-import { Bus } from '@/core/bus/bus';
-import { BasePackage, type PageTable } from '@/core/package/package';
+import { ModulePackage } from '@/core/package/module_package';
 
 /** The brand module (its dashboard joins the route table as "dash_board"): its route table, bus and style kits. */
-export class ModifyPKG extends BasePackage {
+export class ModifyPKG extends ModulePackage {
   private static internal: ModifyPKG | null = null;
 
   static get instance(): ModifyPKG {
@@ -13,14 +12,7 @@ export class ModifyPKG extends BasePackage {
     ModifyPKG.internal = null;
   }
 
-  readonly bus = new Bus([]);
-
   private constructor() {
-    super();
-    this.initStyle();
-  }
-
-  getPages(): PageTable {
-    return {};
+    super([]);
   }
 }

@@ -1,5 +1,5 @@
-import { Bus, BusData } from '@/core/bus/bus';
-import { BasePackage, type PageTable } from '@/core/package/package';
+import { BusData } from '@/core/bus/bus';
+import { ModulePackage } from '@/core/package/module_package';
 import { RewardTrans } from './reward_trans';
 
 /** Payload types of the reward module's bus. */
@@ -13,7 +13,7 @@ export class HistoryFilterViewData extends BusData {}
 export class RewardAllData extends BusData {}
 
 /** The reward module: its route table, bus and style kits. */
-export class RewardPKG extends BasePackage {
+export class RewardPKG extends ModulePackage {
   private static internal: RewardPKG | null = null;
 
   static get instance(): RewardPKG {
@@ -24,17 +24,6 @@ export class RewardPKG extends BasePackage {
     RewardPKG.internal = null;
   }
 
-  readonly bus = new Bus([
-    RewardNewData,
-    RewardData,
-    RewardMineData,
-    RewardMineHistoryData,
-    RewardHistoryData,
-    AccumulateData,
-    HistoryFilterViewData,
-    RewardAllData,
-  ]);
-
   /** Default of the setting "reward_online_tyle". */
   readonly rewardOnlineType: Record<string, string> = {
     type: 'product',
@@ -42,11 +31,15 @@ export class RewardPKG extends BasePackage {
   };
 
   private constructor() {
-    super();
-    this.initStyle();
-  }
-
-  getPages(): PageTable {
-    return {};
+    super([
+      RewardNewData,
+      RewardData,
+      RewardMineData,
+      RewardMineHistoryData,
+      RewardHistoryData,
+      AccumulateData,
+      HistoryFilterViewData,
+      RewardAllData,
+    ]);
   }
 }

@@ -1,11 +1,11 @@
-import { Bus, BusData } from '@/core/bus/bus';
-import { BasePackage, type PageTable } from '@/core/package/package';
+import { BusData } from '@/core/bus/bus';
+import { ModulePackage } from '@/core/package/module_package';
 
 /** Payload types of the warranty module's bus. */
 export class WarrantyDetailData extends BusData {}
 
 /** The warranty module: its route table, bus and style kits. */
-export class WarrantyPKG extends BasePackage {
+export class WarrantyPKG extends ModulePackage {
   private static internal: WarrantyPKG | null = null;
 
   static get instance(): WarrantyPKG {
@@ -16,14 +16,7 @@ export class WarrantyPKG extends BasePackage {
     WarrantyPKG.internal = null;
   }
 
-  readonly bus = new Bus([WarrantyDetailData]);
-
   private constructor() {
-    super();
-    this.initStyle();
-  }
-
-  getPages(): PageTable {
-    return {};
+    super([WarrantyDetailData]);
   }
 }

@@ -7,7 +7,6 @@ import { PackageManager } from '@/core/package/package_manager';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseContext } from '@/special/base/package/base_context';
 import { LevelAsset } from '@/special/base/package/level_asset';
-import { UpdateVersionDialog } from '@/special/base/dialog/update_version_dialog/update_version_dialog';
 import { TokenModel } from '@/special/base/model/token_model';
 import { TokenRequest } from '@/special/base/model/token_request';
 import { LoginMix } from '@/special/base/mix/login_mix';
@@ -53,7 +52,10 @@ export class LandingProvider extends LoginMix(BaseProvider) {
         this.state,
         () => this.onContinue(),
         () => {
-          void UpdateVersionDialog.show(this.state);
+          // Rarely shown: loaded when needed.
+          void import('@/special/base/dialog/update_version_dialog/update_version_dialog')
+            .then(({ UpdateVersionDialog }) => UpdateVersionDialog.show(this.state))
+            .catch((e: unknown) => Log.severe(e));
         },
       );
     } catch (e) {

@@ -59,6 +59,7 @@ export default function LoginPage() {
             padding: 24,
             fontWeight: 700,
             fontSize: 14,
+            color: 'inherit',
             cursor: 'pointer',
           }}
         >

@@ -9,7 +9,7 @@ const nav = vi.hoisted(() => ({ push: vi.fn(async () => undefined) }));
 const ctx = vi.hoisted(() => ({ getToken: vi.fn() }));
 const dialogs = vi.hoisted(() => ({ showErrors: vi.fn(async () => 'OK') }));
 const me = vi.hoisted(() => ({ initGuest: vi.fn(), clearSession: vi.fn() }));
-const pm = vi.hoisted(() => ({ loggingOut: true }));
+const pm = vi.hoisted(() => ({ loggingOut: true, live: false, onlyInLiveVersion: () => pm.live }));
 
 vi.mock('@/core/app/navigator', () => ({ Navigator: { instance: nav } }));
 vi.mock('@/special/base/package/base_context', () => ({ BaseContext: { of: () => ctx } }));
@@ -35,16 +35,19 @@ beforeEach(() => {
 });
 afterEach(() => {
   settings.reviewBuild = false;
+  pm.live = false;
   vi.useRealTimers();
 });
 
 describe('skip', () => {
   it.each([
-    ['no demo phone, review build', '', true],
-    ['a demo phone, but not a review build', '0900000001', false],
-  ])('%s: enters as a guest', async (_n, phone, review) => {
+    ['no demo phone, review build', '', true, false],
+    ['a demo phone, but not a review build', '0900000001', false, false],
+    ['a demo phone, a review build that is now the live version', '0900000001', true, true],
+  ])('%s: enters as a guest', async (_n, phone, review, live) => {
     BaseScope.instance.applePhone = phone;
     settings.reviewBuild = review;
+    pm.live = live;
     const { p, login } = provider();
     await p.skip();
     expect(me.initGuest).toHaveBeenCalled();

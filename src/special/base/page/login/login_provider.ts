@@ -46,10 +46,13 @@ export class LoginProvider extends LoginMix(BaseProvider) {
     return skipButtonMargin(h, w, Number(BaseScope.instance.marginSkipBtn ?? 0));
   }
 
-  /** The review demo sign-in runs only for a build positively known to be under review. */
+  /**
+   * The review demo sign-in runs only for a build positively known to be under review: a review
+   * build that is not (yet) the live version. Once the same build is live, skip enters as a guest.
+   */
   get demoSignIn(): boolean {
     const phone = BaseScope.instance.applePhone ?? '';
-    return phone !== '' && BuildSettings.reviewBuild;
+    return phone !== '' && BuildSettings.reviewBuild && !PackageManager.instance.onlyInLiveVersion();
   }
 
   /** Skip: the review demo sign-in in a review build, else entry as a guest. */

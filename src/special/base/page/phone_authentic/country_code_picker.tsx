@@ -67,6 +67,7 @@ export function CountrySelectionDialog({
             padding: '6px 0',
             fontSize: 15,
             background: 'transparent',
+            outline: 'none',
           }}
         />
         <Search size={20} />
@@ -140,13 +141,14 @@ export function CountryCodePicker({
       data-testid="country-picker"
       onClick={() => void showSelectionDialog()}
       style={{
-        width: 40,
-        height: 30,
+        // 44 high to be easy to tap; the flag itself stays 40 by 30.
+        width: 44,
+        height: 44,
         padding: 0,
         border: 'none',
         background: 'none',
         fontSize: 28,
-        lineHeight: '30px',
+        lineHeight: '44px',
         cursor: 'pointer',
       }}
     >

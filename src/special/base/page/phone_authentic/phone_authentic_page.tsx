@@ -79,7 +79,7 @@ export default function PhoneAuthenticPage(props: { args?: unknown }) {
           <p style={{ ...BaseText.instance.description, margin: 0 }}>{t.get(provider.description)}</p>
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-end', alignSelf: 'stretch', padding: '4px 20px' }}>
-          <div style={{ padding: '10px 0', marginRight: 15 }}>
+          <div style={{ padding: '3px 0', marginRight: 11 }}>
             <CountryCodePicker initialSelection="+84" onChanged={(c) => provider.onCountryPickerChanged(c)} />
           </div>
           <PhoneField provider={provider} />

@@ -41,11 +41,42 @@ describe('phone entry', () => {
     ['12345', 'invalid_phone'],
     ['0112345678', 'invalid_phone'],
     ['09123456789999', 'invalid_phone'],
-  ])('refuses %j with %s and stays', async (typed, message) => {
+  ])('refuses %j with %s, stays and gives the field back its focus', async (typed, message) => {
     const p = provider();
+    const field = document.createElement('input');
+    document.body.append(field);
+    p.phoneField.current = field;
     p.phoneText.value = typed;
     await p.onConfirmPhoneNumber();
     expect(dialogs.show).toHaveBeenCalledWith(expect.anything(), message);
+    expect(nav.pushReplacement).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(field);
+    field.remove();
+  });
+
+  it.each([
+    ['+84 912 345 678', '0912345678'],
+    ['84912345678', '0912345678'],
+    ['0912 345 678', '0912345678'],
+  ])('a Vietnamese number typed as %j is handed on as %s', async (typed, handed) => {
+    const p = provider();
+    p.phoneText.value = typed;
+    await p.onConfirmPhoneNumber();
+    expect(nav.pushReplacement).toHaveBeenCalledWith(
+      'phone_otp_verify',
+      expect.objectContaining({ phone_number: handed, country_code: '+84' }),
+    );
+  });
+
+  it.each([
+    ['+1 202 555 0123', '+84', 'VN'],
+    ['+84 912 345 678', '+1', 'US'],
+  ])('%j written with another dial code than %s is refused', async (typed, dial, code) => {
+    const p = provider();
+    p.onCountryPickerChanged({ name: code, flag: '', code, dialCode: dial });
+    p.phoneText.value = typed;
+    await p.onConfirmPhoneNumber();
+    expect(dialogs.show).toHaveBeenCalledWith(expect.anything(), 'invalid_phone');
     expect(nav.pushReplacement).not.toHaveBeenCalled();
   });
 

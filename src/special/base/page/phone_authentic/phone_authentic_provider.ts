@@ -1,4 +1,4 @@
-import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/mobile';
+import { parsePhoneNumberFromString, type CountryCode, type PhoneNumber } from 'libphonenumber-js/mobile';
 import { BaseProvider } from '@/core/base/base_provider';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
@@ -7,23 +7,41 @@ import { Log } from '@/core/log/log';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { PhoneHandleMix } from './phone_handle_mix';
+import { focusWhenActive } from '@/special/base/view/focus_field';
 import type { CountryEntry } from './country_code';
 
-/** Whether `phone` is a valid mobile number of the region `countryCode` (the code goes by SMS). */
+/** The typed number read for the region; undefined when it cannot be read at all. */
+function parsedPhone(phone: string, region: string): PhoneNumber | undefined {
+  return parsePhoneNumberFromString(phone, region.toUpperCase() as CountryCode);
+}
+
+/**
+ * Whether `phone` is a valid mobile number of the region `countryCode` (the code goes by SMS).
+ * A number written in international form must carry the chosen dial code: "+1 202…" is no
+ * number of Viet Nam.
+ */
 export async function validatePhoneCode(
   phone: string,
   countryCode: string,
   _name?: string,
-  _dial?: string,
+  dial?: string,
 ): Promise<boolean> {
-  return isValidPhoneNumber(phone, countryCode.toUpperCase() as CountryCode);
+  const parsed = parsedPhone(phone, countryCode);
+  if (!parsed?.isValid()) return false;
+  const expected = (dial ?? '').replace(/\D/g, '');
+  return expected === '' || parsed.countryCallingCode === expected;
 }
 
-/** The number handed on: with "+84", a national number gets its leading "0". */
+/**
+ * The number handed on: with "+84" the national form with its leading "0" (also for a number
+ * typed as "+84 912…" or "84912…"); otherwise the trimmed text.
+ */
 export function handedOnPhone(text: string, dialCode: string): string {
   const trimmed = text.trim();
-  if (dialCode === '+84' && !trimmed.startsWith('0')) return `0${trimmed}`;
-  return trimmed;
+  if (dialCode !== '+84') return trimmed;
+  const parsed = parsedPhone(trimmed, 'VN');
+  if (parsed?.isValid() && parsed.countryCallingCode === '84') return `0${parsed.nationalNumber}`;
+  return trimmed.startsWith('0') ? trimmed : `0${trimmed}`;
 }
 
 /** Route arguments of "phone_authentic"; "login_phone" is the same page with is-login true. */
@@ -65,7 +83,7 @@ export class PhoneAuthenticProvider extends PhoneHandleMix(BaseProvider) {
   }
 
   focusPhone(): void {
-    if (this.mounted) this.phoneField.current?.focus();
+    if (this.mounted) focusWhenActive(this.phoneField.current);
   }
 
   onCountryPickerChanged(entry: CountryEntry): void {
@@ -87,11 +105,13 @@ export class PhoneAuthenticProvider extends PhoneHandleMix(BaseProvider) {
         const phone = this.phoneText.value.trim();
         if (phone === '') {
           await MessageDialog.show(this.state, t.get('input_phone'));
+          this.focusPhone();
           return;
         }
         const valid = await validatePhoneCode(phone, this.countryCode, this.countryName, this.dialCode.value);
         if (!valid) {
           await MessageDialog.show(this.state, t.get('invalid_phone'));
+          this.focusPhone();
           return;
         }
         this.hideKeyboard();

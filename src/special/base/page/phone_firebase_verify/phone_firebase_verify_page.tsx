@@ -50,7 +50,7 @@ export default function PhoneFirebaseVerifyPage(props: { args?: unknown }) {
           label={t.get('input_verification')}
         />
       </div>
-      <div style={{ textAlign: 'center', padding: 24 }}>
+      <div style={{ textAlign: 'center', padding: '12px 24px' }}>
         <button
           type="button"
           onClick={() => void provider.reSendSmsCode()}
@@ -59,6 +59,10 @@ export default function PhoneFirebaseVerifyPage(props: { args?: unknown }) {
             background: 'none',
             border: 'none',
             color: argbToCss(BaseColor.instance.primary),
+            cursor: 'pointer',
+            // An easy tap target around the small link text.
+            minHeight: 44,
+            padding: '12px 8px',
           }}
         >
           {t.get('resend_verification_code')}

@@ -103,7 +103,7 @@ export default function PhoneOtpVerifyPage(props: { args?: unknown }) {
           label={t.get('input_verification')}
         />
         <ZaloButton provider={provider} />
-        <div style={{ textAlign: 'center', padding: 24 }}>
+        <div style={{ textAlign: 'center', padding: '12px 24px' }}>
           <button
             type="button"
             data-testid="otp-resend"
@@ -115,6 +115,9 @@ export default function PhoneOtpVerifyPage(props: { args?: unknown }) {
               color: argbToCss(BaseColor.instance.primary),
               textDecoration: 'underline',
               cursor: 'pointer',
+              // An easy tap target around the small link text.
+              minHeight: 44,
+              padding: '12px 8px',
             }}
           >
             {t.get('resend_verification_code')}

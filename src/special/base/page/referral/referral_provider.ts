@@ -9,6 +9,7 @@ import { BaseContext } from '@/special/base/package/base_context';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { SKIP_REFERRALS } from '@/special/base/mix/login_mix';
+import { focusWhenActive } from '@/special/base/view/focus_field';
 
 export class ReferralProvider extends BaseProvider {
   readonly code = new BaseNotifier<string>('');
@@ -29,7 +30,7 @@ export class ReferralProvider extends BaseProvider {
   }
 
   focusCode(): void {
-    if (this.mounted) this.codeField.current?.focus();
+    if (this.mounted) focusWhenActive(this.codeField.current);
   }
 
   get phone(): string {

@@ -9,7 +9,6 @@ import { assetUrl } from '@/core/app/assets';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
-import { PackageManager } from '@/core/package/package_manager';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BaseScope } from '@/special/base/package/scope';
 import { PrivacyPolicy } from '@/special/base/package/privacy_policy';
@@ -119,7 +118,7 @@ function GenderBlock({ provider, showOther }: { provider: VerifyNameProvider; sh
   const t = BaseTrans.instance;
   return (
     <div style={{ padding: '8px 24px' }} role="radiogroup" aria-label={t.get('sex')}>
-      <p style={BaseText.instance.label}>{t.get('sex')}</p>
+      <p style={{ ...BaseText.instance.label, margin: '8px 0 4px' }}>{t.get('sex')}</p>
       <div style={{ display: 'flex' }}>
         {[0, 1, 2].map((i) =>
           i === 2 && !showOther ? (
@@ -139,6 +138,9 @@ function GenderBlock({ provider, showOther }: { provider: VerifyNameProvider; sh
                 background: 'none',
                 border: 'none',
                 padding: '8px 0',
+                minHeight: 44,
+                color: 'inherit',
+                cursor: 'pointer',
               }}
             >
               <span
@@ -205,7 +207,7 @@ export default function VerifyNamePage(props: { args?: unknown }) {
   } catch {
     showOther = false;
   }
-  const review = PackageManager.instance.onlyInReviewVersion();
+  const review = provider.skipOffered;
   const privacy = PrivacyPolicy.instance.isVisible(provider.state);
 
   const body = (

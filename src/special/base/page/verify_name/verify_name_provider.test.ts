@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { staticState } from '@/core/base/view_state';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/core/auth/my_profile';
+import { BuildSettings } from '@/core/app/build_settings';
+import { PackageManager } from '@/core/package/package_manager';
 import {
   VerifyNameProvider,
   SCROLL_TRIES,
@@ -78,4 +80,36 @@ describe('name and birthday', () => {
     [{ disable_referral: true }, true],
     [undefined, null],
   ])('route argument %j', (args, v) => expect(readDisableReferral(args)).toBe(v));
+});
+
+describe('skip past the form', () => {
+  const settings = BuildSettings as { reviewBuild: boolean };
+  beforeEach(async () => {
+    PackageManager.reset();
+    await PackageManager.user(() => null, []);
+    PackageManager.instance.version = '1.0.0';
+  });
+  afterEach(() => {
+    settings.reviewBuild = false;
+    vi.restoreAllMocks();
+    PackageManager.reset();
+  });
+
+  // No store version is known here, so the version check alone would call every build a review.
+  it.each([
+    [false, null, false],
+    [false, true, false],
+    [true, true, true],
+    [true, false, false],
+  ])('review build %s, installed newer than the store %s: skip offered %s', (review, newer, offered) => {
+    settings.reviewBuild = review;
+    if (newer !== null) vi.spyOn(PackageManager.instance, 'onlyInReviewVersion').mockReturnValue(newer);
+    expect(provider().skipOffered).toBe(offered);
+  });
+
+  it('is not offered before the packages are registered', () => {
+    settings.reviewBuild = true;
+    PackageManager.reset();
+    expect(provider().skipOffered).toBe(false);
+  });
 });

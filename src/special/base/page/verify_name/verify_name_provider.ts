@@ -3,10 +3,13 @@ import { BaseProvider } from '@/core/base/base_provider';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
+import { BuildSettings } from '@/core/app/build_settings';
+import { PackageManager } from '@/core/package/package_manager';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/core/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { focusWhenActive } from '@/special/base/view/focus_field';
 import { onKeyboardShown } from './keyboard_watch';
 
 export const BIRTHDAY_PLACEHOLDER = 'DD/MM/YYYY';
@@ -83,7 +86,7 @@ export class VerifyNameProvider extends BaseProvider {
 
   override onReady(ts?: number) {
     void super.onReady(ts);
-    if (this.focusName) this.nameField.current?.focus();
+    if (this.focusName) focusWhenActive(this.nameField.current);
     this.stopKeyboard();
     this.stopKeyboard = onKeyboardShown(() => {
       void this.ignoring(() => this.scrollToBottom());
@@ -138,7 +141,7 @@ export class VerifyNameProvider extends BaseProvider {
     const name = this.name.value.trim();
     if (name === '') {
       await MessageDialog.show(this.state, t.get('fullname_required'));
-      this.nameField.current?.focus();
+      focusWhenActive(this.nameField.current);
       return;
     }
     if (!this.birthdayChosen) {
@@ -184,6 +187,19 @@ export class VerifyNameProvider extends BaseProvider {
   async onBack(): Promise<boolean> {
     await this.loading(() => MyProfile.instance.logOut(this.state));
     return false;
+  }
+
+  /**
+   * The app bar's "skip" (past the form without saving): only in a build positively known to be
+   * under review, never just because the store version could not be read.
+   */
+  get skipOffered(): boolean {
+    if (!BuildSettings.reviewBuild) return false;
+    try {
+      return PackageManager.instance.onlyInReviewVersion();
+    } catch {
+      return false;
+    }
   }
 
   privacyPage(): void {

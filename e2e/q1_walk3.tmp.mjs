@@ -1,0 +1,33 @@
+import { launchBrowser, newPhone, waitForRoute } from './helpers.mjs';
+const lang = process.argv[2] ?? 'vi';
+const browser = await launchBrowser();
+const { page, errors } = await newPhone(browser);
+await page.goto('http://127.0.0.1:4311/');
+if (lang !== 'vi') { await page.evaluate((l) => localStorage.setItem('CapacitorStorage.LANGUAGE', l), lang); await page.reload(); }
+const shot = async (n, w = 400) => { await page.waitForTimeout(w); const p = `/tmp/q1-shots/${lang}_cc_${n}.png`; await page.screenshot({ path: p }); console.log('shot', p); };
+const login = await waitForRoute(page, 'login', 20000);
+await login.locator('[data-testid="login-by-phone"]').click();
+const entry = await waitForRoute(page, 'login_phone');
+const btn = entry.locator('[data-testid="country-picker"]');
+console.log('picker box', await btn.boundingBox());
+await btn.click(); await shot('01_open', 700);
+const dlg = page.locator('[data-route][data-current="true"]');
+console.log('top route', await dlg.getAttribute('data-route'));
+await dlg.locator('input').first().fill('Japan'); await shot('02_search');
+await dlg.locator('input').first().fill('zzzz'); await shot('03_none');
+await dlg.locator('input').first().fill('Nhật'); await shot('03b_vi');
+await dlg.locator('input').first().fill('JP');
+await dlg.locator('button').filter({ hasText: '+81' }).first().click();
+await waitForRoute(page, 'login_phone');
+console.log('focused after pick', await page.evaluate(() => document.activeElement?.getAttribute('name')));
+await shot('04_picked');
+await entry.locator('input[name="phone"]').fill('12');
+await entry.locator('.bottom-button-view button').click(); await page.waitForTimeout(300);
+await page.locator('[data-route][data-current="true"] [role="dialog"] button').last().click();
+await page.waitForTimeout(400);
+console.log('focused after dialog', await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80)));
+// back arrow on phone page
+await entry.locator('button').first().click(); await page.waitForTimeout(600);
+console.log('after back', await page.getAttribute('[data-route][data-current="true"]', 'data-route'));
+console.log('errors', errors.map(String));
+await browser.close();

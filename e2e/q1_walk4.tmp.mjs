@@ -1,0 +1,16 @@
+import { launchBrowser, newPhone, waitForRoute, pushRoute } from './helpers.mjs';
+const browser = await launchBrowser();
+const { page, errors } = await newPhone(browser);
+const shot = async (n, w = 300) => { await page.waitForTimeout(w); const p = `/tmp/q1-shots/vi_x_${n}.png`; await page.screenshot({ path: p }); console.log('shot', p); };
+await page.goto('http://127.0.0.1:4311/');
+await page.waitForSelector('[data-route="landing"]', { timeout: 10000 }).then(() => shot('01_landing', 0)).catch(() => console.log('landing not seen'));
+await waitForRoute(page, 'login', 20000);
+await pushRoute(page, 'privacy_page', { is_login: true });
+const pr = page.locator('[data-route="privacy_page"]');
+await page.waitForTimeout(800);
+const btns = await pr.locator('button, [role="checkbox"]').evaluateAll((els) => els.map((e) => ({ t: e.textContent, r: e.getBoundingClientRect().toJSON(), dis: e.disabled, aria: e.getAttribute('aria-disabled') })));
+console.log(JSON.stringify(btns));
+await pr.locator('[role="checkbox"], button').filter({ hasText: /đồng ý/ }).first().click();
+await shot('02_agreed');
+console.log('iframe src', await pr.locator('iframe').getAttribute('src'));
+await browser.close();
