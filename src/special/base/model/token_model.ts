@@ -20,6 +20,11 @@ export class TokenModel extends BaseModel {
     return t;
   }
 
+  /** A reply counts as a sign-in only when it carries a session token. */
+  get hasSession(): boolean {
+    return (this.apiToken ?? '').trim() !== '';
+  }
+
   /** Exact inverse of `fromJson`: the sign-in flow stores it and the landing reads it back. */
   toJson(): JsonObject {
     return {

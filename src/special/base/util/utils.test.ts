@@ -147,6 +147,8 @@ describe('Utils phone numbers', () => {
     ['0123', 'VN', '+84', false],
     ['2025550123', 'US', '+1', true],
     ['0901234567', 'US', '+1', false],
+    ['+1 202 555 0123', 'VN', '+84', false],
+    ['+84 901 234 567', 'VN', '+84', true],
   ])('validatePhoneCode(%s, %s)', async (phone, region, dial, expected) => {
     await expect(Utils.validatePhoneCode(phone, region, 'name', dial)).resolves.toBe(expected);
   });

@@ -167,8 +167,10 @@ export class Utils {
     const digits = dialCode.replace(/\+/g, '');
     if (!/^-?\d+$/.test(digits.trim())) throw new Error(`Invalid dial code: ${dialCode}`);
     // loaded on first use: the phone pages are the only callers
-    const { isValidPhoneNumber } = await import('libphonenumber-js');
-    return isValidPhoneNumber(phone, regionCode.toUpperCase() as CountryCode) === true;
+    const { parsePhoneNumberFromString } = await import('libphonenumber-js');
+    const parsed = parsePhoneNumberFromString(phone, regionCode.toUpperCase() as CountryCode);
+    // a number written with another country's dial code is not a number of the chosen country
+    return parsed?.isValid() === true && parsed.countryCallingCode === digits.trim().replace(/^-/, '');
   }
 
   // ---- links, codes, files ----

@@ -9,6 +9,7 @@ import { MyProfile } from '@/core/auth/my_profile';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseContext } from '@/special/base/package/base_context';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { BaseTrans } from '@/special/base/package/trans';
 import { LoginMix } from '@/special/base/mix/login_mix';
 import { OtpTokenRequest } from '@/special/base/page/phone_otp_verify/otp_token_request';
 
@@ -84,6 +85,10 @@ export class LoginProvider extends LoginMix(BaseProvider) {
     const reply = await BaseContext.of(this.state).getToken(request);
     if (!reply.isSuccess) {
       await MessageDialog.showErrors(this.state, reply.errors);
+      return;
+    }
+    if (!reply.hasSession) {
+      await MessageDialog.showErrors(this.state, BaseTrans.instance.get('has_error'));
       return;
     }
     await Storage.instance.setBool('IS_APPLE', true);

@@ -251,6 +251,21 @@ describe('confirming the code', () => {
     p.dispose();
   });
 
+  it('a 200 reply without a session token is no sign-in', async () => {
+    server.use(
+      http.post(`${DEMO_ORIGIN}/*/contacts/auth/login`, () =>
+        HttpResponse.json({ data: { verified: true, contact_id: 1001 } }),
+      ),
+    );
+    const { p, login } = await opened();
+    p.setSmsCode(DEMO_OTP_CODE);
+    await p.onConfirmCode();
+    expect(dialogs.showErrors).toHaveBeenCalledWith(expect.anything(), 'has_error');
+    expect(login).not.toHaveBeenCalled();
+    expect(Storage.instance.getString('AUTH_TOKEN')).toBeNull();
+    p.dispose();
+  });
+
   it('the identity service auto-completion and a confirm tap sign in only once', async () => {
     let completed: ((c: { verificationId: string; code: string }) => void) | null = null;
     const fake: PhoneVerification = {

@@ -407,7 +407,9 @@ export class PhoneOTPVerifyProvider extends LoginMix(PhoneHandleMix(BaseProvider
         proof,
       );
       const reply = await BaseContext.of(this.state).getToken(request);
-      if (reply.isSuccess) {
+      if (reply.isSuccess && !reply.hasSession) {
+        await MessageDialog.showErrors(this.state, BaseTrans.instance.get('has_error'));
+      } else if (reply.isSuccess) {
         this.handedOver = true;
         this.stopCountDown();
         await Storage.instance.setString('AUTH_TOKEN', JSON.stringify(reply.toJson()));

@@ -47,12 +47,14 @@ export class ReferralProvider extends BaseProvider {
     const code = this.code.value.trim();
     if (code === '') {
       await MessageDialog.show(this.state, BaseTrans.instance.get('pls_input_referral_code'));
+      this.focusCode();
       return;
     }
     await this.loading(async () => {
       const reply = await BaseContext.of(this.state).referralsSave(code);
       if (!reply.isSuccess) {
         await this.handleError(reply);
+        this.focusCode();
         return;
       }
       const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;

@@ -98,8 +98,10 @@ describe('referral step', () => {
     renderRoutes('referral_login', undefined, { referral_login: ReferralPage });
     const field = await screen.findByRole('textbox', { name: t().get('your_referral_code') });
     fireEvent.change(field, { target: { value: '   ' } });
+    field.blur();
     fireEvent.click(screen.getByRole('button', { name: t().get('confirm') }));
     await closeDialogWith('pls_input_referral_code');
+    await waitFor(() => expect(document.activeElement).toBe(field));
 
     await Storage.instance.setMapValue(SKIP_REFERRALS, '0999000111', false);
     fireEvent.change(field, { target: { value: DEMO_MEMBER_PHONE } });
@@ -114,14 +116,17 @@ describe('referral step', () => {
     });
   });
 
-  it('an unknown code shows the error and keeps the code', async () => {
+  it('an unknown code shows the error and keeps the code, ready to be corrected', async () => {
     renderRoutes('referral_login', undefined, { referral_login: ReferralPage });
     const field = await screen.findByRole('textbox', { name: t().get('your_referral_code') });
     fireEvent.change(field, { target: { value: '0900000000' } });
+    field.blur();
     fireEvent.click(screen.getByRole('button', { name: t().get('confirm') }));
     await waitFor(() => expect(Navigator.instance.top?.kind).toBe('modal'));
     expect(Storage.instance.getString(SKIP_REFERRALS)).toBeNull();
     expect((field as HTMLInputElement).value).toBe('0900000000');
+    fireEvent.click(within(topDialog()).getAllByRole('button').at(-1) as HTMLElement);
+    await waitFor(() => expect(document.activeElement).toBe(field));
   });
 
   it('skip stores the answer and opens the dashboard', async () => {
