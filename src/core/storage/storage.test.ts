@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SESSION_KEPT_KEYS, Storage, StorageNotReadyError } from '@/core/storage/storage';
+import { Storage, StorageNotReadyError } from '@/core/storage/storage';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import { decodeStored, encodeStored, MemoryPreferences, type StoredValue } from '@/platform/preferences';
 import { memoryStorage } from '@/test/storage';
@@ -215,7 +215,23 @@ describe('wipes', () => {
   it('clearSession keeps exactly the settings, caches, logs and the language', async () => {
     const { storage, store } = await memoryStorage(everything);
     await storage.clearSession();
-    expect(storage.keys().sort()).toEqual([...SESSION_KEPT_KEYS].sort());
+    expect(storage.keys().sort()).toEqual(
+      [
+        'LANGUAGES',
+        'SCOPE',
+        'VERSION',
+        'DEVICE_ID',
+        'CODE_REFERRAL_INPUTEDS',
+        'SKIP_REFERRALS',
+        'HEADER_HEIGHT_IMAGE',
+        'ERRORS',
+        'google.message_id',
+        'TRANSLATION',
+        'TRANSLATION_VERSION',
+        'CHECK_FILE_EXIST',
+        'LANGUAGE',
+      ].sort(),
+    );
     expect(storage.getDouble('HEADER_HEIGHT_IMAGE')).toBe(180.5);
     expect(storage.getString('LANGUAGE')).toBe('en');
     expect([...store.texts.keys()].sort()).toEqual(storage.keys().sort());

@@ -98,6 +98,7 @@ describe('referral step', () => {
     renderRoutes('referral_login', undefined, { referral_login: ReferralPage });
     const field = await screen.findByRole('textbox', { name: t().get('your_referral_code') });
     fireEvent.change(field, { target: { value: '   ' } });
+    await waitFor(() => expect(document.activeElement).toBe(field));
     field.blur();
     fireEvent.click(screen.getByRole('button', { name: t().get('confirm') }));
     await closeDialogWith('pls_input_referral_code');
@@ -120,6 +121,7 @@ describe('referral step', () => {
     renderRoutes('referral_login', undefined, { referral_login: ReferralPage });
     const field = await screen.findByRole('textbox', { name: t().get('your_referral_code') });
     fireEvent.change(field, { target: { value: '0900000000' } });
+    await waitFor(() => expect(document.activeElement).toBe(field));
     field.blur();
     fireEvent.click(screen.getByRole('button', { name: t().get('confirm') }));
     await waitFor(() => expect(Navigator.instance.top?.kind).toBe('modal'));
