@@ -34,8 +34,6 @@ export class BottomMenuIcon {
   }
 
   onTap(): void {
-    BasePKG.instance.bus.fire(new DashboardData('dashboard_action', { ...this.action, index: this.index }), {
-      key: 'dashboard_action',
-    });
+    BasePKG.instance.bus.fire(new DashboardData('dashboard_action', { ...this.action, index: this.index }));
   }
 }

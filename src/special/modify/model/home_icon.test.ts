@@ -58,7 +58,8 @@ describe('HomeIcon.fromJson', () => {
     expect(payload.key).toBe('dashboard_action');
     expect(payload.data).toMatchObject({ navigate: '#3' });
     expect(payload.data).not.toHaveProperty('index');
-    expect(opts).toEqual({ key: 'dashboard_action' });
+    // the dashboard listens without a registration key
+    expect(opts?.key).toBeUndefined();
   });
 });
 

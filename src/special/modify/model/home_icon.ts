@@ -83,8 +83,6 @@ export class HomeIcon {
 
   /** Asks the dashboard to run the icon's action. */
   onTap(): void {
-    BasePKG.instance.bus.fire(new DashboardData('dashboard_action', { ...this.action }), {
-      key: 'dashboard_action',
-    });
+    BasePKG.instance.bus.fire(new DashboardData('dashboard_action', { ...this.action }));
   }
 }

@@ -7,7 +7,8 @@ export function timerText(seconds: number): string {
 }
 
 /** An ISO 8601 date, optionally with a time and a zone ("2030-01-01T00:01:05Z"). */
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const ISO_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
  * Whole seconds from `now` to the ISO time `expired`; 30 when it cannot be read. Only ISO text
