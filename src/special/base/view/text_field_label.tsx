@@ -79,6 +79,7 @@ export function TextFieldLabel({
         {label}
       </label>
       <div
+        className="khl-focus-line"
         style={{ borderBottom: FIELD_BORDER, borderTopLeftRadius: 4, borderTopRightRadius: 4, minHeight: 32 }}
       >
         {keyboard === 'multiline' || lines > 1 ? (

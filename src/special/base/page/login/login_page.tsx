@@ -43,7 +43,14 @@ export default function LoginPage() {
         }}
       >
         {showLogo && <LogoView.login />}
-        <p style={{ ...BaseText.instance.description, textAlign: 'center', margin: '32px 0 12px' }}>
+        <p
+          style={{
+            ...BaseText.instance.description,
+            textAlign: 'center',
+            textWrap: 'balance',
+            margin: '32px 0 12px',
+          }}
+        >
           {t.get('login_home_mes')}
         </p>
         <LoginButtonView privacy={PrivacyPolicy.instance.isVisible(provider.state)} gestures={[]} />

@@ -55,6 +55,7 @@ export function CountrySelectionDialog({
         <input
           aria-label="Tên quốc gia"
           placeholder="Tên quốc gia"
+          className="khl-focus-line"
           value={query}
           onChange={(e) => {
             listRef.current?.scrollTo?.({ top: 0 });

@@ -20,7 +20,10 @@ function PhoneField({ provider }: { provider: PhoneAuthenticProvider }) {
   return (
     <label style={{ flex: 8, display: 'flex', flexDirection: 'column' }}>
       <span style={{ ...BaseText.instance.label, fontSize: 13 }}>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'baseline', borderBottom: '1px solid #9e9e9e' }}>
+      <span
+        className="khl-focus-line"
+        style={{ display: 'flex', alignItems: 'baseline', borderBottom: '1px solid #9e9e9e' }}
+      >
         <span style={{ fontSize: 16, marginRight: 2 }}>{`${dialCode} `}</span>
         <input
           ref={(el) => {
@@ -76,7 +79,9 @@ export default function PhoneAuthenticPage(props: { args?: unknown }) {
         <div style={{ padding: 25, textAlign: 'center' }}>
           <p style={{ ...BaseText.instance.largeUpperBold, margin: 0 }}>{t.get('hello')}</p>
           <div style={{ height: 8 }} />
-          <p style={{ ...BaseText.instance.description, margin: 0 }}>{t.get(provider.description)}</p>
+          <p style={{ ...BaseText.instance.description, margin: 0, textWrap: 'balance' }}>
+            {t.get(provider.description)}
+          </p>
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-end', alignSelf: 'stretch', padding: '4px 20px' }}>
           <div style={{ padding: '3px 0', marginRight: 11 }}>

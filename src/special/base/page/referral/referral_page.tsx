@@ -21,6 +21,7 @@ function CodeField({ provider }: { provider: ReferralProvider }) {
       aria-label={label}
       placeholder={label}
       name="referral_code"
+      className="khl-focus-line"
       autoCapitalize="characters"
       value={code}
       onChange={(e) => (provider.code.value = e.target.value)}
