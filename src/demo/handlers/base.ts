@@ -84,6 +84,11 @@ function callerId(request: Request): number {
   return m ? Number(m[1]) : DEMO_MEMBER_ID;
 }
 
+/** A guest or signed-out caller sends "Token " with nothing after it. */
+function hasSession(request: Request): boolean {
+  return /^Token\s+\S+/.test(request.headers.get('authorization') ?? '');
+}
+
 function idParam(params: PathParams): number | null {
   const raw = params.id;
   const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
@@ -210,7 +215,9 @@ export const baseHandlers: RequestHandler[] = [
     return new HttpResponse(demoBarcodeSvg(`KHL${phone}`), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
   ...on('get', 'referrals', 'status', ({ request }) =>
-    HttpResponse.json({ data: referralOf(callerId(request)) }),
+    hasSession(request)
+      ? HttpResponse.json({ data: referralOf(callerId(request)) })
+      : fail('Unauthenticated.', 401),
   ),
   ...on('post', 'referrals', 'referrals', async ({ request }) => {
     const me = callerId(request);

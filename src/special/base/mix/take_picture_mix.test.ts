@@ -1,4 +1,5 @@
 import imageCompression from 'browser-image-compression';
+import type { Mock } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { Navigator } from '@/core/app/navigator';
 import { BaseProvider } from '@/core/base/base_provider';
@@ -11,28 +12,69 @@ import {
   type CropImageArgs,
 } from '@/special/base/mix/take_picture_mix';
 
-vi.mock('browser-image-compression', () => ({
-  default: vi.fn(async () => new File([new Uint8Array(10)], 'compressed.jpg', { type: 'image/jpeg' })),
-}));
+vi.mock('browser-image-compression', () => {
+  const canvas = { width: 1, height: 1 };
+  return {
+    default: Object.assign(
+      vi.fn(async () => new File([new Uint8Array(1)], 'whole.jpg', { type: 'image/jpeg' })),
+      {
+        drawFileInCanvas: vi.fn(async () => [null, canvas]),
+        handleMaxWidthOrHeight: vi.fn((c: unknown) => c),
+        isAutoOrientationInBrowser: vi.fn(async () => true),
+        getExifOrientation: vi.fn(async () => 6),
+        followExifOrientation: vi.fn(() => ({ width: 1, height: 1, turned: true })),
+        canvasToFile: vi.fn(
+          async (_c: unknown, type: string, name: string) =>
+            new File([new Uint8Array(10)], name, { type }),
+        ),
+      },
+    ),
+  };
+});
 
 class AvatarProvider extends TakePictureMix(BaseProvider) {}
 
-const compress = vi.mocked(imageCompression);
+interface Steps {
+  drawFileInCanvas: Mock;
+  isAutoOrientationInBrowser: Mock;
+  followExifOrientation: Mock;
+  canvasToFile: Mock;
+}
+const lib = imageCompression as unknown as Mock & Steps;
 
-beforeEach(() => compress.mockClear());
+beforeEach(() => vi.clearAllMocks());
 
 describe('TakePictureMix', () => {
-  it('recompresses as JPEG without metadata, here in the page, at the given quality', async () => {
+  it('recompresses as JPEG without metadata, in one encoding at the given quality', async () => {
     const provider = new AvatarProvider(staticState());
     const out = await provider.compressWithList(new Blob([new Uint8Array(20)], { type: 'image/png' }), 80);
     expect(out.type).toBe('image/jpeg');
-    const options = compress.mock.calls[0][1];
-    expect(options).toMatchObject({
-      fileType: 'image/jpeg',
-      preserveExif: false,
-      useWebWorker: false,
-      initialQuality: 0.8,
-    });
+    expect(lib.drawFileInCanvas.mock.calls[0][1]).toEqual({ fileType: 'image/jpeg' });
+    expect(lib.canvasToFile).toHaveBeenCalledTimes(1);
+    expect(lib.canvasToFile.mock.calls[0][1]).toBe('image/jpeg');
+    expect(lib.canvasToFile.mock.calls[0][4]).toBe(0.8);
+  });
+
+  it('keeps quality 100 even when the result is larger than the source', async () => {
+    // The library's whole-file call lowers the quality until the output is smaller than the input.
+    const provider = new AvatarProvider(staticState());
+    const photo = new File([new Uint8Array(4)], 'IMG_0002.jpg', { type: 'image/jpeg' });
+    const out = await provider.rotateImage(photo);
+    expect(lib).not.toHaveBeenCalled();
+    expect(lib.canvasToFile).toHaveBeenCalledTimes(1);
+    expect(lib.canvasToFile.mock.calls[0][4]).toBe(1);
+    expect(out.size).toBe(10);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('the browser orients pictures itself: %s; the orientation mark applied here: %s', async (auto, turned) => {
+    lib.isAutoOrientationInBrowser.mockResolvedValueOnce(auto);
+    await new AvatarProvider(staticState()).compressWithList(new File(['x'], 'a.jpg', { type: 'image/jpeg' }), 100);
+    expect(lib.followExifOrientation).toHaveBeenCalledTimes(turned ? 1 : 0);
+    if (turned) expect(lib.followExifOrientation.mock.calls[0][1]).toBe(6);
+    expect((lib.canvasToFile.mock.calls[0][0] as { turned?: boolean }).turned === true).toBe(turned);
   });
 
   it('rewrites the picture under the same name as an upright JPEG at quality 100', async () => {
@@ -42,11 +84,11 @@ describe('TakePictureMix', () => {
     expect(out.name).toBe('IMG_0001.HEIC');
     expect(out.type).toBe('image/jpeg');
     expect(out.size).toBe(10);
-    expect(compress.mock.calls[0][1].initialQuality).toBe(1);
+    expect(lib.canvasToFile.mock.calls[0][4]).toBe(1);
   });
 
   it('fails when compression fails', async () => {
-    compress.mockRejectedValueOnce(new Error('not a picture'));
+    lib.drawFileInCanvas.mockRejectedValueOnce(new Error('not a picture'));
     await expect(new AvatarProvider(staticState()).rotateImage(new File(['x'], 'a.jpg'))).rejects.toThrow(
       'not a picture',
     );

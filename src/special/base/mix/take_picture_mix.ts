@@ -60,6 +60,26 @@ export function longestSideFor(width: number, height: number): number {
   return Math.round(Math.max(width, height) * scale);
 }
 
+const JPEG = 'image/jpeg';
+
+/** The library's single steps (typed here; its own typings list only some of them). */
+interface CompressionSteps {
+  drawFileInCanvas(file: File, options: { fileType: string }): Promise<[unknown, HTMLCanvasElement]>;
+  handleMaxWidthOrHeight(canvas: HTMLCanvasElement, options: { maxWidthOrHeight?: number }): HTMLCanvasElement;
+  isAutoOrientationInBrowser(): Promise<boolean>;
+  getExifOrientation(file: File): Promise<number>;
+  followExifOrientation(canvas: HTMLCanvasElement, orientation: number): HTMLCanvasElement;
+  canvasToFile(
+    canvas: HTMLCanvasElement,
+    fileType: string,
+    name: string,
+    lastModified: number,
+    quality: number,
+  ): Promise<File>;
+}
+
+const steps = imageCompression as unknown as CompressionSteps;
+
 function asFile(blob: Blob, name = 'picture.jpg'): File {
   return blob instanceof File ? blob : new File([blob], name, { type: blob.type });
 }
@@ -67,20 +87,22 @@ function asFile(blob: Blob, name = 'picture.jpg'): File {
 /** Recompresses and crops pictures the customer has just taken or chosen. */
 export const TakePictureMix = <B extends Constructor<BaseProvider>>(Base: B) => {
   abstract class TakePictureMixin extends Base {
-    /** The picture as an upright JPEG at `quality` (0..100), without its metadata. */
+    /**
+     * The picture as an upright JPEG at `quality` (0..100), without its metadata. It is encoded
+     * once at that quality: the library's own size loop would lower the quality until the result
+     * is smaller than the source.
+     */
     async compressWithList(bytes: Blob, quality: number): Promise<Blob> {
       const file = asFile(bytes);
       const size = await pixelSize(file);
-      return imageCompression(file, {
-        maxSizeMB: Number.POSITIVE_INFINITY,
-        maxWidthOrHeight: size ? longestSideFor(size.width, size.height) : undefined,
-        initialQuality: Math.max(0, Math.min(100, quality)) / 100,
-        fileType: 'image/jpeg',
-        preserveExif: false,
-        alwaysKeepResolution: true,
-        // Runs here; a worker would load the library's code from elsewhere.
-        useWebWorker: false,
-      });
+      const maxWidthOrHeight = size ? longestSideFor(size.width, size.height) : undefined;
+      const [, drawn] = await steps.drawFileInCanvas(file, { fileType: JPEG });
+      let canvas = steps.handleMaxWidthOrHeight(drawn, { maxWidthOrHeight });
+      if (!(await steps.isAutoOrientationInBrowser())) {
+        canvas = steps.followExifOrientation(canvas, await steps.getExifOrientation(file));
+      }
+      const q = Math.max(0, Math.min(100, Number.isFinite(quality) ? quality : 100)) / 100;
+      return steps.canvasToFile(canvas, JPEG, file.name, file.lastModified, q);
     }
 
     /** The same picture (same name) rewritten as an upright JPEG at quality 100. */

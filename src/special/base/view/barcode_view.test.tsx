@@ -29,6 +29,9 @@ describe('BarcodeView', () => {
     ['an empty code', ''],
     ['a missing code', null],
     ['characters Code 128 cannot hold', 'Thẻ thành viên'],
+    // The encoder reads these Latin-1 letters as its own control codes.
+    ['a letter the encoder would take for a control code', 'MÉLANIE'],
+    ['another such letter', 'KHÏ001'],
   ])('leaves the bars empty for %s without failing', (_name, data) => {
     const { container } = render(<BarcodeView data={data} barWidth={200} barHeight={50} />);
     const svg = container.querySelector('svg')!;

@@ -5,6 +5,9 @@ import { useScreenSize } from '@/special/base/view/use_screen_size';
 
 const PRIMARY = 0xfff48220;
 
+/** Code 128 holds ASCII; the encoder reads "È".."Ó" as its own control codes, so they are refused. */
+const CODE128_TEXT = /^[\x00-\x7F]+$/;
+
 export interface BarcodeViewProps {
   data: string | null | undefined;
   showBorder?: boolean | null;
@@ -25,7 +28,7 @@ export interface BarcodeViewProps {
 export function drawCode128(svg: SVGSVGElement, code: string, width: number, height: number): boolean {
   while (svg.firstChild) svg.removeChild(svg.firstChild);
   let drawn = false;
-  if (code !== '') {
+  if (CODE128_TEXT.test(code)) {
     try {
       JsBarcode(svg, code, {
         format: 'CODE128',

@@ -85,10 +85,12 @@ describe('text fields', () => {
   const theme = () => BaseButton.instance.primaryTextField();
 
   it.each([
-    [3, undefined, 'TEXTAREA'],
-    [undefined, undefined, 'INPUT'],
-    [undefined, 'phone' as const, 'INPUT'],
-  ])('TextFieldLabel with maxLines %s and keyboard %s is a %s', (maxLines, type, tag) => {
+    [3, undefined, 'TEXTAREA', 'text'],
+    [undefined, undefined, 'INPUT', 'text'],
+    [undefined, 'phone' as const, 'INPUT', 'tel'],
+    [3, 'number' as const, 'TEXTAREA', 'numeric'],
+    [2, 'email' as const, 'TEXTAREA', 'email'],
+  ])('TextFieldLabel with maxLines %s and keyboard %s is a %s with the %s keyboard', (maxLines, type, tag, mode) => {
     render(
       <TextFieldLabel
         label="Name"
@@ -98,7 +100,9 @@ describe('text fields', () => {
         textInputType={type}
       />,
     );
-    expect(screen.getByLabelText('Name').tagName).toBe(tag);
+    const field = screen.getByLabelText('Name');
+    expect(field.tagName).toBe(tag);
+    expect(field.getAttribute('inputmode')).toBe(mode);
   });
 
   it('TextFieldLabel writes what is typed into its controller and shows the controller text', () => {

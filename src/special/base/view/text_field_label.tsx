@@ -83,7 +83,11 @@ export function TextFieldLabel({
         style={{ borderBottom: FIELD_BORDER, borderTopLeftRadius: 4, borderTopRightRadius: 4, minHeight: 32 }}
       >
         {keyboard === 'multiline' || lines > 1 ? (
-          <textarea {...common} rows={lines} inputMode="text" />
+          <textarea
+            {...common}
+            rows={lines}
+            inputMode={keyboard === 'multiline' ? 'text' : inputAttributes(keyboard).inputMode}
+          />
         ) : (
           <input {...common} {...inputAttributes(keyboard)} />
         )}
