@@ -1,24 +1,9 @@
 import assert from 'node:assert/strict';
-import { e2e, openApp, pushRoute, waitForRoute, currentRoute } from './helpers.mjs';
-
-/** Waits until the start-up routes have settled (the top route stays the same for a while). */
-async function settle(page, quietMs = 1200, timeout = 15000) {
-  const end = Date.now() + timeout;
-  let last = await currentRoute(page);
-  let since = Date.now();
-  while (Date.now() < end) {
-    await page.waitForTimeout(150);
-    const now = await currentRoute(page);
-    if (now !== last) {
-      last = now;
-      since = Date.now();
-    } else if (Date.now() - since >= quietMs) return;
-  }
-}
+import { e2e, openApp, pushRoute, waitForRoute, currentRoute, settleRoute } from './helpers.mjs';
 
 async function openPage(page) {
   await openApp(page);
-  await settle(page);
+  await settleRoute(page);
   return pushRoute(page, 'e2e_dialogs');
 }
 

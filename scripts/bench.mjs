@@ -7,13 +7,13 @@
 // configuration request fails fast), whose figures are held against the targets, and the demo
 // one (the MSW back end of `npm start`), for reference.
 // Usage: node scripts/bench.mjs [--no-build] [--runs N] [--only real|demo]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { startPreview } from './preview_server.mjs';
 import { chromiumPath, chromiumArgs, VIEWPORT } from '../e2e/helpers.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,29 +29,6 @@ const BUILDS = [
   { name: 'shipped', backend: 'real', outDir: 'dist-bench/real', targets: true },
   { name: 'demo', backend: 'demo', outDir: 'dist-bench/demo', targets: false },
 ].filter((b) => !only || b.backend === only);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server did not answer at ${url}`);
-}
 
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
@@ -106,26 +83,9 @@ function build({ backend, outDir }) {
 
 /** Serves one build and measures it; gives its figures. */
 async function bench(browser, { outDir }) {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}/`;
-  const server = spawn(
-    process.execPath,
-    [
-      vite,
-      'preview',
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  const preview = await startPreview({ outDir });
+  const { url } = preview;
   try {
-    await waitForServer(url);
     const times = [];
     let files = [];
     for (let i = 0; i < runs; i++) {
@@ -154,7 +114,7 @@ async function bench(browser, { outDir }) {
       ms: median(times),
     };
   } finally {
-    server.kill('SIGTERM');
+    preview.stop();
   }
 }
 

@@ -3,8 +3,8 @@
 // e2e/*.e2e.mjs (or .e2e.ts where Node can strip types) in sequence with node's test runner.
 // Usage: node scripts/e2e.mjs [--no-build] [filter…]
 import { spawn, spawnSync } from 'node:child_process';
+import { startPreview } from './preview_server.mjs';
 import { readdirSync, mkdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,32 +16,6 @@ const skipBuild = args.includes('--no-build');
 const outDir = skipBuild ? 'dist-e2e' : `dist-e2e-run-${process.pid}`;
 const filters = args.filter((a) => !a.startsWith('--'));
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url, ms = 30000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`preview server did not answer at ${url}`);
-}
 
 function stripTypesFlag() {
   const [major, minor] = process.versions.node.split('.').map(Number);
@@ -95,33 +69,12 @@ async function main() {
     .sort()
     .map((f) => join('e2e', f));
 
-  const port = await freePort();
-  const baseUrl = `http://127.0.0.1:${port}/`;
-  const server = spawn(
-    process.execPath,
-    [
-      vite,
-      'preview',
-      '--mode',
-      'e2e',
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
   let passed = 0;
   let failed = 0;
+  let preview = null;
   try {
-    await waitForServer(baseUrl);
+    preview = await startPreview({ outDir, mode: 'e2e' });
+    const baseUrl = preview.url;
     const artifacts = join(root, 'e2e', 'artifacts');
     mkdirSync(artifacts, { recursive: true });
     const env = { ...process.env, E2E_BASE_URL: baseUrl, E2E_ARTIFACTS: artifacts };
@@ -135,7 +88,7 @@ async function main() {
     console.error(error);
     failed += 1;
   } finally {
-    server.kill('SIGTERM');
+    preview?.stop();
     if (!skipBuild) rmSync(join(root, outDir), { recursive: true, force: true });
   }
   console.log(`${passed} passed, ${failed} failed`);

@@ -80,4 +80,25 @@ describe('RequestLoginDialog', () => {
     expect(await RequestLoginDialog.show(unmountedState)).toBeUndefined();
     expect(nav.stack).toHaveLength(1);
   });
+
+  it('"no" leaves the other pages alone when the page asking has gone meanwhile', async () => {
+    const nav = renderNavigator();
+    act(() => {
+      void nav.push('orders');
+      void nav.push('cart');
+    });
+    const cart = nav.stack[2];
+    const page = { mounted: true, route: cart, routeName: 'cart', isPage: true };
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = RequestLoginDialog.show(page);
+    });
+    act(() => {
+      nav.removeRoute(cart);
+      page.mounted = false;
+    });
+    fireEvent.click(screen.getByTestId('confirm-negative'));
+    expect(await settle(result)).toBeUndefined();
+    expect(nav.stack.map((r) => r.name)).toEqual(['home', 'orders']);
+  });
 });

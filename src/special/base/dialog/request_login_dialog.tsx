@@ -27,8 +27,10 @@ export const RequestLoginDialog = {
     });
     if (result === 'OK') {
       BasePKG.instance.bus.fire(new DashboardData('request_login', state));
-    } else if (requiredBack) {
-      Navigator.instance.pop();
+    } else if (requiredBack && state.mounted) {
+      // Leave the page that asked, not whatever happens to be on top by now.
+      if (state.route) Navigator.instance.removeRoute(state.route);
+      else Navigator.instance.pop();
     }
     return result;
   },

@@ -62,10 +62,11 @@ export class CountDownTimerProvider extends BaseProvider {
   timerData: TimerData | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private finished = false;
+  private started = false;
 
   constructor(
     state: ViewState,
-    private readonly endTime: string,
+    private endTime: string,
     private readonly onFinish: () => void,
   ) {
     super(state);
@@ -80,7 +81,15 @@ export class CountDownTimerProvider extends BaseProvider {
     this.startCountDown();
   }
 
+  /** A new end time from the owner (the next sale): counting starts again towards it. */
+  setEndTime(next: string): void {
+    if (next === this.endTime) return;
+    this.endTime = next;
+    if (this.started && !this.disposed) this.startCountDown();
+  }
+
   startCountDown(): void {
+    this.started = true;
     this.clearTimer();
     this.finished = false;
     this.timerData = timeLeft(this.endTime);

@@ -44,6 +44,17 @@ describe('HtmlView', () => {
     expect(container.querySelector('a')?.hasAttribute('href')).toBe(kept);
   });
 
+  it.each([
+    ['an svg link', '<svg><a href="https://kestrelhall.vn/x"><text>t</text></a></svg>', 'a'],
+    ['an image-map area', '<map name="m"><area href="https://kestrelhall.vn/x" alt="x"></map>', 'area'],
+  ])('%s also opens outside the app', (_name, html, selector) => {
+    const { container } = render(<HtmlView data={html} />);
+    const link = container.querySelector(selector)!;
+    expect(link.getAttribute('href')).toBe('https://kestrelhall.vn/x');
+    expect(link).toHaveAttribute('target', '_blank');
+    expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
   it('does not turn escaped markup into markup', () => {
     const { container } = render(<HtmlView data={'&lt;img src=x onerror=alert(1)&gt; &amp; caf&eacute;'} />);
     expect(container.querySelector('img')).toBeNull();

@@ -7,7 +7,9 @@ const purify = DOMPurify(window);
 const SAFE_URI = /^(?:https?:|tel:|mailto:)/i;
 
 purify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A' && node.hasAttribute('href')) {
+  // Links of HTML, SVG (lower-case tag name) and image maps.
+  const tag = node.nodeName.toLowerCase();
+  if ((tag === 'a' || tag === 'area') && (node.hasAttribute('href') || node.hasAttribute('xlink:href'))) {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   }
