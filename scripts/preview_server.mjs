@@ -38,7 +38,16 @@ export async function startPreview({ outDir, mode }) {
   const url = `http://127.0.0.1:${port}/`;
   const args = [vite, 'preview'];
   if (mode) args.push('--mode', mode);
-  args.push('--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock');
+  args.push(
+    '--outDir',
+    outDir,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+  );
   const server = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   const stop = () => server.kill('SIGTERM');
   try {

@@ -1,35 +1,16 @@
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { ErrorBoundary } from '@/core/app/error_boundary';
 import { AppBus, restartApp } from '@/core/app/app_bus';
 import { Navigator } from '@/core/app/navigator';
 import { NavigatorView } from '@/core/app/navigator_view';
 import { appRouteObserver, renewAppRouteObserver } from '@/core/app/route_observer';
 import { Connection } from '@/core/connection/connection';
-import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
 import { Storage } from '@/core/storage/storage';
 import { Translations } from '@/core/translation/translations';
 import { getAppLifecycle } from '@/platform/app_lifecycle';
 import { getOrientation } from '@/platform/orientation';
 import { Config } from '@/global';
-
-class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
-    Log.severe({
-      error,
-      stackTrace: info.componentStack ?? (error instanceof Error ? error.stack : undefined),
-    });
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 /** With "LANGUAGE" stored, the supported locale of that language becomes the current one (the last match wins). */
 export function applyStoredLanguage(): void {
@@ -117,11 +98,11 @@ export function App({ navigator = Navigator.instance }: { navigator?: Navigator 
   }, []);
 
   return (
-    <RootErrorBoundary>
+    <ErrorBoundary>
       <div className="khl-app">
         <NavigatorView key={shell} navigator={navigator} />
       </div>
-    </RootErrorBoundary>
+    </ErrorBoundary>
   );
 }
 

@@ -1,5 +1,4 @@
 import {
-  Component,
   Suspense,
   useEffect,
   useLayoutEffect,
@@ -9,14 +8,19 @@ import {
   type ReactNode,
 } from 'react';
 import { Navigator, type Route } from '@/core/app/navigator';
+import { ErrorBoundary } from '@/core/app/error_boundary';
 import { RouteContext } from '@/core/app/route_context';
-import { Log } from '@/core/log/log';
 import { LoadingSpin } from '@/core/view/loading_spin';
 import { AppBarData } from '@/core/base/app_bar_data';
 
 let firstPainted = false;
 
 /** Marks "first-route" once, after the first route's content has been painted. */
+/** A page that failed while drawing still offers the way back. */
+function failedPage(): ReactNode {
+  return <div className="khl-page khl-page--failed">{AppBarData.backArrow().parse()}</div>;
+}
+
 function PaintMark() {
   useLayoutEffect(() => {
     if (firstPainted) return;
@@ -32,28 +36,6 @@ function PaintMark() {
     else mark();
   }, []);
   return null;
-}
-
-class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
-    Log.severe({
-      error,
-      stackTrace: info.componentStack ?? (error instanceof Error ? error.stack : undefined),
-    });
-  }
-
-  override render(): ReactNode {
-    // A page that failed still offers the way back.
-    if (this.state.failed)
-      return <div className="khl-page khl-page--failed">{AppBarData.backArrow().parse()}</div>;
-    return this.props.children;
-  }
 }
 
 function ModalLayer({ route, navigator }: { route: Route; navigator: Navigator }) {
@@ -108,12 +90,12 @@ function RouteLayer({
       }}
     >
       <RouteContext.Provider value={route}>
-        <RouteErrorBoundary>
+        <ErrorBoundary fallback={failedPage}>
           <Suspense fallback={<LoadingSpin background={0x00000000} />}>
             {route.kind === 'modal' ? <ModalLayer route={route} navigator={navigator} /> : route.element}
             {index === 0 && <PaintMark />}
           </Suspense>
-        </RouteErrorBoundary>
+        </ErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -5,8 +5,8 @@ import { useScreenSize } from '@/special/base/view/use_screen_size';
 
 const PRIMARY = 0xfff48220;
 
-/** Code 128 holds ASCII; the encoder reads "È".."Ó" as its own control codes, so they are refused. */
-const CODE128_TEXT = /^[\x00-\x7F]+$/;
+/** Code 128 holds ASCII (printable here); the encoder reads "È".."Ó" as its own control codes, so they are refused. */
+const CODE128_TEXT = /^[ -~\t\n\r]+$/;
 
 export interface BarcodeViewProps {
   data: string | null | undefined;

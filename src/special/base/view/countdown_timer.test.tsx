@@ -100,4 +100,17 @@ describe('CountDownTimerView', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('countdown')).toHaveTextContent('00 : 00 : 00');
   });
+
+  it('a new end time from the parent starts counting again, and its end is reported too', async () => {
+    const onFinish = vi.fn();
+    const view = render(<CountDownTimerView endTime="10:00:02" onFinish={onFinish} />);
+    await advance(4000);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    view.rerender(<CountDownTimerView endTime="10:30:04" onFinish={onFinish} />);
+    await advance(0);
+    expect(screen.getByTestId('countdown')).toHaveTextContent('00 : 30 : 00');
+    await advance(1000);
+    expect(screen.getByTestId('countdown')).toHaveTextContent('00 : 29 : 59');
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
 });

@@ -39,6 +39,7 @@ export function CountDownTimerView({ endTime, onFinish }: CountDownTimerViewProp
     finish.current = onFinish;
   }, [onFinish]);
   const provider = useProvider((state) => new CountDownTimerProvider(state, endTime, () => finish.current()));
+  useEffect(() => provider.setEndTime(endTime), [provider, endTime]);
   return <BaseView provider={provider} body={<Body provider={provider} />} />;
 }
 

@@ -63,6 +63,7 @@ export class CountDownTimerProvider extends BaseProvider {
   private timer: ReturnType<typeof setInterval> | null = null;
   private finished = false;
   private started = false;
+  private gone = false;
 
   constructor(
     state: ViewState,
@@ -85,7 +86,7 @@ export class CountDownTimerProvider extends BaseProvider {
   setEndTime(next: string): void {
     if (next === this.endTime) return;
     this.endTime = next;
-    if (this.started && !this.disposed) this.startCountDown();
+    if (this.started && !this.gone) this.startCountDown();
   }
 
   startCountDown(): void {
@@ -120,6 +121,7 @@ export class CountDownTimerProvider extends BaseProvider {
   }
 
   override dispose(): void {
+    this.gone = true;
     this.clearTimer();
     super.dispose();
   }
