@@ -25,6 +25,9 @@ export function openModal<T>(
 ): Promise<T | undefined> {
   if (!state?.mounted) return Promise.resolve(undefined);
   const navigator = Navigator.instance;
+  // A page already taken off the navigator counts as gone, even before its view is cleaned up.
+  const page = state.route;
+  if (page && !navigator.stack.some((r) => r.id === page.id)) return Promise.resolve(undefined);
   const result = navigator.showModal<T>(render, {
     barrierDismissible: opts.barrierDismissible,
     kind: opts.kind ?? 'dialog',

@@ -129,6 +129,21 @@ describe('MessageDialog', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  it('a page already taken off the navigator (its view not yet unmounted) shows nothing', async () => {
+    const nav = renderNavigator();
+    act(() => {
+      void nav.push('orders');
+    });
+    const orders = nav.stack[1];
+    // A reply arrives just after "back": the route is gone, the view's clean-up has not run yet.
+    const leaving = { mounted: true, route: orders, routeName: 'orders', isPage: true };
+    act(() => {
+      nav.pop();
+    });
+    expect(await MessageDialog.showErrors(leaving, 'Server error')).toBeUndefined();
+    expect(nav.stack.map((r) => r.name)).toEqual(['home']);
+  });
+
   it('two calls in a row stack two dialogs', () => {
     const nav = renderNavigator();
     act(() => {

@@ -13,6 +13,7 @@ export interface BoxScaleProps {
 
 /** A box of the given size whose content is built for that size. */
 export function BoxScale({ width, height, builder }: BoxScaleProps) {
-  const size = { width, height: width * (height / width) };
+  // width × (height / width) is the height itself, except for a width of 0, where it is NaN.
+  const size = { width, height };
   return <div style={{ width: size.width, height: size.height, position: 'relative' }}>{builder(size)}</div>;
 }

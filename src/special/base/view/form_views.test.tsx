@@ -141,6 +141,8 @@ describe('text fields', () => {
       />,
     );
     fireEvent.change(input, { target: { value: 'bags' } });
+    // Enter that confirms an input-method composition (Japanese, Vietnamese) is not "done".
+    fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
     fireEvent.keyDown(input, { key: 'Enter' });
     fireEvent.click(screen.getByRole('button', { name: 'clear' }));
     expect(calls).toEqual(['change bags', 'done bags', 'clear']);

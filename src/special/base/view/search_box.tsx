@@ -69,7 +69,7 @@ export function SearchBoxView({
             onChanged?.(e.target.value);
           }}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') onSubmitted?.(controller.text);
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmitted?.(controller.text);
           }}
           style={{
             ...text.smallNormal,

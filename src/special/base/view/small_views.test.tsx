@@ -4,6 +4,7 @@ import { SquareButton } from '@/special/base/view/square_button';
 import { BounceTap } from '@/special/base/view/bounce_tap';
 import { LinearPercent } from '@/special/base/view/linear_percent';
 import { BaseLazyLoad } from '@/special/base/view/lazy_load';
+import { BoxScale } from '@/special/base/view/box_scale';
 
 describe('SquareButton', () => {
   it('defaults to 20/10 outside and 20/18 inside with corners of 4, and runs onTap', () => {
@@ -58,6 +59,19 @@ describe('small views', () => {
     const bar = screen.getByTestId('linear-percent-bar');
     expect(bar.style.width).toBe(`${width}px`);
     expect(bar.style.height).toBe('3px');
+  });
+
+  it.each([
+    [120, 40],
+    // A width not measured yet must not turn the height into NaN.
+    [0, 40],
+  ])('BoxScale %i wide builds its content for the given height %i', (width, height) => {
+    const sizes: { width: number; height: number }[] = [];
+    const { container } = render(
+      <BoxScale width={width} height={height} builder={(size) => (sizes.push(size), <span>in</span>)} />,
+    );
+    expect(sizes[0]).toEqual({ width, height });
+    expect((container.firstElementChild as HTMLElement).style.height).toBe(`${height}px`);
   });
 
   it('BaseLazyLoad keeps the visibility it was made with', () => {
