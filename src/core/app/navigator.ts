@@ -82,6 +82,10 @@ export class Route implements RouteEntry {
     return this.owner.top === this;
   }
 
+  get isActive(): boolean {
+    return !this.done;
+  }
+
   /** Completes the route's future once. */
   complete(value: unknown): void {
     if (this.done) return;

@@ -6,6 +6,8 @@ export interface RouteEntry {
   readonly kind: 'page' | 'modal';
   /** True while this route is the top of the stack. */
   readonly isCurrent: boolean;
+  /** False once the route has left the stack (popped, replaced or removed). */
+  readonly isActive?: boolean;
 }
 
 export interface RouteObserver {

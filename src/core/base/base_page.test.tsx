@@ -465,6 +465,21 @@ describe('route observer and lifecycle', () => {
     expect(second.events).toEqual(['didPush', 'didPop']);
   });
 
+  it('a popped page counts as gone at once, before its layer leaves', async () => {
+    const nav = Navigator.reset();
+    nav.resolver = ({ name }) => <TestPage title={name} />;
+    nav.start('first');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('second'));
+    await flush();
+    const second = TestProvider.last!;
+    expect(second.state.mounted).toBe(true);
+    // before React has drawn the change (or the layer's exit animation has run)
+    void nav.pop();
+    expect(second.state.mounted).toBe(false);
+    await act(async () => {});
+  });
+
   it('a page shown in a dialog gets onReady but no didPush', async () => {
     const nav = Navigator.reset();
     nav.addObserver(renewAppRouteObserver());

@@ -8,11 +8,16 @@ import { Log } from '@/core/log/log';
 
 /** The view state `useProvider` hands to a provider; `mounted` follows the component. */
 class ScreenState implements ViewState {
-  mounted = false;
+  attached = false;
   constructor(
     readonly route: RouteEntry | null,
     readonly isPage: boolean,
   ) {}
+
+  /** A screen whose route has left the stack counts as gone even before React unmounts it. */
+  get mounted(): boolean {
+    return this.attached && this.route?.isActive !== false;
+  }
 
   get routeName(): string | null {
     return this.route?.name ?? null;
@@ -72,7 +77,7 @@ export function useProvider<P extends BaseProvider>(
 
   useEffect(() => {
     const state = provider.state as ScreenState;
-    if (state instanceof ScreenState) state.mounted = true;
+    if (state instanceof ScreenState) state.attached = true;
     provider.attach();
     if (state.isPage) void provider.initNetwork();
     const stopLifecycle = onAppStateChange((s) => void forward(provider, s));
@@ -90,7 +95,7 @@ export function useProvider<P extends BaseProvider>(
     return () => {
       cancelReady();
       stopLifecycle();
-      if (state instanceof ScreenState) state.mounted = false;
+      if (state instanceof ScreenState) state.attached = false;
       provider.unsubscribeRoute();
       provider.disposeNetwork();
       provider.dispose();
