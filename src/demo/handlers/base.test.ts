@@ -18,7 +18,9 @@ describe('demo referral status', () => {
   });
 
   it('answers a signed-in caller', async () => {
-    const reply = await fetch(`${DEMO_ORIGIN}/referrals/status`, { headers: { Authorization: 'Token at.1001.x' } });
+    const reply = await fetch(`${DEMO_ORIGIN}/referrals/status`, {
+      headers: { Authorization: 'Token at.1001.x' },
+    });
     expect(reply.status).toBe(200);
     const body = (await reply.json()) as { data: { referrals_count: number } };
     expect(typeof body.data.referrals_count).toBe('number');

@@ -24,8 +24,7 @@ vi.mock('browser-image-compression', () => {
         getExifOrientation: vi.fn(async () => 6),
         followExifOrientation: vi.fn(() => ({ width: 1, height: 1, turned: true })),
         canvasToFile: vi.fn(
-          async (_c: unknown, type: string, name: string) =>
-            new File([new Uint8Array(10)], name, { type }),
+          async (_c: unknown, type: string, name: string) => new File([new Uint8Array(10)], name, { type }),
         ),
       },
     ),
@@ -69,13 +68,19 @@ describe('TakePictureMix', () => {
   it.each([
     [true, false],
     [false, true],
-  ])('the browser orients pictures itself: %s; the orientation mark applied here: %s', async (auto, turned) => {
-    lib.isAutoOrientationInBrowser.mockResolvedValueOnce(auto);
-    await new AvatarProvider(staticState()).compressWithList(new File(['x'], 'a.jpg', { type: 'image/jpeg' }), 100);
-    expect(lib.followExifOrientation).toHaveBeenCalledTimes(turned ? 1 : 0);
-    if (turned) expect(lib.followExifOrientation.mock.calls[0][1]).toBe(6);
-    expect((lib.canvasToFile.mock.calls[0][0] as { turned?: boolean }).turned === true).toBe(turned);
-  });
+  ])(
+    'the browser orients pictures itself: %s; the orientation mark applied here: %s',
+    async (auto, turned) => {
+      lib.isAutoOrientationInBrowser.mockResolvedValueOnce(auto);
+      await new AvatarProvider(staticState()).compressWithList(
+        new File(['x'], 'a.jpg', { type: 'image/jpeg' }),
+        100,
+      );
+      expect(lib.followExifOrientation).toHaveBeenCalledTimes(turned ? 1 : 0);
+      if (turned) expect(lib.followExifOrientation.mock.calls[0][1]).toBe(6);
+      expect((lib.canvasToFile.mock.calls[0][0] as { turned?: boolean }).turned === true).toBe(turned);
+    },
+  );
 
   it('rewrites the picture under the same name as an upright JPEG at quality 100', async () => {
     const provider = new AvatarProvider(staticState());

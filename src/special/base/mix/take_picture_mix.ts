@@ -65,7 +65,10 @@ const JPEG = 'image/jpeg';
 /** The library's single steps (typed here; its own typings list only some of them). */
 interface CompressionSteps {
   drawFileInCanvas(file: File, options: { fileType: string }): Promise<[unknown, HTMLCanvasElement]>;
-  handleMaxWidthOrHeight(canvas: HTMLCanvasElement, options: { maxWidthOrHeight?: number }): HTMLCanvasElement;
+  handleMaxWidthOrHeight(
+    canvas: HTMLCanvasElement,
+    options: { maxWidthOrHeight?: number },
+  ): HTMLCanvasElement;
   isAutoOrientationInBrowser(): Promise<boolean>;
   getExifOrientation(file: File): Promise<number>;
   followExifOrientation(canvas: HTMLCanvasElement, orientation: number): HTMLCanvasElement;

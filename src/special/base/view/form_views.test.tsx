@@ -90,20 +90,23 @@ describe('text fields', () => {
     [undefined, 'phone' as const, 'INPUT', 'tel'],
     [3, 'number' as const, 'TEXTAREA', 'numeric'],
     [2, 'email' as const, 'TEXTAREA', 'email'],
-  ])('TextFieldLabel with maxLines %s and keyboard %s is a %s with the %s keyboard', (maxLines, type, tag, mode) => {
-    render(
-      <TextFieldLabel
-        label="Name"
-        controller={new TextController()}
-        theme={theme()}
-        maxLines={maxLines}
-        textInputType={type}
-      />,
-    );
-    const field = screen.getByLabelText('Name');
-    expect(field.tagName).toBe(tag);
-    expect(field.getAttribute('inputmode')).toBe(mode);
-  });
+  ])(
+    'TextFieldLabel with maxLines %s and keyboard %s is a %s with the %s keyboard',
+    (maxLines, type, tag, mode) => {
+      render(
+        <TextFieldLabel
+          label="Name"
+          controller={new TextController()}
+          theme={theme()}
+          maxLines={maxLines}
+          textInputType={type}
+        />,
+      );
+      const field = screen.getByLabelText('Name');
+      expect(field.tagName).toBe(tag);
+      expect(field.getAttribute('inputmode')).toBe(mode);
+    },
+  );
 
   it('TextFieldLabel writes what is typed into its controller and shows the controller text', () => {
     const controller = new TextController('An');

@@ -68,7 +68,7 @@ describe('small views', () => {
   ])('BoxScale %i wide builds its content for the given height %i', (width, height) => {
     const sizes: { width: number; height: number }[] = [];
     const { container } = render(
-      <BoxScale width={width} height={height} builder={(size) => (sizes.push(size), <span>in</span>)} />,
+      <BoxScale width={width} height={height} builder={(size) => (sizes.push(size), (<span>in</span>))} />,
     );
     expect(sizes[0]).toEqual({ width, height });
     expect((container.firstElementChild as HTMLElement).style.height).toBe(`${height}px`);
