@@ -225,6 +225,15 @@ describe('the version rule against the store version', () => {
     expect(AppVersion.instance.link).toBe('https://apps.apple.com/x');
   });
 
+  it('compares a browser build with the Android store version', async () => {
+    useDevice('web', '1.0.0');
+    httpGet.mockResolvedValue(
+      reply(config({}, { enable_xversion: true, android_version: '2.0.0', ios_version: '1.0.0' })),
+    );
+    expect(await check()).toBe('update');
+    expect(PackageManager.instance.onlyInReviewVersion()).toBe(false);
+  });
+
   it('ignores the version members unless "enable_xversion" is true', async () => {
     useDevice('android', '1.0.0');
     httpGet.mockResolvedValue(reply(config({}, { enable_xversion: 'true', android_version: '9.0.0' })));

@@ -270,7 +270,7 @@ export class PackageManager extends DataMixin(ManagerRoot) {
   }
 
   private get serverVersion(): string {
-    return AppVersion.instance.versionStr;
+    return AppVersion.instance.ruleVersionStr;
   }
 
   /** True while the installed build is newer than the store's (a build under review). */

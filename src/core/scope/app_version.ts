@@ -48,6 +48,11 @@ export class AppVersion {
     return (this.onAndroid ? this.androidVersion : this.iosVersion) ?? '';
   }
 
+  /** The store version the version rule compares with: the iOS one on iOS, else the Android one. */
+  get ruleVersionStr(): string {
+    return (getPlatform() === 'ios' ? this.iosVersion : this.androidVersion) ?? '';
+  }
+
   /** The store version's digits as one integer; 0 when unreadable. */
   get version(): number {
     const n = parseVersionNumber(this.versionStr);

@@ -79,6 +79,13 @@ describe('UpdateVersionDialogProvider.needRestart', () => {
     expect(await new UpdateVersionDialogProvider(staticState()).needRestart()).toBe(true);
   });
 
+  it('off iOS it compares with the Android store version, as the start-up check does', async () => {
+    AppVersion.instance.set({ android_version: '2.0.0', ios_version: '1.0.0' });
+    installed('1.0.0');
+    inStore(null);
+    expect(await new UpdateVersionDialogProvider(staticState()).needRestart()).toBe(false);
+  });
+
   it('a failing check answers false', async () => {
     setAppInfo({ info: () => Promise.reject(new Error('no package info')), platform: () => 'android' });
     inStore('1.0.0');

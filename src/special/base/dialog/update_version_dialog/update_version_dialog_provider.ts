@@ -16,7 +16,7 @@ export class UpdateVersionDialogProvider extends BaseProvider {
     const answer = await this.loading(async () => {
       await AppVersion.instance.load(true);
       const installed = (await appInfo().info()).version;
-      return compareVersions(installed, AppVersion.instance.versionStr) >= 0;
+      return compareVersions(installed, AppVersion.instance.ruleVersionStr) >= 0;
     });
     return answer ?? false;
   }
