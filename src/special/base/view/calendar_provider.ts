@@ -6,22 +6,7 @@ import { BaseText, recolor } from '@/core/base/style/base_text';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
-
-const WEEKDAY_KEYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
-const MONTH_KEYS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
+import { MONTH_KEYS, WEEKDAY_KEYS } from '@/special/base/package/date_keys';
 
 /** One cell of the month grid; its value is whether it is selected. */
 export class CalendarItem extends BaseNotifier<boolean> {

@@ -11,6 +11,7 @@ import { Navigator } from '@/core/app/navigator';
 import type { ViewState } from '@/core/base/view_state';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseTrans } from '@/special/base/package/trans';
+import { MONTH_KEYS, WEEKDAY_KEYS } from '@/special/base/package/date_keys';
 
 export type DateTimePickerLocale = 'en_us' | 'vi';
 export type DateTimePickerMode = 'date';
@@ -75,22 +76,6 @@ const EN = {
 };
 
 const VI_WEEKS = ['Thứ Hai', 'Thứ Ba', 'Thứ Tư', 'Thứ Năm', 'Thứ Sáu', 'Thứ Bảy', 'Chủ Nhật'];
-const VI_WEEK_KEYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
-const VI_MONTH_KEYS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
-
 /** A base text, or null when the translation files do not hold it. */
 function baseText(key: string): string | null {
   try {
@@ -101,7 +86,7 @@ function baseText(key: string): string | null {
   }
 }
 
-function textList(keys: string[]): string[] {
+function textList(keys: readonly string[]): string[] {
   const list = keys.map(baseText);
   return list.some((t) => t === null) ? [] : (list as string[]);
 }
@@ -111,7 +96,7 @@ export const DatePickerI18n = {
   getLocaleWeeks(locale: DateTimePickerLocale, full = true): string[] {
     if (locale === 'vi') {
       if (full) return VI_WEEKS;
-      const short = textList(VI_WEEK_KEYS);
+      const short = textList(WEEKDAY_KEYS);
       if (short.length > 0) return short;
       return VI_WEEKS.map((w) => w.slice(0, 3));
     }
@@ -119,7 +104,7 @@ export const DatePickerI18n = {
   },
   getLocaleMonths(locale: DateTimePickerLocale): string[] {
     if (locale === 'vi') {
-      const months = textList(VI_MONTH_KEYS);
+      const months = textList(MONTH_KEYS);
       if (months.length > 0) return months;
     }
     return EN.months;
