@@ -244,10 +244,11 @@ export function FadeInImageView(props: FadeInImageViewProps) {
     verticalAlign: 'top',
   };
   let child;
-  if (!address.startsWith('lib')) {
-    child = isSvg ? (
+  const isAsset = address.startsWith('lib');
+  if (isSvg) {
+    child = (
       <SvgPicture
-        source={{ url: address }}
+        source={isAsset ? { asset: address } : { url: address }}
         width={cssSize(box.width)}
         height={cssSize(box.height)}
         fit={fit ?? 'contain'}
@@ -255,25 +256,15 @@ export function FadeInImageView(props: FadeInImageViewProps) {
         placeholder={<Shimmer {...box} />}
         alt={alt}
       />
-    ) : (
+    );
+  } else if (!isAsset) {
+    child = (
       <NetworkRaster
         src={address}
         box={box}
         fit={fit ?? 'cover'}
         color={color}
         errorImage={errorImage}
-        alt={alt}
-      />
-    );
-  } else if (isSvg) {
-    child = (
-      <SvgPicture
-        source={{ asset: address }}
-        width={cssSize(box.width)}
-        height={cssSize(box.height)}
-        fit={fit ?? 'contain'}
-        color={color}
-        placeholder={<Shimmer {...box} />}
         alt={alt}
       />
     );
