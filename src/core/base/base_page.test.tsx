@@ -17,6 +17,7 @@ import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Translations } from '@/core/translation/translations';
 import { Locale } from '@/core/translation/locale';
+import { deferred } from '@/test/deferred';
 
 const showErrors = vi.fn(async () => undefined);
 vi.mock('@/special/base/dialog/message_dialog', () => ({ MessageDialog: { showErrors } }));
@@ -118,16 +119,6 @@ async function flush(): Promise<void> {
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     await new Promise((r) => setTimeout(r, 20));
   });
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ViewState } from '@/core/base/view_state';
 import type { AnimatedListState } from '@/core/extend/load_more/load_more_animation';
 import { LoadingStatus, LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
+import { deferred, type Deferred } from '@/test/deferred';
 
 const profile = vi.hoisted(() => ({ isGuest: false }));
 const fired = vi.hoisted(() => [] as Array<{ payload: unknown; key: unknown }>);
@@ -22,22 +23,6 @@ vi.mock('@/special/modify/model/dashboard_data', () => ({
     ) {}
   },
 }));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (v: T) => void;
-  reject: (e: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 class MountState implements ViewState {
   mounted = true;
