@@ -1,4 +1,5 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import { lazyPage, setPageLoadTexts } from '@/core/app/lazy_page';
 import { BaseText } from '@/core/base/style/base_text';
 import { appRouteObserver, type AppRouteObserver } from '@/core/app/route_observer';
 import { PackageManager } from '@/core/package/package_manager';
@@ -35,7 +36,7 @@ export class ENV {
 const BRAND_ORANGE = 0xfff48220;
 
 // Loaded on first use, which also keeps this module free of any page.
-const BlankPage = lazy(() => import('@/special/base/page/blank/blank_page'));
+const BlankPage = lazyPage(() => import('@/special/base/page/blank/blank_page'));
 
 /** The static build configuration of this brand build. */
 export class Config {
@@ -68,6 +69,10 @@ export class Config {
 
   /** Creates the module packages and registers them with the module registry. */
   static initial(): void {
+    setPageLoadTexts(() => ({
+      message: BaseTrans.instance.get('page_load_failed'),
+      retry: BaseTrans.instance.get('retry'),
+    }));
     void PackageManager.user(createElement(BlankPage), [...Config.modules(), ...Config.extraPackages]);
   }
 

@@ -8,18 +8,24 @@ import {
   type ReactNode,
 } from 'react';
 import { Navigator, type Route } from '@/core/app/navigator';
-import { ErrorBoundary } from '@/core/app/error_boundary';
+import { PageLoadBoundary } from '@/core/app/lazy_page';
 import { RouteContext } from '@/core/app/route_context';
 import { LoadingSpin } from '@/core/view/loading_spin';
 import { AppBarData } from '@/core/base/app_bar_data';
 
 let firstPainted = false;
 
-/** Marks "first-route" once, after the first route's content has been painted. */
+/** The way back, above a page that failed while drawing. */
+function backHeader(): ReactNode {
+  return AppBarData.backArrow().parse();
+}
+
 /** A page that failed while drawing still offers the way back. */
 function failedPage(): ReactNode {
-  return <div className="khl-page khl-page--failed">{AppBarData.backArrow().parse()}</div>;
+  return <div className="khl-page khl-page--failed">{backHeader()}</div>;
 }
+
+/** Marks "first-route" once, after the first route's content has been painted. */
 
 function PaintMark() {
   useLayoutEffect(() => {
@@ -61,19 +67,21 @@ function RouteLayer({
   covered,
   navigator,
   leaving = false,
+  replaced = false,
 }: {
   route: Route;
   index: number;
   covered: number | null;
   navigator: Navigator;
   leaving?: boolean;
+  replaced?: boolean;
 }) {
   const isTop = route.isCurrent && !leaving;
   const t = route.transition;
   const classes = ['khl-route', `khl-route--${t.kind}`];
   if (route.kind === 'modal') classes.push('khl-route--modal');
   if (covered !== null) classes.push('khl-route--covered');
-  if (leaving) classes.push('khl-route--leaving');
+  if (leaving) classes.push(replaced ? 'khl-route--replaced' : 'khl-route--leaving');
   const name = route.name ?? (route.kind === 'modal' ? 'dialog' : '');
   return (
     <div
@@ -84,18 +92,19 @@ function RouteLayer({
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
       style={{
-        zIndex: index + 1,
+        // A replaced page stays still under the page that comes in over it.
+        zIndex: replaced ? index : index + 1,
         animationDuration: `${t.durationMs}ms`,
         transitionDelay: covered !== null ? `${covered}ms` : undefined,
       }}
     >
       <RouteContext.Provider value={route}>
-        <ErrorBoundary fallback={failedPage}>
+        <PageLoadBoundary fallback={failedPage} header={route.kind === 'page' ? backHeader : undefined}>
           <Suspense fallback={<LoadingSpin background={0x00000000} />}>
             {route.kind === 'modal' ? <ModalLayer route={route} navigator={navigator} /> : route.element}
             {index === 0 && <PaintMark />}
           </Suspense>
-        </ErrorBoundary>
+        </PageLoadBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -111,6 +120,8 @@ interface Leaving {
   readonly route: Route;
   readonly index: number;
   readonly until: number;
+  /** Taken off by a page that took its place: it stays under the newcomer until that has come in. */
+  readonly replaced: boolean;
 }
 
 /**
@@ -127,9 +138,12 @@ function useLeaving(stack: readonly Route[]): Leaving[] {
     previous.current = stack;
     const top = before[before.length - 1];
     if (top && !stack.includes(top) && animated()) {
+      const next = stack[stack.length - 1];
+      const replaced = next !== undefined && !before.includes(next) && next.kind === 'page';
+      const durationMs = replaced ? next.transition.durationMs : top.transition.durationMs;
       leaving.current = [
         ...leaving.current,
-        { route: top, index: before.length - 1, until: now + top.transition.durationMs },
+        { route: top, index: before.length - 1, until: now + durationMs, replaced },
       ];
     }
   }
@@ -180,8 +194,20 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     <div className="khl-navigator">
       {/* One list, so that a layer keeps its element when it moves from the stack to the leaving ones. */}
       {[
-        ...stack.map((route, i) => ({ route, index: i, covered: covered[i], leaving: false })),
-        ...leaving.map((l) => ({ route: l.route, index: l.index, covered: null, leaving: true })),
+        ...stack.map((route, i) => ({
+          route,
+          index: i,
+          covered: covered[i],
+          leaving: false,
+          replaced: false,
+        })),
+        ...leaving.map((l) => ({
+          route: l.route,
+          index: l.index,
+          covered: null,
+          leaving: true,
+          replaced: l.replaced,
+        })),
       ].map((l) => (
         <RouteLayer
           key={l.route.id}
@@ -190,6 +216,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           covered={l.covered}
           navigator={navigator}
           leaving={l.leaving}
+          replaced={l.replaced}
         />
       ))}
     </div>

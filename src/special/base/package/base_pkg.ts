@@ -1,4 +1,5 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { createElement, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazyPage } from '@/core/app/lazy_page';
 import type { ViewState } from '@/core/base/view_state';
 import { BasePackage, type PageBuilder } from '@/core/package/package';
 import { Bus } from '@/core/bus/bus';
@@ -47,9 +48,17 @@ export interface RoutePageProps {
 
 type PageModule = { default: ComponentType<RoutePageProps> };
 
-function lazyPage(load: () => Promise<PageModule>): (args: unknown) => ReactElement {
-  const Page = lazy(load);
-  return (args) => createElement(Suspense, { fallback: null }, createElement(Page, { args }));
+interface PageBuilderWithPreload {
+  (args: unknown): ReactElement;
+  /** Fetches the page's code ahead of its first opening. */
+  preload(): Promise<void>;
+}
+
+function lazyRoutePage(load: () => Promise<PageModule>): PageBuilderWithPreload {
+  const Page = lazyPage(load);
+  const build = (args: unknown) => createElement(Suspense, { fallback: null }, createElement(Page, { args }));
+  build.preload = Page.preload;
+  return build;
 }
 
 /** The arguments as a map when they are one. */
@@ -61,19 +70,24 @@ function argMap(args: unknown): Record<string, unknown> | null {
 const notYet: PageBuilder = () => null;
 
 const page = {
-  landing: lazyPage(() => import('@/special/base/page/landing/landing_page')),
-  login: lazyPage(() => import('@/special/base/page/login/login_page')),
-  phoneFirebaseVerify: lazyPage(
+  landing: lazyRoutePage(() => import('@/special/base/page/landing/landing_page')),
+  login: lazyRoutePage(() => import('@/special/base/page/login/login_page')),
+  phoneFirebaseVerify: lazyRoutePage(
     () => import('@/special/base/page/phone_firebase_verify/phone_firebase_verify_page'),
   ),
-  phoneOtpVerify: lazyPage(() => import('@/special/base/page/phone_otp_verify/phone_otp_verify_page')),
-  phoneAuthentic: lazyPage(() => import('@/special/base/page/phone_authentic/phone_authentic_page')),
-  referral: lazyPage(() => import('@/special/base/page/referral/referral_page')),
-  invitation: lazyPage(() => import('@/special/base/page/invitation/invitation_page')),
-  verifyName: lazyPage(() => import('@/special/base/page/verify_name/verify_name_page')),
-  privacy: lazyPage(() => import('@/special/base/page/privacy_page/privacy_page_page')),
-  crop: lazyPage(() => import('@/special/base/page/crop/crop_page')),
+  phoneOtpVerify: lazyRoutePage(() => import('@/special/base/page/phone_otp_verify/phone_otp_verify_page')),
+  phoneAuthentic: lazyRoutePage(() => import('@/special/base/page/phone_authentic/phone_authentic_page')),
+  referral: lazyRoutePage(() => import('@/special/base/page/referral/referral_page')),
+  invitation: lazyRoutePage(() => import('@/special/base/page/invitation/invitation_page')),
+  verifyName: lazyRoutePage(() => import('@/special/base/page/verify_name/verify_name_page')),
+  privacy: lazyRoutePage(() => import('@/special/base/page/privacy_page/privacy_page_page')),
+  crop: lazyRoutePage(() => import('@/special/base/page/crop/crop_page')),
 };
+
+/** Fetches the code of the base pages a screen is likely to open next, while it is shown. */
+export function preloadPages(...names: (keyof typeof page)[]): void {
+  for (const name of names) void page[name].preload();
+}
 
 /** The route whose argument map lacks a key it must have gets no page (the blank page shows). */
 function requires(key: string, test: (v: unknown) => boolean, build: PageBuilder): PageBuilder {

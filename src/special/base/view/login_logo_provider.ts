@@ -46,11 +46,22 @@ export function logoSize(type: LogoType, pixels: Size, screen: Size): Size {
   return { width: box * sx, height: box * sy };
 }
 
+const decoded = new Map<string, Size>();
+
+/** The pixel size of a picture decoded before, if any. */
+export function decodedSize(url: string): Size | null {
+  return decoded.get(url) ?? null;
+}
+
 /** Loads a picture and gives its pixel size; rejects when it cannot be decoded. */
 export function decodePicture(url: string): Promise<Size> {
   return new Promise((resolve, reject) => {
     const img = new Image();
-    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
+    img.onload = () => {
+      const size = { width: img.naturalWidth, height: img.naturalHeight };
+      decoded.set(url, size);
+      resolve(size);
+    };
     img.onerror = () => reject(new Error(`cannot decode ${url}`));
     img.src = url;
   });
@@ -68,6 +79,16 @@ export class LogoViewProvider extends BaseProvider {
     private readonly decode: (url: string) => Promise<Size> = decodePicture,
   ) {
     super(state);
+    // A logo decoded before (the landing draws the login logo) is sized from the first frame, so
+    // that the page does not move when it arrives.
+    if (type === LogoType.Login) {
+      const url = assetUrl(LOGO_LOGIN);
+      const known = url === null ? null : decodedSize(url);
+      if (known !== null) {
+        this.path = LOGO_LOGIN;
+        this.sizeNotifier.value = logoSize(type, known, screenSize());
+      }
+    }
   }
 
   override initNotifiers(): BaseNotifier<unknown>[] {

@@ -5,6 +5,8 @@ export class ModifyColor extends ColorStyle {
   readonly accent = 0xffeaebed;
   /** The brand orange. */
   readonly primary = 0xfff48220;
+  /** The brand orange in the shade that keeps 4.5:1 on white and on the page grey: orange texts. */
+  readonly primaryText = 0xffa85000;
   readonly loginButtonColor = 0xff231f20;
   readonly loginBackgroundColor = 0xffffffff;
   override readonly surface = 0xffffffff;

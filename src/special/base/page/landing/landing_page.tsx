@@ -1,14 +1,16 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { preloadPages } from '@/special/base/package/base_pkg';
 import { useProvider } from '@/core/base/use_provider';
 import { BasePage } from '@/core/base/base_page';
 import { assetUrl } from '@/core/app/assets';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseScope } from '@/special/base/package/scope';
+import { BrandFrame, removeSplashLater, splashShown } from '@/special/base/view/brand_frame';
+import { LogoView } from '@/special/base/view/login_logo';
 import { LandingProvider, landingObjectFit } from './landing_provider';
 
 const SPLASH = 'lib/special/modify/asset/image/splash.jpg';
-const LOGO = 'lib/special/modify/asset/image/logo/logo.png';
 
 function fitStyle(fit: ReturnType<typeof landingObjectFit>): CSSProperties {
   if (fit === 'fit-width') return { objectFit: 'cover', width: '100%', height: 'auto' };
@@ -44,6 +46,8 @@ function BouncingDots({ color }: { color: string }) {
 /** The splash screen of the first route. */
 export default function LandingPage() {
   const provider = useProvider((state) => new LandingProvider(state), { page: true });
+  // The pages that usually come next, fetched while this one is read.
+  useEffect(() => preloadPages('login'), []);
   let fitIndex: unknown = 0;
   try {
     fitIndex = BaseScope.instance.landingBoxFit;
@@ -51,25 +55,28 @@ export default function LandingPage() {
     fitIndex = 0;
   }
   const src = assetUrl(SPLASH);
-  const logo = src ? null : assetUrl(LOGO);
+  // While index.html's splash is under the landing it gives the white; the landing draws the
+  // same logo over it, in the same place, and takes it away once it has gone itself.
+  const [overSplash] = useState(splashShown);
+  useEffect(() => () => removeSplashLater(), []);
   const body = (
     <div
       data-testid="landing"
-      style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: overSplash && !src ? 'transparent' : '#ffffff',
+        overflow: 'hidden',
+      }}
     >
-      {logo && (
-        <img
-          src={logo}
-          alt=""
-          style={{ position: 'absolute', inset: 0, margin: 'auto', width: 160, height: 'auto' }}
-        />
-      )}
-      {src && (
+      {src ? (
         <img
           src={src}
           alt=""
           style={{ position: 'absolute', inset: 0, margin: 'auto', ...fitStyle(landingObjectFit(fitIndex)) }}
         />
+      ) : (
+        <BrandFrame logo={<LogoView.login />} />
       )}
       <div
         style={{
@@ -86,5 +93,5 @@ export default function LandingPage() {
       </div>
     </div>
   );
-  return <BasePage provider={provider} body={body} />;
+  return <BasePage provider={provider} body={body} background={<div className="khl-fill" />} />;
 }
