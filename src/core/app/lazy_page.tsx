@@ -1,5 +1,5 @@
-import { Component, createElement, use, useEffect, type ComponentType, type ReactNode } from 'react';
-import { Log } from '@/core/log/log';
+import { createElement, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { WifiOff } from 'lucide-react';
 import { Connection } from '@/core/connection/connection';
 
 /** A page's code could not be fetched (offline, or the server did not answer). */
@@ -19,20 +19,29 @@ export interface LazyPage<P> {
   preload(): Promise<void>;
 }
 
+/** Bumped by every retry of a failed page: lazy pages that failed before it load afresh. */
+let retries = 0;
+
+/** Asks every page whose code failed to load to try again on its next draw. */
+export function retryFailedPages(): void {
+  retries += 1;
+}
+
 /**
- * Like `React.lazy`, but a load that fails is not kept: the next draw (a retry, or the page
- * opened again) fetches the code again. The failure reaches the nearest error boundary as a
- * `ChunkLoadError`, which `PageLoadBoundary` shows with a retry.
+ * Like `React.lazy`, but a failed load is not kept for ever: after `retryFailedPages` (the
+ * failure view's retry, or the connection coming back) the next draw fetches the code again.
+ * The failure reaches the nearest error boundary as a `ChunkLoadError`, which
+ * `PageLoadBoundary` shows with a retry.
  */
 export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
 
-  const start = (): Promise<ComponentType<P>> =>
+  const start = (): Promise<{ default: ComponentType<P> }> =>
     (pending ??= load().then(
       (module) => {
         loaded = module.default;
-        return loaded;
+        return module;
       },
       (error: unknown) => {
         pending = null;
@@ -40,9 +49,34 @@ export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
       },
     ));
 
+  // React keeps a lazy component's failure: after a retry the next draw gets a fresh one.
+  interface Attempt {
+    readonly component: ComponentType<P>;
+    failedAt: number | null;
+  }
+  const attempt = (): Attempt => {
+    const entry: Attempt = {
+      component: lazy(() =>
+        start().catch((error: unknown) => {
+          entry.failedAt = retries;
+          throw error;
+        }),
+      ),
+      failedAt: null,
+    };
+    return entry;
+  };
+  let current = attempt();
+
+  // Each drawing keeps the one component it started with: a page that was loaded before draws at
+  // once, without a frame of waiting; one that loads draws when its code is there.
   const Page = ((props: P) => {
-    const ready = loaded ?? use(start());
-    return createElement(ready, props);
+    const [type] = useState(() => {
+      if (loaded) return loaded;
+      if (current.failedAt !== null && current.failedAt < retries) current = attempt();
+      return current.component;
+    });
+    return createElement(type, props);
   }) as LazyPage<P>;
   Page.preload = () =>
     loaded
@@ -92,16 +126,7 @@ export function PageLoadFailed({ retry, header }: { retry: () => void; header?: 
     <div className="khl-page khl-page--failed" data-testid="page-load-failed">
       {header}
       <div className="khl-load-failed" role="alert">
-        <svg width="56" height="56" viewBox="0 0 24 24" aria-hidden="true" className="khl-load-failed__icon">
-          <path
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="1.6"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            d="M12 20h.01M8.5 16.4a5 5 0 0 1 7 0M5 12.9a10 10 0 0 1 5.2-2.7M19 12.9a10 10 0 0 0-2-1.4M2 8.8a15 15 0 0 1 4.2-2.7M22 8.8A15 15 0 0 0 11.6 5M3 3l18 18"
-          />
-        </svg>
+        <WifiOff size={56} strokeWidth={1.6} aria-hidden="true" className="khl-load-failed__icon" />
         <p className="khl-load-failed__text">{texts.message}</p>
         <button type="button" className="khl-load-failed__retry" onClick={retry}>
           {texts.retry}
@@ -109,46 +134,4 @@ export function PageLoadFailed({ retry, header }: { retry: () => void; header?: 
       </div>
     </div>
   );
-}
-
-interface BoundaryProps {
-  children: ReactNode;
-  /** Drawn above the message, so that the way back stays. */
-  header?: () => ReactNode;
-  /** Shown for any other failure; nothing when not given. */
-  fallback?: () => ReactNode;
-}
-
-/**
- * Catches what its children throw while drawing: a page whose code did not load gets the
- * failure view, which retries on a tap and by itself once the connection is back; anything else
- * is logged at level severe and gets `fallback`.
- */
-export class PageLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
-  override state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error: error ?? new Error('unknown') };
-  }
-
-  override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
-    if (error instanceof ChunkLoadError) {
-      Log.warning(`page code not loaded: ${error.message}`);
-      return;
-    }
-    Log.severe({
-      error,
-      stackTrace: info.componentStack ?? (error instanceof Error ? error.stack : undefined),
-    });
-  }
-
-  private readonly retry = () => this.setState({ error: null });
-
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (error instanceof ChunkLoadError)
-      return <PageLoadFailed retry={this.retry} header={this.props.header?.()} />;
-    return this.props.fallback ? this.props.fallback() : null;
-  }
 }

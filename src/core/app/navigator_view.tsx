@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Navigator, type Route } from '@/core/app/navigator';
-import { PageLoadBoundary } from '@/core/app/lazy_page';
+import { ErrorBoundary } from '@/core/app/error_boundary';
 import { RouteContext } from '@/core/app/route_context';
 import { LoadingSpin } from '@/core/view/loading_spin';
 import { AppBarData } from '@/core/base/app_bar_data';
@@ -99,12 +99,12 @@ function RouteLayer({
       }}
     >
       <RouteContext.Provider value={route}>
-        <PageLoadBoundary fallback={failedPage} header={route.kind === 'page' ? backHeader : undefined}>
+        <ErrorBoundary fallback={failedPage} header={route.kind === 'page' ? backHeader : undefined}>
           <Suspense fallback={<LoadingSpin background={0x00000000} />}>
             {route.kind === 'modal' ? <ModalLayer route={route} navigator={navigator} /> : route.element}
             {index === 0 && <PaintMark />}
           </Suspense>
-        </PageLoadBoundary>
+        </ErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

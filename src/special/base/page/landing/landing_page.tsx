@@ -6,11 +6,20 @@ import { assetUrl } from '@/core/app/assets';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseScope } from '@/special/base/package/scope';
-import { BrandFrame, removeSplashLater, splashShown } from '@/special/base/view/brand_frame';
-import { LogoView } from '@/special/base/view/login_logo';
 import { LandingProvider, landingObjectFit } from './landing_provider';
 
 const SPLASH = 'lib/special/modify/asset/image/splash.jpg';
+const LOGO = 'lib/special/modify/asset/image/logo/logo_login.png';
+
+/** Id of the splash that index.html paints before any script runs. */
+export const SPLASH_ID = 'khl-splash';
+
+/** How long the splash stays behind the app after the landing has gone: past the next page's fade. */
+export const SPLASH_LINGER_MS = 1000;
+
+function splashShown(): boolean {
+  return typeof document !== 'undefined' && document.getElementById(SPLASH_ID) !== null;
+}
 
 function fitStyle(fit: ReturnType<typeof landingObjectFit>): CSSProperties {
   if (fit === 'fit-width') return { objectFit: 'cover', width: '100%', height: 'auto' };
@@ -55,10 +64,14 @@ export default function LandingPage() {
     fitIndex = 0;
   }
   const src = assetUrl(SPLASH);
+  const logo = src ? null : assetUrl(LOGO);
   // While index.html's splash is under the landing it gives the white; the landing draws the
   // same logo over it, in the same place, and takes it away once it has gone itself.
   const [overSplash] = useState(splashShown);
-  useEffect(() => () => removeSplashLater(), []);
+  useEffect(
+    () => () => void setTimeout(() => document.getElementById(SPLASH_ID)?.remove(), SPLASH_LINGER_MS),
+    [],
+  );
   const body = (
     <div
       data-testid="landing"
@@ -76,7 +89,13 @@ export default function LandingPage() {
           style={{ position: 'absolute', inset: 0, margin: 'auto', ...fitStyle(landingObjectFit(fitIndex)) }}
         />
       ) : (
-        <BrandFrame logo={<LogoView.login />} />
+        // The frame of index.html's splash: the logo lands on the splash's own.
+        <div className="khl-brand-frame">
+          <div className="khl-brand-frame__logo">
+            {logo && <img className="khl-splash__logo" src={logo} alt="" data-testid="landing-logo" />}
+          </div>
+          <div className="khl-brand-frame__below" />
+        </div>
       )}
       <div
         style={{

@@ -9,7 +9,6 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { PrivacyPolicy } from '@/special/base/package/privacy_policy';
 import { LoginButtonView } from '@/special/base/view/login_button_view';
 import { LogoView } from '@/special/base/view/login_logo';
-import { BrandFrame } from '@/special/base/view/brand_frame';
 import { LoginBackground } from '@/special/modify/view/login_background';
 import { LoginProvider } from './login_provider';
 
@@ -33,9 +32,10 @@ export default function LoginPage() {
 
   const body = (
     <div data-testid="login" style={{ position: 'absolute', inset: 0 }}>
-      <BrandFrame
-        logo={showLogo ? <LogoView.login /> : null}
-        below={
+      {/* The frame of index.html's splash: the logo stays where the splash drew it. */}
+      <div className="khl-brand-frame">
+        <div className="khl-brand-frame__logo">{showLogo && <LogoView.login />}</div>
+        <div className="khl-brand-frame__below">
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 24px' }}>
             <p
               style={{
@@ -49,8 +49,8 @@ export default function LoginPage() {
             </p>
             <LoginButtonView privacy={PrivacyPolicy.instance.isVisible(provider.state)} gestures={[]} />
           </div>
-        }
-      />
+        </div>
+      </div>
       <div
         style={{
           position: 'absolute',

@@ -54,7 +54,12 @@ function Header({ provider }: { provider: PhoneOTPVerifyProvider }) {
           <p style={{ ...BaseText.instance.normalUpperBold, margin: 0 }}>{t.get('input_verification')}</p>
         )}
       </div>
-      {channelText !== '' && <p style={line}>{t.get(channelText)}</p>}
+      {/* The channel's line keeps its place once the code has run out. */}
+      {(channel === 'voiceotp' || channel === 'esms_zalo') && !waiting && (
+        <p style={line} data-testid="otp-channel-line">
+          {channelText !== '' ? t.get(channelText) : ''}
+        </p>
+      )}
       <p style={line}>
         {description !== '' && t.get(description)}
         <span style={{ color: accent, fontWeight: 500 }} data-testid="otp-timer">
