@@ -137,6 +137,7 @@ e2e(
     await wait.waitFor();
     assert.equal(await wait.locator('[data-testid="error-badge"]').count(), 0);
     assert.equal(await wait.locator('[data-testid="notice-badge"]').count(), 1);
+    await page.waitForTimeout(350);
     await shot(page, '07_resend_wait');
     await wait.locator('button').last().click();
     await waitForRoute(page, 'phone_otp_verify');
@@ -171,6 +172,7 @@ e2e(
     await sheet.waitFor({ state: 'detached' });
     assert.match(await hint.innerText(), /^\d{2}\/\d{2}\/\d{4}$/);
     assert.equal(await hint.getAttribute('data-placeholder'), null);
+    await page.waitForTimeout(350);
     await shot(page, '10_profile_filled');
 
     await form.locator('.bottom-button-view button').click();
