@@ -8,7 +8,7 @@ import { PlainReply } from '@/core/http/plain_reply';
 import { Log } from '@/core/log/log';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/core/auth/my_profile';
+import { currentProfile } from '@/core/http/session';
 import { AppScope } from '@/core/scope/app_scope';
 import { AppVersion } from '@/core/scope/app_version';
 import { appInfo } from '@/platform/app_info';
@@ -135,7 +135,7 @@ export class PackageManager extends DataMixin(ManagerRoot) {
         return Storage.instance.setString('TOKEN', token);
       },
       LOGIN_TOKEN: async () => {
-        if (MyProfile.instance.isGuest) return false;
+        if (currentProfile()?.isGuest === true) return false;
         if (typeof loginToken !== 'string') throw new Error('No login token to store');
         return Storage.instance.setString('LOGIN_TOKEN', loginToken.trim());
       },

@@ -8,7 +8,7 @@ import { Storage } from '@/core/storage/storage';
 import { Device } from '@/core/device/device';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import { PackageManager } from '@/core/package/package_manager';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { Config } from '@/global';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MessageResponse } from '@/special/base/model/message_response';
