@@ -12,6 +12,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { BusProvider } from '@/core/bus/bus';
 import { appRouteObserver, type AppRouteObserver, type RouteAware } from '@/core/app/route_observer';
 import { Log } from '@/core/log/log';
+import { Navigator } from '@/core/app/navigator';
 import { getDialogs } from '@/core/app/dialog_port';
 import { currentScope } from '@/core/http/session';
 import { getNetwork, type ConnectionType } from '@/platform/network';
@@ -289,8 +290,7 @@ export class BaseProvider implements RouteAware {
       action = {
         label: opts.label,
         onPressed: () => {
-          if (route)
-            void import('@/core/app/navigator').then(({ Navigator }) => Navigator.instance.push(route));
+          if (route) void Navigator.instance.push(route);
         },
       };
     }

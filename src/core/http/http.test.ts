@@ -16,7 +16,7 @@ import { REDACTED } from '@/core/log/redact';
 import { Moor } from '@/core/moor/moor';
 import { MessageResponse } from '@/special/base/model/message_response';
 import { memoryStorage } from '@/test/storage';
-import { noSession, resetSession, setSession } from '@/core/http/session';
+import { noSession, resetSession, sessionState as manager, setSession } from '@/core/http/session';
 import { resetDialogs, setDialogs } from '@/core/app/dialog_port';
 import { Translations } from '@/core/translation/translations';
 
@@ -35,11 +35,9 @@ const scope = vi.hoisted(() => ({
   botChannelId: null,
   botPhoneList: [],
 }));
-const manager = vi.hoisted(() => ({ loggingOut: false }));
 const dialog = vi.hoisted(() => ({ showErrors: vi.fn(async (_s: unknown, _e: unknown) => 'ok') }));
 const restart = vi.hoisted(() => vi.fn());
 
-vi.mock('@/core/package/package_manager', () => ({ PackageManager: { instance: manager } }));
 vi.mock('@/core/app/app_bus', () => ({ restartApp: restart, AppBus: { fire: vi.fn(), listen: vi.fn() } }));
 
 beforeAll(() => {

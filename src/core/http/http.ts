@@ -11,7 +11,7 @@ import { errorRecordOf } from '@/core/http/error_record';
 import { Log } from '@/core/log/log';
 import { Moor } from '@/core/moor/moor';
 import { Storage } from '@/core/storage/storage';
-import { currentProfile, currentScope, getSession } from '@/core/http/session';
+import { currentProfile, currentScope, getSession, sessionState } from '@/core/http/session';
 import { getAppSetup } from '@/core/app/app_setup';
 import { getDialogs } from '@/core/app/dialog_port';
 import { Translations } from '@/core/translation/translations';
@@ -429,17 +429,15 @@ export class Http {
   private async unauthorized(errors: unknown): Promise<void> {
     const token = Storage.instance.getString('TOKEN');
     if (token === null || token === '') return;
-    const { PackageManager } = await import('@/core/package/package_manager');
-    const manager = PackageManager.instance;
     const profile = currentProfile();
-    if (manager.loggingOut || profile === null || profile.isGuest || currentScope()?.forceUnauth === true)
+    if (sessionState.loggingOut || profile === null || profile.isGuest || currentScope()?.forceUnauth === true)
       return;
-    manager.loggingOut = true;
+    sessionState.loggingOut = true;
     try {
       await getDialogs().showErrors(this.state, errors);
       await profile.logOut(this.state ?? detachedState, false);
     } finally {
-      manager.loggingOut = false;
+      sessionState.loggingOut = false;
     }
     restartApp();
   }

@@ -47,6 +47,12 @@ export interface SessionPort {
   ): Promise<unknown>;
 }
 
+/** Session state the core and the base module share. */
+export const sessionState = {
+  /** A sign-out is under way: a 401 meanwhile starts no second one (`PackageManager.loggingOut`). */
+  loggingOut: false,
+};
+
 export const noSession: SessionPort = {
   customer: () => null,
   settings: () => null,

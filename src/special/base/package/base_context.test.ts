@@ -35,13 +35,13 @@ import { Address } from '@/special/base/model/address';
 import { PackageManager } from '@/core/package/package_manager';
 import { createElement } from 'react';
 import { BaseContext, baseDecoders } from './base_context';
-import { installBasePorts } from './base_ports';
+import { Config } from '@/global';
 
 const server = setupServer(...handlers);
 const seen: Request[] = [];
 
 beforeAll(() => {
-  installBasePorts();
+  Config.install();
   server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     seen.push(request.clone());
