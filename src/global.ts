@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { lazyPage, setPageLoadTexts } from '@/core/app/lazy_page';
+import { lazyPage } from '@/core/app/lazy_page';
 import { BaseText } from '@/core/base/style/base_text';
 import { appRouteObserver, type AppRouteObserver } from '@/core/app/route_observer';
 import { PackageManager } from '@/core/package/package_manager';
@@ -106,10 +106,6 @@ export class Config {
 
   /** Creates the module packages and registers them with the module registry. */
   static initial(): void {
-    setPageLoadTexts(() => ({
-      message: BaseTrans.instance.get('page_load_failed'),
-      retry: BaseTrans.instance.get('retry'),
-    }));
     void PackageManager.user(createElement(BlankPage), [...Config.modules(), ...Config.extraPackages]);
   }
 

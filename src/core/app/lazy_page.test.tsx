@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Suspense } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Log } from '@/core/log/log';
 import { ErrorBoundary } from './error_boundary';
-import { ChunkLoadError, lazyPage, setPageLoadTexts } from './lazy_page';
+import { ChunkLoadError, lazyPage } from './lazy_page';
 
 function Hello({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -30,7 +30,6 @@ function draw(Page: ReturnType<typeof lazyPage<{ name: string }>>) {
   );
 }
 
-afterEach(() => setPageLoadTexts(() => ({ message: 'Không tải được trang.', retry: 'Thử lại' })));
 
 describe('lazyPage', () => {
   it('draws the page once its code is there, loading it only once', async () => {
@@ -45,14 +44,14 @@ describe('lazyPage', () => {
 
   it('a failed load shows the message with a retry that loads the code again', async () => {
     vi.spyOn(Log, 'warning').mockImplementation(() => {});
-    setPageLoadTexts(() => ({ message: 'Page not loaded', retry: 'Again' }));
     const { state, load } = flakyLoader();
     draw(lazyPage(load));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Page not loaded');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(/Không tải được trang/);
     expect(screen.getByText('back')).toBeInTheDocument();
     const failedCalls = state.calls;
     state.offline = false;
-    fireEvent.click(screen.getByRole('button', { name: 'Again' }));
+    fireEvent.click(within(alert).getByRole('button'));
     expect(await screen.findByText('hello An')).toBeInTheDocument();
     expect(state.calls).toBe(failedCalls + 1);
   });

@@ -1,6 +1,7 @@
 import { createElement, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { WifiOff } from 'lucide-react';
 import { Connection } from '@/core/connection/connection';
+import { Translations } from '@/core/translation/translations';
 
 /** A page's code could not be fetched (offline, or the server did not answer). */
 export class ChunkLoadError extends Error {
@@ -88,19 +89,9 @@ export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
   return Page;
 }
 
-/** Texts of the page-load failure view; the base module fills them in at start. */
-export interface PageLoadTexts {
-  message: string;
-  retry: string;
-}
-
-let pageLoadTexts: () => PageLoadTexts = () => ({
-  message: 'Không tải được trang. Vui lòng kiểm tra kết nối mạng rồi thử lại.',
-  retry: 'Thử lại',
-});
-
-export function setPageLoadTexts(texts: () => PageLoadTexts): void {
-  pageLoadTexts = texts;
+/** A base text, or the Vietnamese default while the texts are not there. */
+function text(key: string, fallback: string): string {
+  return Translations.instance.text('base', key) || fallback;
 }
 
 /** Calls `retry` when the connection comes back. */
@@ -121,15 +112,14 @@ function useOnline(retry: () => void): void {
 /** The message shown in place of a page whose code could not be fetched, with a retry. */
 export function PageLoadFailed({ retry, header }: { retry: () => void; header?: ReactNode }) {
   useOnline(retry);
-  const texts = pageLoadTexts();
   return (
     <div className="khl-page khl-page--failed" data-testid="page-load-failed">
       {header}
       <div className="khl-load-failed" role="alert">
         <WifiOff size={56} strokeWidth={1.6} aria-hidden="true" className="khl-load-failed__icon" />
-        <p className="khl-load-failed__text">{texts.message}</p>
+        <p className="khl-load-failed__text">{text('page_load_failed', 'Không tải được trang.')}</p>
         <button type="button" className="khl-load-failed__retry" onClick={retry}>
-          {texts.retry}
+          {text('retry', 'Thử lại')}
         </button>
       </div>
     </div>

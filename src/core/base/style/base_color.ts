@@ -4,6 +4,8 @@ import { ColorStyle } from '@/core/base/style/color_style';
 export interface BrandColors {
   readonly accent: number;
   readonly primary: number;
+  /** The primary colour in a shade that keeps 4.5:1 on white and on the page grey, for texts. */
+  readonly primaryText: number;
   readonly loginButtonColor: number;
   readonly loginBackgroundColor: number;
   readonly surface: number;
@@ -21,6 +23,7 @@ const palette = new ColorStyle();
 export const NEUTRAL_BRAND: BrandColors = {
   accent: palette.divider,
   primary: palette.text,
+  primaryText: palette.text,
   loginButtonColor: palette.text,
   loginBackgroundColor: palette.surface,
   surface: palette.surface,
@@ -53,6 +56,7 @@ export class BaseColor extends ColorStyle implements BrandColors {
 
   readonly accent: number;
   readonly primary: number;
+  readonly primaryText: number;
   readonly loginButtonColor: number;
   readonly loginBackgroundColor: number;
   override readonly surface: number;
@@ -67,6 +71,7 @@ export class BaseColor extends ColorStyle implements BrandColors {
     super();
     this.accent = brand.accent;
     this.primary = brand.primary;
+    this.primaryText = brand.primaryText;
     this.loginButtonColor = brand.loginButtonColor;
     this.loginBackgroundColor = brand.loginBackgroundColor;
     this.surface = brand.surface;
