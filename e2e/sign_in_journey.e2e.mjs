@@ -2,7 +2,7 @@
 // e2e/artifacts/ (journey_*.png): a new customer from the splash to the dashboard, the demo
 // member with the invitation and privacy pages, and a page whose code cannot be fetched offline.
 import assert from 'node:assert/strict';
-import { e2e, openApp, waitForRoute, pushRoute, screenshot, BASE_URL } from './helpers.mjs';
+import { e2e, openApp, waitForRoute, pushRoute, screenshot, enterPhone, BASE_URL } from './helpers.mjs';
 
 const MEMBER = '0901234567';
 const NEW_NUMBER = '0912345678';
@@ -21,18 +21,8 @@ async function box(page, selector) {
   }, selector);
 }
 
-async function toPhoneEntry(page) {
-  await openApp(page);
-  const login = await waitForRoute(page, 'login', 20000);
-  await login.locator('[data-testid="login-by-phone"]').click();
-  return waitForRoute(page, 'login_phone');
-}
-
 async function toCode(page, phone) {
-  const entry = await toPhoneEntry(page);
-  await entry.locator('input[name="phone"]').fill(phone);
-  await entry.locator('.bottom-button-view button').click();
-  const otp = await waitForRoute(page, 'phone_otp_verify');
+  const otp = await enterPhone(page, phone);
   await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor();
   return otp;
 }

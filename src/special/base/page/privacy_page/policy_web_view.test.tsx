@@ -12,6 +12,19 @@ function htmlReply(body: string): Response {
   });
 }
 
+/** A site that does not answer until `reachable` is set, then answers with `body`. */
+function unreachableUntilSet(body: string) {
+  const site = { reachable: false };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => {
+      if (!site.reachable) throw new TypeError('Failed to fetch');
+      return htmlReply(body);
+    }),
+  );
+  return site;
+}
+
 beforeEach(() => useEnglishTexts());
 afterEach(() => {
   vi.useRealTimers();
@@ -58,36 +71,22 @@ describe('PolicyWebView', () => {
   });
 
   it('an unreachable policy shows a message and a retry, which loads it again', async () => {
-    let reachable = false;
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => {
-        if (!reachable) throw new TypeError('Failed to fetch');
-        return htmlReply('<p>ok</p>');
-      }),
-    );
+    const site = unreachableUntilSet('<p>ok</p>');
     const onFinish = vi.fn();
     render(<PolicyWebView link={LINK} onFinish={onFinish} />);
     expect(await screen.findByRole('alert')).toHaveTextContent(/could not be loaded/i);
     expect(screen.queryByTitle('privacy-policy')).toBeNull();
     expect(onFinish).toHaveBeenCalledTimes(1);
-    reachable = true;
+    site.reachable = true;
     fireEvent.click(screen.getByTestId('policy-retry'));
     expect((await screen.findByTitle('privacy-policy')).getAttribute('srcdoc')).toContain('<p>ok</p>');
   });
 
   it('loads again by itself when the connection comes back', async () => {
-    let reachable = false;
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => {
-        if (!reachable) throw new TypeError('Failed to fetch');
-        return htmlReply('<p>back</p>');
-      }),
-    );
+    const site = unreachableUntilSet('<p>back</p>');
     render(<PolicyWebView link={LINK} />);
     await screen.findByRole('alert');
-    reachable = true;
+    site.reachable = true;
     act(() => void window.dispatchEvent(new Event('online')));
     expect((await screen.findByTitle('privacy-policy')).getAttribute('srcdoc')).toContain('<p>back</p>');
   });
