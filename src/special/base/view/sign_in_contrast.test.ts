@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { contrastRatio } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { TEXT_GREY } from '@/core/base/style/color_style';
+import { OFFLINE_RED } from '@/core/base/app_bar_data';
 import { ZALO_BLUE } from '@/special/base/page/phone_otp_verify/phone_otp_verify_page';
 import { SKIP_GREY } from '@/special/base/page/referral/referral_page';
 
@@ -19,7 +20,12 @@ describe('contrastRatio', () => {
 // WCAG AA: 4.5:1 for text, 3:1 for large text and for the lines and marks of controls.
 describe('the sign-in screens meet WCAG AA', () => {
   it.each([
-    ['timer, resend link, referral count, dialog buttons: brand text orange on white', c.primaryText, WHITE, 4.5],
+    [
+      'timer, resend link, referral count, dialog buttons: brand text orange on white',
+      c.primaryText,
+      WHITE,
+      4.5,
+    ],
     ['date picker confirm on its title bar', c.primaryText, c.accent, 4.5],
     ['small grey texts and hints on white', c.secondaryText, WHITE, 4.5],
     ['small grey texts on the page grey', c.secondaryText, c.background, 4.5],
@@ -27,8 +33,11 @@ describe('the sign-in screens meet WCAG AA', () => {
     ['dialog messages', c.dialogMessage, c.dialogBackground, 4.5],
     ['white on the chat-app button', WHITE, ZALO_BLUE, 4.5],
     ['white on the grey skip button', WHITE, SKIP_GREY, 4.5],
+    ['white on the red offline bar', WHITE, OFFLINE_RED, 4.5],
     ['the dark text on the snack bar and the picker title bar', c.text, c.accent, 4.5],
     ['field underlines and empty code cells', c.border, WHITE, 3],
+    ['radio marks, check boxes and the focused field line', c.primaryText, WHITE, 3],
+    ['the date picker cancel on its title bar', c.text, c.accent, 4.5],
     ['the wait notice: dark clock on the brand orange', c.text, c.primary, 3],
   ])('%s', (_what, fg, bg, min) => expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(min));
 

@@ -159,8 +159,9 @@ function GenderBlock({ provider, showOther }: { provider: VerifyNameProvider; sh
                   width: 18,
                   height: 18,
                   borderRadius: '50%',
-                  border: `2px solid ${argbToCss(BaseColor.instance.primary)}`,
-                  background: gender === i + 1 ? argbToCss(BaseColor.instance.primary) : 'transparent',
+                  // The mark of a control: the orange shade that keeps 3:1 and more on white.
+                  border: `2px solid ${argbToCss(BaseColor.instance.primaryText)}`,
+                  background: gender === i + 1 ? argbToCss(BaseColor.instance.primaryText) : 'transparent',
                   boxShadow: gender === i + 1 ? 'inset 0 0 0 3px #fff' : 'none',
                 }}
               />
@@ -197,7 +198,7 @@ export default function VerifyNamePage(props: { args?: unknown }) {
         backgroundColor: BaseColor.instance.surface,
         titleBackgroundColor: BaseColor.instance.accent,
         selectionColor: BaseColor.instance.accent,
-        cancelColor: BaseColor.instance.secondaryText,
+        cancelColor: BaseColor.instance.text,
         confirmTextStyle: {
           ...BaseText.instance.smallUpperBold,
           fontSize: 16,
@@ -265,7 +266,7 @@ export default function VerifyNamePage(props: { args?: unknown }) {
                 border: 'none',
                 padding: 0,
                 fontWeight: 700,
-                color: argbToCss(BaseColor.instance.primary),
+                color: argbToCss(BaseColor.instance.primaryText),
               }}
             >
               {t.get('privacy_title')}
