@@ -171,6 +171,7 @@ e2e(
     await shot(page, '11_referral');
     await referral.getByRole('button').last().click();
     await waitForRoute(page, 'dash_board', 20000);
+    await page.waitForTimeout(600);
     await shot(page, '12_dashboard');
   },
   { timeout: 90000 },
@@ -241,6 +242,7 @@ e2e(
     const offline = await pushRoute(page, 'privacy_page', { is_login: false });
     await offline.locator('[data-testid="policy-failed"]').waitFor();
     assert.equal(await offline.locator('[data-testid="policy-retry"]').isVisible(), true);
+    await page.waitForTimeout(400);
     await shot(page, '17_privacy_offline');
     await context.setOffline(false);
     await offline.frameLocator('iframe[title="privacy-policy"]').locator('h1').waitFor({ timeout: 15000 });
@@ -250,6 +252,7 @@ e2e(
     const consent = await pushRoute(page, 'privacy_page', { is_login: true });
     await consent.frameLocator('iframe[title="privacy-policy"]').locator('h1').waitFor();
     await consent.getByRole('checkbox').click();
+    await page.waitForTimeout(400);
     await shot(page, '18_privacy_consent');
   },
   { timeout: 90000 },
