@@ -47,7 +47,8 @@ export interface RoutePageProps {
 
 type PageModule = { default: ComponentType<RoutePageProps> };
 
-function lazyPage(load: () => Promise<PageModule>): (args: unknown) => ReactElement {
+/** A route builder whose page module loads on the route's first use. */
+export function lazyPage(load: () => Promise<PageModule>): (args: unknown) => ReactElement {
   const Page = lazy(load);
   return (args) => createElement(Suspense, { fallback: null }, createElement(Page, { args }));
 }

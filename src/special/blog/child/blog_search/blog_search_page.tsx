@@ -1,0 +1,65 @@
+import { useMemo } from 'react';
+import { Navigator } from '@/core/app/navigator';
+import { AppBarData } from '@/core/base/base_page';
+import { useProvider } from '@/core/base/use_provider';
+import { SearchMessage, SearchPage } from '@/core/extend/search/search_page';
+import type { Blog } from '@/special/base/model/blog_model';
+import type { RoutePageProps } from '@/special/base/package/base_pkg';
+import { BaseTrans } from '@/special/base/package/trans';
+import { SearchBoxView } from '@/special/base/view/search_box';
+import { BlogTrans } from '@/special/blog/package/blog_trans';
+import { BLOG_DETAIL_ROUTE } from '@/special/blog/package/blog_pkg';
+import { blogSearchArgs } from '@/special/blog/model/blog_args';
+import { BlogRowContent } from '@/special/blog/view/blog_vertical_item_list';
+import { BlogStyles } from '@/special/blog/view/blog_styles';
+import { BlogSearchProvider } from './blog_search_provider';
+import '@/special/blog/view/blog.css';
+
+/** The route "blog_search": a blog's articles that match the typed text. */
+export default function BlogSearchPage({ args: raw }: RoutePageProps) {
+  const args = useMemo(() => blogSearchArgs(raw), [raw]);
+  const provider = useProvider((state) => new BlogSearchProvider(state, args), { page: true });
+  const trans = BlogTrans.instance;
+  return (
+    <SearchPage<Blog>
+      provider={provider}
+      pageProps={{ appBar: AppBarData.backArrow({ text: trans.$formula }) }}
+      buildHeader={() => (
+        <SearchBoxView
+          controller={provider.textController}
+          inputRef={provider.focusNode}
+          hint={trans.$formulaSearch}
+          onChanged={(text) => provider.onSearch(text)}
+          onClear={() => provider.clear()}
+        />
+      )}
+      // The framework's own start and empty-box messages speak of addresses and bookings.
+      buildInit={() => <SearchMessage text={trans.$formulaSearch} style={BlogStyles.meta} />}
+      buildEmptyQuery={() => (
+        <SearchMessage text={BaseTrans.instance.get('no_content')} style={BlogStyles.meta} />
+      )}
+      messageStyle={BlogStyles.meta}
+      buildItemList={(item) => (
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="blog-search-row"
+          data-id={item.id ?? ''}
+          className="blog-press"
+          style={{ background: BlogStyles.surface, padding: '15px 14px 0' }}
+          onClick={() =>
+            void Navigator.instance.push(BLOG_DETAIL_ROUTE, {
+              value: item,
+              reference_view: null,
+              tag: args.tag,
+              article_category_id: args.blogId,
+            })
+          }
+        >
+          <BlogRowContent item={item} errorPicture />
+          <div style={{ height: 1, background: BlogStyles.divider, marginTop: 15 }} />
+        </div>
+      )}
+    />
+  );
+}
