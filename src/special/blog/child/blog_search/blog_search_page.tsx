@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { Newspaper } from 'lucide-react';
 import { Navigator } from '@/core/app/navigator';
 import { AppBarData } from '@/core/base/base_page';
 import { useProvider } from '@/core/base/use_provider';
@@ -14,6 +15,39 @@ import { BlogRowContent } from '@/special/blog/view/blog_vertical_item_list';
 import { BlogStyles } from '@/special/blog/view/blog_styles';
 import { BlogSearchProvider } from './blog_search_provider';
 import '@/special/blog/view/blog.css';
+
+/** Before the first search: what to do, under a news mark. */
+function SearchStart({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="search-message"
+      style={{
+        background: BlogStyles.surface,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: '36px 24px',
+        textAlign: 'center',
+      }}
+    >
+      <span
+        style={{
+          width: 56,
+          height: 56,
+          borderRadius: '50%',
+          background: '#fdeee1',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Newspaper size={26} color="#b35500" aria-hidden />
+      </span>
+      <span style={BlogStyles.meta}>{text}</span>
+    </div>
+  );
+}
 
 /** The route "blog_search": a blog's articles that match the typed text. */
 export default function BlogSearchPage({ args: raw }: RoutePageProps) {
@@ -34,7 +68,7 @@ export default function BlogSearchPage({ args: raw }: RoutePageProps) {
         />
       )}
       // The framework's own start and empty-box messages speak of addresses and bookings.
-      buildInit={() => <SearchMessage text={trans.$formulaSearch} style={BlogStyles.meta} />}
+      buildInit={() => <SearchStart text={trans.$formulaSearch} />}
       buildEmptyQuery={() => (
         <SearchMessage text={BaseTrans.instance.get('no_content')} style={BlogStyles.meta} />
       )}
