@@ -166,6 +166,7 @@ e2e(
     await interest.click();
     const dialog = await waitForRoute(page, 'confirm_dialog');
     assert.match(await dialog.innerText(), /Bạn quan tâm nội dung này\?/);
+    await settle(page, 500);
     await screenshot(page, 'blog_interest_dialog');
     await dialog.getByTestId('confirm-positive').click();
     await waitForRoute(page, 'blog_detail');
