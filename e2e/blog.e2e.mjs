@@ -116,6 +116,8 @@ e2e(
     // The last article has no picture and keeps its row.
     const last = blog.locator('[data-testid="blog-row"][data-id="515"]');
     assert.equal(await last.getByTestId('blog-picture-empty').count(), 1);
+    await scrollToEnd(page);
+    await settle(page, 400);
     await screenshot(page, 'blog_list_page_two');
 
     // An article from the list: picture, title, 24-hour time, content and the further articles.
