@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { staticState } from '@/core/base/view_state';
-import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/core/auth/my_profile';
-import { BaseScope } from '@/special/base/package/scope';
 import { Blog, Blogs } from '@/special/base/model/blog_model';
-import { Profile } from '@/special/base/model/profile';
 import { BaseContext } from '@/special/base/package/base_context';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { startMemberSession } from '@/test/member_session';
 import { BlogPKG } from './blog_pkg';
 import { BlogContext } from './blog_context';
 
@@ -16,12 +14,7 @@ server.events.on('request:start', ({ request }) => void seen.push(request.clone(
 
 beforeEach(async () => {
   seen.length = 0;
-  Storage.reset();
-  await Storage.instance.setString('TOKEN', 'at.1001.x');
-  BaseScope.reset();
-  BaseScope.instance.env = { env: 'production', accountDomainName: 'khl-id' };
-  MyProfile.reset();
-  MyProfile.instance.profile = Profile.from(Profile.fromJson({ data: { id: 1001 } }), null, null, 0, 0);
+  await startMemberSession();
 });
 
 const ctx = () => BlogContext.of(staticState('blog'));

@@ -2,6 +2,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageTable } from '@/core/package/package';
+import { PerState } from '@/core/package/per_state';
 import { lazyPage } from '@/special/base/package/base_pkg';
 import { BlogColor } from './blog_color';
 import { BlogContext } from './blog_context';
@@ -24,7 +25,7 @@ const page = {
 /** The news module: its route table, bus, colours and the per-page API contexts. */
 export class BlogPKG extends ModulePackage {
   private static internal: BlogPKG | null = null;
-  private static contexts = new WeakMap<object, BlogContext>();
+  private static readonly contexts = new PerState((state) => BlogContext.of(state));
 
   static get instance(): BlogPKG {
     return (BlogPKG.internal ??= new BlogPKG());
@@ -32,18 +33,12 @@ export class BlogPKG extends ModulePackage {
 
   static reset(): void {
     BlogPKG.internal = null;
-    BlogPKG.contexts = new WeakMap();
+    BlogPKG.contexts.clear();
   }
 
   /** The news API context of a page state: built once per state and kept. */
   static of(state: ViewState | null | undefined): BlogContext {
-    if (!state) return BlogContext.of(null);
-    let ctx = BlogPKG.contexts.get(state);
-    if (!ctx) {
-      ctx = BlogContext.of(state);
-      BlogPKG.contexts.set(state, ctx);
-    }
-    return ctx;
+    return BlogPKG.contexts.of(state);
   }
 
   readonly color = new BlogColor();

@@ -14,6 +14,12 @@ export interface BlogVerticalItemListProps {
   tag: string | null;
   blogId: number | null;
   blogType?: BlogType;
+  /** An article without a picture shows the error picture instead of an empty area. */
+  errorPicture?: boolean;
+  padding?: string;
+  /** Under the content, inside the tap area. */
+  footer?: ReactNode;
+  testId?: string;
 }
 
 /** Picture left, title and date right; the content of an article row. */
@@ -54,15 +60,19 @@ export function BlogVerticalItemList({
   tag,
   blogId,
   blogType = BlogType.Normal,
+  errorPicture = false,
+  padding = '12px 14px',
+  footer,
+  testId = 'blog-row',
 }: BlogVerticalItemListProps) {
   return (
     <div
       role="button"
       tabIndex={0}
-      data-testid="blog-row"
+      data-testid={testId}
       data-id={item.id ?? ''}
       className="blog-row blog-press"
-      style={{ background: BlogStyles.surface, padding: '12px 14px' }}
+      style={{ background: BlogStyles.surface, padding }}
       onClick={() =>
         void Navigator.instance.push(BLOG_DETAIL_ROUTE, {
           value: item,
@@ -73,7 +83,8 @@ export function BlogVerticalItemList({
         })
       }
     >
-      <BlogRowContent item={item} />
+      <BlogRowContent item={item} errorPicture={errorPicture} />
+      {footer}
     </div>
   );
 }

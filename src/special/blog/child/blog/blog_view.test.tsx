@@ -3,12 +3,9 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { Navigator } from '@/core/app/navigator';
-import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/core/auth/my_profile';
-import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
-import { Profile } from '@/special/base/model/profile';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { startMemberSession } from '@/test/member_session';
 import { BlogTrans } from '@/special/blog/package/blog_trans';
 import { blogArgs } from '@/special/blog/model/blog_args';
 import { BlogView } from './blog_view';
@@ -18,12 +15,7 @@ const ARTICLES = `${DEMO_ORIGIN}/ecom/articles`;
 
 beforeEach(async () => {
   Navigator.reset();
-  Storage.reset();
-  await Storage.instance.setString('TOKEN', 'at.1001.x');
-  BaseScope.reset();
-  BaseScope.instance.env = { env: 'production', accountDomainName: 'khl-id' };
-  MyProfile.reset();
-  MyProfile.instance.profile = Profile.from(Profile.fromJson({ data: { id: 1001 } }), null, null, 0, 0);
+  await startMemberSession();
   const text = (key: string, ...values: unknown[]) => (values.length ? `${key}(${values.join(',')})` : key);
   vi.spyOn(BlogTrans.instance, 'get').mockImplementation(text);
   vi.spyOn(BaseTrans.instance, 'get').mockImplementation(text);

@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import type { ViewState } from '@/core/base/view_state';
-import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/core/auth/my_profile';
-import { BaseScope } from '@/special/base/package/scope';
-import { Profile } from '@/special/base/model/profile';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { startMemberSession, TestScreen } from '@/test/member_session';
 import { deferred } from '@/test/deferred';
 import { blogArgs } from '@/special/blog/model/blog_args';
 import { BlogViewProvider } from './blog_view_provider';
@@ -29,24 +25,12 @@ const listOnly = (reply: () => Response | Promise<Response>) =>
   );
 const failure = () => HttpResponse.json({ message: 'Lỗi máy chủ' }, { status: 500 });
 
-class Screen implements ViewState {
-  mounted = true;
-  route = null;
-  routeName = 'blog';
-  isPage = false;
-}
-
-let state: Screen;
+let state: TestScreen;
 
 beforeEach(async () => {
   seen.length = 0;
-  state = new Screen();
-  Storage.reset();
-  await Storage.instance.setString('TOKEN', 'at.1001.x');
-  BaseScope.reset();
-  BaseScope.instance.env = { env: 'production', accountDomainName: 'khl-id' };
-  MyProfile.reset();
-  MyProfile.instance.profile = Profile.from(Profile.fromJson({ data: { id: 1001 } }), null, null, 0, 0);
+  state = new TestScreen('blog');
+  await startMemberSession();
 });
 
 const news = () => new BlogViewProvider(state, blogArgs({ article_category_id: 1, tag: 'Tin tức' }));

@@ -1,10 +1,10 @@
 import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
-import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import { SwitchAnimation } from '@/core/extend/load_more/switch_animation';
 import type { Blog } from '@/special/base/model/blog_model';
 import { BlogPKG } from '@/special/blog/package/blog_pkg';
 import type { BlogArgs } from '@/special/blog/model/blog_args';
+import { BlogPagedProvider } from '@/special/blog/child/blog_paged_provider';
 
 /** The featured articles of the strip. */
 export class BlogsHorizontalNotifier extends BaseNotifier<Blog[]> {
@@ -24,13 +24,8 @@ export class BlogHomeListController {
 /** Duration of the strip's opening and closing. */
 export const STRIP_ANIMATION_MS = 400;
 
-/**
- * The articles of one blog, page by page, and its featured strip. A failed page counts as empty,
- * except on pull-to-refresh, which keeps the articles shown.
- */
-export class BlogViewProvider extends LoadMoreProvider<Blog> {
-  /** The page counter of the list. */
-  page = 1;
+/** The articles of one blog, page by page, and its featured strip. */
+export class BlogViewProvider extends BlogPagedProvider {
   readonly featuredNotifier = new BlogsHorizontalNotifier();
   readonly stripAnimation = new SwitchAnimation(STRIP_ANIMATION_MS);
   readonly controller = new BlogHomeListController(
@@ -54,29 +49,13 @@ export class BlogViewProvider extends LoadMoreProvider<Blog> {
     await this.onFetch();
   }
 
-  async onFetchByAPI(): Promise<Blog[]> {
-    this.page = 1;
+  /** The featured strip comes with every first page, without being waited for. */
+  protected override onFirstPage(): void {
     void this.callFeaturedAPI();
-    return (await this.callAPI()) ?? [];
-  }
-
-  async onRefreshByAPI(): Promise<Blog[]> {
-    const before = this.page;
-    this.page = 1;
-    void this.callFeaturedAPI();
-    const page = await this.callAPI();
-    if (page !== null) return page;
-    this.page = before;
-    return [...this.items];
-  }
-
-  async onLoadMoreByAPI(): Promise<Blog[]> {
-    this.page += 1;
-    return (await this.callAPI()) ?? [];
   }
 
   /** The list page; none when the request failed. */
-  private async callAPI(): Promise<Blog[] | null> {
+  protected async callAPI(): Promise<Blog[] | null> {
     try {
       const reply = await BlogPKG.of(this.state).getListBlog(this.args.blogId, this.page);
       return reply.statusCode === 200 ? (reply.data ?? []) : null;

@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { Navigator } from '@/core/app/navigator';
-import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/core/auth/my_profile';
-import { BaseScope } from '@/special/base/package/scope';
-import { Profile } from '@/special/base/model/profile';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { startMemberSession } from '@/test/member_session';
 import { BlogScope } from '@/special/blog/package/blog_scope';
 import { blogDetailArgs } from '@/special/blog/model/blog_args';
 import { BlogDetailView } from './blog_detail_view';
@@ -18,13 +15,8 @@ server.events.on('request:start', ({ request }) => void seen.push(new URL(reques
 beforeEach(async () => {
   seen.length = 0;
   Navigator.reset();
-  Storage.reset();
-  await Storage.instance.setString('TOKEN', 'at.1001.x');
-  BaseScope.reset();
-  BaseScope.instance.env = { env: 'production', accountDomainName: 'khl-id' };
+  await startMemberSession();
   BlogScope.reset();
-  MyProfile.reset();
-  MyProfile.instance.profile = Profile.from(Profile.fromJson({ data: { id: 1001 } }), null, null, 0, 0);
 });
 
 const unsafe = {

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import type { ViewState } from '@/core/base/view_state';
-import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/core/auth/my_profile';
 import { Navigator } from '@/core/app/navigator';
-import { BaseScope } from '@/special/base/package/scope';
 import { Blog } from '@/special/base/model/blog_model';
-import { Profile } from '@/special/base/model/profile';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { startMemberSession, TestScreen } from '@/test/member_session';
 import { deferred } from '@/test/deferred';
 import { blogDetailArgs } from '@/special/blog/model/blog_args';
 import { BlogDetailViewProvider } from './blog_detail_view_provider';
@@ -19,25 +15,13 @@ server.events.on('request:start', ({ request }) => void seen.push(new URL(reques
 
 const failure = () => HttpResponse.json({ message: 'Lỗi máy chủ' }, { status: 500 });
 
-class Screen implements ViewState {
-  mounted = true;
-  route = null;
-  routeName = 'blog_detail';
-  isPage = false;
-}
-
-let state: Screen;
+let state: TestScreen;
 
 beforeEach(async () => {
   seen.length = 0;
-  state = new Screen();
+  state = new TestScreen('blog_detail');
   Navigator.reset();
-  Storage.reset();
-  await Storage.instance.setString('TOKEN', 'at.1001.x');
-  BaseScope.reset();
-  BaseScope.instance.env = { env: 'production', accountDomainName: 'khl-id' };
-  MyProfile.reset();
-  MyProfile.instance.profile = Profile.from(Profile.fromJson({ data: { id: 1001 } }), null, null, 0, 0);
+  await startMemberSession();
 });
 
 const open = (args: Record<string, unknown>) => new BlogDetailViewProvider(state, blogDetailArgs(args));

@@ -1,12 +1,12 @@
 import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
-import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import { Blog } from '@/special/base/model/blog_model';
 import { Utils } from '@/special/base/util/utils';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { BlogPKG } from '@/special/blog/package/blog_pkg';
 import { BlogTrans } from '@/special/blog/package/blog_trans';
 import { articleIdText, blogName, type BlogDetailArgs } from '@/special/blog/model/blog_args';
+import { BlogPagedProvider } from '@/special/blog/child/blog_paged_provider';
 
 /** The article shown; none until one is known. */
 export class BlogDetailNotifier extends BaseNotifier<Blog | null> {
@@ -20,10 +20,8 @@ export class BlogDetailNotifier extends BaseNotifier<Blog | null> {
  * supplies shows at once; the server's copy replaces it when it arrives. The shown article is
  * never among the further ones.
  */
-export class BlogDetailViewProvider extends LoadMoreProvider<Blog> {
+export class BlogDetailViewProvider extends BlogPagedProvider {
   readonly detailNotifier = new BlogDetailNotifier();
-  /** The page counter of the further articles; each article page keeps its own. */
-  page = 1;
 
   constructor(
     state: ViewState,
@@ -91,29 +89,14 @@ export class BlogDetailViewProvider extends LoadMoreProvider<Blog> {
     }
   }
 
-  async onFetchByAPI(): Promise<Blog[]> {
-    this.page = 1;
-    return (await this.callAPI()) ?? [];
-  }
-
-  async onRefreshByAPI(): Promise<Blog[]> {
+  /** Pull-to-refresh also reloads the article shown, without being waited for. */
+  protected override onFirstPage(refresh: boolean): void {
     const shownId = articleIdText(this.detail?.id);
-    if (shownId !== null) void this.getBlog(shownId);
-    const before = this.page;
-    this.page = 1;
-    const page = await this.callAPI();
-    if (page !== null) return page;
-    this.page = before;
-    return [...this.items];
-  }
-
-  async onLoadMoreByAPI(): Promise<Blog[]> {
-    this.page += 1;
-    return (await this.callAPI()) ?? [];
+    if (refresh && shownId !== null) void this.getBlog(shownId);
   }
 
   /** A page of further articles; none when the request failed, empty while no article is shown. */
-  private async callAPI(): Promise<Blog[] | null> {
+  protected async callAPI(): Promise<Blog[] | null> {
     if (!this.detail) return [];
     try {
       const reply = await BlogPKG.of(this.state).getListBlog(this.args.blogId, this.page);

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { Newspaper } from 'lucide-react';
-import { Navigator } from '@/core/app/navigator';
 import { AppBarData } from '@/core/base/base_page';
 import { useProvider } from '@/core/base/use_provider';
 import { SearchMessage, SearchPage } from '@/core/extend/search/search_page';
@@ -9,12 +8,10 @@ import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { BaseTrans } from '@/special/base/package/trans';
 import { SearchBoxView } from '@/special/base/view/search_box';
 import { BlogTrans } from '@/special/blog/package/blog_trans';
-import { BLOG_DETAIL_ROUTE } from '@/special/blog/package/blog_pkg';
 import { blogSearchArgs } from '@/special/blog/model/blog_args';
-import { BlogRowContent } from '@/special/blog/view/blog_vertical_item_list';
+import { BlogVerticalItemList } from '@/special/blog/view/blog_vertical_item_list';
 import { BlogStyles } from '@/special/blog/view/blog_styles';
 import { BlogSearchProvider } from './blog_search_provider';
-import '@/special/blog/view/blog.css';
 
 /** Before the first search: what to do, under a news mark. */
 function SearchStart({ text }: { text: string }) {
@@ -74,25 +71,16 @@ export default function BlogSearchPage({ args: raw }: RoutePageProps) {
       )}
       messageStyle={BlogStyles.meta}
       buildItemList={(item) => (
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="blog-search-row"
-          data-id={item.id ?? ''}
-          className="blog-press"
-          style={{ background: BlogStyles.surface, padding: '15px 14px 0' }}
-          onClick={() =>
-            void Navigator.instance.push(BLOG_DETAIL_ROUTE, {
-              value: item,
-              reference_view: null,
-              tag: args.tag,
-              article_category_id: args.blogId,
-            })
-          }
-        >
-          <BlogRowContent item={item} errorPicture />
-          <div style={{ height: 1, background: BlogStyles.divider, marginTop: 15 }} />
-        </div>
+        <BlogVerticalItemList
+          item={item}
+          referenceView={null}
+          tag={args.tag}
+          blogId={args.blogId}
+          errorPicture
+          padding="15px 14px 0"
+          footer={<div style={{ height: 1, background: BlogStyles.divider, marginTop: 15 }} />}
+          testId="blog-search-row"
+        />
       )}
     />
   );
