@@ -1,13 +1,18 @@
 import type { RouteEntry } from '@/core/app/route_entry';
 import type { ViewState } from '@/core/base/view_state';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { Storage } from '@/core/storage/storage';
 import { BaseScope } from '@/special/base/package/scope';
 import { Profile } from '@/special/base/model/profile';
+import { installBasePorts } from '@/special/base/package/base_ports';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 
-/** The demo member signed in, on the production hosts of the demo back end (fresh storage, scope and profile). */
+/**
+ * The demo member signed in, on the production hosts of the demo back end: fresh storage, scope
+ * and profile, and the base module's ports in the core, as the app wires them.
+ */
 export async function startMemberSession(): Promise<void> {
+  installBasePorts();
   Storage.reset();
   await Storage.instance.setString('TOKEN', `at.${DEMO_MEMBER_ID}.x`);
   BaseScope.reset();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { staticState } from '@/core/base/view_state';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { Blog, Blogs } from '@/special/base/model/blog_model';
 import { BaseContext } from '@/special/base/package/base_context';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';

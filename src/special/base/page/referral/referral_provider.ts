@@ -3,7 +3,7 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 import { Navigator } from '@/core/app/navigator';
 import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BaseContext } from '@/special/base/package/base_context';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
