@@ -4,7 +4,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { MyProfile } from '@/core/auth/my_profile';
 import { Log } from '@/core/log/log';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { DashboardData } from '@/special/modify/model/dashboard_data';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { LoadMoreAnimation, type AnimatedListKey } from '@/core/extend/load_more/load_more_animation';
 import { SwitchAnimation } from '@/core/extend/load_more/switch_animation';
 
