@@ -92,6 +92,9 @@ e2e('a member signs in, the splash ends within a second and the tabs switch at o
   await dashboard.locator('[data-testid="tab-stand-in"]').first().waitFor();
   assert.equal(await dashboard.locator('.dashboard__tab').count(), 1, 'only the shown tab is built');
   await screenshot(page, 'dashboard_home');
+  const content = await dashboard.locator('.dashboard__tab:not([hidden])').boundingBox();
+  const bar = await dashboard.locator('[data-testid="dashboard-bar"]').boundingBox();
+  assert.ok(content.y + content.height <= bar.y + 0.5, 'the tab content ends above the bottom bar');
 
   for (const [index, label] of [
     [1, 'Ưu Đãi'],
@@ -117,7 +120,10 @@ e2e('a member signs in, the splash ends within a second and the tabs switch at o
   }
   await screenshot(page, 'dashboard_profile_tab');
   assert.equal(await dashboard.locator('.dashboard__tab').count(), 4, 'each shown tab stays built');
-  assert.match(await page.textContent('[data-route="dash_board"]'), /^(?!.*Trang này hiện chưa có nội dung)/s);
+  assert.match(
+    await page.textContent('[data-route="dash_board"]'),
+    /^(?!.*Trang này hiện chưa có nội dung)/s,
+  );
 });
 
 e2e('the back key: a first press shows the hint, a second within 2 s leaves the app', async ({ page }) => {
@@ -127,6 +133,7 @@ e2e('the back key: a first press shows the hint, a second within 2 s leaves the 
   const hint = page.locator('[data-route="dash_board"] .khl-snack');
   await hint.waitFor();
   assert.match(await hint.innerText(), /Nhấn lần nữa để thoát ứng dụng/);
+  await page.waitForTimeout(250);
   await screenshot(page, 'dashboard_back_hint');
   assert.equal(await page.evaluate(() => window.__khl.exits()), 0);
   await page.evaluate(() => window.__khl.back());
@@ -147,42 +154,64 @@ e2e('the contact sheet lists the hot line and Zalo', async ({ page }) => {
   await screenshot(page, 'dashboard_contact_sheet');
 });
 
-e2e('the centre button opens the barcode page once, and back returns to the dashboard', async ({ page }) => {
-  const dashboard = await signIn(page);
-  await splashGone(page);
-  await dashboard.locator('[data-testid="dashboard-scan"]').click();
-  await waitForRoute(page, 'accumulate_points');
-  await page.evaluate(() =>
+const shake = (page) =>
+  page.evaluate(() =>
     window.dispatchEvent(
       new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 45, y: 0, z: 9.8 } }),
     ),
   );
-  await page.waitForTimeout(300);
-  assert.deepEqual(await stack(page), ['dash_board', 'accumulate_points'], 'a shake opens no second page');
-  await screenshot(page, 'dashboard_barcode_page');
-  await page.evaluate(() => window.__khl.back());
-  await waitForRoute(page, 'dash_board');
-});
 
-e2e('a guest: every tab opens without a sign-in prompt; the scan button and back ask to sign in', async ({
-  page,
-}) => {
-  const dashboard = await skipAsGuest(page);
-  assert.deepEqual(await stack(page), ['dash_board'], 'the login page is gone after skip');
+e2e(
+  'the centre button or a shake opens one barcode page; back returns to the dashboard',
+  async ({ page }) => {
+    const dashboard = await signIn(page);
+    await splashGone(page);
+    await dashboard.locator('[data-testid="dashboard-scan"]').click();
+    await waitForRoute(page, 'accumulate_points');
+    await shake(page);
+    await page.waitForTimeout(600);
+    assert.deepEqual(await stack(page), ['dash_board', 'accumulate_points'], 'a shake opens no second page');
+    await screenshot(page, 'dashboard_barcode_page');
+    await page.evaluate(() => window.__khl.back());
+    await waitForRoute(page, 'dash_board');
+    await shake(page);
+    await waitForRoute(page, 'accumulate_points');
+    assert.deepEqual(await stack(page), ['dash_board', 'accumulate_points']);
+  },
+);
+
+e2e(
+  'a guest: every tab opens without a sign-in prompt; the scan button asks to sign in',
+  async ({ page }) => {
+    const dashboard = await skipAsGuest(page);
+    assert.deepEqual(await stack(page), ['dash_board'], 'the login page is gone after skip');
+    await page.locator('[data-testid="dashboard-splash"] img').waitFor({ timeout: 5000 });
+    await screenshot(page, 'dashboard_splash');
+    await splashGone(page);
+    for (const index of [1, 3, 4, 0]) {
+      await dashboard.locator(`.bottom-menu__item[data-index="${index}"]`).click();
+      assert.equal(await visibleTab(page), String(index));
+      assert.equal(await currentRoute(page), 'dash_board', 'no sign-in prompt for a tab');
+    }
+    const prompt = page.locator('[data-route][data-current="true"] [role="dialog"]');
+    await dashboard.locator('[data-testid="dashboard-scan"]').click();
+    await prompt.waitFor();
+    assert.match(await prompt.innerText(), /Vui lòng đăng nhập/);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'dashboard_guest_scan_prompt');
+    await prompt.locator('[data-testid="confirm-negative"]').click();
+    await waitForRoute(page, 'dash_board');
+
+    await dashboard.locator('[data-testid="dashboard-scan"]').click();
+    await prompt.locator('[data-testid="confirm-positive"]').click();
+    await waitForRoute(page, 'login', 10000);
+    assert.deepEqual(await stack(page), ['login'], 'signing in starts from the login page alone');
+  },
+);
+
+e2e('a guest: the back key signs out to the login page instead of leaving', async ({ page }) => {
+  await skipAsGuest(page);
   await splashGone(page);
-  for (const index of [1, 3, 4, 0]) {
-    await dashboard.locator(`.bottom-menu__item[data-index="${index}"]`).click();
-    assert.equal(await visibleTab(page), String(index));
-    assert.equal(await currentRoute(page), 'dash_board', 'no sign-in prompt for a tab');
-  }
-  await dashboard.locator('[data-testid="dashboard-scan"]').click();
-  const prompt = page.locator('[data-route][data-current="true"] [role="dialog"]');
-  await prompt.waitFor();
-  assert.match(await prompt.innerText(), /Vui lòng đăng nhập/);
-  await screenshot(page, 'dashboard_guest_scan_prompt');
-  await prompt.locator('[data-testid="confirm-negative"]').click();
-  await waitForRoute(page, 'dash_board');
-
   await page.evaluate(() => window.__khl.back());
   await waitForRoute(page, 'login', 10000);
   assert.deepEqual(await stack(page), ['login']);

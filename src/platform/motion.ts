@@ -54,7 +54,10 @@ export function resetMotion(): void {
 }
 
 /** A fake for tests: `emit` hands a reading to every watcher. */
-export function fakeMotion(): MotionService & { emit(reading: AccelerometerReading): void; watchers: number } {
+export function fakeMotion(): MotionService & {
+  emit(reading: AccelerometerReading): void;
+  watchers: number;
+} {
   const listeners = new Set<(r: AccelerometerReading) => void>();
   return {
     available: true,

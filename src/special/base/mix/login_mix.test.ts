@@ -58,7 +58,11 @@ beforeEach(() => {
   });
   nav.pushNamedAndRemoveUntil.mockImplementation(async (name: unknown, until: unknown) => {
     // "until" that holds for no route removes every route under the new one
-    opened.push({ name, args: undefined, clears: (until as (r: unknown) => boolean)({ name: 'login' }) === false });
+    opened.push({
+      name,
+      args: undefined,
+      clears: (until as (r: unknown) => boolean)({ name: 'login' }) === false,
+    });
     return undefined;
   });
   me.isGuest = false;

@@ -213,7 +213,10 @@ describe('the contact sheet', () => {
 
   it.each([
     ['nothing stored', {}],
-    ['the text "null" and a fanpage that is not switched on', { HOT_LINE: 'null', LINK_FANPAGE: 'https://fb.com/x' }],
+    [
+      'the text "null" and a fanpage that is not switched on',
+      { HOT_LINE: 'null', LINK_FANPAGE: 'https://fb.com/x' },
+    ],
   ])('with %s it shows "online_consultation_error"', async (_name, stored) => {
     for (const [k, v] of Object.entries(stored)) await Storage.instance.setString(k, v);
     const message = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
@@ -277,7 +280,9 @@ describe('sign-in requests', () => {
 
   it('any other return to the dashboard checks the version and offers the forced update', async () => {
     const update = vi.spyOn(UpdateVersionDialog, 'show').mockResolvedValue(undefined);
-    vi.spyOn(PackageManager.instance, 'checkScopeInfo').mockImplementation(async (_s, _go, onUpdate) => onUpdate());
+    vi.spyOn(PackageManager.instance, 'checkScopeInfo').mockImplementation(async (_s, _go, onUpdate) =>
+      onUpdate(),
+    );
     dashboard().didPopNext();
     await vi.waitFor(() => expect(update).toHaveBeenCalledWith(state));
   });
@@ -296,7 +301,11 @@ describe('the back key', () => {
   it.each([
     ['a second press 2 s after the first leaves', [0, 2000], [false, true]],
     ['a second press later than 2 s shows the hint again', [0, 2001], [false, false]],
-    ['a third press after a long pause shows the hint, a fourth leaves', [0, 1000, 5000, 5500], [false, true, false, true]],
+    [
+      'a third press after a long pause shows the hint, a fourth leaves',
+      [0, 1000, 5000, 5500],
+      [false, true, false, true],
+    ],
   ])('%s', async (_name, times, answers) => {
     vi.useFakeTimers({ now: 1_000_000 });
     signedIn();
@@ -395,7 +404,10 @@ describe('shake, scan button and barcode', () => {
     const p = dashboard();
     p.loadBottomMenuItems();
     await p.onTapFloatingAction();
-    expect(fire.mock.calls[0][0]).toMatchObject({ key: 'dashboard_action', data: { action: 'contact', index: 2 } });
+    expect(fire.mock.calls[0][0]).toMatchObject({
+      key: 'dashboard_action',
+      data: { action: 'contact', index: 2 },
+    });
     const failing = new BottomMenuIcon('', 2, '', () => Promise.reject(new Error('broken')));
     p.bottomMenuIconsNotifier.value = [...p.bottomMenuIconsNotifier.value.slice(0, 2), failing];
     await expect(p.onTapFloatingAction()).resolves.toBeUndefined();
@@ -416,7 +428,11 @@ describe('the bottom menu', () => {
   const item = (json: Record<string, unknown>) => BottomMenuIcon.fromJson({ asset: 's.svg', ...json });
   it.each([
     ['no server items: the five built-in ones', [], ['Trang Chủ', 'Ưu Đãi', '', 'Cửa Hàng', 'Cá Nhân']],
-    ['index 3 replaces only the stores item', [item({ index: 3, name: 'Đặt bàn' })], ['Trang Chủ', 'Ưu Đãi', '', 'Đặt bàn', 'Cá Nhân']],
+    [
+      'index 3 replaces only the stores item',
+      [item({ index: 3, name: 'Đặt bàn' })],
+      ['Trang Chủ', 'Ưu Đãi', '', 'Đặt bàn', 'Cá Nhân'],
+    ],
     [
       'of two for one index the later wins',
       [item({ index: 1, name: 'A' }), item({ index: 1, name: 'B' })],
@@ -424,7 +440,11 @@ describe('the bottom menu', () => {
     ],
     [
       'items without an index, hidden or outside the menu are skipped',
-      [item({ name: 'no index' }), item({ index: 0, name: 'gone', hidden: true }), item({ index: 7, name: 'far' })],
+      [
+        item({ name: 'no index' }),
+        item({ index: 0, name: 'gone', hidden: true }),
+        item({ index: 7, name: 'far' }),
+      ],
       ['Trang Chủ', 'Ưu Đãi', '', 'Cửa Hàng', 'Cá Nhân'],
     ],
   ])('%s', (_name, server, names) => {
@@ -448,7 +468,9 @@ describe('the bottom menu', () => {
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
     const p = dashboard();
     const items = p.bottomMenuIconsNotifier.value;
-    expect(items.map((i) => i.asset)).toEqual([1, 2, 3, 4, 5].map((n) => `lib/special/modify/asset/image/tab_${n}.svg`));
+    expect(items.map((i) => i.asset)).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `lib/special/modify/asset/image/tab_${n}.svg`),
+    );
     expect(items.every((i) => i.fill)).toBe(true);
     await items[3].onTap();
     expect(p.indexTabNotifier.value).toBe(3);
@@ -473,16 +495,20 @@ describe('the bottom menu', () => {
 });
 
 describe('opening and the other bus keys', () => {
-  it('the splash ends one second after opening even when nobody reports ready; services start', async () => {
+  it('the splash ends one second after opening even when nobody reports ready; services start and stop', async () => {
     guest();
+    const load = vi.spyOn(MyProfile.instance, 'load');
     vi.useFakeTimers();
     const p = dashboard();
     await p.onReady();
+    expect(load).toHaveBeenCalledWith(state, { force: false });
     expect(PackageManager.instance.serviceInit).toHaveBeenCalledWith(state);
     vi.advanceTimersByTime(999);
     expect(p.loadingAllNotifier.value).toBe(true);
     vi.advanceTimersByTime(1);
     expect(p.loadingAllNotifier.value).toBe(false);
+    p.dispose();
+    expect(PackageManager.instance.serviceDestory).toHaveBeenCalledWith(state);
   });
 
   it('the review notice shows only in a review build with both texts', async () => {

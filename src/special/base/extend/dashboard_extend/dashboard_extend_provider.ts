@@ -22,7 +22,13 @@ import { BottomMenuIcon } from './bottom_menu_icon';
 import { DashboardData } from './dashboard_data';
 import { DashboardHooks } from './dashboard_hooks';
 import type { DashboardTabItem } from './dashboard_tab_item';
-import { actionStep, readDashboardAction, SCAN_INDEX, tabOfLink, type DashboardAction } from './dashboard_action';
+import {
+  actionStep,
+  readDashboardAction,
+  SCAN_INDEX,
+  tabOfLink,
+  type DashboardAction,
+} from './dashboard_action';
 import { contactEntries } from './contact_entries';
 import { ShakeDetector } from './shake_detector';
 
@@ -151,7 +157,8 @@ export abstract class DashboardExtendProvider extends BaseProvider {
     if (!Array.isArray(server)) return;
     for (const item of server) {
       if (!(item instanceof BottomMenuIcon) || item.hidden) continue;
-      if (Number.isInteger(item.index) && item.index >= 0 && item.index < items.length) items[item.index] = item;
+      if (Number.isInteger(item.index) && item.index >= 0 && item.index < items.length)
+        items[item.index] = item;
     }
     this.bottomMenuIconsNotifier.value = items;
   }
@@ -199,12 +206,16 @@ export abstract class DashboardExtendProvider extends BaseProvider {
       const fetched = await BasePKG.of(this.state)
         .getProfile(profile.id ?? 0)
         .catch(() => null);
-      has = fetched?.isSuccess ? complete((profile = fetched)) : { phone: false, email: false, birthday: false };
+      has = fetched?.isSuccess
+        ? complete((profile = fetched))
+        : { phone: false, email: false, birthday: false };
     }
     const required = BasePKG.instance.paramsRequired;
     if (!required.any) return;
     const missing =
-      (required.phone && !has.phone) || (required.email && !has.email) || (required.birthday && !has.birthday);
+      (required.phone && !has.phone) ||
+      (required.email && !has.email) ||
+      (required.birthday && !has.birthday);
     if (!missing) return;
     const result = await Navigator.instance.push('profile_edit', true);
     if (result === 'logout') await me.logOut(this.state);

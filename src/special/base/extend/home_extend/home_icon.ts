@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, lazy, type ReactElement } from 'react';
 import { boolOf, dataOf, doubleOf, isInt, isJsonMap, stringOf } from '@/core/base/data_mix';
 import type { ViewState } from '@/core/base/view_state';
 import { BaseColor } from '@/core/base/style/base_color';
@@ -10,9 +10,11 @@ import { BasePKG } from '@/special/base/package/base_pkg';
 import { Utils } from '@/special/base/util/utils';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import type { IconAction } from '@/special/base/extend/dashboard_extend/dashboard_action';
-import { HomeIconView } from './home_icon_view';
 
 export type { IconAction } from '@/special/base/extend/dashboard_extend/dashboard_action';
+
+// The record is read at start-up with the configuration; its picture view loads with the home.
+const HomeIconView = lazy(() => import('./home_icon_view'));
 
 /** "0xff" + RRGGBB read as ARGB; null when unreadable. */
 function colorFromText(text: string): number | null {
@@ -208,7 +210,7 @@ export class HomeIcon {
     return this.fill ? BaseColor.instance.primary : null;
   }
 
-  /** The tappable picture, `size` by `size` unless the icon has a size of its own. */
+  /** The tappable picture, `size` by `size` unless the icon has a size of its own (inside a Suspense). */
   buildIcon(size: number): ReactElement {
     return createElement(HomeIconView, { icon: this, size });
   }

@@ -29,3 +29,5 @@ export function HomeIconView({ icon, size }: { icon: HomeIcon; size: number }) {
     </button>
   );
 }
+
+export default HomeIconView;

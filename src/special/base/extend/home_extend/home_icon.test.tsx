@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { Suspense } from 'react';
+import { render, waitFor } from '@testing-library/react';
 import { staticState } from '@/core/base/view_state';
 import { MyProfile } from '@/core/auth/my_profile';
 import { Translations } from '@/core/translation/translations';
@@ -113,13 +114,23 @@ describe('HomeIcon visibility', () => {
     ['">" 1.9.9 hides in 2.0', { hidden: { '>': '1.9.9' } }, older('2.0'), true],
     ['"=" 1.2.0 hides in 1.2 (a missing part is 0)', { hidden: { '=': '1.2.0' } }, older('1.2'), true],
     ['an unreadable map entry holds nothing', { hidden: { '<': 'soon', '=': 120 } }, older('1.2.0'), false],
-    ['a map hides nothing while the installed version is unknown', { hidden: { '>': '0.1' } }, older(undefined), false],
+    [
+      'a map hides nothing while the installed version is unknown',
+      { hidden: { '>': '0.1' } },
+      older(undefined),
+      false,
+    ],
     ['a map that does not hide goes on to "off"', { hidden: { '<': '1.0' }, off: 'live' }, live('1.2'), true],
     ['"off" "review" hides in a review build', { off: 'review' }, review('1.1.0'), true],
     ['"off" "review" shows in a live build', { off: 'review' }, live('1.0.0'), false],
     ['"off" "live" hides in a live build', { off: 'live' }, live('1.0.0'), true],
     ['"off" "live" shows in a build older than the server\'s', { off: 'live' }, older('0.9'), false],
-    ['with "off" set, "version_hide" is not looked at', { off: 'review', version_hide: '1.0.0' }, live('1.0.0'), false],
+    [
+      'with "off" set, "version_hide" is not looked at',
+      { off: 'review', version_hide: '1.0.0' },
+      live('1.0.0'),
+      false,
+    ],
     ['">" 1.2.0 hides in 1.2.1', { version_hide: '>1.2.0' }, older('1.2.1'), true],
     ['">" 1.2.0 shows in 1.2.0', { version_hide: '>1.2.0' }, older('1.2.0'), false],
     ['">" 1.9.9 hides in 2.0 (part by part)', { version_hide: '>1.9.9' }, older('2.0'), true],
@@ -128,7 +139,12 @@ describe('HomeIcon visibility', () => {
     ['1.2.1 alone hides only 1.2.1', { version_hide: '1.2.1' }, older('1.2.1'), true],
     ['1.2.1 alone shows 1.2.10', { version_hide: '1.2.1' }, older('1.2.10'), false],
     ['an unreadable rule hides nothing', { version_hide: '>next' }, older('1.2.1'), false],
-    ['a rule hides nothing while the installed version is unknown', { version_hide: '1.0.0' }, older(undefined), false],
+    [
+      'a rule hides nothing while the installed version is unknown',
+      { version_hide: '1.0.0' },
+      older(undefined),
+      false,
+    ],
     ['"version_show" hides nothing', { version_show: '>9.0.0' }, older('1.0.0'), false],
     ['no rule: visible', {}, review('3.0.0'), false],
   ])('%s', (_name, json, stage, hidden) => {
@@ -145,13 +161,18 @@ describe('HomeIcon tint and picture', () => {
     expect(HomeIcon.fromJson(json).iconColor).toBe(tint);
   });
 
-  it('a server icon keeps its own size whatever the page asks; a built-in icon takes the page size', () => {
-    const server = render(HomeIcon.fromJson({ asset: 'lib/special/modify/asset/image/tab_1.svg' }).buildIcon(40));
-    expect(server.container.querySelector('button > span')).toHaveStyle({ width: '44px', height: '44px' });
+  it('a server icon keeps its own size whatever the page asks; a built-in icon takes the page size', async () => {
+    const asset = 'lib/special/modify/asset/image/tab_1.svg';
+    const server = render(<Suspense>{HomeIcon.fromJson({ asset }).buildIcon(40)}</Suspense>);
+    await waitFor(() =>
+      expect(server.container.querySelector('button > span')).toHaveStyle({ width: '44px', height: '44px' }),
+    );
     server.unmount();
-    const own = HomeIcon.multiColor(staticState('dash_board'), 'lib/special/modify/asset/image/tab_1.svg', 'x', () => {});
-    const builtIn = render(own.buildIcon(40));
-    expect(builtIn.container.querySelector('button > span')).toHaveStyle({ width: '40px', height: '40px' });
+    const own = HomeIcon.multiColor(staticState('dash_board'), asset, 'x', () => {});
+    const builtIn = render(<Suspense>{own.buildIcon(40)}</Suspense>);
+    await waitFor(() =>
+      expect(builtIn.container.querySelector('button > span')).toHaveStyle({ width: '40px', height: '40px' }),
+    );
   });
 });
 
@@ -160,7 +181,13 @@ describe('HomeIcon.multiColor', () => {
     BasePKG.instance.sentenceCaseIconTitles = true;
     const icon = HomeIcon.multiColor(staticState('dash_board'), 'a.svg', 'vòng QUAY may mắn', () => {});
     expect(icon.name).toBe('Vòng quay may mắn');
-    expect([icon.fill, icon.color, icon.size, icon.data, icon.iconColor]).toEqual([false, null, null, null, null]);
+    expect([icon.fill, icon.color, icon.size, icon.data, icon.iconColor]).toEqual([
+      false,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([
