@@ -17,6 +17,10 @@ import { demoConfiguration } from '@/demo/fixtures/config';
 import { AppScope } from './app_scope';
 import { AppVersion } from './app_version';
 import { PICTURE_FITS } from './picture_fit';
+import { Config } from '@/global';
+
+// The modules wired into the core as at start-up.
+beforeAll(() => Config.install());
 
 const allScopes = () => ({
   base: BaseScope.instance,

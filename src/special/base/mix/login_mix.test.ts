@@ -28,7 +28,7 @@ const scope = vi.hoisted(() => ({ skipReferral: false }));
 const pm = vi.hoisted(() => ({ saveLoginInfo: vi.fn(async (_l: string, _t: string) => {}) }));
 const dialogs = vi.hoisted(() => ({ showErrors: vi.fn(async () => 'OK') }));
 
-vi.mock('@/core/auth/my_profile', () => ({ MyProfile: { instance: me } }));
+vi.mock('@/special/base/auth/my_profile', () => ({ MyProfile: { instance: me } }));
 vi.mock('@/special/base/package/base_context', () => ({ BaseContext: { of: () => ctx } }));
 vi.mock('@/core/app/navigator', () => ({ Navigator: { instance: nav } }));
 vi.mock('@/special/base/package/scope', () => ({ BaseScope: { instance: scope } }));

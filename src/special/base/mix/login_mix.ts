@@ -7,7 +7,7 @@ import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import { PackageManager } from '@/core/package/package_manager';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseContext } from '@/special/base/package/base_context';
 import { BaseScope } from '@/special/base/package/scope';
 import type { TokenModel } from '@/special/base/model/token_model';

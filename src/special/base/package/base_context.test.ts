@@ -10,7 +10,7 @@ import { staticState } from '@/core/base/view_state';
 import { BaseModel } from '@/core/base/base_model';
 import { BaseDataModel } from '@/core/base/base_data_model';
 import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseScope } from '@/special/base/package/scope';
 import { Profile } from '@/special/base/model/profile';
 import { LevelInformation } from '@/special/base/model/level_information';
@@ -35,11 +35,13 @@ import { Address } from '@/special/base/model/address';
 import { PackageManager } from '@/core/package/package_manager';
 import { createElement } from 'react';
 import { BaseContext, baseDecoders } from './base_context';
+import { Config } from '@/global';
 
 const server = setupServer(...handlers);
 const seen: Request[] = [];
 
 beforeAll(() => {
+  Config.install();
   server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     seen.push(request.clone());

@@ -8,8 +8,8 @@ import { Storage } from '@/core/storage/storage';
 import { Device } from '@/core/device/device';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import { PackageManager } from '@/core/package/package_manager';
-import { MyProfile } from '@/core/auth/my_profile';
-import { Config } from '@/global';
+import { MyProfile } from '@/special/base/auth/my_profile';
+import { getAppSetup } from '@/core/app/app_setup';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MessageResponse } from '@/special/base/model/message_response';
 import { Profile } from '@/special/base/model/profile';
@@ -247,7 +247,7 @@ export class BaseContext extends Context {
 
   getInternalAuthSession(phone: string, countryCode: string, retryTime: number): Promise<BaseDataModel> {
     return this.http.post(BaseDataModel, 'otp/send', this.baseAPIInternal, {
-      body: { country_code: countryCode, phone, retry_time: retryTime, app_name: Config.title },
+      body: { country_code: countryCode, phone, retry_time: retryTime, app_name: getAppSetup().title },
     });
   }
 

@@ -1,7 +1,13 @@
+import { BaseColor, type BrandColors } from '@/core/base/style/base_color';
 import { ColorStyle } from '@/core/base/style/color_style';
 
 /** The brand colour set. Every instance holds the same values. */
-export class ModifyColor extends ColorStyle {
+export class ModifyColor extends ColorStyle implements BrandColors {
+  /** Gives the app's colour set (`BaseColor`) the brand's colours; the composition root calls it at start-up. */
+  static install(): void {
+    BaseColor.applyBrand(new ModifyColor());
+  }
+
   readonly accent = 0xffeaebed;
   /** The brand orange. */
   readonly primary = 0xfff48220;

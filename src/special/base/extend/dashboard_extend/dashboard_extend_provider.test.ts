@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { staticState, type ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
 import { PackageManager } from '@/core/package/package_manager';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { Storage } from '@/core/storage/storage';
 import { Translations } from '@/core/translation/translations';
 import { Locale } from '@/core/translation/locale';

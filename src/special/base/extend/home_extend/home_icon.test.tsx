@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { render, waitFor } from '@testing-library/react';
 import { staticState } from '@/core/base/view_state';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { Translations } from '@/core/translation/translations';
 import { RequestLoginDialog } from '@/special/base/dialog/request_login_dialog';
 import { Locale } from '@/core/translation/locale';

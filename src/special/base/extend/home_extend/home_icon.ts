@@ -5,7 +5,7 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { Translations } from '@/core/translation/translations';
 import { PackageManager } from '@/core/package/package_manager';
 import { compareVersions, versionParts } from '@/core/package/version';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { Utils } from '@/special/base/util/utils';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';

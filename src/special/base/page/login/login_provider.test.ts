@@ -14,7 +14,7 @@ const pm = vi.hoisted(() => ({ loggingOut: true, live: false, onlyInLiveVersion:
 vi.mock('@/core/app/navigator', () => ({ Navigator: { instance: nav } }));
 vi.mock('@/special/base/package/base_context', () => ({ BaseContext: { of: () => ctx } }));
 vi.mock('@/special/base/dialog/message_dialog', () => ({ MessageDialog: dialogs }));
-vi.mock('@/core/auth/my_profile', () => ({ MyProfile: { instance: me } }));
+vi.mock('@/special/base/auth/my_profile', () => ({ MyProfile: { instance: me } }));
 vi.mock('@/core/package/package_manager', () => ({ PackageManager: { instance: pm } }));
 
 const { LoginProvider, skipButtonMargin } = await import('./login_provider');

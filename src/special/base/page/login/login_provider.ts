@@ -4,7 +4,7 @@ import { Storage } from '@/core/storage/storage';
 import { Device } from '@/core/device/device';
 import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseContext } from '@/special/base/package/base_context';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';

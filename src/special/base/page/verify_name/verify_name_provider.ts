@@ -6,7 +6,7 @@ import { Navigator } from '@/core/app/navigator';
 import { BuildSettings } from '@/core/app/build_settings';
 import { PackageManager } from '@/core/package/package_manager';
 import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { focusWhenActive } from '@/special/base/view/focus_field';
