@@ -3,7 +3,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { BasePackage, type PageBuilder } from '@/core/package/package';
 import { PerState } from '@/core/package/per_state';
 import { Bus } from '@/core/bus/bus';
-import { DashboardData } from '@/special/modify/model/dashboard_data';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import {
   HomeData,
   HomeExtendData,
