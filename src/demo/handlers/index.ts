@@ -2,12 +2,14 @@ import type { RequestHandler } from 'msw';
 import { configHandlers } from './config';
 import { baseHandlers } from './base';
 import { authHandlers } from './auth';
+import { blogHandlers } from './blog';
 import { privacyHandlers } from './privacy';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
   ...configHandlers,
   ...authHandlers,
+  ...blogHandlers,
   ...baseHandlers,
   ...privacyHandlers,
 ];

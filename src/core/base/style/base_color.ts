@@ -15,6 +15,9 @@ export interface BrandColors {
   readonly textNegativeButton: number;
   readonly backgroundNegativeButton: number;
   readonly pagerTitleSelected: number;
+  /** The two stops of the dashboard's centre scan button. */
+  readonly scanButtonStart: number;
+  readonly scanButtonEnd: number;
 }
 
 const palette = new ColorStyle();
@@ -33,6 +36,8 @@ export const NEUTRAL_BRAND: BrandColors = {
   textNegativeButton: palette.text,
   backgroundNegativeButton: palette.negativeCanvas,
   pagerTitleSelected: palette.text,
+  scanButtonStart: palette.text,
+  scanButtonEnd: palette.text,
 };
 
 /** The base module's colour set: the brand's colours over the default palette, and two of its own. */
@@ -65,6 +70,8 @@ export class BaseColor extends ColorStyle implements BrandColors {
   readonly textNegativeButton: number;
   readonly backgroundNegativeButton: number;
   readonly pagerTitleSelected: number;
+  readonly scanButtonStart: number;
+  readonly scanButtonEnd: number;
   private readonly brandText: number;
 
   constructor(brand: BrandColors = BaseColor.brand) {
@@ -80,6 +87,8 @@ export class BaseColor extends ColorStyle implements BrandColors {
     this.textNegativeButton = brand.textNegativeButton;
     this.backgroundNegativeButton = brand.backgroundNegativeButton;
     this.pagerTitleSelected = brand.pagerTitleSelected;
+    this.scanButtonStart = brand.scanButtonStart;
+    this.scanButtonEnd = brand.scanButtonEnd;
     this.brandText = brand.text;
   }
 

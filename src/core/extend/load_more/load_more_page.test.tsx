@@ -14,7 +14,7 @@ const bus = vi.hoisted(() => ({ fire: (_payload: unknown, _opts?: unknown) => {}
 
 vi.mock('@/special/base/auth/my_profile', () => ({ MyProfile: { instance: profile } }));
 vi.mock('@/special/base/package/base_pkg', () => ({ BasePKG: { instance: { bus } } }));
-vi.mock('@/special/modify/model/dashboard_data', () => ({
+vi.mock('@/special/base/extend/dashboard_extend/dashboard_data', () => ({
   DashboardData: class {
     constructor(
       readonly key: string,

@@ -17,7 +17,7 @@ vi.mock('@/special/base/package/base_pkg', () => ({
     },
   },
 }));
-vi.mock('@/special/modify/model/dashboard_data', () => ({
+vi.mock('@/special/base/extend/dashboard_extend/dashboard_data', () => ({
   DashboardData: class {
     constructor(
       readonly key: string,
@@ -406,7 +406,7 @@ describe('LoadMoreProvider guests', () => {
   it('the sign-in request reaches a dashboard registered on the base bus without a key', async () => {
     profile.isGuest = true;
     const { BasePKG } = await import('@/special/base/package/base_pkg');
-    const { DashboardData } = await import('@/special/modify/model/dashboard_data');
+    const { DashboardData } = await import('@/special/base/extend/dashboard_extend/dashboard_data');
     const { Bus } = await vi.importActual<typeof import('@/core/bus/bus')>('@/core/bus/bus');
     const pkg = BasePKG.instance as unknown as { bus: unknown };
     const fake = pkg.bus;

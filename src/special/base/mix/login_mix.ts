@@ -32,6 +32,11 @@ function isMap(v: unknown): v is JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+/** The dashboard as the only route: the sign-in pages are gone, so back never uncovers them. */
+export function openDashboard(): Promise<unknown> {
+  return Navigator.instance.pushNamedAndRemoveUntil('dash_board', () => false);
+}
+
 /** The next screen once the account checks are known. */
 export function nextRoute(
   redirect: boolean,
@@ -140,7 +145,8 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
         this.backToDashboard();
         return;
       }
-      await Navigator.instance.pushReplacement(next.name, next.args);
+      if (next.name === 'dash_board') await openDashboard();
+      else await Navigator.instance.pushReplacement(next.name, next.args);
     }
 
     /** True when the referral code page is not to be offered. */

@@ -34,10 +34,9 @@ import { Multistore } from '@/special/base/model/multistore_model';
 import { ReviewsHomes } from '@/special/base/model/review_home_model';
 import { localIso, safeBool, type JsonObject } from '@/special/base/model/json_read';
 import type { Address } from '@/special/base/model/address';
+import { Blog, Blogs } from '@/special/base/model/blog_model';
 import {
   ArticleCategories,
-  Blog,
-  Blogs,
   BrandLocations,
   Brands,
   GiftBoxHistory,
@@ -84,8 +83,8 @@ export function baseDecoders(): DecoderMap {
     entry(PointProfile, PointProfile.fromJson),
     entry(LevelInformation, LevelInformation.fromJson),
     entry(Help, (j) => Help.fromJson(j)),
-    entry(Blogs, (j) => Blogs.fromJson(j)),
-    entry(Blog, (j) => Blog.fromJson(j)),
+    entry(Blogs, Blogs.fromJson),
+    entry(Blog, Blog.fromJson),
     entry(Brands, (j) => Brands.fromJson(j)),
     entry(PlaceDetail, (j) => PlaceDetail.fromJson(j)),
     entry(BrandLocations, (j) => BrandLocations.fromJson(j)),

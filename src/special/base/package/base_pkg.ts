@@ -1,9 +1,10 @@
 import { createElement, Suspense, type ComponentType, type ReactElement } from 'react';
-import { lazyPage } from '@/core/app/lazy_page';
+import { lazyPage as retryableLazyPage } from '@/core/app/lazy_page';
 import type { ViewState } from '@/core/base/view_state';
 import { BasePackage, type PageBuilder } from '@/core/package/package';
+import { PerState } from '@/core/package/per_state';
 import { Bus } from '@/core/bus/bus';
-import { DashboardData } from '@/special/modify/model/dashboard_data';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import {
   HomeData,
   HomeExtendData,
@@ -54,8 +55,12 @@ interface PageBuilderWithPreload {
   preload(): Promise<void>;
 }
 
-function lazyRoutePage(load: () => Promise<PageModule>): PageBuilderWithPreload {
-  const Page = lazyPage(load);
+/**
+ * A route builder whose page module loads on the route's first use; a load that failed (offline)
+ * shows the core's retry view and is fetched again on the retry.
+ */
+export function lazyPage(load: () => Promise<PageModule>): PageBuilderWithPreload {
+  const Page = retryableLazyPage(load);
   const build = (args: unknown) => createElement(Suspense, { fallback: null }, createElement(Page, { args }));
   build.preload = Page.preload;
   return build;
@@ -70,18 +75,18 @@ function argMap(args: unknown): Record<string, unknown> | null {
 const notYet: PageBuilder = () => null;
 
 const page = {
-  landing: lazyRoutePage(() => import('@/special/base/page/landing/landing_page')),
-  login: lazyRoutePage(() => import('@/special/base/page/login/login_page')),
-  phoneFirebaseVerify: lazyRoutePage(
+  landing: lazyPage(() => import('@/special/base/page/landing/landing_page')),
+  login: lazyPage(() => import('@/special/base/page/login/login_page')),
+  phoneFirebaseVerify: lazyPage(
     () => import('@/special/base/page/phone_firebase_verify/phone_firebase_verify_page'),
   ),
-  phoneOtpVerify: lazyRoutePage(() => import('@/special/base/page/phone_otp_verify/phone_otp_verify_page')),
-  phoneAuthentic: lazyRoutePage(() => import('@/special/base/page/phone_authentic/phone_authentic_page')),
-  referral: lazyRoutePage(() => import('@/special/base/page/referral/referral_page')),
-  invitation: lazyRoutePage(() => import('@/special/base/page/invitation/invitation_page')),
-  verifyName: lazyRoutePage(() => import('@/special/base/page/verify_name/verify_name_page')),
-  privacy: lazyRoutePage(() => import('@/special/base/page/privacy_page/privacy_page_page')),
-  crop: lazyRoutePage(() => import('@/special/base/page/crop/crop_page')),
+  phoneOtpVerify: lazyPage(() => import('@/special/base/page/phone_otp_verify/phone_otp_verify_page')),
+  phoneAuthentic: lazyPage(() => import('@/special/base/page/phone_authentic/phone_authentic_page')),
+  referral: lazyPage(() => import('@/special/base/page/referral/referral_page')),
+  invitation: lazyPage(() => import('@/special/base/page/invitation/invitation_page')),
+  verifyName: lazyPage(() => import('@/special/base/page/verify_name/verify_name_page')),
+  privacy: lazyPage(() => import('@/special/base/page/privacy_page/privacy_page_page')),
+  crop: lazyPage(() => import('@/special/base/page/crop/crop_page')),
 };
 
 /** Fetches the code of the base pages a screen is likely to open next, while it is shown. */
@@ -150,7 +155,7 @@ export const SCOPE_DEFAULTS = Object.freeze({
 /** The base module: its route table, bus, build values and the per-page API contexts. */
 export class BasePKG extends BasePackage {
   private static current: BasePKG | null = null;
-  private static contexts = new WeakMap<object, BaseContext>();
+  private static readonly contexts = new PerState((state) => BaseContext.of(state));
 
   static get instance(): BasePKG {
     if (!BasePKG.current) BasePKG.current = new BasePKG();
@@ -160,18 +165,12 @@ export class BasePKG extends BasePackage {
   /** A fresh singleton and context cache (tests). */
   static reset(): void {
     BasePKG.current = null;
-    BasePKG.contexts = new WeakMap();
+    BasePKG.contexts.clear();
   }
 
   /** The base API context of a page state: built once per state and kept. */
   static of(state: ViewState | null | undefined): BaseContext {
-    if (!state) return BaseContext.of(null);
-    let ctx = BasePKG.contexts.get(state);
-    if (!ctx) {
-      ctx = BaseContext.of(state);
-      BasePKG.contexts.set(state, ctx);
-    }
-    return ctx;
+    return BasePKG.contexts.of(state);
   }
 
   override readonly bus = new Bus([

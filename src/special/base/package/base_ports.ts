@@ -5,7 +5,7 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseContext } from '@/special/base/package/base_context';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseScope } from '@/special/base/package/scope';
-import { DashboardData } from '@/special/modify/model/dashboard_data';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 
 /** The core's view of the signed-in customer and of the base settings. */
 export const baseSession: SessionPort = {

@@ -13,6 +13,13 @@ export class ModifyColor extends ColorStyle implements BrandColors {
   readonly primary = 0xfff48220;
   /** The brand orange in the shade that keeps 4.5:1 on white and on the page grey: orange texts. */
   readonly primaryText = 0xffa85000;
+  /** The stops of the login screens' background. */
+  readonly light = 0xffffffff;
+  /** The centre scan button's radial gradient. */
+  readonly scanButtonStart = 0xff231f20;
+  readonly scanButtonEnd = 0xff231f20;
+  /** The read-more arrow of the home section strips. */
+  readonly sectionArrow = 0xfff48220;
   readonly loginButtonColor = 0xff231f20;
   readonly loginBackgroundColor = 0xffffffff;
   override readonly surface = 0xffffffff;
