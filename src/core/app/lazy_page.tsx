@@ -1,15 +1,9 @@
 import { createElement, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { WifiOff } from 'lucide-react';
-import { Connection } from '@/core/connection/connection';
 import { Translations } from '@/core/translation/translations';
 
 /** A page's code could not be fetched (offline, or the server did not answer). */
-export class ChunkLoadError extends Error {
-  constructor(readonly reason: unknown) {
-    super(reason instanceof Error ? reason.message : String(reason));
-    this.name = 'ChunkLoadError';
-  }
-}
+export class ChunkLoadError extends Error {}
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -31,12 +25,15 @@ export function retryFailedPages(): void {
 /**
  * Like `React.lazy`, but a failed load is not kept for ever: after `retryFailedPages` (the
  * failure view's retry, or the connection coming back) the next draw fetches the code again.
- * The failure reaches the nearest error boundary as a `ChunkLoadError`, which
- * `PageLoadBoundary` shows with a retry.
+ * The failure reaches the nearest error boundary as a `ChunkLoadError`, which `ErrorBoundary`
+ * shows with a retry.
  */
 export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  // The retry count at the last failure: React keeps a lazy component's failure, so a draw after a
+  // later retry gets a fresh one.
+  let failedAt = -1;
 
   const start = (): Promise<{ default: ComponentType<P> }> =>
     (pending ??= load().then(
@@ -46,36 +43,22 @@ export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
       },
       (error: unknown) => {
         pending = null;
-        throw new ChunkLoadError(error);
+        failedAt = retries;
+        throw new ChunkLoadError(String(error));
       },
     ));
-
-  // React keeps a lazy component's failure: after a retry the next draw gets a fresh one.
-  interface Attempt {
-    readonly component: ComponentType<P>;
-    failedAt: number | null;
-  }
-  const attempt = (): Attempt => {
-    const entry: Attempt = {
-      component: lazy(() =>
-        start().catch((error: unknown) => {
-          entry.failedAt = retries;
-          throw error;
-        }),
-      ),
-      failedAt: null,
-    };
-    return entry;
-  };
-  let current = attempt();
+  let current = lazy(start);
 
   // Each drawing keeps the one component it started with: a page that was loaded before draws at
   // once, without a frame of waiting; one that loads draws when its code is there.
   const Page = ((props: P) => {
     const [type] = useState(() => {
       if (loaded) return loaded;
-      if (current.failedAt !== null && current.failedAt < retries) current = attempt();
-      return current.component;
+      if (failedAt >= 0 && failedAt < retries) {
+        failedAt = -1;
+        current = lazy(start);
+      }
+      return current;
     });
     return createElement(type, props);
   }) as LazyPage<P>;
@@ -89,37 +72,23 @@ export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
   return Page;
 }
 
-/** A base text, or the Vietnamese default while the texts are not there. */
-function text(key: string, fallback: string): string {
-  return Translations.instance.text('base', key) || fallback;
-}
-
-/** Calls `retry` when the connection comes back. */
-function useOnline(retry: () => void): void {
-  useEffect(() => {
-    const onOnline = () => retry();
-    window.addEventListener('online', onOnline);
-    const unsubscribe = Connection.instance.subscribe((online) => {
-      if (online) retry();
-    });
-    return () => {
-      window.removeEventListener('online', onOnline);
-      unsubscribe();
-    };
-  }, [retry]);
-}
+const text = (key: string) => Translations.instance.text('base', key);
 
 /** The message shown in place of a page whose code could not be fetched, with a retry. */
 export function PageLoadFailed({ retry, header }: { retry: () => void; header?: ReactNode }) {
-  useOnline(retry);
+  // Back online: the page loads by itself.
+  useEffect(() => {
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [retry]);
   return (
     <div className="khl-page khl-page--failed" data-testid="page-load-failed">
       {header}
       <div className="khl-load-failed" role="alert">
         <WifiOff size={56} strokeWidth={1.6} aria-hidden="true" className="khl-load-failed__icon" />
-        <p className="khl-load-failed__text">{text('page_load_failed', 'Không tải được trang.')}</p>
+        <p className="khl-load-failed__text">{text('page_load_failed')}</p>
         <button type="button" className="khl-load-failed__retry" onClick={retry}>
-          {text('retry', 'Thử lại')}
+          {text('retry')}
         </button>
       </div>
     </div>

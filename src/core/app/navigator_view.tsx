@@ -15,6 +15,7 @@ import { AppBarData } from '@/core/base/app_bar_data';
 
 let firstPainted = false;
 
+/** Marks "first-route" once, after the first route's content has been painted. */
 /** The way back, above a page that failed while drawing. */
 function backHeader(): ReactNode {
   return AppBarData.backArrow().parse();
@@ -24,8 +25,6 @@ function backHeader(): ReactNode {
 function failedPage(): ReactNode {
   return <div className="khl-page khl-page--failed">{backHeader()}</div>;
 }
-
-/** Marks "first-route" once, after the first route's content has been painted. */
 
 function PaintMark() {
   useLayoutEffect(() => {
@@ -67,21 +66,19 @@ function RouteLayer({
   covered,
   navigator,
   leaving = false,
-  replaced = false,
 }: {
   route: Route;
   index: number;
   covered: number | null;
   navigator: Navigator;
   leaving?: boolean;
-  replaced?: boolean;
 }) {
   const isTop = route.isCurrent && !leaving;
   const t = route.transition;
   const classes = ['khl-route', `khl-route--${t.kind}`];
   if (route.kind === 'modal') classes.push('khl-route--modal');
   if (covered !== null) classes.push('khl-route--covered');
-  if (leaving) classes.push(replaced ? 'khl-route--replaced' : 'khl-route--leaving');
+  if (leaving) classes.push('khl-route--leaving');
   const name = route.name ?? (route.kind === 'modal' ? 'dialog' : '');
   return (
     <div
@@ -92,8 +89,7 @@ function RouteLayer({
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
       style={{
-        // A replaced page stays still under the page that comes in over it.
-        zIndex: replaced ? index : index + 1,
+        zIndex: index + 1,
         animationDuration: `${t.durationMs}ms`,
         transitionDelay: covered !== null ? `${covered}ms` : undefined,
       }}
@@ -120,8 +116,6 @@ interface Leaving {
   readonly route: Route;
   readonly index: number;
   readonly until: number;
-  /** Taken off by a page that took its place: it stays under the newcomer until that has come in. */
-  readonly replaced: boolean;
 }
 
 /**
@@ -138,12 +132,9 @@ function useLeaving(stack: readonly Route[]): Leaving[] {
     previous.current = stack;
     const top = before[before.length - 1];
     if (top && !stack.includes(top) && animated()) {
-      const next = stack[stack.length - 1];
-      const replaced = next !== undefined && !before.includes(next) && next.kind === 'page';
-      const durationMs = replaced ? next.transition.durationMs : top.transition.durationMs;
       leaving.current = [
         ...leaving.current,
-        { route: top, index: before.length - 1, until: now + durationMs, replaced },
+        { route: top, index: before.length - 1, until: now + top.transition.durationMs },
       ];
     }
   }
@@ -194,20 +185,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     <div className="khl-navigator">
       {/* One list, so that a layer keeps its element when it moves from the stack to the leaving ones. */}
       {[
-        ...stack.map((route, i) => ({
-          route,
-          index: i,
-          covered: covered[i],
-          leaving: false,
-          replaced: false,
-        })),
-        ...leaving.map((l) => ({
-          route: l.route,
-          index: l.index,
-          covered: null,
-          leaving: true,
-          replaced: l.replaced,
-        })),
+        ...stack.map((route, i) => ({ route, index: i, covered: covered[i], leaving: false })),
+        ...leaving.map((l) => ({ route: l.route, index: l.index, covered: null, leaving: true })),
       ].map((l) => (
         <RouteLayer
           key={l.route.id}
@@ -216,7 +195,6 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           covered={l.covered}
           navigator={navigator}
           leaving={l.leaving}
-          replaced={l.replaced}
         />
       ))}
     </div>

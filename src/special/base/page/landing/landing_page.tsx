@@ -1,5 +1,6 @@
-import { useEffect, useState, type CSSProperties } from 'react';
 import { preloadPages } from '@/special/base/package/base_pkg';
+import { useEffect, useState, type CSSProperties } from 'react';
+
 import { useProvider } from '@/core/base/use_provider';
 import { BasePage } from '@/core/base/base_page';
 import { assetUrl } from '@/core/app/assets';
@@ -27,27 +28,13 @@ function fitStyle(fit: ReturnType<typeof landingObjectFit>): CSSProperties {
   return { objectFit: fit, width: '100%', height: '100%' };
 }
 
+/** Three dots bouncing once every 1400 ms (index.css), in the brand's colour. */
 function BouncingDots({ color }: { color: string }) {
   return (
-    <div
-      className="khl-landing-dots"
-      role="progressbar"
-      aria-label="loading"
-      style={{ display: 'flex', gap: 4, height: 24, alignItems: 'center' }}
-    >
-      {[0, 1, 2].map((i) => (
-        <span
-          key={i}
-          style={{
-            width: 8,
-            height: 8,
-            borderRadius: '50%',
-            background: color,
-            animation: `khl-landing-bounce 1400ms ${i * 160}ms infinite ease-in-out both`,
-          }}
-        />
-      ))}
-      <style>{'@keyframes khl-landing-bounce{0%,80%,100%{transform:scale(0)}40%{transform:scale(1)}}'}</style>
+    <div className="khl-landing-dots" role="progressbar" aria-label="loading" style={{ color }}>
+      <span />
+      <span />
+      <span />
     </div>
   );
 }
