@@ -11,6 +11,7 @@ import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { ModifyPKG } from '@/special/modify/package/modify_pkg';
 import { AnnouncementPKG } from '@/special/announcement/package/announcement_pkg';
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
+import { installPushHooks } from '@/special/announcement/package/push_hooks';
 import { BlogPKG } from '@/special/blog/package/blog_pkg';
 import { BlogTrans } from '@/special/blog/package/blog_trans';
 import { LocationPKG } from '@/special/location/package/location_pkg';
@@ -66,8 +67,9 @@ export class Config {
     ] as Package[];
   }
 
-  /** Creates the module packages and registers them with the module registry. */
+  /** Installs the push hooks, creates the module packages and registers them with the module registry. */
   static initial(): void {
+    installPushHooks();
     void PackageManager.user(createElement(BlankPage), [...Config.modules(), ...Config.extraPackages]);
   }
 

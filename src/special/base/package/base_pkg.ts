@@ -47,7 +47,8 @@ export interface RoutePageProps {
 
 type PageModule = { default: ComponentType<RoutePageProps> };
 
-function lazyPage(load: () => Promise<PageModule>): (args: unknown) => ReactElement {
+/** A route builder that loads its page on first use and hands it the route arguments. */
+export function lazyPage(load: () => Promise<PageModule>): (args: unknown) => ReactElement {
   const Page = lazy(load);
   return (args) => createElement(Suspense, { fallback: null }, createElement(Page, { args }));
 }
