@@ -108,6 +108,14 @@ describe('notification list', () => {
     await waitFor(() => expect(rows()[index].dataset.read).toBe('true'));
   });
 
+  it('a failed read mark on the server does not stop the opening', async () => {
+    server.use(http.get(`${LIST}/:id`, () => HttpResponse.json({ message: 'offline' }, { status: 503 })));
+    const nav = await openList();
+    fireEvent.click(rows()[3]);
+    await waitFor(() => expect(nav.stack).toHaveLength(3));
+    expect([nav.top?.name, nav.top?.args]).toEqual(['announcement', { id: '401' }]);
+  });
+
   it('read-all waits for the server, then marks every row and says so', async () => {
     await openList();
     fireEvent.click(screen.getByRole('button', { name: t().$readAll }));
