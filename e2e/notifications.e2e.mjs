@@ -56,6 +56,12 @@ e2e(
       `${LIST} [data-testid="announcement-item"]`,
     );
 
+    // an article notice goes through the router to the news module's article page
+    await items.nth(2).click();
+    await waitForRoute(page, 'blog_detail');
+    await back(page, 'blog_detail');
+    await waitForRoute(page, 'announcement');
+
     // a reward offer goes through the router; the reward pages are not built yet: the list opens
     await items.nth(3).click();
     await page.waitForFunction(() => window.__khl.stack().filter((n) => n === 'announcement').length === 2);

@@ -4,6 +4,9 @@ import { Bus } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
 import { restartApp } from '@/core/app/app_bus';
 import { fakePush, type PushMessage } from '@/platform/push';
+import { getAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle';
+import { BasePKG } from '@/special/base/package/base_pkg';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { E2eProbePage } from '@/e2e_pages/e2e_probe_page';
 import { DialogsPage } from '@/e2e_pages/dialogs_page';
 import { BellPage } from '@/e2e_pages/bell_page';
@@ -65,15 +68,34 @@ declare global {
         /** What the app did with the push service ("subscribe:null", "getToken", …). */
         calls(): string[];
       };
+      /** Presses the Android back key. */
+      back(): void;
+      /** How many times the app asked to be left. */
+      exits(): number;
+      /** Fires `DashboardData(key, data)` on the base module's bus. */
+      dashboard(key: string, data?: unknown): void;
     };
   }
 }
 
-// The browser tests drive the navigator and the push service directly.
+// The browser tests drive the navigator and the push service, press the back key and count the exits.
 if (typeof window !== 'undefined') {
   const push = fakePush({ token: 'e2e-push-token' });
   push.install();
   const seen: (string | null)[] = [];
+  const backKeys = new Set<() => void>();
+  let exits = 0;
+  const lifecycle = getAppLifecycle();
+  setAppLifecycle({
+    onStateChange: (h) => lifecycle.onStateChange(h),
+    onBackButton: (h) => {
+      backKeys.add(h);
+      return () => void backKeys.delete(h);
+    },
+    exitApp: async () => {
+      exits++;
+    },
+  });
   Navigator.instance.addObserver({ didPush: (route) => void seen.push(route.name) });
   window.__khl = {
     seen,
@@ -88,5 +110,8 @@ if (typeof window !== 'undefined') {
       shown: () => push.shown.map(({ title, body, payload }) => ({ title, body, payload })),
       calls: () => [...push.calls],
     },
+    back: () => backKeys.forEach((h) => h()),
+    exits: () => exits,
+    dashboard: (key, data) => BasePKG.instance.bus.fire(new DashboardData(key, data ?? null)),
   };
 }

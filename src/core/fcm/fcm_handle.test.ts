@@ -227,7 +227,8 @@ describe('routes of modules not built yet fall back', () => {
   });
 
   it.each<[string, string, string, unknown]>([
-    ['2', '15', 'announcement', { id: '15' }],
+    ['2', '15', 'blog_detail', { id: '15' }],
+    ['2', '', 'blog', { id: '' }],
     ['3', '', 'announcement', { allow_back: true }],
     ['4', '7', 'announcement', 7],
     ['6', '3', 'announcement', 3],

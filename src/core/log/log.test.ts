@@ -3,6 +3,8 @@ import { BuildSettings } from '@/core/app/build_settings';
 import { Log, NO_CALLER } from '@/core/log/log';
 import { redact, redactText, REDACTED } from '@/core/log/redact';
 import { memoryStorage } from '@/test/storage';
+import { resetSession } from '@/core/http/session';
+import { installBasePorts } from '@/special/base/package/base_ports';
 
 const scope = vi.hoisted(() => ({
   botChannelId: 'chan-1' as string | null,
@@ -13,7 +15,7 @@ const postLog = vi.hoisted(() => vi.fn(async () => ({})));
 const contextOf = vi.hoisted(() => vi.fn(() => ({ postLog })));
 
 vi.mock('@/special/base/package/scope', () => ({ BaseScope: { instance: scope } }));
-vi.mock('@/core/auth/my_profile', () => ({ MyProfile: { instance: { profile } } }));
+vi.mock('@/special/base/auth/my_profile', () => ({ MyProfile: { instance: { profile } } }));
 vi.mock('@/special/base/package/base_context', () => ({ BaseContext: { of: contextOf } }));
 
 describe('log lines', () => {
@@ -92,6 +94,7 @@ describe('remote error channel', () => {
   const report = { api: 'x', body: { phone: '0901234567' }, error: { message: 'boom' } };
 
   beforeEach(async () => {
+    installBasePorts();
     await memoryStorage();
     BuildSettings.botToken = 'bot-token';
     BuildSettings.botPostmanToken = 'postman';
@@ -101,6 +104,7 @@ describe('remote error channel', () => {
     postLog.mockClear();
   });
   afterEach(() => {
+    resetSession();
     BuildSettings.botToken = '';
     BuildSettings.botPostmanToken = '';
     vi.useRealTimers();

@@ -2,12 +2,14 @@ import type { RequestHandler } from 'msw';
 import { configHandlers } from './config';
 import { baseHandlers } from './base';
 import { authHandlers } from './auth';
+import { blogHandlers } from './blog';
 import { announcementHandlers } from './announcement';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
   ...configHandlers,
   ...authHandlers,
+  ...blogHandlers,
   ...baseHandlers,
   ...announcementHandlers,
 ];

@@ -6,7 +6,7 @@ import { BaseProvider } from '@/core/base/base_provider';
 import { useProvider } from '@/core/base/use_provider';
 import { Translations } from '@/core/translation/translations';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { memoryStorage } from '@/test/storage';
 import { resetDemoAnnouncements } from '@/demo/handlers/announcement';

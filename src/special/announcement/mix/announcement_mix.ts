@@ -2,7 +2,7 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 import type { BaseProvider } from '@/core/base/base_provider';
 import type { Constructor } from '@/core/base/mixin';
 import type { ViewState } from '@/core/base/view_state';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { Log } from '@/core/log/log';
 import { AnnouncementPKG } from '@/special/announcement/package/announcement_pkg';
 import { AnnouncementContext } from '@/special/announcement/package/announcement_context';

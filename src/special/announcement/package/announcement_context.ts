@@ -1,7 +1,8 @@
 import { BaseModel, type DecoderMap, type ModelFactory } from '@/core/base/base_model';
 import type { ViewState } from '@/core/base/view_state';
 import { Http } from '@/core/http/http';
-import { MyProfile } from '@/core/auth/my_profile';
+import { PerState } from '@/core/package/per_state';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { Context } from '@/special/base/package/context';
 import { Announcement, Announcements } from '@/special/announcement/model/announcements';
 import { AnnouncementDetail } from '@/special/announcement/model/announcement_detail';
@@ -18,20 +19,19 @@ export function announcementDecoders(): DecoderMap {
   ]);
 }
 
-const contexts = new WeakMap<ViewState, AnnouncementContext>();
-
 /** The notification module's API context: the customer's notifications on the integration API. */
 export class AnnouncementContext extends Context {
   private constructor(http: Http) {
     super(http);
   }
 
+  private static readonly contexts = new PerState(
+    (state) => new AnnouncementContext(new Http(state, announcementDecoders())),
+  );
+
   /** The context of a page or view state: made on first use and kept for that state. */
   static of(state: ViewState | null): AnnouncementContext {
-    if (!state) return new AnnouncementContext(new Http(null, announcementDecoders()));
-    let ctx = contexts.get(state);
-    if (!ctx) contexts.set(state, (ctx = new AnnouncementContext(new Http(state, announcementDecoders()))));
-    return ctx;
+    return AnnouncementContext.contexts.of(state);
   }
 
   /** One page of the customer's notifications; the server decides the page size. */

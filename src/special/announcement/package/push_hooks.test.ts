@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { staticState } from '@/core/base/view_state';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { FCM } from '@/core/fcm/fcm';
 import { getPushPorts, resetPushPorts } from '@/core/fcm/push_ports';
 import { fakePush, resetLocalNotifications, resetPushService, type FakePush } from '@/platform/push';

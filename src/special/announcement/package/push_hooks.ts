@@ -1,7 +1,8 @@
 import type { ViewState } from '@/core/base/view_state';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { setPushPorts, type PushPorts } from '@/core/fcm/push_ports';
 import { SignInHooks } from '@/special/base/mix/login_mix';
+import { DashboardHooks } from '@/special/base/extend/dashboard_extend/dashboard_hooks';
 import { BasePKG } from '@/special/base/package/base_pkg';
 
 // Push messaging loads on first use, off the start-up path.
@@ -30,9 +31,13 @@ export const basePushPorts: PushPorts = {
   markRead: (state, id) => BasePKG.of(state).getAnnouncement(id),
 };
 
-/** Fills the core's push ports and the sign-in and sign-out hooks; the composition root runs it at start. */
+/**
+ * Fills the core's push ports and the dashboard, sign-in and sign-out hooks; the composition root
+ * runs it at start.
+ */
 export function installPushHooks(): void {
   setPushPorts(basePushPorts);
+  DashboardHooks.pushInit = initPush;
   SignInHooks.pushConfig = configPush;
   MyProfile.pushSignOut = disposePush;
 }

@@ -18,15 +18,17 @@ const ctx = vi.hoisted(() => ({
   getInternalAuthSession: vi.fn(),
   confirmOTP: vi.fn(),
 }));
+const opened: { name: unknown; args: unknown; clears: boolean }[] = [];
 const nav = vi.hoisted(() => ({
-  pushReplacement: vi.fn(async () => undefined),
+  pushReplacement: vi.fn(async (..._a: unknown[]) => undefined),
+  pushNamedAndRemoveUntil: vi.fn(async (..._a: unknown[]) => undefined),
   popUntil: vi.fn(),
 }));
 const scope = vi.hoisted(() => ({ skipReferral: false }));
 const pm = vi.hoisted(() => ({ saveLoginInfo: vi.fn(async (_l: string, _t: string) => {}) }));
 const dialogs = vi.hoisted(() => ({ showErrors: vi.fn(async () => 'OK') }));
 
-vi.mock('@/core/auth/my_profile', () => ({ MyProfile: { instance: me } }));
+vi.mock('@/special/base/auth/my_profile', () => ({ MyProfile: { instance: me } }));
 vi.mock('@/special/base/package/base_context', () => ({ BaseContext: { of: () => ctx } }));
 vi.mock('@/core/app/navigator', () => ({ Navigator: { instance: nav } }));
 vi.mock('@/special/base/package/scope', () => ({ BaseScope: { instance: scope } }));
@@ -49,6 +51,20 @@ const statusReply = (data: unknown) => ({ isSuccess: true, data });
 beforeEach(() => {
   Storage.reset();
   vi.clearAllMocks();
+  opened.length = 0;
+  nav.pushReplacement.mockImplementation(async (name: unknown, args: unknown) => {
+    opened.push({ name, args, clears: false });
+    return undefined;
+  });
+  nav.pushNamedAndRemoveUntil.mockImplementation(async (name: unknown, until: unknown) => {
+    // "until" that holds for no route removes every route under the new one
+    opened.push({
+      name,
+      args: undefined,
+      clears: (until as (r: unknown) => boolean)({ name: 'login' }) === false,
+    });
+    return undefined;
+  });
   me.isGuest = false;
   me.myPhone = '0901234567';
   me.verifiedUserInfo.mockImplementation(async () => true);
@@ -61,9 +77,12 @@ async function signIn(t: TokenModel | null = good(), opts = {}) {
   await new Host(state).login(state, t, opts);
 }
 
+/** The screen the sign-in opened last; the dashboard always as the only route. */
 function lastRoute() {
-  const calls = nav.pushReplacement.mock.calls as unknown[][];
-  return calls.length ? { name: calls[calls.length - 1][0], args: calls[calls.length - 1][1] } : null;
+  const last = opened[opened.length - 1];
+  if (!last) return null;
+  if (last.name === 'dash_board') expect(last.clears).toBe(true);
+  return { name: last.name, args: last.args };
 }
 
 describe('LoginMix.login: where a sign-in leads', () => {

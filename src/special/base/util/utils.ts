@@ -1,6 +1,7 @@
 import type { CountryCode } from 'libphonenumber-js';
 import { assetExists } from '@/core/app/assets';
 import { BaseColor } from '@/core/base/style/base_color';
+import { upperCaseFirst, upperCaseFullFirst } from '@/core/base/text_case';
 import { urlLauncher } from '@/platform/url_launcher';
 import { BaseScope } from '@/special/base/package/scope';
 import { formatPattern, parsePattern } from './date_pattern';
@@ -14,11 +15,6 @@ const HEX_COLOR = /^#+([a-fA-F0-9]{6}|[a-fA-F0-9]{3})$/;
 const SAFE_SCHEMES = new Set(['http', 'https', 'tel', 'mailto', 'sms']);
 
 let initDate: Date | null = null;
-
-function firstChar(text: string): [string, string] {
-  const chars = Array.from(text);
-  return [chars[0] ?? '', chars.slice(1).join('')];
-}
 
 function lastSegment(path: string): string {
   const segments = path.split('/');
@@ -105,17 +101,11 @@ export class Utils {
   // ---- text ----
 
   static upperCaseFirst(text: string | null | undefined): string {
-    if (!text) return '';
-    const [first, rest] = firstChar(text);
-    return first.toUpperCase() + rest.toLowerCase();
+    return upperCaseFirst(text);
   }
 
   static upperCaseFullFirst(text: string): string {
-    if (!text) return '';
-    return text
-      .split(' ')
-      .map((piece) => Utils.upperCaseFirst(piece))
-      .join(' ');
+    return upperCaseFullFirst(text);
   }
 
   /** The family name in Vietnamese order: the first word. */
@@ -275,7 +265,7 @@ export class Utils {
       return (parseInt(digits, 16) + 0xff000000) >>> 0;
     } catch (e) {
       console.log(`Convert color fail with reason: ${String(e)}`);
-      return defaultCOlor ?? new BaseColor().primary;
+      return defaultCOlor ?? BaseColor.instance.primary;
     }
   }
 

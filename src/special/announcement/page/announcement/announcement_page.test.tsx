@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { Navigator } from '@/core/app/navigator';
 import { Translations } from '@/core/translation/translations';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { memoryStorage } from '@/test/storage';
 import { resetDemoAnnouncements } from '@/demo/handlers/announcement';
@@ -96,8 +96,9 @@ describe('notification list', () => {
   });
 
   it.each([
-    [2, 'announcement', { id: '501' }],
-    [5, 'announcement', { id: '502' }],
+    [2, 'blog_detail', { id: '501' }],
+    [5, 'blog_detail', { id: '502' }],
+    [3, 'announcement', { id: '401' }],
     [6, 'lucky_number', undefined],
   ])('row %i opens %s through the router and shows as read on return', async (index, route, args) => {
     const nav = await openList();

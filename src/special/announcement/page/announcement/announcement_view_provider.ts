@@ -3,7 +3,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { BusProvider } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
 import { Log } from '@/core/log/log';
-import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
+import { PagedProvider } from '@/core/extend/load_more/paged_provider';
 import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { AnnouncementPKG, AnnouncementViewData } from '@/special/announcement/package/announcement_pkg';
 import { AnnouncementContext } from '@/special/announcement/package/announcement_context';
@@ -22,12 +22,9 @@ const sameRecord = (record: Datas) => (next: Datas, present: Datas) =>
 
 /**
  * The customer's notifications, page by page: newest first as the server sends them, marked read
- * when opened or all at once.
+ * when opened or all at once. A failed pull-to-refresh keeps the rows shown.
  */
-export class AnnouncementViewProvider extends LoadMoreProvider<Datas> {
-  /** The page last asked for. */
-  page = 1;
-
+export class AnnouncementViewProvider extends PagedProvider<Datas> {
   constructor(
     state: ViewState,
     /** Shows a text as the page's snack bar. */
@@ -53,33 +50,8 @@ export class AnnouncementViewProvider extends LoadMoreProvider<Datas> {
     await this.onFetch();
   }
 
-  onFetchByAPI(): Promise<Datas[]> {
-    this.page = 1;
-    return this.callAPI();
-  }
-
-  /** A refresh that fails keeps the rows already loaded. */
-  async onRefreshByAPI(): Promise<Datas[]> {
-    const before = this.page;
-    this.page = 1;
-    const rows = await this.fetchPage();
-    if (rows !== null) return rows;
-    this.page = before;
-    return [...this.items];
-  }
-
-  onLoadMoreByAPI(): Promise<Datas[]> {
-    this.page += 1;
-    return this.callAPI();
-  }
-
-  /** The records of the page asked for; none for a failed request (no dialog). */
-  private async callAPI(): Promise<Datas[]> {
-    return (await this.fetchPage()) ?? [];
-  }
-
-  /** Null when the request failed or its reply could not be read. */
-  private async fetchPage(): Promise<Datas[] | null> {
+  /** The records of the page asked for; none when the request failed or its reply could not be read. */
+  protected async callAPI(): Promise<Datas[] | null> {
     try {
       const reply = await this.context.getAnnouncementsV2({ page: this.page });
       return reply.isSuccess ? (reply.data?.datas ?? []) : null;
