@@ -3,6 +3,7 @@ import { configHandlers } from './config';
 import { baseHandlers } from './base';
 import { authHandlers } from './auth';
 import { blogHandlers } from './blog';
+import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
 
 /** Every handler of the demo back end. */
@@ -11,5 +12,6 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...blogHandlers,
   ...baseHandlers,
+  ...announcementHandlers,
   ...privacyHandlers,
 ];
