@@ -1,12 +1,20 @@
 #!/usr/bin/env node
-// Start-up benchmark: builds the app, serves it, and measures in headless Chromium with a 4x
-// CPU slow-down (median of 5 fresh loads) the time from navigation to the first route painted
-// (the "first-route" mark) and the gzip size of the JS and CSS loaded before it (and, apart, of the
-// JSON data files: the texts).
-// Two builds are measured: the shipped one (VITE_BACKEND=real, no demo back end; offline its
-// configuration request fails fast), whose figures are held against the targets, and the demo
-// one (the MSW back end of `npm start`), for reference.
-// Usage: node scripts/bench.mjs [--no-build] [--runs N] [--only real|demo]
+// Start-up benchmark. Builds the app, serves it, and measures in headless Chromium (phone
+// viewport, 4x CPU slow-down, a fresh browser profile per load, median of 5 loads):
+// - first route: navigation to the first route painted (the "first-route" mark), with the gzip size
+//   of the JS and CSS loaded by then and, apart, of the JSON texts;
+// - new customer: navigation to the login screen painted with its texts, its phone button and
+//   its fonts;
+// - signed-in member: a stored session and no back end (every host but this machine unreachable):
+//   navigation to the dashboard's home tab painted from what the app has stored, the bottom menu
+//   in place.
+// For each journey it prints the time and the gzip bytes of JS, CSS, JSON texts and fonts loaded
+// by then beside the targets. The stored session is the one the app itself writes: a member signs
+// in on the demo build first, and what it stored seeds every signed-in load.
+// Two builds are measured: the shipped one (VITE_BACKEND=real, no demo back end), whose figures
+// are held against the targets, and the demo one (the MSW back end of `npm start`), for reference;
+// its signed-in load has the demo back end answering.
+// Usage: node scripts/bench.mjs [--no-build] [--runs N] [--only real|demo] [--journey first|login|home]
 import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -21,14 +29,93 @@ const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const runs = Number(option('--runs')) || 5;
 const only = option('--only');
+const onlyJourney = option('--journey');
+const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+
 const TARGET_JS_KB = 150;
 const TARGET_MS = 1000;
-const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 
 const BUILDS = [
   { name: 'shipped', backend: 'real', outDir: 'dist-bench/real', targets: true },
   { name: 'demo', backend: 'demo', outDir: 'dist-bench/demo', targets: false },
-].filter((b) => !only || b.backend === only);
+];
+
+const MEMBER = { phone: '0901234567', code: '123456' };
+
+/**
+ * The journeys after the first route. `ready` runs in the page on every frame; true once the
+ * screen is usable. Elements count only once laid out, and a text only once the font faces its
+ * characters need are loaded (`document.fonts.check` on the element's own font).
+ */
+const JOURNEYS = [
+  {
+    key: 'login',
+    name: 'new customer: login screen',
+    signedIn: false,
+    targetMs: 800,
+    targetKb: 150,
+    ready: () => {
+      const top = document.querySelector('[data-route="login"][data-current="true"]');
+      if (!top) return false;
+      const texts = [
+        top.querySelector('[data-testid="login"] p'),
+        top.querySelector('[data-testid="login-by-phone"]'),
+      ];
+      return window.__benchShown(texts);
+    },
+  },
+  {
+    key: 'home',
+    name: 'signed-in member, no back end: home tab',
+    signedIn: true,
+    targetMs: 1000,
+    targetKb: 200,
+    ready: () => {
+      const top = document.querySelector('[data-route="dash_board"][data-current="true"]');
+      if (!top || top.querySelector('[data-testid="dashboard-splash"]')) return false;
+      const bar = top.querySelector('[data-testid="dashboard-bar"]');
+      if (!bar || bar.classList.contains('dashboard__bar--hidden')) return false;
+      const home = top.querySelector('.dashboard__tab[data-tab="0"]:not([hidden])');
+      // The home tab's own view, not the spinner of its code still loading.
+      if (!home || home.querySelector('.khl-loading') || !home.firstElementChild) return false;
+      if (home.firstElementChild.getBoundingClientRect().height === 0) return false;
+      return window.__benchShown(
+        [...bar.querySelectorAll('.bottom-menu__label')].filter((l) => l.textContent),
+      );
+    },
+  },
+];
+
+/** Installed in every page before its scripts: the helpers `ready` uses and the frame watch. */
+function watchScript(ready) {
+  return `(() => {
+    const KEY = /^[a-z]+(_[a-z0-9]+)+$/;
+    window.__benchShown = (elements) => {
+      if (elements.length === 0) return false;
+      for (const el of elements) {
+        if (!el) return false;
+        const text = el.textContent.trim();
+        // An empty text or a bare text key: the texts are not there yet.
+        if (text === '' || KEY.test(text)) return false;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const s = getComputedStyle(el);
+        if (s.visibility === 'hidden') return false;
+        if (!document.fonts.check(s.fontStyle + ' ' + s.fontWeight + ' ' + s.fontSize + ' ' + s.fontFamily, text)) return false;
+      }
+      return true;
+    };
+    const ready = ${ready.toString()};
+    const frame = () => {
+      let ok = false;
+      try { ok = ready(); } catch { ok = false; }
+      if (!ok) return requestAnimationFrame(frame);
+      // After this frame has been painted.
+      setTimeout(() => performance.mark('bench-usable'), 0);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+}
 
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
@@ -45,31 +132,132 @@ function gzipSize(outDir, path) {
   return gzCache.get(file);
 }
 
-async function measure(browser, url) {
+const KINDS = [
+  ['js', /\.m?js$/],
+  ['css', /\.css$/],
+  ['json', /\.json$/],
+  ['fonts', /\.(woff2?|ttf|otf)$/],
+];
+
+function kindOf(path) {
+  return KINDS.find(([, re]) => re.test(path))?.[0] ?? null;
+}
+
+async function newPhone(browser, { storageState, demo }) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    locale: 'vi-VN',
+    storageState,
+    serviceWorkers: demo ? 'allow' : 'block',
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => performance.getEntriesByName('first-route').length > 0, null, {
-    timeout: 60000,
-  });
-  const result = await page.evaluate(() => {
-    const mark = performance.getEntriesByName('first-route')[0].startTime;
+  return { context, page };
+}
+
+/** The files of this build the page had loaded by `markName`, and the mark's time. */
+async function loadedBy(page, markName) {
+  return page.evaluate((name) => {
+    const mark = performance.getEntriesByName(name)[0].startTime;
     const files = performance
       .getEntriesByType('resource')
-      .filter((e) => e.responseEnd <= mark)
+      .filter((e) => e.responseEnd <= mark && new URL(e.name).origin === location.origin)
       .map((e) => new URL(e.name).pathname)
-      .filter((p) => /\.(m?js|css|json)$/.test(p) && !p.endsWith('mockServiceWorker.js'));
+      .filter((p) => !p.endsWith('mockServiceWorker.js'));
     return { mark, files };
+  }, markName);
+}
+
+async function measureFirstRoute(browser, url, build) {
+  const { context, page } = await newPhone(browser, { demo: build.backend === 'demo' });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => performance.getEntriesByName('first-route').length > 0, null, {
+      timeout: 60000,
+    });
+    return await loadedBy(page, 'first-route');
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureJourney(browser, url, build, journey, storageState) {
+  const { context, page } = await newPhone(browser, {
+    demo: build.backend === 'demo',
+    storageState: journey.signedIn ? storageState : undefined,
   });
-  await context.close();
-  return result;
+  try {
+    await page.addInitScript(watchScript(journey.ready));
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => performance.getEntriesByName('bench-usable').length > 0, null, {
+      timeout: 60000,
+    });
+    return await loadedBy(page, 'bench-usable');
+  } catch (error) {
+    const route = await page
+      .getAttribute('[data-route][data-current="true"]', 'data-route')
+      .catch(() => null);
+    throw new Error(`${build.name}, ${journey.name}: not reached (on "${route}"): ${error.message}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Signs the demo member in on the demo build, opens the home tab, waits until the app has written
+ * its reply cache, and gives what the browser then holds for the origin (local storage and
+ * IndexedDB).
+ */
+async function signedInState(browser, demoOutDir) {
+  const preview = await startPreview({ outDir: demoOutDir });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'vi-VN',
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = await context.newPage();
+    const on = (name) => page.locator(`[data-route="${name}"][data-current="true"]`);
+    await page.goto(preview.url);
+    await on('login').locator('[data-testid="login-by-phone"]').click({ timeout: 30000 });
+    await on('login_phone').locator('input[name="phone"]').fill(MEMBER.phone);
+    await on('login_phone').locator('.bottom-button-view button').click();
+    const otp = on('phone_otp_verify');
+    await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 15000 });
+    await otp.locator('input[name="otp"]').fill(MEMBER.code);
+    await otp.locator('.bottom-button-view button').click();
+    await on('dash_board').locator('[data-testid="dashboard-bar"]:not(.dashboard__bar--hidden)').waitFor({
+      timeout: 30000,
+    });
+    // The reply cache is written a few seconds after its last entry; wait until it is still.
+    let last = null;
+    for (let i = 0; i < 40; i++) {
+      await page.waitForTimeout(500);
+      const now = await page.evaluate(() => localStorage.getItem('CapacitorStorage.MOORS'));
+      if (now !== null && now === last) break;
+      last = now;
+    }
+    const state = await context.storageState({ indexedDB: true });
+    return { state, origin: new URL(preview.url).origin };
+  } finally {
+    await context.close();
+    preview.stop();
+  }
+}
+
+/** The stored state moved to another origin (each build is served on a port of its own). */
+function stateFor(seed, url) {
+  const origin = new URL(url).origin;
+  return {
+    cookies: [],
+    origins: seed.state.origins.filter((o) => o.origin === seed.origin).map((o) => ({ ...o, origin })),
+  };
 }
 
 function build({ backend, outDir }) {
@@ -81,75 +269,105 @@ function build({ backend, outDir }) {
   if (result.status !== 0) process.exit(1);
 }
 
-/** Serves one build and measures it; gives its figures. */
-async function bench(browser, { outDir }) {
-  const preview = await startPreview({ outDir });
+/** Sizes of the files loaded in any of the runs, by kind; the entry files of index.html always count. */
+function sizes(outDir, fileSets) {
+  const files = [];
+  for (const set of fileSets) for (const f of set) if (!files.includes(f)) files.push(f);
+  const html = readFileSync(join(root, outDir, 'index.html'), 'utf8');
+  for (const m of html.matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g))
+    if (!files.includes(m[1])) files.push(m[1]);
+  const out = {};
+  for (const [kind] of KINDS) {
+    const list = files.filter((f) => kindOf(f) === kind);
+    out[kind] = { files: list, kb: list.reduce((n, f) => n + gzipSize(outDir, f), 0) / 1024 };
+  }
+  const demo = out.js.files.filter((f) =>
+    readFileSync(join(root, outDir, f), 'utf8').includes('mockServiceWorker'),
+  );
+  out.demoKb = demo.reduce((n, f) => n + gzipSize(outDir, f), 0) / 1024;
+  return out;
+}
+
+async function repeat(measure) {
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await measure());
+  const times = results.map((r) => r.mark);
+  return { times, ms: median(times), files: results.map((r) => r.files) };
+}
+
+const kb = (n) => `${n.toFixed(1)} KB`;
+
+function printSizes(b, s, { listJs = false } = {}) {
+  const line = (label, kind) => `${label} ${kb(s[kind].kb)} in ${s[kind].files.length} files`;
+  console.log(
+    `  ${line('JS', 'js')}; ${line('CSS', 'css')}; ${line('JSON texts', 'json')}; ${line('fonts', 'fonts')}`,
+  );
+  if (s.demoKb > 0)
+    console.log(`  of the JS, the demo back end (MSW): ${kb(s.demoKb)}; app: ${kb(s.js.kb - s.demoKb)}`);
+  if (listJs) for (const f of s.js.files) console.log(`    ${f}  ${kb(gzipSize(b.outDir, f) / 1024)}`);
+}
+
+function verdict(ok) {
+  return ok ? 'ok' : 'OVER';
+}
+
+async function benchBuild(browser, b, seed) {
+  const preview = await startPreview({ outDir: b.outDir });
   const { url } = preview;
+  const verdicts = [];
+  console.log(`\n== ${b.name} build (VITE_BACKEND=${b.backend})${b.targets ? '' : ', for reference'}`);
   try {
-    const times = [];
-    let files = [];
-    for (let i = 0; i < runs; i++) {
-      const r = await measure(browser, url);
-      times.push(r.mark);
-      for (const f of r.files) if (!files.includes(f)) files.push(f);
+    if (!onlyJourney || onlyJourney === 'first') {
+      const r = await repeat(() => measureFirstRoute(browser, url, b));
+      const s = sizes(b.outDir, r.files);
+      const jsTarget = b.targets
+        ? ` (target <= ${TARGET_JS_KB} KB: ${verdict(s.js.kb <= TARGET_JS_KB)})`
+        : '';
+      const msTarget = b.targets ? ` (target <= ${TARGET_MS} ms: ${verdict(r.ms <= TARGET_MS)})` : '';
+      console.log(`first route painted: median ${r.ms.toFixed(0)} ms${msTarget}`);
+      console.log(`  runs: ${r.times.map((t) => t.toFixed(0)).join(', ')} ms`);
+      console.log(`  start-up JS ${kb(s.js.kb)} gzip${jsTarget}`);
+      printSizes(b, s, { listJs: true });
+      if (b.targets) verdicts.push(s.js.kb <= TARGET_JS_KB && r.ms <= TARGET_MS);
     }
-    // The entry scripts of index.html are loaded before the app starts in any case.
-    const html = readFileSync(join(root, outDir, 'index.html'), 'utf8');
-    for (const m of html.matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g))
-      if (!files.includes(m[1])) files.push(m[1]);
-    const js = files.filter((f) => /\.m?js$/.test(f));
-    const css = files.filter((f) => f.endsWith('.css'));
-    const data = files.filter((f) => f.endsWith('.json'));
-    const size = (list) => list.reduce((n, f) => n + gzipSize(outDir, f), 0) / 1024;
-    const demo = js.filter((f) => readFileSync(join(root, outDir, f), 'utf8').includes('mockServiceWorker'));
-    return {
-      js,
-      css,
-      data,
-      jsKb: size(js),
-      cssKb: size(css),
-      dataKb: size(data),
-      demoKb: size(demo),
-      times,
-      ms: median(times),
-    };
+    for (const j of JOURNEYS) {
+      if (onlyJourney && onlyJourney !== j.key) continue;
+      const state = j.signedIn ? stateFor(seed, url) : undefined;
+      const r = await repeat(() => measureJourney(browser, url, b, j, state));
+      const s = sizes(b.outDir, r.files);
+      const code = s.js.kb + s.css.kb;
+      const msTarget = b.targets ? ` (target <= ${j.targetMs} ms: ${verdict(r.ms <= j.targetMs)})` : '';
+      const kbTarget = b.targets ? ` (target <= ${j.targetKb} KB: ${verdict(code <= j.targetKb)})` : '';
+      console.log(`${j.name}: median ${r.ms.toFixed(0)} ms${msTarget}`);
+      console.log(`  runs: ${r.times.map((t) => t.toFixed(0)).join(', ')} ms`);
+      console.log(`  JS and CSS ${kb(code)} gzip${kbTarget}`);
+      printSizes(b, s, { listJs: args.includes('--list') });
+      if (b.targets) verdicts.push(r.ms <= j.targetMs && code <= j.targetKb);
+    }
   } finally {
     preview.stop();
   }
-}
-
-function report(b, r) {
-  console.log(`\n== ${b.name} build (VITE_BACKEND=${b.backend})${b.targets ? '' : ', for reference'}`);
-  const target = b.targets ? ` (target <= ${TARGET_JS_KB} KB)` : '';
-  console.log(`start-up JS:  ${r.jsKb.toFixed(1)} KB gzip in ${r.js.length} files${target}`);
-  for (const f of r.js) console.log(`  ${f}  ${(gzipSize(b.outDir, f) / 1024).toFixed(1)} KB`);
-  if (r.demoKb > 0)
-    console.log(
-      `  of which the demo back end (MSW): ${r.demoKb.toFixed(1)} KB; app: ${(r.jsKb - r.demoKb).toFixed(1)} KB`,
-    );
-  console.log(`start-up CSS: ${r.cssKb.toFixed(1)} KB gzip in ${r.css.length} files`);
-  console.log(`start-up data (texts, JSON): ${r.dataKb.toFixed(1)} KB gzip in ${r.data.length} files`);
-  console.log(
-    `first route painted: median ${r.ms.toFixed(0)} ms over ${runs} runs at 4x CPU slow-down` +
-      (b.targets ? ` (target <= ${TARGET_MS} ms)` : ''),
-  );
-  console.log(`  runs: ${r.times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  return verdicts;
 }
 
 async function main() {
-  if (!args.includes('--no-build')) for (const b of BUILDS) build(b);
+  const measured = BUILDS.filter((b) => !only || b.backend === only);
+  const needsSeed = !onlyJourney || JOURNEYS.some((j) => j.signedIn && j.key === onlyJourney);
+  const demo = BUILDS.find((b) => b.backend === 'demo');
+  if (!args.includes('--no-build')) {
+    for (const b of measured) build(b);
+    if (needsSeed && !measured.includes(demo)) build(demo);
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: chromiumArgs(),
+    // No host but this machine answers: the shipped build's back end is unreachable.
+    args: [...chromiumArgs(), '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
   });
   const verdicts = [];
   try {
-    for (const b of BUILDS) {
-      const r = await bench(browser, b);
-      report(b, r);
-      if (b.targets) verdicts.push(r.jsKb <= TARGET_JS_KB && r.ms <= TARGET_MS);
-    }
+    const seed = needsSeed ? await signedInState(browser, demo.outDir) : null;
+    for (const b of measured) verdicts.push(...(await benchBuild(browser, b, seed)));
   } finally {
     await browser.close();
   }

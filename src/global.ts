@@ -18,6 +18,7 @@ import { RewardScope } from '@/special/reward/package/reward_scope';
 import { WarrantyScope } from '@/special/warranty/package/warranty_scope';
 import { BookingScope } from '@/special/booking/package/booking_scope';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import { likelyRouteAfterLanding } from '@/special/base/page/landing/landing_route';
 import { BaseTrans } from '@/special/base/package/trans';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
@@ -124,18 +125,38 @@ export class Config {
     base.showLevelCard = false;
   }
 
-  /** Loads the texts of the eight modules that have texts. */
+  /**
+   * Registers the texts of the eight modules that have texts and loads the base module's, which
+   * every screen uses; each other module's load with its pages (the location module's fixed
+   * Vietnamese word goes over its file whenever that loads).
+   */
   static async intialAsset(): Promise<void> {
-    await Translations.instance.initialize([
-      EcommerceTrans.instance,
-      BaseTrans.instance,
-      AnnouncementTrans.instance,
-      BlogTrans.instance,
-      LocationTrans.instance,
-      RewardTrans.instance,
-      BookingTrans.instance,
-      WarrantyTrans.instance,
-    ]);
-    LocationTrans.instance.set();
+    await Translations.instance.initialize(
+      [
+        EcommerceTrans.instance,
+        BaseTrans.instance,
+        AnnouncementTrans.instance,
+        BlogTrans.instance,
+        LocationTrans.instance,
+        RewardTrans.instance,
+        BookingTrans.instance,
+        WarrantyTrans.instance,
+      ],
+      [BaseTrans.instance],
+    );
+  }
+
+  /**
+   * Once storage is read: the configuration request of the landing page's check, and the code of
+   * the landing page and of the route it is likely to open, while the texts load. The build
+   * configuration goes first, as the request's headers read it (applying it again in the root
+   * view changes nothing).
+   */
+  static warmUp(): void {
+    Config.config();
+    const registry = PackageManager.instance;
+    registry.prefetchConfig();
+    void registry.preloadRoute(registry.initialRoute);
+    void registry.preloadRoute(likelyRouteAfterLanding());
   }
 }

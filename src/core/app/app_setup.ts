@@ -11,6 +11,11 @@ export interface AppSetup {
   config(): void;
   /** Loads every module's texts. */
   intialAsset(): Promise<void>;
+  /**
+   * Starts, as soon as storage is read, what the first screens will wait for (the configuration
+   * request, the code of the first routes); nothing waits for it.
+   */
+  warmUp?(): void;
 }
 
 export const emptySetup: AppSetup = {

@@ -13,10 +13,24 @@ const urls = import.meta.glob<string>('/src/special/*/asset/**/*.{png,jpg,jpeg,g
   eager: true,
 });
 
-async function fetchText(url: string): Promise<string> {
+async function fetchOnce(url: string): Promise<string> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`asset not loaded: ${url} (${response.status})`);
   return await response.text();
+}
+
+// The bundle's files never change while the app runs: each is fetched once (a failure is tried
+// again on the next read).
+const fetched = new Map<string, Promise<string>>();
+
+function fetchText(url: string): Promise<string> {
+  let text = fetched.get(url);
+  if (text === undefined) {
+    text = fetchOnce(url);
+    fetched.set(url, text);
+    text.catch(() => fetched.delete(url));
+  }
+  return text;
 }
 
 // Texts (JSON, SVG) are fetched as files of the bundle rather than loaded as scripts. Unit tests

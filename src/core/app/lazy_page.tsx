@@ -1,6 +1,6 @@
 import { createElement, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { WifiOff } from 'lucide-react';
-import { Translations } from '@/core/translation/translations';
+import { Translations, type ModuleTexts } from '@/core/translation/translations';
 
 /** A page's code could not be fetched (offline, or the server did not answer). */
 export class ChunkLoadError extends Error {}
@@ -26,9 +26,16 @@ export function retryFailedPages(): void {
  * Like `React.lazy`, but a failed load is not kept for ever: after `retryFailedPages` (the
  * failure view's retry, or the connection coming back) the next draw fetches the code again.
  * The failure reaches the nearest error boundary as a `ChunkLoadError`, which `ErrorBoundary`
- * shows with a retry.
+ * shows with a retry. `texts` are the modules whose texts the page shows: they load with its code
+ * and the page draws once both are there.
  */
-export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  loadCode: Loader<P>,
+  texts?: () => readonly ModuleTexts[],
+): LazyPage<P> {
+  const load: Loader<P> = texts
+    ? () => Promise.all([loadCode(), Translations.instance.load(texts())]).then(([module]) => module)
+    : loadCode;
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   // The retry count at the last failure: React keeps a lazy component's failure, so a draw after a

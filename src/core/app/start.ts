@@ -71,6 +71,11 @@ export async function prepare(): Promise<void> {
   await Storage.instance.init();
   await Storage.instance.setBool('IS_APPLE', false);
   getAppSetup().initial();
+  try {
+    getAppSetup().warmUp?.();
+  } catch (error) {
+    await captureException(error);
+  }
 }
 
 /** The languages, the current language and the module texts. */

@@ -89,6 +89,9 @@ export class PackageManager extends DataMixin(ManagerRoot) {
   buildNumber: string | undefined = undefined;
   readonly initialRoute = 'landing';
   readonly headers: Record<string, string> = { 'X-Api-Secret': BuildSettings.apiSecret };
+  /** The configuration request sent ahead of the first check (`prefetchConfig`). */
+  private early: { sku: string; request: Promise<Json | null> } | null = null;
+  private earlySent = false;
 
   private constructor() {
     super();
@@ -113,6 +116,20 @@ export class PackageManager extends DataMixin(ManagerRoot) {
       if (page) return page;
     }
     return this.blankPage;
+  }
+
+  /**
+   * Starts fetching the code of the route's page (a builder that can: `preload`) ahead of its
+   * opening; never rejects.
+   */
+  preloadRoute(name: string): Promise<void> {
+    for (const p of this.packages.values()) {
+      const pages = p.getPages();
+      if (!Object.prototype.hasOwnProperty.call(pages, name)) continue;
+      const preload = (pages[name] as { preload?: () => Promise<void> }).preload;
+      return typeof preload === 'function' ? preload().catch(() => undefined) : Promise.resolve();
+    }
+    return Promise.resolve();
   }
 
   existRoute(name: string): boolean {
@@ -219,9 +236,22 @@ export class PackageManager extends DataMixin(ManagerRoot) {
     }
   }
 
-  /** The configuration from the service, or null on a failure or after the wait. */
-  private fetchConfig(state: ViewState | null, sku: string): Promise<Json | null> {
-    const request = (async () => {
+  /**
+   * Sends the configuration request of the coming check now (start-up, as soon as storage is
+   * read), so that the landing page's check finds it under way; the check still waits for it at
+   * most `CONFIG_WAIT_MS` from its own start.
+   */
+  prefetchConfig(): void {
+    if (this.earlySent) return;
+    this.earlySent = true;
+    // On behalf of the first route's check: the same headers as the check's own request.
+    const state: ViewState = { mounted: false, route: null, routeName: this.initialRoute, isPage: true };
+    this.early = { sku: this.sku, request: this.requestConfig(state, this.sku) };
+  }
+
+  /** The configuration from the service, or null on a failure; never rejects. */
+  private requestConfig(state: ViewState | null, sku: string): Promise<Json | null> {
+    return (async () => {
       const http = new Http(state, new Map());
       const reply = await http.get(PlainReply, `mobile-applications/${sku}/version`, CONFIG_API.production, {
         headers: { ...this.headers },
@@ -232,6 +262,13 @@ export class PackageManager extends DataMixin(ManagerRoot) {
       Log.severe(error);
       return null;
     });
+  }
+
+  /** The configuration from the service, or null on a failure or after the wait. */
+  private fetchConfig(state: ViewState | null, sku: string): Promise<Json | null> {
+    const early = this.early;
+    this.early = null;
+    const request = early !== null && early.sku === sku ? early.request : this.requestConfig(state, sku);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const wait = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), CONFIG_WAIT_MS)));
     return Promise.race([request, wait]).finally(() => clearTimeout(timer));

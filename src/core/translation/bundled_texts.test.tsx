@@ -20,6 +20,7 @@ vi.mock('@/core/storage/storage', () => ({
   Storage: {
     instance: {
       checkFileExist: vi.fn(async (path: string) => (await import('@/core/app/assets')).assetExists(path)),
+      getString: vi.fn(() => null),
       setString: vi.fn(async (key: string, value: string) => {
         stored.set(key, value);
         return true;
@@ -51,15 +52,24 @@ describe('loading the app texts from the bundle', () => {
     await Config.intialAsset();
   });
 
-  it('offers vi_VN, en_US, ja_JP and starts in Vietnamese', () => {
+  it('offers vi_VN, en_US, ja_JP, starts in Vietnamese and loads only the base texts at start', () => {
     expect(Translations.instance.supportedLocales.map(String)).toEqual(['vi_VN', 'en_US', 'ja_JP']);
     expect(String(Translations.instance.locale)).toBe('vi_VN');
+    expect(BaseTrans.instance.$yes).toBe('Có');
+    expect(Object.keys(JSON.parse(stored.get('TRANSLATION')!) as object)).toEqual(['base:vi']);
+    expect(BlogTrans.instance.get('news')).toBe('');
   });
 
-  it('loads every module in every language without a failure', () => {
+  it('loads every module in every language without a failure', async () => {
+    const t = Translations.instance;
+    await t.load(moduleTexts());
+    for (const code of ['en', 'ja', 'vi']) {
+      t.locale = t.supportedLocales.find((l) => l.languageCode === code)!;
+      await t.settled();
+    }
     expect(Log.severe).not.toHaveBeenCalled();
     const saved = JSON.parse(stored.get('TRANSLATION')!) as Record<string, unknown>;
-    const names = moduleTexts().flatMap((t) => ['vi', 'en', 'ja'].map((code) => `${t.key}:${code}`));
+    const names = moduleTexts().flatMap((m) => ['vi', 'en', 'ja'].map((code) => `${m.key}:${code}`));
     expect(Object.keys(saved)).toEqual(names);
   });
 

@@ -1,10 +1,14 @@
+import { createElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
 import { Locale } from '@/core/translation/locale';
+import { useLocale } from '@/core/translation/use_locale';
 import { Translations, defaultLocales, parseLanguageList } from '@/core/translation/translations';
 import { BaseTranslation } from '@/special/base/package/translation';
 import { resetAppInfo, setAppInfo } from '@/platform/app_info';
 
 const stored = new Map<string, string>();
 const files = new Map<string, string>();
+const fetched: string[] = [];
 
 vi.mock('@/core/log/log', () => ({
   Log: { finest: vi.fn(), fine: vi.fn(), info: vi.fn(), warning: vi.fn(), severe: vi.fn(), shout: vi.fn() },
@@ -13,6 +17,7 @@ vi.mock('@/core/storage/storage', () => ({
   Storage: {
     instance: {
       checkFileExist: vi.fn(async (path: string) => files.has(path)),
+      getString: vi.fn((key: string) => stored.get(key) ?? null),
       setString: vi.fn(async (key: string, value: string | null) => {
         if (value === null) return false;
         stored.set(key, value);
@@ -23,6 +28,7 @@ vi.mock('@/core/storage/storage', () => ({
 }));
 vi.mock('@/core/app/assets', () => ({
   loadAssetText: vi.fn(async (path: string) => {
+    fetched.push(path);
     const text = files.get(path);
     if (text === undefined) throw new Error('missing ' + path);
     return text;
@@ -58,6 +64,7 @@ beforeEach(() => {
   Translations.reset();
   stored.clear();
   files.clear();
+  fetched.length = 0;
   vi.mocked(Log.shout).mockClear();
   vi.mocked(Log.severe).mockClear();
 });
@@ -137,37 +144,115 @@ describe('Translations.translate', () => {
   });
 });
 
-describe('Translations.initialize', () => {
-  it('loads every module in every language, keeps going past a missing file, and saves the set', async () => {
-    files.set('lib/special/shop/asset/language/vi.json', '{"buy":"Mua"}');
-    files.set('lib/special/shop/asset/language/en.json', '{"buy":"Buy"}');
-    files.set('lib/special/news/asset/language/vi.json', '{"news":"Tin"}');
-    files.set('lib/special/news/asset/language/en.json', '["not", "an object"]');
+describe('loading the texts', () => {
+  const shopFile = (code: string) => `lib/special/shop/asset/language/${code}.json`;
+  const newsFile = (code: string) => `lib/special/news/asset/language/${code}.json`;
+  let shop: ShopTexts;
+  let news: NewsTexts;
+
+  beforeEach(() => {
+    files.set(shopFile('vi'), '{"buy":"Mua"}');
+    files.set(shopFile('en'), '{"buy":"Buy"}');
+    files.set(newsFile('vi'), '{"news":"Tin"}');
+    files.set(newsFile('en'), '["not", "an object"]');
     setAppInfo({
       info: async () => ({ id: 'khl', version: '2.4.1', buildNumber: '57' }),
       platform: () => 'android',
     });
     onTestFinished(resetAppInfo);
-    const shop = new ShopTexts();
-    const news = new NewsTexts();
+    shop = new ShopTexts();
+    news = new NewsTexts();
     const t = Translations.instance;
     t.supportedLocales = [vi_VN, en_US, new Locale('vi')];
     t.locale = vi_VN;
+  });
 
-    await t.initialize([shop, news]);
+  const saved = () => JSON.parse(stored.get('TRANSLATION')!) as Record<string, unknown>;
+
+  it('fetches only the language the app starts in and saves what it loaded', async () => {
+    await Translations.instance.initialize([shop, news]);
 
     expect(shop.get('buy')).toBe('Mua');
     expect(news.get('news')).toBe('Tin');
+    expect(fetched.sort()).toEqual([newsFile('vi'), shopFile('vi')]);
+    expect(Object.keys(saved())).toEqual(['shop:vi', 'news:vi']);
+    expect(stored.get('TRANSLATION_VERSION')).toBe('2.4.1_57');
+  });
+
+  it('starts in the stored language when the app offers it, else in the current one', async () => {
+    stored.set('LANGUAGE', 'en');
+    await Translations.instance.initialize([shop]);
+    expect(fetched).toEqual([shopFile('en')]);
+
+    Translations.reset();
+    Translations.instance.supportedLocales = [vi_VN];
+    Translations.instance.locale = vi_VN;
+    fetched.length = 0;
+    await Translations.instance.initialize([new ShopTexts()]);
+    expect(fetched).toEqual([shopFile('vi')]);
+  });
+
+  it('leaves a module out of the start for its first `load`, which fetches it once', async () => {
+    const t = Translations.instance;
+    await t.initialize([shop, news], [shop]);
+    expect(news.get('news')).toBe('');
+    expect(t.text('news', 'news')).toBe('');
+
+    const listener = vi.fn();
+    t.subscribe(listener);
+    await Promise.all([t.load([news]), t.load([news, shop])]);
+    expect(news.get('news')).toBe('Tin');
+    expect(listener).toHaveBeenCalled();
+    expect(fetched.filter((f) => f === newsFile('vi'))).toHaveLength(1);
+    expect(fetched.filter((f) => f === shopFile('vi'))).toHaveLength(1);
+    expect(Object.keys(saved())).toEqual(['shop:vi', 'news:vi']);
+  });
+
+  it('fetches a newly chosen language for the modules loaded so far; a broken file gives its keys', async () => {
+    const t = Translations.instance;
+    await t.initialize([shop, news]);
+    const listener = vi.fn();
+    t.subscribe(listener);
+
     t.locale = en_US;
+    await t.settled();
+
     expect(shop.get('buy')).toBe('Buy');
     expect(news.get('news')).toBe('news');
     expect(Log.severe).toHaveBeenCalledTimes(1);
+    // once for the switch, once more when the texts are in
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(Object.keys(saved())).toEqual(['shop:vi', 'shop:en', 'news:vi', 'news:en']);
+    expect(saved()['news:en']).toEqual({});
 
-    const saved = JSON.parse(stored.get('TRANSLATION')!);
-    expect(Object.keys(saved)).toEqual(['shop:vi', 'shop:en', 'news:vi', 'news:en']);
-    expect(saved['news:en']).toEqual({});
-    expect(saved['shop:vi']).toEqual({ buy: 'Mua' });
-    expect(stored.get('TRANSLATION_VERSION')).toBe('2.4.1_57');
+    // back and forth: nothing is fetched again (and nothing is logged again)
+    const before = fetched.length;
+    t.locale = vi_VN;
+    t.locale = en_US;
+    await t.settled();
+    expect(fetched).toHaveLength(before);
+  });
+});
+
+describe('useLocale', () => {
+  it('re-renders a view once the texts of a newly chosen language are in', async () => {
+    files.set('lib/special/shop/asset/language/vi.json', '{"buy":"Mua"}');
+    files.set('lib/special/shop/asset/language/en.json', '{"buy":"Buy"}');
+    const shop = new ShopTexts();
+    const t = Translations.instance;
+    t.supportedLocales = [vi_VN, en_US];
+    t.locale = vi_VN;
+    await t.initialize([shop]);
+    function Buy() {
+      useLocale();
+      return createElement('p', null, shop.get('buy') || '…');
+    }
+    render(createElement(Buy));
+    expect(screen.getByText('Mua')).toBeInTheDocument();
+    act(() => {
+      t.locale = en_US;
+    });
+    expect(await screen.findByText('Buy')).toBeInTheDocument();
   });
 });
 

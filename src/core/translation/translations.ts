@@ -62,13 +62,15 @@ export interface ModuleTexts {
   /** The text of `key` in the current language. */
   get(key: string): string;
   setDictionary(languageCode: string, dictionary: Dictionary): unknown;
+  /** Called once a language's dictionary is in place (a module's fixed overrides). */
+  installed?(languageCode: string): void;
 }
 
 function isDictionary(v: unknown): v is Dictionary {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The supported languages, the current language, and the loading of every module's texts. */
+/** The supported languages, the current language, and the loading of each module's texts. */
 export class Translations {
   private static current: Translations | null = null;
 
@@ -84,9 +86,17 @@ export class Translations {
   /** The languages the app offers, in order; empty until start-up fills it. */
   supportedLocales: Locale[] = [];
 
+  /** Bumped whenever the locale changes or a module's texts arrive. */
+  revision = 0;
+
   private currentLocale: Locale | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly modules = new Map<string, ModuleTexts>();
+  /** One load per module and language ("base:vi"), started at most once. */
+  private readonly loads = new Map<string, Promise<void>>();
+  /** The dictionaries as loaded, by load name, for the saved copy. */
+  private readonly loaded = new Map<string, Dictionary>();
+  private pending: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
 
@@ -97,7 +107,15 @@ export class Translations {
   set locale(next: Locale | null) {
     if (next === this.currentLocale || (next !== null && next.equals(this.currentLocale))) return;
     this.currentLocale = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changed();
+    // The texts of a language are fetched the first time it is chosen, for every module that
+    // has texts by then.
+    const code = next?.languageCode ?? '';
+    if (code === '') return;
+    const missing = [...this.modules.values()].filter(
+      (m) => this.hasLoads(m.key) && !this.loads.has(loadName(m.key, code)),
+    );
+    if (missing.length > 0) void this.loadIn(missing, code);
   }
 
   /** The current language code, "" without a current locale. */
@@ -105,13 +123,33 @@ export class Translations {
     return this.currentLocale?.languageCode ?? '';
   }
 
-  /** Told whenever the current locale changes. */
+  /**
+   * The language the texts are loaded in: the stored choice ("LANGUAGE") when the app offers it,
+   * since the root view switches to it after its first frame; else the current language.
+   */
+  get loadLanguage(): string {
+    let stored: string | null = null;
+    try {
+      stored = Storage.instance.getString('LANGUAGE');
+    } catch {
+      stored = null;
+    }
+    if (stored && this.supportedLocales.some((l) => l.languageCode === stored)) return stored;
+    return this.languageCode;
+  }
+
+  /** Told whenever the current locale changes or texts arrive. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
   };
+
+  private changed(): void {
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
 
   /** Makes the modules' texts readable through `text`; a module key given again replaces the old. */
   register(texts: readonly ModuleTexts[]): void {
@@ -145,38 +183,96 @@ export class Translations {
   }
 
   /**
-   * Loads the texts of every given module in every supported language, installs them once all
-   * loads have ended, and saves the whole set under "TRANSLATION" / "TRANSLATION_VERSION".
-   * A file that is missing or not a JSON object gives that module an empty dictionary. The texts
-   * are registered for `text` at once.
+   * Registers every given module and loads the texts of `now` (all of them unless said) in the
+   * language the app starts in (`loadLanguage`); the others load with their module (`load`) and
+   * other languages when one is chosen. Completes once the texts of `now` are installed and the
+   * set loaded so far is saved under "TRANSLATION" / "TRANSLATION_VERSION".
    */
-  async initialize(texts: readonly ModuleTexts[]): Promise<void> {
+  async initialize(texts: readonly ModuleTexts[], now: readonly ModuleTexts[] = texts): Promise<void> {
     this.register(texts);
-    const jobs = new Map<string, string>();
-    for (const text of texts) {
-      for (const locale of this.supportedLocales) {
-        jobs.set(`${text.key}:${locale.languageCode}`, languageAssetPath(text.key, locale.languageCode));
-      }
-    }
+    const code = this.loadLanguage;
+    if (code !== '') await this.loadIn(now, code);
+  }
 
+  /**
+   * The texts of the given modules in the current language (`loadLanguage`), each loaded once;
+   * completes when they are installed. Never rejects: a file that fails gives an empty dictionary.
+   */
+  load(texts: readonly ModuleTexts[]): Promise<void> {
+    this.register(texts);
+    const code = this.loadLanguage;
+    return code === '' ? Promise.resolve() : this.loadIn(texts, code);
+  }
+
+  /** Settles once every load started so far has ended. */
+  settled(): Promise<void> {
+    const pending = this.pending;
+    return pending.then(() => (this.pending === pending ? undefined : this.settled()));
+  }
+
+  private hasLoads(moduleKey: string): boolean {
+    for (const name of this.loads.keys()) if (name.startsWith(moduleKey + ':')) return true;
+    return false;
+  }
+
+  /**
+   * Loads the files of the given modules in one language at once, installs each module's
+   * dictionary once all have ended, and saves the set loaded so far. A module already loaded or
+   * loading in that language is waited for, not fetched again.
+   */
+  private loadIn(texts: readonly ModuleTexts[], code: string): Promise<void> {
+    const waits: Promise<void>[] = [];
+    const fresh: ModuleTexts[] = [];
+    for (const text of texts) {
+      const started = this.loads.get(loadName(text.key, code));
+      if (started) waits.push(started);
+      else if (!fresh.includes(text)) fresh.push(text);
+    }
+    if (fresh.length > 0) {
+      const batch = this.fetchAll(fresh, code);
+      for (const text of fresh) this.loads.set(loadName(text.key, code), batch);
+      waits.push(batch);
+    }
+    const all = Promise.all(waits).then(
+      () => undefined,
+      (error: unknown) => Log.severe(error),
+    );
+    this.pending = Promise.all([this.pending, all]);
+    return all;
+  }
+
+  private async fetchAll(texts: readonly ModuleTexts[], code: string): Promise<void> {
     const results = new Map<string, Dictionary>();
-    const loads: Record<string, () => Promise<void>> = {};
-    for (const [name, path] of jobs) {
-      loads[name] = async () => {
-        results.set(name, await loadDictionary(path));
+    const jobs: Record<string, () => Promise<void>> = {};
+    for (const text of texts) {
+      const name = loadName(text.key, code);
+      jobs[name] = async () => {
+        results.set(name, await loadDictionary(languageAssetPath(text.key, code)));
       };
     }
-    await MultiAsync.instance.process(loads);
+    await MultiAsync.instance.process(jobs);
 
     for (const text of texts) {
-      for (const locale of this.supportedLocales) {
-        const code = locale.languageCode;
-        text.setDictionary(code, results.get(`${text.key}:${code}`) ?? {});
+      const name = loadName(text.key, code);
+      const dictionary = results.get(name) ?? {};
+      this.loaded.set(name, dictionary);
+      text.setDictionary(code, dictionary);
+      text.installed?.(code);
+    }
+    this.changed();
+    await this.save();
+  }
+
+  /** Writes every dictionary loaded so far, module by module, in the order of the languages. */
+  private async save(): Promise<void> {
+    const saved: Record<string, Dictionary> = {};
+    const codes = [...new Set(this.supportedLocales.map((l) => l.languageCode))];
+    for (const key of this.modules.keys()) {
+      for (const code of codes) {
+        const dictionary = this.loaded.get(loadName(key, code));
+        if (dictionary !== undefined) saved[loadName(key, code)] = dictionary;
       }
     }
-
-    const saved: Record<string, Dictionary> = {};
-    for (const name of jobs.keys()) saved[name] = results.get(name) ?? {};
     const version = await installedVersion();
     await MultiAsync.instance.process({
       [TRANSLATION_KEY]: () => Storage.instance.setString(TRANSLATION_KEY, JSON.stringify(saved)),
@@ -194,6 +290,10 @@ export class Translations {
     const entry = map[code];
     return typeof entry === 'string' ? entry : '';
   }
+}
+
+function loadName(moduleKey: string, languageCode: string): string {
+  return `${moduleKey}:${languageCode}`;
 }
 
 async function languageListExists(path: string): Promise<boolean> {

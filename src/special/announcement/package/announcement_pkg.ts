@@ -3,13 +3,18 @@ import { ModulePackage } from '@/core/package/module_package';
 import type { PageTable } from '@/core/package/package';
 import { lazyPage } from '@/special/base/package/base_pkg';
 import { AnnouncementColor } from './announcement_color';
+import { AnnouncementTrans } from './announcement_trans';
 
 /** Payload of the announcement module's bus; its one key is "onReadAll". */
 export class AnnouncementViewData extends BusData {}
 
+const texts = () => [AnnouncementTrans.instance];
 const pages = {
-  list: lazyPage(() => import('@/special/announcement/page/announcement/announcement_page')),
-  detail: lazyPage(() => import('@/special/announcement/page/announcement_detail/announcement_detail_page')),
+  list: lazyPage(() => import('@/special/announcement/page/announcement/announcement_page'), texts),
+  detail: lazyPage(
+    () => import('@/special/announcement/page/announcement_detail/announcement_detail_page'),
+    texts,
+  ),
 };
 
 /** The notification centre: its route table, bus and style kits. */

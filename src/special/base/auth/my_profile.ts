@@ -16,7 +16,6 @@ import type { Address } from '@/special/base/model/address';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
 import { Datum, type LevelInformation } from '@/special/base/model/level_information';
 import type { PointProfile } from '@/special/base/model/point_profile';
-import { Utils } from '@/special/base/util/utils';
 
 /** The push-messaging sign-out; the news module installs its own (`FCM.dispose`). */
 export type PushSignOut = (state: ViewState) => Promise<void>;
@@ -242,7 +241,7 @@ export class MyProfile {
    * Sends the customer update built from the current profile. An unreadable birthday text keeps
    * the stored birthday. The session profile is not changed: callers reload after success.
    */
-  updateProfile(
+  async updateProfile(
     state: ViewState,
     avatar: unknown,
     birthday: string | null | undefined,
@@ -256,6 +255,8 @@ export class MyProfile {
     copy.firstName = firstName ?? null;
     copy.lastName = lastName ?? null;
     if (birthday) {
+      // The date reader loads with the first update.
+      const { Utils } = await import('@/special/base/util/utils');
       const date = Utils.stringToDate(birthday, 'dd-MM-yyyy');
       if (date) copy.birthday = date;
     }

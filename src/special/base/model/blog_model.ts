@@ -1,5 +1,5 @@
 import { BaseModel } from '@/core/base/base_model';
-import { Utils } from '@/special/base/util/utils';
+import { dateToString } from '@/special/base/util/date_pattern';
 import { ImageNET } from './image_net';
 import {
   isObject,
@@ -142,12 +142,12 @@ export class Blog extends BaseModel {
 
   /** "dd/MM/yyyy"; "" without a date. */
   get dateString(): string {
-    return Utils.dateToString(this.publishedDate);
+    return dateToString(this.publishedDate);
   }
 
   /** "HH:mm, dd/MM/yyyy"; "" without a date. */
   get dateTimeString(): string {
-    return Utils.dateToString(this.publishedDate, { toPattern: BLOG_DATE_TIME_PATTERN });
+    return dateToString(this.publishedDate, { toPattern: BLOG_DATE_TIME_PATTERN });
   }
 
   /** The picture's address; none without one. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { baseDecoders } from '@/special/base/package/base_context';
+import { baseDecoders } from '@/special/base/package/base_decoders';
 import { JsonTypeError } from './json_read';
 import { Datum, LevelInformation } from './level_information';
 import { ProductPayload } from './product_payload';

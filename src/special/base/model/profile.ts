@@ -2,7 +2,7 @@ import { BaseModel } from '@/core/base/base_model';
 import { Log } from '@/core/log/log';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { Utils } from '@/special/base/util/utils';
+import { numberToCurrency } from '@/special/base/util/number_format';
 import { Address } from './address';
 import { Datum } from './level_information';
 import {
@@ -315,7 +315,7 @@ export class Profile extends BaseModel {
   }
 
   get pointUsableFull(): string {
-    return Utils.numberToCurrency(this.pointUsable ?? 0, { currencySymbol: '' });
+    return numberToCurrency(this.pointUsable ?? 0, { currencySymbol: '' });
   }
 
   get pointUsableFormatted(): string {

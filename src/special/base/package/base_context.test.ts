@@ -34,7 +34,8 @@ import {
 import { Address } from '@/special/base/model/address';
 import { PackageManager } from '@/core/package/package_manager';
 import { createElement } from 'react';
-import { BaseContext, baseDecoders } from './base_context';
+import { BaseContext } from './base_context';
+import { baseDecoders } from './base_decoders';
 import { Config } from '@/global';
 
 const server = setupServer(...handlers);
@@ -704,6 +705,26 @@ describe('getPref', () => {
 });
 
 describe('registry', () => {
+  it('starts with the sign-in reply types and is the whole registry, in order, after a content request', async () => {
+    const c = ctx();
+    expect([...c.http.decoders.keys()]).toEqual([
+      BaseDataModel,
+      Profile,
+      PointProfile,
+      LevelInformation,
+      expect.anything(),
+      MessageResponse,
+      BaseModel,
+      UserBarcode,
+      expect.anything(),
+      ReferralsStatusRespo,
+      Multistore,
+    ]);
+    expect(c.http.decoders.has(HomePopupModel)).toBe(false);
+    expect(await c.getHomeBanner()).toBeInstanceOf(HomePopupModel);
+    expect([...c.http.decoders.keys()]).toEqual([...baseDecoders().keys()]);
+  });
+
   it('holds the 44 reply types in order, starting with the whole-body and ending with the multistore entry', () => {
     const types = [...baseDecoders().keys()];
     expect(types).toHaveLength(44);

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { BaseModel, type DecoderMap, type ModelFactory } from '@/core/base/base_model';
+import { BaseModel } from '@/core/base/base_model';
 import { BaseDataModel } from '@/core/base/base_data_model';
 import type { ViewState } from '@/core/base/view_state';
 import { BuildSettings } from '@/core/app/build_settings';
@@ -13,51 +13,28 @@ import { getAppSetup } from '@/core/app/app_setup';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MessageResponse } from '@/special/base/model/message_response';
 import { Profile } from '@/special/base/model/profile';
-import { ProfileAdmin } from '@/special/base/model/profile_admin';
 import { PointProfile } from '@/special/base/model/point_profile';
 import { LevelInformation } from '@/special/base/model/level_information';
 import { TokenModel } from '@/special/base/model/token_model';
 import type { TokenRequest } from '@/special/base/model/token_request';
-import { OrderRepo } from '@/special/base/model/order';
-import { DeviceVerify } from '@/special/base/model/device_verify';
-import { SpaPackages } from '@/special/base/model/spa_packages';
-import { FlashSale } from '@/special/base/model/flash_sale';
-import { HomePopupModel } from '@/special/base/model/home_popup_model';
-import { ProductPopup } from '@/special/base/model/product_popup';
-import { CustomerTypeRepo } from '@/special/base/model/customer_type';
-import { TopupBalance } from '@/special/base/model/topup_balance';
+import type { HomePopupModel } from '@/special/base/model/home_popup_model';
+import type { TopupBalance } from '@/special/base/model/topup_balance';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
-import { PreferrancesRespo } from '@/special/base/model/preferrances';
 import { ReferralsStatusRespo } from '@/special/base/model/referrals_status';
-import { OrderByStatusRespo } from '@/special/base/model/order_by_status';
+import type { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { Multistore } from '@/special/base/model/multistore_model';
-import { ReviewsHomes } from '@/special/base/model/review_home_model';
+import { PreferrancesRespo } from '@/special/base/model/preferrances';
 import { localIso, safeBool, type JsonObject } from '@/special/base/model/json_read';
 import type { Address } from '@/special/base/model/address';
-import { Blog, Blogs } from '@/special/base/model/blog_model';
-import {
+import type { Blog, Blogs } from '@/special/base/model/blog_model';
+import type {
   ArticleCategories,
-  BrandLocations,
   Brands,
-  GiftBoxHistory,
-  GiftBoxReward,
-  GiftBoxRewards,
-  Help,
-  ListLuckyNumberCoupon,
-  ListLuckyNumberReward,
-  ListProductReviewsRepo,
-  Locations,
-  LuckyBoxModel,
-  LuckyNumberHistorys,
-  LuckyNumbers,
-  LuckyWheelGift,
-  LuckyWheelHistorys,
-  LuckyWheelModel,
   PageSupport,
-  PlaceDetail,
   SupportCenterRespo,
 } from '@/special/base/model/reply_stand_ins';
 import { Context } from './context';
+import { signInDecoders } from './sign_in_decoders';
 
 /** Base URL of the chat service's bot API that receives the remote error log. */
 export const CHAT_API_BASE_URL = 'https://discord.com/api/v10/';
@@ -66,68 +43,7 @@ export const CHAT_MESSAGE_PATH = 'channels/{channel_id}/messages';
 
 const PUSH_REGISTER_PATH = 'notification/loyalty-app/register';
 
-function entry<T>(type: Function, factory: ModelFactory<T>): [Function, ModelFactory<unknown>] {
-  return [type, factory as ModelFactory<unknown>];
-}
-
-/** The base module's reply types and their decoders, in registry order. */
-export function baseDecoders(): DecoderMap {
-  return new Map<Function, ModelFactory<unknown>>([
-    entry(BaseDataModel, (json) => {
-      const model = new BaseDataModel();
-      model.data = json;
-      return model;
-    }),
-    entry(ProfileAdmin, ProfileAdmin.fromJson),
-    entry(Profile, Profile.fromJson),
-    entry(PointProfile, PointProfile.fromJson),
-    entry(LevelInformation, LevelInformation.fromJson),
-    entry(Help, (j) => Help.fromJson(j)),
-    entry(Blogs, Blogs.fromJson),
-    entry(Blog, Blog.fromJson),
-    entry(Brands, (j) => Brands.fromJson(j)),
-    entry(PlaceDetail, (j) => PlaceDetail.fromJson(j)),
-    entry(BrandLocations, (j) => BrandLocations.fromJson(j)),
-    entry(ReviewsHomes, ReviewsHomes.fromJson),
-    entry(TokenModel, TokenModel.fromJson),
-    entry(OrderRepo, OrderRepo.fromJson),
-    entry(LuckyWheelModel, (j) => LuckyWheelModel.fromJson(j)),
-    entry(LuckyWheelHistorys, (j) => LuckyWheelHistorys.fromJson(j)),
-    entry(MessageResponse, (j) => MessageResponse.fromJson(j)),
-    entry(LuckyWheelGift, (j) => LuckyWheelGift.fromJson(j)),
-    entry(DeviceVerify, DeviceVerify.fromJson),
-    entry(SpaPackages, SpaPackages.fromJson),
-    entry(FlashSale, FlashSale.fromJson),
-    entry(HomePopupModel, HomePopupModel.fromJson),
-    entry(BaseModel, () => new BaseModel()),
-    entry(ArticleCategories, (j) => ArticleCategories.fromJson(j)),
-    entry(ProductPopup, ProductPopup.fromJson),
-    entry(LuckyBoxModel, (j) => LuckyBoxModel.fromJson(j)),
-    entry(GiftBoxRewards, (j) => GiftBoxRewards.fromJson(j)),
-    entry(GiftBoxHistory, (j) => GiftBoxHistory.fromJson(j)),
-    entry(GiftBoxReward, (j) => GiftBoxReward.fromJson(j)),
-    entry(LuckyNumbers, (j) => LuckyNumbers.fromJson(j)),
-    entry(ListLuckyNumberCoupon, (j) => ListLuckyNumberCoupon.fromJson(j)),
-    entry(ListLuckyNumberReward, (j) => ListLuckyNumberReward.fromJson(j)),
-    entry(CustomerTypeRepo, CustomerTypeRepo.fromJson),
-    entry(TopupBalance, TopupBalance.fromJson),
-    entry(ListProductReviewsRepo, (j) => ListProductReviewsRepo.fromJson(j)),
-    entry(LuckyNumberHistorys, (j) => LuckyNumberHistorys.fromJson(j)),
-    entry(UserBarcode, UserBarcode.fromJson),
-    entry(Locations, (j) => Locations.fromJson(j)),
-    entry(PreferrancesRespo, PreferrancesRespo.fromJson),
-    entry(PageSupport, (j) => PageSupport.fromJson(j)),
-    entry(SupportCenterRespo, (j) => SupportCenterRespo.fromJson(j)),
-    entry(ReferralsStatusRespo, ReferralsStatusRespo.fromJson),
-    entry(OrderByStatusRespo, OrderByStatusRespo.fromJson),
-    entry(Multistore, (json) => {
-      const m = new Multistore();
-      const s = json.success;
-      m.success = typeof s === 'boolean' ? s : null;
-      return m;
-    }),
-  ]);
-}
+type ReplyTypes = typeof import('./base_decoders');
 
 /** 1 on Android, 2 on iOS, 3 elsewhere. */
 export function osType(): number {
@@ -163,9 +79,24 @@ export class BaseContext extends Context {
     super(http);
   }
 
-  /** Always a new context with a new `Http` bound to the state. */
+  /**
+   * Always a new context with a new `Http` bound to the state. Its registry starts with the reply
+   * types of sign-in and the account; the rest of the registry, and the content reply types,
+   * load with the first request that needs them.
+   */
   static of(state: ViewState | null): BaseContext {
-    return new BaseContext(new Http(state, baseDecoders()));
+    return new BaseContext(new Http(state, signInDecoders()));
+  }
+
+  /** The whole reply registry of the module (`baseDecoders`), in place of the sign-in part. */
+  private async replyTypes(): Promise<ReplyTypes> {
+    const types = await import('./base_decoders');
+    const registry = this.http.decoders;
+    if (!types.isComplete(registry)) {
+      registry.clear();
+      for (const [type, decode] of types.baseDecoders()) registry.set(type, decode);
+    }
+    return types;
   }
 
   // ---- account and sign-in ----
@@ -325,11 +256,13 @@ export class BaseContext extends Context {
 
   // ---- content ----
 
-  getHomePopups(): Promise<HomePopupModel> {
+  async getHomePopups(): Promise<HomePopupModel> {
+    const { HomePopupModel } = await this.replyTypes();
     return this.http.get(HomePopupModel, 'distributed/platform/home-popups', this.baseAPIInte);
   }
 
-  getHomeBanner(): Promise<HomePopupModel> {
+  async getHomeBanner(): Promise<HomePopupModel> {
+    const { HomePopupModel } = await this.replyTypes();
     return this.http.get(HomePopupModel, 'distributed/platform/home-banners', this.baseAPIInte);
   }
 
@@ -355,39 +288,48 @@ export class BaseContext extends Context {
     return this.http.get(BaseDataModel, this.http.canGuest('articles'), this.baseAPIEcom, { params: query });
   }
 
-  getListSupport(freeText: string): Promise<Blogs> {
+  async getListSupport(freeText: string): Promise<Blogs> {
+    const { Blogs } = await this.replyTypes();
     return this.http.get(Blogs, 'articles', this.baseAPIEcom, { params: { freeText } });
   }
 
-  getBlogSlug(slug: string, page: number): Promise<Blogs> {
+  async getBlogSlug(slug: string, page: number): Promise<Blogs> {
+    const { Blogs } = await this.replyTypes();
     return this.http.get(Blogs, `blogs/${segment(slug)}`, this.baseAPIEcom, { params: { page } });
   }
 
-  getBlogSlugDetail(blogSlug: string, articleSlug: string): Promise<Blog> {
+  async getBlogSlugDetail(blogSlug: string, articleSlug: string): Promise<Blog> {
+    const { Blog } = await this.replyTypes();
     return this.http.get(Blog, `blogs/${segment(blogSlug)}/${segment(articleSlug)}`, this.baseAPIEcom);
   }
 
-  getArticleCategories(): Promise<ArticleCategories> {
+  async getArticleCategories(): Promise<ArticleCategories> {
+    const { ArticleCategories } = await this.replyTypes();
     return this.http.get(ArticleCategories, this.http.canGuest('blogs'), this.baseAPIEcom);
   }
 
-  getPageSlug(slug: string): Promise<PageSupport> {
+  async getPageSlug(slug: string): Promise<PageSupport> {
+    const { PageSupport } = await this.replyTypes();
     return this.http.get(PageSupport, `pages/${segment(slug)}`, this.baseAPIEcom);
   }
 
-  getSupportCenter(): Promise<SupportCenterRespo> {
+  async getSupportCenter(): Promise<SupportCenterRespo> {
+    const { SupportCenterRespo } = await this.replyTypes();
     return this.http.get(SupportCenterRespo, 'support-center', this.baseAPIEcom);
   }
 
-  getBrands(): Promise<Brands> {
+  async getBrands(): Promise<Brands> {
+    const { Brands } = await this.replyTypes();
     return this.http.get(Brands, 'brands', this.baseAPIPoint, { params: { page: null, freeText: null } });
   }
 
-  getOrderByStatus(): Promise<OrderByStatusRespo> {
+  async getOrderByStatus(): Promise<OrderByStatusRespo> {
+    const { OrderByStatusRespo } = await this.replyTypes();
     return this.http.get(OrderByStatusRespo, 'orders/count-by-order-status', this.baseAPIEcom);
   }
 
-  getTopupBalance(): Promise<TopupBalance> {
+  async getTopupBalance(): Promise<TopupBalance> {
+    const { TopupBalance } = await this.replyTypes();
     return this.http.get(TopupBalance, 'platform/balance', this.baseAPITopup);
   }
 

@@ -2,6 +2,7 @@ import { createElement, Suspense, type ComponentType, type ReactElement } from '
 import { lazyPage as retryableLazyPage } from '@/core/app/lazy_page';
 import type { ViewState } from '@/core/base/view_state';
 import { BasePackage, type PageBuilder } from '@/core/package/package';
+import type { ModuleTexts } from '@/core/translation/translations';
 import { PerState } from '@/core/package/per_state';
 import { Bus } from '@/core/bus/bus';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
@@ -56,11 +57,15 @@ interface PageBuilderWithPreload {
 }
 
 /**
- * A route builder whose page module loads on the route's first use; a load that failed (offline)
- * shows the core's retry view and is fetched again on the retry.
+ * A route builder whose page module loads on the route's first use, with the texts of the
+ * modules named by `texts`; a load that failed (offline) shows the core's retry view and is
+ * fetched again on the retry.
  */
-export function lazyPage(load: () => Promise<PageModule>): PageBuilderWithPreload {
-  const Page = retryableLazyPage(load);
+export function lazyPage(
+  load: () => Promise<PageModule>,
+  texts?: () => readonly ModuleTexts[],
+): PageBuilderWithPreload {
+  const Page = retryableLazyPage(load, texts);
   const build = (args: unknown) => createElement(Suspense, { fallback: null }, createElement(Page, { args }));
   build.preload = Page.preload;
   return build;
@@ -89,9 +94,24 @@ const page = {
   crop: lazyPage(() => import('@/special/base/page/crop/crop_page')),
 };
 
-/** Fetches the code of the base pages a screen is likely to open next, while it is shown. */
-export function preloadPages(...names: (keyof typeof page)[]): void {
-  for (const name of names) void page[name].preload();
+/**
+ * Fetches the code of the base pages a screen is likely to open next, once the screen is drawn
+ * with its fonts and the browser is idle, so that it never competes with the screen itself.
+ * Gives the cancel for an effect's clean-up.
+ */
+export function preloadPages(...names: (keyof typeof page)[]): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) for (const name of names) void page[name].preload();
+  };
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? void requestIdleCallback(run, { timeout: 2000 }) : run();
+  const fonts = typeof document !== 'undefined' ? document.fonts?.ready : undefined;
+  if (fonts) void fonts.then(idle, idle);
+  else idle();
+  return () => {
+    cancelled = true;
+  };
 }
 
 /** The route whose argument map lacks a key it must have gets no page (the blank page shows). */

@@ -59,6 +59,9 @@ export abstract class BaseTranslation implements ModuleTexts {
     return dictionary;
   }
 
+  /** Called once a language's dictionary is in place; the base has nothing to add. */
+  installed(_languageCode: string): void {}
+
   /** A fixed override applied once after loading; the base has none. */
   set(): string | null {
     return null;

@@ -165,3 +165,16 @@ export function formatPattern(date: Date, pattern: string): string {
   }
   return out;
 }
+
+/** The date written with the pattern ("dd/MM/yyyy" by default); "" without a date or when it cannot be written. */
+export function dateToString(
+  date: Date | null | undefined,
+  { toPattern = 'dd/MM/yyyy' }: { toPattern?: string } = {},
+): string {
+  if (!date) return '';
+  try {
+    return formatPattern(date, toPattern);
+  } catch {
+    return '';
+  }
+}

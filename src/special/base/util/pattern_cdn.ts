@@ -1,4 +1,4 @@
-import { Utils } from './utils';
+import { getExtension, nameWithoutExtension } from './file_path';
 
 const PATTERNS = [
   '16x16',
@@ -60,7 +60,7 @@ export class PatternCDN {
     const [path, rest] = splitQuery(this.url);
     // no path after the host: there is no picture name to size
     if (path.indexOf('/', path.indexOf('://') + 3) < 0) return this.url;
-    return `${Utils.nameWithoutExtension(path)}${this.getPattern(size)}${Utils.getExtension(path)}${rest}`;
+    return `${nameWithoutExtension(path)}${this.getPattern(size)}${getExtension(path)}${rest}`;
   }
 }
 

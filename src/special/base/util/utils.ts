@@ -4,9 +4,9 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { upperCaseFirst, upperCaseFullFirst } from '@/core/base/text_case';
 import { urlLauncher } from '@/platform/url_launcher';
 import { BaseScope } from '@/special/base/package/scope';
-import { formatPattern, parsePattern } from './date_pattern';
-
-const VI_GROUPING = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0, useGrouping: true });
+import { dateToString, parsePattern } from './date_pattern';
+import { getExtension, nameWithoutExtension } from './file_path';
+import { numberToCurrency, numberToDecimal } from './number_format';
 
 const VN_MOBILE = /(09|03|07|08|05)+([0-9]{8})\b/;
 const HEX_COLOR = /^#+([a-fA-F0-9]{6}|[a-fA-F0-9]{3})$/;
@@ -15,12 +15,6 @@ const HEX_COLOR = /^#+([a-fA-F0-9]{6}|[a-fA-F0-9]{3})$/;
 const SAFE_SCHEMES = new Set(['http', 'https', 'tel', 'mailto', 'sms']);
 
 let initDate: Date | null = null;
-
-function lastSegment(path: string): string {
-  const segments = path.split('/');
-  for (let i = segments.length - 1; i >= 0; i--) if (segments[i] !== '') return segments[i];
-  return '';
-}
 
 /** Static helpers shared by every module. They never fail unless stated. */
 export class Utils {
@@ -55,16 +49,8 @@ export class Utils {
     }
   }
 
-  static dateToString(
-    date: Date | null | undefined,
-    { toPattern = 'dd/MM/yyyy' }: { toPattern?: string } = {},
-  ): string {
-    if (!date) return '';
-    try {
-      return formatPattern(date, toPattern);
-    } catch {
-      return '';
-    }
+  static dateToString(date: Date | null | undefined, opts: { toPattern?: string } = {}): string {
+    return dateToString(date, opts);
   }
 
   static stringDateToStringDate(
@@ -86,16 +72,12 @@ export class Utils {
   // ---- money ----
 
   /** "#,###" in vi_VN (dot-grouped, no decimals) followed by the symbol, "₫" when none is given. */
-  static numberToCurrency(
-    amount: number,
-    { currencySymbol }: { currencySymbol?: string | null } = {},
-  ): string {
-    return `${Utils.numberToDecimal(amount)}${currencySymbol ?? '₫'}`;
+  static numberToCurrency(amount: number, opts: { currencySymbol?: string | null } = {}): string {
+    return numberToCurrency(amount, opts);
   }
 
   static numberToDecimal(amount: number): string {
-    const n = Number.isFinite(amount) ? Math.trunc(amount) : 0;
-    return VI_GROUPING.format(n === 0 ? 0 : n);
+    return numberToDecimal(amount);
   }
 
   // ---- text ----
@@ -213,19 +195,12 @@ export class Utils {
 
   /** The directory part, "/" and the last segment without its extension. */
   static nameWithoutExtension(path: string): string {
-    if (typeof path !== 'string') return '';
-    const i = path.lastIndexOf('/');
-    const dir = i < 0 ? '.' : path.slice(0, i);
-    const base = path.slice(i + 1);
-    const ext = Utils.getExtension(path);
-    return `${dir}/${ext && base.endsWith(ext) ? base.slice(0, base.length - ext.length) : base}`;
+    return nameWithoutExtension(path);
   }
 
   /** The extension of the last segment, full stop included; empty when it has none. */
   static getExtension(path: string): string {
-    const segment = lastSegment(path ?? '');
-    const dot = segment.lastIndexOf('.');
-    return dot <= 0 ? '' : segment.slice(dot);
+    return getExtension(path);
   }
 
   /** The file's bytes in standard Base64; empty when it cannot be read. */

@@ -2,10 +2,12 @@ import { BaseModel, type DecoderMap, type ModelFactory } from '@/core/base/base_
 import type { ViewState } from '@/core/base/view_state';
 import { Http } from '@/core/http/http';
 import { Context } from '@/special/base/package/context';
-import { Blog, Blogs } from '@/special/base/model/blog_model';
+import type { Blog, Blogs } from '@/special/base/model/blog_model';
+
+type BlogReplies = typeof import('@/special/base/model/blog_model');
 
 /** The news module's reply types and their decoders. */
-export function blogDecoders(): DecoderMap {
+export function blogDecoders({ Blog, Blogs }: BlogReplies): DecoderMap {
   return new Map<Function, ModelFactory<unknown>>([
     [Blog, Blog.fromJson as ModelFactory<unknown>],
     [Blogs, Blogs.fromJson as ModelFactory<unknown>],
@@ -19,20 +21,34 @@ export class BlogContext extends Context {
     super(http);
   }
 
-  /** A new context bound to the page state; screens take theirs from `BlogPKG.of(state)`. */
+  /**
+   * A new context bound to the page state; screens take theirs from `BlogPKG.of(state)`. The
+   * article reply types (and their place in the registry) load with its first request.
+   */
   static of(state: ViewState | null): BlogContext {
-    return new BlogContext(new Http(state, blogDecoders()));
+    return new BlogContext(new Http(state, new Map([[BaseModel, () => new BaseModel()]])));
+  }
+
+  private async replies(): Promise<BlogReplies> {
+    const models = await import('@/special/base/model/blog_model');
+    const registry = this.http.decoders;
+    if (!registry.has(models.Blog)) {
+      registry.clear();
+      for (const [type, decode] of blogDecoders(models)) registry.set(type, decode);
+    }
+    return models;
   }
 
   /**
    * One page of a blog's visible, published articles; the server's page size applies. A guest
    * asks through the guest prefix. Absent values are not sent.
    */
-  getListBlog(
+  async getListBlog(
     blogId: number | null | undefined,
     page: number | null | undefined,
     { freeText, isFeatured }: { freeText?: string | null; isFeatured?: boolean | null } = {},
   ): Promise<Blogs> {
+    const { Blogs } = await this.replies();
     return this.http.get(Blogs, this.http.canGuest('articles'), this.baseAPIEcom, {
       params: {
         blogId,
@@ -46,7 +62,8 @@ export class BlogContext extends Context {
   }
 
   /** One article by its id; the id stays one path segment. */
-  getBlog(id: string): Promise<Blog> {
+  async getBlog(id: string): Promise<Blog> {
+    const { Blog } = await this.replies();
     return this.http.get(Blog, `articles/${encodeURIComponent(id)}`, this.baseAPIEcom);
   }
 }

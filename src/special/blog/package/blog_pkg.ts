@@ -6,6 +6,7 @@ import { PerState } from '@/core/package/per_state';
 import { lazyPage } from '@/special/base/package/base_pkg';
 import { BlogColor } from './blog_color';
 import { BlogContext } from './blog_context';
+import { BlogTrans } from './blog_trans';
 
 /** Payload types of the blog module's bus. */
 export class BlogDetailData extends BusData {}
@@ -16,10 +17,11 @@ export const BLOG_DETAIL_ROUTE = 'blog_detail';
 export const BLOG_SEARCH_ROUTE = 'blog_search';
 
 // Each page loads with its first route.
+const texts = () => [BlogTrans.instance];
 const page = {
-  blog: lazyPage(() => import('@/special/blog/child/blog/blog_page')),
-  detail: lazyPage(() => import('@/special/blog/child/blog_detail/blog_detail_page')),
-  search: lazyPage(() => import('@/special/blog/child/blog_search/blog_search_page')),
+  blog: lazyPage(() => import('@/special/blog/child/blog/blog_page'), texts),
+  detail: lazyPage(() => import('@/special/blog/child/blog_detail/blog_detail_page'), texts),
+  search: lazyPage(() => import('@/special/blog/child/blog_search/blog_search_page'), texts),
 };
 
 /** The news module: its route table, bus, colours and the per-page API contexts. */

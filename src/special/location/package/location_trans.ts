@@ -29,6 +29,11 @@ export class LocationTrans extends BaseTranslation {
     return text;
   }
 
+  /** The override goes over the Vietnamese file each time it is loaded. */
+  override installed(languageCode: string): void {
+    if (languageCode === 'vi') this.set();
+  }
+
   $select(...values: TextValues): string {
     return this.get('select', ...values);
   }

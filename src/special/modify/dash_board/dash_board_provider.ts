@@ -1,13 +1,10 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { DashboardExtendProvider } from '@/special/base/extend/dashboard_extend/dashboard_extend_provider';
 import { DashboardTabItem } from '@/special/base/extend/dashboard_extend/dashboard_tab_item';
 import { Utils } from '@/special/base/util/utils';
+import { DashBoardTabs } from './dash_board_tabs';
 
-// Each tab's module loads the first time the tab is shown.
-const HomePage = lazy(() => import('@/special/modify/home/home_page'));
-const RewardPage = lazy(() => import('@/special/reward/page/reward/reward_page'));
-const LocationPage = lazy(() => import('@/special/location/page/location/location_page'));
-const ProfilePage = lazy(() => import('@/special/modify/profile/profile_page'));
+const { home: HomePage, reward: RewardPage, location: LocationPage, profile: ProfilePage } = DashBoardTabs;
 
 /** The brand's dashboard: home, rewards, the scan position, stores and profile. */
 export class DashBoardProvider extends DashboardExtendProvider {

@@ -1,10 +1,14 @@
-import { createElement, lazy, Suspense } from 'react';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageTable } from '@/core/package/package';
+import { lazyPage } from '@/special/base/package/base_pkg';
 import { ModifyColor } from '@/special/modify/color/modify_color';
+import { DashBoardTabs } from '@/special/modify/dash_board/dash_board_tabs';
 
-// The dashboard loads on its first route.
-const DashBoardPage = lazy(() => import('@/special/modify/dash_board/dash_board_page'));
+// The dashboard loads on its first route, its home tab with it.
+const dashBoardPage = lazyPage(() => import('@/special/modify/dash_board/dash_board_page'));
+const dashBoard = Object.assign((args: unknown) => dashBoardPage(args), {
+  preload: () => Promise.all([dashBoardPage.preload(), DashBoardTabs.home.preload()]).then(() => undefined),
+});
 
 /** The brand module: the route "dash_board" (its dashboard), its bus and style kits, its colours. */
 export class ModifyPKG extends ModulePackage {
@@ -29,7 +33,7 @@ export class ModifyPKG extends ModulePackage {
 
   override getPages(): PageTable {
     return {
-      dash_board: () => createElement(Suspense, { fallback: null }, createElement(DashBoardPage)),
+      dash_board: dashBoard,
     };
   }
 }

@@ -7,7 +7,7 @@ import { PackageManager } from '@/core/package/package_manager';
 import { compareVersions, versionParts } from '@/core/package/version';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { Utils } from '@/special/base/util/utils';
+import { upperCaseFirst, upperCaseFullFirst } from '@/core/base/text_case';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import type { IconAction } from '@/special/base/extend/dashboard_extend/dashboard_action';
 
@@ -34,7 +34,7 @@ function captionOf(raw: unknown): string {
   } catch {
     sentenceCase = false;
   }
-  return sentenceCase ? Utils.upperCaseFirst(text) : Utils.upperCaseFullFirst(text);
+  return sentenceCase ? upperCaseFirst(text) : upperCaseFullFirst(text);
 }
 
 /** What the visibility rules know of the build. */

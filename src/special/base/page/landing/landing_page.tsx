@@ -1,4 +1,3 @@
-import { preloadPages } from '@/special/base/package/base_pkg';
 import { useEffect, useState, type CSSProperties } from 'react';
 
 import { useProvider } from '@/core/base/use_provider';
@@ -42,8 +41,6 @@ function BouncingDots({ color }: { color: string }) {
 /** The splash screen of the first route. */
 export default function LandingPage() {
   const provider = useProvider((state) => new LandingProvider(state), { page: true });
-  // The pages that usually come next, fetched while this one is read.
-  useEffect(() => preloadPages('login'), []);
   let fitIndex: unknown = 0;
   try {
     fitIndex = BaseScope.instance.landingBoxFit;

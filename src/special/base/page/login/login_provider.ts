@@ -7,10 +7,8 @@ import { PackageManager } from '@/core/package/package_manager';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseContext } from '@/special/base/package/base_context';
-import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { BaseTrans } from '@/special/base/package/trans';
 import { LoginMix, openDashboard } from '@/special/base/mix/login_mix';
-import { OtpTokenRequest } from '@/special/base/page/phone_otp_verify/otp_token_request';
 
 /** The skip button's bottom margin: the screen's height-to-width ratio times the setting. */
 export function skipButtonMargin(height: number, width: number, factor: number): number {
@@ -67,7 +65,12 @@ export class LoginProvider extends LoginMix(BaseProvider) {
     }).then(() => undefined);
   }
 
+  /** Review builds only: its code loads when it runs. */
   private async demoLogin(): Promise<void> {
+    const [{ MessageDialog }, { OtpTokenRequest }] = await Promise.all([
+      import('@/special/base/dialog/message_dialog'),
+      import('@/special/base/page/phone_otp_verify/otp_token_request'),
+    ]);
     const scope = BaseScope.instance;
     const phone = scope.applePhone ?? '';
     const deviceId = await Device.instance.getDeviceId();

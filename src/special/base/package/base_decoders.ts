@@ -1,0 +1,105 @@
+import type { DecoderMap } from '@/core/base/base_model';
+import { ProfileAdmin } from '@/special/base/model/profile_admin';
+import { OrderRepo } from '@/special/base/model/order';
+import { DeviceVerify } from '@/special/base/model/device_verify';
+import { SpaPackages } from '@/special/base/model/spa_packages';
+import { FlashSale } from '@/special/base/model/flash_sale';
+import { HomePopupModel } from '@/special/base/model/home_popup_model';
+import { ProductPopup } from '@/special/base/model/product_popup';
+import { CustomerTypeRepo } from '@/special/base/model/customer_type';
+import { TopupBalance } from '@/special/base/model/topup_balance';
+import { OrderByStatusRespo } from '@/special/base/model/order_by_status';
+import { ReviewsHomes } from '@/special/base/model/review_home_model';
+import { Blog, Blogs } from '@/special/base/model/blog_model';
+import {
+  ArticleCategories,
+  BrandLocations,
+  Brands,
+  GiftBoxHistory,
+  GiftBoxReward,
+  GiftBoxRewards,
+  Help,
+  ListLuckyNumberCoupon,
+  ListLuckyNumberReward,
+  ListProductReviewsRepo,
+  Locations,
+  LuckyBoxModel,
+  LuckyNumberHistorys,
+  LuckyNumbers,
+  LuckyWheelGift,
+  LuckyWheelHistorys,
+  LuckyWheelModel,
+  PageSupport,
+  PlaceDetail,
+  SupportCenterRespo,
+} from '@/special/base/model/reply_stand_ins';
+import { entry, signInEntries } from './sign_in_decoders';
+
+// The content reply types load with the first request that needs one (`BaseContext`).
+export {
+  ArticleCategories,
+  Blog,
+  Blogs,
+  Brands,
+  HomePopupModel,
+  OrderByStatusRespo,
+  PageSupport,
+  SupportCenterRespo,
+  TopupBalance,
+};
+
+/** The base module's reply types and their decoders, in registry order. */
+export function baseDecoders(): DecoderMap {
+  const s = signInEntries();
+  return new Map([
+    s.baseData,
+    entry(ProfileAdmin, ProfileAdmin.fromJson),
+    s.profile,
+    s.pointProfile,
+    s.levelInformation,
+    entry(Help, (j) => Help.fromJson(j)),
+    entry(Blogs, Blogs.fromJson),
+    entry(Blog, Blog.fromJson),
+    entry(Brands, (j) => Brands.fromJson(j)),
+    entry(PlaceDetail, (j) => PlaceDetail.fromJson(j)),
+    entry(BrandLocations, (j) => BrandLocations.fromJson(j)),
+    entry(ReviewsHomes, ReviewsHomes.fromJson),
+    s.token,
+    entry(OrderRepo, OrderRepo.fromJson),
+    entry(LuckyWheelModel, (j) => LuckyWheelModel.fromJson(j)),
+    entry(LuckyWheelHistorys, (j) => LuckyWheelHistorys.fromJson(j)),
+    s.messageResponse,
+    entry(LuckyWheelGift, (j) => LuckyWheelGift.fromJson(j)),
+    entry(DeviceVerify, DeviceVerify.fromJson),
+    entry(SpaPackages, SpaPackages.fromJson),
+    entry(FlashSale, FlashSale.fromJson),
+    entry(HomePopupModel, HomePopupModel.fromJson),
+    s.base,
+    entry(ArticleCategories, (j) => ArticleCategories.fromJson(j)),
+    entry(ProductPopup, ProductPopup.fromJson),
+    entry(LuckyBoxModel, (j) => LuckyBoxModel.fromJson(j)),
+    entry(GiftBoxRewards, (j) => GiftBoxRewards.fromJson(j)),
+    entry(GiftBoxHistory, (j) => GiftBoxHistory.fromJson(j)),
+    entry(GiftBoxReward, (j) => GiftBoxReward.fromJson(j)),
+    entry(LuckyNumbers, (j) => LuckyNumbers.fromJson(j)),
+    entry(ListLuckyNumberCoupon, (j) => ListLuckyNumberCoupon.fromJson(j)),
+    entry(ListLuckyNumberReward, (j) => ListLuckyNumberReward.fromJson(j)),
+    entry(CustomerTypeRepo, CustomerTypeRepo.fromJson),
+    entry(TopupBalance, TopupBalance.fromJson),
+    entry(ListProductReviewsRepo, (j) => ListProductReviewsRepo.fromJson(j)),
+    entry(LuckyNumberHistorys, (j) => LuckyNumberHistorys.fromJson(j)),
+    s.userBarcode,
+    entry(Locations, (j) => Locations.fromJson(j)),
+    s.preferences,
+    entry(PageSupport, (j) => PageSupport.fromJson(j)),
+    entry(SupportCenterRespo, (j) => SupportCenterRespo.fromJson(j)),
+    s.referralsStatus,
+    entry(OrderByStatusRespo, OrderByStatusRespo.fromJson),
+    s.multistore,
+  ]);
+}
+
+/** Whether a registry already holds the whole set. */
+export function isComplete(registry: DecoderMap): boolean {
+  return registry.has(OrderRepo) && registry.has(HomePopupModel);
+}

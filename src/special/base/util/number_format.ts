@@ -1,0 +1,15 @@
+const VI_GROUPING = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0, useGrouping: true });
+
+/** The whole part of an amount, dot-grouped as in vi_VN; 0 for what is not a finite number. */
+export function numberToDecimal(amount: number): string {
+  const n = Number.isFinite(amount) ? Math.trunc(amount) : 0;
+  return VI_GROUPING.format(n === 0 ? 0 : n);
+}
+
+/** "#,###" in vi_VN (dot-grouped, no decimals) followed by the symbol, "₫" when none is given. */
+export function numberToCurrency(
+  amount: number,
+  { currencySymbol }: { currencySymbol?: string | null } = {},
+): string {
+  return `${numberToDecimal(amount)}${currencySymbol ?? '₫'}`;
+}
