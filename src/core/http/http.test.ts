@@ -263,6 +263,42 @@ describe('results', () => {
     expect(model.errors).toEqual(errors);
   });
 
+  it.each([
+    [
+      'an HTML page (a Wi-Fi login portal)',
+      () => new HttpResponse('<html>Đăng nhập</html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['plain text', () => new HttpResponse('OK', { headers: { 'Content-Type': 'text/plain' } })],
+    ['a JSON list', () => HttpResponse.json([{ id: 1 }])],
+    ['a JSON text', () => HttpResponse.json('done')],
+  ])('a 200 with %s is a failure, never cached, never a plain configuration', async (_n, reply) => {
+    const save = vi.spyOn(Moor.instance, 'save').mockResolvedValue(true);
+    answer('odd', reply);
+    for (const model of [
+      await client().get(MessageResponse, 'odd', BASE),
+      await client().post(BaseModel, 'odd', BASE, { body: { phone: '0901' } }),
+      await client().delete(MessageResponse, 'odd', BASE),
+    ]) {
+      expect(model.statusCode).toBe(200);
+      expect(model.isSuccess).toBe(false);
+      expect(model.noReply).toBe(false);
+      expect(model.errors).toEqual({ message: 'Có lỗi xảy ra' });
+    }
+    expect(save).not.toHaveBeenCalled();
+    const plain = await client().get(PlainReply, 'odd', BASE);
+    expect(plain.statusCode).not.toBe(200);
+  });
+
+  it.each([
+    ['no connection', () => HttpResponse.error(), true],
+    ['a server error', () => HttpResponse.json({ message: 'x' }, { status: 503 }), false],
+    ['a good reply', () => HttpResponse.json({ data: 1 }), false],
+  ])('tells whether a server answered: %s', async (_n, reply, noReply) => {
+    answer('n', reply);
+    expect((await client().get(MessageResponse, 'n', BASE)).noReply).toBe(noReply);
+  });
+
   it('204 without body: the status text as the message', async () => {
     answer('r', () => new HttpResponse(null, { status: 204, statusText: 'No Content' }));
     const model = await client().delete(BaseModel, 'r', BASE);
@@ -321,6 +357,7 @@ describe('failures', () => {
     });
     const model = await client().get(MessageResponse, 'slow', BASE);
     expect(model.statusCode).toBe(408);
+    expect(model.noReply).toBe(true);
     expect(model.errors).toEqual({ message: 'timeout' });
     await delay(500);
     expect(ErrorLog.read()).toEqual([]);
@@ -412,8 +449,7 @@ describe('failures', () => {
   });
 
   it('reports a failure to the remote channel without the session token', async () => {
-    BuildSettings.botToken = 't';
-    BuildSettings.botPostmanToken = 'p';
+    BuildSettings.errorRelayUrl = 'https://demo.invalid/relay/';
     const bot = vi.spyOn(Log, 'bot').mockImplementation(() => undefined);
     try {
       await memoryStorage({ TOKEN: 'secret' });
@@ -434,8 +470,7 @@ describe('failures', () => {
       expect((report.header as Record<string, string>).Authorization).toBeUndefined();
       expect(report.app_version).toBe(`${BuildSettings.appVersion}_${BuildSettings.buildNumber}`);
     } finally {
-      BuildSettings.botToken = '';
-      BuildSettings.botPostmanToken = '';
+      BuildSettings.errorRelayUrl = '';
     }
   });
 

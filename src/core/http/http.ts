@@ -50,6 +50,8 @@ interface Exchange {
   data: unknown;
   /** False for data that must not be read as the reply (the error of a failure). */
   readable: boolean;
+  /** True when no server answered (no connection, time-out, a failure of the client itself). */
+  noReply: boolean;
   uriPath: string;
 }
 
@@ -295,7 +297,14 @@ export class Http {
     const timeout = new Promise<Exchange>((resolve) => {
       timer = setTimeout(() => {
         timedOut = true;
-        resolve({ status: 408, statusText: 'timeout', data: null, readable: true, uriPath: path });
+        resolve({
+          status: 408,
+          statusText: 'timeout',
+          data: null,
+          readable: true,
+          noReply: true,
+          uriPath: path,
+        });
       }, Http.timeoutMs);
     });
     const exchange = client.request(config).then(
@@ -304,6 +313,7 @@ export class Http {
         statusText: response.statusText,
         data: response.data,
         readable: true,
+        noReply: false,
         uriPath: requestPath(response, path),
       }),
       (error: unknown): Exchange => {
@@ -315,10 +325,18 @@ export class Http {
             statusText: r?.statusText ?? null,
             data: r?.data,
             readable: true,
+            noReply: !r,
             uriPath: requestPath(r, path),
           };
         }
-        return { status: 404, statusText: 'Not Found', data: error, readable: false, uriPath: path };
+        return {
+          status: 404,
+          statusText: 'Not Found',
+          data: error,
+          readable: false,
+          noReply: true,
+          uriPath: path,
+        };
       },
     );
     const result = await Promise.race([exchange, timeout]);
@@ -359,18 +377,30 @@ export class Http {
     const api = response.uriPath || path;
     const status = typeof response.status === 'number' ? response.status : 0;
 
-    if (status === 200 && method === 'GET' && cacheKey !== '' && dataText !== '') {
+    const decoded = tryDecode(dataText);
+    // A 200 whose body is no JSON object (a Wi-Fi login page, an empty or plain-text body, a list)
+    // is no answer of the back end: it fails like any other failure and is never cached.
+    const unreadable = status === 200 && !isJsonMap(decoded);
+
+    if (status === 200 && !unreadable && method === 'GET' && cacheKey !== '' && dataText !== '') {
       void Moor.instance.save(cacheKey, dataText);
     }
 
     let model: T | JsonMap | undefined;
     try {
-      const decoded = tryDecode(dataText);
-      const json: JsonMap = isJsonMap(decoded) ? decoded : { message: statusText };
-      model = (type as unknown) === PlainReply ? (new PlainReply(json, status) as T) : this.parse(type, json);
+      const json: JsonMap = isJsonMap(decoded)
+        ? decoded
+        : { message: unreadable ? await hasErrorText() : statusText };
+      model =
+        (type as unknown) === PlainReply
+          ? (new PlainReply(json, unreadable ? 0 : status) as T)
+          : this.parse(type, json);
       if (model instanceof BaseModel) {
         model.statusCode = status;
+        model.noReply = response.noReply;
+        model.unreadable = unreadable;
         model.errors = isJsonMap(decoded) && 'error' in decoded ? (decoded.error ?? null) : null;
+        if (unreadable) model.errors = json;
         if (!model.isSuccess) this.report(api, query, body, model, statusText);
         if (status !== 200) model.errors = json;
         if (status === 401) await this.unauthorized(model.errors);

@@ -1,7 +1,7 @@
 import { BuildSettings } from '@/core/app/build_settings';
 import type { ViewState } from '@/core/base/view_state';
 import { tryEncode } from '@/core/base/json';
-import { redact } from '@/core/log/redact';
+import { redact, redactText } from '@/core/log/redact';
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
@@ -57,13 +57,14 @@ function callerFrame(): string | null {
   return frame ?? null;
 }
 
+/** The message as text, passed through the redactor: no line carries phones, tokens or secrets. */
 function messageText(message: unknown): string {
   const m = typeof message === 'function' ? (message as () => unknown)() : message;
-  if (typeof m === 'string') return m;
   if (m === null || m === undefined) return '';
-  if (m instanceof Error) return m.stack ?? String(m);
-  if (typeof m === 'object') return tryEncode(m) ?? String(m);
-  return String(m);
+  const safe = redact(m);
+  if (typeof safe === 'string') return safe;
+  if (typeof safe === 'object' && safe !== null) return redactText(tryEncode(safe) ?? String(m));
+  return redactText(String(safe));
 }
 
 /** The app's logger. The threshold is off, so no line reaches the console unless it is lowered. */
@@ -112,9 +113,9 @@ export class Log {
     Log.log('shout', value);
   }
 
-  /** True when the build carries the bot token and the channel's postman token. */
+  /** True when the build names the relay of the remote error channel. */
   static get botConfigured(): boolean {
-    return BuildSettings.botToken.trim() !== '' && BuildSettings.botPostmanToken.trim() !== '';
+    return BuildSettings.errorRelayUrl.trim() !== '';
   }
 
   /** Posts a failure to the remote error channel when it is on; never waits, never fails. */

@@ -2,6 +2,12 @@ import type { RequestHandler } from 'msw';
 import { configHandlers } from './config';
 import { baseHandlers } from './base';
 import { authHandlers } from './auth';
+import { relayHandlers } from './relay';
 
 /** Every handler of the demo back end. */
-export const handlers: RequestHandler[] = [...configHandlers, ...authHandlers, ...baseHandlers];
+export const handlers: RequestHandler[] = [
+  ...configHandlers,
+  ...authHandlers,
+  ...baseHandlers,
+  ...relayHandlers,
+];

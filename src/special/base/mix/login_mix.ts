@@ -1,5 +1,6 @@
 import type { Constructor } from '@/core/base/mixin';
 import type { BaseProvider } from '@/core/base/base_provider';
+import type { BaseModel } from '@/core/base/base_model';
 import type { ViewState } from '@/core/base/view_state';
 import { intOf, stringOf } from '@/core/base/data_mix';
 import { Navigator } from '@/core/app/navigator';
@@ -20,6 +21,16 @@ export const CODE_REFERRAL_INPUTEDS = 'CODE_REFERRAL_INPUTEDS';
 export const SignInHooks: { pushConfig: (state: ViewState) => Promise<void> } = {
   pushConfig: async () => {},
 };
+
+/** The outcome of a code check. */
+export interface OtpCheck {
+  /** The reply body of a status 200; null for every failure. */
+  body: JsonMap | null;
+  /** The request got no answer from the server. */
+  noReply: boolean;
+  /** The server's errors of a failure. */
+  errors: unknown;
+}
 
 export interface LoginOptions {
   /** False for a phone check started inside the app: go back to the dashboard instead. */
@@ -85,7 +96,6 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       const storage = Storage.instance;
       const storedLoginToken = storage.getString('LOGIN_TOKEN');
       const storedToken = storage.getString('TOKEN');
-      const scope = storage.getString('SCOPE');
       const phoneBefore = storage.getString('PHONE_NUMBER');
       const storedCustomerId = storage.getInt('CUSTOMER_ID');
 
@@ -93,13 +103,24 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       const loginToken = stringOf(() => token?.loginToken) || (storedLoginToken ?? '');
       const customerId = intOf(() => token?.contactId ?? storedCustomerId, 0);
 
-      await PackageManager.instance.saveLoginInfo(loginToken, sessionToken);
+      // Without a stored session token there is no session: back to "login", nothing half-stored.
+      if (sessionToken.trim() !== '') await PackageManager.instance.saveLoginInfo(loginToken, sessionToken);
+      if (sessionToken.trim() === '' || storage.getString('TOKEN') !== sessionToken.trim()) {
+        await this.abandonSignIn(state, 'session_token', fromSaved);
+        return;
+      }
 
       let verified = false;
       let referralDisabled = false;
       Log.info(`Get profile: ${customerId}`);
       const me = MyProfile.instance;
-      await me.load(state, { customerId, force: !fromSaved });
+      // A profile that could not be loaded is no new customer: show the failure and offer a retry.
+      while (!(await me.load(state, { customerId, force: !fromSaved })) && !me.isGuest) {
+        if (!(await this.retryProfileLoad(state))) {
+          await this.abandonSignIn(state, 'profile', true);
+          return;
+        }
+      }
 
       if (me.isGuest) {
         verified = true;
@@ -129,7 +150,7 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
         .then(() => ctx.postOpenApp(id ?? 0))
         .catch((e: unknown) => Log.severe(e));
       void this.getConfigMultistore(state).catch((e: unknown) => Log.severe(e));
-      Log.info({ scope: scope ?? null, phone: phoneBefore ?? null, customerId });
+      Log.info({ phone: phoneBefore ?? null, customerId });
       void Promise.resolve()
         .then(() => SignInHooks.pushConfig(state))
         .catch((e: unknown) => Log.severe(e));
@@ -141,6 +162,57 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
         return;
       }
       await Navigator.instance.pushReplacement(next.name, next.args);
+    }
+
+    /** Asks whether to load the profile again; true for "try again". */
+    protected async retryProfileLoad(state: ViewState): Promise<boolean> {
+      if (!state.mounted) return false;
+      const [{ ConfirmDialog }, { BaseTrans }] = await Promise.all([
+        import('@/special/base/dialog/confirm_dialog'),
+        import('@/special/base/package/trans'),
+      ]);
+      const t = BaseTrans.instance;
+      const answer = await ConfirmDialog.show(
+        state,
+        t.get(MyProfile.instance.lastLoadNoReply ? 'netword_message' : 'has_error'),
+        {
+          title: '',
+          positiveMsg: t.get('try_agian'),
+          negativeMsg: t.get('close'),
+          showCloseButton: false,
+          barrierDismissible: false,
+        },
+      );
+      return answer === 'OK';
+    }
+
+    /**
+     * Ends a sign-in that cannot go on and opens "login". The session token of this run is
+     * dropped; with `keepSaved` the saved sign-in stays for the next start, otherwise what this
+     * sign-in stored goes too, so nothing is left half-stored. A token that could not be stored
+     * is told with the general error first.
+     */
+    protected async abandonSignIn(
+      state: ViewState,
+      why: 'session_token' | 'profile',
+      keepSaved: boolean,
+    ): Promise<void> {
+      Log.warning(`sign-in stopped: ${why}`);
+      const storage = Storage.instance;
+      const keys = keepSaved ? ['TOKEN'] : ['TOKEN', 'LOGIN_TOKEN', 'AUTH_TOKEN'];
+      for (const key of keys) await storage.remove(key).catch((e: unknown) => Log.severe(e));
+      MyProfile.instance.clearSession();
+      if (!state.mounted) return;
+      if (why === 'session_token') {
+        const [{ MessageDialog }, { BaseTrans }] = await Promise.all([
+          import('@/special/base/dialog/message_dialog'),
+          import('@/special/base/package/trans'),
+        ]);
+        await MessageDialog.showErrors(state, BaseTrans.instance.get('has_error'));
+      }
+      if (state.mounted) {
+        void Navigator.instance.pushNamedAndRemoveUntil('login', () => false).catch(() => undefined);
+      }
     }
 
     /** True when the referral code page is not to be offered. */
@@ -206,7 +278,7 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
         return reply.data;
       }
       const { MessageDialog } = await import('@/special/base/dialog/message_dialog');
-      await MessageDialog.showErrors(state, reply.errors);
+      await MessageDialog.showErrors(state, await failureMessage(reply));
       return { data: { channel: 'firebase' } };
     }
 
@@ -219,9 +291,25 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       retry: number,
       session: string,
     ): Promise<JsonMap | null> {
+      return (await this.checkOTP(state, countryCode, code, phone, retry, session)).body;
+    }
+
+    /**
+     * Checks a code and tells the outcomes apart: the body of a status 200, a request that got no
+     * answer (no connection, time-out), or the server's refusal with its errors.
+     */
+    async checkOTP(
+      state: ViewState,
+      countryCode: string,
+      code: string,
+      phone: string,
+      retry: number,
+      session: string,
+    ): Promise<OtpCheck> {
       const reply = await BaseContext.of(state).confirmOTP(phone, countryCode, code, session, retry);
-      if (reply.statusCode !== 200) return null;
-      return isMap(reply.data) ? reply.data : null;
+      const answered = reply.statusCode === 200 && !reply.unreadable;
+      const body = answered && isMap(reply.data) ? reply.data : null;
+      return { body, noReply: reply.noReply, errors: body === null ? reply.errors : null };
     }
   }
   return LoginMixin;
@@ -229,4 +317,11 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
 
 function storage(): Storage {
   return Storage.instance;
+}
+
+/** What to show for a failed reply: the connection error when no server answered, else its errors. */
+export async function failureMessage(reply: BaseModel): Promise<unknown> {
+  if (!reply.noReply && reply.errors !== null && reply.errors !== undefined) return reply.errors;
+  const { BaseTrans } = await import('@/special/base/package/trans');
+  return BaseTrans.instance.get(reply.noReply ? 'netword_message' : 'has_error');
 }
