@@ -95,3 +95,14 @@ test('the demo build carries the demo back end, its worker and a policy that let
     rmSync(outDir, { recursive: true, force: true });
   }
 });
+
+test('the build info of the type-checker is a build product: not in git, and ignored', () => {
+  const tracked = spawnSync('git', ['ls-files', '--', 'tsconfig.tsbuildinfo'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  assert.equal(tracked.status, 0);
+  assert.equal(tracked.stdout.trim(), '');
+  const ignored = spawnSync('git', ['check-ignore', '-q', 'tsconfig.tsbuildinfo'], { cwd: root });
+  assert.equal(ignored.status, 0);
+});

@@ -857,3 +857,26 @@ describe('remote error channel', () => {
     expect(seen).toHaveLength(0);
   });
 });
+
+describe('a 200 that is no JSON object', () => {
+  it.each([
+    ['the referral code', 'post', 'referrals/referrals', (c: BaseContext) => c.referralsSave('0901234567')],
+    [
+      'the avatar upload',
+      'post',
+      'ecom/customers/1001/avatar',
+      (c: BaseContext) => c.postAvatar('QUJD', 'a.jpg'),
+    ],
+    ['the avatar delete', 'delete', 'ecom/customers/1001/avatar', (c: BaseContext) => c.deleteAvatar()],
+  ] as const)('makes %s fail', async (_n, method, path, call) => {
+    server.use(
+      http[method](
+        `https://demo.invalid/${path}`,
+        () =>
+          new HttpResponse('<html><body>Wi-Fi</body></html>', { headers: { 'Content-Type': 'text/html' } }),
+      ),
+    );
+    const reply = (await call(ctx())) as BaseModel;
+    expect(reply.isSuccess).toBe(false);
+  });
+});
