@@ -50,6 +50,19 @@ async function confirmCode(page, code) {
   await otp.locator('.bottom-button-view button').click();
 }
 
+/** On profile completion: a name, the second gender and the birthday the picker offers. */
+async function fillProfile(page, name) {
+  const form = await waitForRoute(page, 'verify_name', 20000);
+  await form.locator('input[name="fullname"]').fill(name);
+  await form.locator('[role="radio"]').nth(1).click();
+  await form.locator('[data-testid="birthday-row"]').click();
+  const picker = page.locator('[data-route="date_picker"]');
+  await picker.waitFor();
+  await picker.locator('[data-testid="date-picker"] button').last().click();
+  await picker.waitFor({ state: 'detached' });
+  return form;
+}
+
 async function closeTopDialog(page) {
   const dialog = page.locator('[data-route][data-current="true"] [role="dialog"]').last();
   await dialog.locator('button').last().click();
@@ -139,14 +152,7 @@ e2e('skip enters as a guest', async ({ page }) => {
 e2e('a new customer completes name, gender and birthday, then the referral step', async ({ page }) => {
   await enterPhone(page, NEW_NUMBER);
   await confirmCode(page, CODE);
-  const form = await waitForRoute(page, 'verify_name', 20000);
-  await form.locator('input[name="fullname"]').fill('Nguyễn Văn An');
-  await form.locator('[role="radio"]').nth(1).click();
-  await form.locator('[data-testid="birthday-row"]').click();
-  const picker = page.locator('[data-route="date_picker"]');
-  await picker.waitFor();
-  await picker.locator('[data-testid="date-picker"] button').last().click();
-  await picker.waitFor({ state: 'detached' });
+  const form = await fillProfile(page, 'Nguyễn Văn An');
   assert.match(await form.locator('[data-testid="birthday-text"]').innerText(), /^\d{2}\/\d{2}\/\d{4}$/);
   await form.locator('.bottom-button-view button').click();
   const referral = await waitForRoute(page, 'referral_login', 20000);
@@ -229,14 +235,7 @@ e2e(
   async ({ page }) => {
     await enterPhone(page, VOICE_NUMBER);
     await confirmCode(page, CODE);
-    const form = await waitForRoute(page, 'verify_name', 20000);
-    await form.locator('input[name="fullname"]').fill('Trần Thị Mai');
-    await form.locator('[role="radio"]').nth(1).click();
-    await form.locator('[data-testid="birthday-row"]').click();
-    const picker = page.locator('[data-route="date_picker"]');
-    await picker.waitFor();
-    await picker.locator('[data-testid="date-picker"] button').last().click();
-    await picker.waitFor({ state: 'detached' });
+    const form = await fillProfile(page, 'Trần Thị Mai');
     await form.locator('.bottom-button-view button').click();
     await page.waitForFunction(
       () => document.querySelector('[data-route="verify_name"]')?.getAttribute('data-current') !== 'true',
