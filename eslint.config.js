@@ -3,6 +3,39 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const CORE_MESSAGE =
+  'The core (src/core/) must not import a module, the demo back end or the composition root: ' +
+  'layers are one-way. Define a port or registry in the core and let the composition root ' +
+  '(src/global.ts) fill it at start-up (see docs/architecture.md, "Layers").';
+const CORE_FORBIDDEN = [
+  '@/special',
+  '@/special/**',
+  '@/demo',
+  '@/demo/**',
+  '@/global',
+  '@/main',
+  '@/e2e_pages/**',
+  '**/special/**',
+  '**/demo/**',
+  '**/global',
+];
+// esquery regexes cannot hold a "/": "\W" stands for it.
+const CORE_FORBIDDEN_RE = String.raw`/^(@\W(special|demo|e2e_pages)(\W|$)|@\W(global|main)$|\.\.?\W(.*\W)?(special|demo|global)(\W|$))/`;
+
+const PLATFORM_MESSAGE =
+  'A platform adapter (src/platform/) must not import anything of the app: it stands below the ' +
+  'core (see docs/architecture.md, "Layers").';
+const PLATFORM_FORBIDDEN = ['@/*', '!@/platform', '../**'];
+const PLATFORM_FORBIDDEN_RE = String.raw`/^(@\W(?!platform\W)|\.\.\W)/`;
+
+/** `no-restricted-imports` sees no `import()` and no `typeof import()`: these selectors do. */
+function dynamicImportBans(source, message) {
+  return [
+    { selector: `ImportExpression[source.value=${source}]`, message },
+    { selector: `TSImportType[argument.literal.value=${source}]`, message },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: ['dist', 'dist-*', 'node_modules', 'android', 'ios', 'coverage'],
@@ -22,6 +55,28 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-unsafe-function-type': 'off',
       '@typescript-eslint/no-empty-object-type': 'off',
+    },
+  },
+  // Layers are one-way. The core stands below every module: it reaches them only through the
+  // ports and registries it defines, which the composition root fills at start-up.
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: CORE_FORBIDDEN, message: CORE_MESSAGE }] }],
+      'no-restricted-syntax': ['error', ...dynamicImportBans(CORE_FORBIDDEN_RE, CORE_MESSAGE)],
+    },
+  },
+  // The platform adapters stand below everything: they import nothing of the app.
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: PLATFORM_FORBIDDEN, message: PLATFORM_MESSAGE }] },
+      ],
+      'no-restricted-syntax': ['error', ...dynamicImportBans(PLATFORM_FORBIDDEN_RE, PLATFORM_MESSAGE)],
     },
   },
   {

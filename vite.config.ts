@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -13,6 +13,8 @@ export default defineConfig(() => ({
   plugins: [react(), appBuilds()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    // rxjs in its ES2015 form: native classes and async functions instead of the ES5 helpers.
+    conditions: ['es2015', ...defaultClientConditions],
   },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -4,6 +4,18 @@ import { appRouteObserver, type AppRouteObserver } from '@/core/app/route_observ
 import { PackageManager } from '@/core/package/package_manager';
 import type { Package } from '@/core/package/package';
 import { Translations } from '@/core/translation/translations';
+import { setAppSetup } from '@/core/app/app_setup';
+import { LoyaltyScope, type ModuleScope } from '@/core/scope/loyalty_scope';
+import { installBasePorts } from '@/special/base/package/base_ports';
+import { BaseScope } from '@/special/base/package/scope';
+import { ModifyColor } from '@/special/modify/color/modify_color';
+import { EcommerceScope } from '@/special/ecommerce/package/ecommerce_scope';
+import { AnnouncementScope } from '@/special/announcement/package/announcement_scope';
+import { BlogScope } from '@/special/blog/package/blog_scope';
+import { LocationScope } from '@/special/location/package/location_scope';
+import { RewardScope } from '@/special/reward/package/reward_scope';
+import { WarrantyScope } from '@/special/warranty/package/warranty_scope';
+import { BookingScope } from '@/special/booking/package/booking_scope';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseTrans } from '@/special/base/package/trans';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
@@ -64,6 +76,31 @@ export class Config {
       WarrantyPKG.instance,
       BookingPKG.instance,
     ] as Package[];
+  }
+
+  /** Each module's scope under its "loyalty" key, in the order the sections are applied. */
+  static scopes(): [string, () => ModuleScope][] {
+    return [
+      ['blog', () => BlogScope.instance],
+      ['reward', () => RewardScope.instance],
+      ['location', () => LocationScope.instance],
+      ['base', () => BaseScope.instance],
+      ['ecommerce', () => EcommerceScope.instance],
+      ['announcement', () => AnnouncementScope.instance],
+      ['warranty', () => WarrantyScope.instance],
+      ['booking', () => BookingScope.instance],
+    ];
+  }
+
+  /**
+   * Hands the core what it knows only from here: this configuration, each module's scope, the
+   * base module's session and dialogs, and the brand's colours. Runs first, before `startApp`.
+   */
+  static install(): void {
+    setAppSetup(Config);
+    for (const [key, scope] of Config.scopes()) LoyaltyScope.register(key, scope);
+    installBasePorts();
+    ModifyColor.install();
   }
 
   /** Creates the module packages and registers them with the module registry. */

@@ -17,6 +17,7 @@ import { Http } from '@/core/http/http';
 import { Config } from '@/global';
 
 async function main(): Promise<void> {
+  Config.install();
   // Literal env checks, so that a build without them leaves these modules out. The demo back
   // end starts alongside the start-up steps and the first route; requests wait for it.
   if (import.meta.env.VITE_BACKEND !== 'real') {

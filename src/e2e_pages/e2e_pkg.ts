@@ -3,6 +3,9 @@ import { BasePackage, type PageTable } from '@/core/package/package';
 import { Bus } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
 import { restartApp } from '@/core/app/app_bus';
+import { getAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle';
+import { BasePKG } from '@/special/base/package/base_pkg';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { E2eProbePage } from '@/e2e_pages/e2e_probe_page';
 import { DialogsPage } from '@/e2e_pages/dialogs_page';
 
@@ -49,13 +52,32 @@ declare global {
       restart(): void;
       /** Every route name pushed since start, in order. */
       seen: (string | null)[];
+      /** Presses the Android back key. */
+      back(): void;
+      /** How many times the app asked to be left. */
+      exits(): number;
+      /** Fires `DashboardData(key, data)` on the base module's bus. */
+      dashboard(key: string, data?: unknown): void;
     };
   }
 }
 
-// The browser tests drive the navigator directly.
+// The browser tests drive the navigator directly, press the back key and count the exits.
 if (typeof window !== 'undefined') {
   const seen: (string | null)[] = [];
+  const backKeys = new Set<() => void>();
+  let exits = 0;
+  const lifecycle = getAppLifecycle();
+  setAppLifecycle({
+    onStateChange: (h) => lifecycle.onStateChange(h),
+    onBackButton: (h) => {
+      backKeys.add(h);
+      return () => void backKeys.delete(h);
+    },
+    exitApp: async () => {
+      exits++;
+    },
+  });
   Navigator.instance.addObserver({ didPush: (route) => void seen.push(route.name) });
   window.__khl = {
     seen,
@@ -63,5 +85,8 @@ if (typeof window !== 'undefined') {
     pop: (value) => Navigator.instance.pop(value),
     stack: () => Navigator.instance.stack.map((r) => r.name),
     restart: () => restartApp(),
+    back: () => backKeys.forEach((h) => h()),
+    exits: () => exits,
+    dashboard: (key, data) => BasePKG.instance.bus.fire(new DashboardData(key, data ?? null)),
   };
 }

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { App as CapApp } from '@capacitor/app';
-import { BuildSettings } from '@/core/app/build_settings';
 import { getPlatform, type PlatformName } from '@/platform/device_info';
 
 /** The installed app's package information. */
@@ -18,6 +17,14 @@ export interface AppInfoAdapter {
   platform(): PlatformName;
 }
 
+const env = import.meta.env;
+
+/** The version the build carries ("VITE_APP_VERSION" / "VITE_BUILD_NUMBER", else package.json's and "1"). */
+export const buildVersion = {
+  version: env.VITE_APP_VERSION || (typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'),
+  buildNumber: env.VITE_BUILD_NUMBER || '1',
+};
+
 /** The build's own version on the web; the native package's on a phone. */
 export const defaultAppInfo: AppInfoAdapter = {
   async info() {
@@ -25,7 +32,7 @@ export const defaultAppInfo: AppInfoAdapter = {
       const i = await CapApp.getInfo();
       return { id: i.id, version: i.version, buildNumber: i.build };
     }
-    return { id: '', version: BuildSettings.appVersion, buildNumber: BuildSettings.buildNumber };
+    return { id: '', ...buildVersion };
   },
   platform: () => getPlatform(),
 };

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@/core/app/app';
+import { resetAppSetup, setAppSetup } from '@/core/app/app_setup';
 import { Navigator } from '@/core/app/navigator';
 import { appRouteObserver } from '@/core/app/route_observer';
 import { useProvider } from '@/core/base/use_provider';
@@ -13,6 +14,7 @@ import { Locale } from '@/core/translation/locale';
 import { fakeAppLifecycle, resetAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle';
 import { resetNetwork, setNetwork } from '@/platform/network';
 import { resetOrientation, setOrientation } from '@/platform/orientation';
+import { Config } from '@/global';
 
 class Tracking extends BaseProvider {
   static all: Tracking[] = [];
@@ -47,6 +49,7 @@ let life: ReturnType<typeof fakeAppLifecycle>;
 const lock = vi.fn(async () => {});
 
 beforeEach(() => {
+  setAppSetup(Config);
   Storage.reset();
   nav = Navigator.reset();
   nav.resolver = ({ name }) => <Screen name={name} />;
@@ -61,6 +64,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetAppSetup();
   resetAppLifecycle();
   resetOrientation();
   resetNetwork();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ErrorBoundary } from '@/core/app/error_boundary';
 import { AppBus, restartApp } from '@/core/app/app_bus';
+import { getAppSetup } from '@/core/app/app_setup';
 import { Navigator } from '@/core/app/navigator';
 import { NavigatorView } from '@/core/app/navigator_view';
 import { appRouteObserver, renewAppRouteObserver } from '@/core/app/route_observer';
@@ -10,7 +11,6 @@ import { Storage } from '@/core/storage/storage';
 import { Translations } from '@/core/translation/translations';
 import { getAppLifecycle } from '@/platform/app_lifecycle';
 import { getOrientation } from '@/platform/orientation';
-import { Config } from '@/global';
 
 /** With "LANGUAGE" stored, the supported locale of that language becomes the current one (the last match wins). */
 export function applyStoredLanguage(): void {
@@ -45,7 +45,7 @@ function startShell(navigator: Navigator, renew: boolean): void {
  */
 export function App({ navigator = Navigator.instance }: { navigator?: Navigator }) {
   const [shell, setShell] = useState(() => {
-    Config.config();
+    getAppSetup().config();
     void getOrientation().lockPortrait();
     Connection.instance.init();
     startShell(navigator, false);
@@ -56,7 +56,7 @@ export function App({ navigator = Navigator.instance }: { navigator?: Navigator 
     const sub = AppBus.listen((event) => {
       if (event !== 'restart') return;
       void Promise.resolve(Storage.instance.remove('HELP')).catch(() => {});
-      Config.config();
+      getAppSetup().config();
       startShell(navigator, true);
       setShell((n) => n + 1);
     });

@@ -1,3 +1,5 @@
+import { buildVersion } from '@/platform/app_info';
+
 const env = import.meta.env;
 
 function flag(value: string | undefined): boolean {
@@ -22,8 +24,8 @@ export const BuildSettings = {
   /** Where the remote error channel posts (the relay holds the chat bot's token); off while empty. */
   errorRelayUrl: baseAddress(env.VITE_ERROR_RELAY_URL),
   reviewBuild: flag(env.VITE_REVIEW_BUILD),
-  appVersion: env.VITE_APP_VERSION || (typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'),
-  buildNumber: env.VITE_BUILD_NUMBER || '1',
+  appVersion: buildVersion.version,
+  buildNumber: buildVersion.buildNumber,
   /** Builds for the browser tests register extra test-only routes. */
   e2e: flag(env.VITE_E2E),
 };

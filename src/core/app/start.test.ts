@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import { installErrorRouting, isSocketFailure, loadLanguages, prepare } from '@/core/app/start';
+import { resetAppSetup, setAppSetup } from '@/core/app/app_setup';
 import { Log } from '@/core/log/log';
 import { Storage } from '@/core/storage/storage';
 import { MemoryPreferences } from '@/platform/preferences';
 import { PackageManager } from '@/core/package/package_manager';
 import { Translations } from '@/core/translation/translations';
 import { BaseTrans } from '@/special/base/package/trans';
+import { Config } from '@/global';
 
 const assets = vi.hoisted(() => ({ languageList: true as boolean }));
 vi.mock('@/core/app/assets', async (importOriginal) => {
@@ -20,10 +22,12 @@ vi.mock('@/core/app/assets', async (importOriginal) => {
 
 describe('start-up', () => {
   beforeEach(() => {
+    setAppSetup(Config);
     PackageManager.reset();
     Translations.reset();
     assets.languageList = true;
   });
+  afterEach(() => resetAppSetup());
 
   it('prepares storage, resets "IS_APPLE" and registers the modules before any view', async () => {
     const store = new MemoryPreferences({ IS_APPLE: { type: 'bool', value: true } });

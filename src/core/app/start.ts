@@ -4,7 +4,7 @@ import { App } from '@/core/app/app';
 import { Log } from '@/core/log/log';
 import { Storage } from '@/core/storage/storage';
 import { Translations, startLocale } from '@/core/translation/translations';
-import { Config } from '@/global';
+import { getAppSetup } from '@/core/app/app_setup';
 
 /** Logs an uncaught error at level severe. */
 export async function captureException(error: unknown, stackTrace?: unknown): Promise<void> {
@@ -70,7 +70,7 @@ export function installErrorRouting(win: Window = window): () => void {
 export async function prepare(): Promise<void> {
   await Storage.instance.init();
   await Storage.instance.setBool('IS_APPLE', false);
-  Config.initial();
+  getAppSetup().initial();
 }
 
 /** The languages, the current language and the module texts. */
@@ -78,7 +78,7 @@ export async function loadLanguages(): Promise<void> {
   const t = Translations.instance;
   await t.loadSupportedLocales();
   t.locale = startLocale();
-  await Config.intialAsset();
+  await getAppSetup().intialAsset();
 }
 
 /**

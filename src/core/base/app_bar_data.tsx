@@ -3,8 +3,8 @@ import { WifiOff } from 'lucide-react';
 import { Navigator } from '@/core/app/navigator';
 import { BaseText } from '@/core/base/style/base_text';
 import { AppBarTitle, AppBarView, BackArrowButton } from '@/core/view/app_bar_view';
-import { BaseScope } from '@/special/base/package/scope';
-import { BaseTrans } from '@/special/base/package/trans';
+import { currentScope } from '@/core/http/session';
+import { Translations } from '@/core/translation/translations';
 
 const ACCENT = 0xffeaebed;
 const BACK_ARROW = 0xff231f20;
@@ -34,7 +34,7 @@ function upperCaseFirst(text: string): string {
 
 function elevationSetting(): number {
   try {
-    const v = Number(BaseScope.instance.elevationAppbar);
+    const v = Number(currentScope()?.elevationAppbar);
     return Number.isFinite(v) ? v : 0;
   } catch {
     return 0;
@@ -100,7 +100,7 @@ export class AppBarData {
         leading={<WifiOff size={10} color="#ffffff" aria-hidden="true" style={{ margin: '0 10px' }} />}
         title={
           <div className="khl-appbar__offline-text" style={style}>
-            {BaseTrans.instance.get('netword_message')}
+            {Translations.instance.text('base', 'netword_message')}
           </div>
         }
         backgroundColor={OFFLINE_RED}

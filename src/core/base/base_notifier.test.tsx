@@ -1,11 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import {
-  BaseClientNotifier,
-  BaseListNotifier,
-  BaseNotifier,
-  LoadingNotifier,
-  NetWorkNotifier,
-} from '@/core/base/base_notifier';
+import { BaseListNotifier, BaseNotifier, LoadingNotifier, NetWorkNotifier } from '@/core/base/base_notifier';
+import { BaseClientNotifier } from '@/core/base/base_client_notifier';
 import { useNotifier } from '@/core/base/use_notifier';
 
 describe('BaseNotifier', () => {

@@ -15,6 +15,9 @@ import { setNetwork, resetNetwork, type ConnectionType } from '@/platform/networ
 import { fakeAppLifecycle, setAppLifecycle, resetAppLifecycle } from '@/platform/app_lifecycle';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
+import { installBasePorts } from '@/special/base/package/base_ports';
+import { resetSession } from '@/core/http/session';
+import { resetDialogs } from '@/core/app/dialog_port';
 import { Translations } from '@/core/translation/translations';
 import { Locale } from '@/core/translation/locale';
 import { deferred } from '@/test/deferred';
@@ -122,12 +125,16 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(() => {
+  installBasePorts();
+  Translations.instance.register([BaseTrans.instance]);
   BaseScope.instance.allowNetwork = true;
   Translations.instance.locale = new Locale('vi', 'VN');
   BaseTrans.instance.setDictionary('vi', { netword_message: 'Không có kết nối mạng' });
 });
 
 afterEach(() => {
+  resetSession();
+  resetDialogs();
   resetNetwork();
   resetAppLifecycle();
   TestProvider.last = null;

@@ -12,6 +12,9 @@ import type { ViewState } from '@/core/base/view_state';
 import { BusProvider } from '@/core/bus/bus';
 import { appRouteObserver, type AppRouteObserver, type RouteAware } from '@/core/app/route_observer';
 import { Log } from '@/core/log/log';
+import { Navigator } from '@/core/app/navigator';
+import { getDialogs } from '@/core/app/dialog_port';
+import { currentScope } from '@/core/http/session';
 import { getNetwork, type ConnectionType } from '@/platform/network';
 
 /** Replaces the page's loading overlay in `BaseProvider.loading`. */
@@ -287,8 +290,7 @@ export class BaseProvider implements RouteAware {
       action = {
         label: opts.label,
         onPressed: () => {
-          if (route)
-            void import('@/core/app/navigator').then(({ Navigator }) => Navigator.instance.push(route));
+          if (route) void Navigator.instance.push(route);
         },
       };
     }
@@ -318,8 +320,7 @@ export class BaseProvider implements RouteAware {
   async handleError(response: { errors: unknown } | null | undefined): Promise<void> {
     const errors = response?.errors;
     if (errors === null || errors === undefined) return;
-    const { MessageDialog } = await import('@/special/base/dialog/message_dialog');
-    await MessageDialog.showErrors(this.state, errors);
+    await getDialogs().showErrors(this.state, errors);
   }
 
   // ---- connectivity ----
@@ -330,8 +331,7 @@ export class BaseProvider implements RouteAware {
     this.networkStarted = true;
     let allowed = true;
     try {
-      const { BaseScope } = await import('@/special/base/package/scope');
-      allowed = BaseScope.instance.allowNetwork !== false;
+      allowed = currentScope()?.allowNetwork !== false;
     } catch {
       allowed = true;
     }

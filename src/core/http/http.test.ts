@@ -16,6 +16,9 @@ import { REDACTED } from '@/core/log/redact';
 import { Moor } from '@/core/moor/moor';
 import { MessageResponse } from '@/special/base/model/message_response';
 import { memoryStorage } from '@/test/storage';
+import { noSession, resetSession, sessionState as manager, setSession } from '@/core/http/session';
+import { resetDialogs, setDialogs } from '@/core/app/dialog_port';
+import { Translations } from '@/core/translation/translations';
 
 const session = vi.hoisted(() => ({
   profile: { id: 12 as number | null, phone: '' },
@@ -32,16 +35,22 @@ const scope = vi.hoisted(() => ({
   botChannelId: null,
   botPhoneList: [],
 }));
-const manager = vi.hoisted(() => ({ loggingOut: false }));
 const dialog = vi.hoisted(() => ({ showErrors: vi.fn(async (_s: unknown, _e: unknown) => 'ok') }));
 const restart = vi.hoisted(() => vi.fn());
 
-vi.mock('@/core/auth/my_profile', () => ({ MyProfile: { instance: session } }));
-vi.mock('@/special/base/package/scope', () => ({ BaseScope: { instance: scope } }));
-vi.mock('@/core/package/package_manager', () => ({ PackageManager: { instance: manager } }));
-vi.mock('@/special/base/dialog/message_dialog', () => ({ MessageDialog: dialog }));
 vi.mock('@/core/app/app_bus', () => ({ restartApp: restart, AppBus: { fire: vi.fn(), listen: vi.fn() } }));
-vi.mock('@/special/base/package/trans', () => ({ BaseTrans: { instance: { $hasError: 'Có lỗi xảy ra' } } }));
+
+beforeAll(() => {
+  setSession({ ...noSession, customer: () => session, settings: () => scope });
+  setDialogs(dialog);
+  Translations.instance.register([
+    { key: 'base', get: (key) => (key === 'has_error' ? 'Có lỗi xảy ra' : key), setDictionary: () => {} },
+  ]);
+});
+afterAll(() => {
+  resetSession();
+  resetDialogs();
+});
 
 const BASE = 'https://demo.invalid/test/';
 const server = setupServer();

@@ -11,7 +11,11 @@ import { errorRecordOf } from '@/core/http/error_record';
 import { Log } from '@/core/log/log';
 import { Moor } from '@/core/moor/moor';
 import { Storage } from '@/core/storage/storage';
-import { currentProfile, currentScope, loadSession } from '@/core/http/session';
+import { currentProfile, currentScope, getSession, sessionState } from '@/core/http/session';
+import { getAppSetup } from '@/core/app/app_setup';
+import { getDialogs } from '@/core/app/dialog_port';
+import { Translations } from '@/core/translation/translations';
+import { appInfo } from '@/platform/app_info';
 
 export type HeaderMap = Record<string, string | null | undefined>;
 export type ParamMap = Record<string, unknown>;
@@ -233,7 +237,6 @@ export class Http {
     baseUrl: string,
     opts: PutOptions = {},
   ): Promise<T | unknown> {
-    await loadSession();
     return this.send(
       type,
       'PUT',
@@ -253,7 +256,6 @@ export class Http {
     baseUrl: string,
     opts: DeleteOptions = {},
   ): Promise<T | unknown> {
-    await loadSession();
     return this.send(type, 'DELETE', path, baseUrl, this.headersWith(null), {}, this.bodyOf(opts.body));
   }
 
@@ -372,7 +374,7 @@ export class Http {
     const statusText =
       typeof response.statusText === 'string' && response.statusText !== ''
         ? response.statusText
-        : await hasErrorText();
+        : hasErrorText();
     const dataText = response.readable ? (tryEncode(response.data) ?? '') : '';
     const api = response.uriPath || path;
     const status = typeof response.status === 'number' ? response.status : 0;
@@ -422,11 +424,6 @@ export class Http {
     const errors = model.errors;
     const status = model.statusCode;
     void (async () => {
-      const [{ Config }, { BasePKG }, { appInfo }] = await Promise.all([
-        import('@/global'),
-        import('@/special/base/package/base_pkg'),
-        import('@/platform/app_info'),
-      ]);
       let version = `${BuildSettings.appVersion}_${BuildSettings.buildNumber}`;
       try {
         const info = await appInfo().info();
@@ -436,13 +433,13 @@ export class Http {
       }
       let env: string | null = null;
       try {
-        env = BasePKG.instance.env?.env ?? null;
+        env = getSession().buildEnv();
       } catch {
         env = null;
       }
       Log.bot(
         this.state,
-        `Log API Error ${Config.title}:`,
+        `Log API Error ${getAppSetup().title}:`,
         {
           api,
           header,
@@ -462,27 +459,28 @@ export class Http {
   private async unauthorized(errors: unknown): Promise<void> {
     const token = Storage.instance.getString('TOKEN');
     if (token === null || token === '') return;
-    const { PackageManager } = await import('@/core/package/package_manager');
-    const manager = PackageManager.instance;
     const profile = currentProfile();
-    if (manager.loggingOut || profile === null || profile.isGuest || currentScope()?.forceUnauth === true)
+    if (
+      sessionState.loggingOut ||
+      profile === null ||
+      profile.isGuest ||
+      currentScope()?.forceUnauth === true
+    )
       return;
-    manager.loggingOut = true;
+    sessionState.loggingOut = true;
     try {
-      const { MessageDialog } = await import('@/special/base/dialog/message_dialog');
-      await MessageDialog.showErrors(this.state, errors);
+      await getDialogs().showErrors(this.state, errors);
       await profile.logOut(this.state ?? detachedState, false);
     } finally {
-      manager.loggingOut = false;
+      sessionState.loggingOut = false;
     }
     restartApp();
   }
 }
 
-async function hasErrorText(): Promise<string> {
+function hasErrorText(): string {
   try {
-    const { BaseTrans } = await import('@/special/base/package/trans');
-    const text = BaseTrans.instance.$hasError;
+    const text = Translations.instance.text('base', 'has_error');
     return typeof text === 'string' && text !== '' ? text : 'has_error';
   } catch {
     return 'has_error';

@@ -3,10 +3,8 @@ import { expect, it } from 'vitest';
 // a half-initialised `Context` through the client's own imports.
 import { Context } from '@/special/base/package/context';
 import { Http } from '@/core/http/http';
-import { loadSession } from '@/core/http/session';
 
-it('loads the module contexts first without an import cycle', async () => {
+it('loads the module contexts first without an import cycle', () => {
   expect(Context).toBeDefined();
-  await loadSession();
   expect(typeof Http.isStaging).toBe('boolean');
 });

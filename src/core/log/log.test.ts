@@ -3,6 +3,8 @@ import { BuildSettings } from '@/core/app/build_settings';
 import { Log, NO_CALLER } from '@/core/log/log';
 import { forgetSecrets, redact, redactText, rememberSecret, REDACTED } from '@/core/log/redact';
 import { memoryStorage } from '@/test/storage';
+import { resetSession } from '@/core/http/session';
+import { installBasePorts } from '@/special/base/package/base_ports';
 
 const scope = vi.hoisted(() => ({
   botChannelId: 'chan-1' as string | null,
@@ -13,7 +15,7 @@ const postLog = vi.hoisted(() => vi.fn(async () => ({})));
 const contextOf = vi.hoisted(() => vi.fn(() => ({ postLog })));
 
 vi.mock('@/special/base/package/scope', () => ({ BaseScope: { instance: scope } }));
-vi.mock('@/core/auth/my_profile', () => ({ MyProfile: { instance: { profile } } }));
+vi.mock('@/special/base/auth/my_profile', () => ({ MyProfile: { instance: { profile } } }));
 vi.mock('@/special/base/package/base_context', () => ({ BaseContext: { of: contextOf } }));
 
 describe('log lines', () => {
@@ -144,6 +146,7 @@ describe('remote error channel', () => {
   const report = { api: 'x', body: { phone: '0901234567' }, error: { message: 'boom' } };
 
   beforeEach(async () => {
+    installBasePorts();
     await memoryStorage();
     BuildSettings.errorRelayUrl = 'https://demo.invalid/relay/';
     scope.botChannelId = 'chan-1';
@@ -152,6 +155,7 @@ describe('remote error channel', () => {
     postLog.mockClear();
   });
   afterEach(() => {
+    resetSession();
     BuildSettings.errorRelayUrl = '';
     vi.useRealTimers();
   });

@@ -2,6 +2,7 @@ import { BuildSettings } from '@/core/app/build_settings';
 import type { ViewState } from '@/core/base/view_state';
 import { tryEncode } from '@/core/base/json';
 import { redact, redactText } from '@/core/log/redact';
+import { getSession } from '@/core/http/session';
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
@@ -131,40 +132,32 @@ export class Log {
     title: string,
   ): Promise<boolean> {
     if (!Log.botConfigured) return false;
-    const { BaseScope } = await import('@/special/base/package/scope');
+    const session = getSession();
     let channel = '';
     let phones: unknown = [];
     try {
-      const scope = BaseScope.instance;
+      const scope = session.settings();
+      if (!scope) return false;
       channel = typeof scope.botChannelId === 'string' ? scope.botChannelId : '';
       phones = scope.botPhoneList;
     } catch {
       return false;
     }
     if (channel === '') return false;
-    const phone = await Log.reportedPhone();
+    let phone: string | null = null;
+    try {
+      phone = session.reportedPhone();
+    } catch {
+      phone = null;
+    }
     if (phone === null || !Array.isArray(phones) || !phones.includes(phone)) return false;
 
     const heading = `${title} (${reportTime(new Date())})`;
     const safe = redact(report, true);
     const description = '```' + (tryEncode(safe, 2) ?? '{}') + '```';
-    const { BaseContext } = await import('@/special/base/package/base_context');
     // The id comes from the remote configuration and becomes a path segment.
-    void BaseContext.of(state).postLog(encodeURIComponent(channel), content, heading, description);
+    void session.postLog(state, encodeURIComponent(channel), content, heading, description);
     return true;
-  }
-
-  /** The phone compared with the channel's list: empty for the review account, null when unreadable. */
-  private static async reportedPhone(): Promise<string | null> {
-    try {
-      const { Storage } = await import('@/core/storage/storage');
-      if (Storage.instance.getBool('IS_APPLE') === true) return '';
-      const { MyProfile } = await import('@/core/auth/my_profile');
-      const phone: unknown = MyProfile.instance.profile.phone;
-      return typeof phone === 'string' ? phone : null;
-    } catch {
-      return null;
-    }
   }
 
   static reset(): void {

@@ -9,6 +9,10 @@ import { BaseScope } from '@/special/base/package/scope';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { memoryStorage } from '@/test/storage';
 import { PackageManager } from './package_manager';
+import { Config } from '@/global';
+
+// The modules wired into the core as at start-up.
+beforeAll(() => Config.install());
 
 // The configuration check against the demo configuration service, through the real client.
 const server = startDemoBackEnd('bypass');

@@ -9,6 +9,10 @@ import { BaseScope } from '@/special/base/package/scope';
 import { BookingScope } from '@/special/booking/package/booking_scope';
 import { PlainReply } from '@/core/http/plain_reply';
 import { PackageManager } from './package_manager';
+import { Config } from '@/global';
+
+// The modules wired into the core as at start-up.
+beforeAll(() => Config.install());
 
 const httpGet = vi.hoisted(() => vi.fn());
 

@@ -2,11 +2,12 @@ import { createElement, type ReactElement } from 'react';
 import { Bus } from '@/core/bus/bus';
 import { Storage } from '@/core/storage/storage';
 import { MultiAsync } from '@/core/multiasync/multi_async';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { Log } from '@/core/log/log';
 import { detachedState } from '@/core/base/view_state';
 import { BasePackage, type PageTable } from './package';
 import { PackageManager } from './package_manager';
+import { installBasePorts } from '@/special/base/package/base_ports';
 
 const page = (label: string): ReactElement => createElement('div', null, label);
 const blank = page('blank');
@@ -48,6 +49,8 @@ class FailingPkg extends BasePackage {
 function labelOf(el: ReactElement): unknown {
   return (el.props as { children?: unknown }).children;
 }
+
+beforeAll(() => installBasePorts());
 
 beforeEach(() => {
   PackageManager.reset();

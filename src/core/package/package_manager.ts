@@ -8,7 +8,7 @@ import { PlainReply } from '@/core/http/plain_reply';
 import { Log } from '@/core/log/log';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/core/auth/my_profile';
+import { currentProfile, sessionState } from '@/core/http/session';
 import { AppScope } from '@/core/scope/app_scope';
 import { AppVersion } from '@/core/scope/app_version';
 import { appInfo } from '@/platform/app_info';
@@ -88,11 +88,20 @@ export class PackageManager extends DataMixin(ManagerRoot) {
   version: string | undefined = undefined;
   buildNumber: string | undefined = undefined;
   readonly initialRoute = 'landing';
-  loggingOut = false;
   readonly headers: Record<string, string> = { 'X-Api-Secret': BuildSettings.apiSecret };
 
   private constructor() {
     super();
+    sessionState.loggingOut = false;
+  }
+
+  /** A sign-out is under way. */
+  get loggingOut(): boolean {
+    return sessionState.loggingOut;
+  }
+
+  set loggingOut(running: boolean) {
+    sessionState.loggingOut = running;
   }
 
   /** The first registered module that lists the name and builds a page for the arguments; else the blank page. */
@@ -135,7 +144,7 @@ export class PackageManager extends DataMixin(ManagerRoot) {
         return Storage.instance.setString('TOKEN', token);
       },
       LOGIN_TOKEN: async () => {
-        if (MyProfile.instance.isGuest) return false;
+        if (currentProfile()?.isGuest === true) return false;
         if (typeof loginToken !== 'string') throw new Error('No login token to store');
         return Storage.instance.setString('LOGIN_TOKEN', loginToken.trim());
       },

@@ -11,12 +11,16 @@ import { EcommerceScope } from '@/special/ecommerce/package/ecommerce_scope';
 import { AnnouncementScope } from '@/special/announcement/package/announcement_scope';
 import { WarrantyScope } from '@/special/warranty/package/warranty_scope';
 import { BookingScope } from '@/special/booking/package/booking_scope';
-import { HomeIcon } from '@/special/modify/model/home_icon';
-import { BottomMenuIcon } from '@/special/modify/model/bottom_menu_icon';
+import { HomeIcon } from '@/special/base/extend/home_extend/home_icon';
+import { BottomMenuIcon } from '@/special/base/extend/dashboard_extend/bottom_menu_icon';
 import { demoConfiguration } from '@/demo/fixtures/config';
 import { AppScope } from './app_scope';
 import { AppVersion } from './app_version';
 import { PICTURE_FITS } from './picture_fit';
+import { Config } from '@/global';
+
+// The modules wired into the core as at start-up.
+beforeAll(() => Config.install());
 
 const allScopes = () => ({
   base: BaseScope.instance,

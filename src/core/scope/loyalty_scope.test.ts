@@ -9,6 +9,10 @@ import { EcommerceScope } from '@/special/ecommerce/package/ecommerce_scope';
 import { AnnouncementScope } from '@/special/announcement/package/announcement_scope';
 import { WarrantyScope } from '@/special/warranty/package/warranty_scope';
 import { BookingScope } from '@/special/booking/package/booking_scope';
+import { Config } from '@/global';
+
+// The modules wired into the core as at start-up.
+beforeAll(() => Config.install());
 
 const scopes = () => ({
   blog: BlogScope.instance,

@@ -1,26 +1,13 @@
 import { DataMixin, isJsonMap } from '@/core/base/data_mix';
 import { Log } from '@/core/log/log';
-import { BaseScope } from '@/special/base/package/scope';
-import { BlogScope } from '@/special/blog/package/blog_scope';
-import { RewardScope } from '@/special/reward/package/reward_scope';
-import { LocationScope } from '@/special/location/package/location_scope';
-import { EcommerceScope } from '@/special/ecommerce/package/ecommerce_scope';
-import { AnnouncementScope } from '@/special/announcement/package/announcement_scope';
-import { WarrantyScope } from '@/special/warranty/package/warranty_scope';
-import { BookingScope } from '@/special/booking/package/booking_scope';
 
-/** The module sections of "loyalty", in the order they are applied. */
-export const LOYALTY_SECTIONS: ReadonlyArray<readonly [string, (section: Record<string, unknown>) => void]> =
-  [
-    ['blog', (s) => BlogScope.instance.set(s)],
-    ['reward', (s) => RewardScope.instance.set(s)],
-    ['location', (s) => LocationScope.instance.set(s)],
-    ['base', (s) => BaseScope.instance.set(s)],
-    ['ecommerce', (s) => EcommerceScope.instance.set(s)],
-    ['announcement', (s) => AnnouncementScope.instance.set(s)],
-    ['warranty', (s) => WarrantyScope.instance.set(s)],
-    ['booking', (s) => BookingScope.instance.set(s)],
-  ];
+/** A module's settings: it takes its own section of "loyalty". */
+export interface ModuleScope {
+  set(section: Record<string, unknown>): void;
+}
+
+/** Module key to the module's scope, in the order the sections are applied. */
+const sections = new Map<string, () => ModuleScope>();
 
 class LoyaltyRoot {}
 
@@ -36,26 +23,28 @@ export class LoyaltyScope extends DataMixin(LoyaltyRoot) {
     LoyaltyScope.i = null;
   }
 
+  /**
+   * Registers a module's scope under its "loyalty" key (the composition root does, at start-up).
+   * `scope` is read on each use, so a scope made afresh is the one that gets its section. A key
+   * registered again keeps its place and takes the new scope.
+   */
+  static register(key: string, scope: () => ModuleScope): void {
+    sections.set(key, scope);
+  }
+
   private constructor() {
     super();
-    void BlogScope.instance;
-    void RewardScope.instance;
-    void LocationScope.instance;
-    void BaseScope.instance;
-    void EcommerceScope.instance;
-    void AnnouncementScope.instance;
-    void WarrantyScope.instance;
-    void BookingScope.instance;
+    for (const scope of sections.values()) void scope();
   }
 
   /** Each section on its own: a missing or broken one leaves its scope as it was. */
   set(loyalty: unknown): void {
     if (!isJsonMap(loyalty)) return;
-    for (const [key, apply] of LOYALTY_SECTIONS) {
+    for (const [key, scope] of sections) {
       const section = loyalty[key];
       if (!isJsonMap(section)) continue;
       try {
-        apply(section);
+        scope().set(section);
       } catch (error) {
         Log.severe(error);
       }

@@ -1,6 +1,7 @@
 import { isJsonMap, tryDecode, tryEncode, type JsonMap } from '@/core/base/json';
 import { Log } from '@/core/log/log';
 import { rememberSecret } from '@/core/log/redact';
+import { assetExists } from '@/core/app/assets';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import {
   getPreferences,
@@ -70,10 +71,7 @@ export class Storage {
   private changeCount = 0;
 
   /** Whether the app bundle holds an asset; replaced in tests. */
-  assetExists: (path: string) => Promise<boolean> = async (path) => {
-    const { assetExists } = await import('@/core/app/assets');
-    return assetExists(path);
-  };
+  assetExists: (path: string) => Promise<boolean> = (path) => assetExists(path);
 
   private constructor(private readonly store: PreferencesStore) {}
 

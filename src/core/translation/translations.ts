@@ -5,7 +5,6 @@ import { MultiAsync } from '@/core/multiasync/multi_async';
 import { Storage } from '@/core/storage/storage';
 import { appInfo } from '@/platform/app_info';
 import { Locale } from '@/core/translation/locale';
-import type { BaseTranslation, Dictionary } from '@/special/base/package/translation';
 
 export const LANGUAGE_LIST_ASSET = 'lib/special/modify/asset/language/config.json';
 export const TRANSLATION_KEY = 'TRANSLATION';
@@ -53,6 +52,18 @@ export function parseLanguageList(text: string): Locale[] {
   });
 }
 
+/** One language's texts as decoded from its file: text key to text. */
+export type Dictionary = Record<string, unknown>;
+
+/** One module's texts as the service loads and reads them (each module's `BaseTranslation`). */
+export interface ModuleTexts {
+  /** The module key; it names the module's asset folder. */
+  readonly key: string;
+  /** The text of `key` in the current language. */
+  get(key: string): string;
+  setDictionary(languageCode: string, dictionary: Dictionary): unknown;
+}
+
 function isDictionary(v: unknown): v is Dictionary {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -75,6 +86,7 @@ export class Translations {
 
   private currentLocale: Locale | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly modules = new Map<string, ModuleTexts>();
 
   private constructor() {}
 
@@ -101,6 +113,19 @@ export class Translations {
     };
   };
 
+  /** Makes the modules' texts readable through `text`; a module key given again replaces the old. */
+  register(texts: readonly ModuleTexts[]): void {
+    for (const t of texts) this.modules.set(t.key, t);
+  }
+
+  /**
+   * The text of `key` in the texts of the module `moduleKey` (e.g. "base"), for views of the
+   * core that show a module's words; "" while that module has no texts registered.
+   */
+  text(moduleKey: string, key: string): string {
+    return this.modules.get(moduleKey)?.get(key) ?? '';
+  }
+
   /**
    * Reads the language list asset into `supportedLocales`; the default list when the asset is
    * missing or malformed.
@@ -122,9 +147,11 @@ export class Translations {
   /**
    * Loads the texts of every given module in every supported language, installs them once all
    * loads have ended, and saves the whole set under "TRANSLATION" / "TRANSLATION_VERSION".
-   * A file that is missing or not a JSON object gives that module an empty dictionary.
+   * A file that is missing or not a JSON object gives that module an empty dictionary. The texts
+   * are registered for `text` at once.
    */
-  async initialize(texts: readonly BaseTranslation[]): Promise<void> {
+  async initialize(texts: readonly ModuleTexts[]): Promise<void> {
+    this.register(texts);
     const jobs = new Map<string, string>();
     for (const text of texts) {
       for (const locale of this.supportedLocales) {

@@ -16,9 +16,8 @@ import {
 } from '@/demo/fixtures/member';
 import { demoStore } from '@/demo/demo_store';
 import { requireSession, revokeSession, sessionToken } from '@/demo/sessions';
+import { DEMO_ARTICLES, DEMO_BLOG_CATEGORIES } from '@/demo/fixtures/blog';
 import {
-  DEMO_ARTICLES,
-  DEMO_BLOG_CATEGORIES,
   DEMO_BRANDS,
   DEMO_HOME_BANNERS,
   DEMO_HOME_POPUPS,
@@ -56,7 +55,7 @@ function referralOf(id: number): Json {
 }
 
 /** The same path on the production and the staging host of a family. */
-function on(
+export function on(
   method: Method,
   family: string,
   path: string,
@@ -76,7 +75,7 @@ async function bodyOf(request: Request): Promise<Json> {
   }
 }
 
-function fail(message: string, status = 422) {
+export function fail(message: string, status = 422) {
   return HttpResponse.json({ message, errors: { message: [message] } }, { status });
 }
 
@@ -99,21 +98,7 @@ function storedBirthday(v: unknown): string | null | undefined {
   return /^\d{2}-\d{2}-\d{4}$/.test(v) ? v : undefined;
 }
 
-function articlesFor(url: URL): Json[] {
-  const q = url.searchParams;
-  const blogId = q.get('blogId');
-  const free = (q.get('freeText') ?? '').toLowerCase();
-  return DEMO_ARTICLES.filter((a) => {
-    if (q.get('isVisible') === 'true' && a.isVisible !== true) return false;
-    if (q.get('isPublished') === 'true' && a.isPublished !== true) return false;
-    if (q.get('isHighlights') === 'true' && a.isHighlights !== true) return false;
-    if (blogId && String(a.blogId) !== blogId) return false;
-    if (free && !String(a.title).toLowerCase().includes(free)) return false;
-    return true;
-  });
-}
-
-const pageNo = (url: URL) => Math.max(1, Number(url.searchParams.get('page')) || 1);
+export const pageNo = (url: URL) => Math.max(1, Number(url.searchParams.get('page')) || 1);
 
 export const baseHandlers: RequestHandler[] = [
   // ---- account ----
@@ -281,17 +266,18 @@ export const baseHandlers: RequestHandler[] = [
     return known ? HttpResponse.json({ message: 'Đã đọc' }) : fail('Không tìm thấy thông báo', 404);
   }),
   ...on('get', 'ecom', 'collections/hot', () => HttpResponse.json({ data: page(DEMO_HOT_PRODUCTS) })),
-  ...[...on('get', 'ecom', 'articles', articles), ...on('get', 'ecom', 'guest/:tenant/articles', articles)],
   ...[...on('get', 'ecom', 'blogs', categories), ...on('get', 'ecom', 'guest/:tenant/blogs', categories)],
   ...on('get', 'ecom', 'blogs/:slug', ({ params, request }) => {
     const category = DEMO_BLOG_CATEGORIES.find((c) => c.slug === params.slug);
     if (!category) return fail('Không tìm thấy chuyên mục', 404);
-    const list = DEMO_ARTICLES.filter((a) => a.blogId === category.id);
+    const list = DEMO_ARTICLES.filter((a) => blogIdOf(a) === category.id);
     return HttpResponse.json({ data: page(list, pageNo(new URL(request.url))) });
   }),
   ...on('get', 'ecom', 'blogs/:slug/:article', ({ params }) => {
     const category = DEMO_BLOG_CATEGORIES.find((c) => c.slug === params.slug);
-    const article = DEMO_ARTICLES.find((a) => a.slug === params.article && a.blogId === category?.id);
+    const article = DEMO_ARTICLES.find(
+      (a) => a.urlHandle === params.article && category !== undefined && blogIdOf(a) === category.id,
+    );
     return article ? HttpResponse.json({ data: article }) : fail('Không tìm thấy bài viết', 404);
   }),
   ...on('get', 'ecom', 'pages/:slug', ({ params }) => {
@@ -325,11 +311,10 @@ export const baseHandlers: RequestHandler[] = [
   }),
 ];
 
-function articles({ request }: { request: Request }) {
-  const url = new URL(request.url);
-  return HttpResponse.json({ data: page(articlesFor(url), pageNo(url)) });
-}
-
 function categories({ request }: { request: Request }) {
   return HttpResponse.json({ data: page(DEMO_BLOG_CATEGORIES, pageNo(new URL(request.url))) });
+}
+
+function blogIdOf(article: Json): unknown {
+  return (article.blog as Json | undefined)?.blogId;
 }

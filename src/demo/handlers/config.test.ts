@@ -5,6 +5,10 @@ import { AppVersion } from '@/core/scope/app_version';
 import { BaseScope } from '@/special/base/package/scope';
 import { setAppInfo, resetAppInfo } from '@/platform/app_info';
 import { DEMO_INVITE_LINK, DEMO_STORE_VERSION } from '@/demo/fixtures/config';
+import { Config } from '@/global';
+
+// The modules wired into the core as at start-up.
+beforeAll(() => Config.install());
 
 const server = mswServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

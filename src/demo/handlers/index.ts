@@ -3,11 +3,13 @@ import { configHandlers } from './config';
 import { baseHandlers } from './base';
 import { authHandlers } from './auth';
 import { relayHandlers } from './relay';
+import { blogHandlers } from './blog';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
   ...configHandlers,
   ...authHandlers,
+  ...blogHandlers,
   ...baseHandlers,
   ...relayHandlers,
 ];

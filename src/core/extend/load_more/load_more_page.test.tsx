@@ -3,15 +3,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useProvider } from '@/core/base/use_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { BaseTrans } from '@/special/base/package/trans';
+import { Translations } from '@/core/translation/translations';
+import { installBasePorts } from '@/special/base/package/base_ports';
+import { resetSession } from '@/core/http/session';
 import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
 
 const profile = vi.hoisted(() => ({ isGuest: false }));
 const bus = vi.hoisted(() => ({ fire: (_payload: unknown, _opts?: unknown) => {} }));
 
-vi.mock('@/core/auth/my_profile', () => ({ MyProfile: { instance: profile } }));
+vi.mock('@/special/base/auth/my_profile', () => ({ MyProfile: { instance: profile } }));
 vi.mock('@/special/base/package/base_pkg', () => ({ BasePKG: { instance: { bus } } }));
-vi.mock('@/special/modify/model/dashboard_data', () => ({
+vi.mock('@/special/base/extend/dashboard_extend/dashboard_data', () => ({
   DashboardData: class {
     constructor(
       readonly key: string,
@@ -75,10 +78,13 @@ beforeEach(() => {
   vi.useFakeTimers();
   created = null;
   profile.isGuest = false;
+  installBasePorts();
+  Translations.instance.register([BaseTrans.instance]);
   vi.spyOn(BaseTrans.instance, 'get').mockImplementation((key: string) => key);
 });
 
 afterEach(() => {
+  resetSession();
   vi.useRealTimers();
 });
 

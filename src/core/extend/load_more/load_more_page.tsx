@@ -12,7 +12,7 @@ import { useNotifier } from '@/core/base/use_notifier';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText, recolor, type TextStyle } from '@/core/base/style/base_text';
-import { BaseTrans } from '@/special/base/package/trans';
+import { Translations } from '@/core/translation/translations';
 import type { AnimatedListState } from '@/core/extend/load_more/load_more_animation';
 import { LoadingStatus, type LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import { LoadingMoreView } from '@/core/extend/load_more/loading_more';
@@ -119,12 +119,12 @@ export function NothingView<T>({
           }}
         >
           <span style={{ ...recolor(textStyle, 0xffffffff), fontSize: 10 }}>
-            {BaseTrans.instance.get('must_login')}
+            {Translations.instance.text('base', 'must_login')}
           </span>
         </div>
       </div>
       <div style={{ ...textStyle, padding: '42px 20px', textAlign: 'center' }}>
-        {BaseTrans.instance.get('no_content')}
+        {Translations.instance.text('base', 'no_content')}
       </div>
     </div>
   );

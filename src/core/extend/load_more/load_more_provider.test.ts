@@ -3,11 +3,13 @@ import type { ViewState } from '@/core/base/view_state';
 import type { AnimatedListState } from '@/core/extend/load_more/load_more_animation';
 import { LoadingStatus, LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import { deferred, type Deferred } from '@/test/deferred';
+import { installBasePorts } from '@/special/base/package/base_ports';
+import { resetSession } from '@/core/http/session';
 
 const profile = vi.hoisted(() => ({ isGuest: false }));
 const fired = vi.hoisted(() => [] as Array<{ payload: unknown; key: unknown }>);
 
-vi.mock('@/core/auth/my_profile', () => ({ MyProfile: { instance: profile } }));
+vi.mock('@/special/base/auth/my_profile', () => ({ MyProfile: { instance: profile } }));
 vi.mock('@/special/base/package/base_pkg', () => ({
   BasePKG: {
     instance: {
@@ -15,7 +17,7 @@ vi.mock('@/special/base/package/base_pkg', () => ({
     },
   },
 }));
-vi.mock('@/special/modify/model/dashboard_data', () => ({
+vi.mock('@/special/base/extend/dashboard_extend/dashboard_data', () => ({
   DashboardData: class {
     constructor(
       readonly key: string,
@@ -87,12 +89,14 @@ function fakeList(): AnimatedListState & { inserts: Array<[number, number]>; rem
 let state: MountState;
 
 beforeEach(() => {
+  installBasePorts();
   state = new MountState();
   profile.isGuest = false;
   fired.length = 0;
 });
 
 afterEach(() => {
+  resetSession();
   vi.useRealTimers();
 });
 
@@ -402,7 +406,7 @@ describe('LoadMoreProvider guests', () => {
   it('the sign-in request reaches a dashboard registered on the base bus without a key', async () => {
     profile.isGuest = true;
     const { BasePKG } = await import('@/special/base/package/base_pkg');
-    const { DashboardData } = await import('@/special/modify/model/dashboard_data');
+    const { DashboardData } = await import('@/special/base/extend/dashboard_extend/dashboard_data');
     const { Bus } = await vi.importActual<typeof import('@/core/bus/bus')>('@/core/bus/bus');
     const pkg = BasePKG.instance as unknown as { bus: unknown };
     const fake = pkg.bus;

@@ -1,10 +1,8 @@
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
-import { MyProfile } from '@/core/auth/my_profile';
+import { currentProfile, getSession } from '@/core/http/session';
 import { Log } from '@/core/log/log';
-import { BasePKG } from '@/special/base/package/base_pkg';
-import { DashboardData } from '@/special/modify/model/dashboard_data';
 import { LoadMoreAnimation, type AnimatedListKey } from '@/core/extend/load_more/load_more_animation';
 import { SwitchAnimation } from '@/core/extend/load_more/switch_animation';
 
@@ -193,9 +191,8 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
 
   /** A tap on the empty view: a guest is asked to sign in through the dashboard. */
   onNothingTap(): void {
-    if (!MyProfile.instance.isGuest) return;
-    // No registration key: the dashboard registers without one.
-    BasePKG.instance.bus.fire(new DashboardData('request_login', this.state));
+    if (currentProfile()?.isGuest !== true) return;
+    getSession().requestLogin(this.state);
   }
 
   override dispose(): void {
@@ -221,7 +218,7 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
       this.loadMoreAnimation.isEnd = false;
       this.empty = result.length === 0;
       this.loadingStatus = LoadingStatus.None;
-      if (MyProfile.instance.isGuest) this.guestBannerController.forward();
+      if (currentProfile()?.isGuest === true) this.guestBannerController.forward();
     }
   }
 

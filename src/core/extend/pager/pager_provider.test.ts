@@ -6,7 +6,7 @@ import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import { countedTitle, PagerItem, PagerProvider, type DragUpdate } from '@/core/extend/pager/pager_provider';
 import { indicatorFractions } from '@/core/extend/pager/pager_page';
 
-vi.mock('@/core/auth/my_profile', () => ({ MyProfile: { instance: { isGuest: false } } }));
+vi.mock('@/special/base/auth/my_profile', () => ({ MyProfile: { instance: { isGuest: false } } }));
 vi.mock('@/special/base/package/base_pkg', () => ({ BasePKG: { instance: { bus: { fire: () => {} } } } }));
 
 class MountState implements ViewState {

@@ -4,7 +4,7 @@ import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { getPlatform } from '@/platform/device_info';
 import { SwitchAnimation } from '@/core/extend/load_more/switch_animation';
-import { Utils } from '@/special/base/util/utils';
+import { upperCaseFullFirst } from '@/core/base/text_case';
 
 /** One page of the pager: its view, or a loader run while it has no view. */
 export class PagerItem {
@@ -202,11 +202,11 @@ export abstract class PagerProvider extends BaseProvider {
   }
 
   set firstTitle(text: string) {
-    this.firstTitleNotifier.value = Utils.upperCaseFullFirst(text);
+    this.firstTitleNotifier.value = upperCaseFullFirst(text);
   }
 
   set secondTitle(text: string) {
-    this.secondTitleNotifier.value = Utils.upperCaseFullFirst(text);
+    this.secondTitleNotifier.value = upperCaseFullFirst(text);
   }
 
   setFirstTitle(text: string): string {

@@ -6,6 +6,7 @@ import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { BaseTrans } from '@/special/base/package/trans';
+import { Translations } from '@/core/translation/translations';
 import { SearchPage } from '@/core/extend/search/search_page';
 import { SearchProvider, SearchResult, type SearchPayload } from '@/core/extend/search/search_provider';
 
@@ -75,6 +76,7 @@ function type(text: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  Translations.instance.register([BaseTrans.instance]);
   vi.spyOn(BaseTrans.instance, 'get').mockImplementation((key: string) => key);
 });
 

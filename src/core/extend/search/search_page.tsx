@@ -6,7 +6,7 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText, type TextStyle } from '@/core/base/style/base_text';
 import { Navigator } from '@/core/app/navigator';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
-import { BaseTrans } from '@/special/base/package/trans';
+import { Translations } from '@/core/translation/translations';
 import { SearchResultType, type SearchProvider } from '@/core/extend/search/search_provider';
 import '@/core/extend/search/search.css';
 
@@ -100,7 +100,7 @@ function SearchResults<T>(props: SearchPageProps<T>): ReactElement {
   // Read when a result comes in: the message changes with the result, not with each keystroke.
   const text = provider.textController.text;
   const style = props.messageStyle ?? BaseText.instance.description;
-  const trans = BaseTrans.instance;
+  const trans = (key: string) => Translations.instance.text('base', key);
 
   if (!result || result.type !== SearchResultType.hasData) {
     return (
@@ -108,7 +108,7 @@ function SearchResults<T>(props: SearchPageProps<T>): ReactElement {
         {props.buildInit ? (
           props.buildInit()
         ) : (
-          <SearchMessage text={trans.get('pls_input_address_search')} style={style} />
+          <SearchMessage text={trans('pls_input_address_search')} style={style} />
         )}
       </>
     );
@@ -117,13 +117,11 @@ function SearchResults<T>(props: SearchPageProps<T>): ReactElement {
   if (items.length === 0) {
     if (text.trim() !== '') {
       return (
-        <>{props.buildEmptyData?.() ?? <SearchMessage text={trans.get('not_found_data')} style={style} />}</>
+        <>{props.buildEmptyData?.() ?? <SearchMessage text={trans('not_found_data')} style={style} />}</>
       );
     }
     return (
-      <>
-        {props.buildEmptyQuery?.() ?? <SearchMessage text={trans.get('booking_initMessage')} style={style} />}
-      </>
+      <>{props.buildEmptyQuery?.() ?? <SearchMessage text={trans('booking_initMessage')} style={style} />}</>
     );
   }
   return (

@@ -1,4 +1,5 @@
-import { BaseClientNotifier, BaseNotifier } from '@/core/base/base_notifier';
+import { BaseNotifier } from '@/core/base/base_notifier';
+import { BaseClientNotifier } from '@/core/base/base_client_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { DashboardData } from '@/special/modify/model/dashboard_data';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { RequestLoginDialog } from '@/special/base/dialog/request_login_dialog';
 import {
   mountedState,

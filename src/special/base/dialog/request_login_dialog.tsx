@@ -2,7 +2,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { DashboardData } from '@/special/modify/model/dashboard_data';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 
 export interface RequestLoginOptions {

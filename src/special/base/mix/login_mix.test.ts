@@ -22,9 +22,10 @@ const ctx = vi.hoisted(() => ({
   getInternalAuthSession: vi.fn(),
   confirmOTP: vi.fn(),
 }));
+const opened: { name: unknown; args: unknown; clears: boolean }[] = [];
 const nav = vi.hoisted(() => ({
-  pushReplacement: vi.fn(async () => undefined),
-  pushNamedAndRemoveUntil: vi.fn(async () => undefined),
+  pushReplacement: vi.fn(async (..._a: unknown[]) => undefined),
+  pushNamedAndRemoveUntil: vi.fn(async (..._a: unknown[]) => undefined),
   popUntil: vi.fn(),
 }));
 const scope = vi.hoisted(() => ({ skipReferral: false }));
@@ -34,7 +35,7 @@ const confirm = vi.hoisted(() => ({
   show: vi.fn(async (..._a: unknown[]): Promise<string | undefined> => 'OK'),
 }));
 
-vi.mock('@/core/auth/my_profile', () => ({ MyProfile: { instance: me } }));
+vi.mock('@/special/base/auth/my_profile', () => ({ MyProfile: { instance: me } }));
 vi.mock('@/special/base/package/base_context', () => ({ BaseContext: { of: () => ctx } }));
 vi.mock('@/core/app/navigator', () => ({ Navigator: { instance: nav } }));
 vi.mock('@/special/base/package/scope', () => ({ BaseScope: { instance: scope } }));
@@ -59,6 +60,20 @@ beforeEach(() => {
   Storage.reset();
   useEnglishTexts();
   vi.clearAllMocks();
+  opened.length = 0;
+  nav.pushReplacement.mockImplementation(async (name: unknown, args: unknown) => {
+    opened.push({ name, args, clears: false });
+    return undefined;
+  });
+  nav.pushNamedAndRemoveUntil.mockImplementation(async (name: unknown, until: unknown) => {
+    // "until" that holds for no route removes every route under the new one
+    opened.push({
+      name,
+      args: undefined,
+      clears: (until as (r: unknown) => boolean)({ name: 'login' }) === false,
+    });
+    return undefined;
+  });
   me.isGuest = false;
   me.myPhone = '0901234567';
   me.lastLoadNoReply = false;
@@ -77,9 +92,12 @@ async function signIn(t: TokenModel | null = good(), opts = {}) {
   await new Host(state).login(state, t, opts);
 }
 
+/** The screen the sign-in opened last; the dashboard always as the only route. */
 function lastRoute() {
-  const calls = nav.pushReplacement.mock.calls as unknown[][];
-  return calls.length ? { name: calls[calls.length - 1][0], args: calls[calls.length - 1][1] } : null;
+  const last = opened[opened.length - 1];
+  if (!last) return null;
+  if (last.name === 'dash_board') expect(last.clears).toBe(true);
+  return { name: last.name, args: last.args };
 }
 
 describe('LoginMix.login: where a sign-in leads', () => {
@@ -205,7 +223,7 @@ describe('LoginMix.login: where a sign-in leads', () => {
     await signIn(t);
     expect(me.load).not.toHaveBeenCalled();
     expect(nav.pushReplacement).not.toHaveBeenCalled();
-    expect(nav.pushNamedAndRemoveUntil).toHaveBeenCalledWith('login', expect.any(Function));
+    expect(opened).toEqual([{ name: 'login', args: undefined, clears: true }]);
     expect(dialogs.showErrors).toHaveBeenCalledTimes(1);
     for (const key of ['TOKEN', 'LOGIN_TOKEN', 'AUTH_TOKEN', 'PHONE_NUMBER', 'CUSTOMER_ID'])
       expect(Storage.instance.containsKey(key)).toBe(false);
@@ -233,7 +251,7 @@ describe('LoginMix.login: where a sign-in leads', () => {
       await signIn();
       expect(me.verifiedUserInfo).not.toHaveBeenCalled();
       expect(nav.pushReplacement).not.toHaveBeenCalled();
-      expect(nav.pushNamedAndRemoveUntil).toHaveBeenCalledWith('login', expect.any(Function));
+      expect(opened).toEqual([{ name: 'login', args: undefined, clears: true }]);
       expect(Storage.instance.containsKey('TOKEN')).toBe(false);
       expect(Storage.instance.containsKey('PHONE_NUMBER')).toBe(false);
       expect(Storage.instance.getString('LOGIN_TOKEN')).toBe('lt-1');

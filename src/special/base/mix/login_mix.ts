@@ -8,7 +8,7 @@ import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import { PackageManager } from '@/core/package/package_manager';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseContext } from '@/special/base/package/base_context';
 import { BaseScope } from '@/special/base/package/scope';
 import type { TokenModel } from '@/special/base/model/token_model';
@@ -41,6 +41,11 @@ export interface LoginOptions {
 
 function isMap(v: unknown): v is JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The dashboard as the only route: the sign-in pages are gone, so back never uncovers them. */
+export function openDashboard(): Promise<unknown> {
+  return Navigator.instance.pushNamedAndRemoveUntil('dash_board', () => false);
 }
 
 /** The next screen once the account checks are known. */
@@ -161,7 +166,8 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
         this.backToDashboard();
         return;
       }
-      await Navigator.instance.pushReplacement(next.name, next.args);
+      if (next.name === 'dash_board') await openDashboard();
+      else await Navigator.instance.pushReplacement(next.name, next.args);
     }
 
     /** Asks whether to load the profile again; true for "try again". */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseTrans } from '@/special/base/package/trans';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { JsonTypeError } from './json_read';
 import { CustomFields, Profile } from './profile';
 import { Datum, LevelInformation } from './level_information';

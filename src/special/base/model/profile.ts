@@ -1,7 +1,7 @@
 import { BaseModel } from '@/core/base/base_model';
 import { Log } from '@/core/log/log';
 import { BaseTrans } from '@/special/base/package/trans';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { Utils } from '@/special/base/util/utils';
 import { Address } from './address';
 import { Datum } from './level_information';

@@ -2,7 +2,7 @@ import { BaseModel } from '@/core/base/base_model';
 import type { JsonObject } from './json_read';
 
 /**
- * Reply models that the base registry decodes but whose own modules (news, brands, support,
+ * Reply models that the base registry decodes but whose own modules (brands, support,
  * stores, mini-games, reviews) define their fields. Until those land, each keeps the reply
  * object as it came under `json`.
  */
@@ -17,8 +17,6 @@ export class RawReply extends BaseModel {
 }
 
 export class Help extends RawReply {}
-export class Blogs extends RawReply {}
-export class Blog extends RawReply {}
 export class Brands extends RawReply {}
 export class PlaceDetail extends RawReply {}
 export class BrandLocations extends RawReply {}

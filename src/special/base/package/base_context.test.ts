@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
 import { handlers } from '@/demo/handlers';
 import { resetDemoMembers, DEMO_MEMBER_ID, DEMO_LEVELS } from '@/demo/fixtures/member';
-import { DEMO_ARTICLES } from '@/demo/fixtures/content';
+import { DEMO_ARTICLES } from '@/demo/fixtures/blog';
 import { PatternCDN } from '@/special/base/util/pattern_cdn';
 import { resetDemoBase } from '@/demo/handlers/base';
 import { DEMO_RELAY_URL, relayedMessages } from '@/demo/handlers/relay';
@@ -12,8 +12,8 @@ import { staticState } from '@/core/base/view_state';
 import { BaseModel } from '@/core/base/base_model';
 import { BaseDataModel } from '@/core/base/base_data_model';
 import { Storage } from '@/core/storage/storage';
-import { signInDemo } from '@/test/demo_session';
-import { MyProfile } from '@/core/auth/my_profile';
+import { signInDemo } from '@/test/member_session';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseScope } from '@/special/base/package/scope';
 import { Profile } from '@/special/base/model/profile';
 import { LevelInformation } from '@/special/base/model/level_information';
@@ -26,10 +26,9 @@ import { Multistore } from '@/special/base/model/multistore_model';
 import { HomePopupModel } from '@/special/base/model/home_popup_model';
 import { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { TopupBalance } from '@/special/base/model/topup_balance';
+import { Blog, Blogs } from '@/special/base/model/blog_model';
 import {
   ArticleCategories,
-  Blog,
-  Blogs,
   Brands,
   PageSupport,
   SupportCenterRespo,
@@ -38,11 +37,13 @@ import { Address } from '@/special/base/model/address';
 import { PackageManager } from '@/core/package/package_manager';
 import { createElement } from 'react';
 import { BaseContext, baseDecoders } from './base_context';
+import { Config } from '@/global';
 
 const server = setupServer(...handlers);
 const seen: Request[] = [];
 
 beforeAll(() => {
+  Config.install();
   server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     seen.push(request.clone());
@@ -308,14 +309,14 @@ const rows: Row[] = [
   ],
   [
     'getListBlog',
-    (c) => c.getListBlog({ blogId: 31, isHighlights: true }),
+    (c) => c.getListBlog({ blogId: 3, isHighlights: true }),
     'GET',
     'ecom',
     'articles',
-    { blogId: '31', isHighlights: 'true', isVisible: 'true', isPublished: 'true' },
+    { blogId: '3', isHighlights: 'true', isVisible: 'true', isPublished: 'true' },
     undefined,
     BaseDataModel,
-    (r) => expect(r.data.data.data.map((a: any) => a.image.url)).toHaveLength(1),
+    (r) => expect(r.data.data.data.map((a: any) => a.id)).toEqual([503]),
   ],
   [
     'getListSupport',
@@ -326,7 +327,7 @@ const rows: Row[] = [
     { freeText: 'điểm' },
     undefined,
     Blogs,
-    (r) => expect(r.json.data.data.map((a: any) => a.id)).toEqual([502]),
+    (r) => expect(r.data.map((a: Blog) => a.id)).toEqual([506, 502, 516]),
   ],
   [
     'getBlogSlug',
@@ -337,7 +338,7 @@ const rows: Row[] = [
     { page: '2' },
     undefined,
     Blogs,
-    (r) => expect(r.json.data).toMatchObject({ page: 2 }),
+    (r) => expect([r.page, r.total, r.data.map((a: Blog) => a.id)]).toEqual([2, 13, [513, 514, 515]]),
   ],
   [
     'getBlogSlugDetail',
@@ -348,7 +349,7 @@ const rows: Row[] = [
     {},
     undefined,
     Blog,
-    (r) => expect(r.json.data.slug).toBe('khai-truong-le-loi'),
+    (r) => expect([r.id, r.urlHandle, r.blog.titleBlog]).toEqual([501, 'khai-truong-le-loi', 'Tin tức']),
   ],
   [
     'getArticleCategories',

@@ -8,8 +8,8 @@ import { Storage } from '@/core/storage/storage';
 import { Device } from '@/core/device/device';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import { PackageManager } from '@/core/package/package_manager';
-import { MyProfile } from '@/core/auth/my_profile';
-import { Config } from '@/global';
+import { MyProfile } from '@/special/base/auth/my_profile';
+import { getAppSetup } from '@/core/app/app_setup';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MessageResponse } from '@/special/base/model/message_response';
 import { Profile } from '@/special/base/model/profile';
@@ -34,10 +34,9 @@ import { Multistore } from '@/special/base/model/multistore_model';
 import { ReviewsHomes } from '@/special/base/model/review_home_model';
 import { localIso, safeBool, type JsonObject } from '@/special/base/model/json_read';
 import type { Address } from '@/special/base/model/address';
+import { Blog, Blogs } from '@/special/base/model/blog_model';
 import {
   ArticleCategories,
-  Blog,
-  Blogs,
   BrandLocations,
   Brands,
   GiftBoxHistory,
@@ -82,8 +81,8 @@ export function baseDecoders(): DecoderMap {
     entry(PointProfile, PointProfile.fromJson),
     entry(LevelInformation, LevelInformation.fromJson),
     entry(Help, (j) => Help.fromJson(j)),
-    entry(Blogs, (j) => Blogs.fromJson(j)),
-    entry(Blog, (j) => Blog.fromJson(j)),
+    entry(Blogs, Blogs.fromJson),
+    entry(Blog, Blog.fromJson),
     entry(Brands, (j) => Brands.fromJson(j)),
     entry(PlaceDetail, (j) => PlaceDetail.fromJson(j)),
     entry(BrandLocations, (j) => BrandLocations.fromJson(j)),
@@ -245,7 +244,7 @@ export class BaseContext extends Context {
 
   getInternalAuthSession(phone: string, countryCode: string, retryTime: number): Promise<BaseDataModel> {
     return this.http.post(BaseDataModel, 'otp/send', this.baseAPIInternal, {
-      body: { country_code: countryCode, phone, retry_time: retryTime, app_name: Config.title },
+      body: { country_code: countryCode, phone, retry_time: retryTime, app_name: getAppSetup().title },
     });
   }
 

@@ -5,7 +5,7 @@ import { staticState } from '@/core/base/view_state';
 import { Storage } from '@/core/storage/storage';
 import { PackageManager } from '@/core/package/package_manager';
 import { CROP_ROUTE } from '@/special/base/mix/take_picture_mix';
-import { DashboardData } from '@/special/modify/model/dashboard_data';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { BaseScope } from './scope';
 import { BasePKG } from './base_pkg';
 import { LevelAsset } from './level_asset';

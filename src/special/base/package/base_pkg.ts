@@ -1,8 +1,9 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { ViewState } from '@/core/base/view_state';
 import { BasePackage, type PageBuilder } from '@/core/package/package';
+import { PerState } from '@/core/package/per_state';
 import { Bus } from '@/core/bus/bus';
-import { DashboardData } from '@/special/modify/model/dashboard_data';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import {
   HomeData,
   HomeExtendData,
@@ -47,7 +48,8 @@ export interface RoutePageProps {
 
 type PageModule = { default: ComponentType<RoutePageProps> };
 
-function lazyPage(load: () => Promise<PageModule>): (args: unknown) => ReactElement {
+/** A route builder whose page module loads on the route's first use. */
+export function lazyPage(load: () => Promise<PageModule>): (args: unknown) => ReactElement {
   const Page = lazy(load);
   return (args) => createElement(Suspense, { fallback: null }, createElement(Page, { args }));
 }
@@ -136,7 +138,7 @@ export const SCOPE_DEFAULTS = Object.freeze({
 /** The base module: its route table, bus, build values and the per-page API contexts. */
 export class BasePKG extends BasePackage {
   private static current: BasePKG | null = null;
-  private static contexts = new WeakMap<object, BaseContext>();
+  private static readonly contexts = new PerState((state) => BaseContext.of(state));
 
   static get instance(): BasePKG {
     if (!BasePKG.current) BasePKG.current = new BasePKG();
@@ -146,18 +148,12 @@ export class BasePKG extends BasePackage {
   /** A fresh singleton and context cache (tests). */
   static reset(): void {
     BasePKG.current = null;
-    BasePKG.contexts = new WeakMap();
+    BasePKG.contexts.clear();
   }
 
   /** The base API context of a page state: built once per state and kept. */
   static of(state: ViewState | null | undefined): BaseContext {
-    if (!state) return BaseContext.of(null);
-    let ctx = BasePKG.contexts.get(state);
-    if (!ctx) {
-      ctx = BaseContext.of(state);
-      BasePKG.contexts.set(state, ctx);
-    }
-    return ctx;
+    return BasePKG.contexts.of(state);
   }
 
   override readonly bus = new Bus([

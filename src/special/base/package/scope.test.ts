@@ -4,7 +4,7 @@ import { PackageManager } from '@/core/package/package_manager';
 import { setDeviceInfo, resetDeviceInfo, type PlatformName } from '@/platform/device_info';
 import { RatingType } from '@/special/base/model/rating_type';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';
-import { HomeIcon } from '@/special/modify/model/home_icon';
+import { HomeIcon } from '@/special/base/extend/home_extend/home_icon';
 import { resetUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { Utils } from '@/special/base/util/utils';
 import { BaseScope, enableFunction } from './scope';

@@ -20,8 +20,8 @@ import { cleanLink, isChatAppScheme, schemeOf, setChatAppScheme } from '@/platfo
 import { BasePKG, type EnvRecord } from '@/special/base/package/base_pkg';
 import { RatingType } from '@/special/base/model/rating_type';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';
-import { HomeIcon } from '@/special/modify/model/home_icon';
-import { BottomMenuIcon } from '@/special/modify/model/bottom_menu_icon';
+import { HomeIcon } from '@/special/base/extend/home_extend/home_icon';
+import { BottomMenuIcon } from '@/special/base/extend/dashboard_extend/bottom_menu_icon';
 
 type Section = Record<string, unknown>;
 

@@ -1,8 +1,7 @@
 import { Log } from '@/core/log/log';
-import { Translations } from '@/core/translation/translations';
+import { Translations, type Dictionary, type ModuleTexts } from '@/core/translation/translations';
 
-/** One language's texts as decoded from its file: text key to text. */
-export type Dictionary = Record<string, unknown>;
+export type { Dictionary };
 
 /** A value for a "{}" placeholder; a list counts as its items, in order. */
 export type TextValue = string | number | null | undefined;
@@ -30,7 +29,7 @@ export function fillPlaceholders(text: string, values: readonly TextValue[]): st
 }
 
 /** Base of every module's texts: one dictionary per language code, looked up in the current language. */
-export abstract class BaseTranslation {
+export abstract class BaseTranslation implements ModuleTexts {
   /** Language code to dictionary; the dictionaries are shared, not copied. */
   readonly dictionaries = new Map<string, Dictionary>();
 

@@ -1,6 +1,7 @@
 import type { CountryCode } from 'libphonenumber-js';
 import { assetExists } from '@/core/app/assets';
 import { BaseColor } from '@/core/base/style/base_color';
+import { upperCaseFirst, upperCaseFullFirst } from '@/core/base/text_case';
 import { launchRefused, urlLauncher } from '@/platform/url_launcher';
 import { formatPattern, parsePattern } from './date_pattern';
 
@@ -10,11 +11,6 @@ const VN_MOBILE = /(09|03|07|08|05)+([0-9]{8})\b/;
 const HEX_COLOR = /^#+([a-fA-F0-9]{6}|[a-fA-F0-9]{3})$/;
 
 let initDate: Date | null = null;
-
-function firstChar(text: string): [string, string] {
-  const chars = Array.from(text);
-  return [chars[0] ?? '', chars.slice(1).join('')];
-}
 
 function lastSegment(path: string): string {
   const segments = path.split('/');
@@ -89,17 +85,11 @@ export class Utils {
   // ---- text ----
 
   static upperCaseFirst(text: string | null | undefined): string {
-    if (!text) return '';
-    const [first, rest] = firstChar(text);
-    return first.toUpperCase() + rest.toLowerCase();
+    return upperCaseFirst(text);
   }
 
   static upperCaseFullFirst(text: string): string {
-    if (!text) return '';
-    return text
-      .split(' ')
-      .map((piece) => Utils.upperCaseFirst(piece))
-      .join(' ');
+    return upperCaseFullFirst(text);
   }
 
   /** The family name in Vietnamese order: the first word. */
@@ -254,7 +244,7 @@ export class Utils {
       return (parseInt(digits, 16) + 0xff000000) >>> 0;
     } catch (e) {
       console.log(`Convert color fail with reason: ${String(e)}`);
-      return defaultCOlor ?? new BaseColor().primary;
+      return defaultCOlor ?? BaseColor.instance.primary;
     }
   }
 

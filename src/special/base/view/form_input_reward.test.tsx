@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
 import { FormInputReward } from '@/special/base/view/form_input_reward';
 import { TextController } from '@/special/base/view/text_controller';

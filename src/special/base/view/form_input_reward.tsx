@@ -4,7 +4,7 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { argbToCss } from '@/core/base/style/color';
 import { useNotifier } from '@/core/base/use_notifier';
 import type { ViewState } from '@/core/base/view_state';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
 import { SquareButton } from '@/special/base/view/square_button';
 import { useScreenSize } from '@/special/base/view/use_screen_size';

@@ -12,7 +12,9 @@ export function ensureKeyframes(): void {
     '@keyframes ui-kit-spin{to{transform:rotate(360deg)}}' +
     '@keyframes ui-kit-step{to{transform:rotate(360deg)}}' +
     '@keyframes ui-kit-shimmer{from{background-position:200% 0}to{background-position:-200% 0}}' +
-    '.ui-kit-input::placeholder{color:var(--ui-kit-placeholder,#7f7f7f);opacity:1}';
+    '.ui-kit-input::placeholder{color:var(--ui-kit-placeholder,#7f7f7f);opacity:1}' +
+    // The box draws its own clear icon.
+    '.ui-kit-input::-webkit-search-cancel-button{-webkit-appearance:none;display:none}';
   document.head.appendChild(style);
 }
 

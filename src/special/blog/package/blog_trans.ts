@@ -36,4 +36,28 @@ export class BlogTrans extends BaseTranslation {
   $detail(...values: TextValues): string {
     return this.get('detail', ...values);
   }
+
+  get $news(): string {
+    return this.get('news');
+  }
+
+  get $formula(): string {
+    return this.get('formula');
+  }
+
+  get $formulaSearch(): string {
+    return this.get('formula_search');
+  }
+
+  get $confirmedInterest(): string {
+    return this.get('confirmed_interest');
+  }
+
+  get $contactAndAdvise(): string {
+    return this.get('contact_and_advise');
+  }
+
+  get $agree(): string {
+    return this.get('agree');
+  }
 }

@@ -1,10 +1,23 @@
+import { BaseColor, type BrandColors } from '@/core/base/style/base_color';
 import { ColorStyle } from '@/core/base/style/color_style';
 
 /** The brand colour set. Every instance holds the same values. */
-export class ModifyColor extends ColorStyle {
+export class ModifyColor extends ColorStyle implements BrandColors {
+  /** Gives the app's colour set (`BaseColor`) the brand's colours; the composition root calls it at start-up. */
+  static install(): void {
+    BaseColor.applyBrand(new ModifyColor());
+  }
+
   readonly accent = 0xffeaebed;
   /** The brand orange. */
   readonly primary = 0xfff48220;
+  /** The stops of the login screens' background. */
+  readonly light = 0xffffffff;
+  /** The centre scan button's radial gradient. */
+  readonly scanButtonStart = 0xff231f20;
+  readonly scanButtonEnd = 0xff231f20;
+  /** The read-more arrow of the home section strips. */
+  readonly sectionArrow = 0xfff48220;
   readonly loginButtonColor = 0xff231f20;
   readonly loginBackgroundColor = 0xffffffff;
   override readonly surface = 0xffffffff;

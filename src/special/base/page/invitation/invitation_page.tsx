@@ -9,7 +9,7 @@ import { assetUrl } from '@/core/app/assets';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
-import { Config } from '@/global';
+import { getAppSetup } from '@/core/app/app_setup';
 import { BaseTrans } from '@/special/base/package/trans';
 import { InvitationProvider, numberOfInvitations } from './invitation_provider';
 
@@ -259,7 +259,7 @@ export default function InvitationPage() {
       provider={provider}
       appBar={AppBarData.backArrow({
         // As a ready title: the bar's own casing would lower the app's name ("khl id").
-        title: <AppBarTitle text={t.get('invitation_title', Config.title)} />,
+        title: <AppBarTitle text={t.get('invitation_title', getAppSetup().title)} />,
       })}
       body={body}
       background={<div style={{ position: 'absolute', inset: 0, background: '#fff' }} />}

@@ -4,7 +4,7 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BaseContext } from '@/special/base/package/base_context';
 import type { ReferralsStatus } from '@/special/base/model/referrals_status';

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
 import { loadBaseTexts, renderRoutes, topName } from './sign_in_harness';
 import LoginPage from './login_page';
@@ -24,11 +24,11 @@ describe('login page', () => {
     await waitFor(() => expect(topName()).toBe('login_phone'));
   });
 
-  it('skip enters as a guest over the login page', async () => {
+  it('skip enters as a guest, and the login page is gone', async () => {
     const nav = renderRoutes('login', undefined, { login: LoginPage });
     fireEvent.click(await screen.findByTestId('login-skip'));
     await waitFor(() => expect(topName()).toBe('dash_board'));
-    expect(nav.stack.map((r) => r.name)).toEqual(['login', 'dash_board']);
+    expect(nav.stack.map((r) => r.name)).toEqual(['dash_board']);
     expect(MyProfile.instance.isGuest).toBe(true);
     expect(Storage.instance.getString('TOKEN')).toBeNull();
   });
@@ -36,8 +36,9 @@ describe('login page', () => {
   it('coming back to the login page empties the session profile', async () => {
     const nav = renderRoutes('login', undefined, { login: LoginPage });
     await waitFor(() => expect(Storage.instance.getBool('IS_APPLE')).toBe(false));
-    fireEvent.click(await screen.findByTestId('login-skip'));
-    await waitFor(() => expect(topName()).toBe('dash_board'));
+    MyProfile.instance.initGuest();
+    fireEvent.click(await screen.findByTestId('login-by-phone'));
+    await waitFor(() => expect(topName()).toBe('login_phone'));
     nav.pop();
     await waitFor(() => expect(MyProfile.instance.isGuest).toBe(false));
   });

@@ -5,7 +5,7 @@ import { BuildSettings } from '@/core/app/build_settings';
 import { BaseScope } from '@/special/base/package/scope';
 import { TokenModel } from '@/special/base/model/token_model';
 
-const nav = vi.hoisted(() => ({ push: vi.fn(async () => undefined) }));
+const nav = vi.hoisted(() => ({ pushNamedAndRemoveUntil: vi.fn(async (..._a: unknown[]) => undefined) }));
 const ctx = vi.hoisted(() => ({ getToken: vi.fn() }));
 const dialogs = vi.hoisted(() => ({ showErrors: vi.fn(async () => 'OK') }));
 const me = vi.hoisted(() => ({ initGuest: vi.fn(), clearSession: vi.fn() }));
@@ -14,7 +14,7 @@ const pm = vi.hoisted(() => ({ loggingOut: true, live: false, onlyInLiveVersion:
 vi.mock('@/core/app/navigator', () => ({ Navigator: { instance: nav } }));
 vi.mock('@/special/base/package/base_context', () => ({ BaseContext: { of: () => ctx } }));
 vi.mock('@/special/base/dialog/message_dialog', () => ({ MessageDialog: dialogs }));
-vi.mock('@/core/auth/my_profile', () => ({ MyProfile: { instance: me } }));
+vi.mock('@/special/base/auth/my_profile', () => ({ MyProfile: { instance: me } }));
 vi.mock('@/core/package/package_manager', () => ({ PackageManager: { instance: pm } }));
 
 const { LoginProvider, skipButtonMargin } = await import('./login_provider');
@@ -51,7 +51,9 @@ describe('skip', () => {
     const { p, login } = provider();
     await p.skip();
     expect(me.initGuest).toHaveBeenCalled();
-    expect(nav.push).toHaveBeenCalledWith('dash_board');
+    expect(nav.pushNamedAndRemoveUntil).toHaveBeenCalledWith('dash_board', expect.any(Function));
+    const until = nav.pushNamedAndRemoveUntil.mock.calls[0][1] as (r: { name: string }) => boolean;
+    expect(until({ name: 'login' })).toBe(false);
     expect(ctx.getToken).not.toHaveBeenCalled();
     expect(login).not.toHaveBeenCalled();
   });

@@ -1,16 +1,15 @@
 import { BaseProvider } from '@/core/base/base_provider';
-import { Navigator } from '@/core/app/navigator';
 import { BuildSettings } from '@/core/app/build_settings';
 import { Storage } from '@/core/storage/storage';
 import { Device } from '@/core/device/device';
 import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseContext } from '@/special/base/package/base_context';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { BaseTrans } from '@/special/base/package/trans';
-import { LoginMix } from '@/special/base/mix/login_mix';
+import { LoginMix, openDashboard } from '@/special/base/mix/login_mix';
 import { OtpTokenRequest } from '@/special/base/page/phone_otp_verify/otp_token_request';
 
 /** The skip button's bottom margin: the screen's height-to-width ratio times the setting. */
@@ -64,7 +63,7 @@ export class LoginProvider extends LoginMix(BaseProvider) {
         return;
       }
       MyProfile.instance.initGuest();
-      void Navigator.instance.push('dash_board');
+      void openDashboard();
     }).then(() => undefined);
   }
 

@@ -9,8 +9,9 @@ import { renewAppRouteObserver } from '@/core/app/route_observer';
 import { Config } from '@/global';
 import { BlankPage } from '@/special/base/page/blank/blank_page';
 
-/** Test helper: registers the modules and loads the base module's texts in Vietnamese. */
+/** Test helper: wires and registers the modules and loads the base module's texts in Vietnamese. */
 export async function loadBaseTexts(): Promise<void> {
+  Config.install();
   await PackageManager.user(createElement(BlankPage), Config.modules());
   Translations.reset();
   const t = Translations.instance;

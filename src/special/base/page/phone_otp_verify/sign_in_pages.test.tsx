@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { Navigator } from '@/core/app/navigator';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { BaseTrans } from '@/special/base/package/trans';

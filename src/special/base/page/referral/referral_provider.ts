@@ -1,14 +1,13 @@
 import { BaseProvider } from '@/core/base/base_provider';
 import { BaseNotifier } from '@/core/base/base_notifier';
-import { Navigator } from '@/core/app/navigator';
 import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BaseContext } from '@/special/base/package/base_context';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
-import { SKIP_REFERRALS } from '@/special/base/mix/login_mix';
+import { openDashboard, SKIP_REFERRALS } from '@/special/base/mix/login_mix';
 import { focusWhenActive } from '@/special/base/view/focus_field';
 
 export class ReferralProvider extends BaseProvider {
@@ -60,7 +59,7 @@ export class ReferralProvider extends BaseProvider {
       const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
       await SuccessDialog.show(this.state, { message: message ?? BaseTrans.instance.get('referral_succ') });
       await this.markAnswered();
-      void Navigator.instance.pushReplacement('dash_board');
+      void openDashboard();
     });
   }
 
@@ -69,6 +68,6 @@ export class ReferralProvider extends BaseProvider {
       .then(() => BaseContext.of(this.state).referralsSkip())
       .catch((e: unknown) => Log.severe(e));
     await this.markAnswered();
-    void Navigator.instance.pushReplacement('dash_board');
+    void openDashboard();
   }
 }

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { Navigator } from '@/core/app/navigator';
 import { staticState } from '@/core/base/view_state';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
@@ -11,7 +11,7 @@ import { resetDemoBase } from '@/demo/handlers/base';
 import { DEMO_MEMBER_PHONE, DEMO_NEW_PHONE } from '@/demo/fixtures/auth';
 import { loadBaseTexts, renderRoutes, topName } from '@/special/base/page/login/sign_in_harness';
 import { SKIP_REFERRALS } from '@/special/base/mix/login_mix';
-import { signInDemo } from '@/test/demo_session';
+import { signInDemo } from '@/test/member_session';
 import VerifyNamePage from './verify_name_page';
 import ReferralPage from '@/special/base/page/referral/referral_page';
 import InvitationPage from '@/special/base/page/invitation/invitation_page';

@@ -15,6 +15,7 @@ import { PrivacyPolicy } from '@/special/base/package/privacy_policy';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { DatePicker, DateTimePickerTheme } from '@/special/base/view/wheel_date_picker';
 import { VerifyNameProvider, readDisableReferral } from './verify_name_provider';
+import { openDashboard } from '@/special/base/mix/login_mix';
 
 const PICTURE = 'lib/special/base/asset/image/logo_verify_name.png';
 const CALENDAR = 'lib/special/base/asset/image/ic_calendar.png';
@@ -266,7 +267,7 @@ export default function VerifyNamePage(props: { args?: unknown }) {
           <button
             key="skip"
             type="button"
-            onClick={() => void Navigator.instance.push('dash_board')}
+            onClick={() => void openDashboard()}
             style={{ background: 'none', border: 'none', ...BaseText.instance.appBarAction }}
           >
             {t.get('skip')}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { staticState } from '@/core/base/view_state';
 import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BuildSettings } from '@/core/app/build_settings';
 import { PackageManager } from '@/core/package/package_manager';
 import {

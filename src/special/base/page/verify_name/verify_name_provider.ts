@@ -6,11 +6,12 @@ import { Navigator } from '@/core/app/navigator';
 import { BuildSettings } from '@/core/app/build_settings';
 import { PackageManager } from '@/core/package/package_manager';
 import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/core/auth/my_profile';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { focusWhenActive } from '@/special/base/view/focus_field';
 import { onKeyboardShown } from './keyboard_watch';
+import { openDashboard } from '@/special/base/mix/login_mix';
 
 export const BIRTHDAY_PLACEHOLDER = 'DD/MM/YYYY';
 /** Tries of the scroll to the form's end before it gives up. */
@@ -171,9 +172,8 @@ export class VerifyNameProvider extends BaseProvider {
       if (reply.isSuccess) {
         await me.load(this.state);
         this.hideLoading();
-        await Navigator.instance.pushReplacement(
-          this.disableReferral === false ? 'referral_login' : 'dash_board',
-        );
+        if (this.disableReferral === false) await Navigator.instance.pushReplacement('referral_login');
+        else await openDashboard();
         return;
       }
       this.hideLoading();

@@ -18,7 +18,7 @@ import { PointProfile } from '@/special/base/model/point_profile';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MyProfile } from './my_profile';
-import { signInDemo } from '@/test/demo_session';
+import { signInDemo } from '@/test/member_session';
 
 const server = setupServer(...handlers);
 const seen: string[] = [];

@@ -10,7 +10,7 @@ import { PackageManager } from '@/core/package/package_manager';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { DashboardData } from '@/special/modify/model/dashboard_data';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { Profile } from '@/special/base/model/profile';
 import type { Address } from '@/special/base/model/address';
 import { UserBarcode } from '@/special/base/model/customer_barcode';

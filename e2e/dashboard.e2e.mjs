@@ -1,0 +1,219 @@
+// The dashboard after sign-in and after skip: splash, the five-item bottom menu, tab switching,
+// the back key, the contact sheet and the centre scan button. Demo data: src/demo/fixtures/.
+import assert from 'node:assert/strict';
+import { e2e, openApp, waitForRoute, currentRoute, screenshot } from './helpers.mjs';
+
+const MEMBER = '0901234567';
+const CODE = '123456';
+const ORANGE = 'rgb(244, 130, 32)';
+const BLACK = 'rgb(0, 0, 0)';
+
+/** Records in the page when the dashboard's splash appears and when it goes (`window.__splash`). */
+async function watchSplash(page) {
+  await page.addInitScript(() => {
+    const marks = (window.__splash = { shown: null, gone: null });
+    new MutationObserver(() => {
+      const on = document.querySelector('[data-testid="dashboard-splash"]') !== null;
+      if (on && marks.shown === null) marks.shown = performance.now();
+      if (!on && marks.shown !== null && marks.gone === null) marks.gone = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+async function signIn(page) {
+  await openApp(page);
+  const login = await waitForRoute(page, 'login', 20000);
+  await login.locator('[data-testid="login-by-phone"]').click();
+  const entry = await waitForRoute(page, 'login_phone');
+  await entry.locator('input[name="phone"]').fill(MEMBER);
+  await entry.locator('.bottom-button-view button').click();
+  const otp = await waitForRoute(page, 'phone_otp_verify');
+  await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 15000 });
+  await otp.locator('input[name="otp"]').fill(CODE);
+  await otp.locator('.bottom-button-view button').click();
+  return waitForRoute(page, 'dash_board', 20000);
+}
+
+async function skipAsGuest(page) {
+  await openApp(page);
+  const login = await waitForRoute(page, 'login', 20000);
+  await login.locator('[data-testid="login-skip"]').click();
+  return waitForRoute(page, 'dash_board');
+}
+
+/** Waits for the dashboard's page, then until its splash is gone. */
+async function splashGone(page) {
+  await page.locator('[data-route="dash_board"] [data-testid="dashboard"]').waitFor({ timeout: 15000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** The menu items in order: label and the colour of label and icon. */
+async function menu(page) {
+  return page.$$eval('[data-route="dash_board"] .bottom-menu__row > *', (cells) =>
+    cells.map((cell) => {
+      const label = cell.querySelector('.bottom-menu__label');
+      const icon = cell.querySelector('[role="img"]');
+      return {
+        label: label ? label.textContent : null,
+        color: label ? getComputedStyle(label).color : null,
+        icon: icon ? getComputedStyle(icon).backgroundColor : null,
+        selected: cell.getAttribute('aria-selected'),
+      };
+    }),
+  );
+}
+
+const stack = (page) => page.evaluate(() => window.__khl.stack());
+const visibleTab = (page) =>
+  page.getAttribute('[data-route="dash_board"] .dashboard__tab:not([hidden])', 'data-tab');
+
+e2e('a member signs in, the splash ends within a second and the tabs switch at once', async ({ page }) => {
+  await watchSplash(page);
+  const dashboard = await signIn(page);
+  assert.deepEqual(await stack(page), ['dash_board'], 'no sign-in page is left under the dashboard');
+  await splashGone(page);
+  const { shown, gone } = await page.evaluate(() => window.__splash);
+  assert.ok(shown !== null, 'the splash was shown');
+  // one second after the page is ready, and a frame or two for the page to get ready
+  assert.ok(gone - shown <= 1150, `the splash is gone within a second (${Math.round(gone - shown)} ms)`);
+
+  const items = await menu(page);
+  assert.deepEqual(
+    items.map((i) => i.label),
+    ['Trang Chủ', 'Ưu Đãi', null, 'Cửa Hàng', 'Cá Nhân'],
+  );
+  assert.deepEqual(
+    items.map((i) => i.color),
+    [ORANGE, BLACK, null, BLACK, BLACK],
+  );
+  assert.equal(items[0].icon, ORANGE, 'the selected icon is tinted too');
+  assert.equal(items[1].icon, BLACK);
+  await dashboard.locator('.bottom-menu__item[data-index="0"][aria-selected="true"]').waitFor();
+  await dashboard.locator('[data-testid="tab-stand-in"]').first().waitFor();
+  assert.equal(await dashboard.locator('.dashboard__tab').count(), 1, 'only the shown tab is built');
+  await screenshot(page, 'dashboard_home');
+  const content = await dashboard.locator('.dashboard__tab:not([hidden])').boundingBox();
+  const bar = await dashboard.locator('[data-testid="dashboard-bar"]').boundingBox();
+  assert.ok(content.y + content.height <= bar.y + 0.5, 'the tab content ends above the bottom bar');
+
+  for (const [index, label] of [
+    [1, 'Ưu Đãi'],
+    [3, 'Cửa Hàng'],
+    [4, 'Cá Nhân'],
+  ]) {
+    await dashboard.locator(`.bottom-menu__item[data-index="${index}"]`).click();
+    await page.waitForFunction(
+      (i) =>
+        document
+          .querySelector(`[data-route="dash_board"] .bottom-menu__item[data-index="${i}"]`)
+          ?.getAttribute('aria-selected') === 'true',
+      index,
+      { timeout: 2000 },
+    );
+    assert.equal(await visibleTab(page), String(index));
+    const tab = dashboard.locator(`.dashboard__tab[data-tab="${index}"]`);
+    await tab.getByText(label).waitFor();
+    assert.equal(await tab.locator('button[aria-label="back"]').count(), 0, 'a tab has no back arrow');
+    const after = await menu(page);
+    assert.equal(after[index].color, ORANGE);
+    assert.equal(after[0].color, BLACK);
+  }
+  await screenshot(page, 'dashboard_profile_tab');
+  assert.equal(await dashboard.locator('.dashboard__tab').count(), 4, 'each shown tab stays built');
+  assert.match(
+    await page.textContent('[data-route="dash_board"]'),
+    /^(?!.*Trang này hiện chưa có nội dung)/s,
+  );
+});
+
+e2e('the back key: a first press shows the hint, a second within 2 s leaves the app', async ({ page }) => {
+  await signIn(page);
+  await splashGone(page);
+  await page.evaluate(() => window.__khl.back());
+  const hint = page.locator('[data-route="dash_board"] .khl-snack');
+  await hint.waitFor();
+  assert.match(await hint.innerText(), /Nhấn lần nữa để thoát ứng dụng/);
+  await page.waitForTimeout(250);
+  await screenshot(page, 'dashboard_back_hint');
+  assert.equal(await page.evaluate(() => window.__khl.exits()), 0);
+  await page.evaluate(() => window.__khl.back());
+  assert.equal(await page.evaluate(() => window.__khl.exits()), 1, 'the second press leaves the app');
+  assert.equal(await currentRoute(page), 'dash_board', 'nothing under the dashboard is uncovered');
+  await hint.waitFor({ state: 'detached', timeout: 4000 });
+});
+
+e2e('the contact sheet lists the hot line and Zalo', async ({ page }) => {
+  await signIn(page);
+  await splashGone(page);
+  await page.evaluate(() => window.__khl.dashboard('dashboard_action', { action: 'contact' }));
+  const sheet = page.locator('[data-testid="bottom-sheet"]');
+  await sheet.waitFor();
+  const lines = (await sheet.locator('[role="listitem"]').allInnerTexts()).map((t) => t.trim());
+  assert.deepEqual(lines, ['Call: 19006868', 'Zalo']);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'dashboard_contact_sheet');
+});
+
+const shake = (page) =>
+  page.evaluate(() =>
+    window.dispatchEvent(
+      new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 45, y: 0, z: 9.8 } }),
+    ),
+  );
+
+e2e(
+  'the centre button or a shake opens one barcode page; back returns to the dashboard',
+  async ({ page }) => {
+    const dashboard = await signIn(page);
+    await splashGone(page);
+    await dashboard.locator('[data-testid="dashboard-scan"]').click();
+    await waitForRoute(page, 'accumulate_points');
+    await shake(page);
+    await page.waitForTimeout(600);
+    assert.deepEqual(await stack(page), ['dash_board', 'accumulate_points'], 'a shake opens no second page');
+    await screenshot(page, 'dashboard_barcode_page');
+    await page.evaluate(() => window.__khl.back());
+    await waitForRoute(page, 'dash_board');
+    await shake(page);
+    await waitForRoute(page, 'accumulate_points');
+    assert.deepEqual(await stack(page), ['dash_board', 'accumulate_points']);
+  },
+);
+
+e2e(
+  'a guest: every tab opens without a sign-in prompt; the scan button asks to sign in',
+  async ({ page }) => {
+    const dashboard = await skipAsGuest(page);
+    assert.deepEqual(await stack(page), ['dash_board'], 'the login page is gone after skip');
+    await page.locator('[data-testid="dashboard-splash"] img').waitFor({ timeout: 5000 });
+    await screenshot(page, 'dashboard_splash');
+    await splashGone(page);
+    for (const index of [1, 3, 4, 0]) {
+      await dashboard.locator(`.bottom-menu__item[data-index="${index}"]`).click();
+      assert.equal(await visibleTab(page), String(index));
+      assert.equal(await currentRoute(page), 'dash_board', 'no sign-in prompt for a tab');
+    }
+    const prompt = page.locator('[data-route][data-current="true"] [role="dialog"]');
+    await dashboard.locator('[data-testid="dashboard-scan"]').click();
+    await prompt.waitFor();
+    assert.match(await prompt.innerText(), /Vui lòng đăng nhập/);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'dashboard_guest_scan_prompt');
+    await prompt.locator('[data-testid="confirm-negative"]').click();
+    await waitForRoute(page, 'dash_board');
+
+    await dashboard.locator('[data-testid="dashboard-scan"]').click();
+    await prompt.locator('[data-testid="confirm-positive"]').click();
+    await waitForRoute(page, 'login', 10000);
+    assert.deepEqual(await stack(page), ['login'], 'signing in starts from the login page alone');
+  },
+);
+
+e2e('a guest: the back key signs out to the login page instead of leaving', async ({ page }) => {
+  await skipAsGuest(page);
+  await splashGone(page);
+  await page.evaluate(() => window.__khl.back());
+  await waitForRoute(page, 'login', 10000);
+  assert.deepEqual(await stack(page), ['login']);
+  assert.equal(await page.evaluate(() => window.__khl.exits()), 0);
+});

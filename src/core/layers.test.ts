@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// The lint rule that keeps the layers one-way, run on snippets placed in each folder.
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: process.cwd() });
+});
+
+async function layerErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath });
+  return result.messages
+    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
+    .map((m) => m.message);
+}
+
+describe('the core imports no module, demo back end or composition root', () => {
+  it.each([
+    ['a module', "import { BasePKG } from '@/special/base/package/base_pkg';"],
+    ['a type of a module', "import type { BaseScope } from '@/special/base/package/scope';"],
+    ['the composition root', "import { Config } from '@/global';"],
+    ['the demo back end, re-exported', "export { handlers } from '@/demo/handlers';"],
+    ['a module by a relative path', "import { Utils } from '../../special/base/util/utils';"],
+    ['a module, dynamically', "export const m = import('@/special/base/dialog/message_dialog');"],
+    ['the composition root as a type', "export type C = typeof import('@/global');"],
+  ])('refuses %s, saying why', async (_name, code) => {
+    const errors = await layerErrors('src/core/http/probe.ts', code);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/layers are one-way/);
+  });
+
+  it.each([
+    ['the core', "import { Log } from '@/core/log/log';"],
+    ['a platform adapter', "import { getPlatform } from '@/platform/device_info';"],
+    ['a library', "import { useState } from 'react';"],
+    ['the core, dynamically', "export const n = import('@/core/app/navigator');"],
+  ])('lets it import %s', async (_name, code) => {
+    expect(await layerErrors('src/core/http/probe.ts', code)).toEqual([]);
+  });
+
+  it('lets its tests import modules', async () => {
+    const code = "import { BasePKG } from '@/special/base/package/base_pkg';";
+    expect(await layerErrors('src/core/http/probe.test.ts', code)).toEqual([]);
+  });
+});
+
+describe('a platform adapter imports nothing of the app', () => {
+  it.each([
+    ["import { BuildSettings } from '@/core/app/build_settings';"],
+    ["import { BasePKG } from '@/special/base/package/base_pkg';"],
+    ["import { Log } from '../core/log/log';"],
+    ["export const a = import('@/core/app/assets');"],
+  ])('refuses %s', async (code) => {
+    expect(await layerErrors('src/platform/probe.ts', code)).toHaveLength(1);
+  });
+
+  it.each([
+    ["import { fileFromWebPath } from '@/platform/camera';"],
+    ["import { fileFromWebPath } from './camera';"],
+    ["import { Capacitor } from '@capacitor/core';"],
+    ["export const o = import('@capacitor/screen-orientation');"],
+  ])('allows %s', async (code) => {
+    expect(await layerErrors('src/platform/probe.ts', code)).toEqual([]);
+  });
+});

@@ -1,0 +1,125 @@
+import { BaseNotifier } from '@/core/base/base_notifier';
+import type { ViewState } from '@/core/base/view_state';
+import { Blog } from '@/special/base/model/blog_model';
+import { Utils } from '@/special/base/util/utils';
+import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
+import { BlogPKG } from '@/special/blog/package/blog_pkg';
+import { BlogTrans } from '@/special/blog/package/blog_trans';
+import { articleIdText, blogName, type BlogDetailArgs } from '@/special/blog/model/blog_args';
+import { BlogPagedProvider } from '@/special/blog/child/blog_paged_provider';
+
+/** The article shown; none until one is known. */
+export class BlogDetailNotifier extends BaseNotifier<Blog | null> {
+  constructor(value: Blog | null = null) {
+    super(value);
+  }
+}
+
+/**
+ * One article and, below it, the newest further articles of its blog. The article the route
+ * supplies shows at once; the server's copy replaces it when it arrives. The shown article is
+ * never among the further ones.
+ */
+export class BlogDetailViewProvider extends BlogPagedProvider {
+  readonly detailNotifier = new BlogDetailNotifier();
+
+  constructor(
+    state: ViewState,
+    readonly args: BlogDetailArgs,
+  ) {
+    super(state);
+  }
+
+  override initSubNotifiers(): BaseNotifier<any>[] {
+    return [this.detailNotifier];
+  }
+
+  get detail(): Blog | null {
+    return this.detailNotifier.value;
+  }
+
+  get showNewest(): boolean {
+    return this.detail !== null;
+  }
+
+  get showBottomList(): boolean {
+    return this.items.length > 0;
+  }
+
+  /** Heading of the further articles. */
+  get title(): string {
+    return Utils.upperCaseFirst(BlogTrans.instance.$latestTitle(blogName(this.args.tag)));
+  }
+
+  override async onReady(timeStamp?: number): Promise<void> {
+    await super.onReady(timeStamp);
+    this.initDetail();
+    await this.loading(async () => {
+      await this.loadDetail();
+      await this.onFetch({ hideLoading: true });
+    });
+  }
+
+  /** The article of the route: its JSON, else the article given. */
+  initDetail(): void {
+    const { detailJson, value } = this.args;
+    let shown: Blog | null = null;
+    if (detailJson) {
+      try {
+        shown = Blog.fromJson(detailJson);
+      } catch {
+        shown = null;
+      }
+    }
+    this.detailNotifier.value = shown ?? value;
+  }
+
+  private async loadDetail(): Promise<void> {
+    const id = articleIdText(this.args.value?.id) ?? this.args.id;
+    if (id !== null) await this.getBlog(id);
+  }
+
+  /** The server's copy of the article; a failure keeps what is shown, without a message. */
+  private async getBlog(id: string): Promise<void> {
+    try {
+      const reply = await BlogPKG.of(this.state).getBlog(id);
+      if (reply.isSuccess && this.mounted) this.detailNotifier.value = reply;
+    } catch {
+      // the article shown stays
+    }
+  }
+
+  /** Pull-to-refresh also reloads the article shown, without being waited for. */
+  protected override onFirstPage(refresh: boolean): void {
+    const shownId = articleIdText(this.detail?.id);
+    if (refresh && shownId !== null) void this.getBlog(shownId);
+  }
+
+  /** A page of further articles; none when the request failed, empty while no article is shown. */
+  protected async callAPI(): Promise<Blog[] | null> {
+    if (!this.detail) return [];
+    try {
+      const reply = await BlogPKG.of(this.state).getListBlog(this.args.blogId, this.page);
+      if (!reply.isSuccess) return null;
+      // The article shown when the reply arrives.
+      const shownId = this.detail?.id ?? null;
+      const list = reply.data ?? [];
+      return shownId === null ? list : list.filter((b) => b.id !== shownId);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Records the customer's interest; there is no endpoint for it, so nothing is sent. */
+  async callApiInterest(): Promise<void> {}
+
+  /** The "Quan tâm" button: asks first, then records the interest. */
+  async onInterest(): Promise<void> {
+    const trans = BlogTrans.instance;
+    await ConfirmDialog.show(this.state, trans.$contactAndAdvise, {
+      title: trans.$confirmedInterest,
+      positiveMsg: trans.$agree,
+      onPositive: () => void this.callApiInterest(),
+    });
+  }
+}

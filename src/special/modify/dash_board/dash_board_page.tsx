@@ -1,0 +1,12 @@
+import { useProvider } from '@/core/base/use_provider';
+import { DashboardExtendPage } from '@/special/base/extend/dashboard_extend/dashboard_extend_page';
+import { BottomMenuStyle } from '@/special/base/extend/dashboard_extend/bottom_menu_view';
+import { DashBoardProvider } from './dash_board_provider';
+
+/** The page of "dash_board". */
+export function DashBoardPage() {
+  const provider = useProvider((state) => new DashBoardProvider(state), { page: true });
+  return <DashboardExtendPage provider={provider} menuStyle={BottomMenuStyle.Standard} />;
+}
+
+export default DashBoardPage;
