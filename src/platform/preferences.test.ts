@@ -5,9 +5,8 @@ import {
   getPreferences,
   MemoryPreferences,
   resetPreferences,
-  MemorySecureStore,
-  securePreferences,
 } from '@/platform/preferences';
+import { MemorySecureStore, securePreferences } from '@/platform/secure_store';
 import { Storage } from '@/core/storage/storage';
 
 const secureStorage = vi.hoisted(() => ({

@@ -294,6 +294,7 @@ describe('results', () => {
       expect(model.noReply).toBe(false);
       expect(model.errors).toEqual({ message: 'Có lỗi xảy ra' });
     }
+    await delay(20);
     expect(save).not.toHaveBeenCalled();
     const plain = await client().get(PlainReply, 'odd', BASE);
     expect(plain.statusCode).not.toBe(200);
@@ -353,7 +354,9 @@ describe('results', () => {
     answer('x', () => HttpResponse.json({}));
     await expect(http.get(Broken, 'x', BASE)).rejects.toThrow();
     expect(shout).toHaveBeenCalled();
-    expect(ErrorLog.read()).toEqual([expect.objectContaining({ error: 'TypeError: bad json' })]);
+    await vi.waitFor(() =>
+      expect(ErrorLog.read()).toEqual([expect.objectContaining({ error: 'TypeError: bad json' })]),
+    );
   });
 });
 
@@ -413,7 +416,7 @@ describe('failures', () => {
     const model = await client().get(MessageResponse, 'x', BASE);
     expect(model.statusCode).toBe(404);
     expect(model.errors).toEqual({ message: 'Not Found' });
-    expect(ErrorLog.read()).toEqual([{ message: 'RangeError: broken client' }]);
+    await vi.waitFor(() => expect(ErrorLog.read()).toEqual([{ message: 'RangeError: broken client' }]));
   });
 
   it('a 500 is written to the error log with the request, its body redacted', async () => {
@@ -421,6 +424,7 @@ describe('failures', () => {
     const model = await client().post(MessageResponse, 'boom', BASE, { body: { phone: '0901234567' } });
     expect(model.statusCode).toBe(500);
     expect(model.errors).toEqual({ message: 'down' });
+    await vi.waitFor(() => expect(ErrorLog.read()).toHaveLength(1));
     const [record] = ErrorLog.read();
     expect(record).toMatchObject({
       'base Url': BASE,
@@ -568,7 +572,7 @@ describe('response cache', () => {
     const save = vi.spyOn(Moor.instance, 'save').mockResolvedValue(true);
     answer(path, () => HttpResponse.json({ data: [1] }));
     await client().get(BaseModel, path, BASE, { params: params ? { ...params } : undefined });
-    expect(save).toHaveBeenCalledWith(key, '{"data":[1]}');
+    await vi.waitFor(() => expect(save).toHaveBeenCalledWith(key, '{"data":[1]}'));
   });
 
   it.each([
@@ -580,6 +584,7 @@ describe('response cache', () => {
     answer('list', () => HttpResponse.json({ data: [1] }));
     answer('fail', () => HttpResponse.json({}, { status: 500 }));
     await call();
+    await delay(20);
     expect(save).not.toHaveBeenCalled();
   });
 
@@ -587,7 +592,7 @@ describe('response cache', () => {
     const save = vi.spyOn(Moor.instance, 'save').mockResolvedValue(true);
     answer('list', () => HttpResponse.json({ error: 'x' }));
     await client().get(BaseModel, 'list', BASE);
-    expect(save).toHaveBeenCalledWith('list_{}_{}', '{"error":"x"}');
+    await vi.waitFor(() => expect(save).toHaveBeenCalledWith('list_{}_{}', '{"error":"x"}'));
   });
 
   it('never stores a sign-in reply', async () => {

@@ -5,11 +5,8 @@ import { BaseModel, type DecoderMap, type ModelType } from '@/core/base/base_mod
 import { isJsonMap, tryDecode, tryEncode, type JsonMap } from '@/core/base/json';
 import { detachedState, type ViewState } from '@/core/base/view_state';
 import { Device } from '@/core/device/device';
-import { ErrorLog } from '@/core/http/error_log';
 import { PlainReply } from '@/core/http/plain_reply';
-import { errorRecordOf } from '@/core/http/error_record';
 import { Log } from '@/core/log/log';
-import { Moor } from '@/core/moor/moor';
 import { Storage } from '@/core/storage/storage';
 import { currentProfile, currentScope, getSession, sessionState } from '@/core/http/session';
 import { getAppSetup } from '@/core/app/app_setup';
@@ -349,7 +346,7 @@ export class Http {
   /** Records a failed exchange in the local error log, unless the network itself failed. */
   private catchError(error: unknown): void {
     if (isSocketFailure(error)) return;
-    void ErrorLog.append(errorRecordOf(error));
+    recordError(error);
   }
 
   /** The model of `type` for a decoded object; the object itself without a factory. */
@@ -385,7 +382,7 @@ export class Http {
     const unreadable = status === 200 && !isJsonMap(decoded);
 
     if (status === 200 && !unreadable && method === 'GET' && cacheKey !== '' && dataText !== '') {
-      void Moor.instance.save(cacheKey, dataText);
+      cacheReply(cacheKey, dataText);
     }
 
     let model: T | JsonMap | undefined;
@@ -409,7 +406,7 @@ export class Http {
       }
     } catch (error) {
       Log.shout(error);
-      void ErrorLog.append(errorRecordOf(error));
+      recordError(error);
     } finally {
       Log.fine(`Duration [${Date.now() - start}ms]`);
     }
@@ -485,4 +482,20 @@ function hasErrorText(): string {
   } catch {
     return 'has_error';
   }
+}
+
+/*
+ * The error log and the response cache load on their first use: nobody waits for their writes,
+ * and neither is needed before the first route.
+ */
+function recordError(error: unknown): void {
+  void Promise.all([import('@/core/http/error_log'), import('@/core/http/error_record')])
+    .then(([{ ErrorLog }, { errorRecordOf }]) => ErrorLog.append(errorRecordOf(error)))
+    .catch(() => undefined);
+}
+
+function cacheReply(key: string, dataText: string): void {
+  void import('@/core/moor/moor')
+    .then(({ Moor }) => Moor.instance.save(key, dataText))
+    .catch(() => undefined);
 }

@@ -29,7 +29,7 @@ describe('log lines', () => {
     expect(Log.formatLine('shout', 'x', time, null)).toBe(`SHOUT 03:04:05.006 [${NO_CALLER}] x`);
   });
 
-  it('prints nothing with the threshold off and never fails', () => {
+  it('prints nothing with the threshold off and never fails', async () => {
     const sink = vi.fn();
     Log.sink = sink;
     expect(() => {
@@ -37,17 +37,23 @@ describe('log lines', () => {
       Log.shout('x');
       Log.severe(new Error('e'));
     }).not.toThrow();
+    await Log.flush();
     expect(sink).not.toHaveBeenCalled();
   });
 
-  it('sends every line through the redactor, texts, maps and errors alike', () => {
+  it('sends every line through the redactor, texts, maps and errors alike, in order', async () => {
     const lines: string[] = [];
     Log.sink = (l) => lines.push(l);
     Log.threshold = 'finest';
+    const map = { phone: '0901234567', jwt: 'x', customerId: 1001 };
     Log.info('sign-in 0901 234 567');
-    Log.info({ phone: '0901234567', jwt: 'x', customerId: 1001 });
+    Log.info(map);
+    map.customerId = 7; // a later change does not show
     Log.severe(new Error('no answer for 090.123.4567'));
     Log.fine(() => 'Authorization: Token 3f9a1c0b7e2d4f6a8b9c0d1e2f3a4b5c');
+    await Log.flush();
+    expect(lines[0]).toMatch(/ sign-in /);
+    expect(lines[2]).toMatch(/^SEVERE .*no answer for/);
     const all = lines.join('\n');
     expect(all).not.toMatch(/0901|090\.123|4567|3f9a1c0b/);
     expect(lines[1]).toContain('"customerId":1001');
@@ -59,12 +65,13 @@ describe('log lines', () => {
     ['null', null, ''],
     ['a map', { task: 'a' }, '{"task":"a"}'],
     ['a function', () => 'lazy', 'lazy'],
-  ])('prints %s once the threshold lets it through', (_n, message, text) => {
+  ])('prints %s once the threshold lets it through', async (_n, message, text) => {
     const lines: string[] = [];
     Log.sink = (l) => lines.push(l);
     Log.threshold = 'info';
     Log.info(message);
     Log.fine('below the threshold');
+    await Log.flush();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^INFO \d\d:\d\d:\d\d\.\d{3} \[.+\] /);
     expect(lines[0].endsWith(`] ${text}`)).toBe(true);

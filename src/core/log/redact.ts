@@ -1,4 +1,7 @@
 import { isJsonMap } from '@/core/base/json';
+import { rememberedSecrets } from '@/core/log/secrets';
+
+export { forgetSecrets, rememberSecret } from '@/core/log/secrets';
 
 export const REDACTED = '[redacted]';
 
@@ -45,19 +48,6 @@ export function isSensitiveKey(key: string): boolean {
   return parts.some((s) => SENSITIVE_SEGMENTS.has(s)) || SENSITIVE_NAMES.has(parts.join(''));
 }
 
-/** The texts of the session tokens in use, taken out wherever they appear. */
-const secrets = new Set<string>();
-
-/** Remembers a secret text (a session token) so that no log line carries it. */
-export function rememberSecret(text: string | null | undefined): void {
-  if (typeof text === 'string' && text.trim().length >= 8) secrets.add(text.trim());
-}
-
-/** Forgets the remembered secrets (tests). */
-export function forgetSecrets(): void {
-  secrets.clear();
-}
-
 /** How many digits a phone number has, written in any of the usual ways. */
 const PHONE_DIGITS = { min: 9, max: 13 };
 /** A run of digits with blanks, dots, dashes or brackets between them, maybe after a "+". */
@@ -87,7 +77,7 @@ function redactPhones(text: string): string {
 /** A text with phone numbers, session tokens, keys and secret values blanked out. */
 export function redactText(text: string): string {
   let out = text;
-  for (const secret of secrets) out = out.split(secret).join(REDACTED);
+  for (const secret of rememberedSecrets()) out = out.split(secret).join(REDACTED);
   out = out
     .replace(JSON_SECRET, (_m, name: string) => `${name}"${REDACTED}"`)
     .replace(SCHEME_TOKEN, (_m, scheme: string) => `${scheme} ${REDACTED}`)

@@ -1,6 +1,6 @@
 import { isJsonMap, tryDecode, tryEncode, type JsonMap } from '@/core/base/json';
 import { Log } from '@/core/log/log';
-import { rememberSecret } from '@/core/log/redact';
+import { rememberSecret } from '@/core/log/secrets';
 import { assetExists } from '@/core/app/assets';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import {

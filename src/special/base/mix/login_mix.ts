@@ -1,6 +1,5 @@
 import type { Constructor } from '@/core/base/mixin';
 import type { BaseProvider } from '@/core/base/base_provider';
-import type { BaseModel } from '@/core/base/base_model';
 import type { ViewState } from '@/core/base/view_state';
 import { intOf, stringOf } from '@/core/base/data_mix';
 import { Navigator } from '@/core/app/navigator';
@@ -172,53 +171,18 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
 
     /** Asks whether to load the profile again; true for "try again". */
     protected async retryProfileLoad(state: ViewState): Promise<boolean> {
-      if (!state.mounted) return false;
-      const [{ ConfirmDialog }, { BaseTrans }] = await Promise.all([
-        import('@/special/base/dialog/confirm_dialog'),
-        import('@/special/base/package/trans'),
-      ]);
-      const t = BaseTrans.instance;
-      const answer = await ConfirmDialog.show(
-        state,
-        t.get(MyProfile.instance.lastLoadNoReply ? 'netword_message' : 'has_error'),
-        {
-          title: '',
-          positiveMsg: t.get('try_agian'),
-          negativeMsg: t.get('close'),
-          showCloseButton: false,
-          barrierDismissible: false,
-        },
-      );
-      return answer === 'OK';
+      const { askProfileRetry } = await import('./sign_in_stop');
+      return askProfileRetry(state, MyProfile.instance.lastLoadNoReply);
     }
 
-    /**
-     * Ends a sign-in that cannot go on and opens "login". The session token of this run is
-     * dropped; with `keepSaved` the saved sign-in stays for the next start, otherwise what this
-     * sign-in stored goes too, so nothing is left half-stored. A token that could not be stored
-     * is told with the general error first.
-     */
+    /** Ends a sign-in that cannot go on (`stopSignIn`) and opens "login". */
     protected async abandonSignIn(
       state: ViewState,
       why: 'session_token' | 'profile',
       keepSaved: boolean,
     ): Promise<void> {
-      Log.warning(`sign-in stopped: ${why}`);
-      const storage = Storage.instance;
-      const keys = keepSaved ? ['TOKEN'] : ['TOKEN', 'LOGIN_TOKEN', 'AUTH_TOKEN'];
-      for (const key of keys) await storage.remove(key).catch((e: unknown) => Log.severe(e));
-      MyProfile.instance.clearSession();
-      if (!state.mounted) return;
-      if (why === 'session_token') {
-        const [{ MessageDialog }, { BaseTrans }] = await Promise.all([
-          import('@/special/base/dialog/message_dialog'),
-          import('@/special/base/package/trans'),
-        ]);
-        await MessageDialog.showErrors(state, BaseTrans.instance.get('has_error'));
-      }
-      if (state.mounted) {
-        void Navigator.instance.pushNamedAndRemoveUntil('login', () => false).catch(() => undefined);
-      }
+      const { stopSignIn } = await import('./sign_in_stop');
+      await stopSignIn(state, why, keepSaved);
     }
 
     /** True when the referral code page is not to be offered. */
@@ -283,8 +247,11 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
         if (!isMap(reply.data)) throw new Error('otp/send answered something that is not an object');
         return reply.data;
       }
-      const { MessageDialog } = await import('@/special/base/dialog/message_dialog');
-      await MessageDialog.showErrors(state, await failureMessage(reply));
+      const [{ MessageDialog }, { failureMessage }] = await Promise.all([
+        import('@/special/base/dialog/message_dialog'),
+        import('./reply_failure'),
+      ]);
+      await MessageDialog.showErrors(state, failureMessage(reply));
       return { data: { channel: 'firebase' } };
     }
 
@@ -323,11 +290,4 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
 
 function storage(): Storage {
   return Storage.instance;
-}
-
-/** What to show for a failed reply: the connection error when no server answered, else its errors. */
-export async function failureMessage(reply: BaseModel): Promise<unknown> {
-  if (!reply.noReply && reply.errors !== null && reply.errors !== undefined) return reply.errors;
-  const { BaseTrans } = await import('@/special/base/package/trans');
-  return BaseTrans.instance.get(reply.noReply ? 'netword_message' : 'has_error');
 }

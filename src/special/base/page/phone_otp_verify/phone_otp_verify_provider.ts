@@ -17,7 +17,8 @@ import { errorMessageOf, MessageDialog, WARNING_IMAGE } from '@/special/base/dia
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import type { TokenModel } from '@/special/base/model/token_model';
 import type { TokenRequest } from '@/special/base/model/token_request';
-import { failureMessage, LoginMix } from '@/special/base/mix/login_mix';
+import { LoginMix } from '@/special/base/mix/login_mix';
+import { failureMessage } from '@/special/base/mix/reply_failure';
 import {
   INVALID_VERIFICATION_CODE,
   PhoneHandleMix,
@@ -435,7 +436,7 @@ export class PhoneOTPVerifyProvider extends LoginMix(PhoneHandleMix(BaseProvider
   }
 
   async getTokenFail(reply: TokenModel): Promise<void> {
-    await MessageDialog.showErrors(this.state, await failureMessage(reply));
+    await MessageDialog.showErrors(this.state, failureMessage(reply));
   }
 
   /**
