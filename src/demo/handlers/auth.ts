@@ -128,6 +128,7 @@ export const authHandlers: RequestHandler[] = [
     const session = newSessionId();
     const expiresAt = Date.now() + DEMO_OTP_LIFETIME * 1000;
     otp.update((all) => {
+      for (const [id, sent] of Object.entries(all)) if (Date.now() > sent.expiresAt) delete all[id];
       all[session] = { phone, country, code: DEMO_OTP_CODE, expiresAt, wrong: 0 };
     });
     return HttpResponse.json({
