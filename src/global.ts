@@ -23,6 +23,7 @@ import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { ModifyPKG } from '@/special/modify/package/modify_pkg';
 import { AnnouncementPKG } from '@/special/announcement/package/announcement_pkg';
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
+import { installPushHooks } from '@/special/announcement/package/push_hooks';
 import { BlogPKG } from '@/special/blog/package/blog_pkg';
 import { BlogTrans } from '@/special/blog/package/blog_trans';
 import { LocationPKG } from '@/special/location/package/location_pkg';
@@ -94,12 +95,14 @@ export class Config {
 
   /**
    * Hands the core what it knows only from here: this configuration, each module's scope, the
-   * base module's session and dialogs, and the brand's colours. Runs first, before `startApp`.
+   * base module's session and dialogs, the push hooks, and the brand's colours. Runs first, before
+   * `startApp`.
    */
   static install(): void {
     setAppSetup(Config);
     for (const [key, scope] of Config.scopes()) LoyaltyScope.register(key, scope);
     installBasePorts();
+    installPushHooks();
     ModifyColor.install();
   }
 

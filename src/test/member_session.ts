@@ -8,9 +8,14 @@ import { installBasePorts } from '@/special/base/package/base_ports';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { issueSession } from '@/demo/sessions';
 
+/** The session token of a new live demo session for a contact (the demo member by default). */
+export function demoToken(contactId: number = DEMO_MEMBER_ID): string {
+  return issueSession(contactId).apiToken;
+}
+
 /** A live demo session for a contact (the demo member by default), stored as "TOKEN"; its token. */
 export async function signInDemo(contactId: number = DEMO_MEMBER_ID): Promise<string> {
-  const { apiToken } = issueSession(contactId);
+  const apiToken = demoToken(contactId);
   await Storage.instance.setString('TOKEN', apiToken);
   return apiToken;
 }

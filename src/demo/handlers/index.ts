@@ -4,6 +4,7 @@ import { baseHandlers } from './base';
 import { authHandlers } from './auth';
 import { relayHandlers } from './relay';
 import { blogHandlers } from './blog';
+import { announcementHandlers } from './announcement';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -11,5 +12,6 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...blogHandlers,
   ...baseHandlers,
+  ...announcementHandlers,
   ...relayHandlers,
 ];

@@ -19,7 +19,8 @@ export class ColorStyle {
   readonly youtube = 0xffff0000;
   readonly gridLine = 0xffd8d8d8;
   readonly notifyDescription = 0xff545454;
-  readonly notifyGrey = 0xff7f7f7f;
+  // darker than the other greys: the read titles and dates meet 4.5:1 on white and on the unread tint
+  readonly notifyGrey = 0xff6e6e6e;
   readonly levelGradients: readonly (readonly number[])[] = [
     [0xff3ea9a4, 0xff89f2c6, 0xff3eb8ce],
     [0xff888a8c, 0xffdadbdc, 0xff8c8e90],

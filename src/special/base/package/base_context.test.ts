@@ -8,6 +8,7 @@ import { PatternCDN } from '@/special/base/util/pattern_cdn';
 import { resetDemoBase } from '@/demo/handlers/base';
 import { DEMO_RELAY_URL, relayedMessages } from '@/demo/handlers/relay';
 import { BuildSettings } from '@/core/app/build_settings';
+import { resetDemoAnnouncements } from '@/demo/handlers/announcement';
 import { staticState } from '@/core/base/view_state';
 import { BaseModel } from '@/core/base/base_model';
 import { BaseDataModel } from '@/core/base/base_data_model';
@@ -59,6 +60,7 @@ beforeEach(async () => {
   seen.length = 0;
   resetDemoMembers();
   resetDemoBase();
+  resetDemoAnnouncements();
   Storage.reset();
   memberToken = await signInDemo();
   await Storage.instance.setString('DEVICE_ID', 'device-1');
@@ -284,7 +286,7 @@ const rows: Row[] = [
     {},
     undefined,
     null,
-    (r) => expect(r.unread).toBe(2),
+    (r) => expect(r.unread).toBe(4),
   ],
   [
     'getAnnouncement',
