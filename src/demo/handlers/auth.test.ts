@@ -68,7 +68,7 @@ describe('demo sign-in', () => {
     const forged = await post('contacts/auth/verify', {
       phone: DEMO_MEMBER_PHONE,
       contact_id,
-      login_token: `${login_token.slice(0, -1)}0`,
+      login_token: `${login_token.slice(0, -1)}${login_token.endsWith('0') ? '1' : '0'}`,
     });
     expect(forged.status).toBe(403);
   });
