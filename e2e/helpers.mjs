@@ -173,3 +173,19 @@ export function e2e(name, fn, options = {}) {
     }
   });
 }
+
+/** From a fresh start to the phone entry page of the sign-in. */
+export async function toPhoneEntry(page) {
+  await openApp(page);
+  const login = await waitForRoute(page, 'login', 20000);
+  await login.locator('[data-testid="login-by-phone"]').click();
+  return waitForRoute(page, 'login_phone');
+}
+
+/** From a fresh start to the one-time-password page of `phone`. */
+export async function enterPhone(page, phone) {
+  const entry = await toPhoneEntry(page);
+  await entry.locator('input[name="phone"]').fill(phone);
+  await entry.locator('.bottom-button-view button').click();
+  return waitForRoute(page, 'phone_otp_verify');
+}

@@ -10,6 +10,8 @@ import {
   pushRoute,
   screenshot,
   settleRoute,
+  toPhoneEntry,
+  enterPhone,
 } from './helpers.mjs';
 
 const MEMBER = '0901234567';
@@ -17,30 +19,6 @@ const NEW_NUMBER = '0912345678';
 const VOICE_NUMBER = '0987654321';
 const ZALO_NUMBER = '0933333333';
 const CODE = '123456';
-
-/** From a fresh start to the phone entry page. */
-async function toPhoneEntry(page) {
-  await openApp(page);
-  return toPhoneEntryOnOpenApp(page);
-}
-
-async function toPhoneEntryOnOpenApp(page) {
-  const login = await waitForRoute(page, 'login', 20000);
-  await login.locator('[data-testid="login-by-phone"]').click();
-  return waitForRoute(page, 'login_phone');
-}
-
-async function enterPhone(page, phone) {
-  await openApp(page);
-  return enterPhoneOnOpenApp(page, phone);
-}
-
-async function enterPhoneOnOpenApp(page, phone) {
-  const entry = await toPhoneEntryOnOpenApp(page);
-  await entry.locator('input[name="phone"]').fill(phone);
-  await entry.locator('.bottom-button-view button').click();
-  return waitForRoute(page, 'phone_otp_verify');
-}
 
 /** Types the code and confirms it once the countdown runs (the code was sent). */
 async function confirmCode(page, code) {
@@ -247,8 +225,8 @@ e2e(
       for (const key of Object.keys(localStorage))
         if (key.startsWith('CapacitorStorage.')) localStorage.removeItem(key);
     });
-    await page.reload({ waitUntil: 'load' });
-    await enterPhoneOnOpenApp(page, VOICE_NUMBER);
+    // a fresh start: the app opens again with nothing of its own stored
+    await enterPhone(page, VOICE_NUMBER);
     await confirmCode(page, CODE);
     await page.waitForFunction(
       () =>

@@ -1,4 +1,5 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import { lazyPage } from '@/core/app/lazy_page';
 import { BaseText } from '@/core/base/style/base_text';
 import { appRouteObserver, type AppRouteObserver } from '@/core/app/route_observer';
 import { PackageManager } from '@/core/package/package_manager';
@@ -48,7 +49,7 @@ export class ENV {
 const BRAND_ORANGE = 0xfff48220;
 
 // Loaded on first use, which also keeps this module free of any page.
-const BlankPage = lazy(() => import('@/special/base/page/blank/blank_page'));
+const BlankPage = lazyPage(() => import('@/special/base/page/blank/blank_page'));
 
 /** The static build configuration of this brand build. */
 export class Config {

@@ -5,6 +5,7 @@ import { authHandlers } from './auth';
 import { relayHandlers } from './relay';
 import { blogHandlers } from './blog';
 import { announcementHandlers } from './announcement';
+import { privacyHandlers } from './privacy';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -13,5 +14,6 @@ export const handlers: RequestHandler[] = [
   ...blogHandlers,
   ...baseHandlers,
   ...announcementHandlers,
+  ...privacyHandlers,
   ...relayHandlers,
 ];
