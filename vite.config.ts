@@ -3,6 +3,7 @@ import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { appBuilds } from './scripts/app_builds.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -44,7 +45,7 @@ const FIRST_ROUTE =
   /[\\/]special[\\/]base[\\/]page[\\/]landing[\\/]landing_page\.tsx$|@capacitor[\\/](preferences|device|network|app)[\\/]dist[\\/]esm[\\/]web\.js$/;
 
 export default defineConfig(() => ({
-  plugins: [react(), preloadFonts()],
+  plugins: [react(), appBuilds(), preloadFonts()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs in its ES2015 form: native classes and async functions instead of the ES5 helpers.

@@ -11,9 +11,9 @@
 // For each journey it prints the time and the gzip bytes of JS, CSS, JSON texts and fonts loaded
 // by then beside the targets. The stored session is the one the app itself writes: a member signs
 // in on the demo build first, and what it stored seeds every signed-in load.
-// Two builds are measured: the shipped one (VITE_BACKEND=real, no demo back end), whose figures
-// are held against the targets, and the demo one (the MSW back end of `npm start`), for reference;
-// its signed-in load has the demo back end answering.
+// Two builds are measured: the shipped one (`npm run build`: VITE_BACKEND=real, no demo back end),
+// whose figures are held against the targets, and the demo one (`npm run build:demo`, the MSW back
+// end of `npm start`), for reference; its signed-in load has the demo back end answering.
 // Usage: node scripts/bench.mjs [--no-build] [--runs N] [--only real|demo] [--journey first|login|home]
 import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
@@ -36,8 +36,8 @@ const TARGET_JS_KB = 150;
 const TARGET_MS = 1000;
 
 const BUILDS = [
-  { name: 'shipped', backend: 'real', outDir: 'dist-bench/real', targets: true },
-  { name: 'demo', backend: 'demo', outDir: 'dist-bench/demo', targets: false },
+  { name: 'shipped', backend: 'real', mode: 'production', outDir: 'dist-bench/real', targets: true },
+  { name: 'demo', backend: 'demo', mode: 'demo', outDir: 'dist-bench/demo', targets: false },
 ];
 
 const MEMBER = { phone: '0901234567', code: '123456' };
@@ -260,12 +260,12 @@ function stateFor(seed, url) {
   };
 }
 
-function build({ backend, outDir }) {
-  const result = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND: backend },
-  });
+function build({ backend, mode, outDir }) {
+  // the shipped build refuses to build without the app identifier; any value serves for measuring
+  const env = { ...process.env, VITE_BACKEND: backend };
+  if (mode === 'production' && !env.VITE_API_SECRET) env.VITE_API_SECRET = 'bench-app-id';
+  const args = [vite, 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir'];
+  const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) process.exit(1);
 }
 

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { configHandlers } from './config';
 import { baseHandlers } from './base';
 import { authHandlers } from './auth';
+import { relayHandlers } from './relay';
 import { blogHandlers } from './blog';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
@@ -14,4 +15,5 @@ export const handlers: RequestHandler[] = [
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
+  ...relayHandlers,
 ];

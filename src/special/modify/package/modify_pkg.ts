@@ -6,7 +6,8 @@ import { DashBoardTabs } from '@/special/modify/dash_board/dash_board_tabs';
 
 // The dashboard loads on its first route, its home tab with it.
 const dashBoardPage = lazyPage(() => import('@/special/modify/dash_board/dash_board_page'));
-const dashBoard = Object.assign((args: unknown) => dashBoardPage(args), {
+// The dashboard takes no arguments.
+const dashBoard = Object.assign(() => dashBoardPage(undefined), {
   preload: () => Promise.all([dashBoardPage.preload(), DashBoardTabs.home.preload()]).then(() => undefined),
 });
 
