@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
+import type { CodeSplittingGroup } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -43,6 +44,41 @@ function preloadFonts(): Plugin {
 /** The landing page, and the browser side of the plugins that start-up and the landing page call. */
 const FIRST_ROUTE =
   /[\\/]special[\\/]base[\\/]page[\\/]landing[\\/]landing_page\.tsx$|@capacitor[\\/](preferences|device|network|app)[\\/]dist[\\/]esm[\\/]web\.js$/;
+const LOGIN = /[\\/]special[\\/]base[\\/]page[\\/]login[\\/]login_page\.tsx$/;
+const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+
+type ModuleGraph = Parameters<Extract<CodeSplittingGroup['name'], Function>>[1];
+
+/**
+ * What start-up runs before and with the first route: every module the entry imports, the first
+ * route's page (which start-up fetches at once) with what it imports, and the bundler's runtime.
+ */
+function startupModules(graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const members = new Set<string>();
+  const queue = [ENTRY];
+  while (queue.length > 0) {
+    const id = queue.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    // The app's own modules; the libraries come with them, as far as they are used.
+    if (!id.includes('node_modules') || FIRST_ROUTE.test(id)) members.add(id);
+    const info = graph.getModuleInfo(id);
+    if (info)
+      queue.push(...info.importedIds, ...info.dynamicallyImportedIds.filter((d) => FIRST_ROUTE.test(d)));
+  }
+  return members;
+}
+
+function startupGroup(): CodeSplittingGroup {
+  let members: Set<string> | null = null;
+  return {
+    name: (id, graph) => {
+      members ??= startupModules(graph);
+      return members.has(id) || /rolldown[\\/:]runtime/.test(id) ? 'startup' : null;
+    },
+  };
+}
 
 export default defineConfig(() => ({
   plugins: [react(), appBuilds(), preloadFonts()],
@@ -61,17 +97,11 @@ export default defineConfig(() => ({
     sourcemap: false,
     rolldownOptions: {
       output: {
-        // Everything the entry loads before it runs goes in one file: one request, and one
-        // compression window over all of it.
-        // The first two pages a customer sees each come in one file with everything they need
-        // that start-up has not loaded: the landing page (with the browser implementations of
-        // the plugins the start-up calls) and the login screen.
+        // What start-up runs goes in one file, the first route included: one request, and one
+        // compression window over all of it. The login screen comes in one file with everything
+        // it needs that start-up has not loaded.
         codeSplitting: {
-          groups: [
-            { name: 'startup', tags: ['$initial' as const] },
-            { name: 'landing', test: FIRST_ROUTE },
-            { name: 'login', test: /[\\/]special[\\/]base[\\/]page[\\/]login[\\/]login_page\.tsx$/ },
-          ],
+          groups: [startupGroup(), { name: 'login', test: LOGIN }],
         },
       },
     },

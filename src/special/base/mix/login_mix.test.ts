@@ -230,6 +230,31 @@ describe('LoginMix.login: where a sign-in leads', () => {
   });
 
   describe('a profile that cannot be loaded', () => {
+    it('on a restore while the back end cannot be reached, opens the dashboard and keeps what is stored', async () => {
+      me.load.mockImplementation(async () => false);
+      me.lastLoadNoReply = true;
+      me.myPhone = '';
+      await Storage.instance.setString('PHONE_NUMBER', '0901234567');
+      await Storage.instance.setInt('CUSTOMER_ID', 1001);
+      await signIn(good(), { fromSaved: true });
+      expect(confirm.show).not.toHaveBeenCalled();
+      expect(me.verifiedUserInfo).not.toHaveBeenCalled();
+      expect(lastRoute()?.name).toBe('dash_board');
+      expect(Storage.instance.getString('TOKEN')).toBe('at-1');
+      expect(Storage.instance.getString('PHONE_NUMBER')).toBe('0901234567');
+      expect(Storage.instance.getInt('CUSTOMER_ID')).toBe(1001);
+    });
+
+    it.each([
+      ['a restore the server answered with a failure', { fromSaved: true }, false],
+      ['a sign-in without a connection', {}, true],
+    ])('%s still asks to try again', async (_name, opts, noReply) => {
+      me.load.mockImplementationOnce(async () => false);
+      me.lastLoadNoReply = noReply;
+      await signIn(good(), opts);
+      expect(confirm.show).toHaveBeenCalledTimes(1);
+    });
+
     it('is shown with a retry, and a successful retry goes on as usual', async () => {
       me.load.mockImplementationOnce(async () => false);
       me.lastLoadNoReply = true;

@@ -120,6 +120,15 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       const me = MyProfile.instance;
       // A profile that could not be loaded is no new customer: show the failure and offer a retry.
       while (!(await me.load(state, { customerId, force: !fromSaved })) && !me.isGuest) {
+        // A saved session while the back end cannot be reached (on a train): the customer's
+        // checks were made when they signed in, so the dashboard opens with what is stored and
+        // the profile loads once the connection is back.
+        if (fromSaved && redirect && me.lastLoadNoReply) {
+          Log.info(`Restored offline: ${customerId}`);
+          if (!state.mounted) throw new Error('The sign-in page is gone');
+          await openDashboard();
+          return;
+        }
         if (!(await this.retryProfileLoad(state))) {
           await this.abandonSignIn(state, 'profile', true);
           return;

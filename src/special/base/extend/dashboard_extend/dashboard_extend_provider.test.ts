@@ -8,6 +8,7 @@ import { Translations } from '@/core/translation/translations';
 import { Locale } from '@/core/translation/locale';
 import { fakeMotion, resetMotion, setMotion } from '@/platform/motion';
 import { resetHaptics, setHaptics } from '@/platform/haptics';
+import { resetNetwork, setNetwork, type ConnectionType } from '@/platform/network';
 import { resetUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { BasePKG, ParamsRequired } from '@/special/base/package/base_pkg';
 import { BaseScope } from '@/special/base/package/scope';
@@ -617,5 +618,37 @@ describe('profile completeness check', () => {
     const push = vi.spyOn(Navigator.instance, 'push');
     await dashboard().onCheckUserProfile();
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('a session restored without a connection', () => {
+  afterEach(() => resetNetwork());
+
+  it('loads the profile when the connection comes back, and not while a profile is held', async () => {
+    let report: ((type: ConnectionType) => void) | null = null;
+    setNetwork({
+      current: async () => 'none',
+      onChange: (fn) => {
+        report = fn;
+        return () => (report = null);
+      },
+    });
+    await Storage.instance.setString('TOKEN', 'at-1');
+    const me = MyProfile.instance;
+    const load = vi.spyOn(me, 'load').mockResolvedValue(false);
+    const p = dashboard();
+    p.attach();
+    await p.initNetwork();
+    expect(p.netWorkNotifier.value).toBe(false);
+
+    report!('wifi');
+    expect(load).toHaveBeenCalledWith(state, { force: false });
+
+    signedIn();
+    load.mockClear();
+    report!('none');
+    report!('wifi');
+    expect(load).not.toHaveBeenCalled();
+    p.dispose();
   });
 });

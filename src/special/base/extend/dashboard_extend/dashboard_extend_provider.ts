@@ -9,6 +9,7 @@ import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { haptics } from '@/platform/haptics';
+import type { ConnectionType } from '@/platform/network';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
@@ -181,6 +182,18 @@ export abstract class DashboardExtendProvider extends BaseProvider {
     }
     this.loadBottomMenuItems();
     await PackageManager.instance.serviceInit(this.state);
+  }
+
+  /**
+   * Back online while the signed-in customer's profile is not loaded (a session restored
+   * without a connection): it loads now.
+   */
+  protected override updateConnectionStatus(result: ConnectionType | null | undefined): void {
+    const wasOnline = this.netWorkNotifier.value;
+    super.updateConnectionStatus(result);
+    const me = MyProfile.instance;
+    if (!wasOnline && this.netWorkNotifier.value && me.isLogin && !me.isGuest && me.profile.id == null)
+      void me.load(this.state, { force: false }).catch(logFailure);
   }
 
   /** Ends the splash within a second, then checks a signed-in customer's profile. */
