@@ -92,8 +92,10 @@ export default defineConfig(() => ({
   },
   build: {
     target: 'es2022',
-    // The app's web views all know module preloading; its polyfill would only add start-up bytes.
-    modulePreload: { polyfill: false },
+    // No list of every lazy chunk's dependencies in the start-up file: a page's shared code is
+    // fetched once its own file is read. Start-up fetches the first pages ahead (`Config.warmUp`),
+    // and the style sheets of lazy chunks still load with them.
+    modulePreload: false,
     sourcemap: false,
     rolldownOptions: {
       output: {

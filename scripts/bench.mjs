@@ -15,10 +15,13 @@
 // whose figures are held against the targets, and the demo one (`npm run build:demo`, the MSW back
 // end of `npm start`), for reference; its signed-in load has the demo back end answering.
 // Usage: node scripts/bench.mjs [--no-build] [--runs N] [--only real|demo] [--journey first|login|home]
+//   [--list] [--baseline-real DIR] [--baseline-demo DIR]
+// --baseline-<backend> measures another finished build of that back end (an earlier version, say)
+// beside this one, run for run, so that both share the machine's load.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join, dirname } from 'node:path';
+import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startPreview } from './preview_server.mjs';
@@ -125,7 +128,7 @@ function median(values) {
 
 const gzCache = new Map();
 function gzipSize(outDir, path) {
-  const file = join(root, outDir, path);
+  const file = resolve(root, outDir, '.' + path);
   if (!gzCache.has(file)) {
     gzCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
   }
@@ -273,7 +276,7 @@ function build({ backend, mode, outDir }) {
 function sizes(outDir, fileSets) {
   const files = [];
   for (const set of fileSets) for (const f of set) if (!files.includes(f)) files.push(f);
-  const html = readFileSync(join(root, outDir, 'index.html'), 'utf8');
+  const html = readFileSync(resolve(root, outDir, 'index.html'), 'utf8');
   for (const m of html.matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g))
     if (!files.includes(m[1])) files.push(m[1]);
   const out = {};
@@ -282,70 +285,115 @@ function sizes(outDir, fileSets) {
     out[kind] = { files: list, kb: list.reduce((n, f) => n + gzipSize(outDir, f), 0) / 1024 };
   }
   const demo = out.js.files.filter((f) =>
-    readFileSync(join(root, outDir, f), 'utf8').includes('mockServiceWorker'),
+    readFileSync(resolve(root, outDir, '.' + f), 'utf8').includes('mockServiceWorker'),
   );
   out.demoKb = demo.reduce((n, f) => n + gzipSize(outDir, f), 0) / 1024;
   return out;
 }
 
-async function repeat(measure) {
-  const results = [];
-  for (let i = 0; i < runs; i++) results.push(await measure());
-  const times = results.map((r) => r.mark);
-  return { times, ms: median(times), files: results.map((r) => r.files) };
+/**
+ * Runs each measure `runs` times, the builds taking turns run by run so that they share the
+ * machine's ups and downs. A build whose screen is not reached gives its reason instead.
+ */
+async function repeat(measures) {
+  const results = measures.map(() => ({ times: [], files: [], failed: null }));
+  for (let i = 0; i < runs; i++) {
+    for (const [k, measure] of measures.entries()) {
+      if (results[k].failed) continue;
+      try {
+        const r = await measure();
+        results[k].times.push(r.mark);
+        results[k].files.push(r.files);
+      } catch (error) {
+        results[k].failed = error.message.split('\n')[0];
+      }
+    }
+  }
+  return results.map((r) => ({ ...r, ms: r.times.length ? median(r.times) : NaN }));
 }
 
 const kb = (n) => `${n.toFixed(1)} KB`;
 
-function printSizes(b, s, { listJs = false } = {}) {
+function printSizes(outDir, s, { listJs = false } = {}) {
   const line = (label, kind) => `${label} ${kb(s[kind].kb)} in ${s[kind].files.length} files`;
   console.log(
     `  ${line('JS', 'js')}; ${line('CSS', 'css')}; ${line('JSON texts', 'json')}; ${line('fonts', 'fonts')}`,
   );
   if (s.demoKb > 0)
     console.log(`  of the JS, the demo back end (MSW): ${kb(s.demoKb)}; app: ${kb(s.js.kb - s.demoKb)}`);
-  if (listJs) for (const f of s.js.files) console.log(`    ${f}  ${kb(gzipSize(b.outDir, f) / 1024)}`);
+  if (listJs) for (const f of s.js.files) console.log(`    ${f}  ${kb(gzipSize(outDir, f) / 1024)}`);
 }
 
 function verdict(ok) {
   return ok ? 'ok' : 'OVER';
 }
 
+/** Measures one build, and beside it the baseline build of the same back end when one is given. */
 async function benchBuild(browser, b, seed) {
-  const preview = await startPreview({ outDir: b.outDir });
-  const { url } = preview;
+  const builds = [{ label: '', outDir: b.outDir }];
+  const baseline = option(`--baseline-${b.backend}`);
+  if (baseline) builds.push({ label: 'baseline ', outDir: baseline });
+  const previews = [];
   const verdicts = [];
   console.log(`\n== ${b.name} build (VITE_BACKEND=${b.backend})${b.targets ? '' : ', for reference'}`);
   try {
+    for (const build of builds) {
+      const preview = await startPreview({ outDir: build.outDir });
+      previews.push(preview);
+      build.url = preview.url;
+    }
+    const report = (name, results, targets, code) => {
+      for (const [k, r] of results.entries()) {
+        const { label, outDir } = builds[k];
+        if (r.failed) {
+          console.log(`${label}${name}: not reached: ${r.failed}`);
+          if (!label && b.targets) verdicts.push(false);
+          continue;
+        }
+        const s = sizes(outDir, r.files);
+        const bytes = code(s);
+        const held = b.targets && !label;
+        const msTarget = held ? ` (target <= ${targets.ms} ms: ${verdict(r.ms <= targets.ms)})` : '';
+        const kbTarget = held ? ` (target <= ${targets.kb} KB: ${verdict(bytes <= targets.kb)})` : '';
+        console.log(`${label}${name}: median ${r.ms.toFixed(0)} ms${msTarget}`);
+        console.log(`  runs: ${r.times.map((t) => t.toFixed(0)).join(', ')} ms`);
+        console.log(`  ${targets.what} ${kb(bytes)} gzip${kbTarget}`);
+        printSizes(outDir, s, { listJs: args.includes('--list') });
+        if (held) verdicts.push(r.ms <= targets.ms && bytes <= targets.kb);
+      }
+    };
     if (!onlyJourney || onlyJourney === 'first') {
-      const r = await repeat(() => measureFirstRoute(browser, url, b));
-      const s = sizes(b.outDir, r.files);
-      const jsTarget = b.targets
-        ? ` (target <= ${TARGET_JS_KB} KB: ${verdict(s.js.kb <= TARGET_JS_KB)})`
-        : '';
-      const msTarget = b.targets ? ` (target <= ${TARGET_MS} ms: ${verdict(r.ms <= TARGET_MS)})` : '';
-      console.log(`first route painted: median ${r.ms.toFixed(0)} ms${msTarget}`);
-      console.log(`  runs: ${r.times.map((t) => t.toFixed(0)).join(', ')} ms`);
-      console.log(`  start-up JS ${kb(s.js.kb)} gzip${jsTarget}`);
-      printSizes(b, s, { listJs: true });
-      if (b.targets) verdicts.push(s.js.kb <= TARGET_JS_KB && r.ms <= TARGET_MS);
+      const results = await repeat(
+        builds.map(
+          ({ url }) =>
+            () =>
+              measureFirstRoute(browser, url, b),
+        ),
+      );
+      report(
+        'first route painted',
+        results,
+        { ms: TARGET_MS, kb: TARGET_JS_KB, what: 'start-up JS' },
+        (s) => s.js.kb,
+      );
     }
     for (const j of JOURNEYS) {
       if (onlyJourney && onlyJourney !== j.key) continue;
-      const state = j.signedIn ? stateFor(seed, url) : undefined;
-      const r = await repeat(() => measureJourney(browser, url, b, j, state));
-      const s = sizes(b.outDir, r.files);
-      const code = s.js.kb + s.css.kb;
-      const msTarget = b.targets ? ` (target <= ${j.targetMs} ms: ${verdict(r.ms <= j.targetMs)})` : '';
-      const kbTarget = b.targets ? ` (target <= ${j.targetKb} KB: ${verdict(code <= j.targetKb)})` : '';
-      console.log(`${j.name}: median ${r.ms.toFixed(0)} ms${msTarget}`);
-      console.log(`  runs: ${r.times.map((t) => t.toFixed(0)).join(', ')} ms`);
-      console.log(`  JS and CSS ${kb(code)} gzip${kbTarget}`);
-      printSizes(b, s, { listJs: args.includes('--list') });
-      if (b.targets) verdicts.push(r.ms <= j.targetMs && code <= j.targetKb);
+      const results = await repeat(
+        builds.map(({ url }) => {
+          const state = j.signedIn ? stateFor(seed, url) : undefined;
+          return () => measureJourney(browser, url, b, j, state);
+        }),
+      );
+      report(
+        j.name,
+        results,
+        { ms: j.targetMs, kb: j.targetKb, what: 'JS and CSS' },
+        (s) => s.js.kb + s.css.kb,
+      );
     }
   } finally {
-    preview.stop();
+    for (const preview of previews) preview.stop();
   }
   return verdicts;
 }

@@ -1,9 +1,11 @@
-const VI_GROUPING = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0, useGrouping: true });
+// Made on first use: building a number format loads the locale's data, which costs start-up time.
+let viGrouping: Intl.NumberFormat | null = null;
 
 /** The whole part of an amount, dot-grouped as in vi_VN; 0 for what is not a finite number. */
 export function numberToDecimal(amount: number): string {
   const n = Number.isFinite(amount) ? Math.trunc(amount) : 0;
-  return VI_GROUPING.format(n === 0 ? 0 : n);
+  viGrouping ??= new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0, useGrouping: true });
+  return viGrouping.format(n === 0 ? 0 : n);
 }
 
 /** "#,###" in vi_VN (dot-grouped, no decimals) followed by the symbol, "₫" when none is given. */
