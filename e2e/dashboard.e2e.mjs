@@ -99,7 +99,7 @@ e2e('a member signs in, the splash ends within a second and the tabs switch at o
   for (const [index, label] of [
     [1, 'Ưu Đãi'],
     [3, 'Cửa Hàng'],
-    [4, 'Cá Nhân'],
+    [4, 'Nguyễn Văn An'],
   ]) {
     await dashboard.locator(`.bottom-menu__item[data-index="${index}"]`).click();
     await page.waitForFunction(
