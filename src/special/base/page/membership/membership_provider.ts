@@ -114,8 +114,9 @@ export class MembershipProvider extends ReloadMix(BaseProvider) {
       strip.scrollLeft = offset;
       return;
     }
-    const start = performance.now();
+    let start: number | null = null;
     const step = (now: number) => {
+      start ??= now;
       const t = Math.min(1, (now - start) / STRIP_SCROLL_MS);
       strip.scrollLeft = from + (offset - from) * easeOut(t);
       this.scrollFrame = t < 1 && this.mounted ? requestAnimationFrame(step) : null;

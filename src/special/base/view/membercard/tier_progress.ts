@@ -12,8 +12,7 @@ export function isMissingTier(tier: Datum | null | undefined): boolean {
  */
 export function isTopTier(level: Datum | null | undefined, next: Datum | null | undefined): boolean {
   if (isMissingTier(level) && isMissingTier(next)) return true;
-  if (level == null || next == null) return false;
-  return level === next || (level.id != null && level.id === next.id);
+  return level != null && level === next;
 }
 
 /** The threshold of a tier; 0 when it has none or holds something else than an integer. */
