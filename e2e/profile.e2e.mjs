@@ -1,32 +1,19 @@
 // The profile tab, the member card and the membership page, for the demo member (Nguyễn Văn An,
 // tier Vàng, 6.250 points of 5.000 to 15.000, 2.350 usable; src/demo/fixtures/member.ts) and a guest.
 import assert from 'node:assert/strict';
-import { e2e, openApp, waitForRoute, currentRoute, readPref, pushRoute, screenshot } from './helpers.mjs';
+import {
+  e2e,
+  waitForRoute,
+  currentRoute,
+  readPref,
+  pushRoute,
+  screenshot,
+  signInMember as signIn,
+  skipAsGuest,
+  DEMO_MEMBER_PHONE as MEMBER,
+} from './helpers.mjs';
 
-const MEMBER = '0901234567';
-const CODE = '123456';
 const ORANGE = 'rgb(244, 130, 32)';
-
-async function signIn(page) {
-  await openApp(page);
-  const login = await waitForRoute(page, 'login', 20000);
-  await login.locator('[data-testid="login-by-phone"]').click();
-  const entry = await waitForRoute(page, 'login_phone');
-  await entry.locator('input[name="phone"]').fill(MEMBER);
-  await entry.locator('.bottom-button-view button').click();
-  const otp = await waitForRoute(page, 'phone_otp_verify');
-  await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 15000 });
-  await otp.locator('input[name="otp"]').fill(CODE);
-  await otp.locator('.bottom-button-view button').click();
-  return waitForRoute(page, 'dash_board', 20000);
-}
-
-async function skipAsGuest(page) {
-  await openApp(page);
-  const login = await waitForRoute(page, 'login', 20000);
-  await login.locator('[data-testid="login-skip"]').click();
-  return waitForRoute(page, 'dash_board');
-}
 
 /** Taps "Cá Nhân" once the splash is gone; returns the profile tab. */
 async function openProfileTab(page) {
@@ -294,4 +281,38 @@ e2e('a guest: "login" instead of "edit", no sign-out, gated entries ask to sign 
   await tab.getByTestId('profile-info').click();
   await waitForRoute(page, 'login', 10000);
   assert.equal(await currentRoute(page), 'login');
+});
+
+e2e('the Loyalty and order-status layouts of the tab', async ({ page }) => {
+  await signIn(page);
+  const loyalty = await pushRoute(page, 'e2e_profile_layout', { style: 0 });
+  await loyalty.getByTestId('profile-level-row').waitFor();
+  await loyalty.getByTestId('profile-menu-item').first().waitFor();
+  await page.waitForTimeout(400);
+  const header = await loyalty.locator('.profile-loyalty').boundingBox();
+  const avatar = await loyalty.locator('.profile-loyalty__avatar').boundingBox();
+  const picture = await loyalty.getByTestId('profile-background').boundingBox();
+  assert.ok(
+    Math.abs(picture.y + picture.height - (avatar.y + avatar.height / 2)) < 1.5,
+    'the header picture ends halfway down the avatar',
+  );
+  assert.equal(picture.y, header.y);
+  assert.match(await loyalty.getByTestId('profile-level-row').innerText(), /Vàng/);
+  assert.ok((await loyalty.getByTestId('profile-menu-name').allInnerTexts()).includes('Đăng Xuất'));
+  assert.equal(await loyalty.getByTestId('profile-logout').count(), 0);
+  await screenshot(page, 'profile_loyalty_layout');
+  await loyalty.getByTestId('profile-video').click();
+  await loyalty.getByText('Liên kết chưa được thiết lập').waitFor();
+  await page.evaluate(() => window.__khl.pop());
+
+  const orders = await pushRoute(page, 'e2e_profile_layout', { style: 2 });
+  await orders.getByTestId('profile-level').waitFor();
+  await orders.locator('[data-testid="profile-reward-count"]', { hasText: '3' }).waitFor();
+  assert.equal(
+    await orders.getByTestId('profile-name').evaluate((el) => getComputedStyle(el).color),
+    'rgb(255, 255, 255)',
+  );
+  assert.match(await orders.getByTestId('profile-level-row').innerText(), /Vàng[\s\S]*2\.350/);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'profile_order_status_layout');
 });

@@ -1,69 +1,41 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator } from '@/core/app/navigator';
-import { setAppSetup, resetAppSetup, emptySetup } from '@/core/app/app_setup';
-import { PackageManager } from '@/core/package/package_manager';
 import { Storage } from '@/core/storage/storage';
-import { BusProvider } from '@/core/bus/bus';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { BasePKG } from '@/special/base/package/base_pkg';
-import { BaseScope } from '@/special/base/package/scope';
-import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
+import {
+  configureBaseScope,
+  endProfileScreens,
+  hearSignInRequests,
+  loadDemoMember,
+  pullToRefresh,
+  RouteNames,
+  startProfileScreens,
+} from '@/test/profile_screens';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
-import { DEMO_MEMBER_ID, demoCustomer, demoPoints, resetDemoMembers } from '@/demo/fixtures/member';
-import { startMemberSession } from '@/test/member_session';
-import { installVietnameseTexts } from '@/test/vi_texts';
+import { DEMO_MEMBER_ID, demoCustomer, demoPoints } from '@/demo/fixtures/member';
 import { ProfilePage } from './profile_page';
 
 startDemoBackEnd();
-
-function configure(section: Record<string, unknown>): void {
-  BaseScope.instance.set(section);
-  BaseScope.instance.env = { env: 'production', accountDomainName: 'khl-id' };
-}
-
-/** The demo member loaded, as after sign-in. */
-async function loadMember(): Promise<void> {
-  await MyProfile.instance.load({ mounted: true, route: null, routeName: null, isPage: false });
-}
 
 async function showTab() {
   render(<ProfilePage />);
   await waitFor(() => expect(screen.getAllByTestId('profile-menu-item').length).toBeGreaterThan(0));
 }
 
-/** A finger pulls the tab down from its top (on the account row); completes when the refresh has ended. */
-async function pull(): Promise<void> {
-  const tab = screen.getByTestId('profile-info');
-  const at = (y: number) => ({ touches: [{ clientY: y }] });
-  fireEvent.touchStart(tab, at(100));
-  fireEvent.touchMove(tab, at(400));
-  fireEvent.touchEnd(tab, { touches: [] });
-  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'refreshing' })).toBeNull());
-}
+const pull = () => pullToRefresh(screen.getByTestId('profile-info'));
 
-beforeEach(async () => {
-  await startMemberSession();
-  setAppSetup({ ...emptySetup, title: 'KHL ID' });
-  installVietnameseTexts();
-  Navigator.reset().start('dash_board');
-  BasePKG.reset();
-  PackageManager.reset();
-  await PackageManager.user(createElement('div'), [BasePKG.instance]);
-  configure({});
-});
+beforeEach(() => startProfileScreens());
 
 afterEach(() => {
   cleanup();
-  resetDemoMembers();
-  resetAppSetup();
+  endProfileScreens();
   vi.restoreAllMocks();
 });
 
 describe('the profile tab, Ecommerce layout (the default)', () => {
   it('the account row, the member card with its details link, the menu and sign-out', async () => {
-    await loadMember();
+    await loadDemoMember();
     await showTab();
     const row = screen.getByTestId('profile-info');
     expect(within(row).getByTestId('profile-name')).toHaveTextContent('Nguyễn Văn An');
@@ -84,21 +56,17 @@ describe('the profile tab, Ecommerce layout (the default)', () => {
 
   it('a guest sees "login" and no sign-out; the row asks the dashboard to sign in', async () => {
     MyProfile.instance.initGuest();
-    const heard: unknown[] = [];
-    const listener = new BusProvider(BasePKG.instance.bus, DashboardData, {
-      listeners: { request_login: (d) => void heard.push(d.key) },
-    });
-    listener.init();
+    const requests = hearSignInRequests();
     await showTab();
     expect(screen.getByTestId('profile-login-or-edit')).toHaveTextContent('Đăng nhập');
     expect(screen.queryByTestId('profile-logout')).toBeNull();
     fireEvent.click(screen.getByTestId('profile-info'));
-    await waitFor(() => expect(heard).toEqual(['request_login']));
-    listener.dispose();
+    await waitFor(() => expect(requests.senders).toHaveLength(1));
+    requests.stop();
   });
 
   it('with the stored guest flag the name reads "Guest" and no phone shows', async () => {
-    await loadMember();
+    await loadDemoMember();
     await Storage.instance.setBool('IS_APPLE', true);
     await showTab();
     expect(screen.getByTestId('profile-name').textContent).toBe('Guest');
@@ -108,7 +76,7 @@ describe('the profile tab, Ecommerce layout (the default)', () => {
   it('a new cache key loads the avatar again; without a picture the fallback shows', async () => {
     demoCustomer(DEMO_MEMBER_ID).avatar = 'https://cdn.demo.invalid/content/an.jpg';
     await Storage.instance.setString('UPDATE_IMAGE_KEY', 'k1');
-    await loadMember();
+    await loadDemoMember();
     await showTab();
     const avatar = () => screen.getByTestId('profile-info').querySelector('img');
     const first = avatar();
@@ -124,7 +92,7 @@ describe('the profile tab, Ecommerce layout (the default)', () => {
   });
 
   it('pull to refresh reloads the customer and shows the new values', async () => {
-    await loadMember();
+    await loadDemoMember();
     await showTab();
     expect(screen.getByTestId('member-card-points').textContent).toBe('2.350 điểm');
     demoPoints(DEMO_MEMBER_ID).points = 3100;
@@ -135,8 +103,8 @@ describe('the profile tab, Ecommerce layout (the default)', () => {
 
 describe('the OrderStatus layout', () => {
   it('the info row in white, the level card with the reward total, the order strip opening under its entry', async () => {
-    configure({ member_card_num: 2 });
-    await loadMember();
+    configureBaseScope({ member_card_num: 2 });
+    await loadDemoMember();
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
     await showTab();
     expect(screen.getByTestId('profile-name').style.color).toBe('rgb(255, 255, 255)');
@@ -154,11 +122,9 @@ describe('the OrderStatus layout', () => {
   });
 
   it('with the shop the order entry carries the strip, open once counts arrive', async () => {
-    configure({ member_card_num: 2 });
-    PackageManager.reset();
-    const shop = { ...BasePKG.instance, existRoute: (n: string) => n === 'ecommerce_product' };
-    await PackageManager.user(createElement('div'), [shop as unknown as BasePKG]);
-    await loadMember();
+    await startProfileScreens(new RouteNames(['ecommerce_product']));
+    configureBaseScope({ member_card_num: 2 });
+    await loadDemoMember();
     await showTab();
     const order = screen.getAllByTestId('profile-menu-item')[0];
     expect(order).toHaveTextContent('Đơn Hàng');
@@ -170,8 +136,8 @@ describe('the OrderStatus layout', () => {
 
 describe('the Loyalty layout', () => {
   it('the header picture ends halfway down the avatar; the level row and the sign-out entry', async () => {
-    configure({ member_card_num: 0, show_youtube: true });
-    await loadMember();
+    configureBaseScope({ member_card_num: 0, show_youtube: true });
+    await loadDemoMember();
     const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: HTMLElement,
     ) {
@@ -198,12 +164,12 @@ describe('the Loyalty layout', () => {
   });
 
   it('the video button shows with the setting; without a stored link it says so', async () => {
-    configure({ member_card_num: 0, show_youtube: true });
+    configureBaseScope({ member_card_num: 0, show_youtube: true });
     await showTab();
     fireEvent.click(screen.getByTestId('profile-video'));
     await screen.findByText('Liên kết chưa được thiết lập');
     cleanup();
-    configure({ member_card_num: 0 });
+    configureBaseScope({ member_card_num: 0 });
     await showTab();
     expect(screen.queryByTestId('profile-video')).toBeNull();
   });

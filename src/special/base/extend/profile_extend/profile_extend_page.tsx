@@ -4,7 +4,7 @@ import { useNotifier } from '@/core/base/use_notifier';
 import { stringOf } from '@/core/base/data_mix';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, recolor } from '@/core/base/style/base_text';
 import { BaseButton } from '@/core/base/style/base_button';
 import { getAppSetup } from '@/core/app/app_setup';
 import { Navigator } from '@/core/app/navigator';
@@ -20,6 +20,7 @@ import { AssetPicture } from '@/special/base/view/svg_picture';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import { MemberCardView } from '@/special/base/view/membercard/member_card_view';
 import { isMissingTier } from '@/special/base/view/membercard/tier_progress';
+import { readableOn, secondaryTextOnWhite } from '@/special/base/view/membercard/card_tone';
 import { memberCardStyle, type ProfileExtendProvider } from './profile_extend_provider';
 import { ProfileInfoView } from './view/profile_info_view';
 import { ProfileLevelView } from './view/profile_level_view';
@@ -33,6 +34,7 @@ export const YOUTUBE_BUTTON = 'lib/special/base/asset/image/youtube.svg';
 
 const SIGN_OUT_RED = 0xff880000;
 const PAGE_GREY = 0xfff0f0f0;
+const WHITE = 0xffffffff;
 
 type Props = { provider: ProfileExtendProvider };
 
@@ -65,6 +67,7 @@ function SignOutButton({ provider }: Props) {
 function LoyaltyBackground({ provider }: Props) {
   const position = useNotifier(provider.positionAvatarNotifier);
   const picture = assetUrl(PROFILE_BACKGROUND);
+  const tint = argbToCss(provider.profileBackground);
   return (
     <div
       className="profile-loyalty__background"
@@ -72,7 +75,8 @@ function LoyaltyBackground({ provider }: Props) {
       style={{
         height: position.y + 40,
         backgroundColor: argbToCss(provider.profileBackground),
-        backgroundImage: picture ? `url("${picture}")` : undefined,
+        // the colour over the picture in colour mode: the picture's light and shade in the colour's hue
+        backgroundImage: picture ? `linear-gradient(${tint}, ${tint}), url("${picture}")` : undefined,
       }}
     />
   );
@@ -108,10 +112,13 @@ function LoyaltyHeader({ provider }: Props) {
         <div data-testid="profile-name" style={{ ...text.largeUpperBold, marginTop: 12 }}>
           {me.name}
         </div>
-        <div data-testid="profile-phone" style={{ ...text.description, marginTop: 4 }}>
+        <div
+          data-testid="profile-phone"
+          style={{ ...recolor(text.description, secondaryTextOnWhite()), marginTop: 4 }}
+        >
           {phoneLine()}
         </div>
-        <div style={{ ...text.description, marginTop: 2 }}>
+        <div style={{ ...recolor(text.description, secondaryTextOnWhite()), marginTop: 2 }}>
           {me.isApple ? '' : stringOf(() => me.profile.email)}
         </div>
       </div>
@@ -182,14 +189,17 @@ function RewardCountLevel({ provider }: Props) {
 
 function OrderStatusLayout({ provider }: Props) {
   const { height } = useScreenSize();
+  // white texts stand on it: the brand orange deepened until they read at 4.5:1
+  const block = readableOn(BaseColor.instance.primary, WHITE);
   return (
-    <div className="profile-tab__column" data-layout="order-status" style={{ position: 'relative' }}>
+    <div className="profile-tab__column profile-order-status" data-layout="order-status">
       <div
         className="profile-order-status__block"
-        style={{ height: (height * 15) / 71, background: argbToCss(BaseColor.instance.primary) }}
+        data-testid="profile-order-status-block"
+        style={{ height: (height * 15) / 71, background: argbToCss(block) }}
       />
-      <div className="profile-tab__safe" style={{ position: 'relative' }}>
-        <ProfileInfoView onTap={() => provider.onTapLoginOrEdit()} color={0xffffffff} />
+      <div className="profile-tab__safe profile-order-status__front">
+        <ProfileInfoView onTap={() => provider.onTapLoginOrEdit()} color={WHITE} />
         <RewardCountLevel provider={provider} />
         <Menu provider={provider} />
         <div style={{ height: 12 }} />

@@ -1,24 +1,21 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
-import { setAppSetup, resetAppSetup, emptySetup } from '@/core/app/app_setup';
-import { ModulePackage } from '@/core/package/module_package';
-import { PackageManager } from '@/core/package/package_manager';
 import { Storage } from '@/core/storage/storage';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { resetUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { BasePKG } from '@/special/base/package/base_pkg';
-import { BaseScope } from '@/special/base/package/scope';
 import { Profile } from '@/special/base/model/profile';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
-import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
-import { BusProvider } from '@/core/bus/bus';
+import {
+  configureBaseScope,
+  endProfileScreens,
+  hearSignInRequests,
+  RouteNames,
+  startProfileScreens,
+} from '@/test/profile_screens';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
-import { startMemberSession } from '@/test/member_session';
-import { installVietnameseTexts } from '@/test/vi_texts';
 import { ProfileExtendProvider, YOUTUBE_LINK_KEY } from './profile_extend_provider';
 
 const server = startDemoBackEnd();
@@ -26,31 +23,12 @@ const ORDER_COUNTS = `${DEMO_ORIGIN}/ecom/orders/count-by-order-status`;
 const REWARDS = `${DEMO_ORIGIN}/internal/rewards/mobile/platform/rewards`;
 const CUSTOMER = `${DEMO_ORIGIN}/ecom/customers/:id`;
 
-/** A module whose route table holds only the given names. */
-class Routes extends ModulePackage {
-  constructor(private readonly names: string[]) {
-    super([]);
-  }
-
-  override getPages() {
-    return Object.fromEntries(this.names.map((n) => [n, () => null]));
-  }
-}
-
 const tab: ViewState = { mounted: true, route: null, routeName: 'dash_board', isPage: true };
 
-async function withRoutes(...names: string[]): Promise<void> {
-  PackageManager.reset();
-  await PackageManager.user(createElement('div'), [BasePKG.instance, new Routes(names)]);
-}
-
-function configure(section: Record<string, unknown>): void {
-  BaseScope.instance.set(section);
-  BaseScope.instance.env = { env: 'production', accountDomainName: 'khl-id' };
-}
+const withRoutes = (...names: string[]) => startProfileScreens(new RouteNames(names));
 
 function menu(section: Record<string, unknown> = {}): string[] {
-  configure(section);
+  configureBaseScope(section);
   const p = new ProfileExtendProvider(tab);
   p.initProfileItems();
   return p.profileItemListNotifier.value.map((i) => i.name);
@@ -64,17 +42,10 @@ function entry(p: ProfileExtendProvider, name: string) {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(async () => {
-  await startMemberSession();
-  setAppSetup({ ...emptySetup, title: 'KHL ID' });
-  installVietnameseTexts();
-  Navigator.reset().start('dash_board');
-  BasePKG.reset();
-  await withRoutes();
-});
+beforeEach(() => startProfileScreens());
 
 afterEach(() => {
-  resetAppSetup();
+  endProfileScreens();
   resetUrlLauncher();
   vi.restoreAllMocks();
 });
@@ -214,7 +185,7 @@ describe('the menu', () => {
 
   it('entries open their routes: ungated at once, the help entry with the help page id', async () => {
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
-    configure({ new_ui_profile: false, enable_support_center: false });
+    configureBaseScope({ new_ui_profile: false, enable_support_center: false });
     const p = new ProfileExtendProvider(tab);
     p.initProfileItems();
     const items = p.profileItemListNotifier.value;
@@ -237,7 +208,7 @@ describe('the menu', () => {
     MyProfile.instance.initGuest();
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
     const modal = vi.spyOn(Navigator.instance, 'showModal').mockResolvedValue(undefined);
-    configure({});
+    configureBaseScope({});
     const p = new ProfileExtendProvider(tab);
     p.initProfileItems();
     entry(p, 'Ưu Đãi Của KHL ID').onTap();
@@ -250,7 +221,7 @@ describe('the menu', () => {
     await withRoutes('ecommerce_product');
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
     const modal = vi.spyOn(Navigator.instance, 'showModal').mockResolvedValue(undefined);
-    configure({});
+    configureBaseScope({});
     const p = new ProfileExtendProvider(tab);
     p.initProfileItems();
     entry(p, 'Đơn Hàng').onTap();
@@ -270,7 +241,7 @@ describe('the menu', () => {
 
 describe('counts of the order-status layout', () => {
   it('fill the strip and open it; the reward count is the list total', async () => {
-    configure({ member_card_num: 2 });
+    configureBaseScope({ member_card_num: 2 });
     const p = new ProfileExtendProvider(tab);
     await Promise.all([p.getOrderByStatus(), p.getRewardCount()]);
     expect(p.orderByStatusNotifier.value.map((s) => s.quantity)).toEqual([1, 2, 4, 0]);
@@ -279,7 +250,7 @@ describe('counts of the order-status layout', () => {
   });
 
   it('an empty list keeps the strip shut; a later one with counts opens it', async () => {
-    configure({ member_card_num: 2 });
+    configureBaseScope({ member_card_num: 2 });
     server.use(http.get(ORDER_COUNTS, () => HttpResponse.json({ data: [] }), { once: true }));
     const p = new ProfileExtendProvider(tab);
     await p.getOrderByStatus();
@@ -289,7 +260,7 @@ describe('counts of the order-status layout', () => {
   });
 
   it('failed requests keep the previous values and show nothing', async () => {
-    configure({ member_card_num: 2 });
+    configureBaseScope({ member_card_num: 2 });
     const p = new ProfileExtendProvider(tab);
     await Promise.all([p.getOrderByStatus(), p.getRewardCount()]);
     const held = p.orderByStatusNotifier.value;
@@ -305,7 +276,7 @@ describe('counts of the order-status layout', () => {
   });
 
   it('a total of the wrong type reads as 0', async () => {
-    configure({ member_card_num: 2 });
+    configureBaseScope({ member_card_num: 2 });
     server.use(http.get(REWARDS, () => HttpResponse.json({ data: { data: [], total: '12' } })));
     const p = new ProfileExtendProvider(tab);
     p.rewardCountNotifier.value = 7;
@@ -314,7 +285,7 @@ describe('counts of the order-status layout', () => {
   });
 
   it('other layouts ask for no counts', async () => {
-    configure({ member_card_num: 1 });
+    configureBaseScope({ member_card_num: 1 });
     const asked: string[] = [];
     server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname));
     const p = new ProfileExtendProvider(tab);
@@ -327,7 +298,7 @@ describe('counts of the order-status layout', () => {
 
 describe('pull to refresh', () => {
   it('reloads the customer and the counts, then rebuilds', async () => {
-    configure({ member_card_num: 2 });
+    configureBaseScope({ member_card_num: 2 });
     const p = new ProfileExtendProvider(tab);
     const rebuilt = vi.fn();
     p.rebuildNotifier.subscribe(rebuilt);
@@ -339,7 +310,7 @@ describe('pull to refresh', () => {
   });
 
   it('a failed reload keeps what the session held', async () => {
-    configure({});
+    configureBaseScope({});
     const p = new ProfileExtendProvider(tab);
     await p.onReload();
     const held = MyProfile.instance.profile;
@@ -353,15 +324,11 @@ describe('pull to refresh', () => {
 describe('the account row, the video link and sign-out', () => {
   it('a guest asks the dashboard to sign in, with the tab as sender', async () => {
     MyProfile.instance.initGuest();
-    const heard: unknown[] = [];
-    const listener = new BusProvider(BasePKG.instance.bus, DashboardData, {
-      listeners: { request_login: (d) => void heard.push(d.data) },
-    });
-    listener.init();
+    const requests = hearSignInRequests();
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
     new ProfileExtendProvider(tab).onTapLoginOrEdit();
-    await vi.waitFor(() => expect(heard).toEqual([tab]));
-    listener.dispose();
+    await vi.waitFor(() => expect(requests.senders).toEqual([tab]));
+    requests.stop();
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -402,9 +369,9 @@ describe('the account row, the video link and sign-out', () => {
   it('the tier rows open "membership_new", or the reward copy with the old menu; a guest is asked to sign in', async () => {
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
     const modal = vi.spyOn(Navigator.instance, 'showModal').mockResolvedValue(undefined);
-    configure({});
+    configureBaseScope({});
     new ProfileExtendProvider(tab).openMembership();
-    configure({ new_ui_profile: false });
+    configureBaseScope({ new_ui_profile: false });
     new ProfileExtendProvider(tab).openMembership('KHL ID Rewards');
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
     expect(push.mock.calls).toEqual([

@@ -1,22 +1,23 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Navigator } from '@/core/app/navigator';
-import { setAppSetup, resetAppSetup, emptySetup } from '@/core/app/app_setup';
-import { PackageManager } from '@/core/package/package_manager';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { BaseScope } from '@/special/base/package/scope';
 import { LevelAsset } from '@/special/base/package/level_asset';
 import { Profile } from '@/special/base/model/profile';
 import { LevelInformation } from '@/special/base/model/level_information';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
+import {
+  configureBaseScope,
+  endProfileScreens,
+  loadDemoMember,
+  pullToRefresh,
+  startProfileScreens,
+} from '@/test/profile_screens';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
-import { startMemberSession } from '@/test/member_session';
-import { installVietnameseTexts } from '@/test/vi_texts';
-import { DEMO_MEMBER_ID, demoPoints, resetDemoMembers } from '@/demo/fixtures/member';
+import { DEMO_MEMBER_ID, demoPoints } from '@/demo/fixtures/member';
 import { REWARD_MEMBERSHIP } from '@/special/reward/membership/membership_page';
 import { BASE_MEMBERSHIP } from './membership_variant';
 import { MembershipView } from './membership_page';
@@ -24,14 +25,6 @@ import { MembershipView } from './membership_page';
 const server = startDemoBackEnd();
 const W = window.innerWidth;
 const BAR = W - 24;
-
-function configure(section: Record<string, unknown>): void {
-  BaseScope.instance.set(section);
-  BaseScope.instance.env = { env: 'production', accountDomainName: 'khl-id' };
-}
-
-const loadMember = () =>
-  MyProfile.instance.load({ mounted: true, route: null, routeName: null, isPage: false });
 
 /** The session holds these tiers and places the customer on `at` with `points`. */
 function onTier(
@@ -63,27 +56,17 @@ async function open(variant = BASE_MEMBERSHIP) {
 
 const tier = (name: string) => screen.getAllByTestId('membership-tier').find((t) => t.textContent === name)!;
 
-beforeEach(async () => {
-  await startMemberSession();
-  setAppSetup({ ...emptySetup, title: 'KHL ID' });
-  installVietnameseTexts();
-  Navigator.reset().start('dash_board');
-  BasePKG.reset();
-  PackageManager.reset();
-  await PackageManager.user(createElement('div'), [BasePKG.instance, RewardPKG.instance]);
-  configure({});
-});
+beforeEach(() => startProfileScreens(RewardPKG.instance));
 
 afterEach(() => {
   cleanup();
-  resetDemoMembers();
-  resetAppSetup();
+  endProfileScreens();
   vi.restoreAllMocks();
 });
 
 describe('the membership page of the demo member', () => {
   it('the member card without its link, 6.250 over an eighth of the bar, 5.000 and 15.000, the line', async () => {
-    await loadMember();
+    await loadDemoMember();
     await open();
     expect(screen.getByRole('heading')).toHaveTextContent('Hạng thành viên');
     expect(screen.getByTestId('member-card-detail').getAttribute('aria-hidden')).toBe('true');
@@ -100,7 +83,7 @@ describe('the membership page of the demo member', () => {
   });
 
   it('four tiers share the width; the customer’s is underlined and shows its benefits; a tap shows another', async () => {
-    await loadMember();
+    await loadDemoMember();
     await open();
     const cells = screen.getAllByTestId('membership-tier');
     expect(cells.map((c) => c.textContent)).toEqual(['Thành viên', 'Bạc', 'Vàng', 'Kim cương']);
@@ -145,16 +128,10 @@ describe('the membership page of the demo member', () => {
   });
 
   it('pull to refresh reloads the customer and builds the page again; a failed one keeps it', async () => {
-    await loadMember();
+    await loadDemoMember();
     await open();
     demoPoints(DEMO_MEMBER_ID).totalPoints = 10000;
-    const pull = async () => {
-      const at = screen.getByTestId('membership-card');
-      fireEvent.touchStart(at, { touches: [{ clientY: 100 }] });
-      fireEvent.touchMove(at, { touches: [{ clientY: 400 }] });
-      fireEvent.touchEnd(at);
-      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'refreshing' })).toBeNull());
-    };
+    const pull = () => pullToRefresh(screen.getByTestId('membership-card'));
     await pull();
     expect(screen.getByTestId('membership-current-points')).toHaveTextContent('10.000');
     let failed = 0;
@@ -221,10 +198,10 @@ describe('the progress for other customers', () => {
 
 describe('the card block by variant and style', () => {
   it('the Loyalty style shows the card picture with the tier name and usable points', async () => {
-    configure({ member_card_num: 0, show_level_card: true });
+    configureBaseScope({ member_card_num: 0, show_level_card: true });
     LevelAsset.reset();
     await LevelAsset.instance.initialize();
-    await loadMember();
+    await loadDemoMember();
     await open();
     expect(screen.queryByTestId('member-card')).toBeNull();
     expect(screen.getByTestId('card-profile-level')).toHaveTextContent('VÀNG');

@@ -20,7 +20,7 @@ import { AssetPicture } from '@/special/base/view/svg_picture';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import { CardProfile } from '@/special/base/view/card_profile';
 import { MemberCardView } from '@/special/base/view/membercard/member_card_view';
-import { readableOn } from '@/special/base/view/membercard/card_tone';
+import { readableOn, secondaryTextOnWhite } from '@/special/base/view/membercard/card_tone';
 import { isMissingTier, pointLabelLeft, tierColor } from '@/special/base/view/membercard/tier_progress';
 import { MembershipProvider } from './membership_provider';
 import { BASE_MEMBERSHIP, type MembershipVariant } from './membership_variant';
@@ -29,8 +29,6 @@ import './membership.css';
 export const MENU_ARROW = 'lib/special/reward/asset/image/arrow_more.svg';
 
 const WHITE = 0xffffffff;
-/** Secondary texts on white, dark enough to read (4.5:1). */
-const SECONDARY_TEXT = 0xff6b6b6b;
 
 type Props = { provider: MembershipProvider };
 
@@ -140,7 +138,7 @@ function CardBlock({ provider }: Props) {
         <div
           className="membership__line"
           data-testid="membership-line"
-          style={{ ...text.smallNormal, color: argbToCss(SECONDARY_TEXT) }}
+          style={{ ...text.smallNormal, color: argbToCss(secondaryTextOnWhite()) }}
         >
           {line}
         </div>
@@ -235,7 +233,7 @@ function LevelItem({
         }
         style={{
           ...BaseText.instance.smallLowerMedium,
-          color: argbToCss(selected ? colors.text : SECONDARY_TEXT),
+          color: argbToCss(selected ? colors.text : secondaryTextOnWhite()),
         }}
       >
         {stringOf(() => tier.name)}

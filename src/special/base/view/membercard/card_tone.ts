@@ -84,3 +84,8 @@ export function readableOn(colour: number, background: number): number {
   }
   return c;
 }
+
+/** The palette's secondary grey deepened to read on white at 4.5:1. */
+export function secondaryTextOnWhite(): number {
+  return readableOn(0xff7f7f7f, WHITE);
+}
