@@ -242,7 +242,8 @@ e2e(
       .getByTestId('blog-article-title')
       .filter({ hasText: 'Thẻ thành viên mới' })
       .waitFor({ timeout: 10000 });
-    assert.equal((await withJson.getByTestId('blog-row').count()) > 0, true);
+    // the other articles of its blog follow the article
+    await withJson.getByTestId('blog-row').first().waitFor();
 
     // An unknown article shows what the route gave and no dialog.
     const missing = await pushRoute(page, 'blog_detail', { id: '999', detail_json: stale });

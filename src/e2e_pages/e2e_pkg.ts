@@ -3,12 +3,14 @@ import { BasePackage, type PageTable } from '@/core/package/package';
 import { Bus } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
 import { restartApp } from '@/core/app/app_bus';
+import { fakePush, type PushMessage } from '@/platform/push';
 import { getAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { E2eProbePage } from '@/e2e_pages/e2e_probe_page';
 import { DialogsPage } from '@/e2e_pages/dialogs_page';
 import { ProfileLayoutPage } from '@/e2e_pages/profile_layout_page';
+import { BellPage } from '@/e2e_pages/bell_page';
 
 function titleOf(args: unknown): string | undefined {
   if (typeof args === 'object' && args !== null && typeof (args as { title?: unknown }).title === 'string') {
@@ -41,6 +43,7 @@ export class E2ePKG extends BasePackage {
       e2e_dialogs: () => createElement(DialogsPage),
       e2e_profile_layout: (args) =>
         createElement(ProfileLayoutPage, { style: Number((args as { style?: unknown } | null)?.style ?? 1) }),
+      e2e_bell: () => createElement(BellPage),
     };
   }
 }
@@ -55,6 +58,19 @@ declare global {
       restart(): void;
       /** Every route name pushed since start, in order. */
       seen: (string | null)[];
+      /** The fake push service of this build. */
+      pushes: {
+        /** A tap on a system notification while the app ran in the background. */
+        tap(message: PushMessage): Promise<void>;
+        /** A push that arrives in the foreground. */
+        foreground(message: PushMessage): Promise<void>;
+        /** A tap on the last local notification shown. */
+        tapShown(): void;
+        /** The local notifications on screen. */
+        shown(): { title: string; body: string; payload: string }[];
+        /** What the app did with the push service ("subscribe:null", "getToken", …). */
+        calls(): string[];
+      };
       /** Presses the Android back key. */
       back(): void;
       /** How many times the app asked to be left. */
@@ -65,8 +81,10 @@ declare global {
   }
 }
 
-// The browser tests drive the navigator directly, press the back key and count the exits.
+// The browser tests drive the navigator and the push service, press the back key and count the exits.
 if (typeof window !== 'undefined') {
+  const push = fakePush({ token: 'e2e-push-token' });
+  push.install();
   const seen: (string | null)[] = [];
   const backKeys = new Set<() => void>();
   let exits = 0;
@@ -88,6 +106,13 @@ if (typeof window !== 'undefined') {
     pop: (value) => Navigator.instance.pop(value),
     stack: () => Navigator.instance.stack.map((r) => r.name),
     restart: () => restartApp(),
+    pushes: {
+      tap: (message) => push.openFromBackground(message),
+      foreground: (message) => push.foreground(message),
+      tapShown: () => push.tapLocal(),
+      shown: () => push.shown.map(({ title, body, payload }) => ({ title, body, payload })),
+      calls: () => [...push.calls],
+    },
     back: () => backKeys.forEach((h) => h()),
     exits: () => exits,
     dashboard: (key, data) => BasePKG.instance.bus.fire(new DashboardData(key, data ?? null)),

@@ -54,7 +54,7 @@ export function endProfileScreens(): void {
 }
 
 /** The demo member's record, points and tiers from the demo back end, as after sign-in. */
-export function loadDemoMember(): Promise<void> {
+export function loadDemoMember(): Promise<boolean> {
   return MyProfile.instance.load({ mounted: true, route: null, routeName: null, isPage: false });
 }
 

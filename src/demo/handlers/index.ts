@@ -2,8 +2,11 @@ import type { RequestHandler } from 'msw';
 import { configHandlers } from './config';
 import { baseHandlers } from './base';
 import { authHandlers } from './auth';
+import { relayHandlers } from './relay';
 import { blogHandlers } from './blog';
 import { profileHandlers } from './profile';
+import { announcementHandlers } from './announcement';
+import { privacyHandlers } from './privacy';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -12,4 +15,7 @@ export const handlers: RequestHandler[] = [
   ...blogHandlers,
   ...profileHandlers,
   ...baseHandlers,
+  ...announcementHandlers,
+  ...privacyHandlers,
+  ...relayHandlers,
 ];

@@ -4,7 +4,7 @@ import { useNotifier } from '@/core/base/use_notifier';
 import { stringOf } from '@/core/base/data_mix';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText, recolor } from '@/core/base/style/base_text';
+import { BaseText } from '@/core/base/style/base_text';
 import { BaseButton } from '@/core/base/style/base_button';
 import { getAppSetup } from '@/core/app/app_setup';
 import { Navigator } from '@/core/app/navigator';
@@ -20,7 +20,6 @@ import { AssetPicture } from '@/special/base/view/svg_picture';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import { MemberCardView } from '@/special/base/view/membercard/member_card_view';
 import { isMissingTier } from '@/special/base/view/membercard/tier_progress';
-import { readableOn, secondaryTextOnWhite } from '@/special/base/view/membercard/card_tone';
 import { memberCardStyle, type ProfileExtendProvider } from './profile_extend_provider';
 import { ProfileInfoView } from './view/profile_info_view';
 import { ProfileLevelView } from './view/profile_level_view';
@@ -112,13 +111,10 @@ function LoyaltyHeader({ provider }: Props) {
         <div data-testid="profile-name" style={{ ...text.largeUpperBold, marginTop: 12 }}>
           {me.name}
         </div>
-        <div
-          data-testid="profile-phone"
-          style={{ ...recolor(text.description, secondaryTextOnWhite()), marginTop: 4 }}
-        >
+        <div data-testid="profile-phone" style={{ ...text.description, marginTop: 4 }}>
           {phoneLine()}
         </div>
-        <div style={{ ...recolor(text.description, secondaryTextOnWhite()), marginTop: 2 }}>
+        <div style={{ ...text.description, marginTop: 2 }}>
           {me.isApple ? '' : stringOf(() => me.profile.email)}
         </div>
       </div>
@@ -189,8 +185,8 @@ function RewardCountLevel({ provider }: Props) {
 
 function OrderStatusLayout({ provider }: Props) {
   const { height } = useScreenSize();
-  // white texts stand on it: the brand orange deepened until they read at 4.5:1
-  const block = readableOn(BaseColor.instance.primary, WHITE);
+  // white texts stand on it: the brand orange in its readable shade
+  const block = BaseColor.instance.primaryText;
   return (
     <div className="profile-tab__column profile-order-status" data-layout="order-status">
       <div

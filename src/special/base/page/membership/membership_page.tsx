@@ -20,7 +20,6 @@ import { AssetPicture } from '@/special/base/view/svg_picture';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import { CardProfile } from '@/special/base/view/card_profile';
 import { MemberCardView } from '@/special/base/view/membercard/member_card_view';
-import { readableOn, secondaryTextOnWhite } from '@/special/base/view/membercard/card_tone';
 import { isMissingTier, pointLabelLeft, tierColor } from '@/special/base/view/membercard/tier_progress';
 import { MembershipProvider } from './membership_provider';
 import { BASE_MEMBERSHIP, type MembershipVariant } from './membership_variant';
@@ -28,7 +27,6 @@ import './membership.css';
 
 export const MENU_ARROW = 'lib/special/reward/asset/image/arrow_more.svg';
 
-const WHITE = 0xffffffff;
 
 type Props = { provider: MembershipProvider };
 
@@ -52,7 +50,7 @@ function CurrentPoint({ provider, ratio, barWidth }: Props & { ratio: number; ba
         style={{
           ...BaseText.instance.smallNormal,
           fontWeight: 700,
-          color: argbToCss(readableOn(colors.primary, WHITE)),
+          color: argbToCss(colors.primaryText),
           marginLeft: pointLabelLeft(ratio, barWidth, size?.width),
         }}
       >
@@ -138,7 +136,7 @@ function CardBlock({ provider }: Props) {
         <div
           className="membership__line"
           data-testid="membership-line"
-          style={{ ...text.smallNormal, color: argbToCss(secondaryTextOnWhite()) }}
+          style={{ ...text.smallNormal, color: argbToCss(BaseColor.instance.secondaryText) }}
         >
           {line}
         </div>
@@ -157,7 +155,7 @@ function Badge({ provider }: Props) {
       style={{
         ...BaseText.instance.smallLowerMedium,
         color: '#ffffff',
-        background: argbToCss(readableOn(BaseColor.instance.primary, WHITE)),
+        background: argbToCss(BaseColor.instance.primaryText),
       }}
     >
       {count}
@@ -233,7 +231,7 @@ function LevelItem({
         }
         style={{
           ...BaseText.instance.smallLowerMedium,
-          color: argbToCss(selected ? colors.text : secondaryTextOnWhite()),
+          color: argbToCss(selected ? colors.text : colors.secondaryText),
         }}
       >
         {stringOf(() => tier.name)}

@@ -124,8 +124,8 @@ export class MembershipProvider extends ReloadMix(BaseProvider) {
     this.scrollFrame = requestAnimationFrame(step);
   }
 
-  getProfile(): Promise<void> {
-    return MyProfile.instance.load(this.state);
+  async getProfile(): Promise<void> {
+    await MyProfile.instance.load(this.state);
   }
 
   /**

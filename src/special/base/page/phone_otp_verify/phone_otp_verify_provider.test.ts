@@ -8,6 +8,8 @@ import { BuildSettings } from '@/core/app/build_settings';
 import { BaseScope } from '@/special/base/package/scope';
 import { authHandlers, resetDemoAuth } from '@/demo/handlers/auth';
 import { DEMO_MEMBER_PHONE, DEMO_OTP_CODE, DEMO_VOICE_PHONE } from '@/demo/fixtures/auth';
+import { resetUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { resetDeviceInfo, setDeviceInfo } from '@/platform/device_info';
 import {
   resetPhoneVerification,
   setPhoneVerification,
@@ -18,13 +20,20 @@ const dialogs = vi.hoisted(() => ({
   show: vi.fn(async (..._a: unknown[]) => 'OK'),
   showImage: vi.fn(async (..._a: unknown[]) => 'OK'),
   showErrors: vi.fn(async (..._a: unknown[]) => 'OK'),
+  showWait: vi.fn(async (..._a: unknown[]) => 'OK'),
   confirm: vi.fn(async (..._a: unknown[]): Promise<string | undefined> => undefined),
 }));
 const nav = vi.hoisted(() => ({ pop: vi.fn(), removeRoute: vi.fn(), top: null }));
 
-vi.mock('@/special/base/dialog/message_dialog', () => ({
+vi.mock('@/special/base/dialog/message_dialog', async (original) => ({
+  errorMessageOf: (await original<typeof import('@/special/base/dialog/message_dialog')>()).errorMessageOf,
   WARNING_IMAGE: 'warning.png',
-  MessageDialog: { show: dialogs.show, showImage: dialogs.showImage, showErrors: dialogs.showErrors },
+  MessageDialog: {
+    show: dialogs.show,
+    showImage: dialogs.showImage,
+    showErrors: dialogs.showErrors,
+    showWait: dialogs.showWait,
+  },
 }));
 vi.mock('@/special/base/dialog/confirm_dialog', () => ({ ConfirmDialog: { show: dialogs.confirm } }));
 vi.mock('@/core/app/navigator', () => ({ Navigator: { instance: nav } }));
@@ -97,11 +106,12 @@ describe('requesting a code', () => {
     p.dispose();
   });
 
-  it('a resend while time remains only shows the wait dialog', async () => {
+  it('a resend while time remains only shows the wait notice, not the error dialog', async () => {
     const { p } = await opened();
     p.reSendSmsCode();
-    await vi.waitFor(() => expect(dialogs.showErrors).toHaveBeenCalledTimes(1));
-    expect(dialogs.showErrors.mock.calls[0][2]).toBe('fail');
+    await vi.waitFor(() => expect(dialogs.showWait).toHaveBeenCalledTimes(1));
+    expect(dialogs.showWait.mock.calls[0][1]).toBe('fail');
+    expect(dialogs.showErrors).not.toHaveBeenCalled();
     expect(sent('otp/send')).toHaveLength(1);
     p.dispose();
   });
@@ -208,6 +218,36 @@ describe('confirming the code', () => {
     expect(login).not.toHaveBeenCalled();
     expect(Storage.instance.getString('AUTH_TOKEN')).toBeNull();
     expect(p.confirming).toBe(false);
+    p.dispose();
+  });
+
+  it.each([
+    ['no connection', () => HttpResponse.error(), 'netword_message'],
+    ['a server failure', () => HttpResponse.json({ message: 'Dịch vụ bận' }, { status: 503 }), 'Dịch vụ bận'],
+    [
+      'a 200 that is no JSON object',
+      () => new HttpResponse('<html>Wi-Fi</html>', { status: 200 }),
+      'has_error',
+    ],
+  ])('a code check that fails with %s is never told as a wrong code', async (_n, reply, shown) => {
+    server.use(http.post(`${DEMO_ORIGIN}/*/otp/confirm`, reply));
+    const { p, login } = await opened();
+    p.setSmsCode(DEMO_OTP_CODE);
+    await p.onConfirmCode();
+    expect(dialogs.showImage).toHaveBeenCalledTimes(1);
+    expect(dialogs.showImage.mock.calls[0][1]).toBe(shown);
+    expect(login).not.toHaveBeenCalled();
+    expect(p.confirming).toBe(false);
+    p.dispose();
+  });
+
+  it('a sign-in request that got no answer tells the connection error', async () => {
+    server.use(http.post(`${DEMO_ORIGIN}/*/contacts/auth/login`, () => HttpResponse.error()));
+    const { p, login } = await opened();
+    p.setSmsCode(DEMO_OTP_CODE);
+    await p.onConfirmCode();
+    expect(dialogs.showErrors).toHaveBeenCalledWith(expect.anything(), 'netword_message');
+    expect(login).not.toHaveBeenCalled();
     p.dispose();
   });
 
@@ -365,5 +405,44 @@ describe('helpers', () => {
   it('a missing title fails to build the page', () => {
     expect(() => readOtpArgs({ phone_number: '1' })).toThrow();
     expect(readOtpArgs({ title: 'T' })).toMatchObject({ isLogin: true, phoneNumber: '', countryCode: '' });
+  });
+});
+
+describe('opening the chat app', () => {
+  afterEach(() => {
+    resetUrlLauncher();
+    resetDeviceInfo();
+    BaseScope.reset();
+  });
+
+  function launcher(canOpen: (url: string) => boolean) {
+    const opened: string[] = [];
+    setUrlLauncher({
+      canLaunch: async (url) => canOpen(url),
+      launch: async (url) => void opened.push(url),
+    });
+    return opened;
+  }
+
+  const platform = (name: 'web' | 'android' | 'ios') =>
+    setDeviceInfo({ platform: () => name, identifier: async () => 'd' });
+
+  it.each([
+    ['the web', 'web', () => true, ['zalo://']],
+    ['iOS without the app', 'ios', (u: string) => !u.startsWith('zalo:'), ['https://zalo.me/']],
+    ['Android', 'android', () => true, ['https://zalo.me/']],
+  ] as const)('on %s opens %j through the link gate', async (_n, name, canOpen, expected) => {
+    platform(name);
+    const opened = launcher(canOpen);
+    await make().p.openZalo();
+    expect(opened).toEqual(expected);
+  });
+
+  it('a configured link the gate refuses never reaches the platform', async () => {
+    platform('web');
+    BaseScope.instance.set({ zalo_otp: 'javascript:alert(1)', zalo_download: 'data:text/html,x' });
+    const opened = launcher(() => true);
+    await make().p.openZalo();
+    expect(opened).toEqual(['zalo://']);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cardSurfaces, cardTone, contrast, readableOn } from './card_tone';
+import { contrastRatio as contrast } from '@/core/base/style/color';
+import { cardSurfaces, cardTone } from './card_tone';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -31,13 +32,5 @@ describe('cardTone', () => {
   it('white texts stand on a deeper backdrop, black texts on white', () => {
     expect(cardTone(0xffa7782f, WHITE).backdrop).not.toBe(WHITE);
     expect(cardTone(0xff3ea9a4, BLACK).backdrop).toBe(WHITE);
-  });
-});
-
-describe('readableOn', () => {
-  it('darkens the brand orange on white to 4.5:1 and leaves a dark colour alone', () => {
-    const orange = readableOn(0xfff48220, WHITE);
-    expect(contrast(orange, WHITE)).toBeGreaterThanOrEqual(4.5);
-    expect(readableOn(0xff231f20, WHITE)).toBe(0xff231f20);
   });
 });

@@ -4,6 +4,7 @@
  * texts) or white (black texts) just far enough that every surface keeps the texts readable
  * (4.5:1, WCAG AA).
  */
+import { contrastRatio } from '@/core/base/style/color';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -31,20 +32,6 @@ export function over(colour: number, opacity: number, under: number): number {
   return mix(under, colour, opacity);
 }
 
-/** Relative luminance (WCAG 2). */
-export function luminance(colour: number): number {
-  const [r, g, b] = rgb(colour).map((c) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-export function contrast(a: number, b: number): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
-
 export interface CardTone {
   /** The tier colour as the card paints it. */
   tone: number;
@@ -69,23 +56,8 @@ export function cardTone(colour: number, text: number): CardTone {
   const towards = text === WHITE ? BLACK : WHITE;
   let tone = (colour | 0xff000000) >>> 0;
   for (let step = 1; step <= 20; step++) {
-    if (Math.min(...cardSurfaces(tone, text).map((s) => contrast(s, text))) >= MIN_CONTRAST) break;
+    if (Math.min(...cardSurfaces(tone, text).map((s) => contrastRatio(s, text))) >= MIN_CONTRAST) break;
     tone = mix(colour | 0xff000000, towards, step * 0.05);
   }
   return { tone, backdrop: backdropOf(tone, text) };
-}
-
-/** `colour` darkened (on a light background) or lightened (on a dark one) until it reads at 4.5:1. */
-export function readableOn(colour: number, background: number): number {
-  const towards = luminance(background) > 0.18 ? BLACK : WHITE;
-  let c = (colour | 0xff000000) >>> 0;
-  for (let step = 1; step <= 20 && contrast(c, background) < MIN_CONTRAST; step++) {
-    c = mix(colour | 0xff000000, towards, step * 0.05);
-  }
-  return c;
-}
-
-/** The palette's secondary grey deepened to read on white at 4.5:1. */
-export function secondaryTextOnWhite(): number {
-  return readableOn(0xff7f7f7f, WHITE);
 }
