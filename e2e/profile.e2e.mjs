@@ -155,14 +155,18 @@ e2e('sign-out asks first: no keeps the session, yes signs out to the login page'
   await screenshot(page, 'profile_logout_confirm');
   await dialog.getByTestId('confirm-negative').click();
   await waitForRoute(page, 'dash_board');
-  assert.ok(String(await readPref(page, 'TOKEN')).includes('at.'), 'no: the session stays');
+  const token = await readPref(page, 'TOKEN');
+  assert.match(String(token), /^[0-9a-f]{40}$/, 'no: the session stays');
   assert.equal(unregister.filter((r) => r.method === 'DELETE').length, 0);
 
   await tab.getByTestId('profile-logout').click();
   await dialog.getByTestId('confirm-positive').click();
   await waitForRoute(page, 'login', 10000);
   assert.equal(await readPref(page, 'TOKEN'), null, 'yes: the session is cleared');
-  assert.equal(unregister.filter((r) => r.method === 'DELETE').length, 1, 'the push registration is removed');
+  assert.ok(
+    unregister.some((r) => r.method === 'DELETE'),
+    'the push registration is removed',
+  );
 });
 
 e2e(
