@@ -6,7 +6,7 @@ import {
   pushRoute,
   screenshot,
   waitForRoute,
-  signInMember,
+  signInAsMember as signInMember,
   skipAsGuest as enterAsGuest,
 } from './helpers.mjs';
 

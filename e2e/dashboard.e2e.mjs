@@ -6,7 +6,7 @@ import {
   waitForRoute,
   currentRoute,
   screenshot,
-  signInMember as signIn,
+  signInAsMember as signIn,
   skipAsGuest,
 } from './helpers.mjs';
 

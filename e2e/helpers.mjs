@@ -109,25 +109,6 @@ export async function settleRoute(page, quietMs = 1200, timeout = 15000) {
   return last;
 }
 
-/** The demo member's phone and the demo one-time code (src/demo/fixtures/auth.ts). */
-export const DEMO_MEMBER_PHONE = '0901234567';
-export const DEMO_CODE = '123456';
-
-/** From a fresh start, the demo member signs in by phone and code; returns the dashboard's layer. */
-export async function signInMember(page) {
-  await openApp(page);
-  const login = await waitForRoute(page, 'login', 20000);
-  await login.locator('[data-testid="login-by-phone"]').click();
-  const entry = await waitForRoute(page, 'login_phone');
-  await entry.locator('input[name="phone"]').fill(DEMO_MEMBER_PHONE);
-  await entry.locator('.bottom-button-view button').click();
-  const otp = await waitForRoute(page, 'phone_otp_verify');
-  await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 15000 });
-  await otp.locator('input[name="otp"]').fill(DEMO_CODE);
-  await otp.locator('.bottom-button-view button').click();
-  return waitForRoute(page, 'dash_board', 20000);
-}
-
 /** From a fresh start, skip on the login page; returns the dashboard's layer. */
 export async function skipAsGuest(page) {
   await openApp(page);
@@ -142,8 +123,12 @@ export async function pushRoute(page, name, args) {
   return waitForRoute(page, name);
 }
 
-/** Signs the demo member in with the demo code and waits for the dashboard. */
-export async function signInAsMember(page, phone = '0901234567', code = '123456') {
+/** The demo member's phone and the demo one-time code (src/demo/fixtures/auth.ts). */
+export const DEMO_MEMBER_PHONE = '0901234567';
+export const DEMO_CODE = '123456';
+
+/** Signs the demo member in with the demo code; returns the dashboard's layer. */
+export async function signInAsMember(page, phone = DEMO_MEMBER_PHONE, code = DEMO_CODE) {
   await openApp(page);
   const login = await waitForRoute(page, 'login', 20000);
   await login.locator('[data-testid="login-by-phone"]').click();
@@ -154,7 +139,7 @@ export async function signInAsMember(page, phone = '0901234567', code = '123456'
   await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 15000 });
   await otp.locator('input[name="otp"]').fill(code);
   await otp.locator('.bottom-button-view button').click();
-  await waitForRoute(page, 'dash_board', 20000);
+  return waitForRoute(page, 'dash_board', 20000);
 }
 
 /** A stored preference as the app wrote it (its raw text, or null). */

@@ -8,7 +8,7 @@ import {
   readPref,
   pushRoute,
   screenshot,
-  signInMember as signIn,
+  signInAsMember as signIn,
   skipAsGuest,
   DEMO_MEMBER_PHONE as MEMBER,
 } from './helpers.mjs';
