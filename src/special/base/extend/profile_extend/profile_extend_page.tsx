@@ -114,9 +114,7 @@ function LoyaltyHeader({ provider }: Props) {
         <div data-testid="profile-phone" style={{ ...text.description, marginTop: 4 }}>
           {phoneLine()}
         </div>
-        <div style={{ ...text.description, marginTop: 2 }}>
-          {me.isApple ? '' : stringOf(() => me.profile.email)}
-        </div>
+        <div style={{ ...text.description, marginTop: 2 }}>{stringOf(() => me.profile.email)}</div>
       </div>
     </div>
   );
