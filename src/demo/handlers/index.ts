@@ -4,6 +4,7 @@ import { baseHandlers } from './base';
 import { authHandlers } from './auth';
 import { relayHandlers } from './relay';
 import { blogHandlers } from './blog';
+import { profileHandlers } from './profile';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
 
@@ -12,6 +13,7 @@ export const handlers: RequestHandler[] = [
   ...configHandlers,
   ...authHandlers,
   ...blogHandlers,
+  ...profileHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
