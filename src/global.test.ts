@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Storage } from '@/core/storage/storage';
+import { MemoryPreferences } from '@/platform/preferences';
 import { Config, ENV } from '@/global';
 import { PackageManager } from '@/core/package/package_manager';
 import { BaseText } from '@/core/base/style/base_text';
@@ -70,5 +72,28 @@ describe('Config.initial', () => {
     expect(PackageManager.instance.getByRouteSettings({ name: 'no_such_route' })).toBe(
       PackageManager.instance.blankPage,
     );
+  });
+});
+
+describe('Config.warmUp', () => {
+  beforeEach(async () => {
+    PackageManager.reset();
+    await Storage.reset(
+      new MemoryPreferences({ AUTH_TOKEN: { type: 'string', value: '{"data":{}}' } }),
+    ).init();
+    Config.initial();
+  });
+
+  it('applies the build configuration first, sends the configuration request and fetches the first two routes', () => {
+    const pm = PackageManager.instance;
+    BasePKG.instance.env = null;
+    // the request's headers read the build's environment: it must be in place by then
+    const prefetch = vi.spyOn(pm, 'prefetchConfig').mockImplementation(() => {
+      expect(BasePKG.instance.env?.accountDomainName).toBe('khl-id');
+    });
+    const preload = vi.spyOn(pm, 'preloadRoute').mockResolvedValue();
+    Config.warmUp();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(['landing', 'dash_board']);
   });
 });

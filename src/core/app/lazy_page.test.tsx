@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Log } from '@/core/log/log';
 import { ErrorBoundary } from './error_boundary';
+import { Translations } from '@/core/translation/translations';
 import { ChunkLoadError, lazyPage } from './lazy_page';
 
 function Hello({ name }: { name: string }) {
@@ -39,6 +40,43 @@ describe('lazyPage', () => {
     expect(screen.getByText('hello An')).toBeInTheDocument();
     draw(Page);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for its module's texts as well as its code, and draws them", async () => {
+    const texts = {
+      key: 'news',
+      dictionary: null as Record<string, unknown> | null,
+      get(key: string) {
+        return typeof this.dictionary?.[key] === 'string' ? (this.dictionary[key] as string) : '';
+      },
+      setDictionary(_code: string, dictionary: Record<string, unknown>) {
+        this.dictionary = dictionary;
+      },
+    };
+    let release!: () => void;
+    const textsIn = new Promise<void>((resolve) => (release = resolve));
+    const loadTexts = vi
+      .spyOn(Translations.instance, 'load')
+      .mockImplementation(() => textsIn.then(() => texts.setDictionary('vi', { title: 'Tin tức' })));
+    function News() {
+      return <p>{texts.get('title')}</p>;
+    }
+    const Page = lazyPage(
+      async () => ({ default: News }),
+      () => [texts],
+    );
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page />
+      </Suspense>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(loadTexts).toHaveBeenCalledWith([texts]);
+    await act(async () => release());
+    expect(await screen.findByText('Tin tức')).toBeInTheDocument();
   });
 
   it('a failed load shows the message with a retry that loads the code again', async () => {

@@ -15,9 +15,13 @@ import { Config } from '@/global';
 beforeAll(() => Config.install());
 
 const httpGet = vi.hoisted(() => vi.fn());
+const httpStates = vi.hoisted(() => [] as unknown[]);
 
 vi.mock('@/core/http/http', () => ({
   Http: class {
+    constructor(state: unknown) {
+      httpStates.push(state);
+    }
     get = httpGet;
   },
 }));
@@ -248,5 +252,49 @@ describe('the version rule against the store version', () => {
   it('answers false for both rules before the first check', () => {
     expect(PackageManager.instance.onlyInReviewVersion()).toBe(false);
     expect(PackageManager.instance.onlyInLiveVersion()).toBe(false);
+  });
+});
+
+describe('the configuration request sent ahead of the check', () => {
+  it('is the one the first check waits for, sent once, with the first route as its screen', async () => {
+    let answer!: (r: PlainReply) => void;
+    httpGet.mockReturnValue(new Promise<PlainReply>((resolve) => (answer = resolve)));
+    const pm = PackageManager.instance;
+    pm.prefetchConfig();
+    pm.prefetchConfig();
+    expect(httpGet).toHaveBeenCalledTimes(1);
+    const [, path, , opts] = httpGet.mock.calls[0];
+    expect(path).toBe('mobile-applications/vn.morv.qel.kestrelhall/version');
+    expect(opts.headers).toEqual({ 'X-Api-Secret': 'khl-demo-secret' });
+    expect(httpStates[httpStates.length - 1]).toMatchObject({ routeName: 'landing', isPage: true });
+
+    const running = check();
+    answer(reply(config({ enable_brand: true })));
+    expect(await running).toBe('continue');
+    expect(httpGet).toHaveBeenCalledTimes(1);
+    expect(BaseScope.instance.enableBrand).toBe(true);
+
+    // a later check asks again
+    httpGet.mockResolvedValue(reply(config({ enable_payoo: true })));
+    await check();
+    expect(httpGet).toHaveBeenCalledTimes(2);
+    expect(BaseScope.instance.enablePayoo).toBe(true);
+  });
+
+  it('still gets the full 6 s from the start of the check, however early it was sent', async () => {
+    vi.useFakeTimers();
+    httpGet.mockReturnValue(new Promise(() => {}));
+    PackageManager.instance.prefetchConfig();
+    await vi.advanceTimersByTimeAsync(5000);
+    let done = false;
+    const running = check().then((o) => {
+      done = true;
+      return o;
+    });
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await running).toBe('continue');
+    expect(httpGet).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,6 @@
-import { isValidElement } from 'react';
+import { createElement, isValidElement, Suspense } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { DashBoardTabs } from '@/special/modify/dash_board/dash_board_tabs';
 import { ModifyPKG } from './modify_pkg';
 
 describe('ModifyPKG', () => {
@@ -12,4 +14,14 @@ describe('ModifyPKG', () => {
       expect(JSON.stringify(page)).toBe(JSON.stringify(pages.dash_board(undefined)));
     },
   );
+
+  it('fetching the dashboard ahead fetches its home tab too, which then draws without waiting', async () => {
+    const dashBoard = ModifyPKG.instance.getPages().dash_board as unknown as { preload(): Promise<void> };
+    await dashBoard.preload();
+    act(() => {
+      render(createElement(Suspense, { fallback: 'waiting' }, createElement(DashBoardTabs.home)));
+    });
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(document.body.textContent).not.toBe('');
+  });
 });

@@ -27,7 +27,6 @@ import './membership.css';
 
 export const MENU_ARROW = 'lib/special/reward/asset/image/arrow_more.svg';
 
-
 type Props = { provider: MembershipProvider };
 
 function style(): MemberCardStyle {
