@@ -41,6 +41,25 @@ function preloadFonts(): Plugin {
   };
 }
 
+/**
+ * axios without its fetch adapter: the app always runs where XMLHttpRequest exists, which axios
+ * tries first, so the fetch adapter is never chosen; leaving it out saves start-up bytes and the
+ * feature probing it does when it loads.
+ */
+function axiosWithoutFetch(): Plugin {
+  const stub = fileURLToPath(new URL('./scripts/axios_fetch_stub.js', import.meta.url));
+  return {
+    name: 'khl-axios-without-fetch',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromAdapters =
+        importer !== undefined && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer);
+      return source === './fetch.js' && fromAdapters ? stub : null;
+    },
+  };
+}
+
 /** The landing page, and the browser side of the plugins that start-up and the landing page call. */
 const FIRST_ROUTE =
   /[\\/]special[\\/]base[\\/]page[\\/]landing[\\/]landing_page\.tsx$|@capacitor[\\/](preferences|device|network|app)[\\/]dist[\\/]esm[\\/]web\.js$/;
@@ -81,7 +100,7 @@ function startupGroup(): CodeSplittingGroup {
 }
 
 export default defineConfig(() => ({
-  plugins: [react(), appBuilds(), preloadFonts()],
+  plugins: [react(), appBuilds(), preloadFonts(), axiosWithoutFetch()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs in its ES2015 form: native classes and async functions instead of the ES5 helpers.

@@ -49,6 +49,13 @@ export class ENV {
 
 const BRAND_ORANGE = 0xfff48220;
 
+/**
+ * The faces the first screens draw with, the ones index.html preloads (vite.config.ts), and a
+ * text with a letter of each subset (Latin, Latin Extended, Vietnamese).
+ */
+const FIRST_SCREEN_FACES = ['400 16px Roboto', '700 16px Roboto'];
+const SUBSET_SAMPLE = 'aĐăưạ';
+
 // Loaded on first use, which also keeps this module free of any page.
 const BlankPage = lazyPage(() => import('@/special/base/page/blank/blank_page'));
 
@@ -147,16 +154,20 @@ export class Config {
   }
 
   /**
-   * Once storage is read: the configuration request of the landing page's check, and the code of
-   * the landing page and of the route it is likely to open, while the texts load. The build
-   * configuration goes first, as the request's headers read it (applying it again in the root
-   * view changes nothing).
+   * Once storage is read: the configuration request of the landing page's check, the base texts'
+   * file, the code of the landing page and of the route it is likely to open, and the first
+   * screens' fonts, while the language list loads. The build configuration goes first, as the
+   * request's headers read it (applying it again in the root view changes nothing).
    */
   static warmUp(): void {
     Config.config();
+    Translations.instance.prefetch([BaseTrans.instance.key]);
     const registry = PackageManager.instance;
     registry.prefetchConfig();
     void registry.preloadRoute(registry.initialRoute);
     void registry.preloadRoute(likelyRouteAfterLanding());
+    // Decoded while the landing page waits, so that the next screen draws its texts at once.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    for (const face of FIRST_SCREEN_FACES) void fonts?.load(face, SUBSET_SAMPLE).catch(() => undefined);
   }
 }

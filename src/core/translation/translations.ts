@@ -183,6 +183,22 @@ export class Translations {
   }
 
   /**
+   * Starts fetching the files of these modules in the language the app will start in (the stored
+   * choice, else the start locale's), before the language list is read; `initialize` and `load`
+   * then find them fetched. Nothing is installed, and a failure is left to the load.
+   */
+  prefetch(moduleKeys: readonly string[]): void {
+    let stored: string | null = null;
+    try {
+      stored = Storage.instance.getString('LANGUAGE');
+    } catch {
+      stored = null;
+    }
+    const code = stored || this.languageCode || startLocale().languageCode;
+    for (const key of moduleKeys) void loadAssetText(languageAssetPath(key, code)).catch(() => undefined);
+  }
+
+  /**
    * Registers every given module and loads the texts of `now` (all of them unless said) in the
    * language the app starts in (`loadLanguage`); the others load with their module (`load`) and
    * other languages when one is chosen. Completes once the texts of `now` are installed and the
