@@ -192,6 +192,16 @@ describe('loading the texts', () => {
     expect(fetched).toEqual([shopFile('vi')]);
   });
 
+  it.each([
+    ['the stored language', 'en', 'en'],
+    ['the start language without a stored one', null, 'vi'],
+  ])('fetches ahead the files of %s', (_name, stored_, code) => {
+    Translations.reset();
+    if (stored_) stored.set('LANGUAGE', stored_);
+    Translations.instance.prefetch(['shop', 'news']);
+    expect(fetched).toEqual([shopFile(code), newsFile(code)]);
+  });
+
   it('leaves a module out of the start for its first `load`, which fetches it once', async () => {
     const t = Translations.instance;
     await t.initialize([shop, news], [shop]);
