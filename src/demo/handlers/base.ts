@@ -242,8 +242,8 @@ export const baseHandlers: RequestHandler[] = [
   ),
 
   // ---- content ----
-  ...on('get', 'inte', 'distributed/platform/home-popups', () =>
-    HttpResponse.json({ data: DEMO_HOME_POPUPS }),
+  ...on('get', 'inte', 'distributed/platform/home-popups', ({ request }) =>
+    hasSession(request) ? HttpResponse.json({ data: DEMO_HOME_POPUPS }) : fail('Unauthenticated.', 401),
   ),
   ...on('get', 'inte', 'distributed/platform/home-banners', () =>
     HttpResponse.json({ data: DEMO_HOME_BANNERS }),
@@ -277,7 +277,11 @@ export const baseHandlers: RequestHandler[] = [
     HttpResponse.json({ data: page(DEMO_BRANDS, pageNo(new URL(request.url))) }),
   ),
   ...on('get', 'ecom', 'orders/count-by-order-status', () => HttpResponse.json({ data: DEMO_ORDER_COUNTS })),
-  ...on('get', 'topup', 'platform/balance', () => HttpResponse.json(DEMO_TOPUP_BALANCE)),
+  ...on('get', 'topup', 'platform/balance', ({ request }) => {
+    if (!hasSession(request)) return fail('Unauthenticated.', 401);
+    const me = callerId(request);
+    return HttpResponse.json(me === DEMO_MEMBER_ID ? DEMO_TOPUP_BALANCE : { balance: 0, user_id: me });
+  }),
   ...on('get', 'internal', 'rewards/mobile/platform/rewards', ({ request }) => {
     const url = new URL(request.url);
     const featured = url.searchParams.get('is_featured') === 'true';

@@ -3,11 +3,13 @@ import { configHandlers } from './config';
 import { baseHandlers } from './base';
 import { authHandlers } from './auth';
 import { blogHandlers } from './blog';
+import { homeHandlers } from './home';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
   ...configHandlers,
   ...authHandlers,
   ...blogHandlers,
+  ...homeHandlers,
   ...baseHandlers,
 ];

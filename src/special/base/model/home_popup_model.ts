@@ -1,5 +1,8 @@
 import { BaseModel } from '@/core/base/base_model';
 import {
+  isObject,
+  localIso,
+  parseIsoDate,
   safeIsoDate,
   strictInt,
   strictObject,
@@ -32,6 +35,14 @@ export class Repeat {
   }
 }
 
+/** How a campaign comes back once it has been shown. */
+export enum RepeatType {
+  ONE_TIME = 'ONE_TIME',
+  EVERY_DAY_AT = 'EVERY_DAY_AT',
+  AFTER_HOURS = 'AFTER_HOURS',
+  AFTER_DAY = 'AFTER_DAY',
+}
+
 /** One home pop-up campaign or home banner. */
 export class HomePopupDatum extends BaseModel {
   id: number | null = null;
@@ -57,6 +68,39 @@ export class HomePopupDatum extends BaseModel {
     d.startedAt = safeIsoDate(json.started_at);
     d.endedAt = safeIsoDate(json.ended_at);
     return d;
+  }
+
+  get repeatType(): RepeatType {
+    const type = this.repeat?.type ?? 0;
+    if (type === 1) return RepeatType.ONE_TIME;
+    if (type === 2) return RepeatType.EVERY_DAY_AT;
+    if (type === 3 && (this.repeat?.everyAfter?.type ?? 0) === 3) return RepeatType.AFTER_DAY;
+    return RepeatType.AFTER_HOURS;
+  }
+
+  /** The schedule's key: "id|campaign id|subject type|subject id", an absent part left empty. */
+  get scheduleKey(): string {
+    return [this.id, this.campaignId, this.subjectType, this.subjectId]
+      .map((v) => (v ?? '').toString())
+      .join('|');
+  }
+
+  /** Inside its window at `now`: after the start when there is one, before the end when there is one. */
+  isCurrent(now: Date): boolean {
+    const t = now.getTime();
+    if (this.startedAt && !(t > this.startedAt.getTime())) return false;
+    if (this.endedAt && !(t < this.endedAt.getTime())) return false;
+    return true;
+  }
+
+  /** What the deep-link router gets for a tap; none without a subject type. */
+  get routingMap(): Record<string, unknown> | null {
+    if (this.subjectType === null) return null;
+    return {
+      subject_type: String(this.subjectType),
+      subject_id: this.subjectId === null ? '' : String(this.subjectId),
+      is_push_noti: false,
+    };
   }
 
   toJson(): JsonObject {
@@ -86,5 +130,60 @@ export class HomePopupModel extends BaseModel {
 
   toJson(): JsonObject {
     return this.data ? { data: this.data.map((d) => d.toJson()) } : {};
+  }
+}
+
+/** When one campaign may show again: its schedule key and that time (local, without a zone). */
+export class HomeDialogStorage {
+  constructor(
+    readonly id: string,
+    readonly nextTime: string,
+  ) {}
+
+  /** A record of an older build kept a number as its key; it is read as that number's text. */
+  static fromJson(json: unknown): HomeDialogStorage | null {
+    if (!isObject(json)) return null;
+    const id = json.id;
+    const next = json.next_time;
+    if (typeof next !== 'string') return null;
+    if (typeof id === 'string') return new HomeDialogStorage(id, next);
+    if (typeof id === 'number' && Number.isFinite(id)) return new HomeDialogStorage(String(id), next);
+    return null;
+  }
+
+  static at(id: string, next: Date): HomeDialogStorage {
+    return new HomeDialogStorage(id, localIso(next) ?? '');
+  }
+
+  /** The next time as a local date; none when the text is no date. */
+  get next(): Date | null {
+    return parseIsoDate(this.nextTime);
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, next_time: this.nextTime };
+  }
+}
+
+/** The stored schedule of the home pop-up campaigns ("home_dialog_key"). */
+export class HomeDialogStorages {
+  constructor(readonly data: HomeDialogStorage[] | null = null) {}
+
+  /** Records that cannot be read are left out; a text that is no schedule gives an empty one. */
+  static decode(text: string | null): HomeDialogStorages {
+    let json: unknown;
+    try {
+      json = JSON.parse(text ?? '{}');
+    } catch {
+      return new HomeDialogStorages([]);
+    }
+    const list = isObject(json) && Array.isArray(json.data) ? json.data : [];
+    return new HomeDialogStorages(
+      list.map((r) => HomeDialogStorage.fromJson(r)).filter((r): r is HomeDialogStorage => r !== null),
+    );
+  }
+
+  toJson(): JsonObject {
+    return this.data ? { data: this.data.map((r) => r.toJson()) } : {};
   }
 }

@@ -4,6 +4,7 @@ import { BaseDataModel } from '@/core/base/base_data_model';
 import type { ViewState } from '@/core/base/view_state';
 import { BuildSettings } from '@/core/app/build_settings';
 import { Http } from '@/core/http/http';
+import { PlainReply } from '@/core/http/plain_reply';
 import { Storage } from '@/core/storage/storage';
 import { Device } from '@/core/device/device';
 import { MultiAsync } from '@/core/multiasync/multi_async';
@@ -35,8 +36,8 @@ import { ReviewsHomes } from '@/special/base/model/review_home_model';
 import { localIso, safeBool, type JsonObject } from '@/special/base/model/json_read';
 import type { Address } from '@/special/base/model/address';
 import { Blog, Blogs } from '@/special/base/model/blog_model';
+import { ArticleCategories } from '@/special/base/model/article_category';
 import {
-  ArticleCategories,
   BrandLocations,
   Brands,
   GiftBoxHistory,
@@ -100,7 +101,7 @@ export function baseDecoders(): DecoderMap {
     entry(FlashSale, FlashSale.fromJson),
     entry(HomePopupModel, HomePopupModel.fromJson),
     entry(BaseModel, () => new BaseModel()),
-    entry(ArticleCategories, (j) => ArticleCategories.fromJson(j)),
+    entry(ArticleCategories, ArticleCategories.fromJson),
     entry(ProductPopup, ProductPopup.fromJson),
     entry(LuckyBoxModel, (j) => LuckyBoxModel.fromJson(j)),
     entry(GiftBoxRewards, (j) => GiftBoxRewards.fromJson(j)),
@@ -335,6 +336,11 @@ export class BaseContext extends Context {
 
   getAnnouncements(): Promise<unknown> {
     return this.http.get(null, 'events/platform/notifications', this.baseAPIInte);
+  }
+
+  /** The same request with the reply's status, to tell a failed reply from a count. */
+  getAnnouncementsReply(): Promise<PlainReply> {
+    return this.http.get(PlainReply, 'events/platform/notifications', this.baseAPIInte);
   }
 
   getAnnouncement(id: string): Promise<BaseModel> {

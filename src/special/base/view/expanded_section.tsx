@@ -3,16 +3,18 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 export interface ExpandedSectionProps {
   children?: ReactNode;
   expand: boolean;
+  /** Length of the fold in ms. */
+  duration?: number;
 }
 
 const DURATION = 500;
 const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /**
- * Folds its child open or shut vertically over 500 ms, the child aligned to the bottom edge of
+ * Folds its child open or shut vertically (over 500 ms unless told otherwise), the child aligned to the bottom edge of
  * the growing box. Created open, it animates open once at start.
  */
-export function ExpandedSection({ children, expand }: ExpandedSectionProps) {
+export function ExpandedSection({ children, expand, duration = DURATION }: ExpandedSectionProps) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | 'auto'>(0);
 
@@ -43,7 +45,7 @@ export function ExpandedSection({ children, expand }: ExpandedSectionProps) {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
-        transition: `height ${DURATION}ms ${CURVE}`,
+        transition: `height ${duration}ms ${CURVE}`,
       }}
     >
       <div ref={inner}>{children}</div>
