@@ -125,6 +125,8 @@ export abstract class BaseHomeProvider extends HomeBase {
 
   constructor(state: ViewState) {
     super(state);
+    // the skeleton from the very first frame, rather than the bare page for one frame
+    this.lazyLoadNotifier.value = true;
   }
 
   /** The header icons built into the app, before the server's. */
@@ -389,10 +391,9 @@ export abstract class BaseHomeProvider extends HomeBase {
   initHeightClipper(count: number): void {
     this.clipTimer = null;
     const card = this.headerMenuElement;
-    if (!card || !card.isConnected || !this.mounted) return;
+    if (!card || !card.isConnected || !this.mounted || count >= CLIP_ATTEMPTS) return;
     const box = card.getBoundingClientRect();
     const y = box.top + 0.78 * box.height;
-    if (count >= CLIP_ATTEMPTS) return;
     const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
     if (y > 0 && y <= 0.6 * screen) {
       this.sizeClipperNotifier.value = y;
