@@ -98,6 +98,21 @@ export async function pushRoute(page, name, args) {
   return waitForRoute(page, name);
 }
 
+/** Signs the demo member in with the demo code and waits for the dashboard. */
+export async function signInAsMember(page, phone = '0901234567', code = '123456') {
+  await openApp(page);
+  const login = await waitForRoute(page, 'login', 20000);
+  await login.locator('[data-testid="login-by-phone"]').click();
+  const entry = await waitForRoute(page, 'login_phone');
+  await entry.locator('input[name="phone"]').fill(phone);
+  await entry.locator('.bottom-button-view button').click();
+  const otp = await waitForRoute(page, 'phone_otp_verify');
+  await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 15000 });
+  await otp.locator('input[name="otp"]').fill(code);
+  await otp.locator('.bottom-button-view button').click();
+  await waitForRoute(page, 'dash_board', 20000);
+}
+
 /** A stored preference as the app wrote it (its raw text, or null). */
 export async function readPref(page, key) {
   return page.evaluate((k) => window.localStorage.getItem(k), PREF_PREFIX + key);
@@ -138,4 +153,20 @@ export function e2e(name, fn, options = {}) {
       await browser.close().catch(() => {});
     }
   });
+}
+
+/** From a fresh start to the phone entry page of the sign-in. */
+export async function toPhoneEntry(page) {
+  await openApp(page);
+  const login = await waitForRoute(page, 'login', 20000);
+  await login.locator('[data-testid="login-by-phone"]').click();
+  return waitForRoute(page, 'login_phone');
+}
+
+/** From a fresh start to the one-time-password page of `phone`. */
+export async function enterPhone(page, phone) {
+  const entry = await toPhoneEntry(page);
+  await entry.locator('input[name="phone"]').fill(phone);
+  await entry.locator('.bottom-button-view button').click();
+  return waitForRoute(page, 'phone_otp_verify');
 }

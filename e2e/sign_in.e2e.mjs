@@ -1,26 +1,20 @@
 // Sign-in journeys against the demo back end: demo numbers and the fixed demo code live in
 // src/demo/fixtures/auth.ts.
 import assert from 'node:assert/strict';
-import { e2e, openApp, waitForRoute, readPref, currentRoute, pushRoute } from './helpers.mjs';
+import {
+  e2e,
+  openApp,
+  waitForRoute,
+  readPref,
+  currentRoute,
+  pushRoute,
+  toPhoneEntry,
+  enterPhone,
+} from './helpers.mjs';
 
 const MEMBER = '0901234567';
 const NEW_NUMBER = '0912345678';
 const CODE = '123456';
-
-/** From a fresh start to the phone entry page. */
-async function toPhoneEntry(page) {
-  await openApp(page);
-  const login = await waitForRoute(page, 'login', 20000);
-  await login.locator('[data-testid="login-by-phone"]').click();
-  return waitForRoute(page, 'login_phone');
-}
-
-async function enterPhone(page, phone) {
-  const entry = await toPhoneEntry(page);
-  await entry.locator('input[name="phone"]').fill(phone);
-  await entry.locator('.bottom-button-view button').click();
-  return waitForRoute(page, 'phone_otp_verify');
-}
 
 /** Types the code and confirms it once the countdown runs (the code was sent). */
 async function confirmCode(page, code) {

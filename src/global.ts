@@ -1,4 +1,5 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import { lazyPage } from '@/core/app/lazy_page';
 import { BaseText } from '@/core/base/style/base_text';
 import { appRouteObserver, type AppRouteObserver } from '@/core/app/route_observer';
 import { PackageManager } from '@/core/package/package_manager';
@@ -23,6 +24,7 @@ import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { ModifyPKG } from '@/special/modify/package/modify_pkg';
 import { AnnouncementPKG } from '@/special/announcement/package/announcement_pkg';
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
+import { installPushHooks } from '@/special/announcement/package/push_hooks';
 import { BlogPKG } from '@/special/blog/package/blog_pkg';
 import { BlogTrans } from '@/special/blog/package/blog_trans';
 import { LocationPKG } from '@/special/location/package/location_pkg';
@@ -47,7 +49,7 @@ export class ENV {
 const BRAND_ORANGE = 0xfff48220;
 
 // Loaded on first use, which also keeps this module free of any page.
-const BlankPage = lazy(() => import('@/special/base/page/blank/blank_page'));
+const BlankPage = lazyPage(() => import('@/special/base/page/blank/blank_page'));
 
 /** The static build configuration of this brand build. */
 export class Config {
@@ -94,12 +96,14 @@ export class Config {
 
   /**
    * Hands the core what it knows only from here: this configuration, each module's scope, the
-   * base module's session and dialogs, and the brand's colours. Runs first, before `startApp`.
+   * base module's session and dialogs, the push hooks, and the brand's colours. Runs first, before
+   * `startApp`.
    */
   static install(): void {
     setAppSetup(Config);
     for (const [key, scope] of Config.scopes()) LoyaltyScope.register(key, scope);
     installBasePorts();
+    installPushHooks();
     ModifyColor.install();
   }
 

@@ -3,11 +3,13 @@ import { BasePackage, type PageTable } from '@/core/package/package';
 import { Bus } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
 import { restartApp } from '@/core/app/app_bus';
+import { fakePush, type PushMessage } from '@/platform/push';
 import { getAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { E2eProbePage } from '@/e2e_pages/e2e_probe_page';
 import { DialogsPage } from '@/e2e_pages/dialogs_page';
+import { BellPage } from '@/e2e_pages/bell_page';
 
 function titleOf(args: unknown): string | undefined {
   if (typeof args === 'object' && args !== null && typeof (args as { title?: unknown }).title === 'string') {
@@ -38,6 +40,7 @@ export class E2ePKG extends BasePackage {
     return {
       e2e_probe: (args) => createElement(E2eProbePage, { title: titleOf(args) }),
       e2e_dialogs: () => createElement(DialogsPage),
+      e2e_bell: () => createElement(BellPage),
     };
   }
 }
@@ -52,6 +55,19 @@ declare global {
       restart(): void;
       /** Every route name pushed since start, in order. */
       seen: (string | null)[];
+      /** The fake push service of this build. */
+      pushes: {
+        /** A tap on a system notification while the app ran in the background. */
+        tap(message: PushMessage): Promise<void>;
+        /** A push that arrives in the foreground. */
+        foreground(message: PushMessage): Promise<void>;
+        /** A tap on the last local notification shown. */
+        tapShown(): void;
+        /** The local notifications on screen. */
+        shown(): { title: string; body: string; payload: string }[];
+        /** What the app did with the push service ("subscribe:null", "getToken", …). */
+        calls(): string[];
+      };
       /** Presses the Android back key. */
       back(): void;
       /** How many times the app asked to be left. */
@@ -62,8 +78,10 @@ declare global {
   }
 }
 
-// The browser tests drive the navigator directly, press the back key and count the exits.
+// The browser tests drive the navigator and the push service, press the back key and count the exits.
 if (typeof window !== 'undefined') {
+  const push = fakePush({ token: 'e2e-push-token' });
+  push.install();
   const seen: (string | null)[] = [];
   const backKeys = new Set<() => void>();
   let exits = 0;
@@ -85,6 +103,13 @@ if (typeof window !== 'undefined') {
     pop: (value) => Navigator.instance.pop(value),
     stack: () => Navigator.instance.stack.map((r) => r.name),
     restart: () => restartApp(),
+    pushes: {
+      tap: (message) => push.openFromBackground(message),
+      foreground: (message) => push.foreground(message),
+      tapShown: () => push.tapLocal(),
+      shown: () => push.shown.map(({ title, body, payload }) => ({ title, body, payload })),
+      calls: () => [...push.calls],
+    },
     back: () => backKeys.forEach((h) => h()),
     exits: () => exits,
     dashboard: (key, data) => BasePKG.instance.bus.fire(new DashboardData(key, data ?? null)),

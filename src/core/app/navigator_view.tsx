@@ -16,9 +16,14 @@ import { AppBarData } from '@/core/base/app_bar_data';
 let firstPainted = false;
 
 /** Marks "first-route" once, after the first route's content has been painted. */
+/** The way back, above a page that failed while drawing. */
+function backHeader(): ReactNode {
+  return AppBarData.backArrow().parse();
+}
+
 /** A page that failed while drawing still offers the way back. */
 function failedPage(): ReactNode {
-  return <div className="khl-page khl-page--failed">{AppBarData.backArrow().parse()}</div>;
+  return <div className="khl-page khl-page--failed">{backHeader()}</div>;
 }
 
 function PaintMark() {
@@ -90,7 +95,7 @@ function RouteLayer({
       }}
     >
       <RouteContext.Provider value={route}>
-        <ErrorBoundary fallback={failedPage}>
+        <ErrorBoundary fallback={failedPage} header={route.kind === 'page' ? backHeader : undefined}>
           <Suspense fallback={<LoadingSpin background={0x00000000} />}>
             {route.kind === 'modal' ? <ModalLayer route={route} navigator={navigator} /> : route.element}
             {index === 0 && <PaintMark />}

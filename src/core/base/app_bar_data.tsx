@@ -8,7 +8,8 @@ import { Translations } from '@/core/translation/translations';
 
 const ACCENT = 0xffeaebed;
 const BACK_ARROW = 0xff231f20;
-const OFFLINE_RED = 0xfff44336;
+// A red that keeps its white text readable (4.5:1).
+export const OFFLINE_RED = 0xffd32f2f;
 
 export interface AppBarOptions {
   text?: string;

@@ -118,7 +118,7 @@ function SnackBar({ provider }: { provider: BaseProvider }) {
   return (
     <div
       key={snack.id}
-      className="khl-snack"
+      className={snack.top ? 'khl-snack khl-snack--top' : 'khl-snack'}
       role="status"
       style={{ backgroundColor: argbToCss(snack.background ?? BaseColor.instance.accent) }}
     >

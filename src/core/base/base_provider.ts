@@ -38,6 +38,8 @@ export interface SnackOptions {
   route?: string;
   /** Display time in whole seconds (4 by default). */
   seconds?: number;
+  /** Shown at the top of the page, for a page whose last lines must stay readable. */
+  top?: boolean;
 }
 
 /** The snack bar a page shows. */
@@ -48,6 +50,7 @@ export interface SnackData {
   readonly action: SnackAction | null;
   readonly centred: boolean;
   readonly seconds: number;
+  readonly top?: boolean;
 }
 
 const ACCENT = 0xffeaebed;
@@ -301,6 +304,7 @@ export class BaseProvider implements RouteAware {
       action,
       centred: opts.label == null,
       seconds,
+      top: opts.top === true,
     };
     // Hides whatever snack bar shows when the time is up, as a one-shot timer.
     const timer = setTimeout(() => {

@@ -19,7 +19,6 @@ import {
   DEMO_HOME_BANNERS,
   DEMO_HOME_POPUPS,
   DEMO_HOT_PRODUCTS,
-  DEMO_NOTIFICATIONS,
   DEMO_ORDER_COUNTS,
   DEMO_PAGES,
   DEMO_REWARDS,
@@ -77,14 +76,14 @@ export function fail(message: string, status = 422) {
 }
 
 /** The contact whose session token the request carries; the demo member when none can be read. */
-function callerId(request: Request): number {
+export function callerId(request: Request): number {
   const auth = request.headers.get('authorization') ?? '';
   const m = /at\.(\d+)\./.exec(auth);
   return m ? Number(m[1]) : DEMO_MEMBER_ID;
 }
 
 /** A guest or signed-out caller sends "Token " with nothing after it. */
-function hasSession(request: Request): boolean {
+export function hasSession(request: Request): boolean {
   return /^Token\s+\S+/.test(request.headers.get('authorization') ?? '');
 }
 
@@ -248,11 +247,6 @@ export const baseHandlers: RequestHandler[] = [
   ...on('get', 'inte', 'distributed/platform/home-banners', () =>
     HttpResponse.json({ data: DEMO_HOME_BANNERS }),
   ),
-  ...on('get', 'inte', 'events/platform/notifications', () => HttpResponse.json(DEMO_NOTIFICATIONS)),
-  ...on('get', 'inte', 'events/platform/notifications/:id', ({ params }) => {
-    const known = ((DEMO_NOTIFICATIONS.data as Json).data as Json[]).some((n) => n.id === params.id);
-    return known ? HttpResponse.json({ message: 'Đã đọc' }) : fail('Không tìm thấy thông báo', 404);
-  }),
   ...on('get', 'ecom', 'collections/hot', () => HttpResponse.json({ data: page(DEMO_HOT_PRODUCTS) })),
   ...[...on('get', 'ecom', 'blogs', categories), ...on('get', 'ecom', 'guest/:tenant/blogs', categories)],
   ...on('get', 'ecom', 'blogs/:slug', ({ params, request }) => {

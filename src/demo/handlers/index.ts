@@ -4,6 +4,8 @@ import { baseHandlers } from './base';
 import { authHandlers } from './auth';
 import { blogHandlers } from './blog';
 import { homeHandlers } from './home';
+import { announcementHandlers } from './announcement';
+import { privacyHandlers } from './privacy';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -12,4 +14,6 @@ export const handlers: RequestHandler[] = [
   ...blogHandlers,
   ...homeHandlers,
   ...baseHandlers,
+  ...announcementHandlers,
+  ...privacyHandlers,
 ];

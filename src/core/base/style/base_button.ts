@@ -61,7 +61,8 @@ export class BaseButton {
   }
 
   alternativeButton(opts: { color?: number; fontSize?: number; fontWeight?: number } = {}): ButtonTheme {
-    const color = opts.color ?? this.colors.primary;
+    // Orange text and outline on white: the brand orange's text shade.
+    const color = opts.color ?? this.colors.primaryText;
     return theme([color, WHITE, WHITE], opts.fontSize ?? 15, opts.fontWeight ?? 500, color);
   }
 

@@ -4,6 +4,8 @@ import { ColorStyle } from '@/core/base/style/color_style';
 export interface BrandColors {
   readonly accent: number;
   readonly primary: number;
+  /** The primary colour in a shade that keeps 4.5:1 on white and on the page grey, for texts. */
+  readonly primaryText: number;
   readonly loginButtonColor: number;
   readonly loginBackgroundColor: number;
   readonly surface: number;
@@ -24,6 +26,7 @@ const palette = new ColorStyle();
 export const NEUTRAL_BRAND: BrandColors = {
   accent: palette.divider,
   primary: palette.text,
+  primaryText: palette.text,
   loginButtonColor: palette.text,
   loginBackgroundColor: palette.surface,
   surface: palette.surface,
@@ -58,6 +61,7 @@ export class BaseColor extends ColorStyle implements BrandColors {
 
   readonly accent: number;
   readonly primary: number;
+  readonly primaryText: number;
   readonly loginButtonColor: number;
   readonly loginBackgroundColor: number;
   override readonly surface: number;
@@ -74,6 +78,7 @@ export class BaseColor extends ColorStyle implements BrandColors {
     super();
     this.accent = brand.accent;
     this.primary = brand.primary;
+    this.primaryText = brand.primaryText;
     this.loginButtonColor = brand.loginButtonColor;
     this.loginBackgroundColor = brand.loginBackgroundColor;
     this.surface = brand.surface;

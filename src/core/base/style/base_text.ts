@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
+import { TEXT_GREY } from '@/core/base/style/color_style';
 
 export type TextStyle = CSSProperties;
 
@@ -182,10 +183,10 @@ export class BaseText {
   }
 
   get label(): TextStyle {
-    return recolor(this.sized(16, 400), 0xff7f7f7f);
+    return recolor(this.sized(16, 400), TEXT_GREY);
   }
   get labelSmall(): TextStyle {
-    return recolor(this.sized(13, 400), 0xff7f7f7f);
+    return recolor(this.sized(13, 400), TEXT_GREY);
   }
   get valueLabel(): TextStyle {
     return { ...this.sized(15, 400), lineHeight: 1.17 };

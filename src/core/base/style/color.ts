@@ -40,3 +40,22 @@ export function parseColor(text: unknown, fallback: number = DEFAULT_COLOR): num
 
 /** `HexColor(text)` of the style kit: the ARGB value of a hexadecimal colour text. */
 export const HexColor = parseColor;
+
+function channel(v: number): number {
+  const c = v / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** The relative luminance of an opaque ARGB colour (WCAG 2). */
+export function luminance(argb: number): number {
+  const v = argb >>> 0;
+  return (
+    0.2126 * channel((v >>> 16) & 0xff) + 0.7152 * channel((v >>> 8) & 0xff) + 0.0722 * channel(v & 0xff)
+  );
+}
+
+/** The WCAG 2 contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

@@ -56,7 +56,7 @@ describe('BaseText', () => {
     ['tinyLowerNormal', '9px', 400, 1.2, '#231f20'],
     ['largeUpperBold', '20px', 700, 1.2, '#231f20'],
     ['valueLabel', '15px', 400, 1.17, '#231f20'],
-    ['label', '16px', 400, 1.2, '#7f7f7f'],
+    ['label', '16px', 400, 1.2, '#6b6b6b'],
     ['point', '16px', 700, 1.2, '#ffd714'],
     ['homeReadmore', '13px', 700, 1.2, '#f48220'],
     ['appBarTitle', '17px', 500, 1.2, '#231f20'],

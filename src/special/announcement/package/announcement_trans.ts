@@ -1,6 +1,6 @@
 import { BaseTranslation } from '@/special/base/package/translation';
 
-/** The notification centre's texts. Other texts are read with `get(key)`. */
+/** The notification centre's texts. */
 export class AnnouncementTrans extends BaseTranslation {
   private static current: AnnouncementTrans | null = null;
 
@@ -19,5 +19,25 @@ export class AnnouncementTrans extends BaseTranslation {
 
   get key(): string {
     return 'announcement';
+  }
+
+  /** The snack-bar message after read-all. */
+  get $readAllMsg(): string {
+    return this.get('read_all_msg');
+  }
+
+  /** Title of the notification list. */
+  get $notification(): string {
+    return this.get('notification');
+  }
+
+  /** Title of the notification detail page. */
+  get $noticeDetails(): string {
+    return this.get('notice_details');
+  }
+
+  /** Label of the list's read-all button. */
+  get $readAll(): string {
+    return this.get('read_all');
   }
 }

@@ -335,9 +335,13 @@ describe('logOut', () => {
     await storage.setString('SKIP_REFERRALS', '{"0901234567":true}');
   }
 
-  it('wipes the session keys, keeps the settings and opens "login"', async () => {
+  it('wipes the session keys, keeps the settings and leaves one "login" page', async () => {
     await signedIn();
-    const replace = vi.spyOn(Navigator.instance, 'pushReplacement').mockResolvedValue(undefined);
+    // The sign-in pages left the first login page under profile completion.
+    const nav = Navigator.reset();
+    nav.resolver = () => null as never;
+    nav.start('login');
+    void nav.push('verify_name');
     const fire = vi.spyOn(BasePKG.instance.bus, 'fire');
     let deleted: unknown = null;
     server.use(
@@ -370,12 +374,12 @@ describe('logOut', () => {
     expect(me().levelInformation).toBe(levels);
     expect(PackageManager.instance.loggingOut).toBe(true);
     expect(fire.mock.calls.map(([p]) => p.key)).toEqual(['showLoading', 'hideLoading']);
-    expect(replace).toHaveBeenCalledWith('login');
+    expect(nav.stack.map((r) => r.name)).toEqual(['login']);
   });
 
   it('with toLogin false stays on the page', async () => {
     await signedIn();
-    const replace = vi.spyOn(Navigator.instance, 'pushReplacement');
+    const replace = vi.spyOn(Navigator.instance, 'pushNamedAndRemoveUntil');
     await me().logOut(state, false);
     expect(replace).not.toHaveBeenCalled();
     expect(Storage.instance.containsKey('TOKEN')).toBe(false);
@@ -387,7 +391,7 @@ describe('logOut', () => {
   ])('clears the session even when the push sign-out %s', async (_name, job) => {
     await signedIn();
     MyProfile.pushSignOut = job;
-    vi.spyOn(Navigator.instance, 'pushReplacement').mockResolvedValue(undefined);
+    vi.spyOn(Navigator.instance, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
     await me().logOut(state);
     expect(Storage.instance.containsKey('TOKEN')).toBe(false);
     expect(me().profile.isGuest).toBe(false);
@@ -402,7 +406,7 @@ describe('logOut', () => {
         () => new Promise(() => {}),
       ),
     );
-    const replace = vi.spyOn(Navigator.instance, 'pushReplacement').mockResolvedValue(undefined);
+    const replace = vi.spyOn(Navigator.instance, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
     const done = me()
       .logOut(state)
       .then(() => 'done');
@@ -410,7 +414,7 @@ describe('logOut', () => {
     expect(await Promise.race([done, timeout])).toBe('done');
     expect(Storage.instance.containsKey('TOKEN')).toBe(false);
     expect(me().profile.id).toBeNull();
-    expect(replace).toHaveBeenCalledWith('login');
+    expect(replace).toHaveBeenCalledWith('login', expect.any(Function));
   });
 
   it('clears the session when the push-registration delete fails', async () => {
@@ -418,7 +422,7 @@ describe('logOut', () => {
     server.use(
       http.delete('https://demo.invalid/login/notification/loyalty-app/register', () => HttpResponse.error()),
     );
-    vi.spyOn(Navigator.instance, 'pushReplacement').mockResolvedValue(undefined);
+    vi.spyOn(Navigator.instance, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
     await me().logOut(state);
     expect(Storage.instance.containsKey('TOKEN')).toBe(false);
   });

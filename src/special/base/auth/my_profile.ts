@@ -318,7 +318,10 @@ export class MyProfile {
     this.pointProfile = null;
     bus.fire(new DashboardData('hideLoading'));
     // the push completes only when "login" is popped again: not waited for
-    if (toLogin && state.mounted) void Navigator.instance.pushReplacement('login').catch(() => undefined);
+    // Signed out, nothing under the login page stays: one login page, whatever was below.
+    if (toLogin && state.mounted) {
+      void Navigator.instance.pushNamedAndRemoveUntil('login', () => false).catch(() => undefined);
+    }
   }
 
   // ---- gates ----

@@ -105,10 +105,12 @@ export interface StatusBadgeProps {
   /** Radius of the pale ring around it. */
   outer: number;
   testId?: string;
+  /** Colour of the icon; white by default. */
+  iconColor?: number;
 }
 
 /** A filled circle holding a white icon, over a pale ring of the same colour. */
-export function StatusBadge({ color, icon, inner, outer, testId }: StatusBadgeProps) {
+export function StatusBadge({ color, icon, inner, outer, testId, iconColor = 0xffffffff }: StatusBadgeProps) {
   return (
     <div
       data-testid={testId}
@@ -136,7 +138,7 @@ export function StatusBadge({ color, icon, inner, outer, testId }: StatusBadgePr
           justifyContent: 'center',
         }}
       >
-        <AssetPicture path={icon} width={24} height={24} color={0xffffffff} />
+        <AssetPicture path={icon} width={24} height={24} color={iconColor} />
       </div>
     </div>
   );
@@ -144,3 +146,4 @@ export function StatusBadge({ color, icon, inner, outer, testId }: StatusBadgePr
 
 export const CLOSE_ICON = 'lib/special/base/asset/image/close.svg';
 export const CHECK_ICON = 'lib/special/base/asset/image/check.svg';
+export const CLOCK_ICON = 'lib/special/base/asset/image/clock.svg';

@@ -10,6 +10,7 @@ import { SquareButton } from '@/special/base/view/square_button';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import {
   CLOSE_ICON,
+  CLOCK_ICON,
   DialogCard,
   DialogLayer,
   StatusBadge,
@@ -66,6 +67,8 @@ export interface MessageDialogProps {
   message?: string | null;
   buttonText?: string | null;
   showError?: boolean;
+  /** A badge of another kind than the error one (a notice): its icon and colour. */
+  badge?: { icon: string; color: number; iconColor: number } | null;
   image?: string | null;
   imageHeight?: number | null;
   extra?: ReactNode;
@@ -79,6 +82,7 @@ export function MessageDialog({
   message,
   buttonText,
   showError,
+  badge,
   image,
   imageHeight,
   extra,
@@ -98,6 +102,16 @@ export function MessageDialog({
           testId="error-badge"
           color={BaseColor.instance.error}
           icon={CLOSE_ICON}
+          inner={36}
+          outer={52}
+        />
+      )}
+      {!showError && badge != null && (
+        <StatusBadge
+          testId="notice-badge"
+          color={badge.color}
+          icon={badge.icon}
+          iconColor={badge.iconColor}
           inner={36}
           outer={52}
         />
@@ -179,5 +193,24 @@ MessageDialog.showErrors = (
   open(
     state,
     { message: errorMessageOf(errors), title, buttonText, extra, showError: true },
+    barrierDismissible,
+  );
+
+/** A notice that only asks the customer to wait: the same card under a clock badge, not the error one. */
+MessageDialog.showWait = (
+  state: ViewState | null | undefined,
+  title: string | null,
+  barrierDismissible: boolean,
+  buttonText: string | null,
+  extra: ReactNode,
+): Promise<string | undefined> =>
+  open(
+    state,
+    {
+      title,
+      buttonText,
+      extra,
+      badge: { icon: CLOCK_ICON, color: BaseColor.instance.primary, iconColor: BaseColor.instance.text },
+    },
     barrierDismissible,
   );

@@ -8,7 +8,7 @@ import { startMemberSession, TestScreen } from '@/test/member_session';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { HomePopupDatum, HomeDialogStorages } from '@/special/base/model/home_popup_model';
 import { HomeSliderDialog } from '@/special/base/dialog/home_slider_dialog/home_slider_dialog';
-import { HomeDeepLink } from '@/special/base/extend/home_extend/home_deep_link';
+import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { HOME_DIALOG_KEY, HomeDialogMix, localHourOf } from './home_dialog_mix';
 
 const server = startDemoBackEnd();
@@ -37,7 +37,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  HomeDeepLink.reset();
 });
 
 /** Local wall-clock time in the test zone (UTC+7). */
@@ -227,8 +226,7 @@ describe('the pop-up dialog at the home start', () => {
       { id: 7, campaign_id: 70, repeat: { type: 1 }, subject_type: 2, subject_id: 1 },
     ]);
     const dialog = shown();
-    const opened = vi.fn().mockResolvedValue(undefined);
-    HomeDeepLink.setOpener(opened);
+    const opened = vi.spyOn(FcmHandle, 'handle').mockResolvedValue(undefined);
 
     await new Home(state).initHomeDialog(state);
 
@@ -255,8 +253,7 @@ describe('the pop-up dialog at the home start', () => {
   it('a campaign without a subject type shows its picture and ignores taps', async () => {
     campaigns([{ id: 3, image_url: 'c' }]);
     const dialog = shown();
-    const opened = vi.fn();
-    HomeDeepLink.setOpener(opened);
+    const opened = vi.spyOn(FcmHandle, 'handle').mockResolvedValue(undefined);
     await new Home(state).initHomeDialog(state);
     await dialog.mock.calls[0][1][0].onTap();
     expect(opened).not.toHaveBeenCalled();

@@ -11,7 +11,7 @@ import {
   RepeatType,
   type HomePopupDatum,
 } from '@/special/base/model/home_popup_model';
-import { HomeDeepLink } from '@/special/base/extend/home_extend/home_deep_link';
+import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { SliderDialogModel } from '@/special/base/dialog/home_slider_dialog/home_slider_dialog_provider';
 import { HomeSliderDialog } from '@/special/base/dialog/home_slider_dialog/home_slider_dialog';
 
@@ -81,7 +81,7 @@ export const HomeDialogMix = <B extends Constructor<BaseProvider>>(Base: B) => {
         const { show, next } = this.allowToShow(datum);
         if (!show) continue;
         const link = datum.routingMap;
-        const onTap = link ? () => HomeDeepLink.open(state, link) : () => undefined;
+        const onTap = link ? () => FcmHandle.handle(state, link) : () => undefined;
         items.push(new SliderDialogModel(datum.imageUrl ?? '', onTap, true, next));
       }
       return items;

@@ -6,6 +6,7 @@ import { resetDemoMembers, DEMO_MEMBER_ID, DEMO_LEVELS } from '@/demo/fixtures/m
 import { DEMO_ARTICLES } from '@/demo/fixtures/blog';
 import { PatternCDN } from '@/special/base/util/pattern_cdn';
 import { resetDemoBase } from '@/demo/handlers/base';
+import { resetDemoAnnouncements } from '@/demo/handlers/announcement';
 import { staticState } from '@/core/base/view_state';
 import { BaseModel } from '@/core/base/base_model';
 import { BaseDataModel } from '@/core/base/base_data_model';
@@ -51,6 +52,7 @@ beforeEach(async () => {
   seen.length = 0;
   resetDemoMembers();
   resetDemoBase();
+  resetDemoAnnouncements();
   Storage.reset();
   await Storage.instance.setString('TOKEN', `at.${DEMO_MEMBER_ID}.x`);
   await Storage.instance.setString('DEVICE_ID', 'device-1');
@@ -276,7 +278,7 @@ const rows: Row[] = [
     {},
     undefined,
     null,
-    (r) => expect(r.unread).toBe(2),
+    (r) => expect(r.unread).toBe(4),
   ],
   [
     'getAnnouncement',

@@ -1,4 +1,5 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { createElement, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazyPage as retryableLazyPage } from '@/core/app/lazy_page';
 import type { ViewState } from '@/core/base/view_state';
 import { BasePackage, type PageBuilder } from '@/core/package/package';
 import { PerState } from '@/core/package/per_state';
@@ -48,10 +49,21 @@ export interface RoutePageProps {
 
 type PageModule = { default: ComponentType<RoutePageProps> };
 
-/** A route builder whose page module loads on the route's first use. */
-export function lazyPage(load: () => Promise<PageModule>): (args: unknown) => ReactElement {
-  const Page = lazy(load);
-  return (args) => createElement(Suspense, { fallback: null }, createElement(Page, { args }));
+interface PageBuilderWithPreload {
+  (args: unknown): ReactElement;
+  /** Fetches the page's code ahead of its first opening. */
+  preload(): Promise<void>;
+}
+
+/**
+ * A route builder whose page module loads on the route's first use; a load that failed (offline)
+ * shows the core's retry view and is fetched again on the retry.
+ */
+export function lazyPage(load: () => Promise<PageModule>): PageBuilderWithPreload {
+  const Page = retryableLazyPage(load);
+  const build = (args: unknown) => createElement(Suspense, { fallback: null }, createElement(Page, { args }));
+  build.preload = Page.preload;
+  return build;
 }
 
 /** The arguments as a map when they are one. */
@@ -76,6 +88,11 @@ const page = {
   privacy: lazyPage(() => import('@/special/base/page/privacy_page/privacy_page_page')),
   crop: lazyPage(() => import('@/special/base/page/crop/crop_page')),
 };
+
+/** Fetches the code of the base pages a screen is likely to open next, while it is shown. */
+export function preloadPages(...names: (keyof typeof page)[]): void {
+  for (const name of names) void page[name].preload();
+}
 
 /** The route whose argument map lacks a key it must have gets no page (the blank page shows). */
 function requires(key: string, test: (v: unknown) => boolean, build: PageBuilder): PageBuilder {

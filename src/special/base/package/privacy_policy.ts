@@ -1,11 +1,19 @@
 import { Capacitor } from '@capacitor/core';
 import type { ViewState } from '@/core/base/view_state';
 import { PackageManager } from '@/core/package/package_manager';
+import { BuildSettings } from '@/core/app/build_settings';
+import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { BaseScope } from '@/special/base/package/scope';
 import { BasePKG } from './base_pkg';
 
-/** Base of the privacy-policy link; the tenant follows it. */
-export const PRIVACY_BASE_URL = 'https://kestrelhall.vn/privacy-policy/';
+/**
+ * Base of the privacy-policy link; the tenant follows it. Against the demo back end the policy is
+ * the demo's own page at the demo address.
+ */
+export const PRIVACY_BASE_URL =
+  BuildSettings.backend === 'real'
+    ? 'https://kestrelhall.vn/privacy-policy/'
+    : `${DEMO_ORIGIN}/privacy-policy/`;
 
 /** The privacy-policy link and when the privacy notice applies. */
 export class PrivacyPolicy {

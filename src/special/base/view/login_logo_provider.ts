@@ -13,9 +13,31 @@ export const LOGO_LOGIN = 'lib/special/modify/asset/image/logo/logo_login.png';
 export const LOGO_PHONE = 'lib/special/modify/asset/image/logo/logo_phone.png';
 export const LOGO_DEFAULT = 'lib/special/modify/asset/image/logo/logo.png';
 
+/** A picture's size in pixels. */
 export interface Size {
   width: number;
   height: number;
+}
+
+const decoded = new Map<string, Size>();
+
+/** The pixel size of a picture decoded before, if any. */
+export function decodedSize(url: string): Size | null {
+  return decoded.get(url) ?? null;
+}
+
+/** Loads a picture and gives its pixel size; rejects when it cannot be decoded. */
+export function decodePicture(url: string): Promise<Size> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => {
+      const size = { width: img.naturalWidth, height: img.naturalHeight };
+      decoded.set(url, size);
+      resolve(size);
+    };
+    img.onerror = () => reject(new Error(`cannot decode ${url}`));
+    img.src = url;
+  });
 }
 
 export class SizeNotifier extends BaseNotifier<Size | null> {
@@ -46,16 +68,6 @@ export function logoSize(type: LogoType, pixels: Size, screen: Size): Size {
   return { width: box * sx, height: box * sy };
 }
 
-/** Loads a picture and gives its pixel size; rejects when it cannot be decoded. */
-export function decodePicture(url: string): Promise<Size> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
-    img.onerror = () => reject(new Error(`cannot decode ${url}`));
-    img.src = url;
-  });
-}
-
 /** Picks the brand logo for the page type and sizes it for the screen. */
 export class LogoViewProvider extends BaseProvider {
   readonly sizeNotifier = new SizeNotifier();
@@ -68,6 +80,15 @@ export class LogoViewProvider extends BaseProvider {
     private readonly decode: (url: string) => Promise<Size> = decodePicture,
   ) {
     super(state);
+    // A logo decoded before (the login page shown again) is sized from its first frame.
+    if (type === LogoType.Login) {
+      const url = assetUrl(LOGO_LOGIN);
+      const known = url === null ? null : decodedSize(url);
+      if (known !== null) {
+        this.path = LOGO_LOGIN;
+        this.sizeNotifier.value = logoSize(type, known, screenSize());
+      }
+    }
   }
 
   override initNotifiers(): BaseNotifier<unknown>[] {

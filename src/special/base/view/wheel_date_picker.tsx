@@ -26,6 +26,12 @@ export class DateTimePickerTheme {
   readonly pickerHeight: number;
   readonly titleHeight: number;
   readonly itemHeight: number;
+  /** The band behind the selected row; none when not given. */
+  readonly selectionColor: number | null;
+  /** The cancel button's text colour. */
+  readonly cancelColor: number;
+  /** The title bar's background; the picker's background when not given. */
+  readonly titleBackgroundColor: number | null;
 
   constructor(
     opts: {
@@ -37,6 +43,9 @@ export class DateTimePickerTheme {
       pickerHeight?: number;
       titleHeight?: number;
       itemHeight?: number;
+      selectionColor?: number | null;
+      cancelColor?: number;
+      titleBackgroundColor?: number | null;
     } = {},
   ) {
     this.confirm = opts.confirm ?? null;
@@ -47,6 +56,9 @@ export class DateTimePickerTheme {
     this.pickerHeight = opts.pickerHeight ?? 210;
     this.titleHeight = opts.titleHeight ?? 44;
     this.itemHeight = opts.itemHeight ?? 36;
+    this.selectionColor = opts.selectionColor ?? null;
+    this.cancelColor = opts.cancelColor ?? 0xff6b6b6b;
+    this.titleBackgroundColor = opts.titleBackgroundColor ?? null;
   }
 
   get sheetHeight(): number {
@@ -110,8 +122,8 @@ export const DatePickerI18n = {
     return EN.months;
   },
   getLocaleCancel(locale: DateTimePickerLocale): string {
-    // The Vietnamese set has no cancel label: the button shows none but still works.
-    return locale === 'vi' ? '' : EN.cancel;
+    if (locale === 'vi') return baseText('cancel') ?? 'Hủy';
+    return EN.cancel;
   },
   getLocaleDone(locale: DateTimePickerLocale): string {
     if (locale === 'vi') return baseText('confirm') ?? EN.done;
@@ -362,8 +374,10 @@ function Wheel({ part, range, index, theme, locale, onIndex }: WheelProps) {
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           cursor: 'pointer',
-          opacity: selected ? 1 : 0.45,
+          // Rows away from the selection are lighter, still readable (4.5:1 for dark text on white).
+          opacity: selected ? 1 : 0.65,
           ...theme.itemTextStyle,
+          ...(selected ? { fontWeight: 700 } : null),
         }}
       >
         {DateTimeFormatter.formatDateTime(range[0] + i, part, locale)}
@@ -385,7 +399,11 @@ function Wheel({ part, range, index, theme, locale, onIndex }: WheelProps) {
         overflowY: 'auto',
         scrollSnapType: 'y mandatory',
         scrollbarWidth: 'none',
-        background: argbToCss(theme.backgroundColor),
+        // Rows fade out towards the wheel's edges.
+        maskImage: 'linear-gradient(transparent, #000 28%, #000 72%, transparent)',
+        // The band behind the wheels shows through their background.
+        background: theme.selectionColor !== null ? 'transparent' : argbToCss(theme.backgroundColor),
+        position: 'relative',
         paddingTop: pad,
         paddingBottom: pad,
         boxSizing: 'border-box',
@@ -436,20 +454,20 @@ export function DatePickerWidget(props: DatePickerWidgetProps) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            background: argbToCss(theme.backgroundColor),
+            background: argbToCss(theme.titleBackgroundColor ?? theme.backgroundColor),
             padding: '0 8px',
           }}
         >
           <button
             type="button"
-            aria-label={cancelText || EN.cancel}
             onClick={onDismiss}
             style={{
               background: 'none',
               border: 'none',
               fontSize: 16,
-              color: '#757575',
+              color: argbToCss(theme.cancelColor),
               minWidth: 48,
+              padding: '0 12px',
               height: '100%',
             }}
           >
@@ -461,13 +479,43 @@ export function DatePickerWidget(props: DatePickerWidgetProps) {
               onConfirm?.(model.selected, model.indexes);
               onDismiss();
             }}
-            style={{ background: 'none', border: 'none', height: '100%', ...theme.confirmTextStyle }}
+            style={{
+              background: 'none',
+              border: 'none',
+              height: '100%',
+              minWidth: 48,
+              padding: '0 12px',
+              ...theme.confirmTextStyle,
+            }}
           >
             {DatePickerI18n.getLocaleDone(locale)}
           </button>
         </div>
       )}
-      <div style={{ display: 'flex', flexDirection: 'row' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'row',
+          position: 'relative',
+          background: argbToCss(theme.backgroundColor),
+        }}
+      >
+        {theme.selectionColor !== null && (
+          <div
+            aria-hidden="true"
+            data-testid="date-picker-band"
+            style={{
+              position: 'absolute',
+              left: 8,
+              right: 8,
+              top: (theme.pickerHeight - theme.itemHeight) / 2,
+              height: theme.itemHeight,
+              borderRadius: 8,
+              background: argbToCss(theme.selectionColor),
+              pointerEvents: 'none',
+            }}
+          />
+        )}
         {parts.map((part) => {
           const letter = rangeLetter(part);
           const range = model.rangeOf(letter);

@@ -11,6 +11,8 @@ export class ModifyColor extends ColorStyle implements BrandColors {
   readonly accent = 0xffeaebed;
   /** The brand orange. */
   readonly primary = 0xfff48220;
+  /** The brand orange in the shade that keeps 4.5:1 on white and on the page grey: orange texts. */
+  readonly primaryText = 0xffa85000;
   /** The stops of the login screens' background. */
   readonly light = 0xffffffff;
   /** The centre scan button's radial gradient. */

@@ -58,7 +58,7 @@ describe('the brand home', () => {
     await waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull(), { timeout: 3000 });
     await waitFor(() => expect(screen.getByTestId('home-name').textContent).toBe('Nguyễn Văn An'));
     expect(screen.getByTestId('home-greeting').textContent).toContain('Xin chào');
-    await waitFor(() => expect(screen.getByTestId('home-badge').textContent).toBe('2'));
+    await waitFor(() => expect(screen.getByTestId('home-badge').textContent).toBe('4'));
     await waitFor(() => expect(screen.getByTestId('home-level-name').textContent).toBe('Vàng'));
     expect(screen.getByTestId('home-points').textContent).toBe('2.350');
     await waitFor(() => expect(screen.getByTestId('home-balance').textContent).toBe('250.000 ₫'));

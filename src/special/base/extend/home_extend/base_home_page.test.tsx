@@ -46,10 +46,14 @@ describe('the bell', () => {
     expect(box.style.padding).toBe(inset);
   });
 
-  it('a one-digit badge is widened to a round one', () => {
+  it('a one-digit badge is widened by 2 on each side, to a round one', () => {
     page.provider.unReadCountNotifier.value = 7;
+    const seven = render(<>{page.buildNotificationIcon()}</>);
+    expect(screen.getByTestId('home-badge').style.padding).toBe('3px 5px');
+    seven.unmount();
+    page.provider.unReadCountNotifier.value = 12;
     render(<>{page.buildNotificationIcon()}</>);
-    expect(screen.getByTestId('home-badge').style.padding).toBe('0px 2px');
+    expect(screen.getByTestId('home-badge').style.padding).toBe('3px');
   });
 });
 

@@ -15,6 +15,7 @@ import { Utils } from '@/special/base/util/utils';
 import { ExpandedSection } from '@/special/base/view/expanded_section';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { AssetPicture } from '@/special/base/view/svg_picture';
+import { NumberOfNotification } from '@/special/base/view/number_of_notification';
 import { oneLine } from '@/special/base/view/text_lines';
 import { SectionHomeView } from '@/special/base/view/section_view/section_home_view';
 import { BrandHomeListView, BrandsHomeListController } from '@/special/base/page/brand/brand_home_list_view';
@@ -146,36 +147,6 @@ export const HeaderClipper = {
   },
   shouldReclip: () => true,
 };
-
-function Badge({ count }: { count: number }) {
-  if (!(count >= 1)) return null;
-  const text = BaseText.instance;
-  return (
-    <span
-      data-testid="home-badge"
-      style={{
-        ...(count > 99 ? text.tinyLowerBold : text.tinyUpperBold),
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        minWidth: 18,
-        height: 18,
-        boxSizing: 'border-box',
-        // one digit: widened by 2 on each side, a round badge
-        padding: count < 10 ? '0 2px' : '0 4px',
-        borderRadius: 9,
-        background: argbToCss(HomeColors.badge),
-        color: '#ffffff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        lineHeight: 1,
-      }}
-    >
-      {count > 99 ? '99+' : String(count)}
-    </span>
-  );
-}
 
 function Bell({ page }: { page: BaseHomePageState }) {
   const count = useNotifier(page.provider.unReadCountNotifier);
@@ -604,7 +575,7 @@ export abstract class BaseHomePageState<P extends BaseHomeProvider = BaseHomePro
   }
 
   buildNumberOfNotification(count: number): ReactNode {
-    return <Badge count={count} />;
+    return <NumberOfNotification count={count} testId="home-badge" />;
   }
 
   buildHeaderMenu(): ReactNode {

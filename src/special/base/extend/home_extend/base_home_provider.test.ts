@@ -134,7 +134,7 @@ describe('the bell', () => {
   it('"loadBagdes" on the bus reloads the count and nothing else', async () => {
     home.attach();
     BasePKG.instance.bus.fire(new HomeExtendData('loadBagdes'));
-    await vi.waitFor(() => expect(home.unReadCountNotifier.value).toBe(2));
+    await vi.waitFor(() => expect(home.unReadCountNotifier.value).toBe(4));
     expect(seen.filter((p) => !p.endsWith('/notifications'))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
-import { Facebook, Gift, Share2, Users } from 'lucide-react';
+import { Copy, Facebook, Gift, Share2, Users } from 'lucide-react';
 import { useProvider } from '@/core/base/use_provider';
 import { useNotifier } from '@/core/base/use_notifier';
 import { BasePage, AppBarData } from '@/core/base/base_page';
@@ -67,6 +67,47 @@ function QrCode({ provider }: { provider: InvitationProvider }) {
   );
 }
 
+/** The customer's own code; a verified one can be copied with a tap. */
+function ReferralCode({ provider }: { provider: InvitationProvider }) {
+  const code = provider.referralCode();
+  const copyable = provider.isVerifiedPhone && code !== '';
+  const box = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    width: '100%',
+    minHeight: 40,
+    background: '#f2f2f2',
+    borderRadius: 5,
+    padding: '8px 12px',
+    border: 'none',
+    textAlign: 'left' as const,
+    ...BaseText.instance.normalMedium,
+  };
+  const text = (
+    <span
+      data-testid="referral-code"
+      style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+    >
+      {code}
+    </span>
+  );
+  if (!copyable) return <div style={box}>{text}</div>;
+  const copy = BaseTrans.instance.get('copy');
+  return (
+    <button
+      type="button"
+      data-testid="copy-referral-code"
+      aria-label={`${copy} ${code}`}
+      onClick={() => void provider.copyReferralCode()}
+      style={{ ...box, cursor: 'pointer' }}
+    >
+      {text}
+      <Copy size={18} aria-hidden="true" color={argbToCss(BaseColor.instance.primaryText)} />
+    </button>
+  );
+}
+
 function Count({ provider }: { provider: InvitationProvider }) {
   const status = useNotifier(provider.referrals);
   return (
@@ -84,7 +125,7 @@ function Count({ provider }: { provider: InvitationProvider }) {
       <span style={{ flex: 1 }}>{`${BaseTrans.instance.get('number_of_referrals')}:`}</span>
       <span
         data-testid="referral-count"
-        style={{ fontSize: 28, fontWeight: 700, color: argbToCss(BaseColor.instance.primary) }}
+        style={{ fontSize: 28, fontWeight: 700, color: argbToCss(BaseColor.instance.primaryText) }}
       >
         {numberOfInvitations(status)}
       </span>
@@ -202,19 +243,7 @@ export default function InvitationPage() {
                 <p style={{ ...BaseText.instance.smallBold, margin: '0 0 8px' }}>
                   {t.get('your_referral_code')}
                 </p>
-                <div
-                  data-testid="referral-code"
-                  style={{
-                    background: '#f2f2f2',
-                    borderRadius: 5,
-                    padding: '8px 12px',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {provider.referralCode()}
-                </div>
+                <ReferralCode provider={provider} />
                 {provider.isVerifiedPhone && (
                   <>
                     <p style={{ ...BaseText.instance.smallBold, margin: '12px 0 8px' }}>{t.get('share')}</p>

@@ -1,4 +1,3 @@
-import QRCode from 'qrcode';
 import { BaseProvider } from '@/core/base/base_provider';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { Storage } from '@/core/storage/storage';
@@ -7,6 +6,7 @@ import { PackageManager } from '@/core/package/package_manager';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BaseContext } from '@/special/base/package/base_context';
+import { Utils } from '@/special/base/util/utils';
 import type { ReferralsStatus } from '@/special/base/model/referrals_status';
 import { clipboard } from '@/platform/clipboard';
 import { shareService } from '@/platform/share';
@@ -55,7 +55,7 @@ export class InvitationProvider extends BaseProvider {
     const link = this.linkInvitation();
     if (link === '') return;
     try {
-      const svg = await QRCode.toString(link, { type: 'svg', margin: 0 });
+      const svg = await Utils.generateQRCode(link);
       if (this.mounted) this.qrSvg.value = svg;
     } catch (e) {
       Log.severe(e);
@@ -94,9 +94,21 @@ export class InvitationProvider extends BaseProvider {
   }
 
   async copyToClipboard(): Promise<void> {
+    await this.copy(this.linkInvitation(), 'copy_link_success');
+  }
+
+  /** Copies the customer's own referral code, for sharing it by hand. */
+  async copyReferralCode(): Promise<void> {
+    const code = this.referralCode();
+    if (code === '' || !this.isVerifiedPhone) return;
+    await this.copy(code, 'copy_code_success');
+  }
+
+  // The notice shows at the top: at the bottom it would cover the referrer's number.
+  private async copy(text: string, notice: string): Promise<void> {
     try {
-      await clipboard().write(this.linkInvitation());
-      this.showSnack(BaseTrans.instance.get('copy_link_success'));
+      await clipboard().write(text);
+      this.showSnack(BaseTrans.instance.get(notice), { top: true });
     } catch (e) {
       Log.severe(e);
     }

@@ -1,4 +1,6 @@
-import type { CSSProperties } from 'react';
+import { preloadPages } from '@/special/base/package/base_pkg';
+import { useEffect, useState, type CSSProperties } from 'react';
+
 import { useProvider } from '@/core/base/use_provider';
 import { BasePage } from '@/core/base/base_page';
 import { assetUrl } from '@/core/app/assets';
@@ -8,7 +10,17 @@ import { BaseScope } from '@/special/base/package/scope';
 import { LandingProvider, landingObjectFit } from './landing_provider';
 
 const SPLASH = 'lib/special/modify/asset/image/splash.jpg';
-const LOGO = 'lib/special/modify/asset/image/logo/logo.png';
+const LOGO = 'lib/special/modify/asset/image/logo/logo_login.png';
+
+/** Id of the splash that index.html paints before any script runs. */
+export const SPLASH_ID = 'khl-splash';
+
+/** How long the splash stays behind the app after the landing has gone: past the next page's fade. */
+export const SPLASH_LINGER_MS = 1000;
+
+function splashShown(): boolean {
+  return typeof document !== 'undefined' && document.getElementById(SPLASH_ID) !== null;
+}
 
 function fitStyle(fit: ReturnType<typeof landingObjectFit>): CSSProperties {
   if (fit === 'fit-width') return { objectFit: 'cover', width: '100%', height: 'auto' };
@@ -16,27 +28,13 @@ function fitStyle(fit: ReturnType<typeof landingObjectFit>): CSSProperties {
   return { objectFit: fit, width: '100%', height: '100%' };
 }
 
+/** Three dots bouncing once every 1400 ms (index.css), in the brand's colour. */
 function BouncingDots({ color }: { color: string }) {
   return (
-    <div
-      className="khl-landing-dots"
-      role="progressbar"
-      aria-label="loading"
-      style={{ display: 'flex', gap: 4, height: 24, alignItems: 'center' }}
-    >
-      {[0, 1, 2].map((i) => (
-        <span
-          key={i}
-          style={{
-            width: 8,
-            height: 8,
-            borderRadius: '50%',
-            background: color,
-            animation: `khl-landing-bounce 1400ms ${i * 160}ms infinite ease-in-out both`,
-          }}
-        />
-      ))}
-      <style>{'@keyframes khl-landing-bounce{0%,80%,100%{transform:scale(0)}40%{transform:scale(1)}}'}</style>
+    <div className="khl-landing-dots" role="progressbar" aria-label="loading" style={{ color }}>
+      <span />
+      <span />
+      <span />
     </div>
   );
 }
@@ -44,6 +42,8 @@ function BouncingDots({ color }: { color: string }) {
 /** The splash screen of the first route. */
 export default function LandingPage() {
   const provider = useProvider((state) => new LandingProvider(state), { page: true });
+  // The pages that usually come next, fetched while this one is read.
+  useEffect(() => preloadPages('login'), []);
   let fitIndex: unknown = 0;
   try {
     fitIndex = BaseScope.instance.landingBoxFit;
@@ -52,24 +52,37 @@ export default function LandingPage() {
   }
   const src = assetUrl(SPLASH);
   const logo = src ? null : assetUrl(LOGO);
+  // While index.html's splash is under the landing it gives the white; the landing draws the
+  // same logo over it, in the same place, and takes it away once it has gone itself.
+  const [overSplash] = useState(splashShown);
+  useEffect(
+    () => () => void setTimeout(() => document.getElementById(SPLASH_ID)?.remove(), SPLASH_LINGER_MS),
+    [],
+  );
   const body = (
     <div
       data-testid="landing"
-      style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: overSplash && !src ? 'transparent' : '#ffffff',
+        overflow: 'hidden',
+      }}
     >
-      {logo && (
-        <img
-          src={logo}
-          alt=""
-          style={{ position: 'absolute', inset: 0, margin: 'auto', width: 160, height: 'auto' }}
-        />
-      )}
-      {src && (
+      {src ? (
         <img
           src={src}
           alt=""
           style={{ position: 'absolute', inset: 0, margin: 'auto', ...fitStyle(landingObjectFit(fitIndex)) }}
         />
+      ) : (
+        // The frame of index.html's splash: the logo lands on the splash's own.
+        <div className="khl-brand-frame">
+          <div className="khl-brand-frame__logo">
+            {logo && <img className="khl-splash__logo" src={logo} alt="" data-testid="landing-logo" />}
+          </div>
+          <div className="khl-brand-frame__below" />
+        </div>
       )}
       <div
         style={{
@@ -86,5 +99,5 @@ export default function LandingPage() {
       </div>
     </div>
   );
-  return <BasePage provider={provider} body={body} />;
+  return <BasePage provider={provider} body={body} background={<div className="khl-fill" />} />;
 }

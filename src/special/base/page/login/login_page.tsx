@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { preloadPages } from '@/special/base/package/base_pkg';
 import { useProvider } from '@/core/base/use_provider';
 import { BasePage } from '@/core/base/base_page';
 import { Navigator } from '@/core/app/navigator';
@@ -14,6 +15,8 @@ import { LoginProvider } from './login_provider';
 /** The sign-in start: logo, welcome text, the phone button and skip. */
 export default function LoginPage() {
   const provider = useProvider((state) => new LoginProvider(state), { page: true });
+  // The pages that usually come next, fetched while this one is read.
+  useEffect(() => preloadPages('phoneAuthentic', 'privacy'), []);
   const t = BaseTrans.instance;
   const route = provider.state.route;
 
@@ -28,34 +31,37 @@ export default function LoginPage() {
   }
 
   const body = (
-    <div
-      data-testid="login"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="login" style={{ position: 'absolute', inset: 0 }}>
+      {/* The frame of index.html's splash: the logo stays where the splash drew it. */}
+      <div className="khl-brand-frame">
+        <div className="khl-brand-frame__logo">{showLogo && <LogoView.login />}</div>
+        <div className="khl-brand-frame__below">
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 24px' }}>
+            <p
+              style={{
+                ...BaseText.instance.description,
+                textAlign: 'center',
+                textWrap: 'balance',
+                margin: '32px 0 12px',
+              }}
+            >
+              {t.get('login_home_mes')}
+            </p>
+            <LoginButtonView privacy={PrivacyPolicy.instance.isVisible(provider.state)} gestures={[]} />
+          </div>
+        </div>
+      </div>
       <div
         style={{
-          flex: 1,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 'env(safe-area-inset-bottom, 0px)',
           display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
           justifyContent: 'center',
-          padding: '0 24px',
+          marginBottom: provider.marginSkipBtn,
         }}
       >
-        {showLogo && <LogoView.login />}
-        <p
-          style={{
-            ...BaseText.instance.description,
-            textAlign: 'center',
-            textWrap: 'balance',
-            margin: '32px 0 12px',
-          }}
-        >
-          {t.get('login_home_mes')}
-        </p>
-        <LoginButtonView privacy={PrivacyPolicy.instance.isVisible(provider.state)} gestures={[]} />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginBottom: provider.marginSkipBtn }}>
         <button
           type="button"
           data-testid="login-skip"

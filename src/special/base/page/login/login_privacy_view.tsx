@@ -41,7 +41,7 @@ export function LoginPrivacyView({ link }: { link: string }) {
   const page = useBaseProvider();
   const agreed = useNotifier(provider.agreement) === true;
   const t = BaseTrans.instance;
-  const primary = argbToCss(BaseColor.instance.primary);
+  const primary = argbToCss(BaseColor.instance.primaryText);
   const theme = agreed ? BaseButton.instance.primaryButton() : BaseButton.instance.disableButton();
   const route = provider.state.route;
 

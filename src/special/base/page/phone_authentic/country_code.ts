@@ -1,22 +1,16 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import { flagUrl } from './country_flag';
 
 /** One country of the calling-code list. */
 export interface CountryEntry {
   /** Name of the country. */
   readonly name: string;
-  /** Flag as an emoji, made from the region code. */
+  /** URL of the flag picture (40 by 30); empty when the flag set has none. */
   readonly flag: string;
   /** Two-letter region code, for example "VN". */
   readonly code: string;
   /** Calling code with a leading "+", for example "+84". */
   readonly dialCode: string;
-}
-
-/** The emoji flag of a two-letter region code ("VN" → 🇻🇳). */
-export function flagEmoji(code: string): string {
-  const upper = code.toUpperCase();
-  if (!/^[A-Z]{2}$/.test(upper)) return '';
-  return String.fromCodePoint(...[...upper].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
 
 /** Vietnamese diacritics (and "đ") removed. */
@@ -49,7 +43,7 @@ export function countryList(): CountryEntry[] {
   }
   cached = getCountries().map((code: CountryCode) => ({
     name: regionName(names, code),
-    flag: flagEmoji(code),
+    flag: flagUrl(code),
     code,
     dialCode: `+${getCountryCallingCode(code)}`,
   }));

@@ -1,5 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
-import { Search } from 'lucide-react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ChevronDown, Search, X } from 'lucide-react';
 import { useProvider } from '@/core/base/use_provider';
 import { BaseProvider } from '@/core/base/base_provider';
 import { BaseNotifier } from '@/core/base/base_notifier';
@@ -7,7 +7,10 @@ import { useNotifier } from '@/core/base/use_notifier';
 import { Navigator } from '@/core/app/navigator';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
+import { BaseText } from '@/core/base/style/base_text';
+import { BaseTrans } from '@/special/base/package/trans';
 import { DialogLayer } from '@/special/base/dialog/dialog_frame';
+import { CountryFlag } from './country_flag';
 import { countryList, initialCountry, longText, searchCountries, type CountryEntry } from './country_code';
 
 export class CountryCodePickerProvider extends BaseProvider {
@@ -36,65 +39,112 @@ export function CountrySelectionDialog({
 }) {
   const [query, setQuery] = useState('');
   const listRef = useRef<HTMLDivElement>(null);
+  const searchRef = useRef<HTMLInputElement>(null);
   const shown = useMemo(() => searchCountries(countries, query), [countries, query]);
+  // The search field takes the focus as the dialog opens, so that typing searches at once.
+  useEffect(() => searchRef.current?.focus({ preventScroll: true }), []);
+  const text = BaseText.instance;
   return (
     <div
       role="dialog"
-      aria-label="countries"
+      aria-label="Tên quốc gia"
+      data-testid="country-dialog"
       style={{
         background: argbToCss(BaseColor.instance.background),
         width: 'min(400px, 92vw)',
         height: '80vh',
         display: 'flex',
         flexDirection: 'column',
-        borderRadius: 4,
+        borderRadius: 8,
         overflow: 'hidden',
       }}
     >
-      <label style={{ display: 'flex', alignItems: 'center', padding: '8px 20px', gap: 8 }}>
-        <input
-          aria-label="Tên quốc gia"
-          placeholder="Tên quốc gia"
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 4px 8px 20px', gap: 4 }}>
+        <label
           className="khl-focus-line"
-          value={query}
-          onChange={(e) => {
-            listRef.current?.scrollTo?.({ top: 0 });
-            setQuery(e.target.value);
-          }}
           style={{
             flex: 1,
-            border: 'none',
-            borderBottom: '1px solid #ccc',
-            padding: '6px 0',
-            fontSize: 15,
-            background: 'transparent',
-            outline: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            borderBottom: `1px solid ${argbToCss(BaseColor.instance.border)}`,
           }}
-        />
-        <Search size={20} />
-      </label>
+        >
+          <input
+            ref={searchRef}
+            aria-label="Tên quốc gia"
+            placeholder="Tên quốc gia"
+            type="text"
+            value={query}
+            onChange={(e) => {
+              listRef.current?.scrollTo?.({ top: 0 });
+              setQuery(e.target.value);
+            }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              padding: '8px 0',
+              fontSize: 15,
+              background: 'transparent',
+              outline: 'none',
+            }}
+          />
+          <Search size={20} aria-hidden="true" color={argbToCss(BaseColor.instance.secondaryText)} />
+        </label>
+        <button
+          type="button"
+          aria-label={BaseTrans.instance.get('close')}
+          data-testid="country-dialog-close"
+          onClick={() => close()}
+          style={{
+            width: 44,
+            height: 44,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <X size={22} color={argbToCss(BaseColor.instance.text)} aria-hidden="true" />
+        </button>
+      </div>
       <div ref={listRef} key={shown.length} style={{ flex: 1, overflowY: 'auto' }}>
         {shown.length === 0 ? (
-          <p style={{ textAlign: 'center', marginTop: 24 }}>No Country Found</p>
+          <p style={{ ...text.normalNormal, textAlign: 'center', marginTop: 24 }}>No Country Found</p>
         ) : (
           shown.map((c) => (
             <button
               type="button"
               key={longText(c)}
               onClick={() => close(c)}
+              data-code={c.code}
               style={{
                 display: 'flex',
                 width: '100%',
+                maxWidth: 400,
                 alignItems: 'center',
                 gap: 16,
                 padding: '10px 20px',
                 border: 'none',
                 background: 'none',
                 textAlign: 'left',
+                cursor: 'pointer',
               }}
             >
-              <span style={{ fontSize: 24, width: 32 }}>{c.flag}</span>
-              <span style={{ flex: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <CountryFlag url={c.flag} width={32} height={24} lazy />
+              <span
+                style={{
+                  ...text.normalNormal,
+                  flex: 4,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
                 {longText(c)}
               </span>
             </button>
@@ -139,21 +189,23 @@ export function CountryCodePicker({
     <button
       type="button"
       aria-label={country ? longText(country) : 'country'}
+      aria-haspopup="dialog"
       data-testid="country-picker"
       onClick={() => void showSelectionDialog()}
       style={{
         // 44 high to be easy to tap; the flag itself stays 40 by 30.
-        width: 44,
         height: 44,
-        padding: 0,
+        padding: '0 2px 0 0',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
         border: 'none',
         background: 'none',
-        fontSize: 28,
-        lineHeight: '44px',
         cursor: 'pointer',
       }}
     >
-      {country?.flag ?? ''}
+      {country && <CountryFlag url={country.flag} width={40} height={30} />}
+      <ChevronDown size={16} aria-hidden="true" color={argbToCss(BaseColor.instance.secondaryText)} />
     </button>
   );
 }

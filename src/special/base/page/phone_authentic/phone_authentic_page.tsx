@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { preloadPages } from '@/special/base/package/base_pkg';
 import { useProvider } from '@/core/base/use_provider';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useRoute } from '@/core/app/route_context';
@@ -22,7 +24,11 @@ function PhoneField({ provider }: { provider: PhoneAuthenticProvider }) {
       <span style={{ ...BaseText.instance.label, fontSize: 13 }}>{label}</span>
       <span
         className="khl-focus-line"
-        style={{ display: 'flex', alignItems: 'baseline', borderBottom: '1px solid #9e9e9e' }}
+        style={{
+          display: 'flex',
+          alignItems: 'baseline',
+          borderBottom: `1px solid ${argbToCss(BaseColor.instance.border)}`,
+        }}
       >
         <span style={{ fontSize: 16, marginRight: 2 }}>{`${dialCode} `}</span>
         <input
@@ -58,6 +64,8 @@ export default function PhoneAuthenticPage(props: { args?: unknown }) {
   const route = useRoute();
   const isLogin = readIsLogin(props.args ?? route?.args);
   const provider = useProvider((state) => new PhoneAuthenticProvider(state, isLogin), { page: true });
+  // The pages that usually come next, fetched while this one is read.
+  useEffect(() => preloadPages('phoneOtpVerify'), []);
   const t = BaseTrans.instance;
   let loginBackground = true;
   try {
@@ -84,7 +92,7 @@ export default function PhoneAuthenticPage(props: { args?: unknown }) {
           </p>
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-end', alignSelf: 'stretch', padding: '4px 20px' }}>
-          <div style={{ padding: '3px 0', marginRight: 11 }}>
+          <div style={{ padding: '3px 0', marginRight: 12 }}>
             <CountryCodePicker initialSelection="+84" onChanged={(c) => provider.onCountryPickerChanged(c)} />
           </div>
           <PhoneField provider={provider} />

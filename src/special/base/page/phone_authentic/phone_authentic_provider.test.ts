@@ -9,7 +9,7 @@ vi.mock('@/special/base/package/trans', () => ({ BaseTrans: { instance: { get: (
 
 const { PhoneAuthenticProvider, handedOnPhone, readIsLogin } = await import('./phone_authentic_provider');
 const { verificationFailureText, PHONE_ERROR_KEYS } = await import('./phone_handle_mix');
-const { countryList, initialCountry, longText, searchCountries, flagEmoji } = await import('./country_code');
+const { countryList, initialCountry, longText, searchCountries } = await import('./country_code');
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -116,8 +116,13 @@ describe('country list', () => {
   it('finds Viet Nam by its dial code and shows it with its flag', () => {
     const vn = initialCountry(list, '+84');
     expect(vn?.code).toBe('VN');
-    expect(vn?.flag).toBe(flagEmoji('VN'));
+    expect(vn?.flag).toMatch(/vn\.svg/);
     expect(longText(vn!)).toBe('+84 Việt Nam');
+  });
+
+  it('has a flag picture for every country of the list, none of them an emoji', () => {
+    const missing = list.filter((c) => !/\.svg/.test(c.flag)).map((c) => c.code);
+    expect(missing).toEqual([]);
   });
 
   it.each([

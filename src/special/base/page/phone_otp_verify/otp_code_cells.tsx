@@ -17,10 +17,11 @@ export function OtpCodeCells({
 }) {
   const value = useNotifier(code);
   const accent = argbToCss(BaseColor.instance.primary);
-  const divider = argbToCss(BaseColor.instance.divider);
+  // The empty cells' line marks where to type: a shade that keeps 3:1 on white.
+  const divider = argbToCss(BaseColor.instance.border);
   return (
-    <div style={{ position: 'relative', margin: '24px 12px' }} onClick={() => field.current?.focus()}>
-      <div style={{ display: 'flex', gap: 8 }} aria-hidden="true">
+    <div style={{ position: 'relative', margin: '16px 24px 24px' }} onClick={() => field.current?.focus()}>
+      <div style={{ display: 'flex', gap: 12 }} aria-hidden="true">
         {[0, 1, 2, 3, 4, 5].map((i) => (
           <div key={i} style={{ flex: 1, textAlign: 'center' }}>
             <div style={{ fontSize: 35, color: '#000', height: 48, lineHeight: '48px' }}>

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MessageCircle, PhoneCall } from 'lucide-react';
+import { preloadPages } from '@/special/base/package/base_pkg';
 import { useProvider } from '@/core/base/use_provider';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useRoute } from '@/core/app/route_context';
@@ -10,45 +11,58 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
+import { LoginBackground } from '@/special/modify/view/login_background';
 import { OtpCodeCells } from './otp_code_cells';
 import { PhoneOTPVerifyProvider, readOtpArgs } from './phone_otp_verify_provider';
 
 const VOICE_ICON = 'lib/special/base/asset/image/ic_voice_otp.png';
 const ZALO_ICON = 'lib/special/base/asset/image/ic_zalo.png';
+export const ZALO_BLUE = 0xff0068ff;
 
 function Header({ provider }: { provider: PhoneOTPVerifyProvider }) {
   const remaining = useNotifier(provider.remaining);
   const channel = useNotifier(provider.channel);
   const t = BaseTrans.instance;
-  const accent = argbToCss(BaseColor.instance.primary);
+  const accent = argbToCss(BaseColor.instance.primaryText);
   const description = provider.description;
   const channelText = provider.channelText;
   const voice = assetUrl(VOICE_ICON);
+  // The header is there from the first frame: before the first reply it shows the normal header;
+  // once a code has run out it keeps its place, hidden, so that nothing under it moves.
+  const waiting = remaining < 1 && provider.retryCount === 0;
+  const shown = remaining >= 1 || waiting;
+  const line = { ...BaseText.instance.normalNormal, margin: '8px 0 0', minHeight: '1.2em' };
   return (
     <div
-      style={{ padding: 24, textAlign: 'center' }}
+      style={{ padding: '24px 24px 8px', textAlign: 'center' }}
       data-testid="otp-header"
       data-remaining={remaining}
       data-channel={channel}
     >
-      {remaining >= 1 &&
-        (channel === 'voiceotp' ? (
+      <div style={{ visibility: shown ? 'visible' : 'hidden' }}>
+        {channel === 'voiceotp' && !waiting ? (
           <div>
             {voice ? (
               <img src={voice} alt="" width={50} height={50} />
             ) : (
               <PhoneCall size={44} color={accent} />
             )}
-            <p style={{ margin: '8px 0 0' }}>{t.get('we_will_call')}</p>
-            <p style={{ margin: 0, fontWeight: 700 }}>{provider.args.phoneNumber}</p>
+            <p style={{ ...BaseText.instance.normalNormal, margin: '8px 0 0' }}>{t.get('we_will_call')}</p>
+            <p style={{ ...BaseText.instance.normalBold, margin: '4px 0 0' }}>{provider.args.phoneNumber}</p>
           </div>
         ) : (
-          <p style={{ ...BaseText.instance.normalBold, margin: 0 }}>{t.get('input_verification')}</p>
-        ))}
-      {channelText !== '' && <p style={{ margin: '8px 0 0' }}>{t.get(channelText)}</p>}
-      <p style={{ margin: '8px 0 0' }}>
+          <p style={{ ...BaseText.instance.normalUpperBold, margin: 0 }}>{t.get('input_verification')}</p>
+        )}
+      </div>
+      {/* The channel's line keeps its place once the code has run out. */}
+      {(channel === 'voiceotp' || channel === 'esms_zalo') && !waiting && (
+        <p style={line} data-testid="otp-channel-line">
+          {channelText !== '' ? t.get(channelText) : ''}
+        </p>
+      )}
+      <p style={line}>
         {description !== '' && t.get(description)}
-        <span style={{ color: accent }} data-testid="otp-timer">
+        <span style={{ color: accent, fontWeight: 500 }} data-testid="otp-timer">
           {provider.timerText}
         </span>
       </p>
@@ -69,11 +83,13 @@ function ZaloButton({ provider }: { provider: PhoneOTPVerifyProvider }) {
         alignItems: 'center',
         gap: 8,
         margin: '0 auto 12px',
-        padding: '8px 16px',
+        padding: '10px 18px',
+        minHeight: 44,
         border: 'none',
         borderRadius: 3,
         color: '#fff',
-        background: argbToCss(0xff008ced),
+        // The chat app's own blue, in the shade that keeps white text readable.
+        background: argbToCss(ZALO_BLUE),
       }}
     >
       {icon ? <img src={icon} alt="" width={26} /> : <MessageCircle size={22} />}
@@ -87,6 +103,8 @@ export default function PhoneOtpVerifyPage(props: { args?: unknown }) {
   const route = useRoute();
   const [args] = useState(() => readOtpArgs(props.args ?? route?.args));
   const provider = useProvider((state) => new PhoneOTPVerifyProvider(state, args), { page: true });
+  // The pages that usually come next, fetched while this one is read.
+  useEffect(() => preloadPages('verifyName', 'referral'), []);
   const t = BaseTrans.instance;
 
   const body = (
@@ -112,7 +130,7 @@ export default function PhoneOtpVerifyPage(props: { args?: unknown }) {
               ...BaseText.instance.smallNormal,
               background: 'none',
               border: 'none',
-              color: argbToCss(BaseColor.instance.primary),
+              color: argbToCss(BaseColor.instance.primaryText),
               textDecoration: 'underline',
               cursor: 'pointer',
               // An easy tap target around the small link text.
@@ -128,5 +146,12 @@ export default function PhoneOtpVerifyPage(props: { args?: unknown }) {
     </div>
   );
 
-  return <BasePage provider={provider} appBar={AppBarData.backArrow({ text: args.title })} body={body} />;
+  return (
+    <BasePage
+      provider={provider}
+      appBar={AppBarData.backArrow({ text: args.title })}
+      body={body}
+      background={<LoginBackground />}
+    />
+  );
 }

@@ -18,13 +18,19 @@ const dialogs = vi.hoisted(() => ({
   show: vi.fn(async (..._a: unknown[]) => 'OK'),
   showImage: vi.fn(async (..._a: unknown[]) => 'OK'),
   showErrors: vi.fn(async (..._a: unknown[]) => 'OK'),
+  showWait: vi.fn(async (..._a: unknown[]) => 'OK'),
   confirm: vi.fn(async (..._a: unknown[]): Promise<string | undefined> => undefined),
 }));
 const nav = vi.hoisted(() => ({ pop: vi.fn(), removeRoute: vi.fn(), top: null }));
 
 vi.mock('@/special/base/dialog/message_dialog', () => ({
   WARNING_IMAGE: 'warning.png',
-  MessageDialog: { show: dialogs.show, showImage: dialogs.showImage, showErrors: dialogs.showErrors },
+  MessageDialog: {
+    show: dialogs.show,
+    showImage: dialogs.showImage,
+    showErrors: dialogs.showErrors,
+    showWait: dialogs.showWait,
+  },
 }));
 vi.mock('@/special/base/dialog/confirm_dialog', () => ({ ConfirmDialog: { show: dialogs.confirm } }));
 vi.mock('@/core/app/navigator', () => ({ Navigator: { instance: nav } }));
@@ -97,11 +103,12 @@ describe('requesting a code', () => {
     p.dispose();
   });
 
-  it('a resend while time remains only shows the wait dialog', async () => {
+  it('a resend while time remains only shows the wait notice, not the error dialog', async () => {
     const { p } = await opened();
     p.reSendSmsCode();
-    await vi.waitFor(() => expect(dialogs.showErrors).toHaveBeenCalledTimes(1));
-    expect(dialogs.showErrors.mock.calls[0][2]).toBe('fail');
+    await vi.waitFor(() => expect(dialogs.showWait).toHaveBeenCalledTimes(1));
+    expect(dialogs.showWait.mock.calls[0][1]).toBe('fail');
+    expect(dialogs.showErrors).not.toHaveBeenCalled();
     expect(sent('otp/send')).toHaveLength(1);
     p.dispose();
   });

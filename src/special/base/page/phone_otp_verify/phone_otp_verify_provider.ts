@@ -289,9 +289,8 @@ export class PhoneOTPVerifyProvider extends LoginMix(PhoneHandleMix(BaseProvider
       const top = Navigator.instance.top;
       if (top && top !== page && top.kind === 'modal') Navigator.instance.removeRoute(top);
     };
-    await MessageDialog.showErrors(
+    await MessageDialog.showWait(
       this.state,
-      null,
       t.get('fail'),
       false,
       t.get('close'),

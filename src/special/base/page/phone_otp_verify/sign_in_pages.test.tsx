@@ -43,6 +43,22 @@ describe('phone entry page', () => {
     expect(Navigator.instance.stack[0].name).toBe('login_phone');
   });
 
+  it('the flag is a picture that shows it opens a list; the list can be closed by its button', async () => {
+    renderRoutes('login_phone', undefined, pages);
+    const picker = await screen.findByRole('button', { name: '+84 Việt Nam' });
+    await waitFor(() =>
+      expect(picker.querySelector('img')).toHaveAttribute('src', expect.stringMatching(/vn.*\.svg/)),
+    );
+    expect(picker).toHaveAttribute('aria-haspopup', 'dialog');
+    fireEvent.click(picker);
+    const search = await screen.findByRole('textbox', { name: 'Tên quốc gia' });
+    await waitFor(() => expect(search).toHaveFocus());
+    fireEvent.click(screen.getByRole('button', { name: t().get('close') }));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Tên quốc gia' })).toBeNull());
+    expect(topName()).toBe('login_phone');
+    expect(screen.getByText('+84')).toBeInTheDocument();
+  });
+
   it('the country picker changes the dial code in front of the field', async () => {
     renderRoutes('login_phone', undefined, pages);
     fireEvent.click(await screen.findByRole('button', { name: '+84 Việt Nam' }));
@@ -105,6 +121,18 @@ describe('one-time password page', () => {
     typeCode(DEMO_OTP_CODE);
     await waitFor(() => expect(topName()).toBe('verify_name'), { timeout: 4000 });
     expect(Navigator.instance.top?.args).toEqual({ disable_referral: false });
+  });
+
+  it('draws its header with the page, before the code has been sent', async () => {
+    renderRoutes(
+      'phone_otp_verify',
+      { phone_number: DEMO_MEMBER_PHONE, country_code: '+84', title: 'Đăng nhập' },
+      pages,
+    );
+    const header = await screen.findByTestId('otp-header');
+    expect(header).toHaveAttribute('data-remaining', '0');
+    expect(within(header).getByText(t().get('input_verification'))).toBeVisible();
+    expect(screen.getByTestId('otp-timer')).toBeInTheDocument();
   });
 
   it('an early resend only shows the wait dialog', async () => {

@@ -1,30 +1,117 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEnglishTexts } from '@/special/base/dialog/dialog_test_kit';
 import { POLICY_LOAD_LIMIT_MS, PolicyWebView } from './policy_web_view';
 
-afterEach(() => vi.useRealTimers());
+const LINK = 'https://kestrelhall.vn/privacy';
+
+function htmlReply(body: string): Response {
+  return new Response(`<html><head><title>p</title></head><body>${body}</body></html>`, {
+    status: 200,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  });
+}
+
+/** A site that does not answer until `reachable` is set, then answers with `body`. */
+function unreachableUntilSet(body: string) {
+  const site = { reachable: false };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => {
+      if (!site.reachable) throw new TypeError('Failed to fetch');
+      return htmlReply(body);
+    }),
+  );
+  return site;
+}
+
+beforeEach(() => useEnglishTexts());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('PolicyWebView', () => {
-  it.each([
-    ['javascript:alert(1)', 'about:blank'],
-    ['', 'about:blank'],
-    ['https://kestrelhall.vn/privacy', 'https://kestrelhall.vn/privacy'],
-  ])('shows %j as %j with scripts off', (link, src) => {
+  it.each(['javascript:alert(1)', ''])('shows %j as an empty page, asking nothing', (link) => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
     render(<PolicyWebView link={link} />);
-    const frame = screen.getByTitle('privacy-policy');
-    expect(frame).toHaveAttribute('src', src);
-    expect(frame).toHaveAttribute('sandbox', '');
+    expect(screen.getByTitle('privacy-policy')).toHaveAttribute('src', 'about:blank');
+    expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('reports the start and the end of a load, and ends a load that never reports', () => {
-    vi.useFakeTimers();
+  it('draws a page it can read inside the frame, scripts off, links resolved against its address', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => htmlReply('<h1>Chính sách</h1>')),
+    );
     const onStart = vi.fn();
     const onFinish = vi.fn();
-    render(<PolicyWebView link="https://kestrelhall.vn/privacy" onStart={onStart} onFinish={onFinish} />);
+    render(<PolicyWebView link={LINK} onStart={onStart} onFinish={onFinish} />);
     expect(onStart).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(POLICY_LOAD_LIMIT_MS);
+    const frame = await screen.findByTitle('privacy-policy');
+    expect(frame).toHaveAttribute('sandbox', '');
+    expect(frame.getAttribute('srcdoc')).toContain('<h1>Chính sách</h1>');
+    expect(frame.getAttribute('srcdoc')).toContain(`<base href="${LINK}">`);
     expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('a site that may not be read from here but answers is drawn by the frame itself', async () => {
+    const fetch = vi.fn(async (_url: string, init?: RequestInit) => {
+      if (init?.mode === 'no-cors') return new Response(null, { status: 200 });
+      throw new TypeError('Failed to fetch');
+    });
+    vi.stubGlobal('fetch', fetch);
+    const onFinish = vi.fn();
+    render(<PolicyWebView link={LINK} onFinish={onFinish} />);
+    await waitFor(() => expect(screen.getByTitle('privacy-policy')).toHaveAttribute('src', LINK));
+    expect(onFinish).not.toHaveBeenCalled();
     fireEvent.load(screen.getByTitle('privacy-policy'));
-    expect(onFinish).toHaveBeenCalledTimes(2);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unreachable policy shows a message and a retry, which loads it again', async () => {
+    const site = unreachableUntilSet('<p>ok</p>');
+    const onFinish = vi.fn();
+    render(<PolicyWebView link={LINK} onFinish={onFinish} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/could not be loaded/i);
+    expect(screen.queryByTitle('privacy-policy')).toBeNull();
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    site.reachable = true;
+    fireEvent.click(screen.getByTestId('policy-retry'));
+    expect((await screen.findByTitle('privacy-policy')).getAttribute('srcdoc')).toContain('<p>ok</p>');
+  });
+
+  it('loads again by itself when the connection comes back', async () => {
+    const site = unreachableUntilSet('<p>back</p>');
+    render(<PolicyWebView link={LINK} />);
+    await screen.findByRole('alert');
+    site.reachable = true;
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect((await screen.findByTitle('privacy-policy')).getAttribute('srcdoc')).toContain('<p>back</p>');
+  });
+
+  it('a server error is a failure, not a page to draw', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('oops', { status: 503 })),
+    );
+    render(<PolicyWebView link={LINK} />);
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+  });
+
+  it('a load that never ends is given up as failed', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => {})),
+    );
+    const onFinish = vi.fn();
+    render(<PolicyWebView link={LINK} onFinish={onFinish} />);
+    await act(async () => {
+      vi.advanceTimersByTime(POLICY_LOAD_LIMIT_MS);
+    });
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(onFinish).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,7 +8,10 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
 import { BaseButton, buttonCss } from '@/core/base/style/base_button';
 import { BaseTrans } from '@/special/base/package/trans';
+import { LoginBackground } from '@/special/modify/view/login_background';
 import { ReferralProvider } from './referral_provider';
+
+export const SKIP_GREY = 0xff6b6b6b;
 
 function CodeField({ provider }: { provider: ReferralProvider }) {
   const code = useNotifier(provider.code);
@@ -30,7 +33,7 @@ function CodeField({ provider }: { provider: ReferralProvider }) {
         width: 'calc(100% - 48px)',
         margin: '24px',
         border: 'none',
-        borderBottom: '1px solid #9e9e9e',
+        borderBottom: `1px solid ${argbToCss(BaseColor.instance.border)}`,
         borderRadius: '4px 4px 0 0',
         fontWeight: 700,
         lineHeight: 1.5,
@@ -57,7 +60,8 @@ export default function ReferralPage() {
       onClick={onClick}
       style={{
         ...buttonCss(BaseButton.instance.primaryButton()),
-        ...(grey ? { backgroundColor: argbToCss(0xff9e9e9e), color: '#fff' } : null),
+        // White on grey, in a grey dark enough to keep the text readable (4.5:1).
+        ...(grey ? { backgroundColor: argbToCss(SKIP_GREY), color: '#fff' } : null),
         display: 'block',
         width: '100%',
         border: 'none',
@@ -91,5 +95,12 @@ export default function ReferralPage() {
       </div>
     </div>
   );
-  return <BasePage provider={provider} appBar={new AppBarData({ text: t.get('referral') })} body={body} />;
+  return (
+    <BasePage
+      provider={provider}
+      appBar={new AppBarData({ text: t.get('referral') })}
+      body={body}
+      background={<LoginBackground />}
+    />
+  );
 }

@@ -14,6 +14,7 @@ import { BaseScope } from '@/special/base/package/scope';
 import { PrivacyPolicy } from '@/special/base/package/privacy_policy';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { DatePicker, DateTimePickerTheme } from '@/special/base/view/wheel_date_picker';
+import { LoginBackground } from '@/special/modify/view/login_background';
 import { VerifyNameProvider, readDisableReferral } from './verify_name_provider';
 import { openDashboard } from '@/special/base/mix/login_mix';
 
@@ -33,6 +34,7 @@ function Picture({ provider }: { provider: VerifyNameProvider }) {
         style={{
           width: 202,
           height: 190,
+          borderRadius: 24,
           background: argbToCss(BaseColor.instance.primary),
           position: 'relative',
         }}
@@ -72,7 +74,7 @@ function NameRow({ provider }: { provider: VerifyNameProvider }) {
           width: '100%',
           fontSize: 25,
           border: 'none',
-          borderBottom: '1px solid #9e9e9e',
+          borderBottom: `1px solid ${argbToCss(BaseColor.instance.border)}`,
           background: 'transparent',
           outline: 'none',
         }}
@@ -83,6 +85,7 @@ function NameRow({ provider }: { provider: VerifyNameProvider }) {
 
 function BirthdayRow({ provider }: { provider: VerifyNameProvider }) {
   const text = useNotifier(provider.birthdayText);
+  const chosen = provider.birthdayChosen;
   const icon = assetUrl(CALENDAR);
   const label = BaseTrans.instance.get('dmy_birthday');
   return (
@@ -98,14 +101,22 @@ function BirthdayRow({ provider }: { provider: VerifyNameProvider }) {
         margin: '8px 24px',
         background: 'none',
         border: 'none',
-        borderBottom: '1px solid #9e9e9e',
+        borderBottom: `1px solid ${argbToCss(BaseColor.instance.border)}`,
         padding: 0,
         textAlign: 'left',
       }}
     >
       <span style={{ flex: 1 }}>
         <span style={{ ...BaseText.instance.label, display: 'block' }}>{label}</span>
-        <span style={{ fontSize: 25 }} data-testid="birthday-text">
+        <span
+          data-testid="birthday-text"
+          data-placeholder={chosen ? undefined : 'true'}
+          style={{
+            fontSize: 25,
+            // Until a date is picked the text is only a hint of the format.
+            color: argbToCss(chosen ? BaseColor.instance.text : BaseColor.instance.hint),
+          }}
+        >
           {text}
         </span>
       </span>
@@ -149,8 +160,9 @@ function GenderBlock({ provider, showOther }: { provider: VerifyNameProvider; sh
                   width: 18,
                   height: 18,
                   borderRadius: '50%',
-                  border: `2px solid ${argbToCss(BaseColor.instance.primary)}`,
-                  background: gender === i + 1 ? argbToCss(BaseColor.instance.primary) : 'transparent',
+                  // The mark of a control: the orange shade that keeps 3:1 and more on white.
+                  border: `2px solid ${argbToCss(BaseColor.instance.primaryText)}`,
+                  background: gender === i + 1 ? argbToCss(BaseColor.instance.primaryText) : 'transparent',
                   boxShadow: gender === i + 1 ? 'inset 0 0 0 3px #fff' : 'none',
                 }}
               />
@@ -182,13 +194,20 @@ export default function VerifyNamePage(props: { args?: unknown }) {
         pickerHeight: 210,
         titleHeight: 44,
         itemHeight: 36,
-        backgroundColor: BaseColor.instance.primary,
+        // The sheet follows the app's own surfaces: white wheels under a light title bar, the
+        // selected row on a band, the confirm text in the brand's text orange.
+        backgroundColor: BaseColor.instance.surface,
+        titleBackgroundColor: BaseColor.instance.accent,
+        selectionColor: BaseColor.instance.accent,
+        cancelColor: BaseColor.instance.text,
         confirmTextStyle: {
-          ...BaseText.instance.smallUpperMedium,
-          color: argbToCss(BaseColor.instance.textNegativeButton),
+          ...BaseText.instance.smallUpperBold,
+          fontSize: 16,
+          color: argbToCss(BaseColor.instance.primaryText),
         },
         itemTextStyle: {
           ...BaseText.instance.smallUpperMedium,
+          fontSize: 16,
           color: argbToCss(BaseColor.instance.textNegativeButton),
         },
       }),
@@ -228,8 +247,11 @@ export default function VerifyNamePage(props: { args?: unknown }) {
           <h2 style={{ ...BaseText.instance.largeUpperBold, margin: 0 }}>
             {upperCaseFirst(t.get('last_step_to_finish'))}
           </h2>
-          <p style={{ ...BaseText.instance.description, margin: '8px 0 0' }}>{provider.getTitle()}</p>
+          <p style={{ ...BaseText.instance.description, fontSize: 14, margin: '8px 0 0' }}>
+            {provider.getTitle()}
+          </p>
         </div>
+        <div style={{ height: 20 }} />
         {provider.nameRowShown && <NameRow provider={provider} />}
         {provider.birthdayRowShown && <BirthdayRow provider={provider} />}
         <GenderBlock provider={provider} showOther={showOther} />
@@ -245,7 +267,7 @@ export default function VerifyNamePage(props: { args?: unknown }) {
                 border: 'none',
                 padding: 0,
                 fontWeight: 700,
-                color: argbToCss(BaseColor.instance.primary),
+                color: argbToCss(BaseColor.instance.primaryText),
               }}
             >
               {t.get('privacy_title')}
@@ -276,5 +298,5 @@ export default function VerifyNamePage(props: { args?: unknown }) {
       : undefined,
   });
 
-  return <BasePage provider={provider} appBar={appBar} body={body} />;
+  return <BasePage provider={provider} appBar={appBar} body={body} background={<LoginBackground />} />;
 }

@@ -9,7 +9,7 @@ import { PageIndicator } from '@/special/base/view/page_indicator';
 import { PageView } from '@/special/base/view/page_view';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import { HomeColors } from '@/special/base/extend/home_extend/home_styles';
-import { HomeDeepLink } from '@/special/base/extend/home_extend/home_deep_link';
+import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { HomeSlideProvider, HomeSlideViewType } from './home_slide_provider';
 
 const CLIP = new BorderClipper(12);
@@ -42,7 +42,7 @@ function Carousel({ provider }: { provider: HomeSlideProvider }) {
                     aria-label={banner.title ?? undefined}
                     onClick={() => {
                       if (link)
-                        void HomeDeepLink.open(provider.state, link).catch((e: unknown) => Log.severe(e));
+                        void FcmHandle.handle(provider.state, link).catch((e: unknown) => Log.severe(e));
                     }}
                     style={{ display: 'block', width, height, padding: 0, border: 0, background: '#f2efec' }}
                   >

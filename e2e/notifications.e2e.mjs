@@ -1,0 +1,140 @@
+// The notification centre against the demo back end: the demo member's notifications live in
+// src/demo/fixtures/announcement.ts. Pushes come from the fake push service of the e2e build.
+import assert from 'node:assert/strict';
+import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
+
+const LIST = '[data-route="announcement"][data-current="true"]';
+
+async function rows(page) {
+  return page.locator(`${LIST} [data-testid="announcement-item"]`);
+}
+
+async function readMarks(page) {
+  return (await rows(page)).evaluateAll((items) => items.map((i) => i.dataset.read));
+}
+
+async function back(page, route) {
+  await page.locator(`[data-route="${route}"][data-current="true"] button[aria-label="back"]`).click();
+}
+
+e2e(
+  'the member pages through notifications, opens one, routes another and marks all read',
+  async ({ page, errors }) => {
+    await signInAsMember(page);
+    await pushRoute(page, 'announcement');
+    const items = await rows(page);
+    await items.first().waitFor();
+    assert.equal(await items.count(), 10, 'the first page holds ten notifications');
+    assert.match(await items.first().innerText(), /Bạn vừa nhận 120 điểm/);
+    assert.deepEqual((await readMarks(page)).slice(0, 4), ['false', 'false', 'true', 'false']);
+    const [unreadTint, readTint] = await items.evaluateAll((list) =>
+      [list[0], list[2]].map((i) => getComputedStyle(i).backgroundColor),
+    );
+    assert.notEqual(unreadTint, readTint, 'unread rows are tinted');
+    await screenshot(page, 'notifications_list');
+
+    // the second page comes when the list is scrolled to its end
+    await page.locator(`${LIST} [data-testid="load-more-list"]`).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForFunction(
+      (sel) => document.querySelectorAll(sel).length === 16,
+      `${LIST} [data-testid="announcement-item"]`,
+    );
+
+    // a plain notice opens its detail: title and HTML body
+    await items.first().click();
+    const detail = await waitForRoute(page, 'announcement_detail');
+    await detail.getByRole('heading', { name: 'Bạn vừa nhận 120 điểm' }).waitFor();
+    assert.equal(await detail.locator('.html-view b').first().innerText(), 'Kestrel Hall Lê Lợi');
+    await screenshot(page, 'notification_detail');
+    await back(page, 'announcement_detail');
+    await waitForRoute(page, 'announcement');
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.dataset.read === 'true',
+      `${LIST} [data-testid="announcement-item"]`,
+    );
+
+    // an article notice goes through the router to the news module's article page
+    await items.nth(2).click();
+    await waitForRoute(page, 'blog_detail');
+    await back(page, 'blog_detail');
+    await waitForRoute(page, 'announcement');
+
+    // a reward offer goes through the router; the reward pages are not built yet: the list opens
+    await items.nth(3).click();
+    await page.waitForFunction(() => window.__khl.stack().filter((n) => n === 'announcement').length === 2);
+    await back(page, 'announcement');
+    await page.waitForFunction(() => window.__khl.stack().filter((n) => n === 'announcement').length === 1);
+    assert.equal((await readMarks(page))[3], 'true');
+
+    // read-all
+    await page.locator(`${LIST} [data-testid="read-all"]`).click();
+    await page.getByText('Đã đánh dấu tất cả thông báo là đã đọc').waitFor();
+    assert.ok(
+      (await readMarks(page)).every((r) => r === 'true'),
+      'every loaded row shows as read',
+    );
+    await screenshot(page, 'notifications_read_all');
+
+    await back(page, 'announcement');
+    await waitForRoute(page, 'dash_board');
+    assert.deepEqual(errors, []);
+  },
+  { timeout: 90000 },
+);
+
+e2e('a tapped push opens its notification, and a foreground push shows and opens', async ({ page }) => {
+  await signInAsMember(page);
+  // the sign-in registered the device's token with the back end
+  await page.waitForFunction(() => window.__khl.pushes.calls().includes('getToken'));
+
+  // the tap's handling lasts until the opened screen is closed: not waited for here
+  await page.evaluate(() => {
+    void window.__khl.pushes.tap({
+      messageId: 'e2e-1',
+      data: { data: JSON.stringify({ subject_type: '1', subject_id: '9011', announcement_id: '9011' }) },
+    });
+  });
+  const detail = await waitForRoute(page, 'announcement_detail');
+  await detail.getByRole('heading', { name: 'Cập nhật chính sách thành viên' }).waitFor();
+  assert.equal(await detail.getByRole('link', { name: '1900 1234' }).getAttribute('href'), 'tel:19001234');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'notification_push_detail');
+  await back(page, 'announcement_detail');
+  await waitForRoute(page, 'dash_board');
+
+  // a push that arrives in the foreground shows as a local notification; its tap opens the list
+  await page.evaluate(() =>
+    window.__khl.pushes.foreground({
+      data: { data: JSON.stringify({ subject_type: '0' }) },
+      notification: { title: 'Ưu đãi cuối tuần', body: 'Giảm 20%', android: {} },
+    }),
+  );
+  await page.waitForFunction(() => window.__khl.pushes.shown().length === 1);
+  const [shown] = await page.evaluate(() => window.__khl.pushes.shown());
+  assert.equal(shown.title, 'Ưu đãi cuối tuần');
+  await page.evaluate(() => void window.__khl.pushes.tapShown());
+  await waitForRoute(page, 'announcement');
+
+  // a routing value of the wrong type opens nothing and breaks nothing
+  await page.evaluate(() => window.__khl.pushes.tap({ data: { subject_type: 7 } }));
+  await page.waitForTimeout(300);
+  assert.equal(
+    await page.locator('[data-route][data-current="true"]').getAttribute('data-route'),
+    'announcement',
+  );
+});
+
+e2e('the bell shows the unread count and opens the list', async ({ page }) => {
+  await signInAsMember(page);
+  const bar = await pushRoute(page, 'e2e_bell');
+  const badge = bar.getByTestId('notification-count');
+  await badge.waitFor();
+  assert.equal(await badge.innerText(), '4');
+  await page.waitForTimeout(400); // the page's slide-in
+  await screenshot(page, 'notification_bell');
+  await bar.getByTestId('notification-bell').click();
+  await waitForRoute(page, 'announcement');
+});

@@ -1,0 +1,37 @@
+import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
+
+/**
+ * An endless list with its own page counter. A failed page counts as empty, except on
+ * pull-to-refresh, which keeps the rows shown and the counter where it was.
+ */
+export abstract class PagedProvider<T> extends LoadMoreProvider<T> {
+  /** The page counter of the list. */
+  page = 1;
+
+  /** The rows of page `page`; none when the request failed. */
+  protected abstract callAPI(): Promise<T[] | null>;
+
+  /** Runs each time page 1 is asked for, with `refresh` true on pull-to-refresh. */
+  protected onFirstPage(_refresh: boolean): void {}
+
+  async onFetchByAPI(): Promise<T[]> {
+    this.page = 1;
+    this.onFirstPage(false);
+    return (await this.callAPI()) ?? [];
+  }
+
+  async onRefreshByAPI(): Promise<T[]> {
+    const before = this.page;
+    this.page = 1;
+    this.onFirstPage(true);
+    const page = await this.callAPI();
+    if (page !== null) return page;
+    this.page = before;
+    return [...this.items];
+  }
+
+  async onLoadMoreByAPI(): Promise<T[]> {
+    this.page += 1;
+    return (await this.callAPI()) ?? [];
+  }
+}

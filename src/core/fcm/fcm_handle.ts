@@ -1,0 +1,116 @@
+import type { ViewState } from '@/core/base/view_state';
+import { isJsonMap, tryDecode, type JsonMap } from '@/core/base/json';
+import { Navigator } from '@/core/app/navigator';
+import { PackageManager } from '@/core/package/package_manager';
+import { Log } from '@/core/log/log';
+import { getPlatform } from '@/platform/device_info';
+import { getPushPorts } from '@/core/fcm/push_ports';
+import { RemoteHandle, numberOf } from '@/core/fcm/remote_handle';
+
+/** A routing value of the wrong type: the handling ends and nothing opens. */
+export class RoutingError extends Error {
+  constructor(key: string, value: unknown) {
+    super(`"${key}" of a routing map must be a text, got ${Array.isArray(value) ? 'list' : typeof value}`);
+    this.name = 'RoutingError';
+  }
+}
+
+function textOf(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new RoutingError(key, v);
+  return v;
+}
+
+/**
+ * The routing keys of a map. A push payload ("is_push_noti" true or absent) carries them one level
+ * down under "data" on Android; the push service hands that over as JSON text, so a map or the
+ * text of one is taken there, else the top-level map. iOS payloads carry them at the top.
+ */
+export function routingKeysOf(data: JsonMap, ios = getPlatform() === 'ios'): JsonMap {
+  if (ios || data.is_push_noti === false) return data;
+  const inner = data.data;
+  if (isJsonMap(inner)) return inner;
+  if (typeof inner === 'string') {
+    const decoded = tryDecode(inner);
+    if (isJsonMap(decoded)) return decoded;
+  }
+  return data;
+}
+
+/** The subject type as a number: text that is not a whole number, and negative numbers, count as 0. */
+export function subjectTypeOf(text: string): number {
+  const n = numberOf(text);
+  return n === null || n < 0 ? 0 : n;
+}
+
+function exists(route: string): boolean {
+  try {
+    return PackageManager.instance.existRoute(route);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The deep-link router: every request to open what a push, a notification, a banner or a pop-up
+ * points at. Screens open on the app's root navigator.
+ */
+export class FcmHandle {
+  private constructor() {}
+
+  /**
+   * Opens what `data` names; completes when the opened screen is closed again, or at once when
+   * nothing opens. Rejects with a `RoutingError` for a routing value of the wrong type.
+   */
+  static async handle(state: ViewState, data: unknown): Promise<void> {
+    const nav = Navigator.instance;
+    if (data === null || data === undefined) {
+      void nav.push('announcement');
+      return;
+    }
+    if (!isJsonMap(data)) throw new RoutingError('data', data);
+    const map = routingKeysOf(data);
+    const subjectType = textOf(map, 'subject_type');
+    const announcementId = textOf(map, 'announcement_id');
+    const route = textOf(map, 'route');
+    const transactionId = map.transactionId;
+    const subject = map.subject_id;
+    const subjectId =
+      typeof transactionId === 'string' && transactionId !== ''
+        ? transactionId
+        : typeof subject === 'string'
+          ? subject
+          : '';
+
+    if (route !== null) {
+      if (!exists(route)) return;
+      await nav.push(route);
+      nav.popUntil((r) => r.name === 'dash_board');
+      return;
+    }
+    if (subjectType === null) return;
+    const target = RemoteHandle.forSubject(subjectId, announcementId, subjectTypeOf(subjectType));
+    await FcmHandle.onNotifyHandler(state, target);
+  }
+
+  /** Picks the first registered route of the target, marks its record read and opens it. */
+  static async onNotifyHandler(state: ViewState, target: RemoteHandle): Promise<void> {
+    const route = exists(target.route)
+      ? target.route
+      : exists(target.fallbackRoute)
+        ? target.fallbackRoute
+        : 'announcement';
+    const id = target.announcementId;
+    if (id) {
+      void Promise.resolve()
+        .then(() => getPushPorts().markRead(state, id))
+        .catch((error: unknown) => Log.severe(error));
+    }
+    try {
+      await Navigator.instance.push(route, target.args);
+    } catch (error) {
+      Log.fine(error);
+    }
+  }
+}

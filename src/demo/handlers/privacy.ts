@@ -1,0 +1,10 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { DEMO_ORIGIN } from '@/core/http/api_url';
+import { DEMO_PRIVACY_PATH, demoPrivacyHtml } from '@/demo/fixtures/privacy';
+
+/** The privacy policy page at the demo address. */
+export const privacyHandlers: RequestHandler[] = [
+  http.get(`${DEMO_ORIGIN}${DEMO_PRIVACY_PATH}`, ({ params }) =>
+    HttpResponse.html(demoPrivacyHtml(String(params.tenant ?? ''))),
+  ),
+];

@@ -1,0 +1,47 @@
+import { useProvider } from '@/core/base/use_provider';
+import { useNotifier } from '@/core/base/use_notifier';
+import { BasePage, AppBarData } from '@/core/base/base_page';
+import { BaseText } from '@/core/base/style/base_text';
+import { useLocale } from '@/core/translation/use_locale';
+import type { RoutePageProps } from '@/special/base/package/base_pkg';
+import { HtmlView } from '@/special/base/view/html_view';
+import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
+import { AnnouncementDetailProvider, detailArguments } from './announcement_detail_provider';
+import './announcement_detail.css';
+
+function Body({ provider }: { provider: AnnouncementDetailProvider }) {
+  const record = useNotifier(provider.announcementDetail);
+  if (!record) return null;
+  return (
+    <div className="announcement-detail" data-testid="announcement-detail">
+      <h2 style={{ ...BaseText.instance.largeLowerMedium, margin: '0 8px' }}>
+        {record.content?.title ?? ''}
+      </h2>
+      <div style={{ height: 20 }} />
+      <HtmlView
+        data={record.content?.body ?? ''}
+        style={{ margin: '0 8px', ...BaseText.instance.normalLowerNormal }}
+      />
+    </div>
+  );
+}
+
+/** One notification: its title and its HTML body. */
+export default function AnnouncementDetailPage({ args }: RoutePageProps) {
+  useLocale();
+  const provider = useProvider(
+    (state) => {
+      const { record, id } = detailArguments(args);
+      return new AnnouncementDetailProvider(state, record, id);
+    },
+    { page: true },
+  );
+  return (
+    <BasePage
+      provider={provider}
+      appBar={AppBarData.backArrow({ text: AnnouncementTrans.instance.$noticeDetails })}
+      background={<div className="khl-fill" style={{ backgroundColor: '#ffffff' }} />}
+      body={<Body provider={provider} />}
+    />
+  );
+}
