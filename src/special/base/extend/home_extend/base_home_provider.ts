@@ -140,6 +140,11 @@ export abstract class BaseHomeProvider extends HomeBase {
   /** The first step of a refresh. */
   abstract onExternalRefresh(): void;
 
+  /** The dashboard shows the offline bar; the home inside it shows none of its own. */
+  override get allowNetwork(): boolean {
+    return false;
+  }
+
   override initNotifiers(): BaseNotifier<unknown>[] {
     return [
       ...super.initNotifiers(),
