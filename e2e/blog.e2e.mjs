@@ -258,6 +258,7 @@ e2e(
       .getByTestId('blog-article-title')
       .filter({ hasText: 'Thẻ thành viên mới' })
       .waitFor({ timeout: 10000 });
+    await withJson.getByTestId('blog-row').first().waitFor();
     assert.equal((await withJson.getByTestId('blog-row').count()) > 0, true);
 
     // An unknown article shows what the route gave and no dialog.
