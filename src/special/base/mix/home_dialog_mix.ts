@@ -5,12 +5,8 @@ import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import {
-  HomeDialogStorage,
-  HomeDialogStorages,
-  RepeatType,
-  type HomePopupDatum,
-} from '@/special/base/model/home_popup_model';
+import { RepeatType, type HomePopupDatum } from '@/special/base/model/home_popup_model';
+import { HomeDialogStorage, HomeDialogStorages } from '@/special/base/model/home_dialog_storage';
 import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { SliderDialogModel } from '@/special/base/dialog/home_slider_dialog/home_slider_dialog_provider';
 import { HomeSliderDialog } from '@/special/base/dialog/home_slider_dialog/home_slider_dialog';

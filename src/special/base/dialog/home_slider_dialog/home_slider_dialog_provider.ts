@@ -1,7 +1,7 @@
 import { BaseListNotifier, type BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
-import type { HomeDialogStorage } from '@/special/base/model/home_popup_model';
+import type { HomeDialogStorage } from '@/special/base/model/home_dialog_storage';
 import { PageController } from '@/special/base/view/page_view';
 
 /** One slide of the pop-up dialog. */
