@@ -29,7 +29,8 @@ const MEMBER_CARD_STYLES = [MemberCardStyle.Loyalty, MemberCardStyle.Ecommerce, 
 /** The messenger's public web page, opened where its app link cannot be. */
 export const ZALO_DOWNLOAD_URL = 'https://zalo.me/';
 
-function reviewVersion(): boolean {
+/** A build under store review (false when it cannot be told). */
+export function reviewVersion(): boolean {
   try {
     return PackageManager.instance.onlyInReviewVersion();
   } catch {
@@ -37,7 +38,8 @@ function reviewVersion(): boolean {
   }
 }
 
-function liveVersion(): boolean {
+/** The build live in the store (false when it cannot be told). */
+export function liveVersion(): boolean {
   try {
     return PackageManager.instance.onlyInLiveVersion();
   } catch {

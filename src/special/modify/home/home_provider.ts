@@ -3,7 +3,7 @@ import { isJsonMap } from '@/core/base/json';
 import { Navigator } from '@/core/app/navigator';
 import { loadAssetText } from '@/core/app/assets';
 import { Log } from '@/core/log/log';
-import { PackageManager } from '@/core/package/package_manager';
+import { reviewVersion } from '@/special/base/package/scope';
 import { HomeIcon } from '@/special/base/extend/home_extend/home_icon';
 import { HomeGridProvider } from '@/special/base/extend/home_extend/home_version/home_grid_provider';
 
@@ -36,14 +36,6 @@ export function readArticles(text: string): HomeArticle[] {
   });
 }
 
-function reviewBuild(): boolean {
-  try {
-    return PackageManager.instance.onlyInReviewVersion();
-  } catch {
-    return false;
-  }
-}
-
 /** The brand's home: three fixed header icons first, and in review builds two packaged article lists. */
 export class HomeProvider extends HomeGridProvider {
   readonly blogsNotifier = new BlogsNotifier([]);
@@ -71,7 +63,7 @@ export class HomeProvider extends HomeGridProvider {
 
   override async onReady(ts?: number): Promise<void> {
     void super.onReady(ts).catch((e: unknown) => Log.severe(e));
-    if (!reviewBuild()) return;
+    if (!reviewVersion()) return;
     this.blogsNotifier.value = readArticles(await loadAssetText(NEWEST_ARTICLES));
     this.likesNotifier.value = readArticles(await loadAssetText(LIKED_ARTICLES));
   }

@@ -5,11 +5,10 @@ import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { Navigator } from '@/core/app/navigator';
 import { PackageManager } from '@/core/package/package_manager';
-import { Log } from '@/core/log/log';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { BaseScope } from '@/special/base/package/scope';
+import { BaseScope, liveVersion } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
 import { ExpandedSection } from '@/special/base/view/expanded_section';
@@ -23,7 +22,9 @@ import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_
 import type { BaseHomeProvider } from './base_home_provider';
 import { HomeIconView } from './home_icon_view';
 import { CARD_SHADOW, HomeColors } from './home_styles';
+import { logged } from './home_tap';
 import { HomeFlashSaleView } from './view/home_flash_sale_view';
+import { HomeNotice } from './view/home_notice';
 import './home.css';
 
 export const BELL_ICON = 'lib/special/base/asset/image/bell.svg';
@@ -33,21 +34,6 @@ export const ORDER_HISTORY_ICON = 'lib/special/base/asset/image/ic_order_history
 /** Black at 54 %: the labels of the header menu (4.6:1 on white). */
 const LABEL = 'rgba(0, 0, 0, 0.54)';
 const GRADIENT = [0xff307dc0, 0xff10b79d, 0xff307dc0];
-
-function liveBuild(): boolean {
-  try {
-    return PackageManager.instance.onlyInLiveVersion();
-  } catch {
-    return false;
-  }
-}
-
-function logged(run: () => unknown): () => void {
-  return () =>
-    void Promise.resolve()
-      .then(run)
-      .catch((e: unknown) => Log.severe(e));
-}
 
 /** The balance as "#,###" in vi_VN and " ₫"; an en dash while no reply has given one. */
 export function balanceText(balance: number | null): string {
@@ -365,94 +351,40 @@ function HeaderMenu({ page }: { page: BaseHomePageState }) {
   );
 }
 
-function NoticeCard({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        margin: '0 14px 15px',
-        background: argbToCss(HomeColors.card),
-        borderRadius: 12,
-        boxShadow: CARD_SHADOW,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 function SpaNotice({ page }: { page: BaseHomePageState }) {
   const open = useNotifier(page.provider.spaAnimation);
   useNotifier(page.provider.spaPackageUnusedNotifier);
-  const text = BaseText.instance;
   return (
-    <ExpandedSection expand={open}>
-      <NoticeCard>
-        <button
-          type="button"
-          data-testid="home-spa-notice"
-          onClick={() => page.provider.onSpaPackageUnusedPressed()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            width: '100%',
-            padding: '12px 14px',
-            border: 0,
-            background: 'none',
-          }}
-        >
-          <AssetPicture path={ORDER_HISTORY_ICON} width={24} height={21} color={HomeColors.orange} />
-          <span style={{ flex: 1, textAlign: 'left', ...text.smallNormal }}>
-            {BaseTrans.instance.get('have_spa_package_unused')}
-          </span>
-          <span style={recolor(text.homeReadmore, HomeColors.orangeText)}>
-            {BaseTrans.instance.get('view')}
-          </span>
-        </button>
-      </NoticeCard>
-    </ExpandedSection>
+    <HomeNotice
+      expand={open}
+      testId="home-spa-notice"
+      icon={ORDER_HISTORY_ICON}
+      text={BaseTrans.instance.get('have_spa_package_unused')}
+      link={BaseTrans.instance.get('view')}
+      onTap={() => page.provider.onSpaPackageUnusedPressed()}
+    />
   );
 }
 
 function UnpaidNotice({ page }: { page: BaseHomePageState }) {
   const open = useNotifier(page.provider.unpaidAnimation);
   const orders = useNotifier(page.provider.orderUnpaidNotifier);
-  const text = BaseText.instance;
-  if (!liveBuild()) return null;
+  if (!liveVersion()) return null;
   return (
-    <ExpandedSection expand={open}>
-      <NoticeCard>
-        <button
-          type="button"
-          data-testid="home-unpaid-notice"
-          onClick={logged(() => page.provider.onUnpaidPressed())}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: 10,
-            width: '100%',
-            padding: '12px 14px',
-            border: 0,
-            background: 'none',
-          }}
-        >
-          <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <AssetPicture path={ORDER_HISTORY_ICON} width={24} height={21} color={HomeColors.orange} />
-            <span style={text.smallNormal}>{BaseTrans.instance.$haveOrderUncompleted(orders.length)}</span>
-          </span>
-          <span style={recolor(text.homeReadmore, HomeColors.orangeText)}>
-            {BaseTrans.instance.get('view')}
-          </span>
-        </button>
-      </NoticeCard>
-    </ExpandedSection>
+    <HomeNotice
+      expand={open}
+      testId="home-unpaid-notice"
+      icon={ORDER_HISTORY_ICON}
+      text={BaseTrans.instance.$haveOrderUncompleted(orders.length)}
+      link={BaseTrans.instance.get('view')}
+      onTap={logged(() => page.provider.onUnpaidPressed())}
+    />
   );
 }
 
 function FlashSale({ page }: { page: BaseHomePageState }) {
   const sale = useNotifier(page.provider.flashSaleNotifier);
-  if (!liveBuild() || sale === null) return null;
+  if (!liveVersion() || sale === null) return null;
   return <HomeFlashSaleView flashSale={sale} onExpired={() => page.provider.onExpired()} />;
 }
 

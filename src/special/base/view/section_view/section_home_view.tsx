@@ -4,7 +4,6 @@ import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
-import { Log } from '@/core/log/log';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BorderClipper } from '@/special/base/util/border_clipper';
@@ -14,6 +13,7 @@ import { FadeInImageView } from '@/special/base/view/fade_image';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { clampLines, oneLine } from '@/special/base/view/text_lines';
 import { CARD_SHADOW, HomeColors } from '@/special/base/extend/home_extend/home_styles';
+import { logged } from '@/special/base/extend/home_extend/home_tap';
 import { DiscountClipper, ReadmoreClipper } from './section_clippers';
 import {
   rewardValidUntil,
@@ -32,13 +32,6 @@ const TOP_12 = new BorderClipper(12, { topLeft: true, topRight: true });
 const TOP_8 = new BorderClipper(8, { topLeft: true, topRight: true });
 const RIBBON = new DiscountClipper();
 const READ_MORE = new ReadmoreClipper();
-
-function tap(run: () => unknown): () => void {
-  return () =>
-    void Promise.resolve()
-      .then(run)
-      .catch((e: unknown) => Log.severe(e));
-}
 
 const cardStyle: CSSProperties = {
   flex: 'none',
@@ -77,7 +70,7 @@ function Header({ provider }: { provider: SectionHomeViewProvider }) {
       <button
         type="button"
         data-testid="section-view-more"
-        onClick={tap(() => provider.onReadMore())}
+        onClick={logged(() => provider.onReadMore())}
         style={{
           ...recolor(text.smallMedium, HomeColors.orangeText),
           background: 'none',
@@ -347,9 +340,9 @@ function Strip({ provider }: { provider: SectionHomeViewProvider }) {
         >
           {items.map((item, i) =>
             product ? (
-              <ProductCard key={i} item={item} onTap={tap(() => provider.onItemTapped(i))} />
+              <ProductCard key={i} item={item} onTap={logged(() => provider.onItemTapped(i))} />
             ) : (
-              <WideCard key={i} item={item} onTap={tap(() => provider.onItemTapped(i))} />
+              <WideCard key={i} item={item} onTap={logged(() => provider.onItemTapped(i))} />
             ),
           )}
         </div>

@@ -1,9 +1,9 @@
-import { Log } from '@/core/log/log';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
 import type { HomeIcon } from '@/special/base/extend/home_extend/home_icon';
 import { HomeIconView } from '@/special/base/extend/home_extend/home_icon_view';
+import { logged } from '@/special/base/extend/home_extend/home_tap';
 
 const COLUMNS = 4;
 const ICON_SIZE = 40;
@@ -21,12 +21,6 @@ export function gridRows(icons: readonly HomeIcon[]): (HomeIcon | null)[][] {
     rows.push(row);
   }
   return rows;
-}
-
-function run(icon: HomeIcon): void {
-  void Promise.resolve()
-    .then(() => icon.onTap())
-    .catch((e: unknown) => Log.severe(e));
 }
 
 /** The home's icon grid: four columns, each icon over its name. */
@@ -59,7 +53,7 @@ export function HomeGridIconsView({ icons }: { icons: readonly HomeIcon[] }) {
                     role="button"
                     tabIndex={-1}
                     data-testid="home-grid-name"
-                    onClick={() => run(icon)}
+                    onClick={logged(() => icon.onTap())}
                     style={{ ...name, cursor: 'pointer', display: 'block' }}
                   >
                     {icon.name}

@@ -3,11 +3,9 @@ import { useNotifier } from '@/core/base/use_notifier';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { Storage } from '@/core/storage/storage';
-import { Log } from '@/core/log/log';
-import { PackageManager } from '@/core/package/package_manager';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { BaseScope } from '@/special/base/package/scope';
+import { BaseScope, liveVersion } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BorderClipper } from '@/special/base/util/border_clipper';
 import { FadeInImageView } from '@/special/base/view/fade_image';
@@ -20,6 +18,7 @@ import {
   BELL_ICON,
   openMembership,
 } from '@/special/base/extend/home_extend/base_home_page';
+import { logged } from '@/special/base/extend/home_extend/home_tap';
 import { HomeColors } from '@/special/base/extend/home_extend/home_styles';
 import { HomeSlideView } from '@/special/base/extend/home_extend/view/home_slide_view';
 import { HomeSlideViewType } from '@/special/base/extend/home_extend/view/home_slide_provider';
@@ -30,21 +29,6 @@ import type { HomeGridProvider } from './home_grid_provider';
 
 export const AVATAR_FALLBACK = 'lib/special/modify/asset/image/avatar.png';
 const AVATAR_CLIP = new BorderClipper(16);
-
-function liveBuild(): boolean {
-  try {
-    return PackageManager.instance.onlyInLiveVersion();
-  } catch {
-    return false;
-  }
-}
-
-function logged(run: () => unknown): () => void {
-  return () =>
-    void Promise.resolve()
-      .then(run)
-      .catch((e: unknown) => Log.severe(e));
-}
 
 const isApple = () => Storage.instance.getBool('IS_APPLE') === true;
 
@@ -210,7 +194,7 @@ export class HomeGridPageState<P extends HomeGridProvider = HomeGridProvider> ex
       <div data-testid="home-main">
         <GridHeader page={this} />
         {this.buildFlashSale()}
-        {liveBuild() && <ReviewHomeView controller={this.provider.reviewHomeController} />}
+        {liveVersion() && <ReviewHomeView controller={this.provider.reviewHomeController} />}
         <HomeSlideView type={HomeSlideViewType.HomeGridPage} />
         {BaseScope.instance.enableBrand && this.buildBrands()}
         {this.buildHomeList()}

@@ -2,13 +2,12 @@ import { useEffect } from 'react';
 import { BaseView } from '@/core/base/base_view';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
-import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
-import { PackageManager } from '@/core/package/package_manager';
+import { liveVersion } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
-import { ExpandedSection } from '@/special/base/view/expanded_section';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { HomeColors } from '@/special/base/extend/home_extend/home_styles';
+import { HomeNotice } from './home_notice';
 import {
   RequestVerifyPhoneProvider,
   type RequestVerifyPhoneController,
@@ -16,14 +15,6 @@ import {
 
 export const GIFT_ICON = 'lib/special/base/asset/image/ic_gift.svg';
 export const WARNING_ICON = 'lib/special/base/asset/image/ic_warning.png';
-
-function liveBuild(): boolean {
-  try {
-    return PackageManager.instance.onlyInLiveVersion();
-  } catch {
-    return false;
-  }
-}
 
 /** The dialog's message: why, the phone number, and what an unverified account misses. */
 export function ConfirmMess({ phone }: { phone: string }) {
@@ -48,45 +39,15 @@ export function ConfirmMess({ phone }: { phone: string }) {
 function Card({ provider }: { provider: RequestVerifyPhoneProvider }) {
   useNotifier(provider.orderComplatedNotifier);
   const phone = provider.phoneNumber;
-  const text = BaseText.instance;
   return (
-    <ExpandedSection expand={provider.isExpand}>
-      <div
-        style={{
-          margin: '0 14px 15px',
-          background: argbToCss(HomeColors.card),
-          borderRadius: 12,
-          boxShadow: '0 1px 15px rgba(0, 0, 0, 0.12)',
-        }}
-      >
-        <button
-          type="button"
-          data-testid="verify-phone-prompt"
-          onClick={() => void provider.onConfirm(<ConfirmMess phone={phone} />)}
-          style={{
-            width: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            padding: '12px 14px',
-            border: 0,
-            background: 'none',
-            textAlign: 'left',
-            cursor: 'pointer',
-          }}
-        >
-          <span style={{ width: 24, height: 21, flex: 'none' }}>
-            <AssetPicture path={GIFT_ICON} width={24} height={21} color={HomeColors.orange} />
-          </span>
-          <span style={{ flex: 1, ...text.smallNormal, color: argbToCss(HomeColors.ink) }}>
-            {BaseTrans.instance.$accumulateViaPhone(phone)}
-          </span>
-          <span style={recolor(text.homeReadmore, HomeColors.orangeText)}>
-            {BaseTrans.instance.get('confirm')}
-          </span>
-        </button>
-      </div>
-    </ExpandedSection>
+    <HomeNotice
+      expand={provider.isExpand}
+      testId="verify-phone-prompt"
+      icon={GIFT_ICON}
+      text={BaseTrans.instance.$accumulateViaPhone(phone)}
+      link={BaseTrans.instance.get('confirm')}
+      onTap={() => void provider.onConfirm(<ConfirmMess phone={phone} />)}
+    />
   );
 }
 
@@ -103,6 +64,6 @@ export function RequestVerifyPhoneView({ controller }: RequestVerifyPhoneViewPro
       controller.reload = null;
     };
   }, [controller, provider]);
-  if (!liveBuild()) return null;
+  if (!liveVersion()) return null;
   return <BaseView provider={provider} body={<Card provider={provider} />} />;
 }
