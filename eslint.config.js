@@ -38,7 +38,7 @@ function dynamicImportBans(source, message) {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', 'node_modules', 'public/mockServiceWorker.js', 'android', 'ios', 'coverage'],
+    ignores: ['dist', 'dist-*', 'node_modules', 'android', 'ios', 'coverage'],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -258,8 +258,8 @@ e2e(
       .getByTestId('blog-article-title')
       .filter({ hasText: 'Thẻ thành viên mới' })
       .waitFor({ timeout: 10000 });
+    // the other articles of its blog follow the article
     await withJson.getByTestId('blog-row').first().waitFor();
-    assert.equal((await withJson.getByTestId('blog-row').count()) > 0, true);
 
     // An unknown article shows what the route gave and no dialog.
     const missing = await pushRoute(page, 'blog_detail', { id: '999', detail_json: stale });

@@ -50,10 +50,27 @@ export async function newPhone(browser, options = {}) {
     serviceWorkers: 'allow',
     ...options,
   });
+  // every journey runs under the app's Content-Security-Policy: a refused load is a failure
+  await context.addInitScript(() => {
+    window.__cspViolations = [];
+    document.addEventListener('securitypolicyviolation', (e) => {
+      window.__cspViolations.push(`${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   return { context, page, errors };
+}
+
+/** What the Content-Security-Policy refused on every page of the context so far. */
+export async function cspViolations(context) {
+  const all = [];
+  for (const p of context.pages()) {
+    if (p.isClosed() || !p.url().startsWith(BASE_URL)) continue;
+    all.push(...((await p.evaluate(() => window.__cspViolations ?? []).catch(() => [])) ?? []));
+  }
+  return all;
 }
 
 /** Opens the app at `path` ("/" by default) and waits until a route is on screen. */
@@ -156,6 +173,8 @@ export function e2e(name, fn, options = {}) {
     }
     try {
       await fn({ page, context, browser, errors });
+      const refused = await cspViolations(context);
+      if (refused.length > 0) throw new Error(`Content-Security-Policy refused: ${refused.join(', ')}`);
     } catch (error) {
       const file = await screenshot(page, name);
       console.error(`screenshot: ${file}`);

@@ -8,12 +8,16 @@ import {
   readPref,
   currentRoute,
   pushRoute,
+  screenshot,
+  settleRoute,
   toPhoneEntry,
   enterPhone,
 } from './helpers.mjs';
 
 const MEMBER = '0901234567';
 const NEW_NUMBER = '0912345678';
+const VOICE_NUMBER = '0987654321';
+const ZALO_NUMBER = '0933333333';
 const CODE = '123456';
 
 /** Types the code and confirms it once the countdown runs (the code was sent). */
@@ -22,6 +26,19 @@ async function confirmCode(page, code) {
   await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 15000 });
   await otp.locator('input[name="otp"]').fill(code);
   await otp.locator('.bottom-button-view button').click();
+}
+
+/** On profile completion: a name, the second gender and the birthday the picker offers. */
+async function fillProfile(page, name) {
+  const form = await waitForRoute(page, 'verify_name', 20000);
+  await form.locator('input[name="fullname"]').fill(name);
+  await form.locator('[role="radio"]').nth(1).click();
+  await form.locator('[data-testid="birthday-row"]').click();
+  const picker = page.locator('[data-route="date_picker"]');
+  await picker.waitFor();
+  await picker.locator('[data-testid="date-picker"] button').last().click();
+  await picker.waitFor({ state: 'detached' });
+  return form;
 }
 
 async function closeTopDialog(page) {
@@ -35,7 +52,7 @@ e2e('an existing member signs in with the code and lands on the dashboard', asyn
   await waitForRoute(page, 'dash_board', 20000);
   const saved = JSON.parse((await readPref(page, 'AUTH_TOKEN')) ?? 'null');
   assert.ok(saved, 'AUTH_TOKEN is stored');
-  assert.ok(String(await readPref(page, 'TOKEN')).includes('at.'), 'the session token is stored');
+  assert.match(String(await readPref(page, 'TOKEN')), /^[0-9a-f]{40}$/, 'a random session token is stored');
   assert.ok(String(await readPref(page, 'PHONE_NUMBER')).includes(MEMBER));
 });
 
@@ -113,14 +130,7 @@ e2e('skip enters as a guest', async ({ page }) => {
 e2e('a new customer completes name, gender and birthday, then the referral step', async ({ page }) => {
   await enterPhone(page, NEW_NUMBER);
   await confirmCode(page, CODE);
-  const form = await waitForRoute(page, 'verify_name', 20000);
-  await form.locator('input[name="fullname"]').fill('Nguyễn Văn An');
-  await form.locator('[role="radio"]').nth(1).click();
-  await form.locator('[data-testid="birthday-row"]').click();
-  const picker = page.locator('[data-route="date_picker"]');
-  await picker.waitFor();
-  await picker.locator('[data-testid="date-picker"] button').last().click();
-  await picker.waitFor({ state: 'detached' });
+  const form = await fillProfile(page, 'Nguyễn Văn An');
   assert.match(await form.locator('[data-testid="birthday-text"]').innerText(), /^\d{2}\/\d{2}\/\d{4}$/);
   await form.locator('.bottom-button-view button').click();
   const referral = await waitForRoute(page, 'referral_login', 20000);
@@ -168,5 +178,64 @@ e2e(
     await otp.locator('[data-testid="otp-resend"]').click();
     await page.locator('[data-testid="resend-wait"]').waitFor();
     assert.match(await page.locator('[data-testid="resend-wait"]').innerText(), /\d{2}:\d{2}/);
+  },
+);
+
+e2e(
+  '"Mở Zalo" opens the chat app beside the app: the page stays and the right code still signs in',
+  async ({ page }) => {
+    await enterPhone(page, ZALO_NUMBER);
+    const otp = page.locator('[data-route="phone_otp_verify"]');
+    await otp
+      .locator('[data-testid="otp-header"][data-channel="esms_zalo"]:not([data-remaining="0"])')
+      .waitFor();
+    const before = page.url();
+    // the browser has no chat app: note what the app asks it to open
+    await page.evaluate(() => {
+      window.__opened = [];
+      window.open = (url, target) => {
+        window.__opened.push([String(url), target]);
+        return null;
+      };
+    });
+    await otp.getByRole('button', { name: /Zalo/ }).click();
+    await page.waitForFunction(() => window.__opened.length > 0);
+    assert.deepEqual(await page.evaluate(() => window.__opened), [['zalo://', '_blank']]);
+    assert.equal(page.url(), before, 'the app page did not navigate');
+    await screenshot(page, 'sign_in_otp_zalo');
+    await confirmCode(page, CODE);
+    await waitForRoute(page, 'verify_name', 20000);
+  },
+);
+
+e2e(
+  'the demo back end still knows a customer who signed up, after a reload and a fresh install',
+  async ({ page }) => {
+    await enterPhone(page, VOICE_NUMBER);
+    await confirmCode(page, CODE);
+    const form = await fillProfile(page, 'Trần Thị Mai');
+    await form.locator('.bottom-button-view button').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-route="verify_name"]')?.getAttribute('data-current') !== 'true',
+      null,
+      { timeout: 20000 },
+    );
+    // the app's own storage goes (a fresh install); the back end's data stays
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (key.startsWith('CapacitorStorage.')) localStorage.removeItem(key);
+    });
+    // a fresh start: the app opens again with nothing of its own stored
+    await enterPhone(page, VOICE_NUMBER);
+    await confirmCode(page, CODE);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-route="phone_otp_verify"]')?.getAttribute('data-current') !== 'true',
+      null,
+      { timeout: 20000 },
+    );
+    const next = await settleRoute(page);
+    assert.ok(['dash_board', 'referral_login'].includes(next), `signed in to ${next}`);
+    assert.equal(await page.locator('[data-route="verify_name"]').count(), 0, 'no profile completion again');
   },
 );

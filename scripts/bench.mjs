@@ -3,7 +3,7 @@
 // CPU slow-down (median of 5 fresh loads) the time from navigation to the first route painted
 // (the "first-route" mark) and the gzip size of the JS and CSS loaded before it (and, apart, of the
 // JSON data files: the texts).
-// Two builds are measured: the shipped one (VITE_BACKEND=real, no demo back end; offline its
+// Two builds are measured: the shipped one (`npm run build`: no demo back end; offline its
 // configuration request fails fast), whose figures are held against the targets, and the demo
 // one (the MSW back end of `npm start`), for reference.
 // Usage: node scripts/bench.mjs [--no-build] [--runs N] [--only real|demo]
@@ -26,8 +26,8 @@ const TARGET_MS = 1000;
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 
 const BUILDS = [
-  { name: 'shipped', backend: 'real', outDir: 'dist-bench/real', targets: true },
-  { name: 'demo', backend: 'demo', outDir: 'dist-bench/demo', targets: false },
+  { name: 'shipped', backend: 'real', mode: 'production', outDir: 'dist-bench/real', targets: true },
+  { name: 'demo', backend: 'demo', mode: 'demo', outDir: 'dist-bench/demo', targets: false },
 ].filter((b) => !only || b.backend === only);
 
 function median(values) {
@@ -72,12 +72,12 @@ async function measure(browser, url) {
   return result;
 }
 
-function build({ backend, outDir }) {
-  const result = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND: backend },
-  });
+function build({ backend, mode, outDir }) {
+  // the shipped build refuses to build without the app identifier; any value serves for measuring
+  const env = { ...process.env, VITE_BACKEND: backend };
+  if (mode === 'production' && !env.VITE_API_SECRET) env.VITE_API_SECRET = 'bench-app-id';
+  const args = [vite, 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir'];
+  const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) process.exit(1);
 }
 

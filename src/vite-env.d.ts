@@ -3,8 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_BACKEND?: string;
   readonly VITE_API_SECRET?: string;
-  readonly VITE_BOT_TOKEN?: string;
-  readonly VITE_BOT_POSTMAN_TOKEN?: string;
+  readonly VITE_ERROR_RELAY_URL?: string;
   readonly VITE_REVIEW_BUILD?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;

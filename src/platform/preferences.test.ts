@@ -1,6 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { capacitorPreferences } from '@/platform/preferences';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import {
+  capacitorPreferences,
+  getPreferences,
+  MemoryPreferences,
+  resetPreferences,
+} from '@/platform/preferences';
+import { MemorySecureStore, securePreferences } from '@/platform/secure_store';
 import { Storage } from '@/core/storage/storage';
+
+const secureStorage = vi.hoisted(() => ({
+  setItem: vi.fn(async () => undefined),
+  getItem: vi.fn(async () => null),
+  removeItem: vi.fn(async () => undefined),
+}));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: secureStorage }));
 
 describe('capacitorPreferences on the web', () => {
   beforeEach(async () => {
@@ -33,5 +47,77 @@ describe('capacitorPreferences on the web', () => {
     await storage.init();
     expect(storage.containsKey('BAD')).toBe(false);
     expect(storage.getBool('BAD')).toBeNull();
+  });
+});
+
+describe('securePreferences (phones)', () => {
+  function stores(seed: Record<string, string> = {}) {
+    const plain = new MemoryPreferences(seed);
+    const secure = new MemorySecureStore();
+    return { plain, secure, store: securePreferences(plain, secure) };
+  }
+
+  it('keeps the three session tokens in the secure store and everything else in preferences', async () => {
+    const { plain, secure, store } = stores();
+    const storage = Storage.reset(store);
+    await storage.init();
+    await storage.setString('TOKEN', 'tok-1');
+    await storage.setString('LOGIN_TOKEN', 'login-1');
+    await storage.setString('AUTH_TOKEN', '{"data":{"api_token":"tok-1"}}');
+    await storage.setString('PHONE_NUMBER', '0901234567');
+    await storage.setInt('CUSTOMER_ID', 1001);
+    expect([...secure.texts.keys()].sort()).toEqual(['AUTH_TOKEN', 'LOGIN_TOKEN', 'TOKEN']);
+    expect([...plain.texts.keys()].sort()).toEqual(['CUSTOMER_ID', 'PHONE_NUMBER']);
+
+    // callers see one store, across a restart, and a wipe empties both
+    const again = Storage.reset(store);
+    await again.init();
+    expect(again.getString('TOKEN')).toBe('tok-1');
+    expect(again.getInt('CUSTOMER_ID')).toBe(1001);
+    await again.remove('LOGIN_TOKEN');
+    expect(secure.texts.has('LOGIN_TOKEN')).toBe(false);
+    await again.clearSession();
+    expect(secure.texts.size).toBe(0);
+    expect(again.getString('TOKEN')).toBeNull();
+  });
+
+  it('moves a token an older version left in preferences over to the secure store', async () => {
+    const { plain, secure, store } = stores({ TOKEN: 'old', SCOPE: '{}' });
+    const storage = Storage.reset(store);
+    await storage.init();
+    expect(storage.getString('TOKEN')).toBe('old');
+    expect(secure.texts.get('TOKEN')).toBe('old');
+    expect([...plain.texts.keys()]).toEqual(['SCOPE']);
+  });
+
+  it('a refused keychain write leaves the session as the phone holds it', async () => {
+    const { secure, store } = stores();
+    const storage = Storage.reset(store);
+    await storage.init();
+    secure.failWrites = true;
+    await expect(storage.setString('TOKEN', 'tok')).resolves.toBe(false);
+    expect(storage.getString('TOKEN')).toBeNull();
+  });
+});
+
+describe('the platform store', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetPreferences();
+  });
+
+  it('on a phone writes the session token through the secure-storage plugin; on the web to preferences', async () => {
+    const setItem = secureStorage.setItem;
+    const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    resetPreferences();
+    await getPreferences().write('TOKEN', { type: 'string', value: 'tok' });
+    expect(setItem).toHaveBeenCalledWith('TOKEN', 'tok');
+    expect(localStorage.getItem('CapacitorStorage.TOKEN')).toBeNull();
+
+    native.mockReturnValue(false);
+    resetPreferences();
+    await getPreferences().write('TOKEN', { type: 'string', value: 'tok' });
+    expect(localStorage.getItem('CapacitorStorage.TOKEN')).toBe('tok');
+    expect(setItem).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 
 /** One stored value with its type, so that every read gives back what was written. */
@@ -122,10 +123,29 @@ export class MemoryPreferences implements PreferencesStore {
   }
 }
 
-let current: PreferencesStore = capacitorPreferences;
+/**
+ * On a phone the session tokens go to the secure store (`secure_store.ts`, loaded with the first
+ * access); the web build keeps them with the rest.
+ */
+function platformPreferences(): PreferencesStore {
+  if (!Capacitor.isNativePlatform()) return capacitorPreferences;
+  let store: Promise<PreferencesStore> | null = null;
+  const secure = () =>
+    (store ??= import('./secure_store').then((m) =>
+      m.securePreferences(capacitorPreferences, m.capacitorSecureStore),
+    ));
+  return {
+    loadAll: async () => (await secure()).loadAll(),
+    write: async (key, value) => (await secure()).write(key, value),
+    remove: async (key) => (await secure()).remove(key),
+    clear: async () => (await secure()).clear(),
+  };
+}
+
+let current: PreferencesStore | null = null;
 
 export function getPreferences(): PreferencesStore {
-  return current;
+  return (current ??= platformPreferences());
 }
 
 export function setPreferences(fake: PreferencesStore): void {
@@ -133,5 +153,5 @@ export function setPreferences(fake: PreferencesStore): void {
 }
 
 export function resetPreferences(): void {
-  current = capacitorPreferences;
+  current = null;
 }

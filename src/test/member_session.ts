@@ -6,6 +6,19 @@ import { BaseScope } from '@/special/base/package/scope';
 import { Profile } from '@/special/base/model/profile';
 import { installBasePorts } from '@/special/base/package/base_ports';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import { issueSession } from '@/demo/sessions';
+
+/** The session token of a new live demo session for a contact (the demo member by default). */
+export function demoToken(contactId: number = DEMO_MEMBER_ID): string {
+  return issueSession(contactId).apiToken;
+}
+
+/** A live demo session for a contact (the demo member by default), stored as "TOKEN"; its token. */
+export async function signInDemo(contactId: number = DEMO_MEMBER_ID): Promise<string> {
+  const apiToken = demoToken(contactId);
+  await Storage.instance.setString('TOKEN', apiToken);
+  return apiToken;
+}
 
 /**
  * The demo member signed in, on the production hosts of the demo back end: fresh storage, scope
@@ -14,7 +27,7 @@ import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 export async function startMemberSession(): Promise<void> {
   installBasePorts();
   Storage.reset();
-  await Storage.instance.setString('TOKEN', `at.${DEMO_MEMBER_ID}.x`);
+  await signInDemo();
   BaseScope.reset();
   BaseScope.instance.env = { env: 'production', accountDomainName: 'khl-id' };
   MyProfile.reset();

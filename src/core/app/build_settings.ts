@@ -6,12 +6,23 @@ function flag(value: string | undefined): boolean {
   return value === 'true' || value === '1';
 }
 
-/** Settings supplied with the build (Vite env variables). Nothing secret is built in. */
+/** A base address with exactly one "/" at its end; "" stays "". */
+function baseAddress(value: string | undefined): string {
+  const v = (value ?? '').trim();
+  return v === '' ? '' : `${v.replace(/\/+$/, '')}/`;
+}
+
+/**
+ * Settings supplied with the build (Vite env variables). Whatever they hold can be read by anyone
+ * who unpacks the app, so none of them is a secret: the error channel's bot token stays with the
+ * relay on the brand's side.
+ */
 export const BuildSettings = {
   backend: (env.VITE_BACKEND === 'real' ? 'real' : 'demo') as 'demo' | 'real',
-  apiSecret: env.VITE_API_SECRET ?? 'khl-demo-secret',
-  botToken: env.VITE_BOT_TOKEN ?? '',
-  botPostmanToken: env.VITE_BOT_POSTMAN_TOKEN ?? '',
+  /** The app identifier sent as "X-Api-Secret"; the shipped build refuses to build without it. */
+  apiSecret: env.VITE_API_SECRET ?? '',
+  /** Where the remote error channel posts (the relay holds the chat bot's token); off while empty. */
+  errorRelayUrl: baseAddress(env.VITE_ERROR_RELAY_URL),
   reviewBuild: flag(env.VITE_REVIEW_BUILD),
   appVersion: buildVersion.version,
   buildNumber: buildVersion.buildNumber,

@@ -10,6 +10,10 @@ export class BaseModel extends JsonModel {
   errors: unknown = null;
   /** Set by the HTTP client once the reply is in. */
   statusCode: number | null = null;
+  /** True when the request got no answer from the server (no connection, time-out). */
+  noReply = false;
+  /** True when a status 200 came with a body that is no JSON object (which is a failure). */
+  unreadable = false;
 
   get isSuccess(): boolean {
     return this.statusCode === 200 && (this.errors === null || this.errors === undefined);

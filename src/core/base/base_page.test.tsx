@@ -179,6 +179,19 @@ describe('BasePage app bar and offline bar', () => {
     expect(screen.getByRole('banner')).toHaveAttribute('data-offline', 'true');
   });
 
+  it('keeps a change reported before a late first reading: the offline bar stays while offline', async () => {
+    const first = deferred<ConnectionType>();
+    const net = fakeNetwork('wifi');
+    net.current = () => first.promise;
+    render(<TestPage />);
+    await vi.waitFor(() => expect(net.listening).toBe(1));
+    net.emit('none');
+    expect(screen.getByRole('banner')).toHaveAttribute('data-offline', 'true');
+    await act(async () => first.resolve('wifi'));
+    await flush();
+    expect(screen.getByRole('banner')).toHaveAttribute('data-offline', 'true');
+  });
+
   it('keeps its own bar while offline when allowNetwork is false', async () => {
     const net = fakeNetwork('wifi');
     render(<TestPage keepBar />);

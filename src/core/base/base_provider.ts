@@ -341,7 +341,12 @@ export class BaseProvider implements RouteAware {
     }
     if (!allowed || !this.networkStarted) return;
     const network = getNetwork();
-    this.connectivityUnsubscribe = network.onChange((type) => this.updateConnectionStatus(type));
+    // A change reported before the first reading arrives is newer than that reading.
+    let changed = false;
+    this.connectivityUnsubscribe = network.onChange((type) => {
+      changed = true;
+      this.updateConnectionStatus(type);
+    });
     let result: ConnectionType | null = null;
     try {
       result = await network.current();
@@ -349,7 +354,7 @@ export class BaseProvider implements RouteAware {
       Log.warning(`connectivity: ${String(error)}`);
       result = null;
     }
-    if (this.mounted && this.networkStarted) this.updateConnectionStatus(result);
+    if (!changed && this.mounted && this.networkStarted) this.updateConnectionStatus(result);
   }
 
   disposeNetwork(): void {

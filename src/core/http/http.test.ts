@@ -272,6 +272,43 @@ describe('results', () => {
     expect(model.errors).toEqual(errors);
   });
 
+  it.each([
+    [
+      'an HTML page (a Wi-Fi login portal)',
+      () => new HttpResponse('<html>Đăng nhập</html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['plain text', () => new HttpResponse('OK', { headers: { 'Content-Type': 'text/plain' } })],
+    ['a JSON list', () => HttpResponse.json([{ id: 1 }])],
+    ['a JSON text', () => HttpResponse.json('done')],
+  ])('a 200 with %s is a failure, never cached, never a plain configuration', async (_n, reply) => {
+    const save = vi.spyOn(Moor.instance, 'save').mockResolvedValue(true);
+    answer('odd', reply);
+    for (const model of [
+      await client().get(MessageResponse, 'odd', BASE),
+      await client().post(BaseModel, 'odd', BASE, { body: { phone: '0901' } }),
+      await client().delete(MessageResponse, 'odd', BASE),
+    ]) {
+      expect(model.statusCode).toBe(200);
+      expect(model.isSuccess).toBe(false);
+      expect(model.noReply).toBe(false);
+      expect(model.errors).toEqual({ message: 'Có lỗi xảy ra' });
+    }
+    await delay(20);
+    expect(save).not.toHaveBeenCalled();
+    const plain = await client().get(PlainReply, 'odd', BASE);
+    expect(plain.statusCode).not.toBe(200);
+  });
+
+  it.each([
+    ['no connection', () => HttpResponse.error(), true],
+    ['a server error', () => HttpResponse.json({ message: 'x' }, { status: 503 }), false],
+    ['a good reply', () => HttpResponse.json({ data: 1 }), false],
+  ])('tells whether a server answered: %s', async (_n, reply, noReply) => {
+    answer('n', reply);
+    expect((await client().get(MessageResponse, 'n', BASE)).noReply).toBe(noReply);
+  });
+
   it('204 without body: the status text as the message', async () => {
     answer('r', () => new HttpResponse(null, { status: 204, statusText: 'No Content' }));
     const model = await client().delete(BaseModel, 'r', BASE);
@@ -317,7 +354,9 @@ describe('results', () => {
     answer('x', () => HttpResponse.json({}));
     await expect(http.get(Broken, 'x', BASE)).rejects.toThrow();
     expect(shout).toHaveBeenCalled();
-    expect(ErrorLog.read()).toEqual([expect.objectContaining({ error: 'TypeError: bad json' })]);
+    await vi.waitFor(() =>
+      expect(ErrorLog.read()).toEqual([expect.objectContaining({ error: 'TypeError: bad json' })]),
+    );
   });
 });
 
@@ -330,6 +369,7 @@ describe('failures', () => {
     });
     const model = await client().get(MessageResponse, 'slow', BASE);
     expect(model.statusCode).toBe(408);
+    expect(model.noReply).toBe(true);
     expect(model.errors).toEqual({ message: 'timeout' });
     await delay(500);
     expect(ErrorLog.read()).toEqual([]);
@@ -376,7 +416,7 @@ describe('failures', () => {
     const model = await client().get(MessageResponse, 'x', BASE);
     expect(model.statusCode).toBe(404);
     expect(model.errors).toEqual({ message: 'Not Found' });
-    expect(ErrorLog.read()).toEqual([{ message: 'RangeError: broken client' }]);
+    await vi.waitFor(() => expect(ErrorLog.read()).toEqual([{ message: 'RangeError: broken client' }]));
   });
 
   it('a 500 is written to the error log with the request, its body redacted', async () => {
@@ -384,6 +424,7 @@ describe('failures', () => {
     const model = await client().post(MessageResponse, 'boom', BASE, { body: { phone: '0901234567' } });
     expect(model.statusCode).toBe(500);
     expect(model.errors).toEqual({ message: 'down' });
+    await vi.waitFor(() => expect(ErrorLog.read()).toHaveLength(1));
     const [record] = ErrorLog.read();
     expect(record).toMatchObject({
       'base Url': BASE,
@@ -421,8 +462,7 @@ describe('failures', () => {
   });
 
   it('reports a failure to the remote channel without the session token', async () => {
-    BuildSettings.botToken = 't';
-    BuildSettings.botPostmanToken = 'p';
+    BuildSettings.errorRelayUrl = 'https://demo.invalid/relay/';
     const bot = vi.spyOn(Log, 'bot').mockImplementation(() => undefined);
     try {
       await memoryStorage({ TOKEN: 'secret' });
@@ -443,8 +483,7 @@ describe('failures', () => {
       expect((report.header as Record<string, string>).Authorization).toBeUndefined();
       expect(report.app_version).toBe(`${BuildSettings.appVersion}_${BuildSettings.buildNumber}`);
     } finally {
-      BuildSettings.botToken = '';
-      BuildSettings.botPostmanToken = '';
+      BuildSettings.errorRelayUrl = '';
     }
   });
 
@@ -533,7 +572,7 @@ describe('response cache', () => {
     const save = vi.spyOn(Moor.instance, 'save').mockResolvedValue(true);
     answer(path, () => HttpResponse.json({ data: [1] }));
     await client().get(BaseModel, path, BASE, { params: params ? { ...params } : undefined });
-    expect(save).toHaveBeenCalledWith(key, '{"data":[1]}');
+    await vi.waitFor(() => expect(save).toHaveBeenCalledWith(key, '{"data":[1]}'));
   });
 
   it.each([
@@ -545,6 +584,7 @@ describe('response cache', () => {
     answer('list', () => HttpResponse.json({ data: [1] }));
     answer('fail', () => HttpResponse.json({}, { status: 500 }));
     await call();
+    await delay(20);
     expect(save).not.toHaveBeenCalled();
   });
 
@@ -552,7 +592,7 @@ describe('response cache', () => {
     const save = vi.spyOn(Moor.instance, 'save').mockResolvedValue(true);
     answer('list', () => HttpResponse.json({ error: 'x' }));
     await client().get(BaseModel, 'list', BASE);
-    expect(save).toHaveBeenCalledWith('list_{}_{}', '{"error":"x"}');
+    await vi.waitFor(() => expect(save).toHaveBeenCalledWith('list_{}_{}', '{"error":"x"}'));
   });
 
   it('never stores a sign-in reply', async () => {

@@ -5,11 +5,8 @@ import { BaseModel, type DecoderMap, type ModelType } from '@/core/base/base_mod
 import { isJsonMap, tryDecode, tryEncode, type JsonMap } from '@/core/base/json';
 import { detachedState, type ViewState } from '@/core/base/view_state';
 import { Device } from '@/core/device/device';
-import { ErrorLog } from '@/core/http/error_log';
 import { PlainReply } from '@/core/http/plain_reply';
-import { errorRecordOf } from '@/core/http/error_record';
 import { Log } from '@/core/log/log';
-import { Moor } from '@/core/moor/moor';
 import { Storage } from '@/core/storage/storage';
 import { currentProfile, currentScope, getSession, sessionState } from '@/core/http/session';
 import { getAppSetup } from '@/core/app/app_setup';
@@ -54,6 +51,8 @@ interface Exchange {
   data: unknown;
   /** False for data that must not be read as the reply (the error of a failure). */
   readable: boolean;
+  /** True when no server answered (no connection, time-out, a failure of the client itself). */
+  noReply: boolean;
   uriPath: string;
 }
 
@@ -297,7 +296,14 @@ export class Http {
     const timeout = new Promise<Exchange>((resolve) => {
       timer = setTimeout(() => {
         timedOut = true;
-        resolve({ status: 408, statusText: 'timeout', data: null, readable: true, uriPath: path });
+        resolve({
+          status: 408,
+          statusText: 'timeout',
+          data: null,
+          readable: true,
+          noReply: true,
+          uriPath: path,
+        });
       }, Http.timeoutMs);
     });
     const exchange = client.request(config).then(
@@ -306,6 +312,7 @@ export class Http {
         statusText: response.statusText,
         data: response.data,
         readable: true,
+        noReply: false,
         uriPath: requestPath(response, path),
       }),
       (error: unknown): Exchange => {
@@ -317,10 +324,18 @@ export class Http {
             statusText: r?.statusText ?? null,
             data: r?.data,
             readable: true,
+            noReply: !r,
             uriPath: requestPath(r, path),
           };
         }
-        return { status: 404, statusText: 'Not Found', data: error, readable: false, uriPath: path };
+        return {
+          status: 404,
+          statusText: 'Not Found',
+          data: error,
+          readable: false,
+          noReply: true,
+          uriPath: path,
+        };
       },
     );
     const result = await Promise.race([exchange, timeout]);
@@ -331,7 +346,7 @@ export class Http {
   /** Records a failed exchange in the local error log, unless the network itself failed. */
   private catchError(error: unknown): void {
     if (isSocketFailure(error)) return;
-    void ErrorLog.append(errorRecordOf(error));
+    recordError(error);
   }
 
   /** The model of `type` for a decoded object; the object itself without a factory. */
@@ -361,25 +376,37 @@ export class Http {
     const api = response.uriPath || path;
     const status = typeof response.status === 'number' ? response.status : 0;
 
-    if (status === 200 && method === 'GET' && cacheKey !== '' && dataText !== '') {
-      void Moor.instance.save(cacheKey, dataText);
+    const decoded = tryDecode(dataText);
+    // A 200 whose body is no JSON object (a Wi-Fi login page, an empty or plain-text body, a list)
+    // is no answer of the back end: it fails like any other failure and is never cached.
+    const unreadable = status === 200 && !isJsonMap(decoded);
+
+    if (status === 200 && !unreadable && method === 'GET' && cacheKey !== '' && dataText !== '') {
+      cacheReply(cacheKey, dataText);
     }
 
     let model: T | JsonMap | undefined;
     try {
-      const decoded = tryDecode(dataText);
-      const json: JsonMap = isJsonMap(decoded) ? decoded : { message: statusText };
-      model = (type as unknown) === PlainReply ? (new PlainReply(json, status) as T) : this.parse(type, json);
+      const json: JsonMap = isJsonMap(decoded)
+        ? decoded
+        : { message: unreadable ? await hasErrorText() : statusText };
+      model =
+        (type as unknown) === PlainReply
+          ? (new PlainReply(json, unreadable ? 0 : status) as T)
+          : this.parse(type, json);
       if (model instanceof BaseModel) {
         model.statusCode = status;
+        model.noReply = response.noReply;
+        model.unreadable = unreadable;
         model.errors = isJsonMap(decoded) && 'error' in decoded ? (decoded.error ?? null) : null;
+        if (unreadable) model.errors = json;
         if (!model.isSuccess) this.report(api, query, body, model, statusText);
         if (status !== 200) model.errors = json;
         if (status === 401) await this.unauthorized(model.errors);
       }
     } catch (error) {
       Log.shout(error);
-      void ErrorLog.append(errorRecordOf(error));
+      recordError(error);
     } finally {
       Log.fine(`Duration [${Date.now() - start}ms]`);
     }
@@ -430,7 +457,12 @@ export class Http {
     const token = Storage.instance.getString('TOKEN');
     if (token === null || token === '') return;
     const profile = currentProfile();
-    if (sessionState.loggingOut || profile === null || profile.isGuest || currentScope()?.forceUnauth === true)
+    if (
+      sessionState.loggingOut ||
+      profile === null ||
+      profile.isGuest ||
+      currentScope()?.forceUnauth === true
+    )
       return;
     sessionState.loggingOut = true;
     try {
@@ -450,4 +482,20 @@ function hasErrorText(): string {
   } catch {
     return 'has_error';
   }
+}
+
+/*
+ * The error log and the response cache load on their first use: nobody waits for their writes,
+ * and neither is needed before the first route.
+ */
+function recordError(error: unknown): void {
+  void Promise.all([import('@/core/http/error_log'), import('@/core/http/error_record')])
+    .then(([{ ErrorLog }, { errorRecordOf }]) => ErrorLog.append(errorRecordOf(error)))
+    .catch(() => undefined);
+}
+
+function cacheReply(key: string, dataText: string): void {
+  void import('@/core/moor/moor')
+    .then(({ Moor }) => Moor.instance.save(key, dataText))
+    .catch(() => undefined);
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '@/core/app/build_settings';
 import { Log, NO_CALLER } from '@/core/log/log';
-import { redact, redactText, REDACTED } from '@/core/log/redact';
+import { forgetSecrets, redact, redactText, rememberSecret, REDACTED } from '@/core/log/redact';
 import { memoryStorage } from '@/test/storage';
 import { resetSession } from '@/core/http/session';
 import { installBasePorts } from '@/special/base/package/base_ports';
@@ -29,7 +29,7 @@ describe('log lines', () => {
     expect(Log.formatLine('shout', 'x', time, null)).toBe(`SHOUT 03:04:05.006 [${NO_CALLER}] x`);
   });
 
-  it('prints nothing with the threshold off and never fails', () => {
+  it('prints nothing with the threshold off and never fails', async () => {
     const sink = vi.fn();
     Log.sink = sink;
     expect(() => {
@@ -37,7 +37,27 @@ describe('log lines', () => {
       Log.shout('x');
       Log.severe(new Error('e'));
     }).not.toThrow();
+    await Log.flush();
     expect(sink).not.toHaveBeenCalled();
+  });
+
+  it('sends every line through the redactor, texts, maps and errors alike, in order', async () => {
+    const lines: string[] = [];
+    Log.sink = (l) => lines.push(l);
+    Log.threshold = 'finest';
+    const map = { phone: '0901234567', jwt: 'x', customerId: 1001 };
+    Log.info('sign-in 0901 234 567');
+    Log.info(map);
+    map.customerId = 7; // a later change does not show
+    Log.severe(new Error('no answer for 090.123.4567'));
+    Log.fine(() => 'Authorization: Token 3f9a1c0b7e2d4f6a8b9c0d1e2f3a4b5c');
+    await Log.flush();
+    expect(lines[0]).toMatch(/ sign-in /);
+    expect(lines[2]).toMatch(/^SEVERE .*no answer for/);
+    const all = lines.join('\n');
+    expect(all).not.toMatch(/0901|090\.123|4567|3f9a1c0b/);
+    expect(lines[1]).toContain('"customerId":1001');
+    expect(lines).toHaveLength(4);
   });
 
   it.each([
@@ -45,12 +65,13 @@ describe('log lines', () => {
     ['null', null, ''],
     ['a map', { task: 'a' }, '{"task":"a"}'],
     ['a function', () => 'lazy', 'lazy'],
-  ])('prints %s once the threshold lets it through', (_n, message, text) => {
+  ])('prints %s once the threshold lets it through', async (_n, message, text) => {
     const lines: string[] = [];
     Log.sink = (l) => lines.push(l);
     Log.threshold = 'info';
     Log.info(message);
     Log.fine('below the threshold');
+    await Log.flush();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^INFO \d\d:\d\d:\d\d\.\d{3} \[.+\] /);
     expect(lines[0].endsWith(`] ${text}`)).toBe(true);
@@ -64,8 +85,46 @@ describe('redaction', () => {
     ['a session token', 'Authorization: Token abc.def', `Authorization: Token ${REDACTED}`],
     ['a secret query value', 'GET /x?phone=0901&page=2', `GET /x?phone=${REDACTED}&page=2`],
     ['short numbers', 'order 1234 of 2026', 'order 1234 of 2026'],
+    ['a number with blanks', 'phone 090 123 4567 ok', `phone ${REDACTED} ok`],
+    ['a number with dots', 'gọi 090.123.4567', `gọi ${REDACTED}`],
+    ['a number in brackets', 'tel (090) 123-4567; (+84) 90 123 4567', `tel ${REDACTED}; ${REDACTED}`],
+    ['a JSON number', '{"to":84901234567,"qty":2}', `{"to":${REDACTED},"qty":2}`],
+    ['a JWT', 'jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig-nature_1', `jwt ${REDACTED}`],
+    ['a raw session token', 'got 3f9a1c0b7e2d4f6a8b9c0d1e2f3a4b5c6d7e8f90 back', `got ${REDACTED} back`],
+    ['an "id|token" token', 'token 42|AbCdEfGhIjKlMnOpQrSt', `token ${REDACTED}`],
+    ['a token member of JSON text', '{"api_token":"short","page":1}', `{"api_token":"${REDACTED}","page":1}`],
+    ['a money amount', 'tổng 1.500.000₫', 'tổng 1.500.000₫'],
   ])('takes %s out of a text', (_n, input, output) => {
     expect(redactText(input)).toBe(output);
+  });
+
+  it('takes a remembered session token out wherever it appears', () => {
+    rememberSecret('tok-Abc123');
+    try {
+      expect(redactText('Authorization=tok-Abc123;x=tok-Abc123')).toBe(
+        `Authorization=${REDACTED};x=${REDACTED}`,
+      );
+    } finally {
+      forgetSecrets();
+    }
+  });
+
+  it.each([
+    ['jwt', 'abc'],
+    ['x-api-key', 'k'],
+    ['X-Api-Key', 'k'],
+    ['verificationId', 'v1'],
+    ['X-Api-Secret', 's'],
+  ])('blanks the value of %j', (key, value) => {
+    expect(redact({ [key]: value, keep: 'yes' })).toEqual({ [key]: REDACTED, keep: 'yes' });
+  });
+
+  it('blanks a phone number held as a number, not small numbers', () => {
+    expect(redact({ contact: 901234567, id: 1001, points: 6250.5 })).toEqual({
+      contact: REDACTED,
+      id: 1001,
+      points: 6250.5,
+    });
   });
 
   it('blanks sensitive keys and bodies, deep, and keeps the rest', () => {
@@ -96,8 +155,7 @@ describe('remote error channel', () => {
   beforeEach(async () => {
     installBasePorts();
     await memoryStorage();
-    BuildSettings.botToken = 'bot-token';
-    BuildSettings.botPostmanToken = 'postman';
+    BuildSettings.errorRelayUrl = 'https://demo.invalid/relay/';
     scope.botChannelId = 'chan-1';
     scope.botPhoneList = ['0901234567'];
     profile.phone = '0901234567';
@@ -105,16 +163,12 @@ describe('remote error channel', () => {
   });
   afterEach(() => {
     resetSession();
-    BuildSettings.botToken = '';
-    BuildSettings.botPostmanToken = '';
+    BuildSettings.errorRelayUrl = '';
     vi.useRealTimers();
   });
 
-  it('is off while the build carries no bot token or postman token', async () => {
-    BuildSettings.botToken = '';
-    await expect(Log.postBot(null, 'c', report, 't')).resolves.toBe(false);
-    BuildSettings.botToken = 'bot-token';
-    BuildSettings.botPostmanToken = '';
+  it('is off while the build names no relay', async () => {
+    BuildSettings.errorRelayUrl = '';
     await expect(Log.postBot(null, 'c', report, 't')).resolves.toBe(false);
     expect(postLog).not.toHaveBeenCalled();
   });

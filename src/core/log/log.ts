@@ -1,20 +1,12 @@
 import { BuildSettings } from '@/core/app/build_settings';
 import type { ViewState } from '@/core/base/view_state';
-import { tryEncode } from '@/core/base/json';
-import { redact } from '@/core/log/redact';
-import { getSession } from '@/core/http/session';
+import { tryDecode, tryEncode } from '@/core/base/json';
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
 /** "HH:mm:ss.SSS" (24-hour clock). */
 function clockTime(t: Date): string {
   return `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}.${pad(t.getMilliseconds(), 3)}`;
-}
-
-/** "hh:mm, dd/MM/yyyy" (12-hour clock, no day period). */
-function reportTime(t: Date): string {
-  const hours = t.getHours() % 12 || 12;
-  return `${pad(hours)}:${pad(t.getMinutes())}, ${pad(t.getDate())}/${pad(t.getMonth() + 1)}/${pad(t.getFullYear(), 4)}`;
 }
 
 export type LogLevel =
@@ -58,13 +50,26 @@ function callerFrame(): string | null {
   return frame ?? null;
 }
 
-function messageText(message: unknown): string {
+type Redactor = typeof import('@/core/log/redact');
+
+/** The message as it is when it is logged: a copy, so that later changes do not show. */
+function snapshot(message: unknown): unknown {
   const m = typeof message === 'function' ? (message as () => unknown)() : message;
-  if (typeof m === 'string') return m;
   if (m === null || m === undefined) return '';
   if (m instanceof Error) return m.stack ?? String(m);
-  if (typeof m === 'object') return tryEncode(m) ?? String(m);
-  return String(m);
+  if (typeof m === 'object') {
+    const text = tryEncode(m);
+    return text === null ? String(m) : tryDecode(text);
+  }
+  return m;
+}
+
+/** The message as text, passed through the redactor: no line carries phones, tokens or secrets. */
+function messageText(value: unknown, { redact, redactText }: Redactor): string {
+  const safe = redact(value);
+  if (typeof safe === 'string') return safe;
+  if (typeof safe === 'object' && safe !== null) return redactText(tryEncode(safe) ?? '');
+  return redactText(String(safe));
 }
 
 /** The app's logger. The threshold is off, so no line reaches the console unless it is lowered. */
@@ -83,15 +88,38 @@ export class Log {
     return `${MARKER[level]}${clockTime(time)} [${caller ?? NO_CALLER}] ${message}`;
   }
 
+  /** Lines that passed the threshold, printed in order once the redactor has seen them. */
+  private static printing: Promise<void> = Promise.resolve();
+  /** The redactor, loaded with the first line that passes (none does while the threshold is off). */
+  private static redactor: Promise<Redactor> | null = null;
+
   static log(level: Exclude<LogLevel, 'off'>, message: unknown): void {
     if (RANK[level] < RANK[Log.threshold]) return;
-    let text: string;
+    const time = new Date();
+    const caller = callerFrame();
+    let value: unknown;
     try {
-      text = messageText(message);
+      value = snapshot(message);
     } catch (error) {
-      text = `log message failed: ${String(error)}`;
+      value = `log message failed: ${String(error)}`;
     }
-    Log.sink(Log.formatLine(level, text, new Date(), callerFrame()));
+    Log.printing = Log.printing
+      .then(async () => {
+        const redactor = await (Log.redactor ??= import('@/core/log/redact'));
+        let text: string;
+        try {
+          text = messageText(value, redactor);
+        } catch (error) {
+          text = `log message failed: ${String(error)}`;
+        }
+        Log.sink(Log.formatLine(level, text, time, caller));
+      })
+      .catch(() => undefined);
+  }
+
+  /** Completes when every line logged so far is printed. */
+  static flush(): Promise<void> {
+    return Log.printing;
   }
 
   static finest(map: unknown): void {
@@ -113,9 +141,9 @@ export class Log {
     Log.log('shout', value);
   }
 
-  /** True when the build carries the bot token and the channel's postman token. */
+  /** True when the build names the relay of the remote error channel. */
   static get botConfigured(): boolean {
-    return BuildSettings.botToken.trim() !== '' && BuildSettings.botPostmanToken.trim() !== '';
+    return BuildSettings.errorRelayUrl.trim() !== '';
   }
 
   /** Posts a failure to the remote error channel when it is on; never waits, never fails. */
@@ -123,7 +151,7 @@ export class Log {
     Log.postBot(state, content, report, title).catch((error: unknown) => Log.severe(error));
   }
 
-  /** The work of `bot`; completes with whether a post was started. */
+  /** The work of `bot` (loaded on first use); completes with whether a post was started. */
   static async postBot(
     state: ViewState | null,
     content: string,
@@ -131,32 +159,8 @@ export class Log {
     title: string,
   ): Promise<boolean> {
     if (!Log.botConfigured) return false;
-    const session = getSession();
-    let channel = '';
-    let phones: unknown = [];
-    try {
-      const scope = session.settings();
-      if (!scope) return false;
-      channel = typeof scope.botChannelId === 'string' ? scope.botChannelId : '';
-      phones = scope.botPhoneList;
-    } catch {
-      return false;
-    }
-    if (channel === '') return false;
-    let phone: string | null = null;
-    try {
-      phone = session.reportedPhone();
-    } catch {
-      phone = null;
-    }
-    if (phone === null || !Array.isArray(phones) || !phones.includes(phone)) return false;
-
-    const heading = `${title} (${reportTime(new Date())})`;
-    const safe = redact(report, true);
-    const description = '```' + (tryEncode(safe, 2) ?? '{}') + '```';
-    // The id comes from the remote configuration and becomes a path segment.
-    void session.postLog(state, encodeURIComponent(channel), content, heading, description);
-    return true;
+    const { postBotReport } = await import('@/core/log/bot_report');
+    return postBotReport(state, content, report, title);
   }
 
   static reset(): void {

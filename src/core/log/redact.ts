@@ -1,4 +1,7 @@
 import { isJsonMap } from '@/core/base/json';
+import { rememberedSecrets } from '@/core/log/secrets';
+
+export { forgetSecrets, rememberSecret } from '@/core/log/secrets';
 
 export const REDACTED = '[redacted]';
 
@@ -21,7 +24,13 @@ const SENSITIVE_SEGMENTS = new Set([
   'auth',
   'cookie',
   'session',
+  'jwt',
+  'credential',
+  'credentials',
 ]);
+
+/** Whole key names (segments joined) whose values are never written to a log. */
+const SENSITIVE_NAMES = new Set(['apikey', 'xapikey', 'verificationid']);
 
 /** Keys whose whole value is a request body. */
 const BODY_KEYS = new Set(['body', 'data']);
@@ -35,19 +44,47 @@ function segments(key: string): string[] {
 }
 
 export function isSensitiveKey(key: string): boolean {
-  return segments(key).some((s) => SENSITIVE_SEGMENTS.has(s));
+  const parts = segments(key);
+  return parts.some((s) => SENSITIVE_SEGMENTS.has(s)) || SENSITIVE_NAMES.has(parts.join(''));
 }
 
-const PHONE = /(?<![\w])\+?\d(?:[\s.-]?\d){8,13}(?!\d)/g;
+/** How many digits a phone number has, written in any of the usual ways. */
+const PHONE_DIGITS = { min: 9, max: 13 };
+/** A run of digits with blanks, dots, dashes or brackets between them, maybe after a "+". */
+const PHONE = /(?<![\w+])(?:\+|\(\+?)?\d[\d\s.()-]*\d\)?(?![\w])/g;
 const SCHEME_TOKEN = /\b(Token|Bearer|Bot|Basic)\s+[^\s"',}]+/g;
-const QUERY_SECRET = /([?&][^=&#\s]*(?:phone|token|otp|code|pin|password|secret)[^=&#\s]*=)[^&#\s"']*/gi;
+const QUERY_SECRET = /([?&][^=&#\s]*(?:phone|token|otp|code|pin|password|secret|jwt)[^=&#\s]*=)[^&#\s"']*/gi;
+/** A JSON member with a sensitive name inside a text. */
+const JSON_SECRET =
+  /("[^"]*(?:phone|token|otp|password|secret|jwt|session|verificationId|api[-_]?key)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
+const JWT = /\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g;
+/** "id|secret" tokens and long opaque runs of letters and digits (tokens, keys). */
+const OPAQUE_TOKEN = /\b\d+\|[A-Za-z0-9]{16,}\b|\b(?=[\w-]*\d)(?=[\w-]*[A-Za-z])[\w-]{32,}\b/g;
 
-/** A text with phone numbers, header tokens and secret query values blanked out. */
+function digitCount(text: string): number {
+  let n = 0;
+  for (const c of text) if (c >= '0' && c <= '9') n++;
+  return n;
+}
+
+function redactPhones(text: string): string {
+  return text.replace(PHONE, (run) => {
+    const n = digitCount(run);
+    return n >= PHONE_DIGITS.min && n <= PHONE_DIGITS.max ? REDACTED : run;
+  });
+}
+
+/** A text with phone numbers, session tokens, keys and secret values blanked out. */
 export function redactText(text: string): string {
-  return text
+  let out = text;
+  for (const secret of rememberedSecrets()) out = out.split(secret).join(REDACTED);
+  out = out
+    .replace(JSON_SECRET, (_m, name: string) => `${name}"${REDACTED}"`)
     .replace(SCHEME_TOKEN, (_m, scheme: string) => `${scheme} ${REDACTED}`)
     .replace(QUERY_SECRET, (_m, name: string) => `${name}${REDACTED}`)
-    .replace(PHONE, REDACTED);
+    .replace(JWT, REDACTED)
+    .replace(OPAQUE_TOKEN, REDACTED);
+  return redactPhones(out);
 }
 
 function isEmpty(value: unknown): boolean {
@@ -57,14 +94,25 @@ function isEmpty(value: unknown): boolean {
   return false;
 }
 
+/** A whole number long enough to be a phone number. */
+function isPhoneNumber(value: number): boolean {
+  if (!Number.isSafeInteger(value)) return false;
+  const n = String(Math.abs(value)).length;
+  return n >= PHONE_DIGITS.min && n <= PHONE_DIGITS.max;
+}
+
 /**
- * A deep copy of `value` safe to log: sensitive keys blanked, phone numbers and tokens taken out
- * of texts. With `bodies` the members named "body" or "data" are blanked whole when not empty.
+ * A deep copy of `value` safe to log: sensitive keys blanked, phone numbers (texts or numbers)
+ * and tokens taken out. With `bodies` the members named "body" or "data" are blanked whole when
+ * not empty.
  */
 export function redact(value: unknown, bodies = false, depth = 0): unknown {
   if (depth > 20) return REDACTED;
   if (typeof value === 'string') return redactText(value);
+  if (typeof value === 'number') return isPhoneNumber(value) ? REDACTED : value;
   if (Array.isArray(value)) return value.map((v) => redact(v, false, depth + 1));
+  if (value instanceof Error) return redactText(value.stack ?? String(value));
+  if (value instanceof Date) return value;
   if (isJsonMap(value)) {
     const out: Record<string, unknown> = {};
     for (const [key, v] of Object.entries(value)) {

@@ -65,8 +65,19 @@ describe('Moor', () => {
     ['customers/otp-channels_{}_{}', false],
     ['xotp_{}_{}', true],
     ['a/v1/mini-games_{}_{}', true],
-    ['customers/12_{}_{}', true],
     ['', false],
+    // the customer's own replies
+    ['customers/12_{}_{}', false],
+    ['customers/12/avatar_{}_{}', false],
+    ['get-by-customerId/1001_{}_{}', false],
+    ['reward-customers/my-barcode.png_{"phoneNumber":"0901234567"}_{}', false],
+    ['status_{}_{}', false],
+    ['platform/balance_{}_{}', false],
+    ['orders/count-by-order-status_{}_{}', false],
+    // shared content
+    ['customers/levels-information_{"sortBy":"1"}_{}', true],
+    ['articles_{"page":1}_{}', true],
+    ['support-center_{}_{}', true],
   ])('isCacheable(%j) is %s', (key, expected) => {
     expect(isCacheable(key)).toBe(expected);
   });
@@ -90,6 +101,42 @@ describe('Moor', () => {
     } finally {
       Moor.maxEntries = 100;
     }
+  });
+
+  describe('size', () => {
+    const maxEntry = Moor.maxEntryBytes;
+    const maxTotal = Moor.maxTotalBytes;
+    afterEach(() => {
+      Moor.maxEntryBytes = maxEntry;
+      Moor.maxTotalBytes = maxTotal;
+    });
+
+    it('holds each entry and the whole cache to their caps in UTF-8 bytes', async () => {
+      expect(maxEntry).toBeGreaterThanOrEqual(100 * 1024);
+      expect(maxEntry).toBeLessThanOrEqual(1024 * 1024);
+      expect(maxTotal).toBeGreaterThanOrEqual(1024 * 1024);
+      expect(maxTotal).toBeLessThanOrEqual(10 * 1024 * 1024);
+      Moor.maxEntryBytes = 40;
+      Moor.maxTotalBytes = 70;
+      // "đ" is two bytes: 7 + 30 = 37 fits, 7 + 34 does not
+      void Moor.instance.save('a_{}_{}', 'đ'.repeat(15));
+      void Moor.instance.save('b_{}_{}', 'đ'.repeat(17));
+      void Moor.instance.save('c_{}_{}', 'x'.repeat(20));
+      void Moor.instance.save('d_{}_{}', 'y'.repeat(20));
+      await vi.advanceTimersByTimeAsync(5000);
+      // a (37) + c (27) + d (27) is over 70: the oldest goes
+      expect(Object.keys(stored() ?? {})).toEqual(['c_{}_{}', 'd_{}_{}']);
+    });
+
+    it("drops what an older version stored against today's rules at the next write", async () => {
+      await storage.setString(
+        'MOORS',
+        JSON.stringify({ 'customers/1001_{}_{}': '{"phone":"0901234567"}', 'articles_{}_{}': '[]' }),
+      );
+      void Moor.instance.save('blogs_{}_{}', '[]');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(stored()).toEqual({ 'articles_{}_{}': '[]', 'blogs_{}_{}': '[]' });
+    });
   });
 
   it('a save during a write goes into the next batch', async () => {

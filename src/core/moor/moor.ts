@@ -17,6 +17,20 @@ export const EXCLUDED_PATHS = [
 const SECRET_SEGMENT =
   /^(otp|otps|auth|login|logout|signin|sign-in|verify|session|sessions|password)$|token|^otp[-_]/i;
 
+/**
+ * Replies about the customer (record, points, barcode, referrals, balance, orders): personal data
+ * that is never kept on the device.
+ */
+const PERSONAL_PATH = [
+  /^customers\/(?!levels-information(?:$|\/))[^/]+/,
+  /^get-by-customerId\//i,
+  /^reward-customers\//,
+  /^(status|referrals|skip)$/,
+  /^referrals\//,
+  /^platform\/balance/,
+  /^orders\//,
+];
+
 /** The request path inside a cache key (the key is path, query JSON and body JSON joined by "_"). */
 export function pathOfKey(key: string): string {
   const i = key.search(/_[{[]/);
@@ -26,9 +40,27 @@ export function pathOfKey(key: string): string {
 export function isCacheable(key: string): boolean {
   if (key === '') return false;
   if (EXCLUDED_PATHS.some((prefix) => key.startsWith(prefix))) return false;
-  const path = pathOfKey(key).split('?')[0];
+  const path = pathOfKey(key).split('?')[0].replace(/^\/+/, '');
+  if (PERSONAL_PATH.some((pattern) => pattern.test(path))) return false;
   return !path.split('/').some((segment) => SECRET_SEGMENT.test(segment));
 }
+
+/** The size of a text in UTF-8 bytes. */
+export function utf8Bytes(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      n += 4;
+      i++;
+    } else n += 3;
+  }
+  return n;
+}
+
+const entryBytes = (key: string, value: string) => utf8Bytes(key) + utf8Bytes(value);
 
 /** The response cache: reply data by cache key, under "MOORS", written 5 s after the last save. */
 export class Moor {
@@ -37,6 +69,10 @@ export class Moor {
   readonly storageKey = 'MOORS';
   /** The most entries kept; the oldest go first. */
   static maxEntries = 100;
+  /** The largest entry kept (key and value, UTF-8); a larger reply is not cached. */
+  static maxEntryBytes = 256 * 1024;
+  /** The most the whole cache holds (UTF-8); the oldest entries go first. */
+  static maxTotalBytes = 2 * 1024 * 1024;
   static writeDelayMs = 5000;
 
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -59,7 +95,7 @@ export class Moor {
   /** Queues one entry (unless its path is never kept) and restarts the write timer. */
   save(key: string, value: string): Promise<boolean> {
     this.dropIfWiped();
-    if (isCacheable(key)) {
+    if (isCacheable(key) && entryBytes(key, value) <= Moor.maxEntryBytes) {
       this.pending.delete(key);
       this.pending.set(key, value);
     }
@@ -106,11 +142,24 @@ export class Moor {
   private async write(): Promise<boolean> {
     if (this.dropIfWiped()) return false;
     const stored = this.read();
-    const entries = Object.entries(stored).filter(([k, v]) => typeof v === 'string' && !this.pending.has(k));
+    // what an older version stored is held to today's rules too
+    const entries = Object.entries(stored).filter(
+      (e): e is [string, string] =>
+        typeof e[1] === 'string' &&
+        !this.pending.has(e[0]) &&
+        isCacheable(e[0]) &&
+        entryBytes(e[0], e[1]) <= Moor.maxEntryBytes,
+    );
     const batch = this.pending;
     this.pending = new Map();
     for (const [k, v] of batch) entries.push([k, v]);
-    const kept = Object.fromEntries(entries.slice(Math.max(0, entries.length - Moor.maxEntries)));
+    let start = Math.max(0, entries.length - Moor.maxEntries);
+    let total = entries.slice(start).reduce((n, [k, v]) => n + entryBytes(k, v), 0);
+    while (total > Moor.maxTotalBytes && start < entries.length) {
+      total -= entryBytes(...entries[start]);
+      start++;
+    }
+    const kept = Object.fromEntries(entries.slice(start));
     const text = tryEncode(kept);
     if (text === null) return false;
     try {

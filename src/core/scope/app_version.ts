@@ -53,6 +53,11 @@ export class AppVersion {
     return (getPlatform() === 'ios' ? this.iosVersion : this.androidVersion) ?? '';
   }
 
+  /** The store link that belongs to `ruleVersionStr`. */
+  get ruleLink(): string {
+    return (getPlatform() === 'ios' ? this.iosStoreLink : this.androidStoreLink) ?? '';
+  }
+
   /** The store version's digits as one integer; 0 when unreadable. */
   get version(): number {
     const n = parseVersionNumber(this.versionStr);

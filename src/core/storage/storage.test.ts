@@ -89,6 +89,40 @@ describe('typed values', () => {
     await expect(storage.setString('K', 'v')).resolves.toBe(false);
   });
 
+  it.each([
+    ['a write of a new key', (s: Storage) => s.setString('TOKEN', 'new')],
+    ['a write over a key', (s: Storage) => s.setString('PHONE_NUMBER', '0912345678')],
+    ['a removal', (s: Storage) => s.remove('PHONE_NUMBER')],
+    ['a wipe', (s: Storage) => s.clear()],
+  ])('after %s the platform refused, memory holds what the platform holds', async (_n, change) => {
+    const { storage, store } = await memoryStorage({ PHONE_NUMBER: '0901234567' });
+    store.failWrites = true;
+    const pending = change(storage);
+    await expect(pending).resolves.toBe(false);
+    expect(storage.keys()).toEqual(['PHONE_NUMBER']);
+    expect(storage.getString('PHONE_NUMBER')).toBe('0901234567');
+    expect(storage.getString('TOKEN')).toBeNull();
+    // the next start sees the same
+    const again = Storage.reset(store);
+    await again.init();
+    expect(again.keys()).toEqual(['PHONE_NUMBER']);
+  });
+
+  it('a refused write does not undo a later change of the same key', async () => {
+    const { storage, store } = await memoryStorage();
+    let refuse!: (e: Error) => void;
+    const write = vi
+      .spyOn(store, 'write')
+      .mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
+    const first = storage.setString('K', 'first');
+    const second = storage.setString('K', 'second');
+    refuse(new Error('disk full'));
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(storage.getString('K')).toBe('second');
+    write.mockRestore();
+  });
+
   it('fails every read and write before init, and a null write touches nothing', async () => {
     const storage = Storage.reset(new MemoryPreferences());
     expect(() => storage.getString('K')).toThrow(StorageNotReadyError);

@@ -1,5 +1,6 @@
 import { isJsonMap, tryDecode, tryEncode, type JsonMap } from '@/core/base/json';
 import { Log } from '@/core/log/log';
+import { rememberSecret } from '@/core/log/secrets';
 import { assetExists } from '@/core/app/assets';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import {
@@ -37,6 +38,13 @@ export const SESSION_KEPT_KEYS = [
 /** Kept by the wipe of everything but the saved sign-in. */
 export const STUFF_KEPT_KEYS = ['AUTH_TOKEN', 'LOGIN_TOKEN', 'PHONE_NUMBER', 'CUSTOMER_ID'] as const;
 
+/** Keys holding a session token as plain text: their values never reach a log line. */
+const TOKEN_KEYS = new Set(['TOKEN', 'LOGIN_TOKEN']);
+
+function rememberToken(key: string, value: StoredValue | undefined): void {
+  if (TOKEN_KEYS.has(key) && value?.type === 'string') rememberSecret(value.value);
+}
+
 /** The type each kept key is written with; a value of another type is not carried over. */
 const KEPT_TYPES: Record<string, StoredType> = {
   HEADER_HEIGHT_IMAGE: 'double',
@@ -58,6 +66,9 @@ export class Storage {
   private values: Map<string, StoredValue> | null = null;
   private loading: Promise<void> | null = null;
   private wipes = 0;
+  /** Per key, the last change made to the copy; a failed write is undone only while it is the last. */
+  private changes = new Map<string, number>();
+  private changeCount = 0;
 
   /** Whether the app bundle holds an asset; replaced in tests. */
   assetExists: (path: string) => Promise<boolean> = (path) => assetExists(path);
@@ -93,6 +104,7 @@ export class Storage {
     if (this.values !== null) return Promise.resolve();
     this.loading ??= this.store.loadAll().then(
       (values) => {
+        for (const key of TOKEN_KEYS) rememberToken(key, values.get(key));
         this.values = values;
       },
       (error: unknown) => {
@@ -176,30 +188,66 @@ export class Storage {
   }
 
   private put(key: string, value: StoredValue): Promise<boolean> {
-    if (this.values === null) return Promise.reject(new StorageNotReadyError());
-    this.values.set(key, value);
-    return this.confirm(this.store.write(key, value), key);
+    rememberToken(key, value);
+    return this.change(
+      [key],
+      (values) => values.set(key, value),
+      () => this.store.write(key, value),
+    );
   }
 
   remove(key: string): Promise<boolean> {
-    if (this.values === null) return Promise.reject(new StorageNotReadyError());
-    this.values.delete(key);
-    return this.confirm(this.store.remove(key), key);
+    return this.change(
+      [key],
+      (values) => values.delete(key),
+      () => this.store.remove(key),
+    );
   }
 
   clear(): Promise<boolean> {
-    if (this.values === null) return Promise.reject(new StorageNotReadyError());
-    this.values.clear();
-    this.wipes++;
-    return this.confirm(this.store.clear(), '*');
+    const values = this.values;
+    const keys = values === null ? [] : [...values.keys()];
+    return this.change(
+      keys,
+      (v) => {
+        v.clear();
+        this.wipes++;
+      },
+      () => this.store.clear(),
+    );
   }
 
-  private async confirm(write: Promise<void>, key: string): Promise<boolean> {
+  /**
+   * Changes the in-memory copy at once and writes it through. When the platform refuses the
+   * write, every key it touched that nothing changed since gets back the value it had, which is
+   * what the platform still holds.
+   */
+  private async change(
+    keys: string[],
+    apply: (values: Map<string, StoredValue>) => void,
+    write: () => Promise<void>,
+  ): Promise<boolean> {
+    const values = this.values;
+    if (values === null) throw new StorageNotReadyError();
+    const stamp = ++this.changeCount;
+    const before = keys.map((key) => [key, values.get(key)] as const);
+    for (const key of keys) this.changes.set(key, stamp);
+    apply(values);
     try {
-      await write;
+      await write();
       return true;
     } catch (error) {
-      Log.severe({ storage: key, error: error instanceof Error ? error.message : String(error) });
+      Log.severe({
+        storage: keys.length === 1 ? keys[0] : '*',
+        error: error instanceof Error ? error.message : String(error),
+      });
+      if (this.values === values) {
+        for (const [key, value] of before) {
+          if (this.changes.get(key) !== stamp) continue;
+          if (value === undefined) values.delete(key);
+          else values.set(key, value);
+        }
+      }
       return false;
     }
   }

@@ -1,15 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMswServer } from '@/test/msw_server';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
+import { issueSession } from '@/demo/sessions';
 import { resetDemoAnnouncements } from './announcement';
 
 const server = createMswServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
-beforeEach(resetDemoAnnouncements);
+const member = { Authorization: '' };
+const other = { Authorization: '' };
+beforeEach(() => {
+  resetDemoAnnouncements();
+  member.Authorization = `Token ${issueSession(1001).apiToken}`;
+  other.Authorization = `Token ${issueSession(1002).apiToken}`;
+});
 
 const BASE = `${DEMO_ORIGIN}/inte/events/platform/notifications`;
-const member = { Authorization: 'Token at.1001.x' };
 
 type Page = {
   unread: number;
@@ -66,6 +72,7 @@ describe('demo notification centre', () => {
     ['another customer’s id', '1002', member, 403],
     ['no id', '', member, 403],
     ['a caller without a session', '1001', { Authorization: 'Token ' }, 401],
+    ['a forged session', '1001', { Authorization: 'Token at.1001.x' }, 401],
   ])('read-all is refused for %s', async (_case, userId, headers, status) => {
     const reply = await fetch(`${BASE}/read?userId=${userId}`, { method: 'PUT', headers });
     expect(reply.status).toBe(status);
@@ -75,7 +82,6 @@ describe('demo notification centre', () => {
   it('refuses the list and the records without a session; another customer has none of them', async () => {
     expect((await fetch(`${BASE}?page=1`)).status).toBe(401);
     expect((await fetch(`${BASE}/9001`, { headers: { Authorization: 'Token ' } })).status).toBe(401);
-    const other = { Authorization: 'Token at.1002.x' };
     expect((await list(1, other)).data.datas).toEqual([]);
     expect((await fetch(`${BASE}/9001`, { headers: other })).status).toBe(404);
   });

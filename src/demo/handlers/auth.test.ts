@@ -68,9 +68,61 @@ describe('demo sign-in', () => {
     const forged = await post('contacts/auth/verify', {
       phone: DEMO_MEMBER_PHONE,
       contact_id,
-      login_token: `lt.${contact_id}.x`,
+      login_token: `${login_token.slice(0, -1)}${login_token.endsWith('0') ? '1' : '0'}`,
     });
     expect(forged.status).toBe(403);
+  });
+
+  it('issues random tokens that say nothing about the customer', async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const session = await sendCode(DEMO_MEMBER_PHONE);
+      const ok = await post('contacts/auth/login', { phone: DEMO_MEMBER_PHONE, otp: DEMO_OTP_CODE, session });
+      tokens.push(ok.json.data.api_token, ok.json.data.login_token);
+    }
+    expect(new Set(tokens).size).toBe(4);
+    for (const t of tokens) {
+      expect(t).toMatch(/^[0-9a-f]{40}$/);
+      expect(t).not.toContain('1001');
+    }
+  });
+
+  it('voids a code after five wrong tries: the right one no longer signs in', async () => {
+    const session = await sendCode(DEMO_MEMBER_PHONE);
+    const confirm = (otp: string) =>
+      post('otp/confirm', { phone: DEMO_MEMBER_PHONE, country_code: '+84', otp, session });
+    const reasons: string[] = [];
+    for (let i = 0; i < 5; i++) reasons.push((await confirm('000000')).json.data.reason);
+    expect(new Set(reasons.slice(0, 4))).toEqual(new Set(['Mã xác thực không đúng.']));
+    expect(reasons[4]).toMatch(/quá nhiều lần/);
+    expect((await confirm(DEMO_OTP_CODE)).json.data.success).toBe(false);
+    const login = await post('contacts/auth/login', {
+      phone: DEMO_MEMBER_PHONE,
+      otp: DEMO_OTP_CODE,
+      session,
+    });
+    expect(login.status).toBe(403);
+  });
+
+  it('counts wrong codes at sign-in too', async () => {
+    const session = await sendCode(DEMO_MEMBER_PHONE);
+    for (let i = 0; i < 5; i++)
+      await post('contacts/auth/login', { phone: DEMO_MEMBER_PHONE, otp: '999999', session });
+    const login = await post('contacts/auth/login', {
+      phone: DEMO_MEMBER_PHONE,
+      otp: DEMO_OTP_CODE,
+      session,
+    });
+    expect(login.status).toBe(403);
+  });
+
+  it.each([
+    ['another country code', '+856', DEMO_MEMBER_PHONE],
+    ['another phone', '+84', DEMO_NEW_PHONE],
+  ])('binds a code to where it was sent: %s is refused', async (_n, country_code, phone) => {
+    const session = await sendCode(DEMO_MEMBER_PHONE);
+    const r = await post('otp/confirm', { phone, country_code, otp: DEMO_OTP_CODE, session });
+    expect(r.json.data).toMatchObject({ success: false });
   });
 
   it('confirms only the code that was sent', async () => {

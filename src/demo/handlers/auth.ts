@@ -6,24 +6,30 @@ import {
   DEMO_DEFAULT_CHANNEL,
   DEMO_OTP_CODE,
   DEMO_OTP_LIFETIME,
-  DEMO_TOKEN_KEY,
+  DEMO_OTP_MAX_ATTEMPTS,
   demoContactIdFor,
   demoTestPhoneCode,
 } from '@/demo/fixtures/auth';
 import { demoCustomer } from '@/demo/fixtures/member';
+import { demoStore, resetDemoStores } from '@/demo/demo_store';
+import { issueSession, renewSession } from '@/demo/sessions';
 
 interface OtpSession {
   phone: string;
+  /** The country calling code's digits the code was sent with. */
+  country: string;
   code: string;
   expiresAt: number;
-  confirmed: boolean;
+  /** Wrong codes so far; at `DEMO_OTP_MAX_ATTEMPTS` the code is void. */
+  wrong: number;
 }
 
-const sessions = new Map<string, OtpSession>();
+/** Codes sent and not yet used, by session id. */
+const otp = demoStore<Record<string, OtpSession>>('otp', () => ({}));
 
-/** Forgets every code sent so far (tests start clean). */
+/** Forgets every code sent and every session issued so far (tests start clean). */
 export function resetDemoAuth(): void {
-  sessions.clear();
+  resetDemoStores();
 }
 
 type Body = Record<string, unknown>;
@@ -44,39 +50,23 @@ function text(v: unknown): string {
 /** "+84 912…", "84912…" and "0912…" all name the same number. */
 export function nationalPhone(phone: string, countryCode = '+84'): string {
   const digits = phone.replace(/[^\d]/g, '');
-  const cc = countryCode.replace(/[^\d]/g, '');
-  if (cc === '84' || cc === '') {
+  const cc = countryDigits(countryCode);
+  if (cc === '84') {
     if (digits.startsWith('84') && digits.length === 11) return `0${digits.slice(2)}`;
     if (digits.length === 9) return `0${digits}`;
   }
   return digits;
 }
 
-function sign(value: string): string {
-  let h = 2166136261;
-  for (const c of `${DEMO_TOKEN_KEY}:${value}`) {
-    h ^= c.charCodeAt(0);
-    h = Math.imul(h, 16777619) >>> 0;
-  }
-  return h.toString(36);
+/** The digits of a country calling code; Việt Nam's when none is given. */
+function countryDigits(countryCode: string): string {
+  const cc = countryCode.replace(/[^\d]/g, '');
+  return cc === '' ? '84' : cc;
 }
 
-function loginTokenFor(contactId: number): string {
-  return `lt.${contactId}.${sign(String(contactId))}`;
-}
-
-function apiTokenFor(contactId: number): string {
-  return `at.${contactId}.${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
-}
-
-function tokenReply(contactId: number) {
+function tokenReply(contactId: number, apiToken: string, loginToken: string) {
   return HttpResponse.json({
-    data: {
-      verified: true,
-      contact_id: contactId,
-      api_token: apiTokenFor(contactId),
-      login_token: loginTokenFor(contactId),
-    },
+    data: { verified: true, contact_id: contactId, api_token: apiToken, login_token: loginToken },
   });
 }
 
@@ -85,8 +75,29 @@ function refuse(message: string, status = 422) {
 }
 
 function newSessionId(): string {
-  const random = globalThis.crypto?.randomUUID?.();
-  return random ?? `s-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  return globalThis.crypto.randomUUID();
+}
+
+const INVALID_SESSION = 'Phiên xác thực không hợp lệ. Vui lòng gửi lại mã.';
+const VOIDED = 'Bạn đã nhập sai mã quá nhiều lần. Mã này đã bị huỷ, vui lòng gửi lại mã.';
+
+type CodeCheck = 'ok' | 'invalid' | 'expired' | 'wrong' | 'voided';
+
+/**
+ * Checks a code against the code sent for a session: bound to the phone and country code it was
+ * sent to, valid until it expires, and void after too many wrong tries.
+ */
+function checkCode(sessionId: string, phone: string, country: string | null, code: string): CodeCheck {
+  const s = otp.data[sessionId];
+  if (!s || s.phone !== phone || (country !== null && s.country !== country)) return 'invalid';
+  if (Date.now() > s.expiresAt) return 'expired';
+  if (code === s.code) return 'ok';
+  return otp.update((all) => {
+    s.wrong += 1;
+    if (s.wrong < DEMO_OTP_MAX_ATTEMPTS) return 'wrong';
+    delete all[sessionId];
+    return 'voided';
+  });
 }
 
 /**
@@ -94,17 +105,16 @@ function newSessionId(): string {
  * number together with that code, or, for a configured test number, its fixed code (honoured
  * only in a review build).
  */
-function proofHolds(phone: string, otp: string, session: string): boolean {
-  if (otp === '') return false;
-  if (session !== '') {
-    const s = sessions.get(session);
-    if (!s || s.phone !== phone || s.code !== otp || Date.now() > s.expiresAt) return false;
-    sessions.delete(session);
+function proofHolds(phone: string, code: string, sessionId: string): boolean {
+  if (code === '') return false;
+  if (sessionId !== '') {
+    if (checkCode(sessionId, phone, null, code) !== 'ok') return false;
+    otp.update((all) => delete all[sessionId]);
     return true;
   }
   if (!BuildSettings.reviewBuild) return false;
   const testCode = demoTestPhoneCode(phone);
-  return testCode !== null && testCode === otp;
+  return testCode !== null && testCode === code;
 }
 
 const path = (p: string) => `${DEMO_ORIGIN}/*/${p}`;
@@ -112,11 +122,15 @@ const path = (p: string) => `${DEMO_ORIGIN}/*/${p}`;
 export const authHandlers: RequestHandler[] = [
   http.post(path('otp/send'), async ({ request }) => {
     const body = await readBody(request);
+    const country = countryDigits(text(body.country_code));
     const phone = nationalPhone(text(body.phone), text(body.country_code));
     if (phone.length < 8) return HttpResponse.json({ error: 'Số điện thoại không hợp lệ' });
     const session = newSessionId();
     const expiresAt = Date.now() + DEMO_OTP_LIFETIME * 1000;
-    sessions.set(session, { phone, code: DEMO_OTP_CODE, expiresAt, confirmed: false });
+    otp.update((all) => {
+      for (const [id, sent] of Object.entries(all)) if (Date.now() > sent.expiresAt) delete all[id];
+      all[session] = { phone, country, code: DEMO_OTP_CODE, expiresAt, wrong: 0 };
+    });
     return HttpResponse.json({
       data: {
         channel: DEMO_CHANNELS[phone] ?? DEMO_DEFAULT_CHANNEL,
@@ -128,20 +142,16 @@ export const authHandlers: RequestHandler[] = [
 
   http.post(path('otp/confirm'), async ({ request }) => {
     const body = await readBody(request);
+    const country = countryDigits(text(body.country_code));
     const phone = nationalPhone(text(body.phone), text(body.country_code));
-    const s = sessions.get(text(body.session));
-    if (!s || s.phone !== phone) {
-      return HttpResponse.json({
-        data: { success: false, reason: 'Phiên xác thực không hợp lệ. Vui lòng gửi lại mã.' },
-      });
-    }
-    if (Date.now() > s.expiresAt) {
-      return HttpResponse.json({ data: { success: false, reason: 'Mã xác thực đã hết hạn.' } });
-    }
-    if (text(body.otp) !== s.code) {
-      return HttpResponse.json({ data: { success: false, reason: 'Mã xác thực không đúng.' } });
-    }
-    s.confirmed = true;
+    const check = checkCode(text(body.session), phone, country, text(body.otp));
+    const reasons: Record<Exclude<CodeCheck, 'ok'>, string> = {
+      invalid: INVALID_SESSION,
+      expired: 'Mã xác thực đã hết hạn.',
+      wrong: 'Mã xác thực không đúng.',
+      voided: VOIDED,
+    };
+    if (check !== 'ok') return HttpResponse.json({ data: { success: false, reason: reasons[check] } });
     return HttpResponse.json({ data: { success: true } });
   }),
 
@@ -155,7 +165,8 @@ export const authHandlers: RequestHandler[] = [
     const contactId = demoContactIdFor(phone, true) as number;
     // A number seen for the first time becomes a customer with an empty profile.
     demoCustomer(contactId, phone);
-    return tokenReply(contactId);
+    const { apiToken, loginToken } = issueSession(contactId);
+    return tokenReply(contactId, apiToken, loginToken);
   }),
 
   http.post(path('contacts/auth/verify'), async ({ request }) => {
@@ -163,9 +174,9 @@ export const authHandlers: RequestHandler[] = [
     const phone = nationalPhone(text(body.phone));
     const contactId = typeof body.contact_id === 'number' ? body.contact_id : Number(text(body.contact_id));
     const known = demoContactIdFor(phone, false);
-    if (known === null || known !== contactId || text(body.login_token) !== loginTokenFor(contactId)) {
-      return refuse('Phiên đăng nhập đã hết hạn', 403);
-    }
-    return tokenReply(contactId);
+    const loginToken = text(body.login_token);
+    const apiToken = known === contactId ? renewSession(loginToken, contactId) : null;
+    if (apiToken === null) return refuse('Phiên đăng nhập đã hết hạn', 403);
+    return tokenReply(contactId, apiToken, loginToken);
   }),
 ];

@@ -1,6 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMswServer } from '@/test/msw_server';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
+import { issueSession } from '@/demo/sessions';
+import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import { DEMO_MEMBER_PHONE, DEMO_NEW_PHONE, DEMO_OTP_CODE } from '@/demo/fixtures/auth';
+import { reloadDemoStores, resetDemoStores } from '@/demo/demo_store';
 
 const server = createMswServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -18,11 +22,95 @@ describe('demo referral status', () => {
   });
 
   it('answers a signed-in caller', async () => {
+    const { apiToken } = issueSession(DEMO_MEMBER_ID);
     const reply = await fetch(`${DEMO_ORIGIN}/referrals/status`, {
-      headers: { Authorization: 'Token at.1001.x' },
+      headers: { Authorization: `Token ${apiToken}` },
     });
     expect(reply.status).toBe(200);
     const body = (await reply.json()) as { data: { referrals_count: number } };
     expect(typeof body.data.referrals_count).toBe('number');
+  });
+});
+
+describe('a careful demo server', () => {
+  beforeEach(() => resetDemoStores());
+
+  async function signIn(phone: string) {
+    const send = await fetch(`${DEMO_ORIGIN}/internal/otp/send`, {
+      method: 'POST',
+      body: JSON.stringify({ phone, country_code: '+84' }),
+    });
+    const session = ((await send.json()) as { data: { session: string } }).data.session;
+    const login = await fetch(`${DEMO_ORIGIN}/login/contacts/auth/login`, {
+      method: 'POST',
+      body: JSON.stringify({ phone, otp: DEMO_OTP_CODE, session }),
+    });
+    return ((await login.json()) as { data: { api_token: string; login_token: string; contact_id: number } })
+      .data;
+  }
+
+  const get = (path: string, token: string | null) =>
+    fetch(`${DEMO_ORIGIN}/${path}`, { headers: token === null ? {} : { Authorization: `Token ${token}` } });
+
+  it.each([
+    'ecom/customers/1001',
+    'point/get-by-customerId/1001',
+    `point/reward-customers/my-barcode.png?phoneNumber=${DEMO_MEMBER_PHONE}`,
+    'referrals/status',
+    'topup/platform/balance',
+  ])('%s needs a live session of that customer', async (path) => {
+    const member = await signIn(DEMO_MEMBER_PHONE);
+    const other = await signIn(DEMO_NEW_PHONE);
+    expect((await get(path, null)).status).toBe(401);
+    expect((await get(path, 'forged')).status).toBe(401);
+    expect((await get(path, member.api_token)).status).toBe(200);
+    if (!path.startsWith('referrals') && !path.startsWith('topup'))
+      expect((await get(path, other.api_token)).status).toBe(403);
+  });
+
+  it('revokes the session and its login token at sign-out', async () => {
+    const member = await signIn(DEMO_MEMBER_PHONE);
+    const out = await fetch(`${DEMO_ORIGIN}/login/notification/loyalty-app/register`, {
+      method: 'DELETE',
+      headers: { Authorization: `Token ${member.api_token}` },
+      body: JSON.stringify({ device_id: 'd' }),
+    });
+    expect(out.status).toBe(200);
+    expect((await get('ecom/customers/1001', member.api_token)).status).toBe(401);
+    const renew = await fetch(`${DEMO_ORIGIN}/login/contacts/auth/verify`, {
+      method: 'POST',
+      body: JSON.stringify({
+        phone: DEMO_MEMBER_PHONE,
+        contact_id: member.contact_id,
+        login_token: member.login_token,
+      }),
+    });
+    expect(renew.status).toBe(403);
+  });
+
+  it('still knows a customer who signed up, completed the profile and stayed signed in after a reload', async () => {
+    const fresh = await signIn(DEMO_NEW_PHONE);
+    const put = await fetch(`${DEMO_ORIGIN}/ecom/customers/${fresh.contact_id}`, {
+      method: 'PUT',
+      headers: { Authorization: `Token ${fresh.api_token}` },
+      body: JSON.stringify({
+        id: fresh.contact_id,
+        personal: {
+          first_name: 'Văn Bình',
+          last_name: 'Trần',
+          gender: 1,
+          birthday: '1992-04-01T00:00:00.000',
+        },
+      }),
+    });
+    expect(put.status).toBe(200);
+    reloadDemoStores();
+    const again = await get(`ecom/customers/${fresh.contact_id}`, fresh.api_token);
+    expect(again.status).toBe(200);
+    const record = ((await again.json()) as { data: Record<string, unknown> }).data;
+    expect(record).toMatchObject({ name: 'Trần Văn Bình', phone: DEMO_NEW_PHONE, birthday: '01-04-1992' });
+    // signing in again finds the same customer
+    const next = await signIn(DEMO_NEW_PHONE);
+    expect(next.contact_id).toBe(fresh.contact_id);
   });
 });

@@ -12,7 +12,10 @@ import {
   demoCustomerByPhone,
   demoCustomerExists,
   demoPoints,
+  saveDemoCustomers,
 } from '@/demo/fixtures/member';
+import { demoStore } from '@/demo/demo_store';
+import { requireSession, revokeSession, sessionToken } from '@/demo/sessions';
 import { DEMO_ARTICLES, DEMO_BLOG_CATEGORIES } from '@/demo/fixtures/blog';
 import {
   DEMO_BRANDS,
@@ -32,20 +35,20 @@ type Json = Record<string, unknown>;
 type Method = 'get' | 'post' | 'put' | 'delete';
 
 /** Referral state per contact; the demo member starts with the fixture's. */
-const referrals = new Map<number, Json>();
+const referrals = demoStore<Record<string, Json>>('referrals', () => ({}));
 
 export function resetDemoBase(): void {
-  referrals.clear();
+  referrals.reset();
 }
 
 function referralOf(id: number): Json {
-  let r = referrals.get(id);
+  let r = referrals.data[id];
   if (!r) {
     r =
       id === DEMO_MEMBER_ID
         ? { ...DEMO_REFERRAL_STATUS }
         : { status: true, referrals_count: 0, referrals_by: null, is_skipped: false };
-    referrals.set(id, r);
+    referrals.update((all) => (all[id] = r as Json));
   }
   return r;
 }
@@ -75,18 +78,6 @@ export function fail(message: string, status = 422) {
   return HttpResponse.json({ message, errors: { message: [message] } }, { status });
 }
 
-/** The contact whose session token the request carries; the demo member when none can be read. */
-export function callerId(request: Request): number {
-  const auth = request.headers.get('authorization') ?? '';
-  const m = /at\.(\d+)\./.exec(auth);
-  return m ? Number(m[1]) : DEMO_MEMBER_ID;
-}
-
-/** A guest or signed-out caller sends "Token " with nothing after it. */
-export function hasSession(request: Request): boolean {
-  return /^Token\s+\S+/.test(request.headers.get('authorization') ?? '');
-}
-
 function idParam(params: PathParams): number | null {
   const raw = params.id;
   const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
@@ -110,13 +101,17 @@ export const pageNo = (url: URL) => Math.max(1, Number(url.searchParams.get('pag
 
 export const baseHandlers: RequestHandler[] = [
   // ---- account ----
-  ...on('get', 'ecom', 'customers/:id', ({ params }) => {
+  ...on('get', 'ecom', 'customers/:id', ({ params, request }) => {
     const id = idParam(params);
+    const caller = requireSession(request, id);
+    if (caller instanceof Response) return caller;
     if (id === null || !demoCustomerExists(id)) return fail('Không tìm thấy khách hàng', 404);
     return HttpResponse.json({ data: demoCustomer(id) });
   }),
   ...on('put', 'ecom', 'customers/:id', async ({ params, request }) => {
     const id = idParam(params);
+    const caller = requireSession(request, id);
+    if (caller instanceof Response) return caller;
     const body = await bodyOf(request);
     if (id === null || body.id !== id || !demoCustomerExists(id))
       return fail('Không tìm thấy khách hàng', 404);
@@ -149,10 +144,13 @@ export const baseHandlers: RequestHandler[] = [
       record.address = location.address;
     }
     record.updated_at = new Date().toISOString();
+    saveDemoCustomers();
     return HttpResponse.json({ message: 'Cập nhật thông tin thành công', data: record });
   }),
   ...on('post', 'ecom', 'customers/:id/avatar', async ({ params, request }) => {
     const id = idParam(params);
+    const caller = requireSession(request, id);
+    if (caller instanceof Response) return caller;
     if (id === null || !demoCustomerExists(id)) return fail('Không tìm thấy khách hàng', 404);
     const body = await bodyOf(request);
     const attachment = text(body.attachment);
@@ -161,15 +159,19 @@ export const baseHandlers: RequestHandler[] = [
     const type = name.endsWith('.png') ? 'image/png' : 'image/jpeg';
     const record = demoCustomer(id);
     record.avatar = `data:${type};base64,${attachment}`;
+    saveDemoCustomers();
     return HttpResponse.json({
       message: 'Cập nhật ảnh đại diện thành công',
       data: { avatar: record.avatar },
     });
   }),
-  ...on('delete', 'ecom', 'customers/:id/avatar', ({ params }) => {
+  ...on('delete', 'ecom', 'customers/:id/avatar', ({ params, request }) => {
     const id = idParam(params);
+    const caller = requireSession(request, id);
+    if (caller instanceof Response) return caller;
     if (id === null || !demoCustomerExists(id)) return fail('Không tìm thấy khách hàng', 404);
     demoCustomer(id).avatar = '';
+    saveDemoCustomers();
     return HttpResponse.json({ message: 'Đã xoá ảnh đại diện' });
   }),
   ...on('get', 'point', 'customers/levels-information', ({ request }) => {
@@ -181,8 +183,10 @@ export const baseHandlers: RequestHandler[] = [
     }
     return HttpResponse.json({ data: { total: levels.length, data: levels } });
   }),
-  ...on('get', 'point', 'get-by-customerId/:id', ({ params }) => {
+  ...on('get', 'point', 'get-by-customerId/:id', ({ params, request }) => {
     const id = idParam(params);
+    const caller = requireSession(request, id);
+    if (caller instanceof Response) return caller;
     if (id === null || !demoCustomerExists(id)) return fail('Không tìm thấy khách hàng', 404);
     return HttpResponse.json({ data: demoPoints(id) });
   }),
@@ -190,6 +194,8 @@ export const baseHandlers: RequestHandler[] = [
     const phone = text(new URL(request.url).searchParams.get('phoneNumber'));
     if (!/^\+?\d{9,12}$/.test(phone) || demoCustomerByPhone(phone) === null)
       return fail('Số điện thoại không hợp lệ');
+    const caller = requireSession(request, demoCustomerByPhone(phone));
+    if (caller instanceof Response) return caller;
     return HttpResponse.json({ data: demoBarcodeUrl(phone) });
   }),
   ...on('get', 'point', 'reward-customers/barcode/:file', ({ params }) => {
@@ -198,13 +204,13 @@ export const baseHandlers: RequestHandler[] = [
     if (demoCustomerByPhone(phone) === null) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(demoBarcodeSvg(`KHL${phone}`), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
-  ...on('get', 'referrals', 'status', ({ request }) =>
-    hasSession(request)
-      ? HttpResponse.json({ data: referralOf(callerId(request)) })
-      : fail('Unauthenticated.', 401),
-  ),
+  ...on('get', 'referrals', 'status', ({ request }) => {
+    const me = requireSession(request);
+    return me instanceof Response ? me : HttpResponse.json({ data: referralOf(me) });
+  }),
   ...on('post', 'referrals', 'referrals', async ({ request }) => {
-    const me = callerId(request);
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
     const code = text((await bodyOf(request)).phone);
     const referrer = demoCustomerByPhone(code);
     if (!code) return fail('Vui lòng nhập mã giới thiệu');
@@ -216,11 +222,15 @@ export const baseHandlers: RequestHandler[] = [
     status.status = false;
     const theirs = referralOf(referrer);
     theirs.referrals_count = ((theirs.referrals_count as number) ?? 0) + 1;
+    referrals.save();
     return HttpResponse.json({ message: 'Nhập mã giới thiệu thành công', data: status });
   }),
   ...on('post', 'referrals', 'skip', ({ request }) => {
-    const status = referralOf(callerId(request));
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    const status = referralOf(me);
     status.is_skipped = true;
+    referrals.save();
     return HttpResponse.json({ message: 'Đã bỏ qua' });
   }),
   ...on('get', 'login', 'apps/installed/multistore', () => HttpResponse.json({ success: false })),
@@ -236,14 +246,17 @@ export const baseHandlers: RequestHandler[] = [
     if (!text(body.fcm_token)) return fail('Thiếu mã thiết bị');
     return HttpResponse.json({ message: 'Đã đăng ký' });
   }),
-  ...on('delete', 'login', 'notification/loyalty-app/register', () =>
-    HttpResponse.json({ message: 'Đã huỷ đăng ký' }),
-  ),
+  // The app's sign-out: the push registration goes, and with it the session that sends it.
+  ...on('delete', 'login', 'notification/loyalty-app/register', ({ request }) => {
+    revokeSession(sessionToken(request));
+    return HttpResponse.json({ message: 'Đã huỷ đăng ký' });
+  }),
 
   // ---- content ----
-  ...on('get', 'inte', 'distributed/platform/home-popups', ({ request }) =>
-    hasSession(request) ? HttpResponse.json({ data: DEMO_HOME_POPUPS }) : fail('Unauthenticated.', 401),
-  ),
+  ...on('get', 'inte', 'distributed/platform/home-popups', ({ request }) => {
+    const me = requireSession(request);
+    return me instanceof Response ? me : HttpResponse.json({ data: DEMO_HOME_POPUPS });
+  }),
   ...on('get', 'inte', 'distributed/platform/home-banners', () =>
     HttpResponse.json({ data: DEMO_HOME_BANNERS }),
   ),
@@ -270,10 +283,13 @@ export const baseHandlers: RequestHandler[] = [
   ...on('get', 'point', 'brands', ({ request }) =>
     HttpResponse.json({ data: page(DEMO_BRANDS, pageNo(new URL(request.url))) }),
   ),
-  ...on('get', 'ecom', 'orders/count-by-order-status', () => HttpResponse.json({ data: DEMO_ORDER_COUNTS })),
+  ...on('get', 'ecom', 'orders/count-by-order-status', ({ request }) => {
+    const me = requireSession(request);
+    return me instanceof Response ? me : HttpResponse.json({ data: DEMO_ORDER_COUNTS });
+  }),
   ...on('get', 'topup', 'platform/balance', ({ request }) => {
-    if (!hasSession(request)) return fail('Unauthenticated.', 401);
-    const me = callerId(request);
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
     return HttpResponse.json(me === DEMO_MEMBER_ID ? DEMO_TOPUP_BALANCE : { balance: 0, user_id: me });
   }),
   ...on('get', 'internal', 'rewards/mobile/platform/rewards', ({ request }) => {

@@ -1,10 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { BuildSettings } from '@/core/app/build_settings';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { DEMO_APP_SKU, demoConfiguration } from '@/demo/fixtures/config';
+import { DEMO_API_SECRET } from '@/demo/fixtures/auth';
 
 function versionResolver({ request, params }: { request: Request; params: Record<string, unknown> }) {
-  if (request.headers.get('X-Api-Secret') !== BuildSettings.apiSecret) {
+  if (request.headers.get('X-Api-Secret') !== DEMO_API_SECRET) {
     return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
   }
   if (params.sku !== DEMO_APP_SKU) {

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { configHandlers } from './config';
 import { baseHandlers } from './base';
 import { authHandlers } from './auth';
+import { relayHandlers } from './relay';
 import { blogHandlers } from './blog';
 import { homeHandlers } from './home';
 import { announcementHandlers } from './announcement';
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
+  ...relayHandlers,
 ];

@@ -16,6 +16,8 @@ import { AnnouncementPKG } from '@/special/announcement/package/announcement_pkg
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
 import { NotificationIcon, NumberOfNotification } from '@/special/announcement/view/notification_icon';
 import { AnnouncementMix } from './announcement_mix';
+import { demoToken } from '@/test/member_session';
+import { Storage } from '@/core/storage/storage';
 
 const server = startDemoBackEnd('bypass');
 const LIST = `${DEMO_ORIGIN}/inte/events/platform/notifications`;
@@ -47,7 +49,7 @@ beforeEach(async () => {
   requests = 0;
   resetDemoAnnouncements();
   AnnouncementPKG.instance.unreadCount = 0;
-  await memoryStorage({ TOKEN: 'at.1001.x' });
+  await memoryStorage({ TOKEN: demoToken() });
   MyProfile.reset();
   MyProfile.instance.profile = Profile.from(Profile.fromJson({ data: { id: 1001 } }), null, null, 0, 0);
 });
@@ -72,7 +74,10 @@ describe('unread badge', () => {
   });
 
   it('shows no badge without unread notifications', async () => {
-    await fetch(`${LIST}/read?userId=1001`, { method: 'PUT', headers: { Authorization: 'Token at.1001.x' } });
+    await fetch(`${LIST}/read?userId=1001`, {
+      method: 'PUT',
+      headers: { Authorization: `Token ${Storage.instance.getString('TOKEN')}` },
+    });
     AnnouncementPKG.instance.unreadCount = 2;
     render(<MenuList />);
     await waitFor(() => expect(badge()).toBeNull());

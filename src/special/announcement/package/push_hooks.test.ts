@@ -9,6 +9,7 @@ import { memoryStorage } from '@/test/storage';
 import { SignInHooks } from '@/special/base/mix/login_mix';
 import { Profile } from '@/special/base/model/profile';
 import { installPushHooks } from './push_hooks';
+import { demoToken } from '@/test/member_session';
 
 const server = startDemoBackEnd('bypass');
 const seen: { method: string; path: string; body: unknown }[] = [];
@@ -26,7 +27,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   seen.length = 0;
-  await memoryStorage({ TOKEN: 'at.1001.x', DEVICE_ID: 'device-7' });
+  await memoryStorage({ TOKEN: demoToken(), DEVICE_ID: 'device-7' });
   MyProfile.reset();
   MyProfile.instance.profile = Profile.from(
     Profile.fromJson({ data: { id: 1001, phone: '0901234567' } }),

@@ -18,6 +18,7 @@ import { PointProfile } from '@/special/base/model/point_profile';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MyProfile } from './my_profile';
+import { signInDemo } from '@/test/member_session';
 
 const server = setupServer(...handlers);
 const seen: string[] = [];
@@ -45,7 +46,7 @@ beforeEach(async () => {
   MyProfile.reset();
   MyProfile.pushSignOut = async () => {};
   MyProfile.pushSignOutTimeoutMs = 50;
-  await Storage.instance.setString('TOKEN', `at.${DEMO_MEMBER_ID}.t`);
+  await signInDemo();
   state = staticState('dash_board');
 });
 
@@ -225,6 +226,42 @@ describe('load', () => {
     expect(seen).not.toContain('GET /point/reward-customers/my-barcode.png');
   });
 
+  it.each([
+    [
+      'a Wi-Fi login page',
+      () =>
+        new HttpResponse('<html><body>Đăng nhập Wi-Fi</body></html>', {
+          status: 200,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+    ],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['plain text', () => new HttpResponse('OK', { status: 200, headers: { 'Content-Type': 'text/plain' } })],
+    ['a JSON list', () => HttpResponse.json([{ id: 1001 }])],
+    ['a record without an id', () => HttpResponse.json({ data: { name: '', phone: '' } })],
+    ['a record with id 0', () => HttpResponse.json({ data: { id: 0, name: 'X', phone: '0901234567' } })],
+  ])('a reload answered by %s keeps the signed-in member as they were', async (_n, reply) => {
+    await expect(me().load(state, { customerId: DEMO_MEMBER_ID })).resolves.toBe(true);
+    const before = me().profile;
+    server.use(http.get('https://demo.invalid/ecom/customers/:id', reply));
+    await expect(me().load(state, { customerId: DEMO_MEMBER_ID })).resolves.toBe(false);
+    expect(me().profile).toBe(before);
+    expect(me().profile.id).toBe(DEMO_MEMBER_ID);
+    expect(me().profile.fullName).toBe('Nguyễn Văn An');
+    expect(me().myPhone).toBe('0901234567');
+  });
+
+  it('tells a load that got no answer from one the server refused', async () => {
+    server.use(http.get('https://demo.invalid/ecom/customers/:id', () => HttpResponse.error()));
+    await expect(me().load(state, { customerId: DEMO_MEMBER_ID })).resolves.toBe(false);
+    expect(me().lastLoadNoReply).toBe(true);
+    server.use(
+      http.get('https://demo.invalid/ecom/customers/:id', () => HttpResponse.json({}, { status: 500 })),
+    );
+    await expect(me().load(state, { customerId: DEMO_MEMBER_ID })).resolves.toBe(false);
+    expect(me().lastLoadNoReply).toBe(false);
+  });
+
   it('a customer without a phone loads without a barcode request', async () => {
     server.use(
       http.get('https://demo.invalid/ecom/customers/:id', ({ params }) =>
@@ -372,7 +409,8 @@ describe('logOut', () => {
     expect(me().barcode).toBeNull();
     expect(me().pointProfile).toBeNull();
     expect(me().levelInformation).toBe(levels);
-    expect(PackageManager.instance.loggingOut).toBe(true);
+    // the sign-out's own latch is cleared once it is done
+    expect(PackageManager.instance.loggingOut).toBe(false);
     expect(fire.mock.calls.map(([p]) => p.key)).toEqual(['showLoading', 'hideLoading']);
     expect(nav.stack.map((r) => r.name)).toEqual(['login']);
   });
@@ -415,6 +453,27 @@ describe('logOut', () => {
     expect(Storage.instance.containsKey('TOKEN')).toBe(false);
     expect(me().profile.id).toBeNull();
     expect(replace).toHaveBeenCalledWith('login', expect.any(Function));
+  });
+
+  it('clears its latch when it is done, also from a page that is gone or when a step fails', async () => {
+    await signedIn();
+    vi.spyOn(Navigator.instance, 'pushReplacement').mockResolvedValue(undefined);
+    await me().logOut({ ...state, mounted: false });
+    expect(PackageManager.instance.loggingOut).toBe(false);
+
+    await signedIn();
+    vi.spyOn(BasePKG.instance.bus, 'fire').mockImplementation(() => {
+      throw new Error('bus gone');
+    });
+    await expect(me().logOut(state)).rejects.toThrow('bus gone');
+    expect(PackageManager.instance.loggingOut).toBe(false);
+  });
+
+  it('leaves a latch the 401 handling holds to it', async () => {
+    await signedIn();
+    PackageManager.instance.loggingOut = true;
+    await me().logOut(state, false);
+    expect(PackageManager.instance.loggingOut).toBe(true);
   });
 
   it('clears the session when the push-registration delete fails', async () => {

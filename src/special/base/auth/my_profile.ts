@@ -76,6 +76,8 @@ export class MyProfile {
   levelInformation: LevelInformation | null = null;
   pointProfile: PointProfile | null = null;
   readonly updateImageKey = 'UPDATE_IMAGE_KEY';
+  /** True when the last awaited load failed because the customer request got no answer. */
+  lastLoadNoReply = false;
 
   private constructor() {}
 
@@ -144,21 +146,22 @@ export class MyProfile {
   async load(
     state: ViewState,
     { customerId, force = true }: { customerId?: number | null; force?: boolean } = {},
-  ): Promise<void> {
-    if (this.profile.isGuest) return;
+  ): Promise<boolean> {
+    if (this.profile.isGuest) return true;
     Log.info(`Get profile local: ${customerId ?? null}`);
     const cached = !!this.levelInformation && !!this.barcode && !!this.pointProfile;
     const id = customerId ?? this.profile.id;
     if (cached && !force && !BaseScope.instance.migrateOldVersion) {
       Log.info(`Get profile api: ${id}`);
       void this.loadAPI(state, id).catch((e: unknown) => Log.severe(e));
-      return;
+      return true;
     }
     Log.info(`Get profile api await: ${id}`);
-    await this.loadAPI(state, id);
+    return this.loadAPI(state, id);
   }
 
-  private async loadAPI(state: ViewState, customerId: number | null | undefined): Promise<void> {
+  /** True when the session took the loaded customer. */
+  private async loadAPI(state: ViewState, customerId: number | null | undefined): Promise<boolean> {
     const got: LoadResults = { record: null, point: null, levels: null, barcode: null };
     if (typeof customerId === 'number') {
       const ctx = BasePKG.of(state);
@@ -180,17 +183,20 @@ export class MyProfile {
         },
       });
     }
-    this.setProfile(state, got);
+    this.lastLoadNoReply = got.record?.noReply === true;
+    return this.setProfile(state, got);
   }
 
   /**
    * Builds the session from the replies. A failed customer record changes nothing. A failed
    * points, barcode or level reply keeps what was held before rather than showing zero points or
-   * the lowest tier as if they were real.
+   * the lowest tier as if they were real. A record without a customer id is never taken.
+   * True when the session took the record.
    */
-  setProfile(state: ViewState, { record, point, levels, barcode }: LoadResults): void {
-    if (!record || !succeeded(record) || record.isGuest) return;
-    if (!state.mounted) return;
+  setProfile(state: ViewState, { record, point, levels, barcode }: LoadResults): boolean {
+    if (!record || !succeeded(record) || record.isGuest) return false;
+    if (typeof record.id !== 'number' || !Number.isSafeInteger(record.id) || record.id <= 0) return false;
+    if (!state.mounted) return false;
     // held points and barcode stand in only for the same customer
     const same = this.profile.id === record.id;
     const levelList = succeeded(levels) && levels?.data?.length ? levels : this.levelInformation;
@@ -199,7 +205,7 @@ export class MyProfile {
     const code = phone === '' ? new UserBarcode() : succeeded(barcode) ? barcode : same ? this.barcode : null;
     const list = levelList?.data ?? [];
     const n = list.length;
-    if (!levelList || n === 0) return;
+    if (!levelList || n === 0) return false;
     let level: Datum | null;
     let nextLevel: Datum | null;
     if (points) {
@@ -227,6 +233,7 @@ export class MyProfile {
       this.profile.point = null;
       this.profile.pointUsable = null;
     }
+    return true;
   }
 
   /** True when the profile has a full name, a birthday and a gender. */
@@ -276,7 +283,18 @@ export class MyProfile {
    * waited for at most a few seconds, so the session is always cleared.
    */
   async logOut(state: ViewState, toLogin = true): Promise<void> {
-    PackageManager.instance.loggingOut = true;
+    const manager = PackageManager.instance;
+    // A latch set by someone else (the 401 handling) is theirs to clear.
+    const ownsLatch = !manager.loggingOut;
+    manager.loggingOut = true;
+    try {
+      await this.signOut(state, toLogin);
+    } finally {
+      if (ownsLatch) manager.loggingOut = false;
+    }
+  }
+
+  private async signOut(state: ViewState, toLogin: boolean): Promise<void> {
     const bus = BasePKG.instance.bus;
     bus.fire(new DashboardData('showLoading'));
     const ctx = BasePKG.of(state);

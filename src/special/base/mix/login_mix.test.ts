@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { staticState } from '@/core/base/view_state';
 import { Storage } from '@/core/storage/storage';
+import { Log } from '@/core/log/log';
 import { TokenModel } from '@/special/base/model/token_model';
+import { useEnglishTexts } from '@/special/base/dialog/dialog_test_kit';
 
 const me = vi.hoisted(() => ({
   isGuest: false,
   myPhone: '0901234567',
   profile: { id: 1001 as number | null, countryCode: '+84' as string | null },
-  load: vi.fn(async () => {}),
+  lastLoadNoReply: false,
+  load: vi.fn(async (): Promise<boolean> => true),
   verifiedUserInfo: vi.fn(async () => true),
+  clearSession: vi.fn(),
 }));
 const ctx = vi.hoisted(() => ({
   postOpenApp: vi.fn(async () => ({})),
@@ -25,8 +29,11 @@ const nav = vi.hoisted(() => ({
   popUntil: vi.fn(),
 }));
 const scope = vi.hoisted(() => ({ skipReferral: false }));
-const pm = vi.hoisted(() => ({ saveLoginInfo: vi.fn(async (_l: string, _t: string) => {}) }));
-const dialogs = vi.hoisted(() => ({ showErrors: vi.fn(async () => 'OK') }));
+const pm = vi.hoisted(() => ({ saveLoginInfo: vi.fn(async (_l: string, _t: string): Promise<void> => {}) }));
+const dialogs = vi.hoisted(() => ({ showErrors: vi.fn(async (..._a: unknown[]) => 'OK') }));
+const confirm = vi.hoisted(() => ({
+  show: vi.fn(async (..._a: unknown[]): Promise<string | undefined> => 'OK'),
+}));
 
 vi.mock('@/special/base/auth/my_profile', () => ({ MyProfile: { instance: me } }));
 vi.mock('@/special/base/package/base_context', () => ({ BaseContext: { of: () => ctx } }));
@@ -34,6 +41,7 @@ vi.mock('@/core/app/navigator', () => ({ Navigator: { instance: nav } }));
 vi.mock('@/special/base/package/scope', () => ({ BaseScope: { instance: scope } }));
 vi.mock('@/core/package/package_manager', () => ({ PackageManager: { instance: pm } }));
 vi.mock('@/special/base/dialog/message_dialog', () => ({ MessageDialog: dialogs }));
+vi.mock('@/special/base/dialog/confirm_dialog', () => ({ ConfirmDialog: confirm }));
 
 const { LoginMix, referralDisabledByStatus, CODE_REFERRAL_INPUTEDS, SKIP_REFERRALS } =
   await import('./login_mix');
@@ -50,6 +58,7 @@ const statusReply = (data: unknown) => ({ isSuccess: true, data });
 
 beforeEach(() => {
   Storage.reset();
+  useEnglishTexts();
   vi.clearAllMocks();
   opened.length = 0;
   nav.pushReplacement.mockImplementation(async (name: unknown, args: unknown) => {
@@ -67,7 +76,13 @@ beforeEach(() => {
   });
   me.isGuest = false;
   me.myPhone = '0901234567';
+  me.lastLoadNoReply = false;
+  me.load.mockImplementation(async () => true);
   me.verifiedUserInfo.mockImplementation(async () => true);
+  pm.saveLoginInfo.mockImplementation(async (l: string, t: string) => {
+    await Storage.instance.setString('TOKEN', t.trim());
+    await Storage.instance.setString('LOGIN_TOKEN', l.trim());
+  });
   ctx.referralsStaus.mockImplementation(async () => statusReply(null));
   scope.skipReferral = false;
 });
@@ -190,19 +205,68 @@ describe('LoginMix.login: where a sign-in leads', () => {
     expect(me.load).toHaveBeenLastCalledWith(expect.anything(), { customerId: 1001, force: false });
   });
 
+  it('a reply without tokens keeps the stored ones', async () => {
+    await Storage.instance.setString('TOKEN', 'stored-at');
+    await Storage.instance.setString('LOGIN_TOKEN', 'stored-lt');
+    await signIn(token({ api_token: '', login_token: null }));
+    expect(pm.saveLoginInfo).toHaveBeenCalledWith('stored-lt', 'stored-at');
+    expect(lastRoute()?.name).toBe('dash_board');
+  });
+
   it.each([
-    [
-      'a reply without tokens keeps the stored ones',
-      { api_token: '', login_token: null },
-      'stored-at',
-      'stored-lt',
-    ],
-    ['nothing stored either gives empty texts', { api_token: '' }, '', ''],
-  ])('%s', async (_n, data, at, lt) => {
-    if (at) await Storage.instance.setString('TOKEN', at);
-    if (lt) await Storage.instance.setString('LOGIN_TOKEN', lt);
-    await signIn(token(data));
-    expect(pm.saveLoginInfo).toHaveBeenCalledWith(lt, at);
+    ['no session token anywhere', () => {}],
+    ['a session token the storage refused', () => pm.saveLoginInfo.mockImplementation(async () => {})],
+  ])('%s: no session, back to "login" with nothing half-stored', async (_n, arrange) => {
+    arrange();
+    await Storage.instance.setString('AUTH_TOKEN', '{"data":{"api_token":"at-1"}}');
+    const t = _n.startsWith('no') ? token({ api_token: '', login_token: 'lt-1', contact_id: 1001 }) : good();
+    await signIn(t);
+    expect(me.load).not.toHaveBeenCalled();
+    expect(nav.pushReplacement).not.toHaveBeenCalled();
+    expect(opened).toEqual([{ name: 'login', args: undefined, clears: true }]);
+    expect(dialogs.showErrors).toHaveBeenCalledTimes(1);
+    for (const key of ['TOKEN', 'LOGIN_TOKEN', 'AUTH_TOKEN', 'PHONE_NUMBER', 'CUSTOMER_ID'])
+      expect(Storage.instance.containsKey(key)).toBe(false);
+  });
+
+  describe('a profile that cannot be loaded', () => {
+    it('is shown with a retry, and a successful retry goes on as usual', async () => {
+      me.load.mockImplementationOnce(async () => false);
+      me.lastLoadNoReply = true;
+      await signIn();
+      expect(confirm.show).toHaveBeenCalledTimes(1);
+      const [, message, options] = confirm.show.mock.calls[0] as [unknown, string, Record<string, string>];
+      expect(message).toMatch(/No internet connection/);
+      expect(options.positiveMsg).toBe('Try again');
+      expect(me.load).toHaveBeenCalledTimes(2);
+      expect(lastRoute()?.name).toBe('dash_board');
+      expect(Storage.instance.getString('PHONE_NUMBER')).toBe('0901234567');
+    });
+
+    it('is never taken for a new customer: closing stops the sign-in, the saved sign-in stays', async () => {
+      me.load.mockImplementation(async () => false);
+      me.myPhone = '';
+      confirm.show.mockImplementationOnce(async () => undefined);
+      await Storage.instance.setString('AUTH_TOKEN', '{"data":{"api_token":"at-1"}}');
+      await signIn();
+      expect(me.verifiedUserInfo).not.toHaveBeenCalled();
+      expect(nav.pushReplacement).not.toHaveBeenCalled();
+      expect(opened).toEqual([{ name: 'login', args: undefined, clears: true }]);
+      expect(Storage.instance.containsKey('TOKEN')).toBe(false);
+      expect(Storage.instance.containsKey('PHONE_NUMBER')).toBe(false);
+      expect(Storage.instance.getString('LOGIN_TOKEN')).toBe('lt-1');
+      expect(Storage.instance.containsKey('AUTH_TOKEN')).toBe(true);
+      expect(me.clearSession).toHaveBeenCalled();
+    });
+  });
+
+  it('logs the sign-in without the configuration', async () => {
+    await Storage.instance.setString('SCOPE', '{"data":{"loyalty":{"base":{"bot_channel_id":"c-9"}}}}');
+    const info = vi.spyOn(Log, 'info');
+    await signIn();
+    const logged = info.mock.calls.map(([m]) => JSON.stringify(m ?? null)).join('\n');
+    expect(logged).toContain('customerId');
+    expect(logged).not.toMatch(/scope|loyalty|c-9/i);
   });
 
   it('ends with an error and no navigation when the page is gone', async () => {
@@ -225,6 +289,37 @@ describe('referral status rule', () => {
 
 describe('code service wrappers', () => {
   const state = staticState('phone_otp_verify');
+
+  it('a code request that got no answer tells the connection error before the fallback', async () => {
+    ctx.getInternalAuthSession.mockImplementation(async () => ({
+      isSuccess: false,
+      statusCode: 0,
+      noReply: true,
+      errors: { message: 'Đã có lỗi xảy ra. Vui lòng thử lại.' },
+      data: null,
+    }));
+    await new Host(state).getInternalAuthSession(state, '+84', '0901234567', 0);
+    expect(dialogs.showErrors.mock.calls[0][1]).toMatch(/No internet connection/);
+  });
+
+  it('checkOTP tells an answer, no answer and a refusal apart', async () => {
+    const host = new Host(state);
+    const check = () => host.checkOTP(state, '+84', '123456', '0901234567', 1, 's');
+    ctx.confirmOTP.mockImplementation(async () => ({ statusCode: 200, noReply: false, data: { data: {} } }));
+    expect(await check()).toEqual({ body: { data: {} }, noReply: false, errors: null });
+    ctx.confirmOTP.mockImplementation(async () => ({
+      statusCode: 0,
+      noReply: true,
+      errors: { message: 'x' },
+    }));
+    expect(await check()).toMatchObject({ body: null, noReply: true });
+    ctx.confirmOTP.mockImplementation(async () => ({
+      statusCode: 500,
+      noReply: false,
+      errors: { message: 'down' },
+    }));
+    expect(await check()).toEqual({ body: null, noReply: false, errors: { message: 'down' } });
+  });
 
   it('a refused code request shows its errors, then falls back to the identity service', async () => {
     const order: string[] = [];

@@ -21,6 +21,16 @@ export const SignInHooks: { pushConfig: (state: ViewState) => Promise<void> } = 
   pushConfig: async () => {},
 };
 
+/** The outcome of a code check. */
+export interface OtpCheck {
+  /** The reply body of a status 200; null for every failure. */
+  body: JsonMap | null;
+  /** The request got no answer from the server. */
+  noReply: boolean;
+  /** The server's errors of a failure. */
+  errors: unknown;
+}
+
 export interface LoginOptions {
   /** False for a phone check started inside the app: go back to the dashboard instead. */
   redirect?: boolean;
@@ -90,7 +100,6 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       const storage = Storage.instance;
       const storedLoginToken = storage.getString('LOGIN_TOKEN');
       const storedToken = storage.getString('TOKEN');
-      const scope = storage.getString('SCOPE');
       const phoneBefore = storage.getString('PHONE_NUMBER');
       const storedCustomerId = storage.getInt('CUSTOMER_ID');
 
@@ -98,13 +107,24 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       const loginToken = stringOf(() => token?.loginToken) || (storedLoginToken ?? '');
       const customerId = intOf(() => token?.contactId ?? storedCustomerId, 0);
 
-      await PackageManager.instance.saveLoginInfo(loginToken, sessionToken);
+      // Without a stored session token there is no session: back to "login", nothing half-stored.
+      if (sessionToken.trim() !== '') await PackageManager.instance.saveLoginInfo(loginToken, sessionToken);
+      if (sessionToken.trim() === '' || storage.getString('TOKEN') !== sessionToken.trim()) {
+        await this.abandonSignIn(state, 'session_token', fromSaved);
+        return;
+      }
 
       let verified = false;
       let referralDisabled = false;
       Log.info(`Get profile: ${customerId}`);
       const me = MyProfile.instance;
-      await me.load(state, { customerId, force: !fromSaved });
+      // A profile that could not be loaded is no new customer: show the failure and offer a retry.
+      while (!(await me.load(state, { customerId, force: !fromSaved })) && !me.isGuest) {
+        if (!(await this.retryProfileLoad(state))) {
+          await this.abandonSignIn(state, 'profile', true);
+          return;
+        }
+      }
 
       if (me.isGuest) {
         verified = true;
@@ -134,7 +154,7 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
         .then(() => ctx.postOpenApp(id ?? 0))
         .catch((e: unknown) => Log.severe(e));
       void this.getConfigMultistore(state).catch((e: unknown) => Log.severe(e));
-      Log.info({ scope: scope ?? null, phone: phoneBefore ?? null, customerId });
+      Log.info({ phone: phoneBefore ?? null, customerId });
       void Promise.resolve()
         .then(() => SignInHooks.pushConfig(state))
         .catch((e: unknown) => Log.severe(e));
@@ -147,6 +167,22 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       }
       if (next.name === 'dash_board') await openDashboard();
       else await Navigator.instance.pushReplacement(next.name, next.args);
+    }
+
+    /** Asks whether to load the profile again; true for "try again". */
+    protected async retryProfileLoad(state: ViewState): Promise<boolean> {
+      const { askProfileRetry } = await import('./sign_in_stop');
+      return askProfileRetry(state, MyProfile.instance.lastLoadNoReply);
+    }
+
+    /** Ends a sign-in that cannot go on (`stopSignIn`) and opens "login". */
+    protected async abandonSignIn(
+      state: ViewState,
+      why: 'session_token' | 'profile',
+      keepSaved: boolean,
+    ): Promise<void> {
+      const { stopSignIn } = await import('./sign_in_stop');
+      await stopSignIn(state, why, keepSaved);
     }
 
     /** True when the referral code page is not to be offered. */
@@ -211,8 +247,11 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
         if (!isMap(reply.data)) throw new Error('otp/send answered something that is not an object');
         return reply.data;
       }
-      const { MessageDialog } = await import('@/special/base/dialog/message_dialog');
-      await MessageDialog.showErrors(state, reply.errors);
+      const [{ MessageDialog }, { failureMessage }] = await Promise.all([
+        import('@/special/base/dialog/message_dialog'),
+        import('./reply_failure'),
+      ]);
+      await MessageDialog.showErrors(state, failureMessage(reply));
       return { data: { channel: 'firebase' } };
     }
 
@@ -225,9 +264,25 @@ export const LoginMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       retry: number,
       session: string,
     ): Promise<JsonMap | null> {
+      return (await this.checkOTP(state, countryCode, code, phone, retry, session)).body;
+    }
+
+    /**
+     * Checks a code and tells the outcomes apart: the body of a status 200, a request that got no
+     * answer (no connection, time-out), or the server's refusal with its errors.
+     */
+    async checkOTP(
+      state: ViewState,
+      countryCode: string,
+      code: string,
+      phone: string,
+      retry: number,
+      session: string,
+    ): Promise<OtpCheck> {
       const reply = await BaseContext.of(state).confirmOTP(phone, countryCode, code, session, retry);
-      if (reply.statusCode !== 200) return null;
-      return isMap(reply.data) ? reply.data : null;
+      const answered = reply.statusCode === 200 && !reply.unreadable;
+      const body = answered && isMap(reply.data) ? reply.data : null;
+      return { body, noReply: reply.noReply, errors: body === null ? reply.errors : null };
     }
   }
   return LoginMixin;

@@ -6,11 +6,14 @@ import { resetDemoMembers, DEMO_MEMBER_ID, DEMO_LEVELS } from '@/demo/fixtures/m
 import { DEMO_ARTICLES } from '@/demo/fixtures/blog';
 import { PatternCDN } from '@/special/base/util/pattern_cdn';
 import { resetDemoBase } from '@/demo/handlers/base';
+import { DEMO_RELAY_URL, relayedMessages } from '@/demo/handlers/relay';
+import { BuildSettings } from '@/core/app/build_settings';
 import { resetDemoAnnouncements } from '@/demo/handlers/announcement';
 import { staticState } from '@/core/base/view_state';
 import { BaseModel } from '@/core/base/base_model';
 import { BaseDataModel } from '@/core/base/base_data_model';
 import { Storage } from '@/core/storage/storage';
+import { signInDemo } from '@/test/member_session';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseScope } from '@/special/base/package/scope';
 import { Profile } from '@/special/base/model/profile';
@@ -47,6 +50,7 @@ afterAll(() => server.close());
 afterEach(() => server.resetHandlers());
 
 let staging = false;
+let memberToken = '';
 
 beforeEach(async () => {
   seen.length = 0;
@@ -54,7 +58,7 @@ beforeEach(async () => {
   resetDemoBase();
   resetDemoAnnouncements();
   Storage.reset();
-  await Storage.instance.setString('TOKEN', `at.${DEMO_MEMBER_ID}.x`);
+  memberToken = await signInDemo();
   await Storage.instance.setString('DEVICE_ID', 'device-1');
   BaseScope.reset();
   BaseScope.instance.env = { env: staging ? 'staging' : 'production', accountDomainName: 'khl-id' };
@@ -456,7 +460,7 @@ describe.each([false, true])('BaseContext endpoints (staging %s)', (isStaging) =
     const sent = await bodyOf(request);
     if (body === undefined) expect(sent).toBeUndefined();
     else expect(sent).toEqual(body);
-    expect(request.headers.get('authorization')).toBe(`Token at.${DEMO_MEMBER_ID}.x`);
+    expect(request.headers.get('authorization')).toBe(`Token ${memberToken}`);
     if (type === null) {
       expect(result).not.toBeInstanceOf(BaseModel);
       expect(result).toEqual(expect.any(Object));
@@ -519,7 +523,7 @@ describe('sign-in endpoints', () => {
   });
 
   it('referralsSave sends the typed code under "phone" and answers with the message', async () => {
-    await Storage.instance.setString('TOKEN', 'at.2001.y');
+    await signInDemo(2001);
     const reply = await ctx().referralsSave('0901234567');
     expect(await bodyOf(seen[0])).toEqual({ phone: '0901234567' });
     expect(reply).toBeInstanceOf(MessageResponse);
@@ -720,7 +724,7 @@ describe('registry', () => {
       'status and errors only for BaseModel',
       BaseModel,
       { id: 5, data: 'x' },
-      (m: any) => expect(Object.keys(m).sort()).toEqual(['errors', 'statusCode']),
+      (m: any) => expect(Object.keys(m).sort()).toEqual(['errors', 'noReply', 'statusCode', 'unreadable']),
     ],
     [
       '"success" for Multistore',
@@ -784,7 +788,7 @@ describe('registry', () => {
 
 describe('demo back end refusals', () => {
   it.each([
-    ['an unknown customer', (c: BaseContext) => c.getProfile(424242), 404],
+    ["another customer's record", (c: BaseContext) => c.getProfile(424242), 403],
     ['an avatar that is no Base64', (c: BaseContext) => c.postAvatar('not base64!', 'a.jpg'), 422],
     ['a barcode for an unknown phone', (c: BaseContext) => c.getUserBarCode('0999999999'), 422],
     ['an unknown referral code', (c: BaseContext) => c.referralsSave('0999999999'), 422],
@@ -821,5 +825,57 @@ describe('demo back end refusals', () => {
       'Nguyễn Bình',
     ]);
     expect(again.address?.fullAddress).toContain('Lê Lợi');
+  });
+});
+
+describe('remote error channel', () => {
+  afterEach(() => {
+    BuildSettings.errorRelayUrl = '';
+  });
+
+  it('posts the message to the relay, which holds the bot token; the app sends none', async () => {
+    BuildSettings.errorRelayUrl = DEMO_RELAY_URL;
+    relayedMessages.reset();
+    await ctx().postLog('chan-1', 'Log API Error KHL ID:', 'Error: 500 (03:07, 21/12/2026)', '```{}```');
+    const request = seen.at(-1) as Request;
+    expect(request.url).toBe(`${DEMO_RELAY_URL}channels/chan-1/messages`);
+    expect(request.headers.get('authorization')).not.toMatch(/^Bot/i);
+    expect(request.headers.get('postman-token')).toBeNull();
+    expect(relayedMessages.data).toEqual([
+      {
+        channel: 'chan-1',
+        content: 'Log API Error KHL ID:',
+        title: 'Error: 500 (03:07, 21/12/2026)',
+        description: '```{}```',
+      },
+    ]);
+  });
+
+  it('posts nothing while no relay is set', async () => {
+    await expect(ctx().postLog('chan-1', 'c', 't', 'd')).resolves.toBeNull();
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('a 200 that is no JSON object', () => {
+  it.each([
+    ['the referral code', 'post', 'referrals/referrals', (c: BaseContext) => c.referralsSave('0901234567')],
+    [
+      'the avatar upload',
+      'post',
+      'ecom/customers/1001/avatar',
+      (c: BaseContext) => c.postAvatar('QUJD', 'a.jpg'),
+    ],
+    ['the avatar delete', 'delete', 'ecom/customers/1001/avatar', (c: BaseContext) => c.deleteAvatar()],
+  ] as const)('makes %s fail', async (_n, method, path, call) => {
+    server.use(
+      http[method](
+        `https://demo.invalid/${path}`,
+        () =>
+          new HttpResponse('<html><body>Wi-Fi</body></html>', { headers: { 'Content-Type': 'text/html' } }),
+      ),
+    );
+    const reply = (await call(ctx())) as BaseModel;
+    expect(reply.isSuccess).toBe(false);
   });
 });

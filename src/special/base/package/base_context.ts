@@ -60,9 +60,7 @@ import {
 } from '@/special/base/model/reply_stand_ins';
 import { Context } from './context';
 
-/** Base URL of the chat service's bot API that receives the remote error log. */
-export const CHAT_API_BASE_URL = 'https://discord.com/api/v10/';
-/** Message path of the remote error channel. */
+/** Message path of the remote error channel, below the relay's address. */
 export const CHAT_MESSAGE_PATH = 'channels/{channel_id}/messages';
 
 const PUSH_REGISTER_PATH = 'notification/loyalty-app/register';
@@ -413,14 +411,15 @@ export class BaseContext extends Context {
 
   // ---- remote error channel ----
 
-  /** Posts one message to the chat channel; completes with the decoded reply. */
-  postLog(channelId: string, content: string, title: string, description: string): Promise<unknown> {
-    return this.http.post(null, CHAT_MESSAGE_PATH.replaceAll('{channel_id}', channelId), CHAT_API_BASE_URL, {
-      headers: {
-        authorization: `Bot ${BuildSettings.botToken}`,
-        'cache-control': 'no-cache',
-        'postman-token': BuildSettings.botPostmanToken,
-      },
+  /**
+   * Posts one message to the chat channel through the brand's relay, which adds the bot's token
+   * and passes it on; completes with the decoded reply. Nothing is posted while no relay is set.
+   */
+  async postLog(channelId: string, content: string, title: string, description: string): Promise<unknown> {
+    const relay = BuildSettings.errorRelayUrl;
+    if (relay === '') return null;
+    return this.http.post(null, CHAT_MESSAGE_PATH.replaceAll('{channel_id}', channelId), relay, {
+      headers: { 'cache-control': 'no-cache' },
       body: { content, tts: false, embeds: [{ title, description }] },
     });
   }

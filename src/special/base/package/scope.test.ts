@@ -5,6 +5,8 @@ import { setDeviceInfo, resetDeviceInfo, type PlatformName } from '@/platform/de
 import { RatingType } from '@/special/base/model/rating_type';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';
 import { HomeIcon } from '@/special/base/extend/home_extend/home_icon';
+import { resetUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { Utils } from '@/special/base/util/utils';
 import { BaseScope, enableFunction } from './scope';
 import { BasePKG } from './base_pkg';
 
@@ -128,6 +130,68 @@ describe('BaseScope.set reads each setting by its rule', () => {
     expect(s.headerIcons.map((i) => i.name)).toEqual(['A', 'B']);
     expect(s.enableBrand).toBe(true);
     expect(s.forceUnauth).toBe(true);
+  });
+});
+
+describe('BaseScope links from the configuration', () => {
+  it.each([
+    [
+      'a chat app link',
+      { zalo_otp: 'zalo://conversation' },
+      (s: BaseScope) => s.zaloOtp,
+      'zalo://conversation',
+    ],
+    [
+      'a chat app web link',
+      { zalo_otp: 'https://zalo.me/khl' },
+      (s: BaseScope) => s.zaloOtp,
+      'https://zalo.me/khl',
+    ],
+    ['a script as the chat app', { zalo_otp: 'javascript:' }, (s: BaseScope) => s.zaloOtp, 'zalo://'],
+    ['a blanked script', { zalo_otp: ' java script:alert(1)' }, (s: BaseScope) => s.zaloOtp, 'zalo://'],
+    [
+      'an intent as the chat app',
+      { zalo_otp: 'intent://x#Intent;end' },
+      (s: BaseScope) => s.zaloOtp,
+      'zalo://',
+    ],
+    [
+      'a data download link',
+      { zalo_download: 'data:text/html,x' },
+      (s: BaseScope) => s.zaloDownload,
+      'https://zalo.me/',
+    ],
+    [
+      'an app scheme as download link',
+      { zalo_download: 'zalo://x' },
+      (s: BaseScope) => s.zaloDownload,
+      'https://zalo.me/',
+    ],
+    ['a file privacy link', { privacy_link: 'file:///etc/passwd' }, (s: BaseScope) => s.privacyLink, ''],
+    [
+      'a web privacy link',
+      { privacy_link: 'https://kestrelhall.vn/p' },
+      (s: BaseScope) => s.privacyLink,
+      'https://kestrelhall.vn/p',
+    ],
+  ])('checks %s when applied', (_n, section, read, expected) => {
+    expect(read(apply(section))).toBe(expected);
+  });
+
+  it('a refused chat app link opens nothing; the gate follows the scheme in force', async () => {
+    const opened: string[] = [];
+    setUrlLauncher({ canLaunch: async () => true, launch: async (u) => void opened.push(u) });
+    try {
+      apply({ zalo_otp: 'javascript:' });
+      await expect(Utils.launchURL('javascript:alert(1)')).rejects.toMatch(/^Could not launch/);
+      await Utils.launchURL('zalo://ok');
+      apply({ zalo_otp: 'zalopay://' });
+      await expect(Utils.launchURL('zalo://ok')).rejects.toMatch(/^Could not launch/);
+      await Utils.launchURL('zalopay://pay');
+      expect(opened).toEqual(['zalo://ok', 'zalopay://pay']);
+    } finally {
+      resetUrlLauncher();
+    }
   });
 });
 

@@ -16,6 +16,7 @@ import { Log } from '@/core/log/log';
 import { Translations } from '@/core/translation/translations';
 import { PackageManager } from '@/core/package/package_manager';
 import { getPlatform } from '@/platform/device_info';
+import { cleanLink, isChatAppScheme, schemeOf, setChatAppScheme } from '@/platform/url_launcher';
 import { BasePKG, type EnvRecord } from '@/special/base/package/base_pkg';
 import { RatingType } from '@/special/base/model/rating_type';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';
@@ -28,6 +29,20 @@ const MEMBER_CARD_STYLES = [MemberCardStyle.Loyalty, MemberCardStyle.Ecommerce, 
 
 /** The messenger's public web page, opened where its app link cannot be. */
 export const ZALO_DOWNLOAD_URL = 'https://zalo.me/';
+
+const isWebLink = (link: string) => ['http', 'https'].includes(schemeOf(link));
+
+/**
+ * A link from the configuration, cleaned, when it is of the kind the setting takes (a web link,
+ * or for the chat app also the app's own scheme); otherwise the default stays.
+ */
+export function configLink(value: unknown, def: string, kind: 'web' | 'chat_app'): string {
+  if (typeof value !== 'string') return def;
+  const link = cleanLink(value);
+  const ok = isWebLink(link) || (kind === 'chat_app' && isChatAppScheme(schemeOf(link)));
+  if (!ok) Log.warning(`configuration: refused link ${JSON.stringify(link.slice(0, 40))}`);
+  return ok ? link : def;
+}
 
 /** A build under store review (false when it cannot be told). */
 export function reviewVersion(): boolean {
@@ -275,9 +290,9 @@ export class BaseScope extends BaseLoyaltyScope {
       () => (this.enableOtp = bool('enable_otp', this.enableOtp)),
       () => (this.allowNetwork = bool('allow_network', this.allowNetwork)),
       () => (this.showYoutube = bool('show_youtube', this.showYoutube)),
-      () => (this.zaloOtp = str('zalo_otp', this.zaloOtp)),
+      () => (this.zaloOtp = configLink(s.zalo_otp, this.zaloOtp, 'chat_app')),
       () => (this.enableSetting = bool('enable_setting', this.enableSetting)),
-      () => (this.zaloDownload = str('zalo_download', this.zaloDownload)),
+      () => (this.zaloDownload = configLink(s.zalo_download, this.zaloDownload, 'web')),
       () => (this.minuteHomeDialog = intOf(() => s.minute_home_dialog, this.minuteHomeDialog)),
       () => (this.durationNumberCircle = intOf(() => s.duration_number_circle, this.durationNumberCircle)),
       () => (this.loginIcon = bool('login_icon', this.loginIcon)),
@@ -318,7 +333,8 @@ export class BaseScope extends BaseLoyaltyScope {
           this.botPhoneList,
           isString,
         )),
-      () => (this.privacyLink = str('privacy_link', this.privacyLink)),
+      () =>
+        (this.privacyLink = s.privacy_link === '' ? '' : configLink(s.privacy_link, this.privacyLink, 'web')),
       () => (this.clearStuffSession = bool('clear_stuff_session', this.clearStuffSession)),
       () => (this.clearStorage = bool('clear_storage', this.clearStorage)),
       () => (this.migrateOldVersion = bool('migrate_old_version', this.migrateOldVersion)),
@@ -411,3 +427,9 @@ export class BaseScope extends BaseLoyaltyScope {
     return (icons.length === 0 ? def : icons).filter((i) => !i.hidden);
   }
 }
+
+// The link gate opens the chat app's scheme of the settings in force (checked when applied).
+setChatAppScheme(() => {
+  const scheme = schemeOf(BaseScope.instance.zaloOtp);
+  return isChatAppScheme(scheme) ? scheme : null;
+});

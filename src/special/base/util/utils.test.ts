@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import QRCode from 'qrcode';
 import { resetUrlLauncher, setUrlLauncher, type UrlLauncher } from '@/platform/url_launcher';
 import { Utils } from './utils';
+// the settings name the chat app whose scheme the link gate opens
+import '@/special/base/package/scope';
 
 describe('Utils dates', () => {
   it.each([

@@ -2,17 +2,13 @@ import type { CountryCode } from 'libphonenumber-js';
 import { assetExists } from '@/core/app/assets';
 import { BaseColor } from '@/core/base/style/base_color';
 import { upperCaseFirst, upperCaseFullFirst } from '@/core/base/text_case';
-import { urlLauncher } from '@/platform/url_launcher';
-import { BaseScope } from '@/special/base/package/scope';
+import { launchRefused, urlLauncher } from '@/platform/url_launcher';
 import { formatPattern, parsePattern } from './date_pattern';
 
 const VI_GROUPING = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0, useGrouping: true });
 
 const VN_MOBILE = /(09|03|07|08|05)+([0-9]{8})\b/;
 const HEX_COLOR = /^#+([a-fA-F0-9]{6}|[a-fA-F0-9]{3})$/;
-
-/** Link schemes that `launchURL` opens. */
-const SAFE_SCHEMES = new Set(['http', 'https', 'tel', 'mailto', 'sms']);
 
 let initDate: Date | null = null;
 
@@ -25,18 +21,6 @@ function lastSegment(path: string): string {
 /** Static helpers shared by every module. They never fail unless stated. */
 export class Utils {
   private constructor() {}
-
-  /** Chat-app links that `launchURL` opens besides the safe schemes: the configured Zalo links. */
-  static get chatAppLinks(): string[] {
-    try {
-      const scope = BaseScope.instance;
-      return [scope.zaloOtp, scope.zaloDownload].filter(
-        (l): l is string => typeof l === 'string' && l !== '',
-      );
-    } catch {
-      return [];
-    }
-  }
 
   /** 1 January, 00:00 local, eighteen years before this year: the birthday picker's start. */
   static get initDateTime(): Date {
@@ -166,19 +150,14 @@ export class Utils {
   // ---- links, codes, files ----
 
   /**
-   * Opens a link with the platform's handler. Only web, phone, mail and SMS links and the
-   * configured chat-app links are opened; anything else fails with "Could not launch " and the link.
+   * Opens a link with the platform's handler. The launcher's gate opens only web, phone, mail and
+   * SMS links and the configured chat app's scheme; anything else, and a link the platform cannot
+   * open, fails with "Could not launch " and the cleaned link.
    */
   static async launchURL(url: string): Promise<void> {
-    const cleaned = (url ?? '').replace(/\s/g, '');
-    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1]?.toLowerCase() ?? '';
-    const allowed =
-      SAFE_SCHEMES.has(scheme) || Utils.chatAppLinks.some((p) => p !== '' && cleaned.startsWith(p));
     const launcher = urlLauncher();
-    if (!allowed || !(await launcher.canLaunch(cleaned))) {
-      throw `Could not launch ${cleaned}`;
-    }
-    await launcher.launch(cleaned);
+    if (!(await launcher.canLaunch(url))) throw launchRefused(url);
+    await launcher.launch(url);
   }
 
   /** SVG text of the QR code of `text`, 100 by 100 units, low error correction. */

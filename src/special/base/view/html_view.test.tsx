@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { resetUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { HtmlView, sanitizeHtml } from '@/special/base/view/html_view';
 
 describe('HtmlView', () => {
@@ -53,6 +54,25 @@ describe('HtmlView', () => {
     expect(link.getAttribute('href')).toBe('https://kestrelhall.vn/x');
     expect(link).toHaveAttribute('target', '_blank');
     expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
+  it('opens a tapped link through the link gate and leaves the page where it is', async () => {
+    const opened: string[] = [];
+    setUrlLauncher({ canLaunch: async () => true, launch: async (u) => void opened.push(u) });
+    try {
+      render(<HtmlView data={'<p>Gọi <a href="tel:1900 6868">hotline</a> hoặc <b>xem</b></p>'} />);
+      const before = window.location.href;
+      const link = screen.getByRole('link', { name: 'hotline' });
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      fireEvent(link, click);
+      expect(click.defaultPrevented).toBe(true);
+      await vi.waitFor(() => expect(opened).toEqual(['tel:19006868']));
+      fireEvent.click(screen.getByText('xem'));
+      expect(opened).toHaveLength(1);
+      expect(window.location.href).toBe(before);
+    } finally {
+      resetUrlLauncher();
+    }
   });
 
   it('does not turn escaped markup into markup', () => {

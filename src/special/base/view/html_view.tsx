@@ -1,5 +1,6 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
+import { urlLauncher } from '@/platform/url_launcher';
 
 const purify = DOMPurify(window);
 
@@ -33,6 +34,17 @@ export interface HtmlViewProps {
   style?: CSSProperties;
 }
 
+/** A tapped link opens through the link gate, beside the app, never in the app's own page. */
+function openLink(event: MouseEvent<HTMLDivElement>): void {
+  const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
+  if (!link) return;
+  event.preventDefault();
+  const href = link.getAttribute('href') ?? '';
+  urlLauncher()
+    .launch(href)
+    .catch(() => undefined);
+}
+
 /** An HTML fragment from the server, rendered after sanitising. */
 export function HtmlView({ data, className, style }: HtmlViewProps) {
   const html = useMemo(() => sanitizeHtml(data), [data]);
@@ -40,6 +52,7 @@ export function HtmlView({ data, className, style }: HtmlViewProps) {
     <div
       className={className ? `html-view ${className}` : 'html-view'}
       style={{ overflowWrap: 'anywhere', ...style }}
+      onClick={openLink}
       dangerouslySetInnerHTML={{ __html: html }}
     />
   );

@@ -15,6 +15,8 @@ import { AnnouncementTrans } from '@/special/announcement/package/announcement_t
 import { Datas } from '@/special/announcement/model/datas';
 import AnnouncementDetailPage from '@/special/announcement/page/announcement_detail/announcement_detail_page';
 import AnnouncementPage from './announcement_page';
+import { demoToken } from '@/test/member_session';
+import { Storage } from '@/core/storage/storage';
 
 const server = startDemoBackEnd('bypass');
 const LIST = `${DEMO_ORIGIN}/inte/events/platform/notifications`;
@@ -28,7 +30,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   resetDemoAnnouncements();
-  await memoryStorage({ TOKEN: 'at.1001.x' });
+  await memoryStorage({ TOKEN: demoToken() });
   MyProfile.reset();
   MyProfile.instance.profile = Profile.from(Profile.fromJson({ data: { id: 1001 } }), null, null, 0, 0);
 });
@@ -186,7 +188,9 @@ describe('notification detail', () => {
       'https://kestrelhall.vn/tuan-le-thanh-vien',
     );
     const page = (await (
-      await fetch(`${LIST}?page=1`, { headers: { Authorization: 'Token at.1001.x' } })
+      await fetch(`${LIST}?page=1`, {
+        headers: { Authorization: `Token ${Storage.instance.getString('TOKEN')}` },
+      })
     ).json()) as {
       data: { datas: { id: string; isRead: boolean }[] };
     };

@@ -4,6 +4,7 @@ import { AppVersion } from '@/core/scope/app_version';
 import { memoryStorage } from '@/test/storage';
 import { setStoreVersion, resetStoreVersion, StoreVersionUnavailable } from '@/platform/store_version';
 import { setAppInfo, resetAppInfo } from '@/platform/app_info';
+import { resetDeviceInfo, setDeviceInfo } from '@/platform/device_info';
 import { setUrlLauncher, resetUrlLauncher } from '@/platform/url_launcher';
 import { staticState } from '@/core/base/view_state';
 import { UpdateVersionDialog } from '@/special/base/dialog/update_version_dialog/update_version_dialog';
@@ -147,6 +148,41 @@ describe('UpdateVersionDialog', () => {
     expect(opened).toEqual([]);
     expect(storage.containsKey('VERSION')).toBe(true);
   });
+
+  it.each([
+    ['the web build', 'web', '1.2.4', 'https://play.example/khl'],
+    ['iOS', 'ios', '1.3.0', 'https://apps.example/khl'],
+    ['Android', 'android', '1.2.4', 'https://play.example/khl'],
+  ] as const)(
+    'on %s names and opens the store version it compared with',
+    async (_n, platform, version, link) => {
+      setDeviceInfo({ platform: () => platform, identifier: async () => null });
+      try {
+        installed('1.2.3');
+        inStore(null);
+        const { storage } = await memoryStorage({
+          VERSION: JSON.stringify({
+            android_version: '1.2.4',
+            android_store_link: 'https://play.example/khl',
+            ios_version: '1.3.0',
+            ios_store_link: 'https://apps.example/khl',
+          }),
+        });
+        await AppVersion.instance.load();
+        const opened = launcher(true);
+        renderNavigator();
+        act(() => {
+          void UpdateVersionDialog.show(mountedState);
+        });
+        expect(screen.getByRole('heading')).toHaveTextContent(`A new version is available ${version}`);
+        fireEvent.click(screen.getByTestId('update-now'));
+        await waitFor(() => expect(opened).toEqual([link]));
+        expect(storage.containsKey('VERSION')).toBe(false);
+      } finally {
+        resetDeviceInfo();
+      }
+    },
+  );
 
   it('coming back to the foreground with the update installed restarts the app', async () => {
     installed('3.0.0');

@@ -31,7 +31,7 @@ export function UpdateVersionDialog() {
           />
         )}
         <div role="heading" aria-level={2} style={{ ...text.titleDialog, textAlign: 'center' }}>
-          {`${trans.get('new_vesion')} ${AppVersion.instance.versionStr}`}
+          {`${trans.get('new_vesion')} ${AppVersion.instance.ruleVersionStr}`}
         </div>
         <div style={{ ...text.messageDialog, textAlign: 'center', marginTop: 12 }}>
           {trans.get('new_vesion_mes')}

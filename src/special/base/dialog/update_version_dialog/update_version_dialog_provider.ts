@@ -21,13 +21,13 @@ export class UpdateVersionDialogProvider extends BaseProvider {
     return answer ?? false;
   }
 
-  /** Restarts when the update is already installed; otherwise opens the store page. */
+  /** Restarts when the update is already installed; otherwise opens the store page it compared with. */
   async update(): Promise<void> {
     if (await this.needRestart()) {
       restartApp();
       return;
     }
-    const link = AppVersion.instance.link;
+    const link = AppVersion.instance.ruleLink;
     const launcher = urlLauncher();
     if (!link || !(await launcher.canLaunch(link))) return;
     await Storage.instance.clearVersion();

@@ -122,6 +122,22 @@ describe('landing', () => {
     expect(Storage.instance.getString('AUTH_TOKEN')).toBeNull();
   });
 
+  it.each([
+    ['an empty session token', ''],
+    ['blanks for a session token', '   '],
+    ['no session token', null],
+  ])('a saved reply with %s is no session: "login", nothing restored', async (_n, apiToken) => {
+    await Storage.instance.setString(
+      'AUTH_TOKEN',
+      JSON.stringify({ data: { verified: true, contact_id: 1001, api_token: apiToken, login_token: null } }),
+    );
+    const { p, login } = start();
+    await ready(p);
+    expect(login).not.toHaveBeenCalled();
+    expect(nav.pushReplacement).toHaveBeenCalledWith('login');
+    expect(readSavedToken(Storage.instance.getString('AUTH_TOKEN'))).toBeNull();
+  });
+
   it('an unreadable saved reply counts as missing', async () => {
     await Storage.instance.setString('AUTH_TOKEN', '{not json');
     const { p } = start();

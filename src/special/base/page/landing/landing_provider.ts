@@ -20,14 +20,16 @@ export function landingObjectFit(value: unknown): PictureFit {
   return PICTURE_FITS[Math.min(6, Math.max(0, n))];
 }
 
-/** Reads a saved token reply; null when nothing readable is stored. */
+/** Reads a saved token reply; null when nothing readable is stored or it holds no session token. */
 export function readSavedToken(saved: string | null | undefined): TokenModel | null {
   try {
     if (saved == null) throw new Error('No saved token');
     const json: unknown = JSON.parse(saved);
     if (json === null || typeof json !== 'object' || Array.isArray(json))
       throw new Error('Saved token is not an object');
-    return TokenModel.fromJson(json as Record<string, never>);
+    const token = TokenModel.fromJson(json as Record<string, never>);
+    if (!token.hasSession) throw new Error('Saved token holds no session token');
+    return token;
   } catch (e) {
     Log.severe(e);
     return null;

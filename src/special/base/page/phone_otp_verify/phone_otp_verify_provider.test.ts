@@ -8,6 +8,8 @@ import { BuildSettings } from '@/core/app/build_settings';
 import { BaseScope } from '@/special/base/package/scope';
 import { authHandlers, resetDemoAuth } from '@/demo/handlers/auth';
 import { DEMO_MEMBER_PHONE, DEMO_OTP_CODE, DEMO_VOICE_PHONE } from '@/demo/fixtures/auth';
+import { resetUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { resetDeviceInfo, setDeviceInfo } from '@/platform/device_info';
 import {
   resetPhoneVerification,
   setPhoneVerification,
@@ -23,7 +25,8 @@ const dialogs = vi.hoisted(() => ({
 }));
 const nav = vi.hoisted(() => ({ pop: vi.fn(), removeRoute: vi.fn(), top: null }));
 
-vi.mock('@/special/base/dialog/message_dialog', () => ({
+vi.mock('@/special/base/dialog/message_dialog', async (original) => ({
+  errorMessageOf: (await original<typeof import('@/special/base/dialog/message_dialog')>()).errorMessageOf,
   WARNING_IMAGE: 'warning.png',
   MessageDialog: {
     show: dialogs.show,
@@ -218,6 +221,36 @@ describe('confirming the code', () => {
     p.dispose();
   });
 
+  it.each([
+    ['no connection', () => HttpResponse.error(), 'netword_message'],
+    ['a server failure', () => HttpResponse.json({ message: 'Dịch vụ bận' }, { status: 503 }), 'Dịch vụ bận'],
+    [
+      'a 200 that is no JSON object',
+      () => new HttpResponse('<html>Wi-Fi</html>', { status: 200 }),
+      'has_error',
+    ],
+  ])('a code check that fails with %s is never told as a wrong code', async (_n, reply, shown) => {
+    server.use(http.post(`${DEMO_ORIGIN}/*/otp/confirm`, reply));
+    const { p, login } = await opened();
+    p.setSmsCode(DEMO_OTP_CODE);
+    await p.onConfirmCode();
+    expect(dialogs.showImage).toHaveBeenCalledTimes(1);
+    expect(dialogs.showImage.mock.calls[0][1]).toBe(shown);
+    expect(login).not.toHaveBeenCalled();
+    expect(p.confirming).toBe(false);
+    p.dispose();
+  });
+
+  it('a sign-in request that got no answer tells the connection error', async () => {
+    server.use(http.post(`${DEMO_ORIGIN}/*/contacts/auth/login`, () => HttpResponse.error()));
+    const { p, login } = await opened();
+    p.setSmsCode(DEMO_OTP_CODE);
+    await p.onConfirmCode();
+    expect(dialogs.showErrors).toHaveBeenCalledWith(expect.anything(), 'netword_message');
+    expect(login).not.toHaveBeenCalled();
+    p.dispose();
+  });
+
   it('the right code signs in with the proof and stores the token reply', async () => {
     const { p, login } = await opened();
     p.setSmsCode(DEMO_OTP_CODE);
@@ -372,5 +405,44 @@ describe('helpers', () => {
   it('a missing title fails to build the page', () => {
     expect(() => readOtpArgs({ phone_number: '1' })).toThrow();
     expect(readOtpArgs({ title: 'T' })).toMatchObject({ isLogin: true, phoneNumber: '', countryCode: '' });
+  });
+});
+
+describe('opening the chat app', () => {
+  afterEach(() => {
+    resetUrlLauncher();
+    resetDeviceInfo();
+    BaseScope.reset();
+  });
+
+  function launcher(canOpen: (url: string) => boolean) {
+    const opened: string[] = [];
+    setUrlLauncher({
+      canLaunch: async (url) => canOpen(url),
+      launch: async (url) => void opened.push(url),
+    });
+    return opened;
+  }
+
+  const platform = (name: 'web' | 'android' | 'ios') =>
+    setDeviceInfo({ platform: () => name, identifier: async () => 'd' });
+
+  it.each([
+    ['the web', 'web', () => true, ['zalo://']],
+    ['iOS without the app', 'ios', (u: string) => !u.startsWith('zalo:'), ['https://zalo.me/']],
+    ['Android', 'android', () => true, ['https://zalo.me/']],
+  ] as const)('on %s opens %j through the link gate', async (_n, name, canOpen, expected) => {
+    platform(name);
+    const opened = launcher(canOpen);
+    await make().p.openZalo();
+    expect(opened).toEqual(expected);
+  });
+
+  it('a configured link the gate refuses never reaches the platform', async () => {
+    platform('web');
+    BaseScope.instance.set({ zalo_otp: 'javascript:alert(1)', zalo_download: 'data:text/html,x' });
+    const opened = launcher(() => true);
+    await make().p.openZalo();
+    expect(opened).toEqual(['zalo://']);
   });
 });

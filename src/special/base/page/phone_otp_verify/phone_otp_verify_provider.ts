@@ -13,11 +13,12 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { BaseScope } from '@/special/base/package/scope';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseContext } from '@/special/base/package/base_context';
-import { MessageDialog, WARNING_IMAGE } from '@/special/base/dialog/message_dialog';
+import { errorMessageOf, MessageDialog, WARNING_IMAGE } from '@/special/base/dialog/message_dialog';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import type { TokenModel } from '@/special/base/model/token_model';
 import type { TokenRequest } from '@/special/base/model/token_request';
 import { LoginMix } from '@/special/base/mix/login_mix';
+import { failureMessage } from '@/special/base/mix/reply_failure';
 import {
   INVALID_VERIFICATION_CODE,
   PhoneHandleMix,
@@ -328,7 +329,7 @@ export class PhoneOTPVerifyProvider extends LoginMix(PhoneHandleMix(BaseProvider
         await this.onConfirmCodeFireBase(this.verificationId ?? '', code);
       } else {
         const session = typeof this.otpData?.session === 'string' ? this.otpData.session : '';
-        const reply = await this.confirmOTP(
+        const check = await this.checkOTP(
           this.state,
           this.args.countryCode,
           code,
@@ -336,13 +337,20 @@ export class PhoneOTPVerifyProvider extends LoginMix(PhoneHandleMix(BaseProvider
           this.retryCount,
           session,
         );
-        const data = isMap(reply?.data) ? reply.data : null;
+        const data = isMap(check.body?.data) ? check.body.data : null;
         this.confirmed = data?.success === true;
+        const t = BaseTrans.instance;
         if (this.confirmed) {
           await this.signIn({ otp: code, session });
+        } else if (check.body === null) {
+          // No answer, or a failure of the service: never told as a wrong code.
+          const message = check.noReply
+            ? t.get('netword_message')
+            : errorMessageOf(check.errors) || t.get('has_error');
+          await MessageDialog.showImage(this.state, message, t.get('close'));
+          this.confirming = false;
         } else {
           const reason = typeof data?.reason === 'string' && data.reason !== '' ? data.reason : null;
-          const t = BaseTrans.instance;
           await MessageDialog.showImage(
             this.state,
             reason ?? t.get('error_invalid_verification_code'),
@@ -427,25 +435,31 @@ export class PhoneOTPVerifyProvider extends LoginMix(PhoneHandleMix(BaseProvider
   }
 
   async getTokenFail(reply: TokenModel): Promise<void> {
-    await MessageDialog.showErrors(this.state, reply.errors);
+    await MessageDialog.showErrors(this.state, failureMessage(reply));
   }
 
-  /** Opens the chat app; on iOS and the web falls back to its download link when it did not open. */
+  /**
+   * Opens the chat app; on iOS and the web falls back to its download link when it did not open.
+   * Every link goes through the launcher's gate; the app's own page stays where it is.
+   */
   async openZalo(): Promise<void> {
     const scope = BaseScope.instance;
     const launcher = urlLauncher();
-    if (getPlatform() === 'android') {
-      await launcher.launch(scope.zaloDownload);
-      return;
-    }
     let opened = false;
+    if (getPlatform() !== 'android') {
+      try {
+        opened = await launcher.canLaunch(scope.zaloOtp);
+        if (opened) await launcher.launch(scope.zaloOtp);
+      } catch (e) {
+        Log.severe(e);
+        opened = false;
+      }
+    }
+    if (opened) return;
     try {
-      opened = await launcher.canLaunch(scope.zaloOtp);
-      if (opened) await launcher.launch(scope.zaloOtp);
+      await launcher.launch(scope.zaloDownload);
     } catch (e) {
       Log.severe(e);
-      opened = false;
     }
-    if (!opened) await launcher.launch(scope.zaloDownload);
   }
 }

@@ -112,7 +112,7 @@ describe('one-time password page', () => {
     await open(DEMO_MEMBER_PHONE);
     typeCode(DEMO_OTP_CODE);
     await waitFor(() => expect(topName()).toBe('dash_board'), { timeout: 4000 });
-    expect(Storage.instance.getString('TOKEN')).toMatch(/^at\.1001\./);
+    expect(Storage.instance.getString('TOKEN')).toMatch(/^[0-9a-f]{40}$/);
     expect(MyProfile.instance.profile.fullName).not.toBe('');
   });
 

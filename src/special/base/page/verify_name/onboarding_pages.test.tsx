@@ -11,6 +11,7 @@ import { resetDemoBase } from '@/demo/handlers/base';
 import { DEMO_MEMBER_PHONE, DEMO_NEW_PHONE } from '@/demo/fixtures/auth';
 import { loadBaseTexts, renderRoutes, topName } from '@/special/base/page/login/sign_in_harness';
 import { SKIP_REFERRALS } from '@/special/base/mix/login_mix';
+import { signInDemo } from '@/test/member_session';
 import VerifyNamePage from './verify_name_page';
 import ReferralPage from '@/special/base/page/referral/referral_page';
 import InvitationPage from '@/special/base/page/invitation/invitation_page';
@@ -27,7 +28,7 @@ async function signedInAs(id: number, phone: string) {
   resetDemoMembers();
   resetDemoBase();
   demoCustomer(id, phone);
-  await Storage.instance.setString('TOKEN', `at.${id}.test`);
+  await signInDemo(id);
   await MyProfile.instance.load(staticState(), { customerId: id });
 }
 

@@ -1,0 +1,108 @@
+// The two builds: `npm run build` makes the shipped app (the brand's back end, no demo back end,
+// the app identifier required) and `npm run build:demo` the demo app that `npm start` serves.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+
+function build(mode, env) {
+  const outDir = mkdtempSync(join(tmpdir(), `khl-${mode}-`));
+  const clean = { ...process.env };
+  for (const key of Object.keys(clean)) if (key.startsWith('VITE_')) delete clean[key];
+  const result = spawnSync(
+    process.execPath,
+    [vite, 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir'],
+    {
+      cwd: root,
+      env: { ...clean, ...env },
+      encoding: 'utf8',
+    },
+  );
+  return { outDir, status: result.status, output: `${result.stdout}\n${result.stderr}` };
+}
+
+function policyOf(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
+  assert.ok(meta, 'index.html carries a Content-Security-Policy');
+  return Object.fromEntries(
+    meta[1].split(';').map((d) => {
+      const [name, ...values] = d.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+}
+
+test('the scripts build the shipped app with "build" and the demo app with "build:demo", served by "start"', () => {
+  assert.match(pkg.scripts.build, /vite build$/);
+  assert.doesNotMatch(pkg.scripts.build, /--mode/);
+  assert.match(pkg.scripts['build:demo'], /vite build --mode demo/);
+  assert.match(pkg.scripts.start, /build:demo.*vite preview --mode demo/);
+  assert.equal(JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8')).webDir, 'dist');
+});
+
+test('the shipped build refuses to build without the app identifier, or with the demo back end', () => {
+  const none = build('production', {});
+  rmSync(none.outDir, { recursive: true, force: true });
+  assert.notEqual(none.status, 0);
+  assert.match(none.output, /needs VITE_API_SECRET/);
+  const demo = build('production', { VITE_API_SECRET: 'app-id', VITE_BACKEND: 'demo' });
+  rmSync(demo.outDir, { recursive: true, force: true });
+  assert.notEqual(demo.status, 0);
+  assert.match(demo.output, /VITE_BACKEND must be "real"/);
+});
+
+test('the shipped build holds no demo back end and fits its policy to the brand', () => {
+  const { outDir, status, output } = build('production', { VITE_API_SECRET: 'app-id' });
+  try {
+    assert.equal(status, 0, output);
+    assert.equal(existsSync(join(outDir, 'mockServiceWorker.js')), false);
+    const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
+    for (const f of scripts) {
+      const js = readFileSync(join(outDir, 'assets', f), 'utf8');
+      assert.doesNotMatch(js, /mockServiceWorker|setupWorker/, `${f} holds the demo back end`);
+      assert.doesNotMatch(js, /khl-demo-secret/, `${f} holds the demo app identifier`);
+    }
+    const policy = policyOf(outDir);
+    assert.deepEqual(policy['script-src'], ["'self'"]);
+    assert.deepEqual(policy['object-src'], ["'none'"]);
+    assert.ok(policy['connect-src'].includes('https://*.kestrelhall.vn'));
+    assert.ok(!policy['connect-src'].some((h) => h.includes('demo.invalid')));
+    assert.ok(policy['frame-src'].includes('https://*.vnpayment.vn'));
+    assert.ok(policy['img-src'].includes('https://*.kestrelhall.vn'));
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+});
+
+test('the demo build carries the demo back end, its worker and a policy that lets it answer', () => {
+  const { outDir, status, output } = build('demo', {});
+  try {
+    assert.equal(status, 0, output);
+    assert.equal(existsSync(join(outDir, 'mockServiceWorker.js')), true);
+    const policy = policyOf(outDir);
+    assert.deepEqual(policy['script-src'], ["'self'"]);
+    assert.ok(policy['connect-src'].includes('https://demo.invalid'));
+    assert.ok(policy['img-src'].includes('https://cdn.demo.invalid'));
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+});
+
+test('the build info of the type-checker is a build product: not in git, and ignored', () => {
+  const tracked = spawnSync('git', ['ls-files', '--', 'tsconfig.tsbuildinfo'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  assert.equal(tracked.status, 0);
+  assert.equal(tracked.stdout.trim(), '');
+  const ignored = spawnSync('git', ['check-ignore', '-q', 'tsconfig.tsbuildinfo'], { cwd: root });
+  assert.equal(ignored.status, 0);
+});

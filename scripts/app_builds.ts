@@ -1,0 +1,115 @@
+// The app's two builds, as a Vite plugin: the shipped build (mode "production", `npm run build`:
+// the brand's back end, no demo back end, the app identifier required) and the demo build
+// (`npm run build:demo`, `npm start`, the browser tests: the MSW demo back end with its service
+// worker). Both carry the Content-Security-Policy below in index.html.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { loadEnv, type Plugin } from 'vite';
+
+/** The brand's own hosts: every API family, the picture CDN and the privacy page. */
+export const BRAND_HOSTS = ['https://kestrelhall.vn', 'https://*.kestrelhall.vn'];
+/** The hosts the demo back end answers (APIs, relay, pictures). */
+export const DEMO_HOSTS = ['https://demo.invalid', 'https://cdn.demo.invalid'];
+/** Payment gateway pages shown in frames (VNPAY, MoMo, Payoo). */
+export const PAYMENT_FRAME_HOSTS = [
+  'https://*.vnpayment.vn',
+  'https://*.vnpay.vn',
+  'https://*.momo.vn',
+  'https://*.payoo.vn',
+];
+
+export type Backend = 'demo' | 'real';
+
+export interface PolicyOptions {
+  backend: Backend;
+  /** The remote error channel's relay (VITE_ERROR_RELAY_URL), or "". */
+  relayUrl?: string;
+}
+
+function originOf(url: string | undefined): string[] {
+  try {
+    return url ? [new URL(url).origin] : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The app's Content-Security-Policy: its own scripts only; styles of its own plus the inline
+ * style attributes that server HTML and drawn SVGs carry; pictures, calls and frames only from
+ * the back end's hosts (and the payment gateways' frames); no plugins, no foreign base or forms.
+ */
+export function contentSecurityPolicy({ backend, relayUrl }: PolicyOptions): string {
+  const hosts = backend === 'real' ? BRAND_HOSTS : [...DEMO_HOSTS, ...BRAND_HOSTS];
+  const unique = (list: string[]) => [...new Set(list)].join(' ');
+  const directives: [string, string][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self' 'unsafe-inline'"],
+    ['img-src', unique(["'self'", 'data:', 'blob:', ...hosts])],
+    ['font-src', "'self' data:"],
+    ['connect-src', unique(["'self'", ...hosts, ...originOf(relayUrl)])],
+    ['media-src', unique(["'self'", 'blob:', ...hosts])],
+    ['frame-src', unique(["'self'", ...hosts, ...PAYMENT_FRAME_HOSTS])],
+    ['worker-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+const POLICY_META =
+  /<meta http-equiv="Content-Security-Policy" content="%CONTENT_SECURITY_POLICY%"\s*\/?>\s*/;
+const WORKER = 'mockServiceWorker.js';
+
+function workerSource(): string {
+  return readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8');
+}
+
+/** Fails a shipped build that would carry the demo back end or no app identifier. */
+export function checkShippedBuild(env: Record<string, string>): void {
+  if (env.VITE_BACKEND !== 'real') {
+    throw new Error(
+      `The shipped build (npm run build) talks to the brand's back end: VITE_BACKEND must be "real", not "${env.VITE_BACKEND ?? ''}". For the demo build run "npm run build:demo".`,
+    );
+  }
+  if ((env.VITE_API_SECRET ?? '').trim() === '') {
+    throw new Error(
+      'The shipped build needs VITE_API_SECRET: the app identifier the configuration service expects as "X-Api-Secret" (not a secret; see README). Set it in the shell or in .env.production.local.',
+    );
+  }
+}
+
+export function appBuilds(): Plugin {
+  let backend: Backend = 'demo';
+  let policy = '';
+  let dev = false;
+  return {
+    name: 'khl-app-builds',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
+      if (config.command === 'build' && config.mode === 'production') checkShippedBuild(env);
+      backend = env.VITE_BACKEND === 'real' ? 'real' : 'demo';
+      dev = config.command === 'serve' && !config.isProduction;
+      policy = contentSecurityPolicy({ backend, relayUrl: env.VITE_ERROR_RELAY_URL });
+    },
+    transformIndexHtml(html) {
+      // the dev server's own inline scripts would not pass the policy
+      if (dev) return html.replace(POLICY_META, '');
+      return html.replace('%CONTENT_SECURITY_POLICY%', policy);
+    },
+    configureServer(server) {
+      if (backend === 'real') return;
+      server.middlewares.use(`/${WORKER}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(workerSource());
+      });
+    },
+    generateBundle() {
+      // only a demo build carries the demo back end's service worker
+      if (backend === 'real') return;
+      this.emitFile({ type: 'asset', fileName: WORKER, source: workerSource() });
+    },
+  };
+}
