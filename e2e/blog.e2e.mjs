@@ -1,34 +1,18 @@
 // News journeys against the demo back end: the news blog (blog 1, "Tin tức", 13 articles, four
 // featured) from src/demo/fixtures/blog.ts, read by the demo member and by a guest.
 import assert from 'node:assert/strict';
-import { e2e, openApp, pushRoute, screenshot, waitForRoute } from './helpers.mjs';
+import {
+  e2e,
+  pushRoute,
+  screenshot,
+  waitForRoute,
+  signInAsMember as signInMember,
+  skipAsGuest as enterAsGuest,
+} from './helpers.mjs';
 
-const MEMBER = '0901234567';
-const CODE = '123456';
 const NEWS = { article_category_id: 1, tag: 'Tin tức' };
 // Article 504 was published at 15:07 UTC, 22:07 in Vietnam.
 const PHONE = { context: { timezoneId: 'Asia/Ho_Chi_Minh' }, timeout: 90000 };
-
-async function signInMember(page) {
-  await openApp(page);
-  const login = await waitForRoute(page, 'login', 20000);
-  await login.locator('[data-testid="login-by-phone"]').click();
-  const entry = await waitForRoute(page, 'login_phone');
-  await entry.locator('input[name="phone"]').fill(MEMBER);
-  await entry.locator('.bottom-button-view button').click();
-  const otp = await waitForRoute(page, 'phone_otp_verify');
-  await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 15000 });
-  await otp.locator('input[name="otp"]').fill(CODE);
-  await otp.locator('.bottom-button-view button').click();
-  await waitForRoute(page, 'dash_board', 20000);
-}
-
-async function enterAsGuest(page) {
-  await openApp(page);
-  const login = await waitForRoute(page, 'login', 20000);
-  await login.locator('[data-testid="login-skip"]').click();
-  await waitForRoute(page, 'dash_board');
-}
 
 /** Every request to the article endpoints from now on, as {path, query}. */
 function watchArticles(page) {

@@ -1,10 +1,15 @@
 // The dashboard after sign-in and after skip: splash, the five-item bottom menu, tab switching,
 // the back key, the contact sheet and the centre scan button. Demo data: src/demo/fixtures/.
 import assert from 'node:assert/strict';
-import { e2e, openApp, waitForRoute, currentRoute, screenshot } from './helpers.mjs';
+import {
+  e2e,
+  waitForRoute,
+  currentRoute,
+  screenshot,
+  signInAsMember as signIn,
+  skipAsGuest,
+} from './helpers.mjs';
 
-const MEMBER = '0901234567';
-const CODE = '123456';
 const ORANGE = 'rgb(244, 130, 32)';
 const BLACK = 'rgb(0, 0, 0)';
 
@@ -18,27 +23,6 @@ async function watchSplash(page) {
       if (!on && marks.shown !== null && marks.gone === null) marks.gone = performance.now();
     }).observe(document, { subtree: true, childList: true });
   });
-}
-
-async function signIn(page) {
-  await openApp(page);
-  const login = await waitForRoute(page, 'login', 20000);
-  await login.locator('[data-testid="login-by-phone"]').click();
-  const entry = await waitForRoute(page, 'login_phone');
-  await entry.locator('input[name="phone"]').fill(MEMBER);
-  await entry.locator('.bottom-button-view button').click();
-  const otp = await waitForRoute(page, 'phone_otp_verify');
-  await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 15000 });
-  await otp.locator('input[name="otp"]').fill(CODE);
-  await otp.locator('.bottom-button-view button').click();
-  return waitForRoute(page, 'dash_board', 20000);
-}
-
-async function skipAsGuest(page) {
-  await openApp(page);
-  const login = await waitForRoute(page, 'login', 20000);
-  await login.locator('[data-testid="login-skip"]').click();
-  return waitForRoute(page, 'dash_board');
 }
 
 /** Waits for the dashboard's page, then until its splash is gone. */
@@ -99,7 +83,7 @@ e2e('a member signs in, the splash ends within a second and the tabs switch at o
   for (const [index, label] of [
     [1, 'Ưu Đãi'],
     [3, 'Cửa Hàng'],
-    [4, 'Cá Nhân'],
+    [4, 'Nguyễn Văn An'],
   ]) {
     await dashboard.locator(`.bottom-menu__item[data-index="${index}"]`).click();
     await page.waitForFunction(

@@ -109,14 +109,26 @@ export async function settleRoute(page, quietMs = 1200, timeout = 15000) {
   return last;
 }
 
+/** From a fresh start, skip on the login page; returns the dashboard's layer. */
+export async function skipAsGuest(page) {
+  await openApp(page);
+  const login = await waitForRoute(page, 'login', 20000);
+  await login.locator('[data-testid="login-skip"]').click();
+  return waitForRoute(page, 'dash_board');
+}
+
 /** Pushes a route from the test through the app's navigator (exposed on e2e builds). */
 export async function pushRoute(page, name, args) {
   await page.evaluate(([n, a]) => void window.__khl.push(n, a), [name, args ?? null]);
   return waitForRoute(page, name);
 }
 
-/** Signs the demo member in with the demo code and waits for the dashboard. */
-export async function signInAsMember(page, phone = '0901234567', code = '123456') {
+/** The demo member's phone and the demo one-time code (src/demo/fixtures/auth.ts). */
+export const DEMO_MEMBER_PHONE = '0901234567';
+export const DEMO_CODE = '123456';
+
+/** Signs the demo member in with the demo code; returns the dashboard's layer. */
+export async function signInAsMember(page, phone = DEMO_MEMBER_PHONE, code = DEMO_CODE) {
   await openApp(page);
   const login = await waitForRoute(page, 'login', 20000);
   await login.locator('[data-testid="login-by-phone"]').click();
@@ -127,7 +139,7 @@ export async function signInAsMember(page, phone = '0901234567', code = '123456'
   await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 15000 });
   await otp.locator('input[name="otp"]').fill(code);
   await otp.locator('.bottom-button-view button').click();
-  await waitForRoute(page, 'dash_board', 20000);
+  return waitForRoute(page, 'dash_board', 20000);
 }
 
 /** A stored preference as the app wrote it (its raw text, or null). */

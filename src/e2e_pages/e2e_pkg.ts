@@ -9,6 +9,7 @@ import { BasePKG } from '@/special/base/package/base_pkg';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { E2eProbePage } from '@/e2e_pages/e2e_probe_page';
 import { DialogsPage } from '@/e2e_pages/dialogs_page';
+import { ProfileLayoutPage } from '@/e2e_pages/profile_layout_page';
 import { BellPage } from '@/e2e_pages/bell_page';
 
 function titleOf(args: unknown): string | undefined {
@@ -40,6 +41,8 @@ export class E2ePKG extends BasePackage {
     return {
       e2e_probe: (args) => createElement(E2eProbePage, { title: titleOf(args) }),
       e2e_dialogs: () => createElement(DialogsPage),
+      e2e_profile_layout: (args) =>
+        createElement(ProfileLayoutPage, { style: Number((args as { style?: unknown } | null)?.style ?? 1) }),
       e2e_bell: () => createElement(BellPage),
     };
   }

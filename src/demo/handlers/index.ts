@@ -5,6 +5,7 @@ import { authHandlers } from './auth';
 import { relayHandlers } from './relay';
 import { blogHandlers } from './blog';
 import { homeHandlers } from './home';
+import { profileHandlers } from './profile';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
 
@@ -14,6 +15,7 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...blogHandlers,
   ...homeHandlers,
+  ...profileHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,

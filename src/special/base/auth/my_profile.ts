@@ -84,7 +84,7 @@ export class MyProfile {
   // ---- session questions ----
 
   /** The stored demo sign-in flag; false when nothing (or no storage) can be read. */
-  private get isApple(): boolean {
+  get isApple(): boolean {
     try {
       return Storage.instance.getBool('IS_APPLE') === true;
     } catch {

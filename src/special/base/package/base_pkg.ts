@@ -87,6 +87,7 @@ const page = {
   verifyName: lazyPage(() => import('@/special/base/page/verify_name/verify_name_page')),
   privacy: lazyPage(() => import('@/special/base/page/privacy_page/privacy_page_page')),
   crop: lazyPage(() => import('@/special/base/page/crop/crop_page')),
+  membership: lazyPage(() => import('@/special/base/page/membership/membership_page')),
 };
 
 /** Fetches the code of the base pages a screen is likely to open next, while it is shown. */
@@ -274,7 +275,7 @@ export class BasePKG extends BasePackage {
       lucky_number: notYet,
       lucky_number_description: notYet,
       lucky_number_history: notYet,
-      membership_new: notYet,
+      membership_new: page.membership,
       privacy_page: requires('is_login', isBoolean, page.privacy),
       support_center_blog: notYet,
       [CROP_IMAGE_ROUTE]: page.crop,

@@ -103,6 +103,8 @@ describe.each(modules)('%s texts', (module, texts) => {
 
 describe('BaseTrans', () => {
   const used = accessors(BaseTrans.instance);
+  /** Texts that take two values: the points still missing and the next tier. */
+  const twoValues = new Set(['rank_up']);
   const usedKeys = used.map((a) => a.key).sort();
 
   it('each accessor reads a key of its own', () => {
@@ -121,7 +123,8 @@ describe('BaseTrans', () => {
         const text = dictionary[a.key];
         expect(typeof text, `${language}: ${a.key}`).toBe('string');
         expect((text as string).trim(), `${language}: ${a.key}`).not.toBe('');
-        expect((text as string).split('{}').length - 1, `${language}: ${a.key}`).toBe(a.method ? 1 : 0);
+        const placeholders = a.method ? (twoValues.has(a.key) ? 2 : 1) : 0;
+        expect((text as string).split('{}').length - 1, `${language}: ${a.key}`).toBe(placeholders);
       }
     },
   );

@@ -63,6 +63,14 @@ export class BaseTrans extends BaseTranslation {
     return this.get('not_able_verify_phone_on', ...values);
   }
 
+  $maxLevel(...values: TextValues): string {
+    return this.get('max_level', ...values);
+  }
+
+  $rankUp(...values: TextValues): string {
+    return this.get('rank_up', ...values);
+  }
+
   $rewardOf(...values: TextValues): string {
     return this.get('reward_of', ...values);
   }

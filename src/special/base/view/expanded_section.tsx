@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 export interface ExpandedSectionProps {
   children?: ReactNode;
   expand: boolean;
-  /** Length of the fold in ms. */
+  /** Milliseconds of the fold; 500 by default. */
   duration?: number;
 }
 

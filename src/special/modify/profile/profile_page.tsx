@@ -1,9 +1,11 @@
-import { UserRound } from 'lucide-react';
-import { TabStandInView } from '@/special/base/view/tab_stand_in_view';
+import { useProvider } from '@/core/base/use_provider';
+import { ProfileExtendPage } from '@/special/base/extend/profile_extend/profile_extend_page';
+import { ProfileProvider } from './profile_provider';
 
-/** The brand's profile tab (a stand-in until the profile tab is built). */
+/** The brand's profile tab, the dashboard's last tab. */
 export function ProfilePage() {
-  return <TabStandInView icon={UserRound} label="Cá Nhân" />;
+  const provider = useProvider((state) => new ProfileProvider(state, 'profile-refresh'), { page: true });
+  return <ProfileExtendPage provider={provider} />;
 }
 
 export default ProfilePage;

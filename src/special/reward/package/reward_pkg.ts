@@ -1,5 +1,7 @@
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
+import type { PageTable } from '@/core/package/package';
+import { lazyPage } from '@/special/base/package/base_pkg';
 import { RewardTrans } from './reward_trans';
 
 /** Payload types of the reward module's bus. */
@@ -11,6 +13,11 @@ export class RewardHistoryData extends BusData {}
 export class AccumulateData extends BusData {}
 export class HistoryFilterViewData extends BusData {}
 export class RewardAllData extends BusData {}
+
+// Each page loads on its route's first use.
+const page = {
+  membership: lazyPage(() => import('@/special/reward/membership/membership_page')),
+};
 
 /** The reward module: its route table, bus and style kits. */
 export class RewardPKG extends ModulePackage {
@@ -41,5 +48,11 @@ export class RewardPKG extends ModulePackage {
       HistoryFilterViewData,
       RewardAllData,
     ]);
+  }
+
+  override getPages(): PageTable {
+    return {
+      membership: page.membership,
+    };
   }
 }

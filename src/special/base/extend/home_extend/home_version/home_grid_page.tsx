@@ -30,8 +30,6 @@ import type { HomeGridProvider } from './home_grid_provider';
 export const AVATAR_FALLBACK = 'lib/special/modify/asset/image/avatar.png';
 const AVATAR_CLIP = new BorderClipper(16);
 
-const isApple = () => Storage.instance.getBool('IS_APPLE') === true;
-
 function Avatar({ page }: { page: HomeGridPageState }) {
   useNotifier(page.provider.profileNotifier);
   return (
@@ -72,7 +70,7 @@ function Avatar({ page }: { page: HomeGridPageState }) {
 function Greeting({ page }: { page: HomeGridPageState }) {
   useNotifier(page.provider.profileNotifier);
   const text = BaseText.instance;
-  const name = isApple() ? 'Guest' : MyProfile.instance.profile.fullName;
+  const name = MyProfile.instance.isApple ? 'Guest' : MyProfile.instance.profile.fullName;
   return (
     <button
       type="button"
