@@ -235,8 +235,10 @@ e2e(
     await membership.getByTestId('membership').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.waitForTimeout(200);
     await screenshot(page, 'membership_page_diamond');
-    assert.equal(rewards.length, 1, 'one reward request per opening');
-    assert.equal(rewards[0].query.page, '1');
+    // the home tab asks for the featured rewards of its strip; the page asks for all of them
+    const asked = rewards.filter((r) => r.query.is_featured === undefined);
+    assert.equal(asked.length, 1, 'one reward request per opening');
+    assert.equal(asked[0].query.page, '1');
 
     // the rows: points history and my rewards
     await membership.getByTestId('membership-history').click();
