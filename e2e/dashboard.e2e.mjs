@@ -73,7 +73,7 @@ e2e('a member signs in, the splash ends within a second and the tabs switch at o
   assert.equal(items[0].icon, ORANGE, 'the selected icon is tinted too');
   assert.equal(items[1].icon, BLACK);
   await dashboard.locator('.bottom-menu__item[data-index="0"][aria-selected="true"]').waitFor();
-  await dashboard.locator('[data-testid="tab-stand-in"]').first().waitFor();
+  await dashboard.locator('[data-testid="home-page"]').waitFor();
   assert.equal(await dashboard.locator('.dashboard__tab').count(), 1, 'only the shown tab is built');
   await screenshot(page, 'dashboard_home');
   const content = await dashboard.locator('.dashboard__tab:not([hidden])').boundingBox();

@@ -163,14 +163,26 @@ export async function screenshot(page, name) {
   return file;
 }
 
+/** The home's pop-up schedule with the demo's campaign already shown, so that no pop-up covers the dashboard. */
+const POPUPS_SHOWN = JSON.stringify({ data: [{ id: '801|81|2|503', next_time: '2126-01-01T00:00:00.000' }] });
+
 /**
  * A browser test on a fresh phone: `fn({ page, context, browser, errors })`. On failure a
- * screenshot is saved under e2e/artifacts/ before the error is passed on.
+ * screenshot is saved under e2e/artifacts/ before the error is passed on. The demo's home pop-up
+ * counts as shown unless `options.popups` is true.
  */
 export function e2e(name, fn, options = {}) {
   return test(name, { timeout: options.timeout ?? 60000 }, async () => {
     const browser = await launchBrowser();
     const { context, page, errors } = await newPhone(browser, options.context);
+    if (!options.popups) {
+      await context.addInitScript(
+        ([key, value]) => {
+          if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+        },
+        [PREF_PREFIX + 'home_dialog_key', POPUPS_SHOWN],
+      );
+    }
     try {
       await fn({ page, context, browser, errors });
       const refused = await cspViolations(context);

@@ -235,8 +235,10 @@ e2e(
     await membership.getByTestId('membership').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.waitForTimeout(200);
     await screenshot(page, 'membership_page_diamond');
-    assert.equal(rewards.length, 1, 'one reward request per opening');
-    assert.equal(rewards[0].query.page, '1');
+    // the home tab asks for the featured rewards of its strip; the page asks for all of them
+    const asked = rewards.filter((r) => r.query.is_featured === undefined);
+    assert.equal(asked.length, 1, 'one reward request per opening');
+    assert.equal(asked[0].query.page, '1');
 
     // the rows: points history and my rewards
     await membership.getByTestId('membership-history').click();
@@ -311,7 +313,8 @@ e2e('the Loyalty and order-status layouts of the tab', async ({ page }) => {
 
   const orders = await pushRoute(page, 'e2e_profile_layout', { style: 2 });
   await orders.getByTestId('profile-level').waitFor();
-  await orders.locator('[data-testid="profile-reward-count"]', { hasText: '3' }).waitFor();
+  // the demo's rewards, all of them (src/demo/fixtures/content.ts)
+  await orders.locator('[data-testid="profile-reward-count"]', { hasText: '4' }).waitFor();
   assert.equal(
     await orders.getByTestId('profile-name').evaluate((el) => getComputedStyle(el).color),
     'rgb(255, 255, 255)',

@@ -1,6 +1,7 @@
 /**
  * The app's asset bundle. The code names assets by their "lib/special/<module>/asset/…" paths;
- * the files live beside their module under src/special/<module>/asset/. Texts (JSON, SVG) are
+ * the files live beside their module under src/special/<module>/asset/ (and the brand home's
+ * packaged article lists under src/special/modify/home/). Texts (JSON, SVG) are
  * fetched on demand; pictures (and SVG) resolve to bundled URLs.
  */
 
@@ -37,13 +38,17 @@ function fetchText(url: string): Promise<string> {
 // have no server to fetch from and read the files themselves.
 const textLoaders: Record<string, TextLoader> =
   import.meta.env.MODE === 'test'
-    ? import.meta.glob<string>(['/src/special/*/asset/**/*.json', '/src/special/*/asset/**/*.svg'], {
-        query: '?raw',
-        import: 'default',
-      })
+    ? import.meta.glob<string>(
+        [
+          '/src/special/*/asset/**/*.json',
+          '/src/special/*/asset/**/*.svg',
+          '/src/special/modify/home/*.json',
+        ],
+        { query: '?raw', import: 'default' },
+      )
     : Object.fromEntries(
         Object.entries({
-          ...import.meta.glob<string>('/src/special/*/asset/**/*.json', {
+          ...import.meta.glob<string>(['/src/special/*/asset/**/*.json', '/src/special/modify/home/*.json'], {
             query: '?url&no-inline',
             import: 'default',
             eager: true,

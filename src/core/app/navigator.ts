@@ -184,6 +184,13 @@ export class Navigator {
     return route.result as Promise<T | undefined>;
   }
 
+  /** Pushes a page of the caller's own that no route table holds (an unnamed page route). */
+  pushPage<T = unknown>(page: ReactNode): Promise<T | undefined> {
+    const route = new Route(this, null, undefined, 'page', page);
+    this.add(route);
+    return route.result as Promise<T | undefined>;
+  }
+
   /** Replaces the top route by `name`; the replaced route completes with `result`. */
   pushReplacement<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const route = this.makePage(name, args);

@@ -253,9 +253,10 @@ export const baseHandlers: RequestHandler[] = [
   }),
 
   // ---- content ----
-  ...on('get', 'inte', 'distributed/platform/home-popups', () =>
-    HttpResponse.json({ data: DEMO_HOME_POPUPS }),
-  ),
+  ...on('get', 'inte', 'distributed/platform/home-popups', ({ request }) => {
+    const me = requireSession(request);
+    return me instanceof Response ? me : HttpResponse.json({ data: DEMO_HOME_POPUPS });
+  }),
   ...on('get', 'inte', 'distributed/platform/home-banners', () =>
     HttpResponse.json({ data: DEMO_HOME_BANNERS }),
   ),
@@ -288,7 +289,8 @@ export const baseHandlers: RequestHandler[] = [
   }),
   ...on('get', 'topup', 'platform/balance', ({ request }) => {
     const me = requireSession(request);
-    return me instanceof Response ? me : HttpResponse.json({ ...DEMO_TOPUP_BALANCE, user_id: me });
+    if (me instanceof Response) return me;
+    return HttpResponse.json(me === DEMO_MEMBER_ID ? DEMO_TOPUP_BALANCE : { balance: 0, user_id: me });
   }),
   ...on('get', 'internal', 'rewards/mobile/platform/rewards', ({ request }) => {
     const url = new URL(request.url);

@@ -4,6 +4,7 @@ import { baseHandlers } from './base';
 import { authHandlers } from './auth';
 import { relayHandlers } from './relay';
 import { blogHandlers } from './blog';
+import { homeHandlers } from './home';
 import { profileHandlers } from './profile';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
@@ -13,6 +14,7 @@ export const handlers: RequestHandler[] = [
   ...configHandlers,
   ...authHandlers,
   ...blogHandlers,
+  ...homeHandlers,
   ...profileHandlers,
   ...baseHandlers,
   ...announcementHandlers,

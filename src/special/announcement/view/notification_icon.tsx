@@ -1,45 +1,10 @@
 import { Navigator } from '@/core/app/navigator';
 import { useNotifier } from '@/core/base/use_notifier';
-import { argbToCss } from '@/core/base/style/color';
-import { BaseText } from '@/core/base/style/base_text';
 import { SvgPicture } from '@/special/base/view/svg_picture';
+import { NumberOfNotification } from '@/special/base/view/number_of_notification';
 import { AnnouncementPKG } from '@/special/announcement/package/announcement_pkg';
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
 import type { UnReadCountNotifier } from '@/special/announcement/mix/announcement_mix';
-
-/** A darker red than the usual badge red, so that the white count stays readable. */
-const BADGE_RED = 0xffd32f2f;
-
-/** The count badge: hidden below 1, "99+" from 100 on. */
-export function NumberOfNotification({ count }: { count: number }) {
-  if (!(count >= 1)) return null;
-  const text = BaseText.instance;
-  const style = count >= 100 ? text.tinyLowerBold : text.tinyUpperBold;
-  const side = count <= 9 ? 5 : 3;
-  return (
-    <span
-      data-testid="notification-count"
-      style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        minWidth: 14,
-        padding: `3px ${side}px`,
-        borderRadius: 999,
-        background: argbToCss(BADGE_RED),
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...style,
-        color: '#ffffff',
-        lineHeight: 1,
-      }}
-    >
-      {count >= 100 ? '99+' : String(count)}
-    </span>
-  );
-}
 
 /** The bell with the unread badge of the page's holder; a tap opens the notification list. */
 export function NotificationIcon({ notifier }: { notifier: UnReadCountNotifier }) {
@@ -76,3 +41,5 @@ export function NotificationIcon({ notifier }: { notifier: UnReadCountNotifier }
     </button>
   );
 }
+
+export { NumberOfNotification };

@@ -32,6 +32,14 @@ export class Repeat {
   }
 }
 
+/** How a campaign comes back once it has been shown. */
+export enum RepeatType {
+  ONE_TIME = 'ONE_TIME',
+  EVERY_DAY_AT = 'EVERY_DAY_AT',
+  AFTER_HOURS = 'AFTER_HOURS',
+  AFTER_DAY = 'AFTER_DAY',
+}
+
 /** One home pop-up campaign or home banner. */
 export class HomePopupDatum extends BaseModel {
   id: number | null = null;
@@ -57,6 +65,39 @@ export class HomePopupDatum extends BaseModel {
     d.startedAt = safeIsoDate(json.started_at);
     d.endedAt = safeIsoDate(json.ended_at);
     return d;
+  }
+
+  get repeatType(): RepeatType {
+    const type = this.repeat?.type ?? 0;
+    if (type === 1) return RepeatType.ONE_TIME;
+    if (type === 2) return RepeatType.EVERY_DAY_AT;
+    if (type === 3 && (this.repeat?.everyAfter?.type ?? 0) === 3) return RepeatType.AFTER_DAY;
+    return RepeatType.AFTER_HOURS;
+  }
+
+  /** The schedule's key: "id|campaign id|subject type|subject id", an absent part left empty. */
+  get scheduleKey(): string {
+    return [this.id, this.campaignId, this.subjectType, this.subjectId]
+      .map((v) => (v ?? '').toString())
+      .join('|');
+  }
+
+  /** Inside its window at `now`: after the start when there is one, before the end when there is one. */
+  isCurrent(now: Date): boolean {
+    const t = now.getTime();
+    if (this.startedAt && !(t > this.startedAt.getTime())) return false;
+    if (this.endedAt && !(t < this.endedAt.getTime())) return false;
+    return true;
+  }
+
+  /** What the deep-link router gets for a tap; none without a subject type. */
+  get routingMap(): Record<string, unknown> | null {
+    if (this.subjectType === null) return null;
+    return {
+      subject_type: String(this.subjectType),
+      subject_id: this.subjectId === null ? '' : String(this.subjectId),
+      is_push_noti: false,
+    };
   }
 
   toJson(): JsonObject {

@@ -23,7 +23,6 @@ export class BrandLocations extends RawReply {}
 export class LuckyWheelModel extends RawReply {}
 export class LuckyWheelHistorys extends RawReply {}
 export class LuckyWheelGift extends RawReply {}
-export class ArticleCategories extends RawReply {}
 export class LuckyBoxModel extends RawReply {}
 export class GiftBoxRewards extends RawReply {}
 export class GiftBoxHistory extends RawReply {}

@@ -28,12 +28,8 @@ import { HomePopupModel } from '@/special/base/model/home_popup_model';
 import { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { TopupBalance } from '@/special/base/model/topup_balance';
 import { Blog, Blogs } from '@/special/base/model/blog_model';
-import {
-  ArticleCategories,
-  Brands,
-  PageSupport,
-  SupportCenterRespo,
-} from '@/special/base/model/reply_stand_ins';
+import { ArticleCategories } from '@/special/base/model/article_category';
+import { Brands, PageSupport, SupportCenterRespo } from '@/special/base/model/reply_stand_ins';
 import { Address } from '@/special/base/model/address';
 import { PackageManager } from '@/core/package/package_manager';
 import { createElement } from 'react';
@@ -276,7 +272,7 @@ const rows: Row[] = [
     {},
     undefined,
     HomePopupModel,
-    (r) => expect(r.data).toHaveLength(2),
+    (r) => expect(r.data).toHaveLength(5),
   ],
   [
     'getAnnouncements',
@@ -308,7 +304,7 @@ const rows: Row[] = [
     { status: '2', isPublished: 'true', saleChannelId: '3' },
     undefined,
     BaseDataModel,
-    (r) => expect(r.data.data.data).toHaveLength(2),
+    (r) => expect(r.data.data.data).toHaveLength(5),
   ],
   [
     'getListBlog',
@@ -363,7 +359,7 @@ const rows: Row[] = [
     {},
     undefined,
     ArticleCategories,
-    (r) => expect(r.json.data.data).toHaveLength(3),
+    (r) => expect(r.data.map((c: { name: string }) => c.name)).toEqual(['Tin tức', 'Hướng dẫn', 'Ưu đãi']),
   ],
   [
     'getPageSlug',
@@ -429,7 +425,7 @@ const rows: Row[] = [
     { page: '1' },
     undefined,
     BaseDataModel,
-    (r) => expect(r.data.data.total).toBe(3),
+    (r) => expect(r.data.data.total).toBe(4),
   ],
   [
     'getRewards featured',
@@ -440,7 +436,7 @@ const rows: Row[] = [
     { page: '1', is_featured: 'true' },
     undefined,
     BaseDataModel,
-    (r) => expect(r.data.data.total).toBe(2),
+    (r) => expect(r.data.data.total).toBe(3),
   ],
 ];
 

@@ -4,6 +4,7 @@ import { BaseDataModel } from '@/core/base/base_data_model';
 import type { ViewState } from '@/core/base/view_state';
 import { BuildSettings } from '@/core/app/build_settings';
 import { Http } from '@/core/http/http';
+import { PlainReply } from '@/core/http/plain_reply';
 import { Storage } from '@/core/storage/storage';
 import { Device } from '@/core/device/device';
 import { MultiAsync } from '@/core/multiasync/multi_async';
@@ -27,8 +28,8 @@ import { PreferrancesRespo } from '@/special/base/model/preferrances';
 import { localIso, safeBool, type JsonObject } from '@/special/base/model/json_read';
 import type { Address } from '@/special/base/model/address';
 import type { Blog, Blogs } from '@/special/base/model/blog_model';
+import type { ArticleCategories } from '@/special/base/model/article_category';
 import type {
-  ArticleCategories,
   Brands,
   PageSupport,
   SupportCenterRespo,
@@ -266,6 +267,11 @@ export class BaseContext extends Context {
 
   getAnnouncements(): Promise<unknown> {
     return this.http.get(null, 'events/platform/notifications', this.baseAPIInte);
+  }
+
+  /** The same request with the reply's status, to tell a failed reply from a count. */
+  getAnnouncementsReply(): Promise<PlainReply> {
+    return this.http.get(PlainReply, 'events/platform/notifications', this.baseAPIInte);
   }
 
   getAnnouncement(id: string): Promise<BaseModel> {

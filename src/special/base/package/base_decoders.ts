@@ -11,8 +11,8 @@ import { TopupBalance } from '@/special/base/model/topup_balance';
 import { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { ReviewsHomes } from '@/special/base/model/review_home_model';
 import { Blog, Blogs } from '@/special/base/model/blog_model';
+import { ArticleCategories } from '@/special/base/model/article_category';
 import {
-  ArticleCategories,
   BrandLocations,
   Brands,
   GiftBoxHistory,
@@ -75,7 +75,7 @@ export function baseDecoders(): DecoderMap {
     entry(FlashSale, FlashSale.fromJson),
     entry(HomePopupModel, HomePopupModel.fromJson),
     s.base,
-    entry(ArticleCategories, (j) => ArticleCategories.fromJson(j)),
+    entry(ArticleCategories, ArticleCategories.fromJson),
     entry(ProductPopup, ProductPopup.fromJson),
     entry(LuckyBoxModel, (j) => LuckyBoxModel.fromJson(j)),
     entry(GiftBoxRewards, (j) => GiftBoxRewards.fromJson(j)),

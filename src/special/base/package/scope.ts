@@ -44,7 +44,8 @@ export function configLink(value: unknown, def: string, kind: 'web' | 'chat_app'
   return ok ? link : def;
 }
 
-function reviewVersion(): boolean {
+/** A build under store review (false when it cannot be told). */
+export function reviewVersion(): boolean {
   try {
     return PackageManager.instance.onlyInReviewVersion();
   } catch {
@@ -52,7 +53,8 @@ function reviewVersion(): boolean {
   }
 }
 
-function liveVersion(): boolean {
+/** The build live in the store (false when it cannot be told). */
+export function liveVersion(): boolean {
   try {
     return PackageManager.instance.onlyInLiveVersion();
   } catch {

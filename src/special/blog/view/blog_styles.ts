@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'react';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText, recolor, type TextStyle } from '@/core/base/style/base_text';
+import { oneLine } from '@/special/base/view/text_lines';
 
 /** Dates and other small print: the description style, dark enough to read on white (5:1). */
 const META_TEXT = 0xff6d6d6d;
@@ -23,18 +23,4 @@ export const BlogStyles = {
   },
 };
 
-export const oneLine: CSSProperties = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
-
-/** At most `lines` lines, the last cut with an ellipsis. */
-export function clampLines(lines: number): CSSProperties {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  };
-}
+export { oneLine, clampLines } from '@/special/base/view/text_lines';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_REWARDS } from '@/demo/fixtures/content';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator } from '@/core/app/navigator';
 import { Storage } from '@/core/storage/storage';
@@ -108,7 +109,9 @@ describe('the OrderStatus layout', () => {
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
     await showTab();
     expect(screen.getByTestId('profile-name').style.color).toBe('rgb(255, 255, 255)');
-    await waitFor(() => expect(screen.getByTestId('profile-reward-count')).toHaveTextContent('3'));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-reward-count')).toHaveTextContent(String(DEMO_REWARDS.length)),
+    );
     expect(screen.getByTestId('profile-level-row')).toHaveTextContent('Vàng');
     expect(screen.getByTestId('profile-level-row')).toHaveTextContent('2.350');
     expect(screen.queryByTestId('member-card')).toBeNull();

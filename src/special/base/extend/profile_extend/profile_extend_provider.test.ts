@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_REWARDS } from '@/demo/fixtures/content';
 import { http, HttpResponse } from 'msw';
 import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
@@ -246,7 +247,7 @@ describe('counts of the order-status layout', () => {
     await Promise.all([p.getOrderByStatus(), p.getRewardCount()]);
     expect(p.orderByStatusNotifier.value.map((s) => s.quantity)).toEqual([1, 2, 4, 0]);
     expect(p.sizeFactor.value).toBe(true);
-    expect(p.rewardCountNotifier.value).toBe(3);
+    expect(p.rewardCountNotifier.value).toBe(DEMO_REWARDS.length);
   });
 
   it('an empty list keeps the strip shut; a later one with counts opens it', async () => {
@@ -271,7 +272,7 @@ describe('counts of the order-status layout', () => {
     const modal = vi.spyOn(Navigator.instance, 'showModal');
     await Promise.all([p.getOrderByStatus(), p.getRewardCount()]);
     expect(p.orderByStatusNotifier.value).toBe(held);
-    expect(p.rewardCountNotifier.value).toBe(3);
+    expect(p.rewardCountNotifier.value).toBe(DEMO_REWARDS.length);
     expect(modal).not.toHaveBeenCalled();
   });
 
@@ -303,7 +304,7 @@ describe('pull to refresh', () => {
     const rebuilt = vi.fn();
     p.rebuildNotifier.subscribe(rebuilt);
     await p.onReload();
-    await vi.waitFor(() => expect(p.rewardCountNotifier.value).toBe(3));
+    await vi.waitFor(() => expect(p.rewardCountNotifier.value).toBe(DEMO_REWARDS.length));
     expect(MyProfile.instance.profile.fullName).toBe('Nguyễn Văn An');
     expect(MyProfile.instance.profile.level?.name).toBe('Vàng');
     expect(rebuilt).toHaveBeenCalledTimes(1);

@@ -1,0 +1,540 @@
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { BasePage } from '@/core/base/base_page';
+import { useNotifier } from '@/core/base/use_notifier';
+import { argbToCss } from '@/core/base/style/color';
+import { BaseText, recolor } from '@/core/base/style/base_text';
+import { Navigator } from '@/core/app/navigator';
+import { PackageManager } from '@/core/package/package_manager';
+import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
+import { MyProfile } from '@/special/base/auth/my_profile';
+import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseScope, liveVersion } from '@/special/base/package/scope';
+import { BaseTrans } from '@/special/base/package/trans';
+import { Utils } from '@/special/base/util/utils';
+import { ExpandedSection } from '@/special/base/view/expanded_section';
+import { FadeInImageView } from '@/special/base/view/fade_image';
+import { AssetPicture } from '@/special/base/view/svg_picture';
+import { NumberOfNotification } from '@/special/base/view/number_of_notification';
+import { oneLine } from '@/special/base/view/text_lines';
+import { SectionHomeView } from '@/special/base/view/section_view/section_home_view';
+import { BrandHomeListView, BrandsHomeListController } from '@/special/base/page/brand/brand_home_list_view';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
+import type { BaseHomeProvider } from './base_home_provider';
+import { HomeIconView } from './home_icon_view';
+import { CARD_SHADOW, HomeColors } from './home_styles';
+import { logged } from './home_tap';
+import { HomeFlashSaleView } from './view/home_flash_sale_view';
+import { HomeNotice } from './view/home_notice';
+import './home.css';
+
+export const BELL_ICON = 'lib/special/base/asset/image/bell.svg';
+export const TOP_UP_ICON = 'lib/special/base/asset/image/top_up.svg';
+export const ORDER_HISTORY_ICON = 'lib/special/base/asset/image/ic_order_history.svg';
+
+/** Black at 54 %: the labels of the header menu (4.6:1 on white). */
+const LABEL = 'rgba(0, 0, 0, 0.54)';
+const GRADIENT = [0xff307dc0, 0xff10b79d, 0xff307dc0];
+
+/** The balance as "#,###" in vi_VN and " ₫"; an en dash while no reply has given one. */
+export function balanceText(balance: number | null): string {
+  return balance === null ? '–' : `${Utils.numberToDecimal(balance)} ₫`;
+}
+
+/** The level page: a guest is asked to sign in first. */
+export function openMembership(provider: BaseHomeProvider): Promise<unknown> {
+  return MyProfile.instance.loginAuthentic(provider.state, () =>
+    Navigator.instance.push(BaseScope.instance.newUiProfile ? 'membership_new' : 'membership'),
+  );
+}
+
+function HomeBody({ page }: { page: BaseHomePageState }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const provider = page.provider;
+  return (
+    <PullToRefresh
+      color={HomeColors.orange}
+      atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      onRefresh={() => provider.reload(provider.state, () => provider.onRefresh())}
+      style={{ height: '100%' }}
+    >
+      <div
+        ref={scroller}
+        data-testid="home-scroll"
+        className="home-scroll"
+        onClickCapture={() => BasePKG.instance.bus.fire(new DashboardData('hideSnack'))}
+      >
+        {page.buildMainView()}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+function HeaderBackground({ page }: { page: BaseHomePageState }) {
+  const provider = page.provider;
+  const image = useNotifier(provider.headerImageNotifier);
+  const height = useNotifier(provider.sizeClipperNotifier);
+  const bytes = image?.style === 'image' && 'data' in image ? image.data : null;
+  const blobUrl = useMemo(
+    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null),
+    [bytes],
+  );
+  useEffect(() => () => void (blobUrl && URL.revokeObjectURL(blobUrl)), [blobUrl]);
+  const gradient = (
+    <div
+      data-testid="home-header-background"
+      data-style="gradient"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height,
+        transition: 'height 5ms',
+        transform: 'scaleY(2.2)',
+        transformOrigin: 'bottom center',
+        pointerEvents: 'none',
+      }}
+    >
+      <svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden>
+        <defs>
+          <linearGradient id="home-header-gradient" x1="0" y1="0" x2="1" y2="0">
+            {page.backgroundDecoration.map((c, i, all) => (
+              <stop key={i} offset={i / (all.length - 1)} stopColor={argbToCss(c)} />
+            ))}
+          </linearGradient>
+        </defs>
+        <path d={HeaderClipper.path(100, 100)} fill="url(#home-header-gradient)" />
+      </svg>
+    </div>
+  );
+  if (BaseScope.instance.enableHeaderColor) return gradient;
+  if (image === null) return null;
+  if (image.style === 'image') {
+    const src = 'url' in image ? image.url : blobUrl;
+    if (!src) return null;
+    return (
+      <img
+        data-testid="home-header-background"
+        data-style="image"
+        src={src}
+        alt=""
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height, objectFit: 'cover' }}
+      />
+    );
+  }
+  return gradient;
+}
+
+/** The clip of the gradient header: the area between the top edge and a wide downward arc. */
+export const HeaderClipper = {
+  /** The arc runs from (-w, 0) through its lowest point (w/2, h) to (2w, 0). */
+  path(w: number, h: number): string {
+    return `M ${-w} 0 Q ${w / 2} ${2 * h} ${2 * w} 0 Z`;
+  },
+  shouldReclip: () => true,
+};
+
+function Bell({ page }: { page: BaseHomePageState }) {
+  const count = useNotifier(page.provider.unReadCountNotifier);
+  if (page.bellHidden) return null;
+  const padding = count !== 0 ? `4px ${count > 99 ? 10 : 8}px 0 0` : 0;
+  const label = BaseTrans.instance.get('notification');
+  return (
+    <button
+      type="button"
+      data-testid="home-bell"
+      data-count={count}
+      aria-label={count > 0 ? `${label} (${count > 99 ? '99+' : count})` : label}
+      onClick={() => void Navigator.instance.push('announcement')}
+      style={{ background: 'transparent', border: 0, padding: 0, cursor: 'pointer', flex: 'none' }}
+    >
+      <span style={{ position: 'relative', display: 'inline-block', padding }}>
+        <AssetPicture path={BELL_ICON} width={25} height={25} color={HomeColors.ink} />
+        {page.buildNumberOfNotification(count)}
+      </span>
+    </button>
+  );
+}
+
+/** The usable points in the level's text colours (see-through without a level). */
+function Points({ style }: { style: CSSProperties }) {
+  const level = MyProfile.instance.level;
+  const colors = level && level.id !== null ? level.listTextColor : [];
+  const stops = colors.length >= 2 ? colors : [0x00000000, 0x00000000];
+  const half = typeof window === 'undefined' ? 195 : window.innerWidth / 2;
+  return (
+    <span
+      data-testid="home-points"
+      style={{
+        ...style,
+        fontWeight: 900,
+        backgroundImage: `linear-gradient(to right, ${stops.map(argbToCss).join(', ')})`,
+        backgroundSize: `${half}px 100%`,
+        backgroundRepeat: 'no-repeat',
+        WebkitBackgroundClip: 'text',
+        backgroundClip: 'text',
+        color: 'transparent',
+        ...oneLine,
+      }}
+    >
+      {MyProfile.instance.pointUsableFormatted}
+    </span>
+  );
+}
+
+function LevelIcon() {
+  const url = MyProfile.instance.level?.icon?.url ?? '';
+  return (
+    <span style={{ width: 25, height: 25, flex: 'none', display: 'inline-flex' }}>
+      {url !== '' && <FadeInImageView url={url} width={25} height={25} fit="contain" />}
+    </span>
+  );
+}
+
+const levelName = () => MyProfile.instance.level?.name ?? '';
+
+function GridLevel({ page }: { page: BaseHomePageState }) {
+  useNotifier(page.provider.profileNotifier);
+  const text = BaseText.instance;
+  return (
+    <button
+      type="button"
+      data-testid="home-level"
+      className="home-press"
+      onClick={logged(() => openMembership(page.provider))}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: '100%',
+        padding: '14px 16px',
+        border: 0,
+        borderBottom: `1px solid ${argbToCss(HomeColors.divider)}`,
+        background: 'none',
+      }}
+    >
+      <span style={{ ...text.normalUpperNormal, color: LABEL }}>{levelName()}</span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+        <LevelIcon />
+        <Points style={text.largeNormal} />
+      </span>
+    </button>
+  );
+}
+
+function GridLevelTopUp({ page }: { page: BaseHomePageState }) {
+  useNotifier(page.provider.profileNotifier);
+  const balance = useNotifier(page.provider.topUpCustomerNotifier);
+  const text = BaseText.instance;
+  const half: CSSProperties = {
+    flex: '1 1 0',
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: 6,
+    padding: '12px 8px',
+    border: 0,
+    background: 'none',
+    cursor: 'pointer',
+  };
+  const label = { ...text.smallLowerBold, color: LABEL, ...oneLine, maxWidth: '100%' };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'stretch',
+        borderBottom: `1px solid ${argbToCss(HomeColors.divider)}`,
+      }}
+    >
+      <button
+        type="button"
+        data-testid="home-membership"
+        className="home-press"
+        style={half}
+        onClick={logged(() => openMembership(page.provider))}
+      >
+        <span data-testid="home-level-name" style={label}>
+          {levelName()}
+        </span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%' }}>
+          <LevelIcon />
+          <Points style={text.normalLowerBold} />
+        </span>
+      </button>
+      <span style={{ width: 1, background: argbToCss(HomeColors.divider), margin: '10px 0' }} />
+      <button
+        type="button"
+        data-testid="home-top-up"
+        className="home-press"
+        style={half}
+        onClick={logged(() =>
+          MyProfile.instance.loginAuthentic(page.provider.state, () =>
+            Navigator.instance.push(BaseScope.instance.hasGiftcard ? 'top_up_pager' : 'top_up'),
+          ),
+        )}
+      >
+        <span style={label}>Top Up</span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%' }}>
+          <AssetPicture path={TOP_UP_ICON} width={20} height={20} color={HomeColors.orange} />
+          <span
+            data-testid="home-balance"
+            style={{ ...recolor(text.normalLowerBold, HomeColors.orangeText), ...oneLine }}
+          >
+            {balanceText(balance)}
+          </span>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function HeaderIcons({ page }: { page: BaseHomePageState }) {
+  const icons = useNotifier(page.provider.headerIconsNotifier);
+  const title = { ...BaseText.instance.smallNormal, color: argbToCss(HomeColors.ink) };
+  const cell: CSSProperties = { flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' };
+  if (icons.length === 0) return null;
+  return (
+    <div data-testid="home-header-icons" style={{ padding: '14px 4px 12px' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {icons.map((icon, i) => (
+          <div key={i} style={cell}>
+            <HomeIconView icon={icon} size={54} />
+          </div>
+        ))}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 6 }}>
+        {icons.map((icon, i) => (
+          <button
+            key={i}
+            type="button"
+            data-testid="home-header-title"
+            tabIndex={-1}
+            onClick={logged(() => icon.onTap())}
+            style={{
+              ...cell,
+              ...title,
+              textAlign: 'center',
+              padding: '0 4px',
+              border: 0,
+              background: 'none',
+            }}
+          >
+            {icon.name}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function HeaderMenu({ page }: { page: BaseHomePageState }) {
+  const ref = (el: HTMLDivElement | null) => {
+    page.provider.headerMenuElement = el;
+  };
+  return (
+    <div
+      ref={ref}
+      data-testid="home-header-menu"
+      style={{
+        position: 'relative',
+        margin: '0 14px 16px',
+        background: argbToCss(HomeColors.card),
+        borderRadius: 12,
+        boxShadow: CARD_SHADOW,
+        overflow: 'hidden',
+      }}
+    >
+      {page.buildLevelArea()}
+      <HeaderIcons page={page} />
+    </div>
+  );
+}
+
+function SpaNotice({ page }: { page: BaseHomePageState }) {
+  const open = useNotifier(page.provider.spaAnimation);
+  useNotifier(page.provider.spaPackageUnusedNotifier);
+  return (
+    <HomeNotice
+      expand={open}
+      testId="home-spa-notice"
+      icon={ORDER_HISTORY_ICON}
+      text={BaseTrans.instance.get('have_spa_package_unused')}
+      link={BaseTrans.instance.get('view')}
+      onTap={() => page.provider.onSpaPackageUnusedPressed()}
+    />
+  );
+}
+
+function UnpaidNotice({ page }: { page: BaseHomePageState }) {
+  const open = useNotifier(page.provider.unpaidAnimation);
+  const orders = useNotifier(page.provider.orderUnpaidNotifier);
+  if (!liveVersion()) return null;
+  return (
+    <HomeNotice
+      expand={open}
+      testId="home-unpaid-notice"
+      icon={ORDER_HISTORY_ICON}
+      text={BaseTrans.instance.$haveOrderUncompleted(orders.length)}
+      link={BaseTrans.instance.get('view')}
+      onTap={logged(() => page.provider.onUnpaidPressed())}
+    />
+  );
+}
+
+function FlashSale({ page }: { page: BaseHomePageState }) {
+  const sale = useNotifier(page.provider.flashSaleNotifier);
+  if (!liveVersion() || sale === null) return null;
+  return <HomeFlashSaleView flashSale={sale} onExpired={() => page.provider.onExpired()} />;
+}
+
+function Brands({ page }: { page: BaseHomePageState }) {
+  const open = useNotifier(page.provider.brandAnimation);
+  const provider = page.provider;
+  const [controller] = useMemo(
+    () => [
+      new BrandsHomeListController(
+        () => provider.showBrand(),
+        () => provider.hideBrand(),
+      ),
+    ],
+    [provider],
+  );
+  return (
+    <ExpandedSection expand={open} duration={400}>
+      <div style={{ padding: '20px 16px 0', ...BaseText.instance.largeUpperNormal, ...oneLine }}>
+        {BaseTrans.instance.get('brand')}
+      </div>
+      <BrandHomeListView controller={controller} />
+    </ExpandedSection>
+  );
+}
+
+function ProductStrip({ page }: { page: BaseHomePageState }) {
+  const products = useNotifier(page.provider.productFeaturedNotifier);
+  return SectionHomeView.product(products, BaseTrans.instance.get('hot_products'));
+}
+
+function RewardStrip({ page }: { page: BaseHomePageState }) {
+  const rewards = useNotifier(page.provider.rewardFeaturedNotifier);
+  return SectionHomeView.reward(rewards);
+}
+
+function ArticleStrips({ page }: { page: BaseHomePageState }) {
+  const categories = useNotifier(page.provider.articlesNotifier);
+  return <>{categories.map((c) => SectionHomeView.blog(c.id, page.referenceView, c.name))}</>;
+}
+
+function HomeList({ page }: { page: BaseHomePageState }) {
+  const products = PackageManager.instance.existRoute('product');
+  return (
+    <div data-testid="home-list">
+      {page.buildExternalHomeList()}
+      {products && <ProductStrip page={page} />}
+      <RewardStrip page={page} />
+      <ArticleStrips page={page} />
+      <div style={{ height: 50 }} />
+    </div>
+  );
+}
+
+/**
+ * The base of the home pages: the blocks the home shows from its provider's data (header
+ * background, bell, header menu with level, top-up and icons, notices, flash sale, brands and the
+ * strips) and the body with pull to refresh. A home page arranges them in `buildMainView` and may
+ * put its own lists first (`buildExternalHomeList`). The `build…` methods return views; they call
+ * no hooks, so a page calls them while it renders.
+ */
+export abstract class BaseHomePageState<P extends BaseHomeProvider = BaseHomeProvider> {
+  constructor(readonly provider: P) {}
+
+  /** The whole page. */
+  build(): ReactNode {
+    return (
+      <BasePage
+        provider={this.provider}
+        body={this.body()}
+        background={this.buildBackground()}
+        lazyLoad={(visible) => this.lazyLoad(visible)}
+      />
+    );
+  }
+
+  /** The page's scrolling content. */
+  abstract buildMainView(): ReactNode;
+
+  /** Lists shown before the home's own strips. */
+  buildExternalHomeList(): ReactNode {
+    return null;
+  }
+
+  buildBackground(): ReactNode | undefined {
+    return undefined;
+  }
+
+  /** The skeleton while the home loads. */
+  lazyLoad(_visible: boolean): ReactNode {
+    return null;
+  }
+
+  /** Handed on to the article screens. */
+  get referenceView(): ReactNode {
+    return null;
+  }
+
+  /** Whether the bell is left out (the notification centre's setting). */
+  get bellHidden(): boolean {
+    return false;
+  }
+
+  /** The header gradient's colours: left to right; all brand orange with "enable_header_color". */
+  get backgroundDecoration(): number[] {
+    return BaseScope.instance.enableHeaderColor
+      ? [HomeColors.orange, HomeColors.orange, HomeColors.orange]
+      : GRADIENT;
+  }
+
+  body(): ReactNode {
+    return <HomeBody page={this} />;
+  }
+
+  buildHeaderBackgroundCard(): ReactNode {
+    return <HeaderBackground page={this} />;
+  }
+
+  buildNotificationIcon(): ReactNode {
+    return <Bell page={this} />;
+  }
+
+  buildNumberOfNotification(count: number): ReactNode {
+    return <NumberOfNotification count={count} testId="home-badge" />;
+  }
+
+  buildHeaderMenu(): ReactNode {
+    return <HeaderMenu page={this} />;
+  }
+
+  buildLevelArea(): ReactNode {
+    return BaseScope.instance.enableTopUp ? <GridLevelTopUp page={this} /> : <GridLevel page={this} />;
+  }
+
+  buildSpaPackageUnused(): ReactNode {
+    return <SpaNotice page={this} />;
+  }
+
+  buildOrderUnpaid(): ReactNode {
+    return <UnpaidNotice page={this} />;
+  }
+
+  buildFlashSale(): ReactNode {
+    return <FlashSale page={this} />;
+  }
+
+  buildBrands(): ReactNode {
+    return <Brands page={this} />;
+  }
+
+  buildHomeList(): ReactNode {
+    return <HomeList page={this} />;
+  }
+}

@@ -1,0 +1,104 @@
+import { BaseProvider } from '@/core/base/base_provider';
+import { BaseNotifier } from '@/core/base/base_notifier';
+import { BusProvider } from '@/core/bus/bus';
+import { Log } from '@/core/log/log';
+import { BasePKG } from '@/special/base/package/base_pkg';
+import { HomeExtendData, SectionHomeData } from '@/special/base/model/bus_payloads';
+import type { HomePopupDatum, HomePopupModel } from '@/special/base/model/home_popup_model';
+import { PageController } from '@/special/base/view/page_view';
+
+/** The layouts of the banner carousel. */
+export enum HomeSlideViewType {
+  HomeGridPage = 'HomeGridPage',
+}
+
+export class SlidesNotifier extends BaseNotifier<HomePopupDatum[]> {}
+
+/** The time between two turns of the carousel. */
+export const TURN_MS = 5000;
+const TURN_ANIMATION_MS = 350;
+
+/** The banners shown now, in the reply's order: a failed reply gives none. */
+export function currentBanners(reply: HomePopupModel | null, now: Date): HomePopupDatum[] {
+  if (!reply || reply.statusCode !== 200) return [];
+  return (reply.data ?? []).filter((b) => b.isCurrent(now));
+}
+
+/** The home banners: loaded after the first frame and on the home's refresh, turned every 5 s. */
+export class HomeSlideProvider extends BaseProvider {
+  readonly slidesNotifier = new SlidesNotifier([]);
+  currentPageIndex = 0;
+  readonly pageController = new PageController(0);
+  /** Open (true) while there are banners. */
+  readonly sizeFactor = new BaseNotifier<boolean>(false);
+  private turnTimer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  override initNotifiers(): BaseNotifier<unknown>[] {
+    return [...super.initNotifiers(), this.slidesNotifier, this.sizeFactor] as BaseNotifier<unknown>[];
+  }
+
+  override initBus(): BusProvider<SectionHomeData> {
+    return BusProvider.fromPackage(
+      { reload: () => void this.getSlides().catch((e: unknown) => Log.severe(e)) },
+      BasePKG.instance,
+      SectionHomeData,
+      { key: 'slide_home' },
+    );
+  }
+
+  override async onReady(ts?: number): Promise<void> {
+    await super.onReady(ts);
+    await this.getSlides();
+    void this.autoScrollSlides();
+  }
+
+  async getSlides(): Promise<void> {
+    const now = new Date();
+    let reply: HomePopupModel | null = null;
+    try {
+      reply = await BasePKG.of(this.state).getHomeBanner();
+    } catch (error) {
+      Log.severe(error);
+    }
+    BasePKG.instance.bus.fire(new HomeExtendData('lazy_load'));
+    const banners = currentBanners(reply, now);
+    this.slidesNotifier.value = banners;
+    if (this.mounted) this.sizeFactor.value = banners.length > 0;
+  }
+
+  /** Every 5 s the next banner, from the last back to the first, while the carousel is there. */
+  async autoScrollSlides(): Promise<void> {
+    for (;;) {
+      await this.wait(TURN_MS);
+      if (this.disposed || !this.mounted) return;
+      const count = this.slidesNotifier.value.length;
+      if (count > 0) {
+        const index = (this.currentPageIndex + 1) % count;
+        this.currentPageIndex = index;
+        void this.pageController.animateToPage(index, TURN_ANIMATION_MS);
+      }
+    }
+  }
+
+  slideChanged(index: number): void {
+    this.currentPageIndex = index;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.turnTimer = setTimeout(() => {
+        this.turnTimer = null;
+        resolve();
+      }, ms);
+    });
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    if (this.turnTimer !== null) clearTimeout(this.turnTimer);
+    this.turnTimer = null;
+    this.pageController.dispose();
+    super.dispose();
+  }
+}
