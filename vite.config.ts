@@ -64,6 +64,8 @@ function axiosWithoutFetch(): Plugin {
 const FIRST_ROUTE =
   /[\\/]special[\\/]base[\\/]page[\\/]landing[\\/]landing_page\.tsx$|@capacitor[\\/](preferences|device|network|app)[\\/]dist[\\/]esm[\\/]web\.js$/;
 const LOGIN = /[\\/]special[\\/]base[\\/]page[\\/]login[\\/]login_page\.tsx$/;
+/** The dashboard and its home tab, the signed-in member's first screen. */
+const DASHBOARD = /[\\/]special[\\/]modify[\\/](dash_board[\\/]dash_board_page|home[\\/]home_page)\.tsx$/;
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 
 type ModuleGraph = Parameters<Extract<CodeSplittingGroup['name'], Function>>[1];
@@ -111,18 +113,17 @@ export default defineConfig(() => ({
   },
   build: {
     target: 'es2022',
-    // No list of every lazy chunk's dependencies in the start-up file: a page's shared code is
-    // fetched once its own file is read. Start-up fetches the first pages ahead (`Config.warmUp`),
-    // and the style sheets of lazy chunks still load with them.
-    modulePreload: false,
+    // The app's web views all know module preloading; its polyfill would only add start-up bytes.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     rolldownOptions: {
       output: {
         // What start-up runs goes in one file, the first route included: one request, and one
         // compression window over all of it. The login screen comes in one file with everything
-        // it needs that start-up has not loaded.
+        // it needs that start-up has not loaded, and so does the dashboard with its home tab
+        // (what it shares with the login screen comes with that).
         codeSplitting: {
-          groups: [startupGroup(), { name: 'login', test: LOGIN }],
+          groups: [startupGroup(), { name: 'login', test: LOGIN }, { name: 'dashboard', test: DASHBOARD }],
         },
       },
     },

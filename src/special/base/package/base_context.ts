@@ -29,11 +29,7 @@ import { localIso, safeBool, type JsonObject } from '@/special/base/model/json_r
 import type { Address } from '@/special/base/model/address';
 import type { Blog, Blogs } from '@/special/base/model/blog_model';
 import type { ArticleCategories } from '@/special/base/model/article_category';
-import type {
-  Brands,
-  PageSupport,
-  SupportCenterRespo,
-} from '@/special/base/model/reply_stand_ins';
+import type { Brands, PageSupport, SupportCenterRespo } from '@/special/base/model/reply_stand_ins';
 import { Context } from './context';
 import { signInDecoders } from './sign_in_decoders';
 

@@ -91,6 +91,16 @@ describe('Utils money', () => {
   it('numberToDecimal groups with dots and has no symbol', () => {
     expect(Utils.numberToDecimal(12500)).toBe('12.500');
   });
+
+  it.each([1, 12, 999, 1000, 65536, 6250, 123456789, -1000, -0.4, 9007199254740991, 1e21])(
+    'numberToDecimal(%s) writes what the vi-VN number format writes',
+    (amount) => {
+      const intl = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0 }).format(
+        Math.trunc(amount) || 0,
+      );
+      expect(Utils.numberToDecimal(amount)).toBe(intl);
+    },
+  );
 });
 
 describe('Utils text', () => {

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { lazyPage } from '@/core/app/lazy_page';
 import { Navigator } from '@/core/app/navigator';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
@@ -11,7 +12,11 @@ import { CARD_SHADOW, HomeColors } from '@/special/base/extend/home_extend/home_
 import { HomeGridPageState } from '@/special/base/extend/home_extend/home_version/home_grid_page';
 import { AnnouncementScope } from '@/special/announcement/package/announcement_scope';
 import { HomeProvider, type HomeArticle } from './home_provider';
-import { HomeArticlePage } from './home_article_page';
+
+// An article's page (with the HTML view) loads when one is opened.
+const HomeArticlePage = lazyPage<{ entry: HomeArticle }>(() =>
+  import('./home_article_page').then((m) => ({ default: m.HomeArticlePage })),
+);
 
 const WIDTH = 284;
 const BOTTOM_MARGIN = 12;

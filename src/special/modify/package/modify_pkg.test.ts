@@ -3,6 +3,9 @@ import { act, render, screen } from '@testing-library/react';
 import { DashBoardTabs } from '@/special/modify/dash_board/dash_board_tabs';
 import { ModifyPKG } from './modify_pkg';
 
+// The home tab's code stands in as a one-word view: only whether it is there in time matters.
+vi.mock('@/special/modify/home/home_page', () => ({ default: () => 'home tab' }));
+
 describe('ModifyPKG', () => {
   it.each([[undefined], [null], [{ tab: 3 }], ['x']])(
     'builds the same dashboard for the arguments %j',
@@ -22,6 +25,6 @@ describe('ModifyPKG', () => {
       render(createElement(Suspense, { fallback: 'waiting' }, createElement(DashBoardTabs.home)));
     });
     expect(screen.queryByText('waiting')).toBeNull();
-    expect(document.body.textContent).not.toBe('');
+    expect(screen.getByText('home tab')).toBeInTheDocument();
   });
 });
