@@ -129,11 +129,17 @@ describe('the membership page of the demo member', () => {
 
   it('pull to refresh reloads the customer and builds the page again; a failed one keeps it', async () => {
     await loadDemoMember();
+    // the page's own load at opening ends before any pull, so that only the pulls are counted
+    let inFlight = 0;
+    server.events.on('request:start', () => void inFlight++);
+    server.events.on('request:end', () => void inFlight--);
     await open();
+    await waitFor(() => expect(inFlight).toBe(0));
     demoPoints(DEMO_MEMBER_ID).totalPoints = 10000;
     const pull = () => pullToRefresh(screen.getByTestId('membership-card'));
     await pull();
     expect(screen.getByTestId('membership-current-points')).toHaveTextContent('10.000');
+    await waitFor(() => expect(inFlight).toBe(0));
     let failed = 0;
     server.use(
       http.get(`${DEMO_ORIGIN}/ecom/customers/:id`, () => {
@@ -144,6 +150,7 @@ describe('the membership page of the demo member', () => {
     await pull();
     expect(failed).toBe(1);
     expect(screen.getByTestId('membership-current-points')).toHaveTextContent('10.000');
+    server.events.removeAllListeners();
   });
 });
 
