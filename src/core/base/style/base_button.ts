@@ -89,7 +89,8 @@ export class BaseButton {
 
   primaryDialogButton(): ButtonTheme {
     const p = this.colors.primary;
-    return theme([p, p, p], 15, 400, WHITE);
+    // white on the brand orange reads at 2.6:1; the dark text colour keeps 4.5:1
+    return theme([p, p, p], 15, 400, this.colors.text);
   }
 
   loginButton(): ButtonTheme {

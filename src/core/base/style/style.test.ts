@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { argbToCss, parseColor, DEFAULT_COLOR } from '@/core/base/style/color';
+import { argbToCss, contrastRatio, parseColor, DEFAULT_COLOR } from '@/core/base/style/color';
 import { BaseText } from '@/core/base/style/base_text';
 import { BaseButton } from '@/core/base/style/base_button';
 import { BaseDecoration } from '@/core/base/style/base_decoration';
@@ -73,6 +73,11 @@ describe('BaseButton', () => {
     expect(t.buttonColor).toBe(0xff231f20);
     expect(t.textStyle).toMatchObject({ fontSize: '15px', fontWeight: 500, color: '#ffffff' });
     expect(BaseButton.instance.primaryButton({ textColor: 0xff000000 }).textStyle.color).toBe('#000000');
+  });
+
+  it('the positive dialog button keeps its text readable on the brand colour', () => {
+    const t = BaseButton.instance.primaryDialogButton();
+    expect(contrastRatio(parseColor(t.textStyle.color), t.buttonColor)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('the text field keeps valueLabel but with line height 1.5', () => {
