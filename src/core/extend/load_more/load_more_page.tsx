@@ -85,6 +85,10 @@ function useAnimatedRows<T>(provider: LoadMoreProvider<T>): Row[] {
   return rows.current;
 }
 
+const GUEST_BANNER = 0xffff8800;
+/** Dark text: white on the banner's orange reads at 2.4:1. */
+const GUEST_BANNER_TEXT = 0xff231f20;
+
 /** The default empty view: the guest sign-in banner over the "no content" text. */
 export function NothingView<T>({
   provider,
@@ -111,14 +115,14 @@ export function NothingView<T>({
       >
         <div
           style={{
-            backgroundColor: argbToCss(0xffff8800),
+            backgroundColor: argbToCss(GUEST_BANNER),
             display: 'flex',
             justifyContent: 'center',
             alignItems: 'center',
             padding: '2px 8px',
           }}
         >
-          <span style={{ ...recolor(textStyle, 0xffffffff), fontSize: 10 }}>
+          <span data-testid="load-more-guest-banner" style={{ ...recolor(textStyle, GUEST_BANNER_TEXT), fontSize: 10 }}>
             {Translations.instance.text('base', 'must_login')}
           </span>
         </div>
