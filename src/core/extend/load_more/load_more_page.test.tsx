@@ -12,9 +12,7 @@ import { contrastRatio, parseColor } from '@/core/base/style/color';
 
 /** "rgb(r, g, b)" as an opaque ARGB number. */
 const argbOf = (css: string) =>
-  parseColor(
-    (css.match(/\d+/g) ?? []).map((v) => Number(v).toString(16).padStart(2, '0')).join(''),
-  );
+  parseColor((css.match(/\d+/g) ?? []).map((v) => Number(v).toString(16).padStart(2, '0')).join(''));
 
 const profile = vi.hoisted(() => ({ isGuest: false }));
 const bus = vi.hoisted(() => ({ fire: (_payload: unknown, _opts?: unknown) => {} }));

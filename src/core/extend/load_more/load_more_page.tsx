@@ -122,7 +122,10 @@ export function NothingView<T>({
             padding: '2px 8px',
           }}
         >
-          <span data-testid="load-more-guest-banner" style={{ ...recolor(textStyle, GUEST_BANNER_TEXT), fontSize: 10 }}>
+          <span
+            data-testid="load-more-guest-banner"
+            style={{ ...recolor(textStyle, GUEST_BANNER_TEXT), fontSize: 10 }}
+          >
             {Translations.instance.text('base', 'must_login')}
           </span>
         </div>
