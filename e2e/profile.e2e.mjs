@@ -320,6 +320,8 @@ e2e('the Loyalty and order-status layouts of the tab', async ({ page }) => {
     'rgb(255, 255, 255)',
   );
   assert.match(await orders.getByTestId('profile-level-row').innerText(), /Vàng[\s\S]*2\.350/);
+  // the reward row names the rewards in the reward module's words, before that module's tab was opened
+  assert.match(await orders.getByTestId('profile-reward-row').innerText(), /^Ưu đãi\s+4$/);
   await page.waitForTimeout(300);
   await screenshot(page, 'profile_order_status_layout');
 });

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';
 import { BaseScope } from '@/special/base/package/scope';
+import { DashBoardTabs } from '@/special/modify/dash_board/dash_board_tabs';
 
-const ProfilePage = lazy(() => import('@/special/modify/profile/profile_page'));
+const ProfilePage = DashBoardTabs.profile;
 
 const STYLES = [MemberCardStyle.Loyalty, MemberCardStyle.Ecommerce, MemberCardStyle.OrderStatus];
 

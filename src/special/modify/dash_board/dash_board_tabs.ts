@@ -16,5 +16,9 @@ export const DashBoardTabs = {
     () => import('@/special/location/page/location/location_page'),
     () => [LocationTrans.instance],
   ),
-  profile: lazyPage(() => import('@/special/modify/profile/profile_page')),
+  // the order-status layout's reward row reads the reward module's texts
+  profile: lazyPage(
+    () => import('@/special/modify/profile/profile_page'),
+    () => [RewardTrans.instance],
+  ),
 };
