@@ -254,3 +254,33 @@ e2e(
   },
   PHONE,
 );
+
+e2e(
+  'a wide table or code block in an article scrolls inside the text, never the page sideways',
+  async ({ page, errors }) => {
+    await signInMember(page);
+    const cells = Array.from({ length: 12 }, (_, i) => `<td>Cột số ${i + 1} rất dài</td>`).join('');
+    const content = `<p>Bảng giá</p><table><tr>${cells}</tr></table><pre>${'x'.repeat(200)}</pre>`;
+    // an article the server does not know: the page keeps the one the route gave
+    const article = await pushRoute(page, 'blog_detail', {
+      id: '999',
+      detail_json: { id: 999, title: 'Bảng giá mùa đông', content },
+    });
+    await article.locator('.blog-article-content table').waitFor();
+    await settle(page, 800);
+    const widths = await article.evaluate((root) => ({
+      page: document.documentElement.scrollWidth,
+      screen: window.innerWidth,
+      // every box that grows wider than its place, except those that scroll it themselves
+      spilled: [...root.querySelectorAll('*')]
+        .filter((el) => el.scrollWidth > el.clientWidth + 1)
+        .filter((el) => !['auto', 'scroll', 'hidden'].includes(getComputedStyle(el).overflowX))
+        .map((el) => `${el.tagName} ${el.scrollWidth}`),
+    }));
+    assert.equal(widths.page, widths.screen);
+    assert.deepEqual(widths.spilled, []);
+    await screenshot(page, 'blog_detail_wide_table');
+    assert.deepEqual(errors, []);
+  },
+  PHONE,
+);
