@@ -120,6 +120,29 @@ describe('LoadMoreView', () => {
     expect(screen.getAllByTestId('load-more-row').map((r) => r.textContent)).toEqual(['1:a', '2:b']);
   });
 
+  it('with a scroll header, shows the empty view only once an empty first page has arrived', async () => {
+    let release: (v: string[]) => void = () => {};
+    function WithHeader() {
+      const provider = useProvider(
+        (s) => new NoticeList(s, () => new Promise<string[]>((r) => (release = r))),
+      );
+      return (
+        <LoadMoreView
+          provider={provider}
+          buildScrollHeader={() => <div>article</div>}
+          buildItemList={(item) => <div>{item}</div>}
+        />
+      );
+    }
+    render(<WithHeader />);
+    await settle();
+    expect(screen.getByText('article')).toBeInTheDocument();
+    expect(screen.queryByText('no_content')).toBeNull();
+    await act(async () => release([]));
+    await settle();
+    expect(screen.getByText('no_content')).toBeVisible();
+  });
+
   it('loads the next page when scrolled near the end, showing the footer meanwhile', async () => {
     let release: (v: string[]) => void = () => {};
     render(

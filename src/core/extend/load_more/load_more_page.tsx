@@ -147,7 +147,7 @@ function EmptyRow<T>({
   render: () => ReactNode;
 }): ReactElement | null {
   const empty = useNotifier(provider.emptyNotifier);
-  const isEmptyList = hasScrollHeader && provider.items.length === 0;
+  const isEmptyList = hasScrollHeader && provider.hasFirstPage && provider.items.length === 0;
   if (!((isEmptyList || empty) && provider.showEmpty)) return null;
   return <>{render()}</>;
 }
@@ -234,7 +234,7 @@ function ListBody<T>(props: LoadMoreViewProps<T> & { header: ReactNode | null })
   const rows = useAnimatedRows(provider);
   const scrollHeader = props.buildScrollHeader?.() ?? null;
   const hasScrollHeader = scrollHeader !== null && scrollHeader !== undefined;
-  const isEmptyList = hasScrollHeader && provider.items.length === 0;
+  const isEmptyList = hasScrollHeader && provider.hasFirstPage && provider.items.length === 0;
   const countsEmpty = isEmptyList || empty;
   const controller = provider.loadMoreAnimation.scrollController;
   const underList = buildUnderList?.() ?? null;

@@ -53,6 +53,7 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
   readonly guestBannerController = new SwitchAnimation(200);
 
   private generation = 0;
+  private firstPageTaken = false;
 
   constructor(state: ViewState) {
     super(state);
@@ -96,6 +97,11 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
 
   get showEmpty(): boolean {
     return true;
+  }
+
+  /** Whether a first page has arrived (or failed); before that, an empty list is not yet known to be empty. */
+  get hasFirstPage(): boolean {
+    return this.firstPageTaken;
   }
 
   get loadingStatus(): LoadingStatus {
@@ -211,6 +217,7 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
   }
 
   private takeFirstPage(result: T[]): void {
+    this.firstPageTaken = true;
     this.onListChanged(result);
     if (this.state.mounted) this.loadMoreAnimation.clear(this.items.length);
     this.appendRows(result);
