@@ -16,9 +16,10 @@ const BLACK = 'rgb(0, 0, 0)';
 /** Records in the page when the dashboard's splash appears and when it goes (`window.__splash`). */
 async function watchSplash(page) {
   await page.addInitScript(() => {
-    const marks = (window.__splash = { shown: null, gone: null });
+    const marks = (window.__splash = { shown: null, gone: null, picture: false });
     new MutationObserver(() => {
       const on = document.querySelector('[data-testid="dashboard-splash"]') !== null;
+      if (document.querySelector('[data-testid="dashboard-splash"] img') !== null) marks.picture = true;
       if (on && marks.shown === null) marks.shown = performance.now();
       if (!on && marks.shown !== null && marks.gone === null) marks.gone = performance.now();
     }).observe(document, { subtree: true, childList: true });
@@ -167,11 +168,14 @@ e2e(
 e2e(
   'a guest: every tab opens without a sign-in prompt; the scan button asks to sign in',
   async ({ page }) => {
+    await watchSplash(page);
     const dashboard = await skipAsGuest(page);
     assert.deepEqual(await stack(page), ['dash_board'], 'the login page is gone after skip');
-    await page.locator('[data-testid="dashboard-splash"] img').waitFor({ timeout: 5000 });
+    // the home may report ready before this line runs, so the splash is watched from the start
     await screenshot(page, 'dashboard_splash');
     await splashGone(page);
+    const marks = await page.evaluate(() => window.__splash);
+    assert.ok(marks.shown !== null && marks.picture, 'the splash with its picture was shown');
     for (const index of [1, 3, 4, 0]) {
       await dashboard.locator(`.bottom-menu__item[data-index="${index}"]`).click();
       assert.equal(await visibleTab(page), String(index));

@@ -85,6 +85,8 @@ describe('the brand home', () => {
         .getAllByTestId('section-discount')
         .map((d) => d.textContent),
     ).toEqual(['20%']);
+    // white on the brand colour, not the body ink
+    expect(within(strips[0]).getByTestId('section-discount')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     expect(
       within(strips[0])
         .getAllByTestId('section-validity')

@@ -30,7 +30,7 @@ function PhoneField({ provider }: { provider: PhoneAuthenticProvider }) {
           borderBottom: `1px solid ${argbToCss(BaseColor.instance.border)}`,
         }}
       >
-        <span style={{ fontSize: 16, marginRight: 2 }}>{`${dialCode} `}</span>
+        <span style={{ fontSize: 16, marginRight: 2, whiteSpace: 'pre' }}>{`${dialCode} `}</span>
         <input
           ref={(el) => {
             provider.phoneField.current = el;

@@ -149,6 +149,7 @@ function Ribbon({ percent }: { percent: number }) {
         left: 12,
         width: 40,
         height: 46,
+        ...BaseText.instance.smallBold,
         background: argbToCss(HomeColors.orangeText),
         clipPath: RIBBON.getClip({ width: 40, height: 46 }),
         color: '#ffffff',
@@ -156,7 +157,6 @@ function Ribbon({ percent }: { percent: number }) {
         justifyContent: 'center',
         paddingTop: 8,
         boxSizing: 'border-box',
-        ...BaseText.instance.smallBold,
       }}
     >
       {percent}%
