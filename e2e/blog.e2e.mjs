@@ -72,6 +72,27 @@ e2e(
     assert.equal(await blog.getByTestId('blog-latest-title').innerText(), 'Tin tức mới nhất');
     assert.equal(await blog.getByTestId('blog-row').count(), 10);
     assert.equal(await blog.getByTestId('blog-featured-card').count(), 4);
+    // the first featured card lines up with its heading, and so does a card the strip snaps to
+    const lefts = () =>
+      blog.evaluate((root) => {
+        const left = (el) => Math.round(el.getBoundingClientRect().left);
+        const cards = [...root.querySelectorAll('[data-testid="blog-featured-card"]')];
+        const heading = left(root.querySelector('[data-testid="blog-featured-title"]'));
+        return {
+          heading,
+          shown: cards
+            .map(left)
+            .filter((x) => x >= 0)
+            .sort((a, b) => a - b)[0],
+        };
+      });
+    let at = await lefts();
+    assert.equal(at.shown, at.heading);
+    await blog.getByTestId('blog-featured-strip').evaluate((el) => el.scrollTo({ left: 300 }));
+    await settle(page, 900);
+    at = await lefts();
+    assert.equal(at.shown, at.heading);
+    await blog.getByTestId('blog-featured-strip').evaluate((el) => el.scrollTo({ left: 0 }));
 
     const first = seen.filter((r) => r.query.page === '1');
     assert.deepEqual(
