@@ -138,6 +138,18 @@ describe('notification list', () => {
     expect(screen.queryByText(t().$readAllMsg)).toBeNull();
   });
 
+  it('a guest tapping read-all is asked to sign in, and nothing is sent', async () => {
+    MyProfile.instance.initGuest();
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => void sent.push(`${request.method} ${request.url}`));
+    const nav = renderRoutes('dash_board', undefined, pages);
+    void nav.push('announcement');
+    fireEvent.click(await screen.findByRole('button', { name: t().$readAll }));
+    await waitFor(() => expect(nav.top?.name).toBe('confirm_dialog'));
+    expect(sent.filter((r) => r.startsWith('PUT'))).toEqual([]);
+    server.events.removeAllListeners();
+  });
+
   it.each([
     ['a failed request', () => HttpResponse.json({ message: 'Lỗi máy chủ' }, { status: 500 })],
     ['a reply that cannot be read', () => HttpResponse.json({ data: { datas: 'none' } })],

@@ -5,6 +5,7 @@ import { Navigator } from '@/core/app/navigator';
 import { Log } from '@/core/log/log';
 import { PagedProvider } from '@/core/extend/load_more/paged_provider';
 import { FcmHandle } from '@/core/fcm/fcm_handle';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { AnnouncementPKG, AnnouncementViewData } from '@/special/announcement/package/announcement_pkg';
 import { AnnouncementContext } from '@/special/announcement/package/announcement_context';
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
@@ -96,9 +97,15 @@ export class AnnouncementViewProvider extends PagedProvider<Datas> {
 
   /**
    * Marks every notification read on the server; once it agrees, every loaded row shows as read
-   * and the message shows. A refusal shows its error and leaves the rows as they were.
+   * and the message shows. A refusal shows its error and leaves the rows as they were. A guest is
+   * asked to sign in instead.
    */
   async onReadAll(): Promise<void> {
+    // a guest has no notifications of their own to mark: the server would only refuse
+    if (MyProfile.instance.isGuest) {
+      await MyProfile.instance.loginAuthentic(this.state);
+      return;
+    }
     const reply = await this.loading<BaseModel>(async () => {
       const [answer] = await Promise.all([
         this.context.postReadAllAnnouncements(),
