@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';
 import { BaseScope } from '@/special/base/package/scope';
 import { DashBoardTabs } from '@/special/modify/dash_board/dash_board_tabs';
@@ -7,12 +7,28 @@ const ProfilePage = DashBoardTabs.profile;
 
 const STYLES = [MemberCardStyle.Loyalty, MemberCardStyle.Ecommerce, MemberCardStyle.OrderStatus];
 
+/**
+ * Holds the scope's member-card style at `style` while the page is shown: the configuration,
+ * which the dashboard reads again whenever it is uncovered, must not put its own back meanwhile.
+ */
+function holdStyle(style: MemberCardStyle): () => void {
+  const scope = BaseScope.instance;
+  const saved = scope.memberCardStyle;
+  Object.defineProperty(scope, 'memberCardStyle', {
+    configurable: true,
+    get: () => style,
+    set: () => {},
+  });
+  return () => {
+    delete (scope as { memberCardStyle?: MemberCardStyle }).memberCardStyle;
+    scope.memberCardStyle = saved;
+  };
+}
+
 /** The profile tab in a member-card style of the test's choice: 0 Loyalty, 1 Ecommerce, 2 OrderStatus. */
 export function ProfileLayoutPage({ style }: { style: number }) {
-  useState(() => {
-    BaseScope.instance.memberCardStyle = STYLES[((style % 3) + 3) % 3];
-    return style;
-  });
+  const [release] = useState(() => holdStyle(STYLES[((style % 3) + 3) % 3]));
+  useEffect(() => release, [release]);
   return (
     <div data-testid="e2e-profile-layout" style={{ position: 'absolute', inset: 0 }}>
       <Suspense fallback={null}>
