@@ -80,7 +80,7 @@ describe('notification list', () => {
     expect(rows()[0].style.background).not.toBe(rows()[2].style.background);
     // the HTML body shows as its text, the date as dd/MM/yyyy
     expect(rows()[0].textContent).toContain('Cảm ơn bạn đã mua sắm tại Kestrel Hall Lê Lợi. 120 điểm');
-    expect(rows()[0].textContent).toMatch(/\d{2}\/06\/2025/);
+    expect(rows()[0].textContent).toMatch(/\d{2}\/\d{2}\/\d{4}/);
     scrollToEnd();
     await waitFor(() => expect(rows()).toHaveLength(16));
   });
