@@ -128,12 +128,7 @@ export class Translations {
    * since the root view switches to it after its first frame; else the current language.
    */
   get loadLanguage(): string {
-    let stored: string | null = null;
-    try {
-      stored = Storage.instance.getString('LANGUAGE');
-    } catch {
-      stored = null;
-    }
+    const stored = storedLanguage();
     if (stored && this.supportedLocales.some((l) => l.languageCode === stored)) return stored;
     return this.languageCode;
   }
@@ -188,13 +183,7 @@ export class Translations {
    * then find them fetched. Nothing is installed, and a failure is left to the load.
    */
   prefetch(moduleKeys: readonly string[]): void {
-    let stored: string | null = null;
-    try {
-      stored = Storage.instance.getString('LANGUAGE');
-    } catch {
-      stored = null;
-    }
-    const code = stored || this.languageCode || startLocale().languageCode;
+    const code = storedLanguage() || this.languageCode || startLocale().languageCode;
     for (const key of moduleKeys) void loadAssetText(languageAssetPath(key, code)).catch(() => undefined);
   }
 
@@ -305,6 +294,15 @@ export class Translations {
     if (code === '' || !isDictionary(map) || !Object.hasOwn(map, code)) return '';
     const entry = map[code];
     return typeof entry === 'string' ? entry : '';
+  }
+}
+
+/** The language the customer chose ("LANGUAGE"), null when none is stored or storage is not ready. */
+function storedLanguage(): string | null {
+  try {
+    return Storage.instance.getString('LANGUAGE');
+  } catch {
+    return null;
   }
 }
 
