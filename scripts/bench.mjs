@@ -89,6 +89,26 @@ const JOURNEYS = [
   },
 ];
 
+/**
+ * What the page logs once the measured moment is marked. The runner waits for this line rather
+ * than polling the page, as Playwright's polling runs its own script in the page, which under
+ * the slow-down costs the app's start-up about 100 ms of main thread.
+ */
+const DONE = '__bench_done__';
+
+/** Logs DONE once the first route is marked. */
+const FIRST_ROUTE_WATCH = `(() => {
+  new PerformanceObserver((list, observer) => {
+    if (!list.getEntries().some((e) => e.name === 'first-route')) return;
+    observer.disconnect();
+    console.log(${JSON.stringify(DONE)});
+  }).observe({ type: 'mark' });
+})();`;
+
+function waitDone(page) {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === DONE, timeout: 60000 });
+}
+
 /** Installed in every page before its scripts: the helpers `ready` uses and the frame watch. */
 function watchScript(ready) {
   return `(() => {
@@ -114,7 +134,10 @@ function watchScript(ready) {
       try { ok = ready(); } catch { ok = false; }
       if (!ok) return requestAnimationFrame(frame);
       // After this frame has been painted.
-      setTimeout(() => performance.mark('bench-usable'), 0);
+      setTimeout(() => {
+        performance.mark('bench-usable');
+        console.log(${JSON.stringify(DONE)});
+      }, 0);
     };
     requestAnimationFrame(frame);
   })();`;
@@ -178,10 +201,10 @@ async function loadedBy(page, markName) {
 async function measureFirstRoute(browser, url, build) {
   const { context, page } = await newPhone(browser, { demo: build.backend === 'demo' });
   try {
+    await page.addInitScript(FIRST_ROUTE_WATCH);
+    const done = waitDone(page);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-route').length > 0, null, {
-      timeout: 60000,
-    });
+    await done;
     return await loadedBy(page, 'first-route');
   } finally {
     await context.close();
@@ -195,10 +218,9 @@ async function measureJourney(browser, url, build, journey, storageState) {
   });
   try {
     await page.addInitScript(watchScript(journey.ready));
+    const done = waitDone(page);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => performance.getEntriesByName('bench-usable').length > 0, null, {
-      timeout: 60000,
-    });
+    await done;
     return await loadedBy(page, 'bench-usable');
   } catch (error) {
     const route = await page
@@ -235,7 +257,8 @@ async function signedInState(browser, demoOutDir) {
     await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 15000 });
     await otp.locator('input[name="otp"]').fill(MEMBER.code);
     await otp.locator('.bottom-button-view button').click();
-    await on('dash_board').locator('[data-testid="dashboard-bar"]:not(.dashboard__bar--hidden)').waitFor({
+    // Not necessarily on top: the home's pop-up campaign may already cover it.
+    await page.locator('[data-route="dash_board"] [data-testid="dashboard-bar"]:not(.dashboard__bar--hidden)').waitFor({
       timeout: 30000,
     });
     // The reply cache is written a few seconds after its last entry; wait until it is still.

@@ -20,6 +20,7 @@ import { BookingScope } from '@/special/booking/package/booking_scope';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { likelyRouteAfterLanding } from '@/special/base/page/landing/landing_route';
 import { BaseTrans } from '@/special/base/package/trans';
+import { prepareNumberFormat } from '@/special/base/util/number_format';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { ModifyPKG } from '@/special/modify/package/modify_pkg';
@@ -54,6 +55,8 @@ const BRAND_ORANGE = 0xfff48220;
  * text with a letter of each subset (Latin, Latin Extended, Vietnamese).
  */
 const FIRST_SCREEN_FACES = ['400 16px Roboto', '700 16px Roboto'];
+// the home tab's medium labels and its points figure
+const HOME_FACES = ['500 16px Roboto', '900 16px Roboto'];
 const SUBSET_SAMPLE = 'aĐăưạ';
 
 // Loaded on first use, which also keeps this module free of any page.
@@ -165,9 +168,12 @@ export class Config {
     const registry = PackageManager.instance;
     registry.prefetchConfig();
     void registry.preloadRoute(registry.initialRoute);
-    void registry.preloadRoute(likelyRouteAfterLanding());
+    const next = likelyRouteAfterLanding();
+    void registry.preloadRoute(next);
     // Decoded while the landing page waits, so that the next screen draws its texts at once.
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    for (const face of FIRST_SCREEN_FACES) void fonts?.load(face, SUBSET_SAMPLE).catch(() => undefined);
+    if (next === 'dash_board') prepareNumberFormat();
+    const faces = next === 'dash_board' ? [...FIRST_SCREEN_FACES, ...HOME_FACES] : FIRST_SCREEN_FACES;
+    for (const face of faces) void fonts?.load(face, SUBSET_SAMPLE).catch(() => undefined);
   }
 }

@@ -4,8 +4,21 @@ let viGrouping: Intl.NumberFormat | null = null;
 /** The whole part of an amount, dot-grouped as in vi_VN; 0 for what is not a finite number. */
 export function numberToDecimal(amount: number): string {
   const n = Number.isFinite(amount) ? Math.trunc(amount) : 0;
-  viGrouping ??= new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0, useGrouping: true });
-  return viGrouping.format(n === 0 ? 0 : n);
+  return grouping().format(n === 0 ? 0 : n);
+}
+
+function grouping(): Intl.NumberFormat {
+  return (viGrouping ??= new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0, useGrouping: true }));
+}
+
+/**
+ * Makes the number format while the browser has nothing else to do, for a first screen that
+ * shows amounts: making it takes a noticeable moment on slow phones.
+ */
+export function prepareNumberFormat(): void {
+  if (viGrouping !== null || typeof window === 'undefined') return;
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 50));
+  idle(() => void grouping());
 }
 
 /** "#,###" in vi_VN (dot-grouped, no decimals) followed by the symbol, "₫" when none is given. */

@@ -25,4 +25,31 @@ describe('ExpandedSection', () => {
     expect(box.style.height).toBe('0px');
     expect(box).toHaveAttribute('aria-hidden', 'true');
   });
+
+  it('created shut, stays shut from the first frame and does not measure its content', () => {
+    const measured = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(120);
+    try {
+      const { rerender } = render(
+        <ExpandedSection expand={false}>
+          <p>details</p>
+        </ExpandedSection>,
+      );
+      const box = screen.getByTestId('expanded-section');
+      expect(box.style.height).toBe('0px');
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      expect(box.style.height).toBe('0px');
+      expect(measured).not.toHaveBeenCalled();
+      // Opening later still folds it open to its content's height.
+      rerender(
+        <ExpandedSection expand>
+          <p>details</p>
+        </ExpandedSection>,
+      );
+      expect(box.style.height).toBe('120px');
+    } finally {
+      measured.mockRestore();
+    }
+  });
 });

@@ -17,8 +17,13 @@ const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 export function ExpandedSection({ children, expand, duration = DURATION }: ExpandedSectionProps) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | 'auto'>(0);
+  const mounted = useRef(false);
 
   useLayoutEffect(() => {
+    const first = !mounted.current;
+    mounted.current = true;
+    // Created shut, it starts at its shut height: nothing to measure or animate.
+    if (first && !expand) return undefined;
     const full = inner.current?.scrollHeight ?? 0;
     if (expand) {
       setHeight(full);

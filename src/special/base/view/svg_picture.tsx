@@ -69,11 +69,13 @@ export function SvgPicture({
     const maskSize = objectFit === 'cover' ? 'cover' : objectFit === 'fill' ? '100% 100%' : 'contain';
     return (
       <span className={className} style={box}>
-        {/* The hidden image tells when the mask has loaded. */}
+        {/* The hidden image tells when the mask has loaded. It is fetched the way CSS fetches
+            the mask (CORS), so that both share one download and one decoded picture. */}
         <img
           src={src}
           alt=""
           aria-hidden
+          crossOrigin="anonymous"
           style={{ display: 'none' }}
           onLoad={() => setLoaded(src)}
           onError={() => {

@@ -16,6 +16,7 @@ import { FadeInImageView } from '@/special/base/view/fade_image';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { NumberOfNotification } from '@/special/base/view/number_of_notification';
 import { oneLine } from '@/special/base/view/text_lines';
+import { useScreenSize } from '@/special/base/view/use_screen_size';
 import { SectionHomeView } from '@/special/base/view/section_view/section_home_view';
 import { BrandHomeListView, BrandsHomeListController } from '@/special/base/page/brand/brand_home_list_view';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
@@ -161,7 +162,7 @@ function Points({ style }: { style: CSSProperties }) {
   const level = MyProfile.instance.level;
   const colors = level && level.id !== null ? level.listTextColor : [];
   const stops = colors.length >= 2 ? colors : [0x00000000, 0x00000000];
-  const half = typeof window === 'undefined' ? 195 : window.innerWidth / 2;
+  const half = useScreenSize().width / 2 || 195;
   return (
     <span
       data-testid="home-points"

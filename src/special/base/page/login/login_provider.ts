@@ -9,6 +9,7 @@ import { BaseScope } from '@/special/base/package/scope';
 import { BaseContext } from '@/special/base/package/base_context';
 import { BaseTrans } from '@/special/base/package/trans';
 import { LoginMix, openDashboard } from '@/special/base/mix/login_mix';
+import { screenSize } from '@/special/base/view/use_screen_size';
 
 /** The skip button's bottom margin: the screen's height-to-width ratio times the setting. */
 export function skipButtonMargin(height: number, width: number, factor: number): number {
@@ -39,8 +40,7 @@ export class LoginProvider extends LoginMix(BaseProvider) {
   }
 
   get marginSkipBtn(): number {
-    const w = typeof window === 'undefined' ? 0 : window.innerWidth;
-    const h = typeof window === 'undefined' ? 0 : window.innerHeight;
+    const { width: w, height: h } = screenSize();
     return skipButtonMargin(h, w, Number(BaseScope.instance.marginSkipBtn ?? 0));
   }
 
