@@ -20,7 +20,6 @@ import { BookingScope } from '@/special/booking/package/booking_scope';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { likelyRouteAfterLanding } from '@/special/base/page/landing/landing_route';
 import { BaseTrans } from '@/special/base/package/trans';
-import { prepareNumberFormat } from '@/special/base/util/number_format';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { ModifyPKG } from '@/special/modify/package/modify_pkg';
@@ -172,7 +171,6 @@ export class Config {
     void registry.preloadRoute(next);
     // Decoded while the landing page waits, so that the next screen draws its texts at once.
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (next === 'dash_board') prepareNumberFormat();
     const faces = next === 'dash_board' ? [...FIRST_SCREEN_FACES, ...HOME_FACES] : FIRST_SCREEN_FACES;
     for (const face of faces) void fonts?.load(face, SUBSET_SAMPLE).catch(() => undefined);
   }

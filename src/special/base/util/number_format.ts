@@ -17,8 +17,9 @@ function grouping(): Intl.NumberFormat {
  */
 export function prepareNumberFormat(): void {
   if (viGrouping !== null || typeof window === 'undefined') return;
-  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 50));
-  idle(() => void grouping());
+  const make = () => void grouping();
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(make, { timeout: 200 });
+  else window.setTimeout(make, 50);
 }
 
 /** "#,###" in vi_VN (dot-grouped, no decimals) followed by the symbol, "₫" when none is given. */

@@ -10,6 +10,8 @@ import { LevelAsset } from '@/special/base/package/level_asset';
 import { TokenModel } from '@/special/base/model/token_model';
 import { TokenRequest } from '@/special/base/model/token_request';
 import { LoginMix } from '@/special/base/mix/login_mix';
+import { prepareNumberFormat } from '@/special/base/util/number_format';
+import { likelyRouteAfterLanding } from './landing_route';
 import { PICTURE_FITS, type PictureFit } from '@/core/scope/picture_fit';
 
 /** How the splash picture fills the screen: a fit name, or its index clamped into 0..6. */
@@ -46,6 +48,8 @@ export class LandingProvider extends LoginMix(BaseProvider) {
       Log.severe(e);
     }
     void this.checkVersion();
+    // The home tab shows amounts: its number format is made while the check waits.
+    if (likelyRouteAfterLanding() === 'dash_board') prepareNumberFormat();
   }
 
   async checkVersion(): Promise<void> {
