@@ -37,11 +37,19 @@ async function menu(page) {
   return page.$$eval('[data-route="dash_board"] .bottom-menu__row > *', (cells) =>
     cells.map((cell) => {
       const label = cell.querySelector('.bottom-menu__label');
-      const icon = cell.querySelector('[role="img"]');
+      // the app's own icons are drawn inside the page, tinted by a flood of the colour; others
+      // through a mask over the colour
+      const flood = cell.querySelector('feFlood');
+      const masked = cell.querySelector('[style*="mask"]');
+      const icon = flood
+        ? getComputedStyle(flood).floodColor
+        : masked
+          ? getComputedStyle(masked).backgroundColor
+          : null;
       return {
         label: label ? label.textContent : null,
         color: label ? getComputedStyle(label).color : null,
-        icon: icon ? getComputedStyle(icon).backgroundColor : null,
+        icon,
         selected: cell.getAttribute('aria-selected'),
       };
     }),

@@ -113,10 +113,11 @@ e2e('the demo member: account row, member card in the tier colour and the menu',
     'Ưu Đãi Của KHL ID',
     'Trung Tâm Hỗ Trợ',
   ]);
+  // the app's own icons are drawn inside the page, tinted by a flood of the colour
   const icon = await tab
-    .locator('.profile-menu__icon [style*="mask"]')
+    .locator('.profile-menu__icon feFlood')
     .first()
-    .evaluate((el) => getComputedStyle(el).backgroundColor);
+    .evaluate((el) => getComputedStyle(el).floodColor);
   assert.equal(icon, ORANGE, 'the menu icons are tinted in the brand orange');
   await tab.getByTestId('profile-logout').waitFor();
   await page.waitForTimeout(400);

@@ -39,6 +39,45 @@ describe('SvgPicture', () => {
     expect(shape.style.maskImage).toContain('https://cdn.kh/i.svg');
   });
 
+  it("draws the app's own file inside the page, tinted through a filter of the colour", async () => {
+    const { container } = render(
+      <>
+        <SvgPicture source={{ asset: 'lib/special/base/asset/image/close.svg' }} width={24} height={24} />
+        <SvgPicture
+          source={{ asset: 'lib/special/base/asset/image/close.svg' }}
+          width={24}
+          height={24}
+          color={0x80f48220}
+          alt="close"
+        />
+      </>,
+    );
+    await vi.waitFor(() => expect(container.querySelectorAll('svg')).toHaveLength(2));
+    const [plain, tinted] = [...container.querySelectorAll('svg')];
+    expect(container.querySelector('img')).toBeNull();
+    expect(plain!.getAttribute('viewBox')).toBe('0 0 24 24');
+    expect(plain!.querySelector('path')).not.toBeNull();
+    expect(plain!.querySelector('filter')).toBeNull();
+    const flood = tinted!.querySelector('feFlood')!;
+    expect(flood.getAttribute('flood-color')).toBe('rgb(244,130,32)');
+    expect(Number(flood.getAttribute('flood-opacity'))).toBeCloseTo(128 / 255);
+    const filterId = tinted!.querySelector('filter')!.id;
+    expect(tinted!.querySelector('g')!.getAttribute('filter')).toBe(`url(#${filterId})`);
+    expect(screen.getByRole('img', { name: 'close' })).toContainElement(tinted!);
+  });
+
+  it("draws the app's own file as an image when it cannot be drawn inside the page", async () => {
+    const { container } = render(
+      <SvgPicture
+        source={{ asset: 'lib/special/base/asset/image/no_such_file.svg' }}
+        width={24}
+        height={24}
+      />,
+    );
+    // not in the bundle: the empty box of a failed picture
+    expect(container.querySelector('[data-svg-failed]')).not.toBeNull();
+  });
+
   it('shows the placeholder until the picture has loaded, and an empty box when it fails', () => {
     const { container } = render(
       <SvgPicture

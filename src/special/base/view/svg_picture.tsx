@@ -1,6 +1,7 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '@/core/app/assets';
 import { argbToCss } from '@/core/base/style/color';
+import { inlineSvgContent, useInlineSvg, type InlineSvg } from './inline_svg';
 
 export type PictureFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -32,9 +33,32 @@ function size(v: number | string | undefined): number | string | undefined {
   return typeof v === 'number' && !Number.isFinite(v) ? '100%' : v;
 }
 
+const ASPECT: Record<PictureFit, string> = {
+  contain: 'xMidYMid meet',
+  'scale-down': 'xMidYMid meet',
+  none: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  fill: 'none',
+};
+
+/** The tint as an SVG filter: the picture's shape (its alpha) filled with the colour. */
+function tintFilter(id: string, svg: InlineSvg, color: number): string {
+  const [x, y, w, h] = svg.viewBox.split(' ');
+  const a = ((color >>> 24) & 0xff) / 255;
+  const rgb = `rgb(${(color >>> 16) & 0xff},${(color >>> 8) & 0xff},${color & 0xff})`;
+  return (
+    `<defs><filter id="${id}" filterUnits="userSpaceOnUse" x="${x}" y="${y}" width="${w}" height="${h}" ` +
+    `color-interpolation-filters="sRGB"><feFlood flood-color="${rgb}" flood-opacity="${a}"/>` +
+    `<feComposite in2="SourceAlpha" operator="in"/></filter></defs>`
+  );
+}
+
 /**
- * An SVG picture. It is drawn as an image (never inlined), so scripts inside the SVG never run;
- * a tint draws the picture's shape in one colour through a CSS mask.
+ * An SVG picture. Pictures from outside the app (a web address, an SVG text) are drawn as images,
+ * so scripts inside them never run; a tint draws the picture's shape in one colour through a CSS
+ * mask. The app's own files are drawn inside the page instead, which a phone draws much faster
+ * than a picture of its own per file; one that does not suit (a style sheet, say) is drawn as an
+ * image as well.
  */
 export function SvgPicture({
   source,
@@ -49,6 +73,8 @@ export function SvgPicture({
   onError,
 }: SvgPictureProps) {
   const src = svgSourceUrl(source);
+  const inline = useInlineSvg('asset' in source && src !== null ? source.asset : null);
+  const prefix = 'k' + useId().replace(/[^A-Za-z0-9_-]/g, '') + '-';
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const w = size(width);
@@ -64,6 +90,39 @@ export function SvgPicture({
   };
   if (src === null || failed === src) return <span className={className} style={box} data-svg-failed="" />;
   const showPlaceholder = placeholder != null && loaded !== src;
+
+  if (inline === 'loading')
+    return (
+      <span className={className} style={box}>
+        {placeholder != null && <span style={{ position: 'absolute', inset: 0 }}>{placeholder}</span>}
+      </span>
+    );
+  if (inline !== 'image') {
+    const tint = color != null ? `${prefix}tint` : null;
+    const content = inlineSvgContent(inline, prefix);
+    const html = tint
+      ? `${tintFilter(tint, inline, color!)}<g filter="url(#${tint})">${content}</g>`
+      : content;
+    return (
+      <span
+        className={className}
+        style={box}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+      >
+        <svg
+          viewBox={inline.viewBox}
+          width="100%"
+          height="100%"
+          preserveAspectRatio={ASPECT[objectFit]}
+          data-svg-src={src}
+          style={{ display: 'block', overflow: 'hidden' }}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      </span>
+    );
+  }
 
   if (color != null) {
     const maskSize = objectFit === 'cover' ? 'cover' : objectFit === 'fill' ? '100% 100%' : 'contain';
