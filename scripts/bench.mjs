@@ -133,11 +133,14 @@ function watchScript(ready) {
       let ok = false;
       try { ok = ready(); } catch { ok = false; }
       if (!ok) return requestAnimationFrame(frame);
-      // After this frame has been painted.
-      setTimeout(() => {
+      // Right after this frame has been painted: a task of the highest priority runs before any
+      // the app has queued meanwhile (a timer would wait behind them).
+      const mark = () => {
         performance.mark('bench-usable');
         console.log(${JSON.stringify(DONE)});
-      }, 0);
+      };
+      if (window.scheduler?.postTask) void window.scheduler.postTask(mark, { priority: 'user-blocking' });
+      else setTimeout(mark, 0);
     };
     requestAnimationFrame(frame);
   })();`;

@@ -1,4 +1,5 @@
-import { inlineSvgContent, prepareInlineSvg } from '@/special/base/view/inline_svg';
+import { inlineSvgContent } from '@/special/base/view/inline_svg';
+import { prepareInlineSvg } from '@/special/base/view/inline_svg_prepare';
 
 const svg = (body: string, attrs = 'viewBox="0 0 24 24"') =>
   `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" ${attrs}>${body}</svg>`;
