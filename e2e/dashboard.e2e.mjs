@@ -70,6 +70,11 @@ e2e('a member signs in, the splash ends within a second and the tabs switch at o
   // one second after the page is ready, and a frame or two for the page to get ready
   assert.ok(gone - shown <= 1150, `the splash is gone within a second (${Math.round(gone - shown)} ms)`);
 
+  // the icons are drawn once their files are read
+  for (const i of [0, 1])
+    await dashboard
+      .locator(`.bottom-menu__item[data-index="${i}"] feFlood`)
+      .waitFor({ state: 'attached', timeout: 5000 });
   const items = await menu(page);
   assert.deepEqual(
     items.map((i) => i.label),

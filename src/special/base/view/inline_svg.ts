@@ -51,18 +51,21 @@ export function useInlineSvg(path: string | null): InlineSvg | 'loading' | 'imag
   const [, setRead] = useState(0);
   const now = path === null ? undefined : known.get(path);
   const [failed, setFailed] = useState<string | null>(null);
+  const waiting = path !== null && now === undefined && failed !== path;
   useEffect(() => {
-    if (path === null || known.has(path)) return undefined;
+    // Also when another drawing finished the read between this drawing and now: the promise
+    // is then already settled and this drawing still shows nothing.
+    if (!waiting || path === null) return undefined;
     let live = true;
-    void readInlineSvg(path).then((svg) => {
+    void readInlineSvg(path).then(() => {
       if (!live) return;
       if (known.has(path)) setRead((n) => n + 1);
-      else if (svg === null) setFailed(path);
+      else setFailed(path);
     });
     return () => {
       live = false;
     };
-  }, [path]);
+  }, [path, waiting]);
   if (path === null || failed === path) return 'image';
   if (now === undefined) return 'loading';
   return now ?? 'image';
