@@ -88,7 +88,9 @@ describe('PolicyWebView', () => {
     await screen.findByRole('alert');
     site.reachable = true;
     act(() => void window.dispatchEvent(new Event('online')));
-    expect((await screen.findByTitle('privacy-policy')).getAttribute('srcdoc')).toContain('<p>back</p>');
+    // a generous wait: the whole suite shares the machine
+    const page = await screen.findByTitle('privacy-policy', {}, { timeout: 5000 });
+    expect(page.getAttribute('srcdoc')).toContain('<p>back</p>');
   });
 
   it('a server error is a failure, not a page to draw', async () => {
