@@ -4,17 +4,7 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 
 // The root's own attributes that the drawing replaces; the others (fill, stroke…) are kept on a
 // group around the content, where they are inherited as before.
-const ROOT_ONLY = new Set([
-  'xmlns',
-  'width',
-  'height',
-  'viewBox',
-  'preserveAspectRatio',
-  'version',
-  'id',
-  'x',
-  'y',
-]);
+const ROOT_ONLY = new Set(['width', 'height', 'viewBox', 'preserveAspectRatio', 'version', 'id', 'x', 'y']);
 
 const URL_REF = /url\(\s*(['"]?)#([^)'"]+)\1\s*\)/g;
 

@@ -89,12 +89,14 @@ export function SvgPicture({
     ...style,
   };
   if (src === null || failed === src) return <span className={className} style={box} data-svg-failed="" />;
-  const showPlaceholder = placeholder != null && loaded !== src;
+  const placeholderLayer =
+    placeholder != null ? <span style={{ position: 'absolute', inset: 0 }}>{placeholder}</span> : null;
+  const showPlaceholder = loaded !== src;
 
   if (inline === 'loading')
     return (
       <span className={className} style={box}>
-        {placeholder != null && <span style={{ position: 'absolute', inset: 0 }}>{placeholder}</span>}
+        {placeholderLayer}
       </span>
     );
   if (inline !== 'image') {
@@ -160,7 +162,7 @@ export function SvgPicture({
             maskPosition: 'center',
           }}
         />
-        {showPlaceholder && <span style={{ position: 'absolute', inset: 0 }}>{placeholder}</span>}
+        {showPlaceholder && placeholderLayer}
       </span>
     );
   }
@@ -178,7 +180,7 @@ export function SvgPicture({
           onError?.();
         }}
       />
-      {showPlaceholder && <span style={{ position: 'absolute', inset: 0 }}>{placeholder}</span>}
+      {showPlaceholder && placeholderLayer}
     </span>
   );
 }

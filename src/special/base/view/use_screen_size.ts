@@ -28,8 +28,8 @@ function read(): ScreenSize {
   return measure();
 }
 
+// React reads the snapshot (which installs the resize watch) before it subscribes.
 function subscribe(listener: () => void): () => void {
-  read();
   listeners.add(listener);
   return () => listeners.delete(listener);
 }

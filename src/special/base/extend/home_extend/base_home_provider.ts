@@ -18,6 +18,7 @@ import { ReloadMix } from '@/special/base/mix/reload_mix';
 import { HomeDialogMix } from '@/special/base/mix/home_dialog_mix';
 import { HomeExtendData, SectionHomeData } from '@/special/base/model/bus_payloads';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
+import { screenSize } from '@/special/base/view/use_screen_size';
 import { HomeIcon } from './home_icon';
 import {
   ArticlesNotifier,
@@ -399,7 +400,7 @@ export abstract class BaseHomeProvider extends HomeBase {
     if (!card || !card.isConnected || !this.mounted || count >= CLIP_ATTEMPTS) return;
     const box = card.getBoundingClientRect();
     const y = box.top + 0.78 * box.height;
-    const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
+    const screen = screenSize().height;
     if (y > 0 && y <= 0.6 * screen) {
       this.sizeClipperNotifier.value = y;
       void Storage.instance.setDouble(HomeKeys.headerHeight, y).catch(logFailure);
