@@ -219,6 +219,25 @@ describe('paths, settings and cleaning', () => {
     expect(info).toHaveBeenCalledWith({ page: 2 });
   });
 
+  it.each([
+    ['with logging on, the full URI as the request goes and as its reply comes', 'info', 2],
+    ['with logging off, no URI line', 'off', 0],
+  ] as const)('logs %s', async (_name, threshold, lines) => {
+    const info = vi.spyOn(Log, 'info');
+    const [before, sink] = [Log.threshold, Log.sink];
+    Log.threshold = threshold;
+    Log.sink = () => undefined;
+    try {
+      answer('u', () => HttpResponse.json({}));
+      await client().get(MessageResponse, 'u', BASE, { params: { page: 2 } });
+    } finally {
+      Log.threshold = before;
+      Log.sink = sink;
+    }
+    const uris = info.mock.calls.filter(([line]) => typeof line === 'string' && line.startsWith('uri: '));
+    expect(uris).toEqual(Array.from({ length: lines }, () => [`uri: ${BASE}u?page=2`]));
+  });
+
   it('logs nothing without params', () => {
     const info = vi.spyOn(Log, 'info');
     expect(client().clearParam(undefined)).toEqual({});

@@ -271,12 +271,13 @@ export class Http {
     await Http.demoReady.catch(() => undefined);
     const start = Date.now();
     const client = axios.create();
+    // The full URI takes a merge of the whole configuration: built only for a line that prints.
     client.interceptors.request.use((config) => {
-      Log.info(`uri: ${client.getUri(config)}`);
+      if (Log.passes('info')) Log.info(`uri: ${client.getUri(config)}`);
       return config;
     });
     client.interceptors.response.use((response) => {
-      Log.info(`uri: ${client.getUri(response.config)}`);
+      if (Log.passes('info')) Log.info(`uri: ${client.getUri(response.config)}`);
       return response;
     });
     const config: AxiosRequestConfig = {

@@ -93,8 +93,13 @@ export class Log {
   /** The redactor, loaded with the first line that passes (none does while the threshold is off). */
   private static redactor: Promise<Redactor> | null = null;
 
+  /** Whether a line of `level` would be printed; a caller can skip building one that would not. */
+  static passes(level: Exclude<LogLevel, 'off'>): boolean {
+    return RANK[level] >= RANK[Log.threshold];
+  }
+
   static log(level: Exclude<LogLevel, 'off'>, message: unknown): void {
-    if (RANK[level] < RANK[Log.threshold]) return;
+    if (!Log.passes(level)) return;
     const time = new Date();
     const caller = callerFrame();
     let value: unknown;

@@ -33,4 +33,14 @@ describe('prepareNumberFormat', () => {
     prepareNumberFormat();
     expect(made).toBe(1);
   });
+
+  it('writes amounts below a thousand without making the format, which a first screen often shows alone', async () => {
+    vi.resetModules();
+    const fresh = await import('@/special/base/util/number_format');
+    expect([0, 5, 999].map((n) => fresh.numberToDecimal(n))).toEqual(['0', '5', '999']);
+    expect(fresh.numberToCurrency(0)).toBe('0₫');
+    expect(made).toBe(0);
+    expect(fresh.numberToDecimal(1000)).toBe('1.000');
+    expect(made).toBe(1);
+  });
 });

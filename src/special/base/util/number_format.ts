@@ -4,7 +4,9 @@ let viGrouping: Intl.NumberFormat | null = null;
 /** The whole part of an amount, dot-grouped as in vi_VN; 0 for what is not a finite number. */
 export function numberToDecimal(amount: number): string {
   const n = Number.isFinite(amount) ? Math.trunc(amount) : 0;
-  return grouping().format(n === 0 ? 0 : n);
+  // Below a thousand there is nothing to group: the digits as they are, without making the format.
+  if (n >= 0 && n < 1000) return String(n);
+  return grouping().format(n);
 }
 
 function grouping(): Intl.NumberFormat {
@@ -18,7 +20,8 @@ function grouping(): Intl.NumberFormat {
 export function prepareNumberFormat(): void {
   if (viGrouping !== null || typeof window === 'undefined') return;
   const make = () => void grouping();
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(make, { timeout: 200 });
+  // No deadline: while start-up keeps the main thread busy this waits rather than lengthening it.
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(make);
   else window.setTimeout(make, 50);
 }
 
