@@ -3,7 +3,8 @@ import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import type { CodeSplittingGroup } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { appBuilds } from './scripts/app_builds.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -60,6 +61,37 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+/**
+ * The files whose code runs almost whole as they load (start-up, the login screen, the dashboard
+ * with its home tab) ask the browser to compile every function at once, while the file streams
+ * in on a background thread, rather than each on its first call on the main thread. The hint
+ * must be the file's first line, so it goes in after everything else has written the file.
+ */
+const EAGER_CHUNKS = new Set(['startup', 'login', 'dashboard']);
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileHints(): Plugin {
+  return {
+    name: 'khl-compile-hints',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !EAGER_CHUNKS.has(file.name)) continue;
+        const path = join(options.dir ?? 'dist', file.fileName);
+        const code = readFileSync(path, 'utf8');
+        if (code.startsWith(COMPILE_HINT)) continue;
+        writeFileSync(path, COMPILE_HINT + code);
+        // A source map of the file moves down by the one line.
+        if (existsSync(path + '.map')) {
+          const map = JSON.parse(readFileSync(path + '.map', 'utf8')) as { mappings: string };
+          map.mappings = ';' + map.mappings;
+          writeFileSync(path + '.map', JSON.stringify(map));
+        }
+      }
+    },
+  };
+}
+
 /** The landing page, and the browser side of the plugins that start-up and the landing page call. */
 const FIRST_ROUTE =
   /[\\/]special[\\/]base[\\/]page[\\/]landing[\\/]landing_page\.tsx$|@capacitor[\\/](preferences|device|network|app)[\\/]dist[\\/]esm[\\/]web\.js$/;
@@ -102,7 +134,7 @@ function startupGroup(): CodeSplittingGroup {
 }
 
 export default defineConfig(() => ({
-  plugins: [react(), appBuilds(), preloadFonts(), axiosWithoutFetch()],
+  plugins: [react(), appBuilds(), preloadFonts(), axiosWithoutFetch(), compileHints()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs in its ES2015 form: native classes and async functions instead of the ES5 helpers.

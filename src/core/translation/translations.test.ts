@@ -2,7 +2,12 @@ import { createElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Locale } from '@/core/translation/locale';
 import { useLocale } from '@/core/translation/use_locale';
-import { Translations, defaultLocales, parseLanguageList } from '@/core/translation/translations';
+import {
+  LANGUAGE_LIST_ASSET,
+  Translations,
+  defaultLocales,
+  parseLanguageList,
+} from '@/core/translation/translations';
 import { BaseTranslation } from '@/special/base/package/translation';
 import { resetAppInfo, setAppInfo } from '@/platform/app_info';
 
@@ -195,11 +200,11 @@ describe('loading the texts', () => {
   it.each([
     ['the stored language', 'en', 'en'],
     ['the start language without a stored one', null, 'vi'],
-  ])('fetches ahead the files of %s', (_name, stored_, code) => {
+  ])('fetches ahead the language list and the files of %s', (_name, stored_, code) => {
     Translations.reset();
     if (stored_) stored.set('LANGUAGE', stored_);
     Translations.instance.prefetch(['shop', 'news']);
-    expect(fetched).toEqual([shopFile(code), newsFile(code)]);
+    expect(fetched).toEqual([LANGUAGE_LIST_ASSET, shopFile(code), newsFile(code)]);
   });
 
   it('leaves a module out of the start for its first `load`, which fetches it once', async () => {

@@ -178,11 +178,12 @@ export class Translations {
   }
 
   /**
-   * Starts fetching the files of these modules in the language the app will start in (the stored
-   * choice, else the start locale's), before the language list is read; `initialize` and `load`
-   * then find them fetched. Nothing is installed, and a failure is left to the load.
+   * Starts fetching the language list and the files of these modules in the language the app will
+   * start in (the stored choice, else the start locale's); `loadSupportedLocales`, `initialize`
+   * and `load` then find them fetched. Nothing is installed, and a failure is left to the load.
    */
   prefetch(moduleKeys: readonly string[]): void {
+    void loadAssetText(LANGUAGE_LIST_ASSET).catch(() => undefined);
     const code = storedLanguage() || this.languageCode || startLocale().languageCode;
     for (const key of moduleKeys) void loadAssetText(languageAssetPath(key, code)).catch(() => undefined);
   }
