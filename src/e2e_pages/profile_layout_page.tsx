@@ -9,19 +9,30 @@ const STYLES = [MemberCardStyle.Loyalty, MemberCardStyle.Ecommerce, MemberCardSt
 
 /**
  * Holds the scope's member-card style at `style` while the page is shown: the configuration,
- * which the dashboard reads again whenever it is uncovered, must not put its own back meanwhile.
+ * which the dashboard reads again whenever it is uncovered, must not put its own back meanwhile,
+ * neither on the scope in force nor on the new one a configuration that arrives later makes.
  */
 function holdStyle(style: MemberCardStyle): () => void {
-  const scope = BaseScope.instance;
-  const saved = scope.memberCardStyle;
-  Object.defineProperty(scope, 'memberCardStyle', {
-    configurable: true,
-    get: () => style,
-    set: () => {},
+  const held: [BaseScope, MemberCardStyle][] = [];
+  const hold = (scope: BaseScope) => {
+    held.push([scope, scope.memberCardStyle]);
+    Object.defineProperty(scope, 'memberCardStyle', { configurable: true, get: () => style, set: () => {} });
+  };
+  hold(BaseScope.instance);
+  const apply = Object.getOwnPropertyDescriptor(BaseScope.prototype, 'set')!;
+  Object.defineProperty(BaseScope.prototype, 'set', {
+    ...apply,
+    value(this: BaseScope, section: unknown) {
+      (apply.value as (section: unknown) => void).call(this, section);
+      hold(BaseScope.instance);
+    },
   });
   return () => {
-    delete (scope as { memberCardStyle?: MemberCardStyle }).memberCardStyle;
-    scope.memberCardStyle = saved;
+    Object.defineProperty(BaseScope.prototype, 'set', apply);
+    for (const [scope, own] of held) {
+      delete (scope as { memberCardStyle?: MemberCardStyle }).memberCardStyle;
+      scope.memberCardStyle = own;
+    }
   };
 }
 
