@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import { Axios } from 'axios';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { BuildSettings } from '@/core/app/build_settings';
@@ -397,11 +397,7 @@ describe('failures', () => {
   it('counts the 60 s limit with the clock', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      vi.spyOn(axios, 'create').mockReturnValue({
-        request: () => new Promise(() => undefined),
-        interceptors: { request: { use: vi.fn() }, response: { use: vi.fn() } },
-        getUri: () => '',
-      } as unknown as ReturnType<typeof axios.create>);
+      vi.spyOn(Axios.prototype, 'request').mockReturnValue(new Promise(() => undefined));
       let result: MessageResponse | null = null;
       void client()
         .get(MessageResponse, 'never', BASE)
@@ -427,11 +423,7 @@ describe('failures', () => {
   });
 
   it('a failure outside the exchange gives 404 "Not Found" and is logged', async () => {
-    vi.spyOn(axios, 'create').mockReturnValue({
-      request: () => Promise.reject(new RangeError('broken client')),
-      interceptors: { request: { use: vi.fn() }, response: { use: vi.fn() } },
-      getUri: () => '',
-    } as unknown as ReturnType<typeof axios.create>);
+    vi.spyOn(Axios.prototype, 'request').mockRejectedValue(new RangeError('broken client'));
     const model = await client().get(MessageResponse, 'x', BASE);
     expect(model.statusCode).toBe(404);
     expect(model.errors).toEqual({ message: 'Not Found' });

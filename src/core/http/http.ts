@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { Axios, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { BuildSettings } from '@/core/app/build_settings';
 import { restartApp } from '@/core/app/app_bus';
 import { BaseModel, type DecoderMap, type ModelType } from '@/core/base/base_model';
@@ -270,7 +270,9 @@ export class Http {
   ): Promise<T | unknown> {
     await Http.demoReady.catch(() => undefined);
     const start = Date.now();
-    const client = axios.create();
+    // A client of its own for the call. The bare class: `axios.create` also copies every method
+    // onto a callable function, which costs each request a noticeable moment on a slow phone.
+    const client = new Axios(axios.defaults as AxiosRequestConfig);
     // The full URI takes a merge of the whole configuration: built only for a line that prints.
     client.interceptors.request.use((config) => {
       if (Log.passes('info')) Log.info(`uri: ${client.getUri(config)}`);
