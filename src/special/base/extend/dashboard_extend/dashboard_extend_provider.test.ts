@@ -608,6 +608,19 @@ describe('profile completeness check', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
+  it('without a held customer id nothing is fetched, and the fields count as missing', async () => {
+    const me = signedIn();
+    me.profile = profileOf({ phone: '0901234567' });
+    me.profile.id = null;
+    required({ email: true });
+    const fetch = vi.fn(async () => Profile.init());
+    vi.spyOn(BasePKG, 'of').mockReturnValue({ getProfile: fetch } as never);
+    const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+    await dashboard().onCheckUserProfile();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith('profile_edit', true);
+  });
+
   it('the server profile fills in what the held one lacks', async () => {
     const me = signedIn();
     me.profile = profileOf({ id: 1001, phone: '0901234567' });

@@ -216,9 +216,10 @@ export abstract class DashboardExtendProvider extends BaseProvider {
     });
     let has = complete(profile);
     if (!has.phone || !has.email || !has.birthday) {
-      const fetched = await BasePKG.of(this.state)
-        .getProfile(profile.id ?? 0)
-        .catch(() => null);
+      // No customer id held (a session restored offline): nothing to ask for, a failed fetch.
+      const id = profile.id;
+      const fetched =
+        id == null ? null : await BasePKG.of(this.state).getProfile(id).catch(() => null);
       has = fetched?.isSuccess
         ? complete((profile = fetched))
         : { phone: false, email: false, birthday: false };
