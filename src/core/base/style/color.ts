@@ -1,11 +1,13 @@
+/** The alpha, red, green and blue channels (0..255) of an ARGB colour (0xAARRGGBB). */
+export function argbChannels(argb: number): [a: number, r: number, g: number, b: number] {
+  const v = argb >>> 0;
+  return [(v >>> 24) & 0xff, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
+}
+
 /** Colours are ARGB numbers (0xAARRGGBB); this turns one into a CSS colour. */
 export function argbToCss(argb: number): string {
   if (!Number.isFinite(argb)) return 'transparent';
-  const v = Math.trunc(argb) >>> 0;
-  const a = (v >>> 24) & 0xff;
-  const r = (v >>> 16) & 0xff;
-  const g = (v >>> 8) & 0xff;
-  const b = v & 0xff;
+  const [a, r, g, b] = argbChannels(argb);
   if (a === 0xff) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
@@ -48,10 +50,8 @@ function channel(v: number): number {
 
 /** The relative luminance of an opaque ARGB colour (WCAG 2). */
 export function luminance(argb: number): number {
-  const v = argb >>> 0;
-  return (
-    0.2126 * channel((v >>> 16) & 0xff) + 0.7152 * channel((v >>> 8) & 0xff) + 0.0722 * channel(v & 0xff)
-  );
+  const [, r, g, b] = argbChannels(argb);
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
 /** The WCAG 2 contrast ratio of two opaque colours, from 1 to 21. */

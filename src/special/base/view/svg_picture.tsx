@@ -1,6 +1,6 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '@/core/app/assets';
-import { argbToCss } from '@/core/base/style/color';
+import { argbChannels, argbToCss } from '@/core/base/style/color';
 import { inlineSvgContent, useInlineSvg, type InlineSvg } from './inline_svg';
 
 export type PictureFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -44,11 +44,10 @@ const ASPECT: Record<PictureFit, string> = {
 /** The tint as an SVG filter: the picture's shape (its alpha) filled with the colour. */
 function tintFilter(id: string, svg: InlineSvg, color: number): string {
   const [x, y, w, h] = svg.viewBox.split(' ');
-  const a = ((color >>> 24) & 0xff) / 255;
-  const rgb = `rgb(${(color >>> 16) & 0xff},${(color >>> 8) & 0xff},${color & 0xff})`;
+  const [a, r, g, b] = argbChannels(color);
   return (
     `<defs><filter id="${id}" filterUnits="userSpaceOnUse" x="${x}" y="${y}" width="${w}" height="${h}" ` +
-    `color-interpolation-filters="sRGB"><feFlood flood-color="${rgb}" flood-opacity="${a}"/>` +
+    `color-interpolation-filters="sRGB"><feFlood flood-color="rgb(${r},${g},${b})" flood-opacity="${a / 255}"/>` +
     `<feComposite in2="SourceAlpha" operator="in"/></filter></defs>`
   );
 }

@@ -4,7 +4,7 @@
  * texts) or white (black texts) just far enough that every surface keeps the texts readable
  * (4.5:1, WCAG AA).
  */
-import { contrastRatio } from '@/core/base/style/color';
+import { argbChannels, contrastRatio } from '@/core/base/style/color';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -13,7 +13,8 @@ const MIN_CONTRAST = 4.5;
 type Rgb = [number, number, number];
 
 function rgb(argb: number): Rgb {
-  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+  const [, r, g, b] = argbChannels(argb);
+  return [r, g, b];
 }
 
 function argb([r, g, b]: Rgb): number {
