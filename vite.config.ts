@@ -12,11 +12,11 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 /**
- * The Roboto files the first screens draw with (the Vietnamese and Latin subsets of the weights
- * the login screen and the dashboard use), preloaded from index.html so that they arrive with the
- * code rather than after the first layout; the faces themselves swap in (`font-display: swap`).
+ * The Roboto files the first screens draw with (the Vietnamese and Latin subsets, each one file for
+ * every weight), preloaded from index.html so that they arrive with the code rather than after the
+ * first layout; the faces themselves swap in (`font-display: swap`).
  */
-const FIRST_SCREEN_FONTS = /\/roboto-(latin|latin-ext|vietnamese)-(400|700)-normal-[\w-]+\.woff2$/;
+const FIRST_SCREEN_FONTS = /\/roboto-(latin|latin-ext|vietnamese)-wght-normal-[\w-]+\.woff2$/;
 
 function preloadFonts(): Plugin {
   let base = '/';

@@ -50,12 +50,11 @@ export class ENV {
 const BRAND_ORANGE = 0xfff48220;
 
 /**
- * The faces the first screens draw with, the ones index.html preloads (vite.config.ts), and a
- * text with a letter of each subset (Latin, Latin Extended, Vietnamese).
+ * The face the first screens draw with (one file per subset for all weights, the files index.html
+ * preloads: vite.config.ts), and a text with a letter of each subset (Latin, Latin Extended,
+ * Vietnamese).
  */
-const FIRST_SCREEN_FACES = ['400 16px Roboto', '700 16px Roboto'];
-// the home tab's medium labels and its points figure
-const HOME_FACES = ['500 16px Roboto', '900 16px Roboto'];
+const FIRST_SCREEN_FACE = '16px Roboto';
 const SUBSET_SAMPLE = 'aĐăưạ';
 
 // Loaded on first use, which also keeps this module free of any page.
@@ -167,11 +166,9 @@ export class Config {
     const registry = PackageManager.instance;
     registry.prefetchConfig();
     void registry.preloadRoute(registry.initialRoute);
-    const next = likelyRouteAfterLanding();
-    void registry.preloadRoute(next);
+    void registry.preloadRoute(likelyRouteAfterLanding());
     // Decoded while the landing page waits, so that the next screen draws its texts at once.
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    const faces = next === 'dash_board' ? [...FIRST_SCREEN_FACES, ...HOME_FACES] : FIRST_SCREEN_FACES;
-    for (const face of faces) void fonts?.load(face, SUBSET_SAMPLE).catch(() => undefined);
+    void fonts?.load(FIRST_SCREEN_FACE, SUBSET_SAMPLE).catch(() => undefined);
   }
 }

@@ -1,16 +1,4 @@
-// Roboto in the scripts the app's languages use (Vietnamese, English); other scripts fall back.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/roboto/latin-900.css';
-import '@fontsource/roboto/latin-ext-400.css';
-import '@fontsource/roboto/latin-ext-500.css';
-import '@fontsource/roboto/latin-ext-700.css';
-import '@fontsource/roboto/latin-ext-900.css';
-import '@fontsource/roboto/vietnamese-400.css';
-import '@fontsource/roboto/vietnamese-500.css';
-import '@fontsource/roboto/vietnamese-700.css';
-import '@fontsource/roboto/vietnamese-900.css';
+import '@/roboto_fonts.css';
 import '@/index.css';
 import { captureException, startApp } from '@/core/app/start';
 import { Http } from '@/core/http/http';
