@@ -98,6 +98,7 @@ const FIRST_ROUTE =
 const LOGIN = /[\\/]special[\\/]base[\\/]page[\\/]login[\\/]login_page\.tsx$/;
 /** The dashboard and its home tab, the signed-in member's first screen. */
 const DASHBOARD = /[\\/]special[\\/]modify[\\/](dash_board[\\/]dash_board_page|home[\\/]home_page)\.tsx$/;
+const INLINE_SVG_PREPARE = /[\\/]special[\\/]base[\\/]view[\\/]inline_svg_prepare\.ts$/;
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 
 type ModuleGraph = Parameters<Extract<CodeSplittingGroup['name'], Function>>[1];
@@ -155,7 +156,14 @@ export default defineConfig(() => ({
         // it needs that start-up has not loaded, and so does the dashboard with its home tab
         // (what it shares with the login screen comes with that).
         codeSplitting: {
-          groups: [startupGroup(), { name: 'login', test: LOGIN }, { name: 'dashboard', test: DASHBOARD }],
+          groups: [
+            startupGroup(),
+            // The dashboard needs it for its first frame, other screens load it on demand: a
+            // file of its own (what it imports stays where it was).
+            { name: 'inline_svg_prepare', test: INLINE_SVG_PREPARE, includeDependenciesRecursively: false },
+            { name: 'login', test: LOGIN },
+            { name: 'dashboard', test: DASHBOARD },
+          ],
         },
       },
     },

@@ -1,4 +1,4 @@
-import { assetExists, assetUrl, loadAssetText } from '@/core/app/assets';
+import { assetExists, assetUrl, loadAssetText, shipAssetTexts } from '@/core/app/assets';
 
 describe('asset resolver', () => {
   it.each([
@@ -21,5 +21,21 @@ describe('asset resolver', () => {
     await expect(loadAssetText(path)).rejects.toThrow();
     await expect(assetExists(path)).resolves.toBe(false);
     expect(assetUrl(path)).toBeNull();
+  });
+
+  it.each([
+    'lib/special/base/asset/language/en.json',
+    'src/special/base/asset/language/en.json',
+    '/src/special/base/asset/language/en.json',
+  ])('a text shipped in the code is read from there: %s', async (path) => {
+    shipAssetTexts({ '/src/special/base/asset/language/en.json': '{"yes":"shipped"}' });
+    expect(JSON.parse(await loadAssetText(path))).toEqual({ yes: 'shipped' });
+    await expect(assetExists(path)).resolves.toBe(true);
+  });
+
+  it('a shipped text outside the bundle paths is not kept', async () => {
+    shipAssetTexts({ '/src/special/base/asset/../../../secret.json': '{}', 'elsewhere/a.json': '{}' });
+    await expect(loadAssetText('lib/special/base/asset/../../../secret.json')).rejects.toThrow();
+    await expect(loadAssetText('elsewhere/a.json')).rejects.toThrow();
   });
 });

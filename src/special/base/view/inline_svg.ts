@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { loadAssetText } from '@/core/app/assets';
+import { assetKey, loadAssetText } from '@/core/app/assets';
 
 /** Stands for the per-drawing prefix in the ids of a prepared picture. */
 export const ID_TOKEN = '\u0000id\u0000';
@@ -19,28 +19,37 @@ export function inlineSvgContent(svg: InlineSvg, prefix: string): string {
   return svg.content.split(ID_TOKEN).join(prefix);
 }
 
-// Each file is read once; null: not drawn inline (or not in the bundle).
+// Each file is read once, under its asset key; null: not drawn inline (or not in the bundle).
 const known = new Map<string, InlineSvg | null>();
 const reading = new Map<string, Promise<InlineSvg | null>>();
 
+const keyOf = (path: string) => assetKey(path) ?? path;
+
 function readInlineSvg(path: string): Promise<InlineSvg | null> {
-  let pending = reading.get(path);
+  const key = keyOf(path);
+  let pending = reading.get(key);
   if (pending === undefined) {
     pending = Promise.all([loadAssetText(path), preparer()]).then(
       ([text, prepareInlineSvg]) => {
         const svg = prepareInlineSvg(text);
-        known.set(path, svg);
+        known.set(key, svg);
         return svg;
       },
       () => {
         // not kept: a failed read is tried again by the next drawing
-        reading.delete(path);
+        reading.delete(key);
         return null;
       },
     );
-    reading.set(path, pending);
+    reading.set(key, pending);
   }
   return pending;
+}
+
+/** Keeps a file prepared ahead of its first drawing (`shipInlineSvgs`). */
+export function knowInlineSvg(path: string, svg: InlineSvg | null): void {
+  const key = keyOf(path);
+  if (!known.has(key)) known.set(key, svg);
 }
 
 /**
@@ -49,7 +58,7 @@ function readInlineSvg(path: string): Promise<InlineSvg | null> {
  */
 export function useInlineSvg(path: string | null): InlineSvg | 'loading' | 'image' {
   const [, setRead] = useState(0);
-  const now = path === null ? undefined : known.get(path);
+  const now = path === null ? undefined : known.get(keyOf(path));
   const [failed, setFailed] = useState<string | null>(null);
   const waiting = path !== null && now === undefined && failed !== path;
   useEffect(() => {
@@ -59,7 +68,7 @@ export function useInlineSvg(path: string | null): InlineSvg | 'loading' | 'imag
     let live = true;
     void readInlineSvg(path).then(() => {
       if (!live) return;
-      if (known.has(path)) setRead((n) => n + 1);
+      if (known.has(keyOf(path))) setRead((n) => n + 1);
       else setFailed(path);
     });
     return () => {

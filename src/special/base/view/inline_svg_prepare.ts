@@ -1,4 +1,5 @@
-import { ID_TOKEN, type InlineSvg } from './inline_svg';
+import { shipAssetTexts } from '@/core/app/assets';
+import { ID_TOKEN, knowInlineSvg, type InlineSvg } from './inline_svg';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -63,4 +64,13 @@ export function prepareInlineSvg(text: string): InlineSvg | null {
   while (root.firstChild) group.appendChild(root.firstChild);
   const content = new XMLSerializer().serializeToString(group);
   return { viewBox: box.join(' '), content };
+}
+
+/**
+ * SVG files that come inside a module's code (`import.meta.glob` with "?raw"): prepared at once
+ * rather than fetched, so that the first frame that draws them has them.
+ */
+export function shipInlineSvgs(texts: Readonly<Record<string, string>>): void {
+  shipAssetTexts(texts);
+  for (const [path, text] of Object.entries(texts)) knowInlineSvg(path, prepareInlineSvg(text));
 }

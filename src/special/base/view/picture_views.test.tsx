@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { SvgPicture, svgSourceUrl } from '@/special/base/view/svg_picture';
+import { shipInlineSvgs } from '@/special/base/view/inline_svg_prepare';
 import { RadioButton } from '@/special/base/view/radio_button';
 
 describe('SvgPicture', () => {
@@ -64,6 +65,19 @@ describe('SvgPicture', () => {
     const filterId = tinted!.querySelector('filter')!.id;
     expect(tinted!.querySelector('g')!.getAttribute('filter')).toBe(`url(#${filterId})`);
     expect(screen.getByRole('img', { name: 'close' })).toContainElement(tinted!);
+  });
+
+  it('draws a file that comes with the code on its first render, from the text it came with', () => {
+    shipInlineSvgs({
+      '/src/special/base/asset/image/top_up.svg':
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle r="5"/></svg>',
+    });
+    const { container } = render(
+      <SvgPicture source={{ asset: 'lib/special/base/asset/image/top_up.svg' }} width={24} height={24} />,
+    );
+    const svg = container.querySelector('svg');
+    expect(svg!.getAttribute('viewBox')).toBe('0 0 10 10');
+    expect(svg!.querySelector('circle')).not.toBeNull();
   });
 
   it("draws the app's own file as an image when it cannot be drawn inside the page", async () => {

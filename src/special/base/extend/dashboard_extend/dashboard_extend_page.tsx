@@ -10,6 +10,7 @@ import { LoadingSpin } from '@/core/view/loading_spin';
 import { getAppLifecycle } from '@/platform/app_lifecycle';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
+import { shipInlineSvgs } from '@/special/base/view/inline_svg_prepare';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { BottomMenuStyle, BottomMenuView } from './bottom_menu_view';
 import type { DashboardExtendProvider } from './dashboard_extend_provider';
@@ -18,6 +19,15 @@ import './dashboard.css';
 
 export const SPLASH_IMAGE = 'lib/special/modify/asset/image/splash.jpg';
 export const SCAN_ICON = 'lib/special/modify/asset/image/tab_3.svg';
+
+// The bottom menu's icons come with this code, so that its first frame draws them.
+shipInlineSvgs(
+  import.meta.glob<string>('/src/special/modify/asset/image/tab_*.svg', {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }),
+);
 
 /** The tab views; each is built the first time its tab is shown and kept afterwards. */
 function TabPager({ tabs, index }: { tabs: readonly DashboardTabItem[]; index: number }) {

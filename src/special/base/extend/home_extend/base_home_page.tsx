@@ -13,6 +13,7 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
 import { ExpandedSection } from '@/special/base/view/expanded_section';
 import { FadeInImageView } from '@/special/base/view/fade_image';
+import { shipInlineSvgs } from '@/special/base/view/inline_svg_prepare';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { NumberOfNotification } from '@/special/base/view/number_of_notification';
 import { oneLine } from '@/special/base/view/text_lines';
@@ -31,6 +32,15 @@ import './home.css';
 export const BELL_ICON = 'lib/special/base/asset/image/bell.svg';
 export const TOP_UP_ICON = 'lib/special/base/asset/image/top_up.svg';
 export const ORDER_HISTORY_ICON = 'lib/special/base/asset/image/ic_order_history.svg';
+
+// The header's icons come with this code, so that the home's first frame draws them.
+shipInlineSvgs(
+  import.meta.glob<string>('/src/special/base/asset/image/{bell,top_up,ic_order_history}.svg', {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }),
+);
 
 /** Black at 54 %: the labels of the header menu (4.6:1 on white). */
 const LABEL = 'rgba(0, 0, 0, 0.54)';

@@ -5,6 +5,7 @@ import { useProvider } from '@/core/base/use_provider';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { liveVersion } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
+import { shipInlineSvgs } from '@/special/base/view/inline_svg_prepare';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { HomeColors } from '@/special/base/extend/home_extend/home_styles';
 import { HomeNotice } from './home_notice';
@@ -15,6 +16,11 @@ import {
 
 export const GIFT_ICON = 'lib/special/base/asset/image/ic_gift.svg';
 export const WARNING_ICON = 'lib/special/base/asset/image/ic_warning.png';
+
+// Drawn on the home's first frame: the icon comes with this code.
+shipInlineSvgs(
+  import.meta.glob<string>('/src/special/base/asset/image/ic_gift.svg', { query: '?raw', import: 'default', eager: true }),
+);
 
 /** The dialog's message: why, the phone number, and what an unverified account misses. */
 export function ConfirmMess({ phone }: { phone: string }) {
