@@ -60,6 +60,20 @@ e2e(
 
     const offline = await newPhone(browser, { storageState: state, serviceWorkers: 'block' });
     try {
+      // What the first frame with the bottom menu shown draws: its icons come with the code.
+      await offline.page.addInitScript(() => {
+        const frame = () => {
+          const bar = document.querySelector(
+            '[data-route="dash_board"][data-current="true"] [data-testid="dashboard-bar"]',
+          );
+          if (bar && !bar.classList.contains('dashboard__bar--hidden')) {
+            window.__firstBarIcons = bar.querySelectorAll('svg').length;
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
       await openApp(offline.page);
       const dashboard = await waitForRoute(offline.page, 'dash_board', 20000);
       await dashboard
@@ -68,6 +82,11 @@ e2e(
       await dashboard.locator('[data-testid="dashboard-bar"]:not(.dashboard__bar--hidden)').waitFor();
       await dashboard.locator('.dashboard__tab[data-tab="0"]:not([hidden]) > *').first().waitFor();
       assert.equal(await offline.page.locator('[data-route="confirm_dialog"]').count(), 0, 'no retry dialog');
+      assert.equal(
+        await offline.page.evaluate(() => window.__firstBarIcons),
+        5,
+        "the bottom menu's first frame draws its five icons",
+      );
       assert.notEqual(
         await offline.page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN')),
         null,
