@@ -57,8 +57,11 @@ const textLoaders: Record<string, TextLoader> =
         }).map(([key, url]) => [key, () => fetchText(url)]),
       );
 
-/** "lib/special/base/asset/x.svg" (or "src/…", with or without a leading "/") to the bundle's key. */
-function bundleKey(path: string): string | null {
+/**
+ * "lib/special/base/asset/x.svg" (or "src/…", with or without a leading "/") to the bundle's key:
+ * one key for an asset however its path is written; null when it names none.
+ */
+export function assetKey(path: string): string | null {
   if (typeof path !== 'string') return null;
   let p = path.trim().replace(/^\/+/, '');
   if (p.startsWith('lib/')) p = 'src/' + p.slice(4);
@@ -76,18 +79,13 @@ const shipped = new Map<string, string>();
  */
 export function shipAssetTexts(texts: Readonly<Record<string, string>>): void {
   for (const [path, text] of Object.entries(texts)) {
-    const key = bundleKey(path);
+    const key = assetKey(path);
     if (key !== null) shipped.set(key, text);
   }
 }
 
-/** The one key of an asset however its path is written ("lib/…", "src/…", "/src/…"); null if none. */
-export function assetKey(path: string): string | null {
-  return bundleKey(path);
-}
-
 function textLoader(path: string): TextLoader | null {
-  const key = bundleKey(path);
+  const key = assetKey(path);
   if (key === null) return null;
   const text = shipped.get(key);
   if (text !== undefined) return () => Promise.resolve(text);
@@ -96,7 +94,7 @@ function textLoader(path: string): TextLoader | null {
 
 /** The bundled URL of a picture, or null when the bundle has no such file. */
 export function assetUrl(path: string): string | null {
-  const key = bundleKey(path);
+  const key = assetKey(path);
   return key === null ? null : (urls[key] ?? null);
 }
 
