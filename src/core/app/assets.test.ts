@@ -1,4 +1,4 @@
-import { assetExists, assetUrl, loadAssetText, shipAssetTexts } from '@/core/app/assets';
+import { assetExists, assetKey, assetUrl, loadAssetText } from '@/core/app/assets';
 
 describe('asset resolver', () => {
   it.each([
@@ -27,15 +27,14 @@ describe('asset resolver', () => {
     'lib/special/base/asset/language/en.json',
     'src/special/base/asset/language/en.json',
     '/src/special/base/asset/language/en.json',
-  ])('a text shipped in the code is read from there: %s', async (path) => {
-    shipAssetTexts({ '/src/special/base/asset/language/en.json': '{"yes":"shipped"}' });
-    expect(JSON.parse(await loadAssetText(path))).toEqual({ yes: 'shipped' });
-    await expect(assetExists(path)).resolves.toBe(true);
+  ])('%s has the one key of the asset', (path) => {
+    expect(assetKey(path)).toBe('/src/special/base/asset/language/en.json');
   });
 
-  it('a shipped text outside the bundle paths is not kept', async () => {
-    shipAssetTexts({ '/src/special/base/asset/../../../secret.json': '{}', 'elsewhere/a.json': '{}' });
-    await expect(loadAssetText('lib/special/base/asset/../../../secret.json')).rejects.toThrow();
-    await expect(loadAssetText('elsewhere/a.json')).rejects.toThrow();
-  });
+  it.each(['/src/special/base/asset/../../../secret.json', 'elsewhere/a.json'])(
+    '%s outside the bundle paths has no key',
+    (path) => {
+      expect(assetKey(path)).toBeNull();
+    },
+  );
 });

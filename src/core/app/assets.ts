@@ -70,26 +70,9 @@ export function assetKey(path: string): string | null {
   return '/' + p;
 }
 
-// Texts a module carries in its own code: read without a fetch.
-const shipped = new Map<string, string>();
-
-/**
- * Texts that come inside a module's code (keyed as `import.meta.glob` gives them,
- * "/src/special/…"); they are read from there rather than fetched.
- */
-export function shipAssetTexts(texts: Readonly<Record<string, string>>): void {
-  for (const [path, text] of Object.entries(texts)) {
-    const key = assetKey(path);
-    if (key !== null) shipped.set(key, text);
-  }
-}
-
 function textLoader(path: string): TextLoader | null {
   const key = assetKey(path);
-  if (key === null) return null;
-  const text = shipped.get(key);
-  if (text !== undefined) return () => Promise.resolve(text);
-  return (textLoaders as Record<string, TextLoader | undefined>)[key] ?? null;
+  return key === null ? null : ((textLoaders as Record<string, TextLoader | undefined>)[key] ?? null);
 }
 
 /** The bundled URL of a picture, or null when the bundle has no such file. */

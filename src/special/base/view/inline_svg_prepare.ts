@@ -1,4 +1,3 @@
-import { shipAssetTexts } from '@/core/app/assets';
 import { ID_TOKEN, knowInlineSvg, type InlineSvg } from './inline_svg';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -67,10 +66,10 @@ export function prepareInlineSvg(text: string): InlineSvg | null {
 }
 
 /**
- * SVG files that come inside a module's code (`import.meta.glob` with "?raw"): prepared at once
- * rather than fetched, so that the first frame that draws them has them.
+ * SVG files that come inside a module's code (`import.meta.glob` with "?raw", keyed by their
+ * "/src/special/…" paths): prepared at once, never fetched, so that the first frame that draws
+ * them has them.
  */
 export function shipInlineSvgs(texts: Readonly<Record<string, string>>): void {
-  shipAssetTexts(texts);
   for (const [path, text] of Object.entries(texts)) knowInlineSvg(path, prepareInlineSvg(text));
 }
