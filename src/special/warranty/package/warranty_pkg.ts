@@ -1,12 +1,63 @@
+import type { ViewState } from '@/core/base/view_state';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
+import type { EdgeInsets, PageBuilder, PageTable } from '@/core/package/package';
+import { PerState } from '@/core/package/per_state';
+import { lazyPage } from '@/special/base/package/base_pkg';
+import type { WarrantyContext } from './warranty_context';
+import { WarrantyColor } from './warranty_color';
+import { WarrantyTrans } from './warranty_trans';
 
 /** Payload types of the warranty module's bus. */
+export class WarrantyData extends BusData {}
+export class WarrantyEffectData extends BusData {}
+export class CountEffectData extends BusData {}
 export class WarrantyDetailData extends BusData {}
 
-/** The warranty module: its route table, bus and style kits. */
+export type WarrantyRouteName =
+  'warranty' | 'warranty_detail' | 'warranty_request' | 'warranty_request_detail';
+
+/** What the route module receives: the route opened and its argument. */
+export interface WarrantyRouteArgs {
+  route: WarrantyRouteName;
+  value: unknown;
+}
+
+// The four pages share one lazily loaded module, fetched with the module's texts.
+const routes = lazyPage(
+  () => import('./warranty_routes'),
+  () => [WarrantyTrans.instance],
+);
+
+const open =
+  (route: WarrantyRouteName, accepts: (value: unknown) => boolean): PageBuilder =>
+  (value) =>
+    accepts(value) ? routes({ route, value } satisfies WarrantyRouteArgs) : null;
+
+const isId = (v: unknown) => Number.isInteger(v);
+
+const PAGES: PageTable = {
+  // a text is the title; anything else (the push router's subject id) keeps the default one
+  warranty: open('warranty', () => true),
+  warranty_detail: open('warranty_detail', isId),
+  warranty_request: open('warranty_request', (v) => typeof v === 'object' && v !== null),
+  warranty_request_detail: open('warranty_request_detail', (v) => v == null || isId(v)),
+};
+
+/** The context maker, installed by the context's module when it loads (never at start-up). */
+let makeContext: ((state: ViewState | null) => WarrantyContext) | null = null;
+
+export function provideWarrantyContexts(make: (state: ViewState | null) => WarrantyContext): void {
+  makeContext = make;
+}
+
+/** The warranty module: its route table, bus, colours and the per-page API contexts. */
 export class WarrantyPKG extends ModulePackage {
   private static internal: WarrantyPKG | null = null;
+  private static readonly contexts = new PerState<WarrantyContext>((state) => {
+    if (!makeContext) throw new Error('The warranty API context is not loaded');
+    return makeContext(state);
+  });
 
   static get instance(): WarrantyPKG {
     return (WarrantyPKG.internal ??= new WarrantyPKG());
@@ -14,9 +65,25 @@ export class WarrantyPKG extends ModulePackage {
 
   static reset(): void {
     WarrantyPKG.internal = null;
+    WarrantyPKG.contexts.clear();
   }
 
+  /** The warranty API context of a page state: made once per state and kept. */
+  static of(state: ViewState | null | undefined): WarrantyContext {
+    return WarrantyPKG.contexts.of(state);
+  }
+
+  readonly padding: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
   private constructor() {
-    super([WarrantyDetailData]);
+    super([WarrantyData, WarrantyEffectData, CountEffectData, WarrantyDetailData]);
+  }
+
+  get color(): WarrantyColor {
+    return new WarrantyColor();
+  }
+
+  override getPages(): PageTable {
+    return PAGES;
   }
 }
