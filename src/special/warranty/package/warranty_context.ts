@@ -3,6 +3,7 @@ import { intOf } from '@/core/base/data_mix';
 import type { ViewState } from '@/core/base/view_state';
 import { Http } from '@/core/http/http';
 import { pathSegment } from '@/core/http/path_segment';
+import { PerState } from '@/core/package/per_state';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { MessageResponse } from '@/special/base/model/message_response';
@@ -109,4 +110,5 @@ export class WarrantyContext extends Context {
   }
 }
 
-provideWarrantyContexts(WarrantyContext.of);
+const contexts = new PerState((state) => WarrantyContext.of(state));
+provideWarrantyContexts((state) => contexts.of(state));

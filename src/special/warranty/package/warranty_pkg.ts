@@ -2,7 +2,6 @@ import type { ViewState } from '@/core/base/view_state';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
 import type { EdgeInsets, PageBuilder, PageTable } from '@/core/package/package';
-import { PerState } from '@/core/package/per_state';
 import { lazyPage } from '@/special/base/package/base_pkg';
 import type { WarrantyContext } from './warranty_context';
 import { WarrantyColor } from './warranty_color';
@@ -44,20 +43,16 @@ const PAGES: PageTable = {
   warranty_request_detail: open('warranty_request_detail', (v) => v == null || isId(v)),
 };
 
-/** The context maker, installed by the context's module when it loads (never at start-up). */
-let makeContext: ((state: ViewState | null) => WarrantyContext) | null = null;
+let contextOf: (state: ViewState | null | undefined) => WarrantyContext;
 
-export function provideWarrantyContexts(make: (state: ViewState | null) => WarrantyContext): void {
-  makeContext = make;
+/** Installed by the API context's module when it loads, never at start-up. */
+export function provideWarrantyContexts(of: typeof contextOf): void {
+  contextOf = of;
 }
 
 /** The warranty module: its route table, bus, colours and the per-page API contexts. */
 export class WarrantyPKG extends ModulePackage {
   private static internal: WarrantyPKG | null = null;
-  private static readonly contexts = new PerState<WarrantyContext>((state) => {
-    if (!makeContext) throw new Error('The warranty API context is not loaded');
-    return makeContext(state);
-  });
 
   static get instance(): WarrantyPKG {
     return (WarrantyPKG.internal ??= new WarrantyPKG());
@@ -65,15 +60,14 @@ export class WarrantyPKG extends ModulePackage {
 
   static reset(): void {
     WarrantyPKG.internal = null;
-    WarrantyPKG.contexts.clear();
   }
 
   /** The warranty API context of a page state: made once per state and kept. */
   static of(state: ViewState | null | undefined): WarrantyContext {
-    return WarrantyPKG.contexts.of(state);
+    return contextOf(state);
   }
 
-  readonly padding: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+  readonly padding: EdgeInsets = this.all(0);
 
   private constructor() {
     super([WarrantyData, WarrantyEffectData, CountEffectData, WarrantyDetailData]);
