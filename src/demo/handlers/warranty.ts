@@ -10,7 +10,7 @@ import {
   warrantyRequestRecord,
   type Owned,
 } from '@/demo/fixtures/warranty';
-import { fail, on } from './base';
+import { bodyOf, fail, on } from './base';
 
 type Json = Record<string, unknown>;
 
@@ -86,15 +86,6 @@ function requestList(list: Json[], url: URL): Json {
       total: list.length,
     },
   };
-}
-
-async function bodyOf(request: Request): Promise<Json> {
-  try {
-    const body: unknown = await request.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-  } catch {
-    return {};
-  }
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');

@@ -1,6 +1,7 @@
 import { BaseModel } from '@/core/base/base_model';
 import { isObject, type JsonObject } from '@/special/base/model/json_read';
 import { LENIENT, STRICT, anyOf, modelList, nested } from './json_rule';
+import { Meta } from './meta';
 import { Warranty, WarrantyPackage } from './warranty_model';
 
 const completed = (status: string | null) => status?.toLowerCase() === 'completed';
@@ -152,66 +153,6 @@ export class Links {
   }
 }
 
-/** One numbered page link of the request list; lenient. */
-export class Links1 {
-  url: unknown = null;
-  label: string | null = null;
-  active: boolean | null = null;
-
-  static fromJson(json: JsonObject): Links1 {
-    const l = new Links1();
-    l.url = anyOf(json, 'url');
-    l.label = LENIENT.text(json, 'label');
-    l.active = LENIENT.bool(json, 'active');
-    return l;
-  }
-
-  toJson(): JsonObject {
-    return { url: this.url, label: this.label, active: this.active };
-  }
-}
-
-/** Paging of the request list; lenient (the card list's paging is strict and has no links). */
-export class Meta {
-  currentPage: number | null = null;
-  from: number | null = null;
-  lastPage: number | null = null;
-  links: Links1[] | null = null;
-  path: string | null = null;
-  perPage: number | null = null;
-  to: number | null = null;
-  total: number | null = null;
-
-  static fromJson(json: JsonObject): Meta {
-    const m = new Meta();
-    m.currentPage = LENIENT.int(json, 'current_page');
-    m.from = LENIENT.int(json, 'from');
-    m.lastPage = LENIENT.int(json, 'last_page');
-    m.links = modelList(LENIENT, json, 'links', Links1.fromJson);
-    m.path = LENIENT.text(json, 'path');
-    m.perPage = LENIENT.int(json, 'per_page');
-    m.to = LENIENT.int(json, 'to');
-    m.total = LENIENT.int(json, 'total');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      current_page: this.currentPage,
-      from: this.from,
-      last_page: this.lastPage,
-      ...nested(
-        'links',
-        this.links?.map((l) => l.toJson()),
-      ),
-      path: this.path,
-      per_page: this.perPage,
-      to: this.to,
-      total: this.total,
-    };
-  }
-}
-
 /** The requests of one card; lenient. */
 export class ListWarrantyRequests extends BaseModel {
   data: WarrantyRequest[] | null = null;
@@ -224,7 +165,7 @@ export class ListWarrantyRequests extends BaseModel {
     const links = LENIENT.map(json, 'links');
     l.links = links === null ? null : Links.fromJson(links);
     const meta = LENIENT.map(json, 'meta');
-    l.meta = meta === null ? null : Meta.fromJson(meta);
+    l.meta = meta === null ? null : Meta.fromJson(meta, LENIENT);
     return l;
   }
 

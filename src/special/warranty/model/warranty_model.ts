@@ -1,6 +1,7 @@
 import { BaseModel } from '@/core/base/base_model';
 import { parseIsoDate, type JsonObject } from '@/special/base/model/json_read';
 import { STRICT, anyOf, modelList, nested, type JsonRule } from './json_rule';
+import { Meta } from './meta';
 
 /** One item a warranty package applies to. */
 export class ApplicableIds {
@@ -162,42 +163,6 @@ export class Warranty extends BaseModel {
   }
 }
 
-/** Paging of the card list. */
-export class Meta {
-  currentPage: number | null = null;
-  from: number | null = null;
-  lastPage: number | null = null;
-  path: string | null = null;
-  perPage: number | null = null;
-  to: number | null = null;
-  /** The number of cards of the kind asked for. */
-  total: number | null = null;
-
-  static fromJson(json: JsonObject): Meta {
-    const m = new Meta();
-    m.currentPage = STRICT.int(json, 'current_page');
-    m.from = STRICT.int(json, 'from');
-    m.lastPage = STRICT.int(json, 'last_page');
-    m.path = STRICT.text(json, 'path');
-    m.perPage = STRICT.int(json, 'per_page');
-    m.to = STRICT.int(json, 'to');
-    m.total = STRICT.int(json, 'total');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      current_page: this.currentPage,
-      from: this.from,
-      last_page: this.lastPage,
-      path: this.path,
-      per_page: this.perPage,
-      to: this.to,
-      total: this.total,
-    };
-  }
-}
-
 /** One page of the customer's cards. */
 export class WarrantyRepo extends BaseModel {
   data: Warranty[] | null = null;
@@ -207,7 +172,7 @@ export class WarrantyRepo extends BaseModel {
     const r = new WarrantyRepo();
     r.data = modelList(STRICT, json, 'data', Warranty.fromJson);
     const meta = STRICT.map(json, 'meta');
-    r.meta = meta === null ? null : Meta.fromJson(meta);
+    r.meta = meta === null ? null : Meta.fromJson(meta, STRICT);
     return r;
   }
 
