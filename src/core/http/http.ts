@@ -234,6 +234,8 @@ export class Http {
     baseUrl: string,
     opts: PutOptions = {},
   ): Promise<T | unknown> {
+    // Without a body the request carries none (not an empty object).
+    const noBody = opts.body === null || opts.body === undefined;
     return this.send(
       type,
       'PUT',
@@ -242,6 +244,7 @@ export class Http {
       this.headersWith(null),
       opts.params ?? {},
       this.bodyOf(opts.body),
+      noBody ? { data: undefined } : {},
     );
   }
 
@@ -266,7 +269,7 @@ export class Http {
     headers: Record<string, string>,
     query: ParamMap,
     body: ParamMap,
-    extra: Pick<AxiosRequestConfig, 'signal' | 'onUploadProgress'> = {},
+    extra: Pick<AxiosRequestConfig, 'signal' | 'onUploadProgress' | 'data'> = {},
   ): Promise<T | unknown> {
     await Http.demoReady.catch(() => undefined);
     const start = Date.now();

@@ -8,6 +8,7 @@ import { homeHandlers } from './home';
 import { profileHandlers } from './profile';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
+import { bookingHandlers } from './booking';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -16,6 +17,7 @@ export const handlers: RequestHandler[] = [
   ...blogHandlers,
   ...homeHandlers,
   ...profileHandlers,
+  ...bookingHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
