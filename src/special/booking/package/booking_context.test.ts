@@ -154,6 +154,12 @@ describe('the seven calls', () => {
     expect((await sent(1)).path).toBe(`${BOOKING}booking-location-zones/a%2Fb/${start}/${end}`);
   });
 
+  it.each(['', '.', '..'])('refuses the id %j without a request', async (id) => {
+    await expect(ctx().cancelBooking(id)).rejects.toThrow();
+    await expect(ctx().getReservationDetail(id)).rejects.toThrow();
+    expect(seen).toHaveLength(0);
+  });
+
   it('asks the staging host anew on every call', async () => {
     answerAll();
     await ctx().getReservations(false, 1);

@@ -37,7 +37,8 @@ export function dayBounds(date: Date): [start: number, end: number] {
 
 /**
  * The booking API: branches, their zones and time slots, and the customer's bookings. Screens
- * take theirs from `BookingPKG.of(state)`. Ids go into a path as one segment each.
+ * take theirs from `BookingPKG.of(state)`. Ids go into a path as one segment each; an id that
+ * names no segment rejects the call and sends nothing.
  */
 export class BookingContext extends Context {
   private constructor(http: Http) {
@@ -74,7 +75,7 @@ export class BookingContext extends Context {
   }
 
   /** The time slots of a zone on the day of `date` (its time of day does not matter). */
-  getBookingTime(zoneId: string, date: Date): Promise<BookingTime> {
+  async getBookingTime(zoneId: string, date: Date): Promise<BookingTime> {
     const [start, end] = dayBounds(date);
     const path = `${ZONE_TIMES.replace('{id}', pathSegment(zoneId))}/${start}/${end}`;
     return this.http.get(BookingTime, path, this.baseAPIBooking);
@@ -87,12 +88,12 @@ export class BookingContext extends Context {
     });
   }
 
-  getReservationDetail(id: string): Promise<BookingDetail> {
+  async getReservationDetail(id: string): Promise<BookingDetail> {
     return this.http.get(BookingDetail, `bookings/${pathSegment(id)}`, this.baseAPIBooking);
   }
 
   /** Only the status and errors of the reply count. */
-  cancelBooking(id: string): Promise<BaseModel> {
+  async cancelBooking(id: string): Promise<BaseModel> {
     return this.http.put(BaseModel, `bookings/${pathSegment(id)}/cancel`, this.baseAPIBooking);
   }
 
