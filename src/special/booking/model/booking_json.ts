@@ -85,3 +85,33 @@ export const typed = {
 export function whenSet<T>(key: string, value: T | null, write: (v: T) => unknown = (v) => v): JsonObject {
   return value === null ? {} : { [key]: write(value) };
 }
+
+/** The server's bookkeeping keys that branch and zone records end with. */
+export abstract class StampedRecord {
+  createdAt: string | null = null;
+  createdBy: number | null = null;
+  updatedAt: string | null = null;
+  updatedBy: number | null = null;
+  isDeleted: boolean | null = null;
+  accountId: number | null = null;
+
+  protected readStamps(json: JsonObject): void {
+    this.createdAt = typed.text(json, 'created_at');
+    this.createdBy = typed.int(json, 'created_by');
+    this.updatedAt = typed.text(json, 'updated_at');
+    this.updatedBy = typed.int(json, 'updated_by');
+    this.isDeleted = typed.bool(json, 'is_deleted');
+    this.accountId = typed.int(json, 'accountId');
+  }
+
+  protected get stamps(): JsonObject {
+    return {
+      created_at: this.createdAt,
+      created_by: this.createdBy,
+      updated_at: this.updatedAt,
+      updated_by: this.updatedBy,
+      is_deleted: this.isDeleted,
+      accountId: this.accountId,
+    };
+  }
+}

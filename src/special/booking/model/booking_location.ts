@@ -1,4 +1,4 @@
-import { typed, whenSet, type JsonObject } from './booking_json';
+import { StampedRecord, typed, whenSet, type JsonObject } from './booking_json';
 
 /** One opening shift; no screen reads it. */
 export class Shifts {
@@ -56,7 +56,7 @@ export class TimeShifts {
 }
 
 /** A branch that takes bookings. */
-export class BookingLocationsItem {
+export class BookingLocationsItem extends StampedRecord {
   /** Sent as "bookingLocationId" for its zones and with a new booking. */
   id: number | null = null;
   name: string | null = null;
@@ -66,12 +66,6 @@ export class BookingLocationsItem {
   status: number | null = null;
   timeShifts: TimeShifts[] | null = null;
   imageUrl: string | null = null;
-  createdAt: string | null = null;
-  createdBy: number | null = null;
-  updatedAt: string | null = null;
-  updatedBy: number | null = null;
-  isDeleted: boolean | null = null;
-  accountId: number | null = null;
 
   static fromJson(json: JsonObject): BookingLocationsItem {
     const b = new BookingLocationsItem();
@@ -83,12 +77,7 @@ export class BookingLocationsItem {
     b.status = typed.int(json, 'status');
     b.timeShifts = typed.records(json, 'timeShifts', TimeShifts.fromJson);
     b.imageUrl = typed.text(json, 'imageUrl');
-    b.createdAt = typed.text(json, 'created_at');
-    b.createdBy = typed.int(json, 'created_by');
-    b.updatedAt = typed.text(json, 'updated_at');
-    b.updatedBy = typed.int(json, 'updated_by');
-    b.isDeleted = typed.bool(json, 'is_deleted');
-    b.accountId = typed.int(json, 'accountId');
+    b.readStamps(json);
     return b;
   }
 
@@ -102,12 +91,7 @@ export class BookingLocationsItem {
       status: this.status,
       ...whenSet('timeShifts', this.timeShifts, (list) => list.map((t) => t.toJson())),
       imageUrl: this.imageUrl,
-      created_at: this.createdAt,
-      created_by: this.createdBy,
-      updated_at: this.updatedAt,
-      updated_by: this.updatedBy,
-      is_deleted: this.isDeleted,
-      accountId: this.accountId,
+      ...this.stamps,
     };
   }
 }

@@ -1,7 +1,7 @@
-import { typed, whenSet, type JsonObject } from './booking_json';
+import { StampedRecord, typed, whenSet, type JsonObject } from './booking_json';
 
 /** A zone of a branch ("Tầng 1", "Sân vườn", …). */
-export class BookingAreaItem {
+export class BookingAreaItem extends StampedRecord {
   /** Only a text is taken: it goes into the time-slot path and is posted with a new booking. */
   id: string | null = null;
   name: string | null = null;
@@ -9,12 +9,6 @@ export class BookingAreaItem {
   tableId: unknown[] | null = null;
   bookingLocationId: number | null = null;
   position: number | null = null;
-  createdAt: string | null = null;
-  createdBy: number | null = null;
-  updatedAt: string | null = null;
-  updatedBy: number | null = null;
-  isDeleted: boolean | null = null;
-  accountId: number | null = null;
 
   static fromJson(json: JsonObject): BookingAreaItem {
     const z = new BookingAreaItem();
@@ -24,12 +18,7 @@ export class BookingAreaItem {
     z.tableId = typed.list(json, 'tableId');
     z.bookingLocationId = typed.int(json, 'bookingLocationId');
     z.position = typed.int(json, 'position');
-    z.createdAt = typed.text(json, 'created_at');
-    z.createdBy = typed.int(json, 'created_by');
-    z.updatedAt = typed.text(json, 'updated_at');
-    z.updatedBy = typed.int(json, 'updated_by');
-    z.isDeleted = typed.bool(json, 'is_deleted');
-    z.accountId = typed.int(json, 'accountId');
+    z.readStamps(json);
     return z;
   }
 
@@ -41,12 +30,7 @@ export class BookingAreaItem {
       ...whenSet('tableId', this.tableId),
       bookingLocationId: this.bookingLocationId,
       position: this.position,
-      created_at: this.createdAt,
-      created_by: this.createdBy,
-      updated_at: this.updatedAt,
-      updated_by: this.updatedBy,
-      is_deleted: this.isDeleted,
-      accountId: this.accountId,
+      ...this.stamps,
     };
   }
 }

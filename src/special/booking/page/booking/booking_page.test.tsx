@@ -1,39 +1,18 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { Translations } from '@/core/translation/translations';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
-import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
-import { startMemberSession } from '@/test/member_session';
-import { resetDemoBookings } from '@/demo/handlers/booking';
+import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { BookingItemData } from '@/special/booking/model/booking_item_data';
-import '@/special/booking/package/booking_context';
-import { BookingTrans } from '@/special/booking/package/booking_trans';
 import { BookingListItem } from '@/special/booking/view/booking_list_item';
+import { setUpBookingPages } from '@/special/booking/page/booking_test_kit';
 import BookingPage from './booking_page';
 
-const server = startDemoBackEnd();
-const seen: string[] = [];
-server.events.on('request:start', ({ request }) => {
-  const url = new URL(request.url);
-  if (url.pathname.startsWith('/booking/')) seen.push(url.pathname.slice('/booking/'.length) + url.search);
-});
+const { server, seen } = setUpBookingPages();
 const CURRENT = `${DEMO_ORIGIN}/booking/bookings/curr`;
 const PAST = `${DEMO_ORIGIN}/booking/bookings/his`;
 const pages = { booking: BookingPage } as PageMap;
-
-beforeAll(async () => {
-  await loadBaseTexts();
-  await Translations.instance.initialize([BookingTrans.instance]);
-});
-
-beforeEach(async () => {
-  seen.length = 0;
-  resetDemoBookings();
-  await startMemberSession();
-});
 
 const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
 const cards = (tab: number) =>
@@ -59,7 +38,7 @@ describe('the bookings page', () => {
   it('titles both tabs with the server totals and builds the past list when its tab is first shown', async () => {
     await open();
     await waitFor(() => expect(tabs()).toEqual(['Hiện Tại (5)', 'Lịch Sử (12)']));
-    expect(seen.sort()).toEqual(['bookings/curr?page=1', 'bookings/his?page=1']);
+    expect(seen.sort()).toEqual(['GET bookings/curr?page=1', 'GET bookings/his?page=1']);
     expect(cards(1)).toHaveLength(0);
     expect(screen.getByRole('heading', { name: 'Lịch đặt bàn' })).toBeInTheDocument();
 
@@ -67,7 +46,7 @@ describe('the bookings page', () => {
     await waitFor(() => expect(cards(1)).toHaveLength(10));
     scrollToEnd(within(screen.getByTestId('pager-page-1')).getByTestId('load-more-list'));
     await waitFor(() => expect(cards(1)).toHaveLength(12));
-    expect(seen).toContain('bookings/his?page=2');
+    expect(seen).toContain('GET bookings/his?page=2');
     expect(tabs()).toEqual(['Hiện Tại (5)', 'Lịch Sử (12)']);
   });
 
@@ -96,7 +75,7 @@ describe('the bookings page', () => {
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(list);
-    await waitFor(() => expect(seen).toEqual(['bookings/curr?page=1']));
+    await waitFor(() => expect(seen).toEqual(['GET bookings/curr?page=1']));
     await waitFor(() => expect(cards(0)).toHaveLength(5));
     expect(tabs()[0]).toBe('Hiện Tại (5)');
   });

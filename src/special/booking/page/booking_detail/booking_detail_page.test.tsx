@@ -1,37 +1,15 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { Translations } from '@/core/translation/translations';
-import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
-import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
-import { startMemberSession } from '@/test/member_session';
-import { resetDemoBookings } from '@/demo/handlers/booking';
-import '@/special/booking/package/booking_context';
-import { BookingTrans } from '@/special/booking/package/booking_trans';
+import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { setUpBookingPages } from '@/special/booking/page/booking_test_kit';
 import BookingDetailPage from './booking_detail_page';
 import { bookingIdOf } from './booking_detail_provider';
 
-const server = startDemoBackEnd();
-const seen: string[] = [];
-server.events.on('request:start', ({ request }) => {
-  const url = new URL(request.url);
-  if (url.pathname.startsWith('/booking/'))
-    seen.push(`${request.method} ${url.pathname.slice('/booking/'.length)}`);
-});
+const { server, seen } = setUpBookingPages();
 const BOOKINGS = `${DEMO_ORIGIN}/booking/bookings`;
 const pages = { booking_detail: BookingDetailPage } as PageMap;
-
-beforeAll(async () => {
-  await loadBaseTexts();
-  await Translations.instance.initialize([BookingTrans.instance]);
-});
-
-beforeEach(async () => {
-  seen.length = 0;
-  resetDemoBookings();
-  await startMemberSession();
-});
 
 async function open(id: string) {
   const nav = renderRoutes('booking', undefined, pages);
