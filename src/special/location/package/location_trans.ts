@@ -1,6 +1,6 @@
 import { BaseTranslation, type TextValues } from '@/special/base/package/translation';
 
-/** The store locator's texts. Other texts are read with `get(key)`. */
+/** The texts of the store locator and the address pickers. */
 export class LocationTrans extends BaseTranslation {
   private static current: LocationTrans | null = null;
 
@@ -32,6 +32,138 @@ export class LocationTrans extends BaseTranslation {
   /** The override goes over the Vietnamese file each time it is loaded. */
   override installed(languageCode: string): void {
     if (languageCode === 'vi') this.set();
+  }
+
+  get $province(): string {
+    return this.get('province');
+  }
+
+  get $countriesEmpty(): string {
+    return this.get('countries_empty');
+  }
+
+  get $choose(): string {
+    return this.get('choose');
+  }
+
+  get $selectLocation(): string {
+    return this.get('select_location');
+  }
+
+  get $district(): string {
+    return this.get('district');
+  }
+
+  get $provinceHint(): string {
+    return this.get('province_hint');
+  }
+
+  get $districtHint(): string {
+    return this.get('district_hint');
+  }
+
+  get $chooseAddressTitle(): string {
+    return this.get('choose_address_title');
+  }
+
+  get $specificAddress(): string {
+    return this.get('specific_address');
+  }
+
+  get $provinceHeader(): string {
+    return this.get('province_header');
+  }
+
+  get $hintAddress(): string {
+    return this.get('hint_address');
+  }
+
+  get $addressSearchNotFound(): string {
+    return this.get('address_search_not_found');
+  }
+
+  get $directionsToTheLocation(): string {
+    return this.get('directions_to_the_location');
+  }
+
+  get $openTime(): string {
+    return this.get('open_time');
+  }
+
+  get $wards(): string {
+    return this.get('wards');
+  }
+
+  get $locationOf(): string {
+    return this.get('location_of');
+  }
+
+  get $hintSearchProvince(): string {
+    return this.get('hint_search_province');
+  }
+
+  get $hintSearchDistrict(): string {
+    return this.get('hint_search_district');
+  }
+
+  get $searchAddress(): string {
+    return this.get('search_address');
+  }
+
+  get $selectLocationArea(): string {
+    return this.get('select_location_area');
+  }
+
+  get $districtHeader(): string {
+    return this.get('district_header');
+  }
+
+  get $contact(): string {
+    return this.get('contact');
+  }
+
+  get $selectThisLocation(): string {
+    return this.get('select_this_location');
+  }
+
+  get $wardHeader(): string {
+    return this.get('ward_header');
+  }
+
+  get $inputSpecificAddress(): string {
+    return this.get('input_specific_address');
+  }
+
+  get $restaurantClosest(): string {
+    return this.get('restaurant_closest');
+  }
+
+  get $messageEmptyProvince(): string {
+    return this.get('message_empty_province');
+  }
+
+  get $hintSearchWard(): string {
+    return this.get('hint_search_ward');
+  }
+
+  get $askPermission(): string {
+    return this.get('ask_permission');
+  }
+
+  get $agency(): string {
+    return this.get('agency');
+  }
+
+  get $messageEmptyDistrict(): string {
+    return this.get('message_empty_district');
+  }
+
+  get $messageEmptyWard(): string {
+    return this.get('message_empty_ward');
+  }
+
+  get $searchHint(): string {
+    return this.get('search_hint');
   }
 
   $select(...values: TextValues): string {
