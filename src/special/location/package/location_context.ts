@@ -1,16 +1,11 @@
-import { BaseModel } from '@/core/base/base_model';
+import { BaseModel, type ModelType } from '@/core/base/base_model';
 import type { ViewState } from '@/core/base/view_state';
-import { Http } from '@/core/http/http';
+import { Http, type ParamMap } from '@/core/http/http';
 import { Context } from '@/special/base/package/context';
-import type {
-  CountryList,
-  ListDistricts,
-  ListProvinces,
-  ListWards,
-  Locations,
-} from '@/special/location/model/location_replies';
 
 type LocationReplies = typeof import('@/special/location/model/location_replies');
+type ReplyName = 'Locations' | 'CountryList' | 'ListProvinces' | 'ListDistricts' | 'ListWards';
+type Reply<K extends ReplyName> = InstanceType<LocationReplies[K]>;
 
 /** The location module's API context: the stores and the area lists, on the shop API. */
 export class LocationContext extends Context {
@@ -26,45 +21,35 @@ export class LocationContext extends Context {
     return new LocationContext(new Http(state, new Map([[BaseModel, () => new BaseModel()]])));
   }
 
-  private async replies(): Promise<LocationReplies> {
+  /** A GET on the shop API decoded as the reply type named; a null parameter is not sent. */
+  private async ask<K extends ReplyName>(name: K, path: string, params?: ParamMap): Promise<Reply<K>> {
     const models = await import('@/special/location/model/location_replies');
     const registry = this.http.decoders;
     if (!registry.has(models.Locations)) {
       registry.clear();
       for (const [type, decode] of models.locationDecoders()) registry.set(type, decode);
     }
-    return models;
+    return this.http.get(models[name] as unknown as ModelType<Reply<K>>, path, this.baseAPIEcom, { params });
   }
 
   /** The stores matching the customer's text; null sends no text, the empty text sends it empty. */
-  async getLocations(freeText: string | null | undefined): Promise<Locations> {
-    const { Locations } = await this.replies();
-    return this.http.get(Locations, 'locations', this.baseAPIEcom, { params: { freeText } });
+  getLocations(freeText: string | null | undefined): Promise<Reply<'Locations'>> {
+    return this.ask('Locations', 'locations', { freeText });
   }
 
-  async getListCountries(): Promise<CountryList> {
-    const { CountryList } = await this.replies();
-    return this.http.get(CountryList, 'countries', this.baseAPIEcom);
+  getListCountries(): Promise<Reply<'CountryList'>> {
+    return this.ask('CountryList', 'countries');
   }
 
-  async getListProvinces(countryCode: string | null | undefined): Promise<ListProvinces> {
-    const { ListProvinces } = await this.replies();
-    return this.http.get(ListProvinces, 'countries/provinces', this.baseAPIEcom, {
-      params: { countryCode, search: null },
-    });
+  getListProvinces(countryCode: string | null | undefined): Promise<Reply<'ListProvinces'>> {
+    return this.ask('ListProvinces', 'countries/provinces', { countryCode, search: null });
   }
 
-  async getListDistricts(provinceCode: string | null | undefined): Promise<ListDistricts> {
-    const { ListDistricts } = await this.replies();
-    return this.http.get(ListDistricts, 'countries/districts', this.baseAPIEcom, {
-      params: { provinceCode, search: null },
-    });
+  getListDistricts(provinceCode: string | null | undefined): Promise<Reply<'ListDistricts'>> {
+    return this.ask('ListDistricts', 'countries/districts', { provinceCode, search: null });
   }
 
-  async getListWards(districtCode: string | null | undefined): Promise<ListWards> {
-    const { ListWards } = await this.replies();
-    return this.http.get(ListWards, 'countries/wards', this.baseAPIEcom, {
-      params: { districtCode, search: null },
-    });
+  getListWards(districtCode: string | null | undefined): Promise<Reply<'ListWards'>> {
+    return this.ask('ListWards', 'countries/wards', { districtCode, search: null });
   }
 }

@@ -34,137 +34,40 @@ export class LocationTrans extends BaseTranslation {
     if (languageCode === 'vi') this.set();
   }
 
-  get $province(): string {
-    return this.get('province');
-  }
-
-  get $countriesEmpty(): string {
-    return this.get('countries_empty');
-  }
-
-  get $choose(): string {
-    return this.get('choose');
-  }
-
-  get $selectLocation(): string {
-    return this.get('select_location');
-  }
-
-  get $district(): string {
-    return this.get('district');
-  }
-
-  get $provinceHint(): string {
-    return this.get('province_hint');
-  }
-
-  get $districtHint(): string {
-    return this.get('district_hint');
-  }
-
-  get $chooseAddressTitle(): string {
-    return this.get('choose_address_title');
-  }
-
-  get $specificAddress(): string {
-    return this.get('specific_address');
-  }
-
-  get $provinceHeader(): string {
-    return this.get('province_header');
-  }
-
-  get $hintAddress(): string {
-    return this.get('hint_address');
-  }
-
-  get $addressSearchNotFound(): string {
-    return this.get('address_search_not_found');
-  }
-
-  get $directionsToTheLocation(): string {
-    return this.get('directions_to_the_location');
-  }
-
-  get $openTime(): string {
-    return this.get('open_time');
-  }
-
-  get $wards(): string {
-    return this.get('wards');
-  }
-
-  get $locationOf(): string {
-    return this.get('location_of');
-  }
-
-  get $hintSearchProvince(): string {
-    return this.get('hint_search_province');
-  }
-
-  get $hintSearchDistrict(): string {
-    return this.get('hint_search_district');
-  }
-
-  get $searchAddress(): string {
-    return this.get('search_address');
-  }
-
-  get $selectLocationArea(): string {
-    return this.get('select_location_area');
-  }
-
-  get $districtHeader(): string {
-    return this.get('district_header');
-  }
-
-  get $contact(): string {
-    return this.get('contact');
-  }
-
-  get $selectThisLocation(): string {
-    return this.get('select_this_location');
-  }
-
-  get $wardHeader(): string {
-    return this.get('ward_header');
-  }
-
-  get $inputSpecificAddress(): string {
-    return this.get('input_specific_address');
-  }
-
-  get $restaurantClosest(): string {
-    return this.get('restaurant_closest');
-  }
-
-  get $messageEmptyProvince(): string {
-    return this.get('message_empty_province');
-  }
-
-  get $hintSearchWard(): string {
-    return this.get('hint_search_ward');
-  }
-
-  get $askPermission(): string {
-    return this.get('ask_permission');
-  }
-
-  get $agency(): string {
-    return this.get('agency');
-  }
-
-  get $messageEmptyDistrict(): string {
-    return this.get('message_empty_district');
-  }
-
-  get $messageEmptyWard(): string {
-    return this.get('message_empty_ward');
-  }
-
-  get $searchHint(): string {
-    return this.get('search_hint');
-  }
+  // One getter per text below, named after its key: "countries_empty" is `$countriesEmpty`.
+  declare readonly $province: string;
+  declare readonly $countriesEmpty: string;
+  declare readonly $choose: string;
+  declare readonly $selectLocation: string;
+  declare readonly $district: string;
+  declare readonly $provinceHint: string;
+  declare readonly $districtHint: string;
+  declare readonly $chooseAddressTitle: string;
+  declare readonly $specificAddress: string;
+  declare readonly $provinceHeader: string;
+  declare readonly $hintAddress: string;
+  declare readonly $addressSearchNotFound: string;
+  declare readonly $directionsToTheLocation: string;
+  declare readonly $openTime: string;
+  declare readonly $wards: string;
+  declare readonly $locationOf: string;
+  declare readonly $hintSearchProvince: string;
+  declare readonly $hintSearchDistrict: string;
+  declare readonly $searchAddress: string;
+  declare readonly $selectLocationArea: string;
+  declare readonly $districtHeader: string;
+  declare readonly $contact: string;
+  declare readonly $selectThisLocation: string;
+  declare readonly $wardHeader: string;
+  declare readonly $inputSpecificAddress: string;
+  declare readonly $restaurantClosest: string;
+  declare readonly $messageEmptyProvince: string;
+  declare readonly $hintSearchWard: string;
+  declare readonly $askPermission: string;
+  declare readonly $agency: string;
+  declare readonly $messageEmptyDistrict: string;
+  declare readonly $messageEmptyWard: string;
+  declare readonly $searchHint: string;
 
   $select(...values: TextValues): string {
     return this.get('select', ...values);
@@ -173,4 +76,26 @@ export class LocationTrans extends BaseTranslation {
   $pleaseSelect(...values: TextValues): string {
     return this.get('please_select', ...values);
   }
+}
+
+// The texts read through a getter, each a property of the class's prototype.
+const KEYS = (
+  'province countries_empty choose select_location district province_hint district_hint ' +
+  'choose_address_title specific_address province_header hint_address ' +
+  'address_search_not_found directions_to_the_location open_time wards location_of ' +
+  'hint_search_province hint_search_district search_address select_location_area ' +
+  'district_header contact select_this_location ward_header input_specific_address ' +
+  'restaurant_closest message_empty_province hint_search_ward ask_permission agency ' +
+  'message_empty_district message_empty_ward search_hint'
+).split(' ');
+for (const key of KEYS) {
+  Object.defineProperty(
+    LocationTrans.prototype,
+    `$${key.replace(/_(.)/g, (_, c: string) => c.toUpperCase())}`,
+    {
+      get(this: LocationTrans) {
+        return this.get(key);
+      },
+    },
+  );
 }
