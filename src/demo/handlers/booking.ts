@@ -2,7 +2,6 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import {
   bookedAt,
   bookingJson,
-  branchPictureSvg,
   CANCELLED,
   DEMO_BOOKINGS,
   WAITING,
@@ -67,7 +66,7 @@ async function qrSvg(code: string): Promise<string> {
 
 const svg = (text: string) => new HttpResponse(text, { headers: { 'Content-Type': 'image/svg+xml' } });
 
-/** The booking API: the customer's bookings, one booking and cancelling; branch pictures and QR codes. */
+/** The booking API: the customer's bookings, one booking and cancelling; the bookings' QR codes. */
 export const bookingHandlers: RequestHandler[] = [
   ...on('get', 'booking', 'bookings/curr', ({ request }) => listOf(request, false)),
   ...on('get', 'booking', 'bookings/his', ({ request }) => listOf(request, true)),
@@ -85,10 +84,6 @@ export const bookingHandlers: RequestHandler[] = [
     }
     states.update((all) => (all[booking.id] = CANCELLED));
     return HttpResponse.json({ message: 'Đã huỷ lịch đặt' });
-  }),
-  http.get(`${DEMO_CDN_ORIGIN}/booking/branches/:file`, ({ params }) => {
-    const picture = branchPictureSvg(String(params.file));
-    return picture === null ? new HttpResponse(null, { status: 404 }) : svg(picture);
   }),
   http.get(`${DEMO_CDN_ORIGIN}/booking/qr/:file`, async ({ params }) => {
     const code = /^([A-Z0-9-]{1,40})\.svg$/.exec(String(params.file))?.[1];
