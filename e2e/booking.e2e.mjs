@@ -132,6 +132,8 @@ e2e(
     );
     assert.ok(seen.includes('PUT bookings/7102/cancel'));
     assert.equal(await detail.getByTestId('booking-cancel').count(), 0);
+    await waitForRoute(page, 'booking_detail');
+    await page.waitForTimeout(400);
     await screenshot(page, 'booking_detail_cancelled');
 
     // one due within the hour: the server refuses, the page stays as it was
