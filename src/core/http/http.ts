@@ -31,7 +31,12 @@ export interface PostOptions {
   /** Aborts the request. */
   cancelToken?: AbortSignal | null;
   onSendProgress?: ((sent: number, total: number) => void) | null;
+  /** Sent without who is calling: none of `IDENTITY_HEADERS` (a post that leaves the brand's back end). */
+  anonymous?: boolean;
 }
+
+/** The standard headers that tell who the customer is. */
+export const IDENTITY_HEADERS: readonly string[] = ['Authorization', 'X-CLIENT-USER-ID', 'X-Device-Id'];
 
 export interface PutOptions {
   body?: ParamMap | null;
@@ -162,7 +167,11 @@ export class Http {
     return headers;
   }
 
-  private headersWith(extra: HeaderMap | null | undefined, token?: string | null): Record<string, string> {
+  private headersWith(
+    extra: HeaderMap | null | undefined,
+    token?: string | null,
+    anonymous = false,
+  ): Record<string, string> {
     const headers = this.baseHeader;
     const put = (name: string, value: string) => {
       for (const existing of Object.keys(headers)) {
@@ -174,6 +183,10 @@ export class Http {
       if (value !== null && value !== undefined) put(name, String(value));
     }
     if (token !== null && token !== undefined) put('Authorization', token);
+    if (anonymous) {
+      const identity = IDENTITY_HEADERS.map((name) => name.toLowerCase());
+      for (const name of Object.keys(headers)) if (identity.includes(name.toLowerCase())) delete headers[name];
+    }
     return headers;
   }
 
@@ -218,7 +231,8 @@ export class Http {
     opts: PostOptions = {},
   ): Promise<T | unknown> {
     const body = this.bodyOf(opts.body);
-    return this.send(type, 'POST', path, baseUrl, this.headersWith(opts.headers, opts.token), {}, body, {
+    const headers = this.headersWith(opts.headers, opts.token, opts.anonymous);
+    return this.send(type, 'POST', path, baseUrl, headers, {}, body, {
       signal: opts.cancelToken ?? undefined,
       onUploadProgress: opts.onSendProgress
         ? (e) => opts.onSendProgress?.(e.loaded, e.total ?? e.loaded)

@@ -215,12 +215,18 @@ describe('remote error channel', () => {
     expect((postLog.mock.calls[0] as unknown as string[])[2]).toBe(expected);
   });
 
-  it('keeps a configured channel id inside its path segment', async () => {
+  it('hands the configured channel id to the context, which makes it a path segment', async () => {
     scope.botChannelId = '../../users/@me';
     await expect(Log.postBot(null, 'c', report, 't')).resolves.toBe(true);
     const [channel] = postLog.mock.calls[0] as unknown as string[];
-    expect(channel).not.toContain('/');
-    expect(decodeURIComponent(channel)).toBe('../../users/@me');
+    expect(channel).toBe('../../users/@me');
+  });
+
+  it('a refused post is dropped quietly', async () => {
+    postLog.mockRejectedValueOnce(new Error('Not a path segment: ".."'));
+    scope.botChannelId = '..';
+    await expect(Log.postBot(null, 'c', report, 't')).resolves.toBe(true);
+    expect(postLog).toHaveBeenCalled();
   });
 
   it('compares an empty phone for the review account', async () => {
