@@ -282,6 +282,8 @@ export class Http {
     body: ParamMap,
     extra: Pick<AxiosRequestConfig, 'signal' | 'onUploadProgress'> = {},
   ): Promise<T | unknown> {
+    // a reply to a request sent before a wipe (a sign-out) is not cached
+    const wipes = Storage.instance.wipeCount;
     await Http.demoReady.catch(() => undefined);
     const start = Date.now();
     // A client of its own for the call. The bare class: `axios.create` also copies every method
@@ -357,7 +359,7 @@ export class Http {
     );
     const result = await Promise.race([exchange, timeout]);
     if (timer !== null) clearTimeout(timer);
-    return this.completed(type, method, path, query, body, result, start);
+    return this.completed(type, method, path, query, body, result, start, wipes);
   }
 
   /** Records a failed exchange in the local error log, unless the network itself failed. */
@@ -380,6 +382,7 @@ export class Http {
     body: ParamMap,
     response: Exchange,
     start: number,
+    wipesAtSend: number,
   ): Promise<T | unknown> {
     const cacheKey =
       path !== '' && !('q' in query)
@@ -399,7 +402,7 @@ export class Http {
     const unreadable = status === 200 && !isJsonMap(decoded);
 
     if (status === 200 && !unreadable && method === 'GET' && cacheKey !== '' && dataText !== '') {
-      cacheReply(cacheKey, dataText);
+      cacheReply(cacheKey, dataText, wipesAtSend);
     }
 
     let model: T | JsonMap | undefined;
@@ -511,8 +514,8 @@ function recordError(error: unknown): void {
     .catch(() => undefined);
 }
 
-function cacheReply(key: string, dataText: string): void {
+function cacheReply(key: string, dataText: string, wipesAtSend: number): void {
   void import('@/core/moor/moor')
-    .then(({ Moor }) => Moor.instance.save(key, dataText))
+    .then(({ Moor }) => Moor.instance.save(key, dataText, wipesAtSend))
     .catch(() => undefined);
 }
