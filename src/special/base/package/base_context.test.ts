@@ -835,7 +835,7 @@ describe('demo back end refusals', () => {
   it.each([
     ["another customer's record", (c: BaseContext) => c.getProfile(424242), 403],
     ['an avatar that is no Base64', (c: BaseContext) => c.postAvatar('not base64!', 'a.jpg'), 422],
-    ['a barcode for an unknown phone', (c: BaseContext) => c.getUserBarCode('0999999999'), 422],
+    ['a barcode for an unknown phone', (c: BaseContext) => c.getUserBarCode('0999999999'), 403],
     ['an unknown referral code', (c: BaseContext) => c.referralsSave('0999999999'), 422],
     ['an unknown page', (c: BaseContext) => c.getPageSlug('khong-co'), 404],
     ['an unknown article', (c: BaseContext) => c.getBlogSlugDetail('uu-dai', 'khai-truong-le-loi'), 404],
