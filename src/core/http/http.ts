@@ -185,7 +185,8 @@ export class Http {
     if (token !== null && token !== undefined) put('Authorization', token);
     if (anonymous) {
       const identity = IDENTITY_HEADERS.map((name) => name.toLowerCase());
-      for (const name of Object.keys(headers)) if (identity.includes(name.toLowerCase())) delete headers[name];
+      for (const name of Object.keys(headers))
+        if (identity.includes(name.toLowerCase())) delete headers[name];
     }
     return headers;
   }

@@ -71,7 +71,7 @@ describe('a careful demo server', () => {
   it.each([
     ['the barcode address', (phone: string) => `point/reward-customers/my-barcode.png?phoneNumber=${phone}`],
     ['the barcode picture', (phone: string) => `point/reward-customers/barcode/${phone}.svg`],
-  ])('%s: the session first, then only the owner\'s own number', async (_n, path) => {
+  ])("%s: the session first, then only the owner's own number", async (_n, path) => {
     const member = await signIn(DEMO_MEMBER_PHONE);
     const other = await signIn(DEMO_NEW_PHONE);
     const stranger = '0999999999';

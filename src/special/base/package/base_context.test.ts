@@ -584,7 +584,10 @@ describe('path segments from outside data', () => {
     ['a notification id', (c: BaseContext, id: string) => c.getAnnouncement(id)],
     ['a page slug', (c: BaseContext, id: string) => c.getPageSlug(id)],
     ['a blog slug', (c: BaseContext, id: string) => c.getBlogSlug(id, 1)],
-    ['a blog slug of an article', (c: BaseContext, id: string) => c.getBlogSlugDetail(id, 'khai-truong-le-loi')],
+    [
+      'a blog slug of an article',
+      (c: BaseContext, id: string) => c.getBlogSlugDetail(id, 'khai-truong-le-loi'),
+    ],
     ['an article slug', (c: BaseContext, id: string) => c.getBlogSlugDetail('tin-tuc', id)],
   ])('%s that names no segment is refused: the call rejects and sends nothing', async (_name, call) => {
     for (const id of ['', '.', '..']) {

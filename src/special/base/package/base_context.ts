@@ -131,13 +131,22 @@ export class BaseContext extends Context {
   }
 
   async postAvatar(attachment: string, fileName: string): Promise<BaseModel> {
-    return this.http.post(BaseModel, `customers/${pathSegment(currentCustomerId())}/avatar`, this.baseAPIEcom, {
-      body: { attachment, fileName },
-    });
+    return this.http.post(
+      BaseModel,
+      `customers/${pathSegment(currentCustomerId())}/avatar`,
+      this.baseAPIEcom,
+      {
+        body: { attachment, fileName },
+      },
+    );
   }
 
   async deleteAvatar(): Promise<BaseModel> {
-    return this.http.delete(BaseModel, `customers/${pathSegment(currentCustomerId())}/avatar`, this.baseAPIEcom);
+    return this.http.delete(
+      BaseModel,
+      `customers/${pathSegment(currentCustomerId())}/avatar`,
+      this.baseAPIEcom,
+    );
   }
 
   getLevel(): Promise<LevelInformation> {
