@@ -101,7 +101,7 @@ e2e("the member's home: header, level and balance, icons, banners and strips", a
   const titles = await texts(h.locator('[data-testid="home-header-title"]'));
   assert.deepEqual(titles, ['Lịch sử tích điểm', 'Đổi ưu đãi', 'Tin tức', 'Cửa hàng']);
   const grid = await texts(h.locator('[data-testid="home-grid-name"]'));
-  assert.equal(grid.length, 8);
+  assert.equal(grid.length, 9);
   assert.ok(!grid.includes('Nạp tiền'), 'the icon hidden by its version rule is not shown');
   assert.equal(grid[0], 'Quà của tôi');
 
@@ -261,7 +261,7 @@ e2e('a guest: no unread count, no pop-ups; the gated items ask to sign in', asyn
   await skeletonGone(page);
   const h = home(page);
   await page.waitForTimeout(1200);
-  assert.equal(await h.locator('[data-testid="home-name"]').innerText(), 'Guest');
+  assert.equal(await h.locator('[data-testid="home-name"]').innerText(), 'Khách');
   assert.equal(await h.locator('[data-testid="home-badge"]').count(), 0);
   assert.ok(!seen.some((p) => p.endsWith('/events/platform/notifications')), 'no unread-count request');
   assert.ok(!seen.some((p) => p.endsWith('/home-popups')), 'no pop-up request');

@@ -9,6 +9,8 @@ import { profileHandlers } from './profile';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
 import { warrantyHandlers } from './warranty';
+import { bookingHandlers } from './booking';
+import { locationHandlers } from './location';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -17,9 +19,11 @@ export const handlers: RequestHandler[] = [
   ...blogHandlers,
   ...homeHandlers,
   ...profileHandlers,
+  ...bookingHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
   ...warrantyHandlers,
+  ...locationHandlers,
   ...relayHandlers,
 ];

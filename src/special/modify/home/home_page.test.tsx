@@ -66,7 +66,7 @@ describe('the brand home', () => {
     expect(titles).toEqual(['Lịch sử tích điểm', 'Đổi ưu đãi', 'Tin tức', 'Cửa hàng']);
     // "Nạp tiền" is hidden by its version rule in 1.0.0
     const grid = screen.getAllByTestId('home-grid-name').map((t) => t.textContent);
-    expect(grid).toHaveLength(8);
+    expect(grid).toHaveLength(9);
     expect(grid).not.toContain('Nạp tiền');
     // the header in the flat brand colour
     expect(screen.getByTestId('home-header-background')).toHaveAttribute('data-style', 'gradient');
@@ -118,12 +118,12 @@ describe('the brand home', () => {
     expect(push.mock.calls.filter(([r]) => r !== 'dialog')).toEqual([]);
   });
 
-  it('a guest sends no unread-count and no pop-up request, and is greeted as "Guest"', async () => {
+  it('a guest sends no unread-count and no pop-up request, and is greeted as a guest ("Khách")', async () => {
     MyProfile.instance.initGuest();
     await home();
     await act(async () => await new Promise((r) => setTimeout(r, 50)));
     expect(seen.filter((p) => p.endsWith('/notifications') || p.endsWith('/home-popups'))).toEqual([]);
-    expect(screen.getByTestId('home-name').textContent).toBe('Guest');
+    expect(screen.getByTestId('home-name').textContent).toBe('Khách');
     expect(screen.queryByTestId('home-badge')).toBeNull();
   });
 

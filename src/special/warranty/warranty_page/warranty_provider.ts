@@ -23,7 +23,8 @@ export class WarrantyProvider extends PagerProvider {
 
   constructor(
     state: ViewState,
-    private readonly tabs: WarrantyTabs,
+    /** Builds the tabs' views for this page. */
+    private readonly tabs: (pager: WarrantyProvider) => WarrantyTabs,
   ) {
     super(state);
   }
@@ -57,8 +58,9 @@ export class WarrantyProvider extends PagerProvider {
   override onReady(timeStamp?: number): void {
     super.onReady(timeStamp);
     const trans = WarrantyTrans.instance;
-    this.setFirst(trans.$current, new PagerItem(this.tabs.current));
-    this.setSecond(this.historyTitle ?? trans.$history, new PagerItem(this.tabs.history));
+    const views = this.tabs(this);
+    this.setFirst(trans.$current, new PagerItem(views.current));
+    this.setSecond(this.historyTitle ?? trans.$history, new PagerItem(views.history));
     this.jumpToPage(0);
   }
 }

@@ -14,7 +14,7 @@ import '@/special/warranty/package/warranty_context';
 /** The reasons the server offers, one chip each. */
 export class WarrantyReasonNotifier extends BaseNotifier<WrapItem[]> {}
 
-/** The verified phone of the signed-in customer; none in the store-review session or unverified. */
+/** The verified phone of the signed-in customer; none when unverified or in the store-review session. */
 function contactPhone(me: MyProfile): string {
   if (me.isApple || !me.profile.isVerifiedPhone) return '';
   return me.profile.myPhone ?? '';
@@ -38,8 +38,7 @@ export class WarrantyRequestProvider extends BaseProvider {
   ) {
     super(state);
     const me = MyProfile.instance;
-    // "Guest" in the store-review session
-    this.nameController = new TextController(me.name);
+    this.nameController = new TextController(me.isApple ? 'Guest' : me.profile.fullName);
     this.phoneController = new TextController(contactPhone(me));
   }
 
