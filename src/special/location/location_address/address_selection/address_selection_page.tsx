@@ -52,43 +52,48 @@ function TitleStrip({ provider }: { provider: AddressSelectionProvider }) {
 
 function Tabs({ provider }: { provider: AddressSelectionProvider }) {
   const index = useNotifier(provider.pageIndexNotifier);
-  const provinces = useNotifier(provider.provincesNotifier);
-  const districts = useNotifier(provider.districtsNotifier);
-  const wards = useNotifier(provider.wardsNotifier);
+  const items = [
+    useNotifier(provider.provincesNotifier),
+    useNotifier(provider.districtsNotifier),
+    useNotifier(provider.wardsNotifier),
+  ];
   const t = LocationTrans.instance;
+  // The three tabs are wired alike.
+  const tabs = [
+    {
+      testId: 'area-provinces',
+      searchHint: t.$hintSearchProvince,
+      searchController: provider.provinceSearchController,
+      onSelected: (id: number, name: string) => void provider.onProvinceSelected(id, name),
+      onSearchChanged: provider.onProvinceSearchChanged,
+      onRefresh: provider.onProvinceRefreshed,
+      emptyMessage: t.$messageEmptyProvince,
+    },
+    {
+      testId: 'area-districts',
+      searchHint: t.$hintSearchDistrict,
+      searchController: provider.districtSearchController,
+      onSelected: (id: number, name: string) => void provider.onDistrictSelected(id, name),
+      onSearchChanged: provider.onDistrictSearchChanged,
+      onRefresh: provider.onDistrictRefreshed,
+      emptyMessage: t.$messageEmptyDistrict,
+    },
+    {
+      testId: 'area-wards',
+      searchHint: t.$hintSearchWard,
+      searchController: provider.wardSearchController,
+      onSelected: provider.onWardSelected,
+      onSearchChanged: provider.onWardSearchChanged,
+      onRefresh: provider.onWardRefreshed,
+      emptyMessage: t.$messageEmptyWard,
+    },
+  ];
   return (
     <div className="khl-area-pages">
       <div className="khl-area-track" style={{ transform: `translateX(-${(index * 100) / 3}%)` }}>
-        <AddressSelectionPatternView
-          testId="area-provinces"
-          searchHint={t.$hintSearchProvince}
-          searchController={provider.provinceSearchController}
-          onSelected={(id, name) => void provider.onProvinceSelected(id, name)}
-          onSearchChanged={provider.onProvinceSearchChanged}
-          onRefresh={provider.onProvinceRefreshed}
-          items={provinces}
-          emptyMessage={t.$messageEmptyProvince}
-        />
-        <AddressSelectionPatternView
-          testId="area-districts"
-          searchHint={t.$hintSearchDistrict}
-          searchController={provider.districtSearchController}
-          onSelected={(id, name) => void provider.onDistrictSelected(id, name)}
-          onSearchChanged={provider.onDistrictSearchChanged}
-          onRefresh={provider.onDistrictRefreshed}
-          items={districts}
-          emptyMessage={t.$messageEmptyDistrict}
-        />
-        <AddressSelectionPatternView
-          testId="area-wards"
-          searchHint={t.$hintSearchWard}
-          searchController={provider.wardSearchController}
-          onSelected={provider.onWardSelected}
-          onSearchChanged={provider.onWardSearchChanged}
-          onRefresh={provider.onWardRefreshed}
-          items={wards}
-          emptyMessage={t.$messageEmptyWard}
-        />
+        {tabs.map((tab, i) => (
+          <AddressSelectionPatternView key={tab.testId} {...tab} items={items[i]} />
+        ))}
       </div>
     </div>
   );
