@@ -60,7 +60,8 @@ function failureOf(reply: AreaReply<unknown> | null): AreaLoadFailure {
   const base = BaseTrans.instance;
   if (reply?.noReply) return new AreaLoadFailure(base.get('netword_message'));
   const text = reply ? errorMessageOf(reply.errors) : '';
-  return new AreaLoadFailure(text !== '' && text !== 'null' ? text : base.get('has_error'));
+  // a reply without a message of its own prints as a map: the usual text then
+  return new AreaLoadFailure(text !== '' && !text.startsWith('{') ? text : base.get('has_error'));
 }
 
 /** Case and Vietnamese accents ignored. */
