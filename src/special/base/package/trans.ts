@@ -1,11 +1,4 @@
-import {
-  BaseTranslation,
-  camel,
-  defineTextGetters,
-  type Camel,
-  type TextGetters,
-  type TextValues,
-} from '@/special/base/package/translation';
+import { BaseTranslation, type TextValues } from '@/special/base/package/translation';
 
 /** Keys of texts with one "{}", filled by the value the caller passes: each is a method `$<key>`. */
 const FILLED = [
@@ -249,8 +242,17 @@ const PLAIN = [
   'your_referral_code',
 ] as const;
 
+/** A text key in lowerCamelCase: every "_" dropped and the letter after it upper-cased. */
+type Camel<K extends string> = K extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<Camel<Tail>>}`
+  : K;
+
+function camel(key: string): string {
+  return key.replace(/_(.?)/g, (_m, c: string) => c.toUpperCase());
+}
+
 type FilledTexts = { [K in (typeof FILLED)[number] as `$${Camel<K>}`]: (...values: TextValues) => string };
-type PlainTexts = TextGetters<(typeof PLAIN)[number]>;
+type PlainTexts = { readonly [K in (typeof PLAIN)[number] as `$${Camel<K>}`]: string };
 
 // The accessors are made from the key lists below the class (one line per text costs start-up
 // bytes); this interface gives them their types.
@@ -287,4 +289,10 @@ for (const key of FILLED) {
     },
   });
 }
-defineTextGetters(BaseTrans.prototype, PLAIN);
+for (const key of PLAIN) {
+  Object.defineProperty(BaseTrans.prototype, '$' + camel(key), {
+    get(this: BaseTrans): string {
+      return this.get(key);
+    },
+  });
+}

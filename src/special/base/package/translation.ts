@@ -68,26 +68,14 @@ export abstract class BaseTranslation implements ModuleTexts {
   }
 }
 
-/** A text key in lowerCamelCase: every "_" dropped and the letter after it upper-cased. */
-export type Camel<K extends string> = K extends `${infer Head}_${infer Tail}`
-  ? `${Head}${Capitalize<Camel<Tail>>}`
-  : K;
-
-export function camel(key: string): string {
-  return key.replace(/_(.?)/g, (_m, c: string) => c.toUpperCase());
-}
-
-/** The getters `$<key in lowerCamelCase>` of a text class, one per key. */
-export type TextGetters<K extends string> = { readonly [P in K as `$${Camel<P>}`]: string };
-
 /**
- * Puts a getter `$<key in lowerCamelCase>` for each key's text on a text class's prototype (one
- * line per text costs start-up bytes); `TextGetters` gives them their types.
+ * Gives a text class one `$` getter per key of the blank-separated list, named after the key:
+ * "countries_empty" is `$countriesEmpty`. The class declares them (`declare readonly $x: string`).
  */
-export function defineTextGetters(prototype: BaseTranslation, keys: readonly string[]): void {
-  for (const key of keys) {
-    Object.defineProperty(prototype, '$' + camel(key), {
-      get(this: BaseTranslation): string {
+export function defineTextGetters(prototype: BaseTranslation, keys: string): void {
+  for (const key of keys.split(' ')) {
+    Object.defineProperty(prototype, `$${key.replace(/_(.)/g, (_, c: string) => c.toUpperCase())}`, {
+      get(this: BaseTranslation) {
         return this.get(key);
       },
     });
