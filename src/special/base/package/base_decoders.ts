@@ -26,7 +26,6 @@ import {
   LuckyWheelHistorys,
   LuckyWheelModel,
   PageSupport,
-  PlaceDetail,
   SupportCenterRespo,
 } from '@/special/base/model/reply_stand_ins';
 import { LuckyNumbers } from '@/special/base/page/game/lucky_number/model/lucky_number_model';
@@ -34,6 +33,7 @@ import { ListLuckyNumberCoupon } from '@/special/base/page/game/lucky_number/mod
 import { ListLuckyNumberReward } from '@/special/base/page/game/lucky_number/model/lucky_number_reward';
 import { LuckyNumberHistorys } from '@/special/base/page/game/lucky_number/model/lucky_number_history';
 import { LuckyPhoneSession } from '@/special/base/page/game/lucky_phone/model/lucky_phone_session';
+import { PlaceDetail } from '@/special/base/model/place_detail_result';
 import { entry, signInEntries } from './sign_in_decoders';
 
 // The content reply types load with the first request that needs one (`BaseContext`).
@@ -66,7 +66,7 @@ export function baseDecoders(): DecoderMap {
     entry(Blogs, Blogs.fromJson),
     entry(Blog, Blog.fromJson),
     entry(Brands, (j) => Brands.fromJson(j)),
-    entry(PlaceDetail, (j) => PlaceDetail.fromJson(j)),
+    entry(PlaceDetail, PlaceDetail.fromJson),
     entry(BrandLocations, (j) => BrandLocations.fromJson(j)),
     entry(ReviewsHomes, ReviewsHomes.fromJson),
     s.token,
