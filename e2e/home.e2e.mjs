@@ -199,7 +199,7 @@ e2e(
     const stored = JSON.parse(await readPref(page, 'home_dialog_key'));
     assert.deepEqual(
       stored.data.map((r) => r.id),
-      ['801|81|2|503'],
+      ['1001#801|81|2|503'],
       'only the campaign shown has a next time; the one not started yet has none',
     );
     assert.ok(stored.data[0].next_time > '2100', 'a one-time campaign is not due for a hundred years');

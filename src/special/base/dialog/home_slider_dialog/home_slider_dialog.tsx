@@ -83,19 +83,32 @@ function Slides({ provider }: { provider: HomeSliderDialogProvider }) {
         aria-label={BaseTrans.instance.get('close')}
         onClick={() => provider.onClose()}
         style={{
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          background: 'rgba(0, 0, 0, 0.38)',
-          border: '1.5px solid #ffffff',
+          width: 48,
+          height: 48,
+          marginTop: 4,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           padding: 0,
+          border: 0,
+          background: 'none',
           cursor: 'pointer',
         }}
       >
-        <AssetPicture path={CLOSE_ICON} width={13} height={13} color={0xffffffff} />
+        <span
+          style={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            background: 'rgba(0, 0, 0, 0.38)',
+            border: '1.5px solid #ffffff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AssetPicture path={CLOSE_ICON} width={13} height={13} color={0xffffffff} />
+        </span>
       </button>
     </div>
   );

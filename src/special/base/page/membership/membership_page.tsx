@@ -14,6 +14,7 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import type { Datum } from '@/special/base/model/level_information';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';
 import { BaseScope } from '@/special/base/package/scope';
+import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { AssetPicture } from '@/special/base/view/svg_picture';
@@ -48,12 +49,14 @@ function CurrentPoint({ provider, ratio, barWidth }: Props & { ratio: number; ba
         className="membership__label"
         style={{
           ...BaseText.instance.smallNormal,
-          fontWeight: 700,
           color: argbToCss(colors.primaryText),
           marginLeft: pointLabelLeft(ratio, barWidth, size?.width),
         }}
       >
-        {Utils.numberToDecimal(MyProfile.instance.profile.point ?? 0)}
+        {BaseTrans.instance.get('tier_points')}{' '}
+        <span style={{ fontWeight: 700 }}>
+          {Utils.numberToDecimal(MyProfile.instance.profile.point ?? 0)}
+        </span>
       </div>
     </div>
   );
