@@ -49,14 +49,12 @@ function CurrentPoint({ provider, ratio, barWidth }: Props & { ratio: number; ba
         className="membership__label"
         style={{
           ...BaseText.instance.smallNormal,
+          fontWeight: 700,
           color: argbToCss(colors.primaryText),
           marginLeft: pointLabelLeft(ratio, barWidth, size?.width),
         }}
       >
-        {BaseTrans.instance.get('tier_points')}{' '}
-        <span style={{ fontWeight: 700 }}>
-          {Utils.numberToDecimal(MyProfile.instance.profile.point ?? 0)}
-        </span>
+        {Utils.numberToDecimal(MyProfile.instance.profile.point ?? 0)}
       </div>
     </div>
   );
@@ -126,7 +124,19 @@ function CardBlock({ provider }: Props) {
         {loyalty ? <CardProfile profile={profile} /> : <MemberCardView />}
       </div>
       <div style={{ height: 8 }} />
-      {!progress.top && <CurrentPoint provider={provider} ratio={progress.ratio} barWidth={barWidth} />}
+      {!progress.top && (
+        <>
+          {/* what the figure over the bar is: the points that count towards the next tier */}
+          <div
+            data-testid="membership-points-caption"
+            className="membership__caption"
+            style={{ ...text.smallNormal, color: argbToCss(BaseColor.instance.secondaryText) }}
+          >
+            {BaseTrans.instance.get('tier_points')}
+          </div>
+          <CurrentPoint provider={provider} ratio={progress.ratio} barWidth={barWidth} />
+        </>
+      )}
       <ProcessPoint colors={level ? level.listColor : null} ratio={progress.fill} barWidth={barWidth} />
       <div className="membership__limits" style={{ width: barWidth, ...text.smallNormal }}>
         <span data-testid="membership-threshold">{Utils.numberToDecimal(progress.threshold)}</span>
