@@ -255,7 +255,7 @@ describe('routes of modules not built yet fall back', () => {
     ['8', '4', 'announcement', { id: 4 }],
     ['9', '4980', 'announcement', { order_id: 4980 }],
     ['10', 'q', 'announcement', { id: 'q' }],
-    ['11', '7001', 'announcement', { id: 7001 }],
+    ['11', '7001', 'booking_detail', { id: 7001 }],
     ['16', '9', 'announcement', { transaction_id: '9' }],
     ['17', '12', 'announcement', { product_type_id: 12 }],
     ['18', '42', 'announcement', { order_id: 42 }],
@@ -291,6 +291,40 @@ describe('routes of modules not built yet fall back', () => {
     await registry(['announcement']);
     expect(await opened({ route: 'gym', subject_type: '0', is_push_noti: false })).toEqual({
       name: 'dash_board',
+      args: undefined,
+    });
+  });
+});
+
+describe('a "route" opens content screens only', () => {
+  const NEVER = [
+    'landing',
+    'login',
+    'login_phone',
+    'phone_otp_verify',
+    'phone_firebase_verify',
+    'phone_authentic',
+    'referral_login',
+    'verify_name',
+    'crop_image',
+    'dash_board',
+    'privacy_page',
+  ];
+
+  it.each(NEVER)('"%s" opens nothing, though registered', async (route) => {
+    await registry([...NEVER, 'blog']);
+    const handling = FcmHandle.handle(state, { route, is_push_noti: false });
+    await Promise.resolve();
+    const names = nav.stack.map((r) => r.name);
+    while (nav.canPop) nav.pop();
+    await handling;
+    expect(names).toEqual(['dash_board']);
+  });
+
+  it('a registered content route still opens', async () => {
+    await registry([...NEVER, 'profile_edit']);
+    expect(await opened({ route: 'profile_edit', is_push_noti: false })).toEqual({
+      name: 'profile_edit',
       args: undefined,
     });
   });

@@ -8,6 +8,9 @@ import { homeHandlers } from './home';
 import { profileHandlers } from './profile';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
+import { gameHandlers } from './game';
+import { bookingHandlers } from './booking';
+import { locationHandlers } from './location';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -16,8 +19,11 @@ export const handlers: RequestHandler[] = [
   ...blogHandlers,
   ...homeHandlers,
   ...profileHandlers,
+  ...bookingHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
+  ...gameHandlers,
+  ...locationHandlers,
   ...relayHandlers,
 ];

@@ -18,7 +18,6 @@ export class RawReply extends BaseModel {
 
 export class Help extends RawReply {}
 export class Brands extends RawReply {}
-export class PlaceDetail extends RawReply {}
 export class BrandLocations extends RawReply {}
 export class LuckyWheelModel extends RawReply {}
 export class LuckyWheelHistorys extends RawReply {}
@@ -27,11 +26,7 @@ export class LuckyBoxModel extends RawReply {}
 export class GiftBoxRewards extends RawReply {}
 export class GiftBoxHistory extends RawReply {}
 export class GiftBoxReward extends RawReply {}
-export class LuckyNumbers extends RawReply {}
-export class ListLuckyNumberCoupon extends RawReply {}
-export class ListLuckyNumberReward extends RawReply {}
 export class ListProductReviewsRepo extends RawReply {}
-export class LuckyNumberHistorys extends RawReply {}
 export class Locations extends RawReply {}
 export class PageSupport extends RawReply {}
 export class SupportCenterRespo extends RawReply {}

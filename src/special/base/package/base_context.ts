@@ -5,6 +5,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { BuildSettings } from '@/core/app/build_settings';
 import { Http } from '@/core/http/http';
 import { PlainReply } from '@/core/http/plain_reply';
+import { pathSegment } from '@/core/http/path_segment';
 import { Storage } from '@/core/storage/storage';
 import { Device } from '@/core/device/device';
 import { MultiAsync } from '@/core/multiasync/multi_async';
@@ -30,6 +31,10 @@ import type { Address } from '@/special/base/model/address';
 import type { Blog, Blogs } from '@/special/base/model/blog_model';
 import type { ArticleCategories } from '@/special/base/model/article_category';
 import type { Brands, PageSupport, SupportCenterRespo } from '@/special/base/model/reply_stand_ins';
+import type { LuckyNumbers } from '@/special/base/page/game/lucky_number/model/lucky_number_model';
+import type { ListLuckyNumberCoupon } from '@/special/base/page/game/lucky_number/model/list_lucky_number_coupon';
+import type { LuckyNumberHistorys } from '@/special/base/page/game/lucky_number/model/lucky_number_history';
+import type { LuckyPhoneSession } from '@/special/base/page/game/lucky_phone/model/lucky_phone_session';
 import { Context } from './context';
 import { signInDecoders } from './sign_in_decoders';
 
@@ -37,6 +42,7 @@ import { signInDecoders } from './sign_in_decoders';
 export const CHAT_MESSAGE_PATH = 'channels/{channel_id}/messages';
 
 const PUSH_REGISTER_PATH = 'notification/loyalty-app/register';
+const LUCKY_NUMBERS = 'v1/mini-games/lucky-numbers';
 
 type ReplyTypes = typeof import('./base_decoders');
 
@@ -57,11 +63,6 @@ function defaultSharing(): string {
   } catch {
     return '';
   }
-}
-
-/** An id or slug as one path segment: a "/", "?" or "#" inside it cannot reach another path. */
-function segment(text: string): string {
-  return encodeURIComponent(text);
 }
 
 function emptyToNull(v: unknown): unknown {
@@ -96,8 +97,8 @@ export class BaseContext extends Context {
 
   // ---- account and sign-in ----
 
-  getProfile(customerId: number): Promise<Profile> {
-    return this.http.get(Profile, `customers/${customerId}`, this.baseAPIEcom);
+  async getProfile(customerId: number): Promise<Profile> {
+    return this.http.get(Profile, `customers/${pathSegment(customerId)}`, this.baseAPIEcom);
   }
 
   /** The customer update. A profile without a customer id is never sent. */
@@ -131,17 +132,26 @@ export class BaseContext extends Context {
         address: address.toJson(),
       };
     }
-    return this.http.put(BaseModel, `customers/${id}`, this.baseAPIEcom, { body });
+    return this.http.put(BaseModel, `customers/${pathSegment(id)}`, this.baseAPIEcom, { body });
   }
 
-  postAvatar(attachment: string, fileName: string): Promise<BaseModel> {
-    return this.http.post(BaseModel, `customers/${currentCustomerId()}/avatar`, this.baseAPIEcom, {
-      body: { attachment, fileName },
-    });
+  async postAvatar(attachment: string, fileName: string): Promise<BaseModel> {
+    return this.http.post(
+      BaseModel,
+      `customers/${pathSegment(currentCustomerId())}/avatar`,
+      this.baseAPIEcom,
+      {
+        body: { attachment, fileName },
+      },
+    );
   }
 
-  deleteAvatar(): Promise<BaseModel> {
-    return this.http.delete(BaseModel, `customers/${currentCustomerId()}/avatar`, this.baseAPIEcom);
+  async deleteAvatar(): Promise<BaseModel> {
+    return this.http.delete(
+      BaseModel,
+      `customers/${pathSegment(currentCustomerId())}/avatar`,
+      this.baseAPIEcom,
+    );
   }
 
   getLevel(): Promise<LevelInformation> {
@@ -150,8 +160,8 @@ export class BaseContext extends Context {
     });
   }
 
-  getPoint(customerId: number): Promise<PointProfile> {
-    return this.http.get(PointProfile, `get-by-customerId/${customerId}`, this.baseAPIPoint);
+  async getPoint(customerId: number): Promise<PointProfile> {
+    return this.http.get(PointProfile, `get-by-customerId/${pathSegment(customerId)}`, this.baseAPIPoint);
   }
 
   getUserBarCode(phone: string): Promise<UserBarcode> {
@@ -270,8 +280,8 @@ export class BaseContext extends Context {
     return this.http.get(PlainReply, 'events/platform/notifications', this.baseAPIInte);
   }
 
-  getAnnouncement(id: string): Promise<BaseModel> {
-    return this.http.get(BaseModel, `events/platform/notifications/${segment(id)}`, this.baseAPIInte);
+  async getAnnouncement(id: string): Promise<BaseModel> {
+    return this.http.get(BaseModel, `events/platform/notifications/${pathSegment(id)}`, this.baseAPIInte);
   }
 
   getProductsFeatureed(): Promise<BaseDataModel> {
@@ -294,13 +304,15 @@ export class BaseContext extends Context {
   }
 
   async getBlogSlug(slug: string, page: number): Promise<Blogs> {
+    const path = `blogs/${pathSegment(slug)}`;
     const { Blogs } = await this.replyTypes();
-    return this.http.get(Blogs, `blogs/${segment(slug)}`, this.baseAPIEcom, { params: { page } });
+    return this.http.get(Blogs, path, this.baseAPIEcom, { params: { page } });
   }
 
   async getBlogSlugDetail(blogSlug: string, articleSlug: string): Promise<Blog> {
+    const path = `blogs/${pathSegment(blogSlug)}/${pathSegment(articleSlug)}`;
     const { Blog } = await this.replyTypes();
-    return this.http.get(Blog, `blogs/${segment(blogSlug)}/${segment(articleSlug)}`, this.baseAPIEcom);
+    return this.http.get(Blog, path, this.baseAPIEcom);
   }
 
   async getArticleCategories(): Promise<ArticleCategories> {
@@ -309,8 +321,9 @@ export class BaseContext extends Context {
   }
 
   async getPageSlug(slug: string): Promise<PageSupport> {
+    const path = `pages/${pathSegment(slug)}`;
     const { PageSupport } = await this.replyTypes();
-    return this.http.get(PageSupport, `pages/${segment(slug)}`, this.baseAPIEcom);
+    return this.http.get(PageSupport, path, this.baseAPIEcom);
   }
 
   async getSupportCenter(): Promise<SupportCenterRespo> {
@@ -347,6 +360,31 @@ export class BaseContext extends Context {
     });
   }
 
+  // ---- mini-games (never kept by the reply cache: the coupons name customers) ----
+
+  /** The lucky-number programmes with their events, coupons and rules texts. */
+  async getLuckyNumbers(): Promise<LuckyNumbers> {
+    const { LuckyNumbers } = await this.replyTypes();
+    return this.http.get(LuckyNumbers, LUCKY_NUMBERS, this.baseAPIInte);
+  }
+
+  async getLuckyNumberWinners(): Promise<LuckyNumberHistorys> {
+    const { LuckyNumberHistorys } = await this.replyTypes();
+    return this.http.get(LuckyNumberHistorys, `${LUCKY_NUMBERS}/winners`, this.baseAPIInte);
+  }
+
+  /** The won coupons of one event and kind, in reveal order. */
+  async getLuckyNumberPrizes(eventId: number, type: 'special' | 'normal'): Promise<ListLuckyNumberCoupon> {
+    const path = `${LUCKY_NUMBERS}/events/${pathSegment(eventId)}/prizes`;
+    const { ListLuckyNumberCoupon } = await this.replyTypes();
+    return this.http.get(ListLuckyNumberCoupon, path, this.baseAPIInte, { params: { type } });
+  }
+
+  async getLuckyPhoneSession(): Promise<LuckyPhoneSession> {
+    const { LuckyPhoneSession } = await this.replyTypes();
+    return this.http.get(LuckyPhoneSession, 'v1/lucky-phone-sessions/current', this.baseAPIInte);
+  }
+
   // ---- remote error channel ----
 
   /**
@@ -356,8 +394,9 @@ export class BaseContext extends Context {
   async postLog(channelId: string, content: string, title: string, description: string): Promise<unknown> {
     const relay = BuildSettings.errorRelayUrl;
     if (relay === '') return null;
-    return this.http.post(null, CHAT_MESSAGE_PATH.replaceAll('{channel_id}', channelId), relay, {
+    return this.http.post(null, CHAT_MESSAGE_PATH.replaceAll('{channel_id}', pathSegment(channelId)), relay, {
       headers: { 'cache-control': 'no-cache' },
+      anonymous: true,
       body: { content, tts: false, embeds: [{ title, description }] },
     });
   }
