@@ -36,6 +36,7 @@ async function fingerSized(page, selector) {
   return page.evaluate((s) => {
     const el = document.querySelector(s);
     if (!el) return `${s} missing`;
+    el.scrollIntoView({ block: 'center' });
     const r = el.getBoundingClientRect();
     const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
     const [w, h] = [Math.max(r.width, 44) / 2 - 1, Math.min(Math.max(r.height, 44), 44) / 2 - 1];
