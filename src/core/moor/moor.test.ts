@@ -74,6 +74,11 @@ describe('Moor', () => {
     ['status_{}_{}', false],
     ['platform/balance_{}_{}', false],
     ['orders/count-by-order-status_{}_{}', false],
+    ['rewards/mobile/platform/rewards_{"page":1,"owner":true,"is_filter_reward_type":false}_{}', false],
+    ['rewards/mobile/platform/discount-code-metas_{"page":0}_{}', false],
+    ['rewards/mobile/platform/campaigns/discount_codes/dc-1_{}_{}', false],
+    ['rewards/mobile/platform/rewards_{"page":1,"is_filter_reward_type":false}_{}', true],
+    ['rewards/mobile/platform/campaigns/9401_{}_{}', true],
     // shared content
     ['customers/levels-information_{"sortBy":"1"}_{}', true],
     ['articles_{"page":1}_{}', true],
