@@ -55,6 +55,11 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // measured without the line clamp, which hides how tall the text really is
+    const clamp = el.style.getPropertyValue('-webkit-line-clamp');
+    const display = el.style.display;
+    el.style.setProperty('-webkit-line-clamp', 'unset');
+    el.style.display = 'block';
     const fits = (px: number) => {
       el.style.fontSize = `${px}px`;
       const line = parseFloat(getComputedStyle(el).lineHeight) || px * 1.2;
@@ -62,6 +67,8 @@ export function AutoSizeText({
     };
     const best = largestFit(Math.min(minFontSize, max), max, fits);
     el.style.fontSize = `${best}px`;
+    el.style.setProperty('-webkit-line-clamp', clamp);
+    el.style.display = display;
     setSize(best);
   }, [text, max, minFontSize, maxLines, width]);
 

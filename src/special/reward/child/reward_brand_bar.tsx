@@ -10,6 +10,35 @@ import { RewardColors } from '@/special/reward/view/reward_styles';
 
 const RIBBON = new DiscountClipper();
 
+/**
+ * A reward's picture fitted into its box; where it leaves the box's sides free, a blurred copy of
+ * it fills them.
+ */
+export function RewardPicture({
+  reward,
+  width,
+  height,
+  fit = 'contain',
+}: {
+  reward: Reward;
+  width: number;
+  height: number;
+  fit?: PictureFit;
+}) {
+  return (
+    <>
+      {fit === 'contain' && (
+        <span aria-hidden="true" style={{ position: 'absolute', inset: -16, filter: 'blur(14px)' }}>
+          <FadeInImageView url={reward.imageUrl} width={width + 32} height={height + 32} fit="cover" />
+        </span>
+      )}
+      <span style={{ position: 'relative', display: 'block' }}>
+        <FadeInImageView url={reward.imageUrl} width={width} height={height} fit={fit} />
+      </span>
+    </>
+  );
+}
+
 /** The percent badge at the top left of a reward picture, cut to a ribbon; none without a percent. */
 export function DiscountRibbon({ reward }: { reward: Reward }) {
   const percent = reward.discountPercent;

@@ -1,12 +1,11 @@
 import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
-import { FadeInImageView } from '@/special/base/view/fade_image';
 import { clampLines, oneLine } from '@/special/base/view/text_lines';
 import type { Reward } from '@/special/reward/model/reward';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { RewardColors } from '@/special/reward/view/reward_styles';
-import { DiscountRibbon, RewardBrandBar } from './reward_brand_bar';
+import { DiscountRibbon, RewardBrandBar, RewardPicture } from './reward_brand_bar';
 
 const CARD_WIDTH = 284;
 
@@ -45,7 +44,7 @@ function Card({ reward, onTap }: { reward: Reward; onTap: () => void }) {
           background: argbToCss(RewardColors.lightGrey),
         }}
       >
-        <FadeInImageView url={reward.imageUrl} width={CARD_WIDTH} height={height} fit="contain" />
+        <RewardPicture reward={reward} width={CARD_WIDTH} height={height} />
         <DiscountRibbon reward={reward} />
         <RewardBrandBar reward={reward} />
       </span>

@@ -46,7 +46,8 @@ export class RewardProvider extends PagerProvider {
   override async onReady(timeStamp?: number): Promise<void> {
     await super.onReady(timeStamp);
     this.setFirst(RewardTrans.instance.get('all'), new PagerItem(this.allPage));
-    this.setSecond(this.myReward, PagerItem.loader(() => this.openMine()));
+    // a count that came before the tabs were set stays
+    this.setSecond(this.secondTitleNotifier.value || this.myReward, PagerItem.loader(() => this.openMine()));
     this.jumpToPage(this.initialTab);
   }
 

@@ -6,7 +6,6 @@ import { BaseText, recolor } from '@/core/base/style/base_text';
 import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
 import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
 import { Utils } from '@/special/base/util/utils';
-import { FadeInImageView } from '@/special/base/view/fade_image';
 import { ImageType, MenuItem, MenuListView } from '@/special/base/view/menu_list';
 import { AssetPicture, type PictureFit } from '@/special/base/view/svg_picture';
 import type { PictureFit as ScopeFit } from '@/core/scope/picture_fit';
@@ -16,7 +15,7 @@ import type { Reward, RewardCategory, RewardType } from '@/special/reward/model/
 import { REWARD_DETAIL_ROUTE } from '@/special/reward/package/reward_pkg';
 import { RewardScope } from '@/special/reward/package/reward_scope';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
-import { DiscountRibbon, RewardBrandBar } from '@/special/reward/child/reward_brand_bar';
+import { DiscountRibbon, RewardBrandBar, RewardPicture } from '@/special/reward/child/reward_brand_bar';
 import { RewardColors } from '@/special/reward/view/reward_styles';
 import { RewardCategoryViewProvider } from './reward_category_view_provider';
 
@@ -169,7 +168,7 @@ function Card({ reward }: { reward: Reward }) {
           background: argbToCss(RewardColors.lightGrey),
         }}
       >
-        <FadeInImageView url={reward.imageUrl} width={width - 28} height={imageHeight} fit={fit} />
+        <RewardPicture reward={reward} width={width - 28} height={imageHeight} fit={fit} />
         <DiscountRibbon reward={reward} />
         <RewardBrandBar reward={reward} logoFit={fit} />
       </span>
