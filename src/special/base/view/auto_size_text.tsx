@@ -40,7 +40,7 @@ export function AutoSizeText({
   testId,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement | null>(null);
-  const max = Math.floor(Number(style.fontSize ?? 14));
+  const max = Math.floor(parseFloat(String(style.fontSize ?? 14))) || 14;
   const [size, setSize] = useState(max);
   const [width, setWidth] = useState(0);
 
