@@ -2,14 +2,7 @@
 // rewards and one used code; src/demo/fixtures/member.ts, reward.ts) and for a guest: the catalogue
 // by type and category, the detail, redeeming and handing a used code back.
 import assert from 'node:assert/strict';
-import {
-  e2e,
-  pushRoute,
-  screenshot,
-  signInAsMember,
-  skipAsGuest,
-  waitForRoute,
-} from './helpers.mjs';
+import { e2e, pushRoute, screenshot, signInAsMember, skipAsGuest, waitForRoute } from './helpers.mjs';
 
 const stack = (page) => page.evaluate(() => window.__khl.stack());
 const top = (page) => page.locator('[data-route][data-current="true"]');
@@ -20,7 +13,11 @@ function watch(page, pattern) {
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (pattern.test(url.pathname))
-      seen.push({ method: request.method(), path: url.pathname, query: Object.fromEntries(url.searchParams) });
+      seen.push({
+        method: request.method(),
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+      });
   });
   return seen;
 }
@@ -61,7 +58,13 @@ e2e(
     assert.equal(await hub.getByTestId('reward-level-name').innerText(), 'Vàng');
     const categories = hub.getByTestId('reward-category');
     await categories.nth(4).waitFor();
-    assert.deepEqual(await categories.allInnerTexts(), ['Tất cả', 'Thời trang', 'Ẩm thực', 'Gia dụng', 'Làm đẹp']);
+    assert.deepEqual(await categories.allInnerTexts(), [
+      'Tất cả',
+      'Thời trang',
+      'Ẩm thực',
+      'Gia dụng',
+      'Làm đẹp',
+    ]);
     const sections = hub.getByTestId('reward-section');
     await sections.nth(2).getByTestId('reward-card').first().waitFor();
     assert.deepEqual(await hub.getByTestId('reward-section-title').allInnerTexts(), [
@@ -78,7 +81,9 @@ e2e(
     assert.equal(await partner.getByTestId('reward-discount').innerText(), '20%');
     assert.match(await partner.getByTestId('reward-brand').innerText(), /Kestrel Café\s+800 điểm/);
     // each section's list is kept for the next opening
-    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.reward_by_type_1')));
+    const kept = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('CapacitorStorage.reward_by_type_1')),
+    );
     assert.equal(kept.length, 5);
     await page.waitForTimeout(300);
     await screenshot(page, 'rewards_hub');
@@ -87,7 +92,10 @@ e2e(
     await sections.nth(0).getByTestId('reward-card').first().click();
     const detail = await waitForRoute(page, 'reward_detail');
     await detail.getByTestId('reward-ticket').waitFor();
-    assert.equal(await detail.getByTestId('ticket-title').innerText(), 'Voucher 50.000₫ cho hoá đơn từ 300.000₫');
+    assert.equal(
+      await detail.getByTestId('ticket-title').innerText(),
+      'Voucher 50.000₫ cho hoá đơn từ 300.000₫',
+    );
     assert.equal(await detail.getByTestId('ticket-points').innerText(), '500\nđiểm');
     assert.equal(await detail.getByTestId('reward-detail-button').getAttribute('data-action'), 'redeem');
     await detail.locator('.html-view li').first().waitFor();
@@ -105,7 +113,9 @@ e2e(
     await byType.getByTestId('reward-category-card').nth(5).waitFor();
     await byType.getByTestId('reward-category-card').nth(5).scrollIntoViewIfNeeded();
     await until(() => rewards.some((r) => r.query.page === '2'));
-    assert.ok(rewards.every((r) => r.query.reward_type_id === '1' && r.query.is_filter_reward_type === 'true'));
+    assert.ok(
+      rewards.every((r) => r.query.reward_type_id === '1' && r.query.is_filter_reward_type === 'true'),
+    );
     assert.ok(rewards.every((r) => r.query.reward_category_id === undefined));
     await page.waitForTimeout(400);
     assert.ok(!rewards.some((r) => r.query.page === '3'), 'the empty second page ends the list');
@@ -132,7 +142,11 @@ e2e(
     await until(() => rewards.some((r) => r.query.sort === 'purchased_points'));
     const sortedBy = rewards.find((r) => r.query.sort === 'purchased_points');
     assert.deepEqual([sortedBy.query.sort_direction, sortedBy.query.page], ['desc', '1']);
-    await category.getByTestId('reward-category-title').first().filter({ hasText: 'Voucher 500.000₫' }).waitFor();
+    await category
+      .getByTestId('reward-category-title')
+      .first()
+      .filter({ hasText: 'Voucher 500.000₫' })
+      .waitFor();
     await page.evaluate(() => window.__khl.pop());
     await waitForRoute(page, 'dash_board');
 
@@ -144,43 +158,50 @@ e2e(
   { timeout: 90000 },
 );
 
-e2e('redeeming within the points ends on "my rewards"; a dearer reward is refused', async ({ page, errors }) => {
-  await signInAsMember(page);
-  const hub = await openRewardsTab(page);
-  await hub.getByTestId('reward-card').first().waitFor();
+e2e(
+  'redeeming within the points ends on "my rewards"; a dearer reward is refused',
+  async ({ page, errors }) => {
+    await signInAsMember(page);
+    const hub = await openRewardsTab(page);
+    await hub.getByTestId('reward-card').first().waitFor();
 
-  // 15% off a scarf for 2.000 of the 2.350 points
-  await pushRoute(page, 'reward_detail', { id: '9406' });
-  const detail = top(page);
-  await detail.getByTestId('reward-ticket').waitFor();
-  await detail.locator('.bottom-button-view button').click();
-  const confirm = await waitForRoute(page, 'confirm_dialog');
-  assert.match(await confirm.innerText(), /Bạn có chắc muốn dùng điểm để đổi ưu đãi này\?/);
-  await confirm.getByRole('button', { name: 'Có', exact: true }).click();
-  const success = await waitForRoute(page, 'success_dialog');
-  assert.match(await success.innerText(), /Đổi ưu đãi thành công/);
-  await page.waitForTimeout(400);
-  await screenshot(page, 'reward_redeemed');
-  await success.getByRole('button', { name: 'Đóng' }).click();
-  await waitForRoute(page, 'reward_mine');
-  assert.deepEqual(await stack(page), ['dash_board', 'reward_mine']);
-  await page.evaluate(() => window.__khl.pop());
-  await waitForRoute(page, 'dash_board');
+    // 15% off a scarf for 2.000 of the 2.350 points
+    await pushRoute(page, 'reward_detail', { id: '9406' });
+    const detail = top(page);
+    await detail.getByTestId('reward-ticket').waitFor();
+    await detail.locator('.bottom-button-view button').click();
+    const confirm = await waitForRoute(page, 'confirm_dialog');
+    assert.match(await confirm.innerText(), /Bạn có chắc muốn dùng điểm để đổi ưu đãi này\?/);
+    await confirm.getByRole('button', { name: 'Có', exact: true }).click();
+    const success = await waitForRoute(page, 'success_dialog');
+    assert.match(await success.innerText(), /Đổi ưu đãi thành công/);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'reward_redeemed');
+    await success.getByRole('button', { name: 'Đóng' }).click();
+    await waitForRoute(page, 'reward_mine');
+    assert.deepEqual(await stack(page), ['dash_board', 'reward_mine']);
+    await page.evaluate(() => window.__khl.pop());
+    await waitForRoute(page, 'dash_board');
 
-  // the 350 points left do not buy a 5.000-point voucher: the server says so, the page stays
-  await pushRoute(page, 'reward_detail', { id: '9407' });
-  await top(page).getByTestId('reward-ticket').waitFor();
-  await top(page).locator('.bottom-button-view button').click();
-  await (await waitForRoute(page, 'confirm_dialog')).getByRole('button', { name: 'Có', exact: true }).click();
-  const refused = await waitForRoute(page, 'message_dialog');
-  assert.match(await refused.innerText(), /Bạn không đủ điểm để đổi ưu đãi này/);
-  await page.waitForTimeout(400);
-  await screenshot(page, 'reward_redeem_refused');
-  await refused.getByRole('button').last().click();
-  await waitForRoute(page, 'reward_detail');
-  assert.deepEqual(await stack(page), ['dash_board', 'reward_detail']);
-  assert.deepEqual(errors, []);
-});
+    // the 350 points left do not buy a 5.000-point voucher: the server says so, the page stays
+    await pushRoute(page, 'reward_detail', { id: '9407' });
+    await top(page).getByTestId('reward-ticket').waitFor();
+    await top(page).locator('.bottom-button-view button').click();
+    await (
+      await waitForRoute(page, 'confirm_dialog')
+    )
+      .getByRole('button', { name: 'Có', exact: true })
+      .click();
+    const refused = await waitForRoute(page, 'message_dialog');
+    assert.match(await refused.innerText(), /Bạn không đủ điểm để đổi ưu đãi này/);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'reward_redeem_refused');
+    await refused.getByRole('button').last().click();
+    await waitForRoute(page, 'reward_detail');
+    assert.deepEqual(await stack(page), ['dash_board', 'reward_detail']);
+    assert.deepEqual(errors, []);
+  },
+);
 
 e2e('a used code: its barcode is copied, and it is handed back', async ({ page, context, errors }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -202,19 +223,22 @@ e2e('a used code: its barcode is copied, and it is handed back', async ({ page, 
   assert.deepEqual(errors, []);
 });
 
-e2e('a guest sees the catalogue and is asked to sign in for the level and my rewards', async ({ page, errors }) => {
-  await skipAsGuest(page);
-  const hub = await openRewardsTab(page);
-  await hub.getByTestId('reward-card').first().waitFor();
-  assert.deepEqual(await hub.locator('[role="tab"]').allInnerTexts(), ['Tất Cả', 'Ưu Đãi Của Tôi']);
-  assert.equal(await hub.getByTestId('reward-level-name').innerText(), '');
-  await hub.getByTestId('reward-level').click();
-  const ask = await waitForRoute(page, 'confirm_dialog');
-  await screenshot(page, 'rewards_guest_sign_in');
-  await ask.getByRole('button').first().click();
-  await waitForRoute(page, 'dash_board');
-  await hub.locator('[role="tab"]').nth(1).click();
-  await waitForRoute(page, 'confirm_dialog');
-  assert.deepEqual(await stack(page), ['dash_board', 'confirm_dialog']);
-  assert.deepEqual(errors, []);
-});
+e2e(
+  'a guest sees the catalogue and is asked to sign in for the level and my rewards',
+  async ({ page, errors }) => {
+    await skipAsGuest(page);
+    const hub = await openRewardsTab(page);
+    await hub.getByTestId('reward-card').first().waitFor();
+    assert.deepEqual(await hub.locator('[role="tab"]').allInnerTexts(), ['Tất Cả', 'Ưu Đãi Của Tôi']);
+    assert.equal(await hub.getByTestId('reward-level-name').innerText(), '');
+    await hub.getByTestId('reward-level').click();
+    const ask = await waitForRoute(page, 'confirm_dialog');
+    await screenshot(page, 'rewards_guest_sign_in');
+    await ask.getByRole('button').first().click();
+    await waitForRoute(page, 'dash_board');
+    await hub.locator('[role="tab"]').nth(1).click();
+    await waitForRoute(page, 'confirm_dialog');
+    assert.deepEqual(await stack(page), ['dash_board', 'confirm_dialog']);
+    assert.deepEqual(errors, []);
+  },
+);

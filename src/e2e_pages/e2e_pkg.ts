@@ -46,7 +46,9 @@ export class E2ePKG extends BasePackage {
         createElement(ProfileLayoutPage, { style: Number((args as { style?: unknown } | null)?.style ?? 1) }),
       e2e_bell: () => createElement(BellPage),
       e2e_used_reward: (args) =>
-        createElement(UsedRewardPage, { codeId: String((args as { code_id?: unknown } | null)?.code_id ?? '') }),
+        createElement(UsedRewardPage, {
+          codeId: String((args as { code_id?: unknown } | null)?.code_id ?? ''),
+        }),
     };
   }
 }

@@ -35,7 +35,9 @@ const PERSONAL_PATH = [
 
 /** The customer's own rewards: the reward list asked for with "owner". */
 function isOwnRewards(path: string, key: string): boolean {
-  return /^rewards\/mobile\/platform\/rewards$/.test(path) && key.slice(pathOfKey(key).length).includes('"owner":');
+  return (
+    /^rewards\/mobile\/platform\/rewards$/.test(path) && key.slice(pathOfKey(key).length).includes('"owner":')
+  );
 }
 
 /** The request path inside a cache key (the key is path, query JSON and body JSON joined by "_"). */

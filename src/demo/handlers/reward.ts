@@ -130,7 +130,9 @@ export const rewardHandlers: RequestHandler[] = [
       return HttpResponse.json(platformPage(byChannel(mine, url.searchParams.get('channel')), url));
     }
     const q = url.searchParams;
-    return HttpResponse.json(platformPage(sorted(catalogue(url), q.get('sort'), q.get('sort_direction')), url));
+    return HttpResponse.json(
+      platformPage(sorted(catalogue(url), q.get('sort'), q.get('sort_direction')), url),
+    );
   }),
   ...on('get', 'internal', `${PLATFORM}/reward-type`, ({ request }) =>
     HttpResponse.json({ data: page(DEMO_REWARD_TYPES, pageNo(new URL(request.url)), 20) }),

@@ -63,7 +63,12 @@ function Card({ reward, onTap }: { reward: Reward; onTap: () => void }) {
 }
 
 /** A reward type's strip: its title and "see more", then its cards side by side. */
-export function RewardHorizontalListView({ title, rewards, onTapItem, onViewMore }: RewardHorizontalListViewProps) {
+export function RewardHorizontalListView({
+  title,
+  rewards,
+  onTapItem,
+  onViewMore,
+}: RewardHorizontalListViewProps) {
   const { height } = RewardPKG.instance.rewardImageSize;
   return (
     <div>

@@ -148,7 +148,8 @@ describe('the hub’s second tab', () => {
     ['no count for a total of 0', { data: { data: [], total: 0 } }, 'Ưu Đãi Của Tôi'],
     ['no count when it fails', 'fail', 'Ưu Đãi Của Tôi'],
   ])('shows %s', async (_name, reply, title) => {
-    if (reply === 'fail') server.use(http.get(`${PLATFORM}/rewards`, () => HttpResponse.json({}, { status: 500 })));
+    if (reply === 'fail')
+      server.use(http.get(`${PLATFORM}/rewards`, () => HttpResponse.json({}, { status: 500 })));
     else if (reply) server.use(http.get(`${PLATFORM}/rewards`, () => HttpResponse.json(reply)));
     const p = new RewardProvider(state(), null);
     expect(await p.setDefaultSecondTitle()).toBe(title.replace('Ưu Đãi Của Tôi', 'Ưu đãi của tôi'));

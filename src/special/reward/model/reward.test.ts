@@ -42,7 +42,10 @@ describe('strEndInTime', () => {
   });
 
   it('counts whole days toward zero, negative once past', () => {
-    const r = Reward.fromJson({ expired_at: at(-1.5 * DAY).toISOString(), reward_campaign: { expired_at: at(2.9 * DAY).toISOString() } });
+    const r = Reward.fromJson({
+      expired_at: at(-1.5 * DAY).toISOString(),
+      reward_campaign: { expired_at: at(2.9 * DAY).toISOString() },
+    });
     expect([r.endInDays, r.mineEndInDays]).toEqual([2, -1]);
     expect(Reward.fromJson({}).endInDays).toBeNull();
   });
@@ -60,7 +63,14 @@ describe('channels', () => {
   ] as const)('%s in any case gives %s', (channel, getter) => {
     const reward = of(channel);
     expect(reward[getter]).toBe(true);
-    const others = ['isMultiple', 'isFreeship', 'isApplyZALO', 'isApplyPOS', 'isLoyalty', 'isApplyCounter'] as const;
+    const others = [
+      'isMultiple',
+      'isFreeship',
+      'isApplyZALO',
+      'isApplyPOS',
+      'isLoyalty',
+      'isApplyCounter',
+    ] as const;
     expect(others.filter((g) => g !== getter).some((g) => reward[g])).toBe(false);
   });
 
@@ -95,10 +105,13 @@ describe('reading', () => {
   });
 
   it('gives the percent of a percent discount only', () => {
-    const of = (type: string, value: number) => Reward.fromJson({ discount: { discount_meta: { type, value } } });
-    expect([of('PERCENT', 15).discountPercent, of('percent', 0).discountPercent, of('amount', 50).discountPercent]).toEqual([
-      15, 0, 0,
-    ]);
+    const of = (type: string, value: number) =>
+      Reward.fromJson({ discount: { discount_meta: { type, value } } });
+    expect([
+      of('PERCENT', 15).discountPercent,
+      of('percent', 0).discountPercent,
+      of('amount', 50).discountPercent,
+    ]).toEqual([15, 0, 0]);
   });
 });
 

@@ -149,7 +149,12 @@ export class Button extends JsonModel {
   }
 
   toJson(): JsonMap {
-    return { label: this.label, background: this.background, foreground: this.foreground, action: this.action };
+    return {
+      label: this.label,
+      background: this.background,
+      foreground: this.foreground,
+      action: this.action,
+    };
   }
 }
 

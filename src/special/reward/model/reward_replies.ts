@@ -200,7 +200,10 @@ export class IssueDiscountMeta extends DiscountMeta {
       throw new JsonTypeError('value', 'an integer', value);
     }
     const limit = strictInt(json, 'code_limitation_usage');
-    const m = Object.assign(new IssueDiscountMeta(), DiscountMeta.fromJson({ ...json, apply_for_data: null }));
+    const m = Object.assign(
+      new IssueDiscountMeta(),
+      DiscountMeta.fromJson({ ...json, apply_for_data: null }),
+    );
     m.codeLimitationUsage = limit;
     return m;
   }

@@ -16,7 +16,10 @@ import { RewardPKG } from './reward_pkg';
 import { RewardContext } from './reward_context';
 
 // The demo back end, and a plain answer for the calls of screens it does not serve yet.
-const server = setupServer(...handlers, http.all(`${DEMO_ORIGIN}/*`, () => HttpResponse.json({})));
+const server = setupServer(
+  ...handlers,
+  http.all(`${DEMO_ORIGIN}/*`, () => HttpResponse.json({})),
+);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
@@ -48,13 +51,26 @@ const P = '/internal/rewards/mobile/platform';
 
 describe('RewardContext requests', () => {
   it.each<[string, (c: RewardContext) => Promise<unknown>, string, string, [string, string][], unknown]>([
-    ['getRewards()', (c) => c.getRewards(), 'GET', `${P}/rewards`, [['page', '1'], ['is_filter_reward_type', 'false']], null],
+    [
+      'getRewards()',
+      (c) => c.getRewards(),
+      'GET',
+      `${P}/rewards`,
+      [
+        ['page', '1'],
+        ['is_filter_reward_type', 'false'],
+      ],
+      null,
+    ],
     [
       'getRewards of page 0, -3 sends page 0',
       (c) => c.getRewards({ pageIndex: -3 }),
       'GET',
       `${P}/rewards`,
-      [['page', '0'], ['is_filter_reward_type', 'false']],
+      [
+        ['page', '0'],
+        ['is_filter_reward_type', 'false'],
+      ],
       null,
     ],
     [
@@ -62,7 +78,12 @@ describe('RewardContext requests', () => {
       (c) => c.getRewards({ rewardTypeId: 7, limit: 5 }),
       'GET',
       `${P}/rewards`,
-      [['page', '1'], ['page_size', '5'], ['reward_type_id', '7'], ['is_filter_reward_type', 'true']],
+      [
+        ['page', '1'],
+        ['page_size', '5'],
+        ['reward_type_id', '7'],
+        ['is_filter_reward_type', 'true'],
+      ],
       null,
     ],
     [
@@ -134,11 +155,22 @@ describe('RewardContext requests', () => {
       (c) => c.getListOfUsedRewards(),
       'GET',
       `${P}/discount-code-metas`,
-      [['page', '0'], ['sort', 'published_at'], ['sort_direction', 'desc']],
+      [
+        ['page', '0'],
+        ['sort', 'published_at'],
+        ['sort_direction', 'desc'],
+      ],
       null,
     ],
     ['getCategories', (c) => c.getCategories(), 'GET', '/point/reward-categories', [], null],
-    ['getListUsedPointHistory(-1)', (c) => c.getListUsedPointHistory(-1), 'GET', '/point/reward-histories', [['page', '0']], null],
+    [
+      'getListUsedPointHistory(-1)',
+      (c) => c.getListUsedPointHistory(-1),
+      'GET',
+      '/point/reward-histories',
+      [['page', '0']],
+      null,
+    ],
     ['postEventCode', (c) => c.postEventCode('EV1'), 'POST', '/referrals/event-codes', [], { code: 'EV1' }],
     [
       'postQrService',
@@ -169,7 +201,11 @@ describe('RewardContext requests', () => {
       (c) => c.getOrderHistoryV2(1001, 2, 3),
       'GET',
       '/ecom/orders',
-      [['page', '2'], ['status', '3'], ['customerId', '1001']],
+      [
+        ['page', '2'],
+        ['status', '3'],
+        ['customerId', '1001'],
+      ],
       null,
     ],
     ['getOrderHistoryDetail', (c) => c.getOrderHistoryDetail(5012), 'GET', '/ecom/orders/5012', [], null],
@@ -185,7 +221,14 @@ describe('RewardContext requests', () => {
     ],
     ['getRatingConfig', (c) => c.getRatingConfig(), 'GET', '/rating/feedbackbill/config', [], null],
     ['getRatingOrder', (c) => c.getRatingOrder('B7'), 'GET', '/rating/feedbackbill/B7', [], null],
-    ['postReviewRating', (c) => c.postReviewRating({ star: 5 }), 'POST', '/rating/feedbackbill', [], { star: 5 }],
+    [
+      'postReviewRating',
+      (c) => c.postReviewRating({ star: 5 }),
+      'POST',
+      '/rating/feedbackbill',
+      [],
+      { star: 5 },
+    ],
     [
       'postImageTemp',
       (c) => c.postImageTemp('QUJD', null, 'a.jpg', null),
@@ -219,13 +262,16 @@ describe('RewardContext requests', () => {
 });
 
 describe('ids in paths', () => {
-  it.each(['a/../../customers/1', '?x=1', '#top', 'dc 1'])('keeps %j one percent-encoded segment', async (id) => {
-    await ctx().getRewardUsedDetail(id);
-    const url = new URL(seen[0].url);
-    expect(url.pathname.startsWith(`${P}/campaigns/discount_codes/`)).toBe(true);
-    expect(url.pathname.split('/')).toHaveLength(8);
-    expect(url.search).toBe('');
-  });
+  it.each(['a/../../customers/1', '?x=1', '#top', 'dc 1'])(
+    'keeps %j one percent-encoded segment',
+    async (id) => {
+      await ctx().getRewardUsedDetail(id);
+      const url = new URL(seen[0].url);
+      expect(url.pathname.startsWith(`${P}/campaigns/discount_codes/`)).toBe(true);
+      expect(url.pathname.split('/')).toHaveLength(8);
+      expect(url.search).toBe('');
+    },
+  );
 
   it.each([
     ['an empty id', (c: RewardContext) => c.getRewardDetail('')],

@@ -51,7 +51,10 @@ type Reply<T extends BaseModel> = new () => T;
 
 /** The reward module's reply types and how each is built from the decoded reply. */
 export function rewardDecoders(): DecoderMap {
-  const from = (type: { fromJson(json: JsonMap): unknown }): Factory => (json) => type.fromJson(json);
+  const from =
+    (type: { fromJson(json: JsonMap): unknown }): Factory =>
+    (json) =>
+      type.fromJson(json);
   return new Map<Function, Factory>([
     [Reward, from(Reward)],
     [Rewards, from(Rewards)],
@@ -229,7 +232,10 @@ export class RewardContext extends Context {
     );
   }
 
-  issueReward(id: number | null | undefined, { markAsUsed }: { markAsUsed?: boolean } = {}): Promise<RewardIssue> {
+  issueReward(
+    id: number | null | undefined,
+    { markAsUsed }: { markAsUsed?: boolean } = {},
+  ): Promise<RewardIssue> {
     return this.inPath(RewardIssue, `${PLATFORM}/campaigns/{}/issues`, id, (path) =>
       this.http.post(RewardIssue, path, this.baseAPIInternal, { body: { mark_as_used: markAsUsed } }),
     );

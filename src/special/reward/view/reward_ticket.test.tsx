@@ -28,7 +28,9 @@ describe('CouponClipper', () => {
   });
 
   it('cuts the holes out of the rectangle by the even-odd rule', () => {
-    expect(new CouponClipper().getClip({ width: 200, height: 30 })).toMatch(/^path\(evenodd, "M0 0 L200 0 L200 30 L0 30 Z M89 0 A6 5/);
+    expect(new CouponClipper().getClip({ width: 200, height: 30 })).toMatch(
+      /^path\(evenodd, "M0 0 L200 0 L200 30 L0 30 Z M89 0 A6 5/,
+    );
   });
 });
 
@@ -70,10 +72,30 @@ describe('the ticket', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['a campaign ending in 3 days, on the detail page', RewardInfoPainterType.DETAIL_NORMAL, { reward_campaign: { expired_at: days(3.04) } }, { text: 'Còn 3 ngày', date: false, red: true }],
-    ['a campaign ending in 20 days', RewardInfoPainterType.DETAIL_NORMAL, { reward_campaign: { expired_at: days(20) } }, { text: 'Hạn dùng: 21/07/2025', date: true, red: false }],
-    ['a used reward, always the date', RewardInfoPainterType.HISTORY, { expired_at: days(2) }, { text: 'Hạn dùng: 03/07/2025', date: true, red: false }],
-    ['a held reward by its own expiry', RewardInfoPainterType.MINE, { expired_at: days(2.5), reward_campaign: { expired_at: days(30) } }, { text: 'Còn 3 ngày', date: false, red: false }],
+    [
+      'a campaign ending in 3 days, on the detail page',
+      RewardInfoPainterType.DETAIL_NORMAL,
+      { reward_campaign: { expired_at: days(3.04) } },
+      { text: 'Còn 3 ngày', date: false, red: true },
+    ],
+    [
+      'a campaign ending in 20 days',
+      RewardInfoPainterType.DETAIL_NORMAL,
+      { reward_campaign: { expired_at: days(20) } },
+      { text: 'Hạn dùng: 21/07/2025', date: true, red: false },
+    ],
+    [
+      'a used reward, always the date',
+      RewardInfoPainterType.HISTORY,
+      { expired_at: days(2) },
+      { text: 'Hạn dùng: 03/07/2025', date: true, red: false },
+    ],
+    [
+      'a held reward by its own expiry',
+      RewardInfoPainterType.MINE,
+      { expired_at: days(2.5), reward_campaign: { expired_at: days(30) } },
+      { text: 'Còn 3 ngày', date: false, red: false },
+    ],
   ])('validity of %s', (_name, type, json, expected) => {
     expect(validityOf(reward(json), type)).toEqual(expected);
   });

@@ -100,7 +100,7 @@ describe('notification list', () => {
   it.each([
     [2, 'blog_detail', { id: '501' }],
     [5, 'blog_detail', { id: '502' }],
-    [3, 'announcement', { id: '401' }],
+    [3, 'reward_detail', { id: '9401' }],
     [6, 'lucky_number', undefined],
   ])('row %i opens %s through the router and shows as read on return', async (index, route, args) => {
     const nav = await openList();
@@ -116,7 +116,7 @@ describe('notification list', () => {
     const nav = await openList();
     fireEvent.click(rows()[3]);
     await waitFor(() => expect(nav.stack).toHaveLength(3));
-    expect([nav.top?.name, nav.top?.args]).toEqual(['announcement', { id: '401' }]);
+    expect([nav.top?.name, nav.top?.args]).toEqual(['reward_detail', { id: '9401' }]);
   });
 
   it('read-all waits for the server, then marks every row and says so', async () => {

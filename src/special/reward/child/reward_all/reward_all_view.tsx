@@ -49,7 +49,9 @@ function LevelBar({ provider }: { provider: RewardAllProvider }) {
         textAlign: 'left',
       }}
     >
-      {level?.icon?.url ? <FadeInImageView url={level.icon.url} width={25} height={25} fit="contain" /> : null}
+      {level?.icon?.url ? (
+        <FadeInImageView url={level.icon.url} width={25} height={25} fit="contain" />
+      ) : null}
       <span
         data-testid="reward-level-name"
         style={{ ...recolor(BaseText.instance.normalMedium, RewardColors.ink), ...oneLine, flex: 1 }}
@@ -134,12 +136,19 @@ function Body({ provider }: { provider: RewardAllProvider }) {
       data-testid="reward-all"
       style={{ height: '100%', overflowY: 'auto', background: argbToCss(RewardColors.lightGrey) }}
     >
-      <PullToRefresh onRefresh={() => provider.onPageRefresh()} atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}>
+      <PullToRefresh
+        onRefresh={() => provider.onPageRefresh()}
+        atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      >
         <LevelBar provider={provider} />
         <div style={{ height: 10 }} />
         <div style={{ background: '#ffffff', paddingTop: 12 }}>
           <h2
-            style={{ ...recolor(BaseText.instance.normalBold, RewardColors.ink), margin: 0, padding: '0 14px' }}
+            style={{
+              ...recolor(BaseText.instance.normalBold, RewardColors.ink),
+              margin: 0,
+              padding: '0 14px',
+            }}
           >
             {t('reward_category')}
           </h2>

@@ -78,7 +78,10 @@ export class RewardByTypeProvider extends BaseProvider {
     void this.loadRewardByApi(typeId, { hasLoading: false });
   }
 
-  async loadRewardByApi(typeId: number | null, { hasLoading = true }: { hasLoading?: boolean } = {}): Promise<void> {
+  async loadRewardByApi(
+    typeId: number | null,
+    { hasLoading = true }: { hasLoading?: boolean } = {},
+  ): Promise<void> {
     if (hasLoading) this.rewardLoadingNotifier.value = RewardLoading.loading;
     const reply = await RewardPKG.of(this.state).getRewards({ rewardTypeId: typeId, limit: 5 });
     // a late reply for the type shown before is dropped

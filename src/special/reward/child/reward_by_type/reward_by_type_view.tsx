@@ -39,7 +39,9 @@ function Body({ provider, rewardType }: { provider: RewardByTypeProvider; reward
       <RewardHorizontalListView
         title={name}
         rewards={rewards}
-        onTapItem={(reward) => void Navigator.instance.push(REWARD_DETAIL_ROUTE, { id: reward.campaignIdText })}
+        onTapItem={(reward) =>
+          void Navigator.instance.push(REWARD_DETAIL_ROUTE, { id: reward.campaignIdText })
+        }
         onViewMore={() => void Navigator.instance.push(REWARD_CATEGORY_ROUTE, { reward_type: rewardType })}
       />
     </div>

@@ -47,7 +47,10 @@ export class RewardProvider extends PagerProvider {
     await super.onReady(timeStamp);
     this.setFirst(RewardTrans.instance.get('all'), new PagerItem(this.allPage));
     // a count that came before the tabs were set stays
-    this.setSecond(this.secondTitleNotifier.value || this.myReward, PagerItem.loader(() => this.openMine()));
+    this.setSecond(
+      this.secondTitleNotifier.value || this.myReward,
+      PagerItem.loader(() => this.openMine()),
+    );
     this.jumpToPage(this.initialTab);
   }
 

@@ -15,13 +15,17 @@ class RewardCategoryProvider extends BaseProvider {}
 /** Route "reward_category": "value" (a category) or "reward_type" (a type), each read leniently. */
 export default function RewardCategoryPage({ args }: RoutePageProps) {
   const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
-  const [value] = useState(() => (isModel(map.value, 'RewardCategory') ? (map.value as RewardCategory) : null));
+  const [value] = useState(() =>
+    isModel(map.value, 'RewardCategory') ? (map.value as RewardCategory) : null,
+  );
   const [rewardType] = useState(() =>
     isModel(map.reward_type, 'RewardType') ? (map.reward_type as RewardType) : null,
   );
   const provider = useProvider((state) => new RewardCategoryProvider(state), { page: true });
   const [appBar] = useState(() =>
-    AppBarData.backArrow({ text: Utils.upperCaseFullFirst(rewardType?.name || RewardTrans.instance.get('reward')) }),
+    AppBarData.backArrow({
+      text: Utils.upperCaseFullFirst(rewardType?.name || RewardTrans.instance.get('reward')),
+    }),
   );
   return (
     <BasePage

@@ -84,8 +84,7 @@ export class RewardDetailProvider extends RewardMineMix(BaseProvider) {
     const context = RewardPKG.of(this.state);
     const used = this.args.usedReward;
     const reply = await this.loading(
-      () =>
-        used ? context.getRewardUsedDetail(used.discountCodeId ?? '') : context.getRewardDetail(id),
+      () => (used ? context.getRewardUsedDetail(used.discountCodeId ?? '') : context.getRewardDetail(id)),
       { hide: this.reward !== null },
     );
     if (!reply) return;

@@ -95,7 +95,10 @@ function DetailSection({ provider, reward }: { provider: RewardDetailProvider; r
         {t('reward_detail')}
       </h2>
       <div style={{ height: 12 }} />
-      <HtmlView data={reward.bodyHtml ?? ''} style={recolor(BaseText.instance.smallUpperNormal, RewardColors.ink)} />
+      <HtmlView
+        data={reward.bodyHtml ?? ''}
+        style={recolor(BaseText.instance.smallUpperNormal, RewardColors.ink)}
+      />
     </div>
   );
 }
@@ -106,10 +109,16 @@ function BottomButton({ provider }: { provider: RewardDetailProvider }) {
   const common = { type: 'Default' as const, safeArea: true };
   switch (button) {
     case 'unmark':
-      return <BottomButtonView {...common} text={t('unmark_code')} onTap={() => void provider.onUnmarkCode()} />;
+      return (
+        <BottomButtonView {...common} text={t('unmark_code')} onTap={() => void provider.onUnmarkCode()} />
+      );
     case 'apply':
       return (
-        <BottomButtonView {...common} text={t('used_now')} onTap={() => void provider.applyRewardToProduct()} />
+        <BottomButtonView
+          {...common}
+          text={t('used_now')}
+          onTap={() => void provider.applyRewardToProduct()}
+        />
       );
     case 'redeem': {
       const action = provider.redeemButtonAction;
@@ -132,7 +141,9 @@ function Body({ provider }: { provider: RewardDetailProvider }) {
   if (!reward) return null;
   return (
     <div data-testid="reward-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: argbToCss(RewardColors.lightGrey) }}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: argbToCss(RewardColors.lightGrey) }}
+      >
         <Header provider={provider} reward={reward} />
         <div style={{ height: 10 }} />
         {provider.args.type === DetailType.History && <CodeSection provider={provider} reward={reward} />}
