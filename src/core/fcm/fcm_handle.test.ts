@@ -144,12 +144,31 @@ describe('subject-type table, every target registered', () => {
     expect(await opened(inApp(type, id))).toEqual({ name: route, args });
   });
 
-  it('an unknown type with a notification id opens that notification and marks it read', async () => {
+  it('an unknown type with a notification id opens that notification, whose own request marks it read', async () => {
     expect(await opened(inApp('99', '', { announcement_id: 'n-7' }))).toEqual({
       name: 'announcement_detail',
       args: 'n-7',
     });
-    expect(markRead).toHaveBeenCalledWith(state, 'n-7');
+    expect(markRead).not.toHaveBeenCalled();
+  });
+
+  it('marks the record read when the screen opened is not its detail', async () => {
+    await opened(inApp('2', '15', { announcement_id: 'n-8' }));
+    await opened(inApp('1', '42', { announcement_id: 'n-9' }));
+    expect(markRead.mock.calls.map(([, id]) => id)).toEqual(['n-8', 'n-9']);
+  });
+
+  it('the list of notifications opens over the dashboard, but a notification of it opens its detail', async () => {
+    expect(await opened(inApp('0', '', { announcement_id: 'n-1' }))).toEqual({
+      name: 'announcement',
+      args: null,
+    });
+    void nav.push('announcement');
+    expect(await opened(inApp('5', '', { announcement_id: 'n-2' }))).toEqual({
+      name: 'announcement_detail',
+      args: 'n-2',
+    });
+    expect(markRead.mock.calls.map(([, id]) => id)).toEqual(['n-1']);
   });
 
   it('a transaction id takes the place of the subject id', async () => {
@@ -250,10 +269,62 @@ describe('routes of modules not built yet fall back', () => {
     expect(await opened(inApp(type, id))).toEqual({ name: route, args });
   });
 
+  it.each<[string, string]>([
+    ['6', '3'],
+    ['10', 'q1'],
+    ['16', '9'],
+  ])(
+    'in this build a notification of type %s (id %s) that nothing here opens shows its own detail',
+    async (type, id) => {
+      const { Config } = await import('@/global');
+      PackageManager.reset();
+      await PackageManager.user(createElement('div'), Config.modules());
+      expect(await opened(inApp(type, id, { announcement_id: 'n-3' }))).toEqual({
+        name: 'announcement_detail',
+        args: 'n-3',
+      });
+      expect(markRead).not.toHaveBeenCalled();
+    },
+  );
+
   it('a "route" that no module registers opens nothing, whatever the subject type', async () => {
     await registry(['announcement']);
     expect(await opened({ route: 'gym', subject_type: '0', is_push_noti: false })).toEqual({
       name: 'dash_board',
+      args: undefined,
+    });
+  });
+});
+
+describe('a "route" opens content screens only', () => {
+  const NEVER = [
+    'landing',
+    'login',
+    'login_phone',
+    'phone_otp_verify',
+    'phone_firebase_verify',
+    'phone_authentic',
+    'referral_login',
+    'verify_name',
+    'crop_image',
+    'dash_board',
+    'privacy_page',
+  ];
+
+  it.each(NEVER)('"%s" opens nothing, though registered', async (route) => {
+    await registry([...NEVER, 'blog']);
+    const handling = FcmHandle.handle(state, { route, is_push_noti: false });
+    await Promise.resolve();
+    const names = nav.stack.map((r) => r.name);
+    while (nav.canPop) nav.pop();
+    await handling;
+    expect(names).toEqual(['dash_board']);
+  });
+
+  it('a registered content route still opens', async () => {
+    await registry([...NEVER, 'profile_edit']);
+    expect(await opened({ route: 'profile_edit', is_push_noti: false })).toEqual({
+      name: 'profile_edit',
       args: undefined,
     });
   });

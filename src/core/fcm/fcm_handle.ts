@@ -44,6 +44,27 @@ export function subjectTypeOf(text: string): number {
   return n === null || n < 0 ? 0 : n;
 }
 
+const LIST = 'announcement';
+const DETAIL = 'announcement_detail';
+
+/**
+ * Routes a push may never open by name: the start and sign-in steps, the cropper and the
+ * dashboard itself, which would rerun a wipe, empty the session or double the dashboard.
+ */
+const NOT_FROM_A_PUSH = new Set([
+  'landing',
+  'referral_login',
+  'verify_name',
+  'crop_image',
+  'dash_board',
+  'privacy_page',
+]);
+
+/** Whether a push may open the route by name. */
+export function isContentRoute(route: string): boolean {
+  return !NOT_FROM_A_PUSH.has(route) && !route.startsWith('login') && !route.startsWith('phone_');
+}
+
 function exists(route: string): boolean {
   try {
     return PackageManager.instance.existRoute(route);
@@ -84,7 +105,7 @@ export class FcmHandle {
           : '';
 
     if (route !== null) {
-      if (!exists(route)) return;
+      if (!isContentRoute(route) || !exists(route)) return;
       await nav.push(route);
       nav.popUntil((r) => r.name === 'dash_board');
       return;
@@ -94,21 +115,32 @@ export class FcmHandle {
     await FcmHandle.onNotifyHandler(state, target);
   }
 
-  /** Picks the first registered route of the target, marks its record read and opens it. */
+  /**
+   * Picks the first registered route of the target, marks its record read and opens it. A
+   * notification that this build cannot open, or whose list is already open, shows its own
+   * detail rather than a notification list over the list; the detail's request marks it read.
+   */
   static async onNotifyHandler(state: ViewState, target: RemoteHandle): Promise<void> {
-    const route = exists(target.route)
+    const id = target.announcementId;
+    let route = exists(target.route)
       ? target.route
       : exists(target.fallbackRoute)
         ? target.fallbackRoute
-        : 'announcement';
-    const id = target.announcementId;
-    if (id) {
+        : null;
+    let args = target.args;
+    const listOpen = () => Navigator.instance.stack.some((r) => r.name === LIST);
+    if ((route === null || (route === LIST && listOpen())) && id && exists(DETAIL)) {
+      route = DETAIL;
+      args = id;
+    }
+    route ??= LIST;
+    if (id && !(route === DETAIL && args === id)) {
       void Promise.resolve()
         .then(() => getPushPorts().markRead(state, id))
         .catch((error: unknown) => Log.severe(error));
     }
     try {
-      await Navigator.instance.push(route, target.args);
+      await Navigator.instance.push(route, args);
     } catch (error) {
       Log.fine(error);
     }

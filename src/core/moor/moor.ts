@@ -31,6 +31,8 @@ const PERSONAL_PATH = [
   /^orders\//,
   /^rewards\/mobile\/platform\/discount-code-metas(?:$|\/)/,
   /^rewards\/mobile\/platform\/campaigns\/discount_codes\//,
+  /^events\/platform\/notifications(?:$|\/)/,
+  /^distributed\/platform\/home-popups(?:$|\/)/,
 ];
 
 /** The customer's own rewards: the reward list asked for with "owner". */
@@ -101,10 +103,15 @@ export class Moor {
     Moor.current = null;
   }
 
-  /** Queues one entry (unless its path is never kept) and restarts the write timer. */
-  save(key: string, value: string): Promise<boolean> {
+  /**
+   * Queues one entry (unless its path is never kept) and restarts the write timer. `wipesAtSend`
+   * is the storage's wipe count when the request left: a reply to a request sent before a wipe
+   * (a sign-out) is never kept.
+   */
+  save(key: string, value: string, wipesAtSend?: number): Promise<boolean> {
     this.dropIfWiped();
-    if (isCacheable(key) && entryBytes(key, value) <= Moor.maxEntryBytes) {
+    const sentBeforeWipe = wipesAtSend !== undefined && wipesAtSend !== Moor.wipeCount();
+    if (!sentBeforeWipe && isCacheable(key) && entryBytes(key, value) <= Moor.maxEntryBytes) {
       this.pending.delete(key);
       this.pending.set(key, value);
     }

@@ -9,6 +9,7 @@ import { profileHandlers } from './profile';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
 import { rewardHandlers } from './reward';
+import { locationHandlers } from './location';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -21,5 +22,6 @@ export const handlers: RequestHandler[] = [
   ...announcementHandlers,
   ...privacyHandlers,
   ...rewardHandlers,
+  ...locationHandlers,
   ...relayHandlers,
 ];
