@@ -10,6 +10,7 @@ import {
   screenshot,
   signInAsMember as signIn,
   skipAsGuest,
+  watchRequests as watch,
   DEMO_MEMBER_PHONE as MEMBER,
 } from './helpers.mjs';
 
@@ -26,21 +27,6 @@ async function openProfileTab(page) {
   await tab.waitFor();
   await tab.locator('[data-testid="profile-menu-item"]').first().waitFor();
   return tab;
-}
-
-/** Every request whose path matches, as {method, path, query}. */
-function watch(page, pattern) {
-  const seen = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (pattern.test(url.pathname))
-      seen.push({
-        method: request.method(),
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-      });
-  });
-  return seen;
 }
 
 /** A finger pulls the scrolled content down from its top. */

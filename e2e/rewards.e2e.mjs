@@ -2,25 +2,18 @@
 // rewards and one used code; src/demo/fixtures/member.ts, reward.ts) and for a guest: the catalogue
 // by type and category, the detail, redeeming and handing a used code back.
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, signInAsMember, skipAsGuest, waitForRoute } from './helpers.mjs';
+import {
+  e2e,
+  pushRoute,
+  screenshot,
+  signInAsMember,
+  skipAsGuest,
+  waitForRoute,
+  watchRequests as watch,
+} from './helpers.mjs';
 
 const stack = (page) => page.evaluate(() => window.__khl.stack());
 const top = (page) => page.locator('[data-route][data-current="true"]');
-
-/** Every request to the demo back end whose path matches, as {method, path, query}. */
-function watch(page, pattern) {
-  const seen = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (pattern.test(url.pathname))
-      seen.push({
-        method: request.method(),
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-      });
-  });
-  return seen;
-}
 
 async function until(test, timeout = 8000) {
   const end = Date.now() + timeout;
