@@ -9,6 +9,7 @@ import { profileHandlers } from './profile';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
 import { rewardHandlers } from './reward';
+import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
 
 /** Every handler of the demo back end. */
@@ -18,6 +19,7 @@ export const handlers: RequestHandler[] = [
   ...blogHandlers,
   ...homeHandlers,
   ...profileHandlers,
+  ...bookingHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
