@@ -226,6 +226,7 @@ e2e(
     assert.equal(await hub.getByTestId('reward-level-name').innerText(), '');
     await hub.getByTestId('reward-level').click();
     const ask = await waitForRoute(page, 'confirm_dialog');
+    await page.waitForTimeout(400);
     await screenshot(page, 'rewards_guest_sign_in');
     await ask.getByRole('button').first().click();
     await waitForRoute(page, 'dash_board');
