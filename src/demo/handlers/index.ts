@@ -9,6 +9,7 @@ import { profileHandlers } from './profile';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
 import { rewardHandlers } from './reward';
+import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
 
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...announcementHandlers,
   ...privacyHandlers,
   ...rewardHandlers,
+  ...gameHandlers,
   ...locationHandlers,
   ...relayHandlers,
 ];
