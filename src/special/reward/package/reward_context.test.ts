@@ -210,7 +210,7 @@ describe('RewardContext requests', () => {
     ],
     ['getOrderHistoryDetail', (c) => c.getOrderHistoryDetail(5012), 'GET', '/ecom/orders/5012', [], null],
     ['orderStatus', (c) => c.orderStatus(), 'GET', '/ecom/orders/order-statuses', [], null],
-    ['putCancelOrder', (c) => c.putCancelOrder(5012), 'PUT', '/ecom/orders/5012/cancel-customer', [], {}],
+    ['putCancelOrder', (c) => c.putCancelOrder(5012), 'PUT', '/ecom/orders/5012/cancel-customer', [], null],
     [
       'putPaymentGateway',
       (c) => c.putPaymentGateway(5012, 4),
