@@ -9,6 +9,7 @@ import { profileHandlers } from './profile';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
 import { warrantyHandlers } from './warranty';
+import { rewardHandlers } from './reward';
 import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
@@ -25,6 +26,7 @@ export const handlers: RequestHandler[] = [
   ...announcementHandlers,
   ...privacyHandlers,
   ...warrantyHandlers,
+  ...rewardHandlers,
   ...gameHandlers,
   ...locationHandlers,
   ...relayHandlers,
