@@ -83,15 +83,12 @@ const browserGeolocation: GeolocationAdapter = {
   async requestPermission() {
     const before = await browserState();
     if (before === 'granted' || before === 'denied') return fromBrowser(before);
-    // A browser asks when a position is read. The time-out counts only once the customer has
-    // answered, and a time-out then means the permission was given.
+    // A browser asks when a position is read; a fix that fails after the answer still tells it.
     try {
-      await browserFix({ timeout: 0, maximumAge: Infinity });
+      await browserFix({ timeout: 30000, maximumAge: Infinity });
       return 'granted';
-    } catch (error) {
-      const code = (error as GeolocationPositionError | null)?.code;
-      if (code === 1) return fromBrowser((await browserState()) ?? 'prompt');
-      return (await browserState()) === 'granted' || code === 3 ? 'granted' : 'denied';
+    } catch {
+      return fromBrowser(await browserState());
     }
   },
   currentPosition: (timeoutMs) => browserFix({ timeout: timeoutMs }),

@@ -103,7 +103,7 @@ function MapEvents({ onMapCreated, onCameraMove }: Pick<MapViewProps, 'onMapCrea
     const container = map.getContainer();
     const mark = () => {
       const c = point(map);
-      container.dataset.center = `${c.latitude.toFixed(5)},${c.longitude.toFixed(5)}`;
+      container.dataset.center = `${c.latitude.toFixed(4)},${c.longitude.toFixed(4)}`;
       container.dataset.zoom = String(Math.round(map.getZoom() * 100) / 100);
     };
     const move = () =>

@@ -30,11 +30,12 @@ export class SubLoadingNotifier extends BaseNotifier<boolean> {}
 /** While the address of the chosen point is being looked up. */
 export class GeocodingNotifier extends BaseNotifier<boolean> {}
 
-const samePoint = (a: MapPosition | null, b: MapPosition | null) =>
-  a !== null &&
-  b !== null &&
-  Math.abs(a.latitude - b.latitude) < 1e-7 &&
-  Math.abs(a.longitude - b.longitude) < 1e-7;
+/** Two points within two screen pixels of each other at `zoom` (the map rounds its centre to pixels). */
+const samePoint = (a: MapPosition | null, b: MapPosition | null, zoom: number) => {
+  if (a === null || b === null) return false;
+  const degrees = 720 / (256 * 2 ** zoom);
+  return Math.abs(a.latitude - b.latitude) <= degrees && Math.abs(a.longitude - b.longitude) <= degrees;
+};
 
 /**
  * An address picked by moving the map under a fixed pin: one second after the map stands still
@@ -51,6 +52,8 @@ export class AddressMapProvider extends LocationMix(BaseProvider) {
   readonly markerCounter = 0;
   selectedPoint: MapPosition | null = null;
   firstSettle = true;
+  /** The zoom at the last camera move. */
+  private cameraZoom = MAP_ZOOM;
   /** The point the address text was found for (or given with). */
   private addressPoint: MapPosition | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
@@ -116,6 +119,7 @@ export class AddressMapProvider extends LocationMix(BaseProvider) {
 
   onCameraMapMove(position: CameraPosition): void {
     void this.onCameraMove(position);
+    this.cameraZoom = position.zoom;
     this.cameraPositionNotifier.value = mapPoint(position.target.latitude, position.target.longitude);
     this.onCameraMapEndMove();
     this.selectedPoint = this.cameraPositionNotifier.value;
@@ -142,7 +146,7 @@ export class AddressMapProvider extends LocationMix(BaseProvider) {
       const { address, data } = this.args;
       // the opener's text is the address of its own point only
       if (address === null) return;
-      if (data !== null && samePoint(point, data)) {
+      if (data !== null && samePoint(point, data, this.cameraZoom)) {
         this.setAddress(address, point);
         return;
       }

@@ -42,7 +42,7 @@ export function LocationHorizontalList({
           onTap={() => provider.onSelectedLocation(store, isHotel, myPlace, myFullAddress)}
         >
           <div className="khl-strip__picture" data-testid="location-card">
-            <FadeInImageView url={store.image?.url} width={140} height={96} fit={fit} />
+            <FadeInImageView url={store.image?.url} width={140} height={100} fit={fit} />
           </div>
           <div className="khl-strip__text">
             <span className="khl-one-line" style={text.smallMedium}>

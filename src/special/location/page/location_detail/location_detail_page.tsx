@@ -6,6 +6,7 @@ import { BaseButton } from '@/core/base/style/base_button';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
 import { useLocale } from '@/core/translation/use_locale';
+import { AppBarTitle } from '@/core/view/app_bar_view';
 import { MapView } from '@/platform/map_view';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { BlankPage } from '@/special/base/page/blank/blank_page';
@@ -116,7 +117,11 @@ function Detail({ args }: { args: LocationDetailArgs }) {
     (state) => new LocationDetailProvider(state, args.location, args.origin, args.destination),
     { page: true },
   );
-  const appBar = useMemo(() => AppBarData.backArrow({ text: args.location?.name ?? '' }), [args.location]);
+  // a store's name as it is written, not in the bars' sentence case
+  const appBar = useMemo(
+    () => AppBarData.backArrow({ title: <AppBarTitle text={args.location?.name ?? ''} /> }),
+    [args.location],
+  );
   return <BasePage provider={provider} appBar={appBar} body={<Body provider={provider} />} />;
 }
 

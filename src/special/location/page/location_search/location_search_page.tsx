@@ -216,7 +216,9 @@ function Search({ args }: { args: LocationSearchArgs }) {
       buildHeader={() => <Header provider={provider} />}
       buildItemList={(store, index) => <StoreRow provider={provider} store={store} index={index} />}
       buildFooter={() => (
-        <BottomButtonView text={t.$select(t.$agency)} onTap={() => void provider.onConfirm()} safeArea />
+        <div style={{ marginTop: 'auto' }}>
+          <BottomButtonView text={t.$select(t.$agency)} onTap={() => void provider.onConfirm()} safeArea />
+        </div>
       )}
     />
   );
