@@ -109,6 +109,17 @@ describe('LocationContext', () => {
   });
 });
 
+/** What each route's openers pass (the last two accept nothing). */
+const ROUTE_ARGS: Record<string, unknown> = {
+  location: { allow_back: true },
+  location_detail: undefined,
+  location_search: { title: 'Cửa hàng' },
+  address_map: undefined,
+  address_area: null,
+  address_search: 'Lê Lợi',
+  address_selection: undefined,
+};
+
 describe('LocationPKG', () => {
   it('keeps one context per page state', () => {
     const state = staticState('address_selection');
@@ -116,8 +127,10 @@ describe('LocationPKG', () => {
     expect(LocationPKG.of(state)).not.toBe(LocationPKG.of(staticState('address_selection')));
   });
 
-  it('lists the seven routes of the module', () => {
-    expect(Object.keys(LocationPKG.instance.getPages()).sort()).toEqual([
+  it('builds a page for each of its seven routes', () => {
+    const pages = LocationPKG.instance.getPages();
+    for (const [route, args] of Object.entries(ROUTE_ARGS)) expect(pages[route](args), route).not.toBeNull();
+    expect(Object.keys(pages).sort()).toEqual([
       'address_area',
       'address_map',
       'address_search',

@@ -1,36 +1,18 @@
 import type { ViewState } from '@/core/base/view_state';
 import { ModulePackage } from '@/core/package/module_package';
-import type { PageBuilder, PageTable } from '@/core/package/package';
+import type { PageTable } from '@/core/package/package';
 import { PerState } from '@/core/package/per_state';
-import { lazyPage } from '@/special/base/package/base_pkg';
+import { lazyRoutes } from '@/core/app/lazy_routes';
 import { LocationColor } from './location_color';
 import { LocationContext } from './location_context';
 import { LocationTrans } from './location_trans';
 
-// Each map page loads (with Leaflet) on its first route and reads its own arguments.
-const texts = () => [LocationTrans.instance];
-const page = {
-  location: lazyPage(() => import('@/special/location/page/location/location_route_page'), texts),
-  locationDetail: lazyPage(
-    () => import('@/special/location/page/location_detail/location_detail_page'),
-    texts,
-  ),
-  locationSearch: lazyPage(
-    () => import('@/special/location/page/location_search/location_search_page'),
-    texts,
-  ),
-  addressMap: lazyPage(
-    () => import('@/special/location/location_address/address_map/address_map_page'),
-    texts,
-  ),
-  addressSearch: lazyPage(
-    () => import('@/special/location/location_address/address_search/address_search_page'),
-    texts,
-  ),
-};
-
-/** A map screen still to come: the registry shows the blank page. */
-const notYet: PageBuilder = () => null;
+// The pages load with the first location route, each on its own first opening (the map pages
+// with Leaflet); every page reads its own arguments.
+const routes = lazyRoutes(
+  () => import('./location_routes'),
+  () => [LocationTrans.instance],
+);
 
 /** The store locator and address pickers: route table, bus, colours and the per-page API contexts. */
 export class LocationPKG extends ModulePackage {
@@ -62,13 +44,13 @@ export class LocationPKG extends ModulePackage {
 
   override getPages(): PageTable {
     return {
-      location: page.location,
-      location_detail: page.locationDetail,
-      location_search: page.locationSearch,
-      address_map: page.addressMap,
-      address_area: notYet,
-      address_search: page.addressSearch,
-      address_selection: notYet,
+      location: routes.page('location'),
+      location_detail: routes.page('location_detail'),
+      location_search: routes.page('location_search'),
+      address_map: routes.page('address_map'),
+      address_area: routes.page('address_area'),
+      address_search: routes.page('address_search'),
+      address_selection: routes.page('address_selection'),
     };
   }
 }
