@@ -56,10 +56,14 @@ export class LocationSearchProvider extends LocationMix(SearchProvider<Location>
     return [this.provinceNotifier, this.districtNotifier, this.locationSelectedNotifier];
   }
 
+  /**
+   * Every store first, then, after a position fix, the text it was opened with; the text's search
+   * waits for the first to be sent, which would otherwise replace it.
+   */
   override async onReady(timeStamp?: number): Promise<void> {
-    void super.onReady(timeStamp);
+    const first = super.onReady(timeStamp);
     this.textController.text = this.args.searchKey ?? '';
-    await this.getCurrentLocation();
+    await Promise.all([this.getCurrentLocation(), first]);
     if (this.mounted) this.onSearch(this.textController.text);
   }
 
