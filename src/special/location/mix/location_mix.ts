@@ -110,6 +110,8 @@ export const LocationMix = <B extends Constructor<BaseProvider>>(Base: B) => {
     readonly markers = new MarkersNotifier([]);
     readonly permissionStatus = new PermissionStatusNotifier(null);
     readonly myLocation = new MyLocationNotifier(null);
+    /** The key of the map view: renewed when the permission is given through the map's own request. */
+    readonly permissionChangedNotifier = new PermissionChangedNotifier(newStamp());
     readonly cameraPosition: CameraPosition = START_CAMERA;
     /** The zoom at which the marker icons were last drawn. */
     zoom = MAP_ZOOM;
@@ -282,6 +284,25 @@ export const LocationMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       if (!this.mounted || !me) return;
       const controller = await this.getMapController();
       await controller.animateCamera(me.position, MAP_ZOOM);
+    }
+
+    /**
+     * The first steps of a new map view: the permission, then `firstMove`. Refused, the map asks
+     * itself (without the settings); a grant there makes a new map view and, 200 ms later, moves it.
+     */
+    protected async startMap(firstMove: () => Promise<void>): Promise<void> {
+      if (this.mounted) await this.refreshLocationPermission();
+      if (this.mounted && this.allowLocation) {
+        void firstMove();
+        return;
+      }
+      void this.showPermissionRequest({
+        allowOpenSettings: false,
+        onGranted: () => {
+          this.permissionChangedNotifier.value = newStamp();
+          this.later(200, () => void firstMove());
+        },
+      });
     }
 
     /** Draws the icons again once the zoom has moved by more than 0.1. */

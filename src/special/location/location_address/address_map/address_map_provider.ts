@@ -6,14 +6,7 @@ import { Log } from '@/core/log/log';
 import { geocoder } from '@/platform/geocoding';
 import type { CameraPosition, MapController } from '@/platform/map_view';
 import { Place } from '@/special/base/model/places';
-import {
-  LocationMix,
-  MAP_ZOOM,
-  mapPoint,
-  newStamp,
-  PermissionChangedNotifier,
-  placemarkAddress,
-} from '@/special/location/mix/location_mix';
+import { LocationMix, MAP_ZOOM, mapPoint, placemarkAddress } from '@/special/location/mix/location_mix';
 import type { AddressMapArgs, MapPosition } from '@/special/location/package/location_args';
 
 /** The wait after the last camera move before the point's address is looked up. */
@@ -48,7 +41,6 @@ export class AddressMapProvider extends LocationMix(BaseProvider) {
   readonly addressNotifier = new AddressNotifier('');
   readonly subLoadingNotifier = new SubLoadingNotifier(false);
   readonly geocodingNotifier = new GeocodingNotifier(false);
-  readonly permissionChangedNotifier = new PermissionChangedNotifier(newStamp());
   readonly markerCounter = 0;
   selectedPoint: MapPosition | null = null;
   firstSettle = true;
@@ -91,18 +83,7 @@ export class AddressMapProvider extends LocationMix(BaseProvider) {
   override async onMapCreated(controller: MapController): Promise<void> {
     await super.onMapCreated(controller);
     this.selectedPoint = this.args.data;
-    if (this.mounted) await this.refreshLocationPermission();
-    if (this.mounted && this.allowLocation) {
-      void this.onMoveFirst();
-    } else {
-      void this.showPermissionRequest({
-        allowOpenSettings: false,
-        onGranted: () => {
-          this.permissionChangedNotifier.value = newStamp();
-          this.later(200, () => void this.onMoveFirst());
-        },
-      });
-    }
+    await this.startMap(() => this.onMoveFirst());
     const start = this.cameraPosition.target;
     this.currentMarkerNotifier.value.set(this.markerIdVal, { id: this.markerIdVal, position: start });
   }

@@ -7,12 +7,7 @@ import type { MapController } from '@/platform/map_view';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { Location } from '@/special/location/model/location';
-import {
-  addressPoint,
-  LocationMix,
-  newStamp,
-  PermissionChangedNotifier,
-} from '@/special/location/mix/location_mix';
+import { addressPoint, LocationMix } from '@/special/location/mix/location_mix';
 
 /** A width and a height in CSS pixels. */
 export class MapSize {
@@ -57,7 +52,6 @@ export class LocationProvider extends LocationMix(BaseProvider) {
   readonly addressNotifier = new AddressNotifier('');
   readonly mapSizeNotifier = new MapSizeNotifier(new MapSize());
   readonly fullAddressStringNotifier = new FullAddressStringNotifier('');
-  readonly permissionChangedNotifier = new PermissionChangedNotifier(newStamp());
   /** Set by the page; zeros until it is drawn. */
   measure: () => LocatorMeasures = () => ({ screen: { width: 0, height: 0 }, searchBar: 0, appBar: 0 });
 
@@ -123,18 +117,7 @@ export class LocationProvider extends LocationMix(BaseProvider) {
 
   override async onMapCreated(controller: MapController): Promise<void> {
     await super.onMapCreated(controller);
-    if (this.mounted) await this.refreshLocationPermission();
-    if (this.mounted && this.allowLocation) {
-      void this.moveCurrentLocation();
-    } else {
-      void this.showPermissionRequest({
-        allowOpenSettings: false,
-        onGranted: () => {
-          this.permissionChangedNotifier.value = newStamp();
-          this.later(200, () => void this.moveCurrentLocation());
-        },
-      });
-    }
+    await this.startMap(() => this.moveCurrentLocation());
     void this.search('', { moveToFirst: false });
     if (this.mounted) this.hideLoading();
   }
