@@ -25,6 +25,8 @@ export const BuildSettings = {
   reviewBuild: flag(import.meta.env.VITE_REVIEW_BUILD),
   appVersion: buildVersion.version,
   buildNumber: buildVersion.buildNumber,
+  /** The web game's page ("virut_killer"); the game shows "not set up" while empty. */
+  webGameUrl: (import.meta.env.VITE_WEB_GAME_URL ?? '').trim(),
   /** Builds for the browser tests register extra test-only routes. */
   e2e: flag(import.meta.env.VITE_E2E),
 };
