@@ -1,6 +1,5 @@
 import { Http } from '@/core/http/http';
 import { apiUrl, type UrlPair } from '@/core/http/api_url';
-import { BuildSettings } from '@/core/app/build_settings';
 
 /** The brand's own base URLs (staging, production) of every API family. */
 export const API_FAMILIES = {
@@ -57,18 +56,6 @@ export const API_FAMILIES = {
     'https://data.kestrelhall.vn/service/',
   ),
 } as const satisfies Record<string, UrlPair>;
-
-/** The games host (staging, production): the web lucky wheel's site. */
-export const GAMES_HOSTS: UrlPair = {
-  staging: 'https://staging-games.kestrelhall.vn',
-  production: 'https://games.kestrelhall.vn',
-};
-
-/** The games host in force; the demo's stand-in pages are on the app's own origin. */
-export function gamesHost(): string {
-  if (BuildSettings.backend !== 'real') return `${window.location.origin}/demo-games`;
-  return Http.isStaging ? GAMES_HOSTS.staging : GAMES_HOSTS.production;
-}
 
 export type ApiFamily = keyof typeof API_FAMILIES;
 

@@ -6,7 +6,7 @@ import { Log } from '@/core/log/log';
 import { fakeWebView, resetWebView, setWebView, type FakeWebView } from '@/platform/game_web_view';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
-import { GAMES_HOSTS } from '@/special/base/package/context';
+import { GAMES_HOSTS } from '@/special/base/package/games_host';
 import { BaseScope } from '@/special/base/package/scope';
 import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { demoToken } from '@/test/member_session';

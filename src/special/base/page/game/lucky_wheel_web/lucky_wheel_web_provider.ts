@@ -4,12 +4,11 @@ import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
-import { parseColor } from '@/core/base/style/color';
 import { Log } from '@/core/log/log';
 import { webView, type WebViewHandle } from '@/platform/game_web_view';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { gamesHost } from '@/special/base/package/context';
+import { gamesHost } from '@/special/base/package/games_host';
 import { screenSize, type ScreenSize } from '@/special/base/view/use_screen_size';
 import { doubleText, queryText } from './wheel_query';
 
@@ -19,8 +18,18 @@ export const WHEEL_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 6.0; Nexus 5 Build/MRA58N) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/90.0.4430.212 Mobile Safari/537.36';
 const LOG_LINE = '===============WHEEL+++GAME=======>';
 
-/** An opaque colour as six lower-case hexadecimal digits. */
+/** An ARGB colour as six lower-case hexadecimal digits, the alpha dropped. */
 const rgbText = (argb: number) => (argb & 0xffffff).toString(16).padStart(6, '0');
+
+const hex2 = (channel: string) => Number(channel).toString(16).padStart(2, '0');
+
+/** A colour of the style kit ("#rrggbb" or "rgba(r, g, b, a)") in the same form. */
+function cssRgbText(css: unknown): string {
+  const text = typeof css === 'string' ? css : '';
+  if (/^#[0-9a-f]{6}$/i.test(text)) return text.slice(1).toLowerCase();
+  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(text);
+  return rgb ? rgb.slice(1, 4).map(hex2).join('') : '';
+}
 
 /** A profile read, "" when it fails. */
 function read(get: () => string | null | undefined): string {
@@ -68,7 +77,7 @@ export class LuckyWheelWebProivder extends BaseProvider {
     return rgbText(BaseColor.instance.primary);
   }
   get colorText(): string {
-    return rgbText(parseColor(BaseText.instance.appBarTitle.color));
+    return cssRgbText(BaseText.instance.appBarTitle.color);
   }
 
   /** The wheel page's address for this customer and screen. */
