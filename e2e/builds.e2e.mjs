@@ -88,6 +88,9 @@ test('the shipped build holds no demo back end, no variable it does not read, an
     for (const [name, values] of Object.entries(policy))
       if (name !== 'frame-src') assert.ok(!values.join(' ').includes('games.example'), name);
     assert.ok(policy['img-src'].includes('https://*.kestrelhall.vn'));
+    // the map's default tile server, for pictures only
+    assert.ok(policy['img-src'].includes('https://tile.openstreetmap.org'));
+    assert.ok(!policy['connect-src'].some((h) => h.includes('openstreetmap')));
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
