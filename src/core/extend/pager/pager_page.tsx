@@ -130,6 +130,12 @@ function verticalExtent(from: EventTarget | null, root: HTMLElement): number {
 function PagerBody({ provider, physics }: { provider: PagerProvider; physics: PagerPhysics }): ReactElement {
   const first = useNotifier(provider.firstPageNotifier);
   const second = useNotifier(provider.secondPageNotifier);
+  const page = useNotifier(provider.pageNotifier);
+  const position = useNotifier(provider.animationPageNotifier);
+  // each page is built the first time it comes into view, and kept from then on
+  const shown = useRef([false, false]);
+  if (page === 0 || position < 1) shown.current[0] = true;
+  if (page === 1 || position > 0) shown.current[1] = true;
   const root = useRef<HTMLDivElement | null>(null);
   const drag = useRef<{ x: number; y: number; axis: 'x' | 'y' | null } | null>(null);
 
@@ -195,7 +201,7 @@ function PagerBody({ provider, physics }: { provider: PagerProvider; physics: Pa
             overflow: 'hidden',
           }}
         >
-          {item.view}
+          {shown.current[i] ? item.view : null}
         </div>
       ))}
     </div>
