@@ -74,7 +74,11 @@ async function startBrowserCamera(host: HTMLElement, formats: readonly ScanForma
     import('@zxing/library'),
   ]);
   const hints = new Map<unknown, unknown>();
-  if (formats.length > 0) hints.set(DecodeHintType.POSSIBLE_FORMATS, formats.map((f) => BarcodeFormat[f]));
+  if (formats.length > 0)
+    hints.set(
+      DecodeHintType.POSSIBLE_FORMATS,
+      formats.map((f) => BarcodeFormat[f]),
+    );
   const reader = new BrowserMultiFormatReader(hints as Map<never, never>, {
     delayBetweenScanAttempts: 150,
     delayBetweenScanSuccess: 400,

@@ -60,9 +60,15 @@ describe('PagerPage', () => {
     expect(screen.getByText('all list')).toBeInTheDocument();
   });
 
-  it('moves to the second page on a tap of its tab', async () => {
+  it('moves to the second page on a tap of its tab, building it only then and keeping both', async () => {
     render(<Rewards secondHasView />);
     await ready();
+    expect(screen.queryByText('mine list')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'My Rewards' }));
+    expect(screen.getByText('mine list')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'All Rewards' }));
+    expect(screen.getByText('mine list')).toBeInTheDocument();
+    expect(screen.getByText('all list')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'My Rewards' }));
     expect(screen.getByRole('tab', { name: 'My Rewards' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('pager-bar-second').style.width).toBe('100%');

@@ -7,7 +7,6 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { SpecialInformDialog } from '@/special/base/dialog/special_inform_dialog';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
-import { Utils } from '@/special/base/util/utils';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { TextController } from '@/special/base/view/text_controller';
 import { TextFieldLabel } from '@/special/base/view/text_field_label';
@@ -96,7 +95,7 @@ export default function QREnterPage({ args }: RoutePageProps) {
             }}
           >
             <AssetPicture path={SCAN} width={22} height={22} color={BaseColor.instance.primary} />
-            {Utils.upperCaseFirst(t('scan_qr'))}
+            {t('scan_qr')}
           </button>
         </>
       }

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { AppBarData, BasePage } from '@/core/base/base_page';
+import { AppBarTitle } from '@/core/view/app_bar_view';
 import type { BaseProvider } from '@/core/base/base_provider';
 import { argbToCss } from '@/core/base/style/color';
-import { Utils } from '@/special/base/util/utils';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { RewardColors } from '@/special/reward/view/reward_styles';
@@ -19,19 +19,15 @@ export function QrFormPage({
   field: ReactNode;
   onConfirm: () => void;
 }) {
-  const [appBar] = useState(() => AppBarData.backArrow({ text: Utils.upperCaseFirst(title) }));
+  // the title as written: "QR" and "PIN" keep their capitals
+  const [appBar] = useState(() => AppBarData.backArrow({ text: title, title: <AppBarTitle text={title} /> }));
   return (
     <BasePage
       provider={provider}
       appBar={appBar}
       background={<div className="khl-fill" style={{ backgroundColor: argbToCss(RewardColors.lightGrey) }} />}
       body={<div style={{ margin: '12px 0', padding: '8px 16px 16px', background: '#ffffff' }}>{field}</div>}
-      bottomNavigationBar={
-        <BottomButtonView
-          text={Utils.upperCaseFirst(RewardTrans.instance.get('confirm'))}
-          onTap={onConfirm}
-        />
-      }
+      bottomNavigationBar={<BottomButtonView text={RewardTrans.instance.get('confirm')} onTap={onConfirm} />}
     />
   );
 }

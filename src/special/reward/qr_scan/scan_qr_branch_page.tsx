@@ -8,7 +8,6 @@ import type { ViewState } from '@/core/base/view_state';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { QrFlutterPage } from '@/special/base/page/qr_flutter/qr_flutter_page';
 import { QrFlutterScanType } from '@/special/base/page/qr_flutter/qr_flutter_scan_type';
-import { Utils } from '@/special/base/util/utils';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { QR_ENTER_ROUTE, QR_INPUT_PIN_ROUTE } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
@@ -94,7 +93,7 @@ export default function ScanQRBranchPage({ args }: RoutePageProps) {
       body={<Scanner provider={provider} />}
       bottomNavigationBar={
         <BottomButtonView
-          text={Utils.upperCaseFirst(RewardTrans.instance.get('input_qrcode'))}
+          text={RewardTrans.instance.get('input_qrcode')}
           onTap={() => provider.gotoEnter()}
         />
       }

@@ -9,6 +9,7 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { qrScanner } from '@/platform/qr_scanner';
 import { openModal } from '@/special/base/dialog/dialog_frame';
+import { AppBarTitle } from '@/core/view/app_bar_view';
 import { BaseTrans } from '@/special/base/package/trans';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import { QrFlutterProvider, type QrScanCallback } from './qr_flutter_provider';
@@ -192,7 +193,11 @@ export interface QrFlutterPageProps {
 }
 
 /** The camera scanner with its own app bar ("scan_qr"), on its own in a dialog or inside another page. */
-export function QrFlutterPage({ scanType = QrFlutterScanType.DEFAULT, openCamera, onScan }: QrFlutterPageProps) {
+export function QrFlutterPage({
+  scanType = QrFlutterScanType.DEFAULT,
+  openCamera,
+  onScan,
+}: QrFlutterPageProps) {
   const provider = useProvider((state) => new QrFlutterProvider(state, scanType, onScan, openCamera), {
     page: true,
   });
@@ -202,7 +207,10 @@ export function QrFlutterPage({ scanType = QrFlutterScanType.DEFAULT, openCamera
     if (openCamera !== undefined && openCamera !== previous.current) provider.onOpenCamera(openCamera);
     previous.current = openCamera;
   }, [openCamera, provider]);
-  const [appBar] = useState(() => AppBarData.backArrow({ text: t('scan_qr') }));
+  // the title as written: "QR" keeps its capitals
+  const [appBar] = useState(() =>
+    AppBarData.backArrow({ text: t('scan_qr'), title: <AppBarTitle text={t('scan_qr')} /> }),
+  );
   return (
     <BasePage
       provider={provider}
@@ -236,4 +244,3 @@ QrFlutterPage.scanDefault = (state: ViewState, onScan: QrScanCallback): Promise<
     ),
     { barrierDismissible: true, backDismissible: true, name: 'qr_scanner' },
   );
-
