@@ -112,7 +112,7 @@ export default function QRConfirmPage({ args }: RoutePageProps) {
           >
             {Utils.upperCaseFirst(t('your_reward_code'))}
           </div>
-          <BarcodeView data={code} />
+          <BarcodeView data={code} textColor={RewardColors.orange} />
         </div>
       }
       bottomNavigationBar={

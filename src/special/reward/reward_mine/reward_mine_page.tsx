@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { AppBarData } from '@/core/base/base_page';
 import { useProvider } from '@/core/base/use_provider';
 import { argbToCss } from '@/core/base/style/color';
+import { BaseColor } from '@/core/base/style/base_color';
+import { BaseText, recolor } from '@/core/base/style/base_text';
 import { PagerPage } from '@/core/extend/pager/pager_page';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { Utils } from '@/special/base/util/utils';
@@ -26,6 +28,7 @@ export default function RewardMinePage(_props: RoutePageProps) {
       <PagerPage
         provider={provider}
         physics="never"
+        selectedTitleStyle={recolor(BaseText.instance.smallUpperNormal, BaseColor.instance.primaryText)}
         pageProps={{
           appBar,
           background: (

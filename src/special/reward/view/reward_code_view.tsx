@@ -80,7 +80,7 @@ export function RewardCodeView({
         onClick={onCopy}
         style={{ border: 0, background: 'transparent', padding: 0, marginTop: 12, cursor: 'pointer' }}
       >
-        <BarcodeView data={code} />
+        <BarcodeView data={code} textColor={RewardColors.orange} />
       </button>
       <div style={{ height: 6 }} />
       <span style={{ ...recolor(BaseText.instance.tinyNormal, RewardColors.helpText), textAlign: 'center' }}>
