@@ -1,6 +1,9 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/app/navigator';
+import { NavigatorView } from '@/core/app/navigator_view';
 import type { RouteEntry } from '@/core/app/route_entry';
 import type { ViewState } from '@/core/base/view_state';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
@@ -19,6 +22,7 @@ import '@/special/reward/package/reward_context';
 import { isAccumulationLink, RewardNewViewProvider } from './reward_new_view_provider';
 import { RewardUsedProvider } from './reward_used_provider';
 import { RewardMineProvider } from './reward_mine_provider';
+import RewardMinePage from './reward_mine_page';
 
 const server = startDemoBackEnd();
 const PLATFORM = `${DEMO_ORIGIN}/internal/rewards/mobile/platform`;
@@ -399,5 +403,35 @@ describe('the scan decision', () => {
     await settle();
     expect(p.scanBusy).toBe(false);
     expect(sent.filter((s) => s.path.endsWith('/redeemCode'))).toEqual([]);
+  });
+});
+
+describe('the wallet page', () => {
+  it('shows the skeleton until the rewards come, then the tickets; the used tab is built when first shown', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${PLATFORM}/rewards`, async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const nav = Navigator.reset();
+    nav.resolver = () => createElement(RewardMinePage, { args: undefined });
+    nav.start('reward_mine');
+    render(createElement(NavigatorView, { navigator: nav }));
+    await screen.findByTestId('reward-mine-lazy');
+    expect(screen.queryAllByTestId('reward-mine-item')).toEqual([]);
+    release();
+    await waitFor(() => expect(screen.getAllByTestId('reward-mine-item')).toHaveLength(5));
+    expect(screen.queryByTestId('reward-mine-lazy')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Mới (5)', 'Đã Dùng (2)']),
+    );
+    expect(within(screen.getByTestId('pager-page-1')).queryAllByTestId('reward-used-item')).toEqual([]);
+    fireEvent.click(screen.getAllByRole('tab')[1]);
+    await waitFor(() =>
+      expect(within(screen.getByTestId('pager-page-1')).getAllByTestId('reward-used-item')).toHaveLength(2),
+    );
   });
 });

@@ -3,7 +3,6 @@ import type { RouteEntry } from '@/core/app/route_entry';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
 import { BusProvider, ownBusKey } from '@/core/bus/bus';
-import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import { Log } from '@/core/log/log';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
@@ -12,8 +11,8 @@ import { failureMessage } from '@/special/base/mix/reply_failure';
 import { QrFlutterPage } from '@/special/base/page/qr_flutter/qr_flutter_page';
 import type { QrFlutterProvider } from '@/special/base/page/qr_flutter/qr_flutter_provider';
 import { TextController } from '@/special/base/view/text_controller';
-import { RewardMineMix } from '@/special/reward/mix/reward_mine_mix';
 import type { Reward } from '@/special/reward/model/reward';
+import { RewardUseListProvider } from '@/special/reward/reward_mine/reward_list_provider';
 import {
   AccumulateData,
   RewardData,
@@ -70,8 +69,7 @@ export function isAccumulationLink(text: string, integrationBase: string): boole
  * The wallet's new rewards: the customer's held rewards page by page, their use, the event
  * code and the scan decision (accumulation link, point-of-sale bill or reward code).
  */
-export class RewardNewViewProvider extends RewardMineMix(LoadMoreProvider<Reward>) {
-  pageIndex = 1;
+export class RewardNewViewProvider extends RewardUseListProvider {
   /** Set while a scanned code is handled: further reads are dropped. */
   scanBusy = false;
   readonly codeController = new TextController();
@@ -103,21 +101,6 @@ export class RewardNewViewProvider extends RewardMineMix(LoadMoreProvider<Reward
     this.hideLazyLoad();
   }
 
-  onFetchByAPI(): Promise<Reward[]> {
-    this.pageIndex = 1;
-    return this.callAPI();
-  }
-
-  onRefreshByAPI(): Promise<Reward[]> {
-    this.pageIndex = 1;
-    return this.callAPI();
-  }
-
-  onLoadMoreByAPI(): Promise<Reward[]> {
-    this.pageIndex += 1;
-    return this.callAPI();
-  }
-
   /** One page of the customer's rewards; a failed one is empty and keeps the last total. */
   async callAPI(): Promise<Reward[]> {
     const reply = await RewardPKG.of(this.state).getRewards({ pageIndex: this.pageIndex, owner: true });
@@ -132,17 +115,6 @@ export class RewardNewViewProvider extends RewardMineMix(LoadMoreProvider<Reward
     const bus = RewardPKG.instance.bus;
     bus.fire(new RewardMineData('countNew', count));
     bus.fire(new RewardData('countRewardMine', count));
-  }
-
-  /** The ticket's "use": the flow under the overlay; a use reloads the list. */
-  onTapButton(reward: Reward): Promise<void> {
-    return this.onTapUse(
-      this.state,
-      reward,
-      () => this.showLoading(),
-      () => this.hideLoading(),
-      () => void this.onFetch(),
-    );
   }
 
   /** The event code: an empty field says so; an accepted code lists its reward and clears the field. */

@@ -1,9 +1,9 @@
 import { Navigator } from '@/core/app/navigator';
 import type { BaseNotifier } from '@/core/base/base_notifier';
 import { BusProvider, ownBusKey } from '@/core/bus/bus';
-import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import { DetailType } from '@/special/reward/model/detail_type';
 import type { Reward } from '@/special/reward/model/reward';
+import { RewardListProvider } from '@/special/reward/reward_mine/reward_list_provider';
 import {
   MY_REWARD_DETAIL_ROUTE,
   RewardMineData,
@@ -13,8 +13,7 @@ import {
 import { CountMyRewardsNotifier, tabCount } from './reward_new_view_provider';
 
 /** The wallet's used codes, newest first, page by page. */
-export class RewardUsedProvider extends LoadMoreProvider<Reward> {
-  pageIndex = 1;
+export class RewardUsedProvider extends RewardListProvider {
   readonly countMyRewardsNotifier = new CountMyRewardsNotifier();
   private readonly busKey = ownBusKey('reward_used');
 
@@ -36,21 +35,6 @@ export class RewardUsedProvider extends LoadMoreProvider<Reward> {
     this.showLazyLoad();
     await this.onFetch({ hideLoading: true });
     this.hideLazyLoad();
-  }
-
-  onFetchByAPI(): Promise<Reward[]> {
-    this.pageIndex = 1;
-    return this.callAPI();
-  }
-
-  onRefreshByAPI(): Promise<Reward[]> {
-    this.pageIndex = 1;
-    return this.callAPI();
-  }
-
-  onLoadMoreByAPI(): Promise<Reward[]> {
-    this.pageIndex += 1;
-    return this.callAPI();
   }
 
   /** One page of used codes; a failed one is empty and keeps the last total. */
