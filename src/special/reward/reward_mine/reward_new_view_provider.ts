@@ -1,7 +1,6 @@
 import { Navigator } from '@/core/app/navigator';
 import type { RouteEntry } from '@/core/app/route_entry';
 import { BaseNotifier } from '@/core/base/base_notifier';
-import type { ViewState } from '@/core/base/view_state';
 import { BusProvider, ownBusKey } from '@/core/bus/bus';
 import { Log } from '@/core/log/log';
 import { MyProfile } from '@/special/base/auth/my_profile';
@@ -76,10 +75,6 @@ export class RewardNewViewProvider extends RewardUseListProvider {
   readonly countMyRewardsNotifier = new CountMyRewardsNotifier();
   private readonly busKey = ownBusKey('reward_new');
   private stopWaiting: (() => void) | null = null;
-
-  constructor(state: ViewState) {
-    super(state);
-  }
 
   override initSubNotifiers(): BaseNotifier<any>[] {
     return [this.countMyRewardsNotifier];
