@@ -64,7 +64,7 @@ export function on(
   );
 }
 
-/** The request's JSON object body; {} for any other body. */
+/** The request's JSON object body; {} for anything else. */
 export async function bodyOf(request: Request): Promise<Json> {
   try {
     const body: unknown = await request.json();

@@ -1,4 +1,4 @@
-import { useRef, type ReactElement, type TouchEvent } from 'react';
+import { useRef, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { BasePage, type BasePageProps } from '@/core/base/base_page';
 import { useNotifier } from '@/core/base/use_notifier';
 import { argbToCss } from '@/core/base/style/color';
@@ -130,12 +130,6 @@ function verticalExtent(from: EventTarget | null, root: HTMLElement): number {
 function PagerBody({ provider, physics }: { provider: PagerProvider; physics: PagerPhysics }): ReactElement {
   const first = useNotifier(provider.firstPageNotifier);
   const second = useNotifier(provider.secondPageNotifier);
-  const page = useNotifier(provider.pageNotifier);
-  const position = useNotifier(provider.animationPageNotifier);
-  // each page is built the first time it comes into view, and kept from then on
-  const shown = useRef([false, false]);
-  if (page === 0 || position < 1) shown.current[0] = true;
-  if (page === 1 || position > 0) shown.current[1] = true;
   const root = useRef<HTMLDivElement | null>(null);
   const drag = useRef<{ x: number; y: number; axis: 'x' | 'y' | null } | null>(null);
 
@@ -201,7 +195,7 @@ function PagerBody({ provider, physics }: { provider: PagerProvider; physics: Pa
             overflow: 'hidden',
           }}
         >
-          {shown.current[i] ? item.view : null}
+          {item.view}
         </div>
       ))}
     </div>
@@ -223,6 +217,26 @@ export function PagerBodyView({
       <PagerBody provider={provider} physics={physics} />
     </div>
   );
+}
+
+/**
+ * A tab's content, built the first time the pager moves towards tab `index` (so that a tab not
+ * opened yet loads nothing) and kept from then on.
+ */
+export function BuiltWhenShown({
+  pager,
+  index,
+  children,
+}: {
+  pager: PagerProvider;
+  index: number;
+  children: ReactNode;
+}): ReactElement | null {
+  const position = useNotifier(pager.animationPageNotifier);
+  const page = useNotifier(pager.pageNotifier);
+  const shown = useRef(false);
+  if (Math.abs(position - index) < 1 || page === index) shown.current = true;
+  return shown.current ? <>{children}</> : null;
 }
 
 /** A page of two tabs over its `PagerProvider`. */

@@ -177,7 +177,7 @@ describe('the used codes', () => {
 describe('the tab titles', () => {
   const pager = () => {
     const pageState = { ...state, isPage: true };
-    const p = new RewardMineProvider(pageState, { fresh: null, used: null });
+    const p = new RewardMineProvider(pageState, () => ({ fresh: null, used: null }));
     p.attach();
     return p;
   };

@@ -4,7 +4,7 @@ import { useProvider } from '@/core/base/use_provider';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
-import { PagerPage } from '@/core/extend/pager/pager_page';
+import { BuiltWhenShown, PagerPage } from '@/core/extend/pager/pager_page';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { Utils } from '@/special/base/util/utils';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
@@ -17,7 +17,15 @@ import { RewardUsedPage } from './reward_used_page';
 /** Route "reward_mine": the customer's new rewards and used codes. */
 export default function RewardMinePage(_props: RoutePageProps) {
   const provider = useProvider(
-    (state) => new RewardMineProvider(state, { fresh: <RewardNewView />, used: <RewardUsedPage /> }),
+    (state) =>
+      new RewardMineProvider(state, (pager) => ({
+        fresh: <RewardNewView />,
+        used: (
+          <BuiltWhenShown pager={pager} index={1}>
+            <RewardUsedPage />
+          </BuiltWhenShown>
+        ),
+      })),
     { page: true },
   );
   const [appBar] = useState(() =>

@@ -21,15 +21,17 @@ export class RewardMineProvider extends PagerProvider {
 
   constructor(
     state: ViewState,
-    private readonly tabs: RewardMineTabs,
+    /** Builds the tabs' views for this page. */
+    private readonly tabs: (pager: RewardMineProvider) => RewardMineTabs,
   ) {
     super(state);
   }
 
   override async onReady(timeStamp?: number): Promise<void> {
     await super.onReady(timeStamp);
-    this.setFirst(t('new'), new PagerItem(this.tabs.fresh));
-    this.setSecond(this.usedTitle ?? t('used'), new PagerItem(this.tabs.used));
+    const views = this.tabs(this);
+    this.setFirst(t('new'), new PagerItem(views.fresh));
+    this.setSecond(this.usedTitle ?? t('used'), new PagerItem(views.used));
     this.jumpToPage(0);
   }
 

@@ -1,6 +1,6 @@
 import { AppBarData } from '@/core/base/base_page';
 import { useProvider } from '@/core/base/use_provider';
-import { PagerPage } from '@/core/extend/pager/pager_page';
+import { BuiltWhenShown, PagerPage } from '@/core/extend/pager/pager_page';
 import { useLocale } from '@/core/translation/use_locale';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
@@ -18,9 +18,13 @@ export default function BookingPage(_props: RoutePageProps) {
   useLocale();
   const provider = useProvider(
     (state) =>
-      new BookingProvider(state, () => ({
+      new BookingProvider(state, (page) => ({
         current: <BookingListView history={false} />,
-        history: <BookingListView history />,
+        history: (
+          <BuiltWhenShown pager={page} index={1}>
+            <BookingListView history />
+          </BuiltWhenShown>
+        ),
       })),
     { page: true },
   );
