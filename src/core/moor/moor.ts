@@ -18,8 +18,8 @@ const SECRET_SEGMENT =
   /^(otp|otps|auth|login|logout|signin|sign-in|verify|session|sessions|password)$|token|^otp[-_]/i;
 
 /**
- * Replies about the customer (record, points, barcode, referrals, balance, orders): personal data
- * that is never kept on the device.
+ * Replies about the customer (record, points, barcode, referrals, balance, orders, cart, delivery
+ * addresses): personal data that is never kept on the device.
  */
 const PERSONAL_PATH = [
   /^customers\/(?!levels-information(?:$|\/))[^/]+/,
@@ -31,6 +31,9 @@ const PERSONAL_PATH = [
   /^orders\//,
   /^events\/platform\/notifications(?:$|\/)/,
   /^distributed\/platform\/home-popups(?:$|\/)/,
+  /^carts(?:$|\/)/,
+  /^address-books(?:$|\/)/,
+  /^products\/related-products(?:$|\/)/,
 ];
 
 /** The request path inside a cache key (the key is path, query JSON and body JSON joined by "_"). */

@@ -1,5 +1,14 @@
+import type { ViewState } from '@/core/base/view_state';
+import { stringOf } from '@/core/base/data_mix';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
+import type { PageBuilder, PageTable } from '@/core/package/package';
+import { PerState } from '@/core/package/per_state';
+import { lazyPage } from '@/special/base/package/base_pkg';
+import type { EcommerceContext } from './ecommerce_context';
+import { EcommerceColor } from './ecommerce_color';
+import { ECOMMERCE_DEFAULTS, EcommerceScope, type EcommerceSettings } from './ecommerce_scope';
+import { EcommerceTrans } from './ecommerce_trans';
 
 /** Payload types of the ecommerce module's bus. */
 export class EcommerceCategoryData extends BusData {}
@@ -19,9 +28,73 @@ export class MyAddressViewData extends BusData {}
 export class EcommerceProductViewData extends BusData {}
 export class EcommerceMenuListData extends BusData {}
 
-/** The shop module: its route table, bus and style kits. */
+/** The three styles of the add-to-cart sheet. */
+export enum DialogCartType {
+  Bottom = 'Bottom',
+  Center = 'Center',
+  VariantColor = 'VariantColor',
+}
+
+/** How product collections are shown. */
+export enum ProductDisplayType {
+  Grid = 'Grid',
+}
+
+/** The shop's routes. */
+export const ECOMMERCE_ROUTES = [
+  'ecommerce_product',
+  'ecommerce_cart',
+  'ecommerce_list',
+  'ecommerce_search',
+  'ecommerce_favourite_product',
+  'ecommerce_my_address',
+  'ecommerce_add_address',
+  'ecommerce_shipping_method',
+  'ecommerce_review',
+  'ecommerce_order',
+  'ecommerce_menulist',
+  'product_coupon',
+  'product_coupon_detail',
+  'ecommerce_detail',
+  'product_location_search',
+  'product',
+  'product_payment',
+  'product_search',
+  'vn_pay',
+  'pay_pal',
+  'ale_pay',
+  'web_pay',
+  'ecommerce_image',
+] as const;
+
+export type EcommerceRoute = (typeof ECOMMERCE_ROUTES)[number];
+
+const texts = () => [EcommerceTrans.instance];
+const builders = new Map<EcommerceRoute, PageBuilder>();
+
+/** A shop route's page; the route file loads with the first one, with the API context and the texts. */
+function routePage(name: EcommerceRoute): PageBuilder {
+  let builder = builders.get(name);
+  if (!builder) {
+    builder = lazyPage(() => import('./ecommerce_routes').then((routes) => routes.pageOf(name)), texts);
+    builders.set(name, builder);
+  }
+  return builder;
+}
+
+/** The app-wide cart, which loads with the dashboard. */
+const cart = () =>
+  import('@/special/ecommerce/model/ecommerce_product_cart').then((module) => module.ProductCarts.instance);
+
+// The settings' defaults are fields of the package, set in the constructor.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface EcommercePKG extends Readonly<EcommerceSettings> {}
+
+/** The shop module: its routes, bus, colours, the settings' defaults and the per-page API contexts. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class EcommercePKG extends ModulePackage {
   private static internal: EcommercePKG | null = null;
+  private static contexts: PerState<EcommerceContext> | null = null;
 
   static get instance(): EcommercePKG {
     return (EcommercePKG.internal ??= new EcommercePKG());
@@ -29,7 +102,21 @@ export class EcommercePKG extends ModulePackage {
 
   static reset(): void {
     EcommercePKG.internal = null;
+    EcommercePKG.contexts?.clear();
   }
+
+  /** Set by the context's own file, which loads with the first shop route. */
+  static contextsFrom(make: (state: ViewState | null) => EcommerceContext): void {
+    EcommercePKG.contexts ??= new PerState(make);
+  }
+
+  /** The shop API context of a page state: made once per state and kept. */
+  static of(state: ViewState | null | undefined): EcommerceContext {
+    if (!EcommercePKG.contexts) throw new Error('The shop API context loads with the shop pages');
+    return EcommercePKG.contexts.of(state);
+  }
+
+  readonly productDisplayType = ProductDisplayType.Grid;
 
   private constructor() {
     super([
@@ -50,5 +137,31 @@ export class EcommercePKG extends ModulePackage {
       EcommerceProductViewData,
       EcommerceMenuListData,
     ]);
+    Object.assign(this, ECOMMERCE_DEFAULTS);
+  }
+
+  /** A new colour set on every read. */
+  get color(): EcommerceColor {
+    return new EcommerceColor();
+  }
+
+  /** The add-to-cart sheet of the setting "cart_style"; `Bottom` for a style it does not know. */
+  get dialogCartType(): DialogCartType {
+    const style = stringOf(() => EcommerceScope.instance.cartStyle);
+    if (style === 'center') return DialogCartType.Center;
+    return style === 'variant_color' ? DialogCartType.VariantColor : DialogCartType.Bottom;
+  }
+
+  override getPages(): PageTable {
+    return Object.fromEntries(ECOMMERCE_ROUTES.map((name) => [name, routePage(name)]));
+  }
+
+  /** Starts the app-wide cart with the dashboard. */
+  override async serviceInit(state: ViewState): Promise<void> {
+    await (await cart()).init(state);
+  }
+
+  override async serviceDestroy(state: ViewState): Promise<void> {
+    await (await cart()).destroy(state);
   }
 }
