@@ -93,6 +93,7 @@ const page = {
   privacy: lazyPage(() => import('@/special/base/page/privacy_page/privacy_page_page')),
   crop: lazyPage(() => import('@/special/base/page/crop/crop_page')),
   membership: lazyPage(() => import('@/special/base/page/membership/membership_page')),
+  game: lazyPage(() => import('@/special/base/page/game/game_route')),
 };
 
 /**
@@ -276,7 +277,7 @@ export class BasePKG extends BasePackage {
       gift_box_description: notYet,
       gift_box_history: notYet,
       virut_killer: notYet,
-      dial: notYet,
+      dial: page.game,
       invitation: page.invitation,
       verify_name: page.verifyName,
       order_unpaid: notYet,
@@ -292,9 +293,9 @@ export class BasePKG extends BasePackage {
       option_detail: notYet,
       live_stream: notYet,
       select_brand: notYet,
-      lucky_number: notYet,
-      lucky_number_description: notYet,
-      lucky_number_history: notYet,
+      lucky_number: page.game,
+      lucky_number_description: page.game,
+      lucky_number_history: page.game,
       membership_new: page.membership,
       privacy_page: requires('is_login', isBoolean, page.privacy),
       support_center_blog: notYet,
