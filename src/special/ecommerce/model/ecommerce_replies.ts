@@ -6,6 +6,7 @@ import { HomePopupModel } from '@/special/base/model/home_popup_model';
 import { strictObject } from '@/special/base/model/json_read';
 import { MessageResponse } from '@/special/base/model/message_response';
 import { Order } from '@/special/base/model/order';
+import { Rewards } from '@/special/reward/model/reward_replies';
 import {
   EcommerceCollectionRespo,
   ProductCollections,
@@ -25,7 +26,6 @@ import {
   OrderRespo,
   PayResult,
   Paymentgateway,
-  Rewards,
   SearchTrendingResponse,
   ShippingType,
 } from './shop_stand_ins';
@@ -64,7 +64,7 @@ export function ecommerceDecoders(): DecoderMap {
   return new Map<Function, ModelFactory<unknown>>([
     [Blogs, reader(Blogs.fromJson)],
     [ProductTypes, reader(ProductTypes.fromJson)],
-    [Rewards, reader((json) => Rewards.fromJson(json))],
+    [Rewards, reader(Rewards.fromJson)],
     [ProductCollections, reader(ProductCollections.fromJson)],
     [Suppliers, reader(Suppliers.fromJson)],
     [Order, reader(Order.fromJson)],

@@ -6,12 +6,8 @@ import { RawReply } from '@/special/base/model/reply_stand_ins';
  * came under `json`. Browsing: `SearchTrendingResponse`. Product page: `EcommerceReviews`. Cart,
  * vouchers and address book: `EcommerceAddressBooks`, `EcommerceVoucherRespo`. Checkout:
  * `ShippingType`, `ShippingMethod`, `PaymentItem`, `Paymentgateway`, `OrderRespo`, `PayResult`.
- * Rewards: `Rewards`, `Reward`.
  */
 
-export class Rewards extends RawReply {}
-/** A reward or voucher (the voucher pages' "coupon"). */
-export class Reward extends RawReply {}
 export class EcommerceAddressBooks extends RawReply {}
 export class EcommerceReviews extends RawReply {}
 export class EcommerceVoucherRespo extends RawReply {}

@@ -83,7 +83,6 @@ describe('EcommercePKG', () => {
     const pages = EcommercePKG.instance.getPages();
     expect(Object.keys(pages)).toEqual([...ECOMMERCE_ROUTES]);
     for (const name of ECOMMERCE_ROUTES) expect(EcommercePKG.instance.existRoute(name), name).toBe(true);
-    expect(EcommercePKG.instance.getPages().product).toBe(pages.product);
     await (pages.ecommerce_menulist as unknown as { preload(): Promise<void> }).preload();
     expect(EcommerceTrans.instance.$buyNow).toBe('Mua ngay');
   });

@@ -2,9 +2,9 @@ import type { ViewState } from '@/core/base/view_state';
 import { stringOf } from '@/core/base/data_mix';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
-import type { PageBuilder, PageTable } from '@/core/package/package';
+import type { PageTable } from '@/core/package/package';
 import { PerState } from '@/core/package/per_state';
-import { lazyPage } from '@/special/base/package/base_pkg';
+import { lazyRoutes } from '@/core/app/lazy_routes';
 import type { EcommerceContext } from './ecommerce_context';
 import { EcommerceColor } from './ecommerce_color';
 import { ECOMMERCE_DEFAULTS, EcommerceScope, type EcommerceSettings } from './ecommerce_scope';
@@ -69,18 +69,11 @@ export const ECOMMERCE_ROUTES = [
 
 export type EcommerceRoute = (typeof ECOMMERCE_ROUTES)[number];
 
-const texts = () => [EcommerceTrans.instance];
-const builders = new Map<EcommerceRoute, PageBuilder>();
-
-/** A shop route's page; the route file loads with the first one, with the API context and the texts. */
-function routePage(name: EcommerceRoute): PageBuilder {
-  let builder = builders.get(name);
-  if (!builder) {
-    builder = lazyPage(() => import('./ecommerce_routes').then((routes) => routes.pageOf(name)), texts);
-    builders.set(name, builder);
-  }
-  return builder;
-}
+// The pages load with the first shop route, together with the API context.
+const routes = lazyRoutes(
+  () => import('./ecommerce_routes'),
+  () => [EcommerceTrans.instance],
+);
 
 /** The app-wide cart, which loads with the dashboard. */
 const cart = () =>
@@ -153,7 +146,7 @@ export class EcommercePKG extends ModulePackage {
   }
 
   override getPages(): PageTable {
-    return Object.fromEntries(ECOMMERCE_ROUTES.map((name) => [name, routePage(name)]));
+    return Object.fromEntries(ECOMMERCE_ROUTES.map((name) => [name, routes.page(name)]));
   }
 
   /** Starts the app-wide cart with the dashboard. */

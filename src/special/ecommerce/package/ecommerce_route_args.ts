@@ -6,12 +6,9 @@ import { ProductPayload } from '@/special/base/model/product_payload';
 import { ProductTypeNET } from '@/special/ecommerce/model/catalogue_records';
 import { EcommerceMenuList } from '@/special/ecommerce/model/ecommerce_menulist';
 import { ProductNET } from '@/special/ecommerce/model/product_net';
-import {
-  EcommerceReviews,
-  PaymentItem,
-  Reward,
-  ShippingMethod,
-} from '@/special/ecommerce/model/shop_stand_ins';
+import { EcommerceReviews, PaymentItem, ShippingMethod } from '@/special/ecommerce/model/shop_stand_ins';
+import { isModel } from '@/special/reward/model/model_kind';
+import type { Reward } from '@/special/reward/model/reward';
 import type { EcommerceRoute } from './ecommerce_pkg';
 
 const is =
@@ -22,6 +19,7 @@ const listOf =
   <T>(item: Guard<T>): Guard<T[]> =>
   (v: unknown): v is T[] =>
     Array.isArray(v) && v.every(item);
+const isReward = (v: unknown): v is Reward => isModel(v, 'Reward');
 const isCallback = (v: unknown): v is (entry: EcommerceAddressBook) => void => typeof v === 'function';
 
 /**
@@ -98,7 +96,7 @@ export const ROUTE_ARGS = {
     ordersJson: arg(args, 'ordersJson', Array.isArray as Guard<unknown[]>),
   }),
   product_coupon_detail: (args: unknown) => ({
-    coupon: arg(args, 'coupon', is(Reward)),
+    coupon: arg(args, 'coupon', isReward),
     rewardCodeData: arg(args, 'reward_code_data', isString),
   }),
   ecommerce_detail: (args: unknown) => ({

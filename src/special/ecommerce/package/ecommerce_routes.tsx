@@ -1,5 +1,5 @@
-import type { ComponentType, ReactElement } from 'react';
-import type { RoutePageProps } from '@/special/base/package/base_pkg';
+import type { ReactElement } from 'react';
+import type { RouteFile } from '@/core/app/lazy_routes';
 import { BlankPage } from '@/special/base/page/blank/blank_page';
 import type { EcommerceRoute } from './ecommerce_pkg';
 import { ROUTE_ARGS } from './ecommerce_route_args';
@@ -12,7 +12,7 @@ function soon(_args: object): ReactElement {
 }
 
 /** Each shop page, built from its route arguments as its reader gives them. */
-const PAGES: Record<EcommerceRoute, (props: RoutePageProps) => ReactElement> = {
+const PAGES: Record<EcommerceRoute, (props: { args: unknown }) => ReactElement> = {
   ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
   ecommerce_cart: ({ args }) => soon(ROUTE_ARGS.ecommerce_cart(args)),
   ecommerce_list: ({ args }) => soon(ROUTE_ARGS.ecommerce_list(args)),
@@ -39,7 +39,4 @@ const PAGES: Record<EcommerceRoute, (props: RoutePageProps) => ReactElement> = {
   ecommerce_image: ({ args }) => soon(ROUTE_ARGS.ecommerce_image(args)),
 };
 
-/** The page of a shop route as a loaded page module. */
-export function pageOf(name: EcommerceRoute): { default: ComponentType<RoutePageProps> } {
-  return { default: PAGES[name] };
-}
+export default PAGES satisfies RouteFile;
