@@ -309,4 +309,4 @@ export class EcommerceContext extends Context {
   }
 }
 
-EcommercePKG.contextsFrom(EcommerceContext.of);
+EcommercePKG.contexts.provide(EcommerceContext.of);

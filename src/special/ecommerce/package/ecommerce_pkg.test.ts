@@ -4,7 +4,7 @@ import { Locale } from '@/core/translation/locale';
 import { Translations } from '@/core/translation/translations';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { EcommerceContext } from './ecommerce_context';
-import { DialogCartType, ECOMMERCE_ROUTES, EcommercePKG } from './ecommerce_pkg';
+import { ECOMMERCE_ROUTES, EcommercePKG } from './ecommerce_pkg';
 import { EcommerceScope } from './ecommerce_scope';
 import { EcommerceTrans } from './ecommerce_trans';
 
@@ -43,20 +43,20 @@ describe('EcommercePKG', () => {
   });
 
   it.each([
-    ['center', DialogCartType.Center],
-    ['bottom', DialogCartType.Bottom],
-    ['variant_color', DialogCartType.VariantColor],
-    ['', DialogCartType.Bottom],
-    ['Center', DialogCartType.Bottom],
-    [7, DialogCartType.Bottom],
+    ['center', 'Center'],
+    ['bottom', 'Bottom'],
+    ['variant_color', 'VariantColor'],
+    ['', 'Bottom'],
+    ['Center', 'Bottom'],
+    [7, 'Bottom'],
   ])('chooses the add-to-cart sheet for "cart_style" %j', (style, sheet) => {
     EcommerceScope.instance.set({ cart_style: style });
-    const expected = typeof style === 'string' ? sheet : DialogCartType.VariantColor;
+    const expected = typeof style === 'string' ? sheet : 'VariantColor';
     expect(EcommercePKG.instance.dialogCartType).toBe(expected);
   });
 
   it('chooses the colour sheet without server settings', () => {
-    expect(EcommercePKG.instance.dialogCartType).toBe(DialogCartType.VariantColor);
+    expect(EcommercePKG.instance.dialogCartType).toBe('VariantColor');
   });
 
   it('keeps one API context per page state', () => {

@@ -1,9 +1,8 @@
 import type { ViewState } from '@/core/base/view_state';
-import { stringOf } from '@/core/base/data_mix';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageTable } from '@/core/package/package';
-import { PerState } from '@/core/package/per_state';
+import { ProvidedPerState } from '@/core/package/per_state';
 import { lazyRoutes } from '@/core/app/lazy_routes';
 import type { EcommerceContext } from './ecommerce_context';
 import { EcommerceColor } from './ecommerce_color';
@@ -29,45 +28,45 @@ export class EcommerceProductViewData extends BusData {}
 export class EcommerceMenuListData extends BusData {}
 
 /** The three styles of the add-to-cart sheet. */
-export enum DialogCartType {
-  Bottom = 'Bottom',
-  Center = 'Center',
-  VariantColor = 'VariantColor',
-}
+export type DialogCartType = 'Bottom' | 'Center' | 'VariantColor';
 
 /** How product collections are shown. */
-export enum ProductDisplayType {
-  Grid = 'Grid',
-}
+export type ProductDisplayType = 'Grid';
 
-/** The shop's routes. */
-export const ECOMMERCE_ROUTES = [
-  'ecommerce_product',
-  'ecommerce_cart',
-  'ecommerce_list',
-  'ecommerce_search',
-  'ecommerce_favourite_product',
-  'ecommerce_my_address',
-  'ecommerce_add_address',
-  'ecommerce_shipping_method',
-  'ecommerce_review',
-  'ecommerce_order',
-  'ecommerce_menulist',
-  'product_coupon',
-  'product_coupon_detail',
-  'ecommerce_detail',
-  'product_location_search',
-  'product',
-  'product_payment',
-  'product_search',
-  'vn_pay',
-  'pay_pal',
-  'ale_pay',
-  'web_pay',
-  'ecommerce_image',
-] as const;
+/** A route of the shop. */
+export type EcommerceRoute =
+  | 'ecommerce_product'
+  | 'ecommerce_cart'
+  | 'ecommerce_list'
+  | 'ecommerce_search'
+  | 'ecommerce_favourite_product'
+  | 'ecommerce_my_address'
+  | 'ecommerce_add_address'
+  | 'ecommerce_shipping_method'
+  | 'ecommerce_review'
+  | 'ecommerce_order'
+  | 'ecommerce_menulist'
+  | 'product_coupon'
+  | 'product_coupon_detail'
+  | 'ecommerce_detail'
+  | 'product_location_search'
+  | 'product'
+  | 'product_payment'
+  | 'product_search'
+  | 'vn_pay'
+  | 'pay_pal'
+  | 'ale_pay'
+  | 'web_pay'
+  | 'ecommerce_image';
 
-export type EcommerceRoute = (typeof ECOMMERCE_ROUTES)[number];
+/** The shop's 23 routes. */
+export const ECOMMERCE_ROUTES = (
+  'ecommerce_product ecommerce_cart ecommerce_list ecommerce_search ' +
+  'ecommerce_favourite_product ecommerce_my_address ecommerce_add_address ' +
+  'ecommerce_shipping_method ecommerce_review ecommerce_order ecommerce_menulist ' +
+  'product_coupon product_coupon_detail ecommerce_detail product_location_search product ' +
+  'product_payment product_search vn_pay pay_pal ale_pay web_pay ecommerce_image'
+).split(' ') as readonly EcommerceRoute[];
 
 // The pages load with the first shop route, together with the API context.
 const routes = lazyRoutes(
@@ -87,7 +86,8 @@ export interface EcommercePKG extends Readonly<EcommerceSettings> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class EcommercePKG extends ModulePackage {
   private static internal: EcommercePKG | null = null;
-  private static contexts: PerState<EcommerceContext> | null = null;
+  /** Filled by the context's own file, which loads with the first shop route. */
+  static readonly contexts = new ProvidedPerState<EcommerceContext>('Shop pages not loaded');
 
   static get instance(): EcommercePKG {
     return (EcommercePKG.internal ??= new EcommercePKG());
@@ -95,21 +95,15 @@ export class EcommercePKG extends ModulePackage {
 
   static reset(): void {
     EcommercePKG.internal = null;
-    EcommercePKG.contexts?.clear();
-  }
-
-  /** Set by the context's own file, which loads with the first shop route. */
-  static contextsFrom(make: (state: ViewState | null) => EcommerceContext): void {
-    EcommercePKG.contexts ??= new PerState(make);
+    EcommercePKG.contexts.clear();
   }
 
   /** The shop API context of a page state: made once per state and kept. */
   static of(state: ViewState | null | undefined): EcommerceContext {
-    if (!EcommercePKG.contexts) throw new Error('The shop API context loads with the shop pages');
     return EcommercePKG.contexts.of(state);
   }
 
-  readonly productDisplayType = ProductDisplayType.Grid;
+  readonly productDisplayType: ProductDisplayType = 'Grid';
 
   private constructor() {
     super([
@@ -140,9 +134,9 @@ export class EcommercePKG extends ModulePackage {
 
   /** The add-to-cart sheet of the setting "cart_style"; `Bottom` for a style it does not know. */
   get dialogCartType(): DialogCartType {
-    const style = stringOf(() => EcommerceScope.instance.cartStyle);
-    if (style === 'center') return DialogCartType.Center;
-    return style === 'variant_color' ? DialogCartType.VariantColor : DialogCartType.Bottom;
+    const style = EcommerceScope.instance.cartStyle;
+    if (style === 'center') return 'Center';
+    return style === 'variant_color' ? 'VariantColor' : 'Bottom';
   }
 
   override getPages(): PageTable {

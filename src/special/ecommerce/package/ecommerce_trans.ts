@@ -99,8 +99,8 @@ type Camel<K extends string> = K extends `${infer Head}_${infer Tail}`
 
 type PlainTexts = { readonly [K in PlainKey as `$${Camel<K>}`]: string };
 
-// The getters are answered by the prototype below the class, which costs start-up no key list;
-// this interface gives them their types.
+// The base class answers every `$` name with the text of its key; this interface gives the plain
+// texts their types.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface EcommerceTrans extends PlainTexts {}
 
@@ -151,15 +151,3 @@ export class EcommerceTrans extends BaseTranslation {
     return this.get('please_enter_information', ...values);
   }
 }
-
-// Any other "$name" reads the text of its key in snake case: `$noLitmitTime` reads "no_litmit_time".
-Object.setPrototypeOf(
-  EcommerceTrans.prototype,
-  new Proxy(Object.getPrototypeOf(EcommerceTrans.prototype) as object, {
-    get(target, name, receiver: EcommerceTrans) {
-      if (typeof name === 'string' && name.startsWith('$'))
-        return receiver.get(name.slice(1).replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`));
-      return Reflect.get(target, name, receiver) as unknown;
-    },
-  }),
-);
