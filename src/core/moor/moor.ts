@@ -33,9 +33,7 @@ const PERSONAL_PATH = [
   /^rewards\/mobile\/platform\/campaigns\/discount_codes\//,
   /^events\/platform\/notifications(?:$|\/)/,
   /^distributed\/platform\/home-popups(?:$|\/)/,
-  /^carts(?:$|\/)/,
-  /^address-books(?:$|\/)/,
-  /^products\/related-products(?:$|\/)/,
+  /^(carts|address-books|products\/related-products)(?:$|\/)/,
 ];
 
 /** The customer's own rewards: the reward list asked for with "owner". */

@@ -4,6 +4,7 @@ import { Locale } from '@/core/translation/locale';
 import { Translations } from '@/core/translation/translations';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { EcommerceContext } from './ecommerce_context';
+import './ecommerce_pkg_members';
 import { ECOMMERCE_ROUTES, EcommercePKG } from './ecommerce_pkg';
 import { EcommerceScope } from './ecommerce_scope';
 import { EcommerceTrans } from './ecommerce_trans';

@@ -5,8 +5,8 @@ import type { PageTable } from '@/core/package/package';
 import { ProvidedPerState } from '@/core/package/per_state';
 import { lazyRoutes } from '@/core/app/lazy_routes';
 import type { EcommerceContext } from './ecommerce_context';
-import { EcommerceColor } from './ecommerce_color';
-import { ECOMMERCE_DEFAULTS, EcommerceScope, type EcommerceSettings } from './ecommerce_scope';
+import type { EcommerceColor } from './ecommerce_color';
+import type { EcommerceSettings } from './ecommerce_scope';
 import { EcommerceTrans } from './ecommerce_trans';
 
 /** Payload types of the ecommerce module's bus. */
@@ -74,13 +74,23 @@ const routes = lazyRoutes(
   () => [EcommerceTrans.instance],
 );
 
-/** The app-wide cart, which loads with the dashboard. */
-const cart = () =>
-  import('@/special/ecommerce/model/ecommerce_product_cart').then((module) => module.ProductCarts.instance);
+/** A step of the app-wide cart, which loads with the dashboard. */
+const cart = (step: 'init' | 'destroy', state: ViewState): Promise<void> =>
+  import('@/special/ecommerce/model/ecommerce_product_cart').then((module) =>
+    module.ProductCarts.instance[step](state),
+  );
 
-// The settings' defaults are fields of the package, set in the constructor.
+// The members that only shop screens read, the settings' defaults among them, load with them
+// (`ecommerce_pkg_members.ts`, which the route file imports).
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface EcommercePKG extends Readonly<EcommerceSettings> {}
+export interface EcommercePKG extends Readonly<EcommerceSettings> {
+  /** A new colour set on every read. */
+  readonly color: EcommerceColor;
+  /** The add-to-cart sheet of the setting "cart_style"; 'Bottom' for a style it does not know. */
+  readonly dialogCartType: DialogCartType;
+  /** How product collections are shown; no screen reads it. */
+  readonly productDisplayType: ProductDisplayType;
+}
 
 /** The shop module: its routes, bus, colours, the settings' defaults and the per-page API contexts. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -103,8 +113,6 @@ export class EcommercePKG extends ModulePackage {
     return EcommercePKG.contexts.of(state);
   }
 
-  readonly productDisplayType: ProductDisplayType = 'Grid';
-
   private constructor() {
     super([
       EcommerceCategoryData,
@@ -124,19 +132,6 @@ export class EcommercePKG extends ModulePackage {
       EcommerceProductViewData,
       EcommerceMenuListData,
     ]);
-    Object.assign(this, ECOMMERCE_DEFAULTS);
-  }
-
-  /** A new colour set on every read. */
-  get color(): EcommerceColor {
-    return new EcommerceColor();
-  }
-
-  /** The add-to-cart sheet of the setting "cart_style"; `Bottom` for a style it does not know. */
-  get dialogCartType(): DialogCartType {
-    const style = EcommerceScope.instance.cartStyle;
-    if (style === 'center') return 'Center';
-    return style === 'variant_color' ? 'VariantColor' : 'Bottom';
   }
 
   override getPages(): PageTable {
@@ -144,11 +139,11 @@ export class EcommercePKG extends ModulePackage {
   }
 
   /** Starts the app-wide cart with the dashboard. */
-  override async serviceInit(state: ViewState): Promise<void> {
-    await (await cart()).init(state);
+  override serviceInit(state: ViewState): Promise<void> {
+    return cart('init', state);
   }
 
-  override async serviceDestroy(state: ViewState): Promise<void> {
-    await (await cart()).destroy(state);
+  override serviceDestroy(state: ViewState): Promise<void> {
+    return cart('destroy', state);
   }
 }

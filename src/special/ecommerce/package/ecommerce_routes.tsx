@@ -3,8 +3,9 @@ import type { RouteFile } from '@/core/app/lazy_routes';
 import { BlankPage } from '@/special/base/page/blank/blank_page';
 import type { EcommerceRoute } from './ecommerce_pkg';
 import { ROUTE_ARGS } from './ecommerce_route_args';
-// Every shop page may ask `EcommercePKG.of(state)` for its API context.
+// Every shop page may ask `EcommercePKG.of(state)` for its API context and read its colours.
 import './ecommerce_context';
+import './ecommerce_pkg_members';
 
 /** A page still to come: it will be built from these arguments; the blank page stands in. */
 function soon(_args: object): ReactElement {
