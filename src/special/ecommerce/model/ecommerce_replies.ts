@@ -5,7 +5,8 @@ import { EcommerceAddressBook } from '@/special/base/model/ecommerce_address_boo
 import { HomePopupModel } from '@/special/base/model/home_popup_model';
 import { strictObject } from '@/special/base/model/json_read';
 import { MessageResponse } from '@/special/base/model/message_response';
-import { Order } from '@/special/base/model/order';
+// The order record comes with the base module's replies, whose code holds it.
+import { Order } from '@/special/base/package/base_decoders';
 import { Rewards } from '@/special/reward/model/reward_replies';
 import {
   EcommerceCollectionRespo,

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import type { RouteFile } from '@/core/app/lazy_routes';
 import { BlankPage } from '@/special/base/page/blank/blank_page';
 import type { EcommerceRoute } from './ecommerce_pkg';
 import { ROUTE_ARGS } from './ecommerce_route_args';
@@ -40,4 +39,4 @@ const PAGES: Record<EcommerceRoute, (props: { args: unknown }) => ReactElement> 
   ecommerce_image: ({ args }) => soon(ROUTE_ARGS.ecommerce_image(args)),
 };
 
-export default PAGES satisfies RouteFile;
+export default PAGES;
