@@ -17,6 +17,8 @@ export interface CalendarViewProps {
   selectedDate: Date;
   /** Days not after this instant cannot be picked. */
   startDate: Date;
+  /** Days after this instant cannot be picked. */
+  lastDate?: Date | null;
   confirmText?: string | null;
 }
 
@@ -107,8 +109,8 @@ function Grid({ provider }: { provider: CalendarProvider }) {
 }
 
 /** The month calendar; closes its route with the picked day (confirm) or nothing (cancel). */
-export function CalendarView({ selectedDate, startDate, confirmText }: CalendarViewProps) {
-  const provider = useProvider((state) => new CalendarProvider(state, selectedDate, startDate));
+export function CalendarView({ selectedDate, startDate, lastDate, confirmText }: CalendarViewProps) {
+  const provider = useProvider((state) => new CalendarProvider(state, selectedDate, startDate, lastDate));
   const trans = BaseTrans.instance;
   const buttons = BaseButton.instance;
   const body = (
