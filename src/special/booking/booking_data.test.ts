@@ -1,13 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BookingData } from './booking_data';
+import { inVietnamTime } from './page/booking_test_kit';
 
-const zone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Asia/Ho_Chi_Minh';
-});
-afterAll(() => {
-  process.env.TZ = zone;
-});
+inVietnamTime();
 afterEach(() => BookingData.destroy());
 
 describe('slot times', () => {
@@ -57,6 +52,11 @@ describe('the flow state', () => {
     await BookingData.destroy();
     const next = BookingData.instance;
     expect(next).not.toBe(first);
-    expect([next.name, next.numberPerson, next.locationBooking, next.timeBooking]).toEqual([null, null, null, null]);
+    expect([next.name, next.numberPerson, next.locationBooking, next.timeBooking]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 });

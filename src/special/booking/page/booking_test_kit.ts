@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { SetupServer } from 'msw/node';
 import { Translations } from '@/core/translation/translations';
 import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';
@@ -39,4 +39,15 @@ export function setUpBookingPages(): { server: SetupServer; seen: string[] } {
     await BookingData.destroy();
   });
   return { server, seen };
+}
+
+/** The tests of the file run on a phone set to Vietnam's time (seven hours ahead of UTC). */
+export function inVietnamTime(): void {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Asia/Ho_Chi_Minh';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
 }

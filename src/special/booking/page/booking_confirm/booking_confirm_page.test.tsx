@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
@@ -10,18 +10,12 @@ import { branchJson, daySlots, DEMO_BOOKING_BRANCHES } from '@/demo/fixtures/boo
 import { BookingData } from '@/special/booking/booking_data';
 import { BookingLocationsItem } from '@/special/booking/model/booking_location';
 import { BookingAreaItem } from '@/special/booking/model/booking_zone';
-import { setUpBookingPages } from '@/special/booking/page/booking_test_kit';
+import { inVietnamTime, setUpBookingPages } from '@/special/booking/page/booking_test_kit';
 import BookingConfirmPage from './booking_confirm_page';
 import { bookingBody, customerRecord, removeNulls } from './booking_confirm_provider';
 
 const { server, seen } = setUpBookingPages();
-const zone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Asia/Ho_Chi_Minh';
-});
-afterAll(() => {
-  process.env.TZ = zone;
-});
+inVietnamTime();
 
 const THAO_DIEN = DEMO_BOOKING_BRANCHES.find((b) => b.id === 12)!;
 

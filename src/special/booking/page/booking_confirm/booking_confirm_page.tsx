@@ -6,13 +6,13 @@ import { Navigator } from '@/core/app/navigator';
 import { useLocale } from '@/core/translation/use_locale';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
-import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { FormView } from '@/special/base/view/form_view';
 import { SquareButton } from '@/special/base/view/square_button';
 import { BookingData } from '@/special/booking/booking_data';
 import type { BookingDetail } from '@/special/booking/model/booking_replies';
 import { BookingRoutes } from '@/special/booking/package/booking_pkg';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
+import { BookingStepBody } from '@/special/booking/view/booking_step_body';
 import { BookingInfoView, OrdererRows } from '@/special/booking/view/booking_info_view';
 import { bookingIdOf } from '@/special/booking/page/booking_detail/booking_detail_provider';
 import { BookingConfirmProvider } from './booking_confirm_provider';
@@ -30,33 +30,30 @@ function openBooking(reply: BookingDetail): void {
 /** "Đặt lịch thành công": close back to the dashboard, or open the new booking. */
 function showSuccess(state: ViewState, reply: BookingDetail): Promise<unknown> {
   const buttons = BaseButton.instance;
+  const actions = [
+    {
+      testId: 'success-close',
+      text: 'Đóng',
+      theme: buttons.negativeButton(),
+      onTap: () => Navigator.instance.popUntil((r) => r.name === DASHBOARD),
+    },
+    {
+      testId: 'success-detail',
+      text: 'Xem chi tiết',
+      theme: buttons.primaryDialogButton(),
+      onTap: () => openBooking(reply),
+    },
+  ];
   return SuccessDialog.show(state, {
     title: 'Đặt lịch thành công',
     message: 'Xin cảm ơn!',
     action: () => (
       <div style={{ display: 'flex', gap: 12, width: '100%' }}>
-        <div style={{ flex: 1 }}>
-          <SquareButton
-            testId="success-close"
-            text="Đóng"
-            theme={buttons.negativeButton()}
-            margin={0}
-            padding="12px 8px"
-            onTap={() => Navigator.instance.popUntil((r) => r.name === DASHBOARD)}
-            expand
-          />
-        </div>
-        <div style={{ flex: 1 }}>
-          <SquareButton
-            testId="success-detail"
-            text="Xem chi tiết"
-            theme={buttons.primaryDialogButton()}
-            margin={0}
-            padding="12px 8px"
-            onTap={() => openBooking(reply)}
-            expand
-          />
-        </div>
+        {actions.map((action) => (
+          <div key={action.testId} style={{ flex: 1 }}>
+            <SquareButton {...action} margin={0} padding="12px 8px" expand />
+          </div>
+        ))}
       </div>
     ),
   });
@@ -73,22 +70,19 @@ export default function BookingConfirmPage(_props: RoutePageProps) {
       provider={provider}
       appBar={AppBarData.backArrow({ text: t.$bookingConfirmText })}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <FormView title="Thông tin đặt lịch" openBottom={false}>
-              <BookingInfoView form="Extend" booking={booking} />
-            </FormView>
-            <FormView title="Thông tin người đặt dịch vụ" openBottom={false}>
-              <OrdererRows
-                name={booking.name}
-                phone={booking.phone}
-                email={booking.email}
-                note={booking.note}
-              />
-            </FormView>
-          </div>
-          <BottomButtonView text={t.$confirm} onTap={() => void provider.confirm()} safeArea />
-        </div>
+        <BookingStepBody buttonText={t.$confirm} onTap={() => void provider.confirm()}>
+          <FormView title="Thông tin đặt lịch" openBottom={false}>
+            <BookingInfoView form="Extend" booking={booking} />
+          </FormView>
+          <FormView title="Thông tin người đặt dịch vụ" openBottom={false}>
+            <OrdererRows
+              name={booking.name}
+              phone={booking.phone}
+              email={booking.email}
+              note={booking.note}
+            />
+          </FormView>
+        </BookingStepBody>
       }
     />
   );

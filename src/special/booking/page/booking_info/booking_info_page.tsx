@@ -8,7 +8,6 @@ import { useProvider } from '@/core/base/use_provider';
 import { useLocale } from '@/core/translation/use_locale';
 import { DialogCard, DialogLayer, openModal } from '@/special/base/dialog/dialog_frame';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
-import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { FormView } from '@/special/base/view/form_view';
 import { FormWrapView } from '@/special/base/view/form_wrap_view';
 import { SquareButton } from '@/special/base/view/square_button';
@@ -16,6 +15,7 @@ import { AssetPicture } from '@/special/base/view/svg_picture';
 import { TextFieldLabel } from '@/special/base/view/text_field_label';
 import { BookingData } from '@/special/booking/booking_data';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
+import { BookingStepBody } from '@/special/booking/view/booking_step_body';
 import { BookingInfoView } from '@/special/booking/view/booking_info_view';
 import { BookingInfoProvider } from './booking_info_provider';
 
@@ -169,16 +169,13 @@ export default function BookingInfoPage(_props: RoutePageProps) {
       provider={provider}
       appBar={AppBarData.backArrow({ text: t.$bookingInfoTitle })}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <FormView openBottom={false}>
-              <BookingInfoView form="Basic" branch={BookingData.instance.locationBooking} />
-            </FormView>
-            <NumberPerson provider={provider} />
-            <Zones provider={provider} />
-          </div>
-          <BottomButtonView text={t.$continue} onTap={() => void provider.onContinue()} safeArea />
-        </div>
+        <BookingStepBody buttonText={t.$continue} onTap={() => void provider.onContinue()}>
+          <FormView openBottom={false}>
+            <BookingInfoView form="Basic" branch={BookingData.instance.locationBooking} />
+          </FormView>
+          <NumberPerson provider={provider} />
+          <Zones provider={provider} />
+        </BookingStepBody>
       }
     />
   );

@@ -1,15 +1,16 @@
 import { X } from 'lucide-react';
 import { BaseView } from '@/core/base/base_view';
 import type { ViewState } from '@/core/base/view_state';
-import { argbToCss } from '@/core/base/style/color';
 import { BaseText } from '@/core/base/style/base_text';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
 import type { DistrictData, ProvinceData } from '@/special/base/model/area_data';
-import { LocationPKG } from '@/special/location/package/location_pkg';
 import { LocationTrans } from '@/special/location/package/location_trans';
-import { AddressSelectionPatternView } from '@/special/location/location_address/address_selection/address_selection_pattern_view';
+import {
+  AddressSelectionPatternView,
+  AreaTitleStrip,
+} from '@/special/location/location_address/address_selection/address_selection_pattern_view';
 import { AddressSelectionProvider } from './address_selection_provider';
 import '@/special/location/location_address/address.css';
 import './booking_location.css';
@@ -17,38 +18,13 @@ import './booking_location.css';
 /** Free space the sheet leaves above it. */
 const SHEET_TOP = 56;
 
-/** The two tab titles; the one on show in the accent colour, underlined. */
+/** The two tab titles. */
 function TitleStrip({ provider }: { provider: AddressSelectionProvider }) {
   const index = useNotifier(provider.pageIndexNotifier);
   useNotifier(provider.provinceNotifier);
   useNotifier(provider.districtNotifier);
-  const color = LocationPKG.instance.color;
-  const text = BaseText.instance;
   return (
-    <div
-      className="khl-area-titles"
-      role="tablist"
-      style={{ marginTop: 10, ['--khl-area-line' as string]: argbToCss(color.primary) }}
-    >
-      {provider.titles.map((title, i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className="khl-area-title"
-          data-testid="area-title"
-          onClick={() => provider.onTabChanged(i)}
-          style={
-            i === index
-              ? { ...text.smallUpperMedium, color: argbToCss(color.primaryText) }
-              : text.smallUpperNormal
-          }
-        >
-          {title}
-        </button>
-      ))}
-    </div>
+    <AreaTitleStrip titles={provider.titles} index={index} onTab={provider.onTabChanged} marginTop={10} />
   );
 }
 

@@ -9,11 +9,11 @@ import { useLocale } from '@/core/translation/use_locale';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { BorderClipper } from '@/special/base/util/border_clipper';
 import { Utils } from '@/special/base/util/utils';
-import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { FormView } from '@/special/base/view/form_view';
 import { TextFieldArea } from '@/special/base/view/text_field_area';
 import { TextFieldLabel } from '@/special/base/view/text_field_label';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
+import { BookingStepBody } from '@/special/booking/view/booking_step_body';
 import { BookingOrdererProvider } from './booking_orderer_provider';
 
 const NOTE_BOX = 0xfff3f3f3;
@@ -138,14 +138,11 @@ export default function BookingOrdererPage(_props: RoutePageProps) {
       provider={provider}
       appBar={AppBarData.backArrow({ text: t.$userInfoBooking })}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <Choice provider={provider} />
-            <Fields provider={provider} />
-            <Note provider={provider} />
-          </div>
-          <BottomButtonView text={t.$continue} onTap={provider.onContinueTapped} safeArea />
-        </div>
+        <BookingStepBody buttonText={t.$continue} onTap={provider.onContinueTapped}>
+          <Choice provider={provider} />
+          <Fields provider={provider} />
+          <Note provider={provider} />
+        </BookingStepBody>
       }
     />
   );

@@ -11,7 +11,6 @@ import { AppBarTitle } from '@/core/view/app_bar_view';
 import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { dateToString } from '@/special/base/util/date_pattern';
-import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { CalendarView } from '@/special/base/view/calendar_view';
 import { FormView } from '@/special/base/view/form_view';
 import { FormWrapView } from '@/special/base/view/form_wrap_view';
@@ -19,6 +18,7 @@ import { SquareButton } from '@/special/base/view/square_button';
 import { BookingData } from '@/special/booking/booking_data';
 import { BookingPKG } from '@/special/booking/package/booking_pkg';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
+import { BookingStepBody } from '@/special/booking/view/booking_step_body';
 import { Divider } from '@/special/booking/view/booking_info_view';
 import { BookingTimeProvider, dayLabel, STRIP_DAYS } from './booking_time_provider';
 
@@ -130,22 +130,19 @@ export default function BookingTimePage(_props: RoutePageProps) {
         title: <AppBarTitle text={BookingData.instance.locationBooking?.name ?? ''} />,
       })}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <PullToRefresh
-              onRefresh={() => provider.loadTimeBooking()}
-              atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
-            >
-              <BookingDate provider={provider} />
-              <BookingTime provider={provider} />
-            </PullToRefresh>
-          </div>
-          <BottomButtonView
-            text={BookingTrans.instance.$continue}
-            onTap={() => void provider.onContinue()}
-            safeArea
-          />
-        </div>
+        <BookingStepBody
+          buttonText={BookingTrans.instance.$continue}
+          onTap={() => void provider.onContinue()}
+          scrollRef={scroller}
+        >
+          <PullToRefresh
+            onRefresh={() => provider.loadTimeBooking()}
+            atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+          >
+            <BookingDate provider={provider} />
+            <BookingTime provider={provider} />
+          </PullToRefresh>
+        </BookingStepBody>
       }
     />
   );

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { Navigator } from '@/core/app/navigator';
 import { staticState } from '@/core/base/view_state';
@@ -8,17 +8,11 @@ import { BookingData } from '@/special/booking/booking_data';
 import { BookingTimeItem } from '@/special/booking/model/booking_zone';
 import { BookingAreaItem } from '@/special/booking/model/booking_zone';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
-import { setUpBookingPages } from '@/special/booking/page/booking_test_kit';
+import { inVietnamTime, setUpBookingPages } from '@/special/booking/page/booking_test_kit';
 import { addDays, BookingTimeProvider, cutSlots, dayLabel, NO_SLOT } from './booking_time_provider';
 
 const { server, seen } = setUpBookingPages();
-const zone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Asia/Ho_Chi_Minh';
-});
-afterAll(() => {
-  process.env.TZ = zone;
-});
+inVietnamTime();
 
 let shown: MockInstance<typeof MessageDialog.show>;
 let pushed: MockInstance<Navigator['push']>;
