@@ -56,7 +56,8 @@ function Cell({ item, provider, size }: { item: CalendarItem; provider: Calendar
           alignItems: 'center',
           justifyContent: 'center',
           ...item.style,
-          ...(selected ? { color: '#ffffff', fontWeight: 700 } : { fontWeight: 400 }),
+          // dark on the brand orange: white there reads at 2.6:1
+          ...(selected ? { color: '#231f20', fontWeight: 700 } : { fontWeight: 400 }),
         }}
       >
         {item.text}

@@ -185,7 +185,8 @@ export class AddressSelectionProvider extends BaseProvider {
   readonly onDistrictSelected = (id: number, name: string): void => {
     const province = this.province;
     const district = this.districtCache.get(province?.id ?? NaN)?.find((d) => d.id === id);
-    if (!province || !district) return;
+    // a second tap while the sheet closes hands nothing on again
+    if (!province || !district || !this.mounted) return;
     this.district = district;
     this.districtNotifier.value = name;
     this.onSelected(province, district);

@@ -33,7 +33,7 @@ async function showCalendar(provider: BookingTimeProvider): Promise<void> {
       lastDate={new Date(now.getFullYear(), 11, 31, 23, 59, 59)}
       confirmText={BookingTrans.instance.$agree}
     />,
-    { tall: true },
+    { tall: true, padding: 0 },
   );
   if (picked instanceof Date) provider.onCalendarPicked(picked);
 }
