@@ -110,7 +110,7 @@ e2e('a member signs in, the splash ends within a second and the tabs switch at o
     );
     assert.equal(await visibleTab(page), String(index));
     const tab = dashboard.locator(`.dashboard__tab[data-tab="${index}"]`);
-    await tab.getByText(label).waitFor();
+    await tab.getByText(label).first().waitFor();
     assert.equal(await tab.locator('button[aria-label="back"]').count(), 0, 'a tab has no back arrow');
     const after = await menu(page);
     assert.equal(after[index].color, ORANGE);
@@ -147,9 +147,12 @@ e2e('the contact sheet lists the hot line and Zalo', async ({ page }) => {
   const sheet = page.locator('[data-testid="bottom-sheet"]');
   await sheet.waitFor();
   const lines = (await sheet.locator('[role="listitem"]').allInnerTexts()).map((t) => t.trim());
-  assert.deepEqual(lines, ['Call: 19006868', 'Zalo']);
+  assert.deepEqual(lines, ['Gọi 19006868', 'Zalo']);
+  await sheet.getByText('Liên hệ').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'dashboard_contact_sheet');
+  await sheet.getByTestId('contact-cancel').click();
+  await sheet.waitFor({ state: 'detached' });
 });
 
 const shake = (page) =>

@@ -70,6 +70,9 @@ export class MyProfile {
   /** How long the sign-out waits for the push clean-up before it clears the session anyway. */
   static pushSignOutTimeoutMs = 3000;
 
+  /** How long a load counts as fresh for the loads that need not ask again. */
+  static freshMs = 10_000;
+
   profile: Profile = Profile.init();
   barcode: UserBarcode | null = null;
   levelInformation: LevelInformation | null = null;
@@ -77,6 +80,10 @@ export class MyProfile {
   readonly updateImageKey = 'UPDATE_IMAGE_KEY';
   /** True when the last awaited load failed because the customer request got no answer. */
   lastLoadNoReply = false;
+  /** When the session last took a loaded customer, for the loads that need not ask again. */
+  private loadedAt = 0;
+  /** The load under way, shared by every caller for the same customer. */
+  private loading: { id: number | null | undefined; job: Promise<boolean> } | null = null;
 
   private constructor() {}
 
@@ -141,7 +148,9 @@ export class MyProfile {
 
   /**
    * Loads the customer. With `force` false and everything already held, the reload runs in the
-   * background and the call completes at once.
+   * background and the call completes at once; held from a load of the last few seconds (the
+   * sign-in, while the dashboard, the home and the profile tab open), nothing is asked for. A
+   * load for the customer whose load is under way waits for that one instead of asking again.
    */
   async load(
     state: ViewState,
@@ -151,13 +160,23 @@ export class MyProfile {
     Log.info(`Get profile local: ${customerId ?? null}`);
     const cached = !!this.levelInformation && !!this.barcode && !!this.pointProfile;
     const id = customerId ?? this.profile.id;
+    if (this.loading?.id === id) return this.loading.job;
     if (cached && !force && !BaseScope.instance.migrateOldVersion) {
+      if (Date.now() - this.loadedAt < MyProfile.freshMs && this.profile.id === id) return true;
       Log.info(`Get profile api: ${id}`);
-      void this.loadAPI(state, id).catch((e: unknown) => Log.severe(e));
+      void this.loadShared(state, id).catch((e: unknown) => Log.severe(e));
       return true;
     }
     Log.info(`Get profile api await: ${id}`);
-    return this.loadAPI(state, id);
+    return this.loadShared(state, id);
+  }
+
+  private loadShared(state: ViewState, id: number | null | undefined): Promise<boolean> {
+    const job = this.loadAPI(state, id).finally(() => {
+      if (this.loading?.job === job) this.loading = null;
+    });
+    this.loading = { id, job };
+    return job;
   }
 
   /** True when the session took the loaded customer. */
@@ -184,7 +203,9 @@ export class MyProfile {
       });
     }
     this.lastLoadNoReply = got.record?.noReply === true;
-    return this.setProfile(state, got);
+    const taken = this.setProfile(state, got);
+    if (taken) this.loadedAt = Date.now();
+    return taken;
   }
 
   /**
@@ -401,5 +422,7 @@ export class MyProfile {
 
   clearSession(): void {
     this.profile = Profile.init();
+    this.loadedAt = 0;
+    this.loading = null;
   }
 }

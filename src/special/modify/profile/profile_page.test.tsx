@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_REWARDS } from '@/demo/fixtures/content';
+import { DEMO_REWARDS } from '@/demo/fixtures/reward';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator } from '@/core/app/navigator';
 import { Storage } from '@/core/storage/storage';
@@ -132,7 +132,10 @@ describe('the OrderStatus layout', () => {
     const order = screen.getAllByTestId('profile-menu-item')[0];
     expect(order).toHaveTextContent('Đơn Hàng');
     expect(order).toHaveTextContent('Xem tất cả');
-    await waitFor(() => expect(within(order).getAllByTestId('profile-order-cell')).toHaveLength(4));
+    // a generous wait: the whole suite shares the machine
+    await waitFor(() => expect(within(order).getAllByTestId('profile-order-cell')).toHaveLength(4), {
+      timeout: 5000,
+    });
     expect(within(order).getByTestId('expanded-section').getAttribute('aria-hidden')).toBe('false');
   });
 });

@@ -82,7 +82,7 @@ describe('notification list', () => {
     expect(rows()[0].textContent).toContain('Cảm ơn bạn đã mua sắm tại Kestrel Hall Lê Lợi. 120 điểm');
     expect(rows()[0].textContent).toMatch(/\d{2}\/\d{2}\/\d{4}/);
     // list items keep their bullets
-    expect(rows()[1].textContent).toContain('• Giảm 20% toàn bộ bộ sưu tập mới • Miễn phí gói quà');
+    expect(rows()[1].textContent).toContain('•\u00a0Giảm 20% toàn bộ bộ sưu tập mới •\u00a0Miễn phí gói quà');
     scrollToEnd();
     await waitFor(() => expect(rows()).toHaveLength(16));
   });
@@ -105,6 +105,7 @@ describe('notification list', () => {
   it.each([
     [2, 'blog_detail', { id: '501' }],
     [5, 'blog_detail', { id: '502' }],
+    [3, 'reward_detail', { id: '9401' }],
     [4, 'announcement_detail', '9005'],
     [6, 'lucky_number', undefined],
   ])('row %i opens %s through the router and shows as read on return', async (index, route, args) => {

@@ -4,6 +4,8 @@ import { SearchProvider, SearchResult, type SearchPayload } from '@/core/extend/
 import type { Blog } from '@/special/base/model/blog_model';
 import { BlogPKG } from '@/special/blog/package/blog_pkg';
 import type { BlogSearchArgs } from '@/special/blog/model/blog_args';
+// `BlogPKG.of` serves the news API context once its file is loaded.
+import '@/special/blog/package/blog_context';
 
 /** The search box's input, once it is on screen. */
 export interface FocusNode {
@@ -24,6 +26,18 @@ export class BlogSearchProvider extends SearchProvider<Blog> {
   /** Puts the keyboard focus in the box; nothing is searched until the customer types. */
   override async onReady(timeStamp?: number): Promise<void> {
     await BaseProvider.prototype.onReady.call(this, timeStamp);
+    this.focusNode.current?.focus();
+  }
+
+  /** A box emptied by hand counts as cleared: an empty text is never searched. */
+  override onSearch(text: string): void {
+    if (text.trim() === '') this.resetSearch();
+    else super.onSearch(text);
+  }
+
+  /** The box's ×: empty box, the focus kept, the initial message again. */
+  override clear(): void {
+    this.resetSearch();
     this.focusNode.current?.focus();
   }
 
