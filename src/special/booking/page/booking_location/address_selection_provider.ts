@@ -8,6 +8,8 @@ import { failureMessage } from '@/special/base/mix/reply_failure';
 import { Utils } from '@/special/base/util/utils';
 import { TextController } from '@/special/base/view/text_controller';
 import { LocationPKG } from '@/special/location/package/location_pkg';
+// the area calls: `LocationPKG.of` serves once this file is loaded
+import '@/special/location/package/location_context';
 import { LocationTrans } from '@/special/location/package/location_trans';
 
 /** A tab's list: id to name in the server's order, or null while it loads. */
