@@ -246,7 +246,8 @@ export class MyProfile {
 
   /**
    * Sends the customer update built from the current profile. An unreadable birthday text keeps
-   * the stored birthday. The session profile is not changed: callers reload after success.
+   * the stored birthday; an `avatar` of undefined sends none, so the server keeps the one it has.
+   * The session profile is not changed: callers reload after success.
    */
   async updateProfile(
     state: ViewState,
@@ -255,7 +256,11 @@ export class MyProfile {
     firstName: string | null | undefined,
     gender: number | null | undefined,
     lastName: string | null | undefined,
-    { address, email }: { address?: Address | null; email?: string | null } = {},
+    {
+      address,
+      email,
+      customFieldData,
+    }: { address?: Address | null; email?: string | null; customFieldData?: Record<string, unknown> } = {},
   ): Promise<BaseModel> {
     const p = this.profile;
     const copy = Profile.from(p, p.level, p.nextLevel, p.point, p.pointUsable);
@@ -269,6 +274,7 @@ export class MyProfile {
     }
     if (email != null) copy.email = email;
     if (gender != null) copy.gender = gender;
+    if (customFieldData) copy.customFieldData = customFieldData;
     return BasePKG.of(state).updateProfile(copy, avatar, address ?? null);
   }
 

@@ -100,7 +100,11 @@ export class BaseContext extends Context {
     return this.http.get(Profile, `customers/${customerId}`, this.baseAPIEcom);
   }
 
-  /** The customer update. A profile without a customer id is never sent. */
+  /**
+   * The customer update. A profile without a customer id is never sent; an `avatar` of undefined
+   * leaves the avatar out, so that the server keeps the one it has; the custom fields' values go as
+   * "custom_field_data" when the profile has some.
+   */
   async updateProfile(profile: Profile, avatar: unknown, address?: Address | null): Promise<BaseModel> {
     const id = profile.id;
     if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) {
@@ -119,9 +123,11 @@ export class BaseContext extends Context {
         gender: emptyToNull(profile.gender),
         // local wall-clock date, so that the day never moves through a zone conversion
         birthday: localIso(profile.birthday),
-        avatar: emptyToNull(avatar),
+        ...(avatar === undefined ? {} : { avatar: emptyToNull(avatar) }),
       },
     };
+    const custom = profile.customFieldData;
+    if (custom && Object.keys(custom).length > 0) body.custom_field_data = custom;
     if (address) {
       body.locationCode = {
         name: profile.fullName,
