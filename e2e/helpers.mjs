@@ -35,9 +35,17 @@ export function chromiumArgs() {
   return args;
 }
 
-export async function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
+/** Chromium; `extraArgs` add switches (e.g. its fake camera). */
+export async function launchBrowser(extraArgs = []) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...chromiumArgs(), ...extraArgs],
+  });
 }
+
+/** Chromium's own test camera (a moving picture), granted without asking. */
+export const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 /** A fresh phone-sized context (no stored data) with one page. */
 export async function newPhone(browser, options = {}) {
@@ -169,11 +177,11 @@ const POPUPS_SHOWN = JSON.stringify({ data: [{ id: '801|81|2|503', next_time: '2
 /**
  * A browser test on a fresh phone: `fn({ page, context, browser, errors })`. On failure a
  * screenshot is saved under e2e/artifacts/ before the error is passed on. The demo's home pop-up
- * counts as shown unless `options.popups` is true.
+ * counts as shown unless `options.popups` is true; `options.browserArgs` are extra Chromium switches.
  */
 export function e2e(name, fn, options = {}) {
   return test(name, { timeout: options.timeout ?? 60000 }, async () => {
-    const browser = await launchBrowser();
+    const browser = await launchBrowser(options.browserArgs);
     const { context, page, errors } = await newPhone(browser, options.context);
     if (!options.popups) {
       await context.addInitScript(

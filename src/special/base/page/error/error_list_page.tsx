@@ -14,7 +14,15 @@ import './error_pages.css';
 const SYSTEMS_ICON = 'lib/special/base/asset/image/systems.svg';
 const DELETE_RED = 0xffd35252;
 
-function ErrorItem({ provider, record, index }: { provider: ErrorListProvider; record: ErrorRecord; index: number }) {
+function ErrorItem({
+  provider,
+  record,
+  index,
+}: {
+  provider: ErrorListProvider;
+  record: ErrorRecord;
+  index: number;
+}) {
   const divider = argbToCss(BaseColor.instance.divider);
   return (
     <div
@@ -55,7 +63,9 @@ function Errors({ provider }: { provider: ErrorListProvider }) {
   if (list.length === 0) {
     return (
       <div className="error-empty" data-testid="error-empty">
-        <span style={{ ...BaseText.instance.normalNormal, color: argbToCss(BaseColor.instance.secondaryText) }}>
+        <span
+          style={{ ...BaseText.instance.normalNormal, color: argbToCss(BaseColor.instance.secondaryText) }}
+        >
           {BaseTrans.instance.get('no_content')}
         </span>
       </div>

@@ -99,7 +99,16 @@ interface RowProps {
 }
 
 /** One text row; a row that is not editable passes taps to its action. */
-function Row({ label, controller, keyboard = 'text', editable = true, words, maxLines, onTap, testId }: RowProps) {
+function Row({
+  label,
+  controller,
+  keyboard = 'text',
+  editable = true,
+  words,
+  maxLines,
+  onTap,
+  testId,
+}: RowProps) {
   return (
     <div className="profile-edit__row" data-testid={testId}>
       <TextFieldLabel
@@ -112,9 +121,7 @@ function Row({ label, controller, keyboard = 'text', editable = true, words, max
         maxLines={maxLines}
         textCapitalization={words ? 'words' : null}
       />
-      {onTap && (
-        <button type="button" className="profile-edit__row-tap" aria-label={label} onClick={onTap} />
-      )}
+      {onTap && <button type="button" className="profile-edit__row-tap" aria-label={label} onClick={onTap} />}
     </div>
   );
 }
@@ -251,7 +258,13 @@ function TextAction({ text, onTap, testId }: { text: ReactNode; onTap: () => voi
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ ...BaseText.instance.appBarAction, background: 'none', border: 'none', padding: '0 12px', minHeight: 44 }}
+      style={{
+        ...BaseText.instance.appBarAction,
+        background: 'none',
+        border: 'none',
+        padding: '0 12px',
+        minHeight: 44,
+      }}
     >
       {text}
     </button>
@@ -273,7 +286,14 @@ export default function ProfileEditPage({ args }: { args?: unknown }) {
     [route, forceUpdate],
   );
 
-  const save = <TextAction key="save" testId="profile-edit-save" text={t.get('save')} onTap={() => void provider.save()} />;
+  const save = (
+    <TextAction
+      key="save"
+      testId="profile-edit-save"
+      text={t.get('save')}
+      onTap={() => void provider.save()}
+    />
+  );
   const appBar = forceUpdate
     ? new AppBarData({
         text: t.get('edit_profile'),
@@ -283,7 +303,15 @@ export default function ProfileEditPage({ args }: { args?: unknown }) {
             aria-label={t.get('logout')}
             data-testid="profile-edit-logout"
             onClick={() => void provider.logout()}
-            style={{ width: 100, minHeight: 44, background: 'none', border: 'none', display: 'flex', alignItems: 'center', paddingLeft: 16 }}
+            style={{
+              width: 100,
+              minHeight: 44,
+              background: 'none',
+              border: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              paddingLeft: 16,
+            }}
           >
             <AssetPicture path={LOG_OUT_ICON} width={24} height={24} color={BaseColor.instance.text} />
           </button>

@@ -212,7 +212,9 @@ export class ProfileEditProvider extends TakePictureMix(PermissionMix(ReloadMix(
   }
 
   private fillCustomFields(fields: CustomFields[]): void {
-    const held = new Map(this.customFieldsNotifier.value.map((row) => [row.field.name ?? '', row.controller]));
+    const held = new Map(
+      this.customFieldsNotifier.value.map((row) => [row.field.name ?? '', row.controller]),
+    );
     this.customFieldsNotifier.value = fields.map((field) => {
       const name = field.name ?? '';
       const controller = held.get(name) ?? new TextController();

@@ -32,7 +32,9 @@ function LanguageRow({ provider, locale }: { provider: SettingProvider; locale: 
       <span className="setting-language__flag" style={{ borderColor: argbToCss(BaseColor.instance.divider) }}>
         {flag && <CountryFlag url={flagUrl(flag)} width={44} height={33} />}
       </span>
-      <span style={{ ...(selected ? text.normalBold : text.normalNormal), flex: 1 }}>{provider.getName(locale)}</span>
+      <span style={{ ...(selected ? text.normalBold : text.normalNormal), flex: 1 }}>
+        {provider.getName(locale)}
+      </span>
       {selected && <CircleCheck size={22} color={argbToCss(CHECK_GREEN)} aria-hidden="true" />}
     </button>
   );
@@ -69,5 +71,7 @@ export default function SettingPage() {
       <BottomButtonView safeArea text={t.get('save')} onTap={() => void provider.save()} />
     </div>
   );
-  return <BasePage provider={provider} appBar={AppBarData.backArrow({ text: t.get('setting') })} body={body} />;
+  return (
+    <BasePage provider={provider} appBar={AppBarData.backArrow({ text: t.get('setting') })} body={body} />
+  );
 }

@@ -128,7 +128,10 @@ function BirthdayRow({ provider }: { provider: VerifyNameProvider }) {
 
 function GenderBlock({ provider, showOther }: { provider: VerifyNameProvider; showOther: boolean }) {
   const gender = useNotifier(provider.gender);
-  const choices = (showOther ? [0, 1, 2] : [0, 1]).map((i) => ({ value: i + 1, label: provider.getGender(i) }));
+  const choices = (showOther ? [0, 1, 2] : [0, 1]).map((i) => ({
+    value: i + 1,
+    label: provider.getGender(i),
+  }));
   return (
     <div style={{ padding: '8px 24px' }}>
       <GenderChoices

@@ -138,7 +138,8 @@ export class CameraProvider extends BaseProvider {
     this.busy = true;
     try {
       const [file] = await photos().pick(1);
-      if (file) await Navigator.instance.push(GALLERY_CAPTURE_ROUTE, { imagePath: file, type: this.args.type });
+      if (file)
+        await Navigator.instance.push(GALLERY_CAPTURE_ROUTE, { imagePath: file, type: this.args.type });
     } catch (error) {
       Log.warning(`library: ${String(error)}`);
     } finally {

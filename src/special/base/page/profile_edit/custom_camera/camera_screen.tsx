@@ -5,12 +5,7 @@ import { Navigator } from '@/core/app/navigator';
 import { BaseTrans } from '@/special/base/package/trans';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { Spinner } from '@/core/view/loading_spin';
-import {
-  CameraProvider,
-  CAPTURE_BILL_ARGS,
-  takeImageArgs,
-  type CameraScreenArgs,
-} from './camera_provider';
+import { CameraProvider, CAPTURE_BILL_ARGS, takeImageArgs, type CameraScreenArgs } from './camera_provider';
 import './custom_camera.css';
 
 const IMAGES = 'lib/special/base/asset/image/';
