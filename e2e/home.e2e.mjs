@@ -261,7 +261,7 @@ e2e('a guest: no unread count, no pop-ups; the gated items ask to sign in', asyn
   await skeletonGone(page);
   const h = home(page);
   await page.waitForTimeout(1200);
-  assert.equal(await h.locator('[data-testid="home-name"]').innerText(), 'Guest');
+  assert.equal(await h.locator('[data-testid="home-name"]').innerText(), 'Khách');
   assert.equal(await h.locator('[data-testid="home-badge"]').count(), 0);
   assert.ok(!seen.some((p) => p.endsWith('/events/platform/notifications')), 'no unread-count request');
   assert.ok(!seen.some((p) => p.endsWith('/home-popups')), 'no pop-up request');

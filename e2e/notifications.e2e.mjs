@@ -62,12 +62,17 @@ e2e(
     await back(page, 'blog_detail');
     await waitForRoute(page, 'announcement');
 
-    // a reward offer goes through the router; the reward pages are not built yet: the list opens
-    await items.nth(3).click();
-    await page.waitForFunction(() => window.__khl.stack().filter((n) => n === 'announcement').length === 2);
-    await back(page, 'announcement');
-    await page.waitForFunction(() => window.__khl.stack().filter((n) => n === 'announcement').length === 1);
-    assert.equal((await readMarks(page))[3], 'true');
+    // a product notice goes through the router; the shop is not built yet: the notice opens its own detail
+    await items.nth(4).click();
+    const own = await waitForRoute(page, 'announcement_detail');
+    await own.getByRole('heading', { name: 'Khăn lụa tơ tằm đã có hàng trở lại' }).waitFor();
+    assert.equal(
+      await page.evaluate(() => window.__khl.stack().filter((n) => n === 'announcement').length),
+      1,
+    );
+    await back(page, 'announcement_detail');
+    await waitForRoute(page, 'announcement');
+    assert.equal((await readMarks(page))[4], 'true');
 
     // read-all
     await page.locator(`${LIST} [data-testid="read-all"]`).click();

@@ -127,7 +127,7 @@ e2e('the demo member: account row, member card in the tier colour and the menu',
   await screenshot(page, 'profile_member_tab_end');
   await tab.evaluate((el) => (el.scrollTop = 0));
 
-  // an ungated entry opens its page
+  // an entry opens its page
   await tab.getByText('Lịch Sử Điểm').click();
   await waitForRoute(page, 'history');
   await page.evaluate(() => window.__khl.pop());
@@ -267,7 +267,7 @@ e2e('a guest: "login" instead of "edit", no sign-out, gated entries ask to sign 
   await skipAsGuest(page);
   const tab = await openProfileTab(page);
   assert.equal(await tab.getByTestId('profile-login-or-edit').innerText(), 'Đăng nhập');
-  assert.equal(await tab.getByTestId('profile-name').innerText(), 'Guest');
+  assert.equal(await tab.getByTestId('profile-name').innerText(), 'Khách');
   assert.equal(await tab.getByTestId('profile-logout').count(), 0, 'no sign-out for a guest');
   await page.waitForTimeout(300);
   await screenshot(page, 'profile_guest_tab');
@@ -279,8 +279,13 @@ e2e('a guest: "login" instead of "edit", no sign-out, gated entries ask to sign 
   assert.match(await prompt.innerText(), /Vui lòng đăng nhập/);
   await prompt.getByTestId('confirm-negative').click();
   await waitForRoute(page, 'dash_board');
+  // the invitation needs an account too
   await tab.getByText('Mời Bạn Bè').click();
-  await waitForRoute(page, 'invitation');
+  await prompt.waitFor();
+  await prompt.getByTestId('confirm-negative').click();
+  await waitForRoute(page, 'dash_board');
+  await tab.getByText('Trung Tâm Hỗ Trợ').click();
+  await waitForRoute(page, 'support_center');
   await page.evaluate(() => window.__khl.pop());
   await waitForRoute(page, 'dash_board');
 

@@ -59,7 +59,7 @@ e2e('going offline shows the red offline bar and coming back hides it', async ({
   await openApp(page);
   await settleRoute(page);
   const probe = await pushRoute(page, 'e2e_probe');
-  const offlineBar = probe.locator('header[data-offline="true"]');
+  const offlineBar = probe.getByTestId('offline-bar');
   assert.equal(await offlineBar.count(), 0);
   await context.setOffline(true);
   await offlineBar.waitFor({ state: 'visible', timeout: 10000 });

@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Builds the app in e2e mode, serves it with `vite preview` on a free port, and runs every
-// e2e/*.e2e.mjs (or .e2e.ts where Node can strip types) in sequence with node's test runner.
+// e2e/*.e2e.mjs (or .e2e.ts where Node can strip types) with node's test runner, several files at
+// once (E2E_JOBS, default: half the processors, at most 4); each file's output prints when it ends.
 // Usage: node scripts/e2e.mjs [--no-build] [filter…]
 import { spawn, spawnSync } from 'node:child_process';
 import { startPreview } from './preview_server.mjs';
 import { readdirSync, mkdirSync, rmSync } from 'node:fs';
 import { join, dirname } from 'node:path';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,14 +32,17 @@ function runFile(file, env) {
     const child = spawn(process.execPath, [...flags, file], {
       cwd: root,
       env,
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
     child.stdout.on('data', (d) => {
       out += d;
-      process.stdout.write(d);
+    });
+    child.stderr.on('data', (d) => {
+      out += d;
     });
     child.on('close', (code) => {
+      process.stdout.write(`\n== ${file}\n${out}`);
       const pass = Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0);
       let fail = Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0);
       if (code !== 0 && fail === 0) fail = 1;
@@ -78,12 +83,19 @@ async function main() {
     const artifacts = join(root, 'e2e', 'artifacts');
     mkdirSync(artifacts, { recursive: true });
     const env = { ...process.env, E2E_BASE_URL: baseUrl, E2E_ARTIFACTS: artifacts };
-    for (const file of files) {
-      console.log(`\n== ${file}`);
-      const { pass, fail } = await runFile(file, env);
-      passed += pass;
-      failed += fail;
-    }
+    const jobs = Math.max(
+      1,
+      Number(process.env.E2E_JOBS) || Math.min(4, Math.floor(availableParallelism() / 2)),
+    );
+    const queue = [...files];
+    const worker = async () => {
+      for (let file = queue.shift(); file; file = queue.shift()) {
+        const { pass, fail } = await runFile(file, env);
+        passed += pass;
+        failed += fail;
+      }
+    };
+    await Promise.all(Array.from({ length: jobs }, worker));
   } catch (error) {
     console.error(error);
     failed += 1;

@@ -3,6 +3,7 @@ import { WifiOff } from 'lucide-react';
 import { Navigator } from '@/core/app/navigator';
 import { BaseText } from '@/core/base/style/base_text';
 import { AppBarTitle, AppBarView, BackArrowButton } from '@/core/view/app_bar_view';
+import { argbToCss } from '@/core/base/style/color';
 import { currentScope } from '@/core/http/session';
 import { Translations } from '@/core/translation/translations';
 
@@ -92,21 +93,25 @@ export class AppBarData {
     );
   }
 
-  /** The red bar shown instead of the app bar while offline. */
-  static netWork(): ReactElement {
+  /**
+   * The red offline bar. It sits under the page's app bar (or above the content of a page
+   * without one), so that back, title and actions stay while offline.
+   */
+  static netWork({ underBar = false }: { underBar?: boolean } = {}): ReactElement {
     const style = { ...BaseText.instance.smallLowerNormal, color: '#ffffff' };
     return (
-      <AppBarView
-        offline
-        leading={<WifiOff size={10} color="#ffffff" aria-hidden="true" style={{ margin: '0 10px' }} />}
-        title={
-          <div className="khl-appbar__offline-text" style={style}>
-            {Translations.instance.text('base', 'netword_message')}
-          </div>
-        }
-        backgroundColor={OFFLINE_RED}
-        elevation={elevationSetting()}
-      />
+      <div
+        className={underBar ? 'khl-offline-bar' : 'khl-offline-bar khl-offline-bar--top'}
+        role="status"
+        data-testid="offline-bar"
+        data-offline="true"
+        style={{ backgroundColor: argbToCss(OFFLINE_RED) }}
+      >
+        <WifiOff size={10} color="#ffffff" aria-hidden="true" className="khl-offline-bar__icon" />
+        <div className="khl-offline-bar__text" style={style}>
+          {Translations.instance.text('base', 'netword_message')}
+        </div>
+      </div>
     );
   }
 

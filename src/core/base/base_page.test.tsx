@@ -86,10 +86,12 @@ class TestProvider extends BaseProvider {
 
 function TestPage({
   keepBar = false,
+  noBar = false,
   title = 'MY TITLE',
   children,
 }: {
   keepBar?: boolean;
+  noBar?: boolean;
   title?: string;
   children?: ReactNode;
 }) {
@@ -105,7 +107,7 @@ function TestPage({
   return (
     <BasePage
       provider={provider}
-      appBar={appBar}
+      appBar={noBar ? null : appBar}
       body={
         <div>
           {children ?? 'page body'}
@@ -154,19 +156,30 @@ describe('BasePage app bar and offline bar', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['home']);
   });
 
-  it('replaces the bar with the red offline bar while offline and brings it back online', async () => {
+  it('shows the red offline bar under the app bar while offline: back, title and actions stay', async () => {
     const net = fakeNetwork('wifi');
     render(<TestPage />);
     await flush();
-    expect(screen.getByRole('banner')).not.toHaveAttribute('data-offline');
+    expect(screen.queryByTestId('offline-bar')).toBeNull();
     net.emit('none');
-    const bar = screen.getByRole('banner');
-    expect(bar).toHaveAttribute('data-offline', 'true');
+    const bar = screen.getByTestId('offline-bar');
     expect(bar).toHaveTextContent('Không có kết nối mạng');
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
-    net.emit('cellular');
-    expect(screen.getByRole('banner')).not.toHaveAttribute('data-offline');
+    expect(screen.getByRole('banner')).toHaveTextContent('My title');
     expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
+    // the bar follows the app bar, above the content
+    expect(screen.getByRole('banner').nextElementSibling).toBe(bar);
+    net.emit('cellular');
+    expect(screen.queryByTestId('offline-bar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
+  });
+
+  it('puts the offline bar at the top of a page without an app bar', async () => {
+    const net = fakeNetwork('wifi');
+    render(<TestPage noBar />);
+    await flush();
+    net.emit('none');
+    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.getByTestId('offline-bar')).toHaveClass('khl-offline-bar--top');
   });
 
   it.each([
@@ -176,7 +189,7 @@ describe('BasePage app bar and offline bar', () => {
     fakeNetwork(initial);
     render(<TestPage />);
     await flush();
-    expect(screen.getByRole('banner')).toHaveAttribute('data-offline', 'true');
+    expect(screen.getByTestId('offline-bar')).toBeInTheDocument();
   });
 
   it('keeps a change reported before a late first reading: the offline bar stays while offline', async () => {
@@ -186,10 +199,10 @@ describe('BasePage app bar and offline bar', () => {
     render(<TestPage />);
     await vi.waitFor(() => expect(net.listening).toBe(1));
     net.emit('none');
-    expect(screen.getByRole('banner')).toHaveAttribute('data-offline', 'true');
+    expect(screen.getByTestId('offline-bar')).toBeInTheDocument();
     await act(async () => first.resolve('wifi'));
     await flush();
-    expect(screen.getByRole('banner')).toHaveAttribute('data-offline', 'true');
+    expect(screen.getByTestId('offline-bar')).toBeInTheDocument();
   });
 
   it('keeps its own bar while offline when allowNetwork is false', async () => {
@@ -197,7 +210,7 @@ describe('BasePage app bar and offline bar', () => {
     render(<TestPage keepBar />);
     await flush();
     net.emit('none');
-    expect(screen.getByRole('banner')).not.toHaveAttribute('data-offline');
+    expect(screen.queryByTestId('offline-bar')).toBeNull();
     expect(screen.getByRole('heading')).toHaveTextContent('My title');
   });
 
@@ -207,7 +220,7 @@ describe('BasePage app bar and offline bar', () => {
     render(<TestPage />);
     await flush();
     expect(net.listening).toBe(0);
-    expect(screen.getByRole('banner')).not.toHaveAttribute('data-offline');
+    expect(screen.queryByTestId('offline-bar')).toBeNull();
   });
 
   it('stops watching connectivity when the page goes', async () => {

@@ -87,10 +87,16 @@ function PageAppBar({
 }: Pick<BasePageProps, 'provider' | 'appBar' | 'appBarView'>) {
   const online = useNotifier(provider.netWorkNotifier);
   const showBar = useNotifier(provider.appbarNotifier);
-  if (!online && provider.allowNetwork) return AppBarData.netWork();
-  if (appBarView != null && appBarView !== false) return <>{appBarView}</>;
-  if (showBar && appBar) return appBar.parse();
-  return null;
+  let bar: ReactNode = null;
+  if (appBarView != null && appBarView !== false) bar = appBarView;
+  else if (showBar && appBar) bar = appBar.parse();
+  if (online || !provider.allowNetwork) return <>{bar}</>;
+  return (
+    <>
+      {bar}
+      {AppBarData.netWork({ underBar: bar !== null })}
+    </>
+  );
 }
 
 function EndDrawer({ provider }: { provider: BaseProvider }) {
@@ -146,7 +152,7 @@ function SnackBar({ provider }: { provider: BaseProvider }) {
 }
 
 /**
- * A full page: background, scaffold (app bar or the red offline bar, body with its lazy-load
+ * A full page: background, scaffold (app bar and, while offline, the red offline bar under it; body with its lazy-load
  * layer, bottom bar, floating button, end drawer, snack bar), frontground and the loading layer,
  * which covers everything and takes every tap. A tap that no control takes closes the keyboard.
  */

@@ -144,12 +144,31 @@ describe('subject-type table, every target registered', () => {
     expect(await opened(inApp(type, id))).toEqual({ name: route, args });
   });
 
-  it('an unknown type with a notification id opens that notification and marks it read', async () => {
+  it('an unknown type with a notification id opens that notification, whose own request marks it read', async () => {
     expect(await opened(inApp('99', '', { announcement_id: 'n-7' }))).toEqual({
       name: 'announcement_detail',
       args: 'n-7',
     });
-    expect(markRead).toHaveBeenCalledWith(state, 'n-7');
+    expect(markRead).not.toHaveBeenCalled();
+  });
+
+  it('marks the record read when the screen opened is not its detail', async () => {
+    await opened(inApp('2', '15', { announcement_id: 'n-8' }));
+    await opened(inApp('1', '42', { announcement_id: 'n-9' }));
+    expect(markRead.mock.calls.map(([, id]) => id)).toEqual(['n-8', 'n-9']);
+  });
+
+  it('the list of notifications opens over the dashboard, but a notification of it opens its detail', async () => {
+    expect(await opened(inApp('0', '', { announcement_id: 'n-1' }))).toEqual({
+      name: 'announcement',
+      args: null,
+    });
+    void nav.push('announcement');
+    expect(await opened(inApp('5', '', { announcement_id: 'n-2' }))).toEqual({
+      name: 'announcement_detail',
+      args: 'n-2',
+    });
+    expect(markRead.mock.calls.map(([, id]) => id)).toEqual(['n-1']);
   });
 
   it('a transaction id takes the place of the subject id', async () => {
@@ -249,6 +268,24 @@ describe('routes of modules not built yet fall back', () => {
     await PackageManager.user(createElement('div'), Config.modules());
     expect(await opened(inApp(type, id))).toEqual({ name: route, args });
   });
+
+  it.each<[string, string]>([
+    ['6', '3'],
+    ['10', 'q1'],
+    ['16', '9'],
+  ])(
+    'in this build a notification of type %s (id %s) that nothing here opens shows its own detail',
+    async (type, id) => {
+      const { Config } = await import('@/global');
+      PackageManager.reset();
+      await PackageManager.user(createElement('div'), Config.modules());
+      expect(await opened(inApp(type, id, { announcement_id: 'n-3' }))).toEqual({
+        name: 'announcement_detail',
+        args: 'n-3',
+      });
+      expect(markRead).not.toHaveBeenCalled();
+    },
+  );
 
   it('a "route" that no module registers opens nothing, whatever the subject type', async () => {
     await registry(['announcement']);

@@ -44,6 +44,9 @@ export function subjectTypeOf(text: string): number {
   return n === null || n < 0 ? 0 : n;
 }
 
+const LIST = 'announcement';
+const DETAIL = 'announcement_detail';
+
 function exists(route: string): boolean {
   try {
     return PackageManager.instance.existRoute(route);
@@ -94,21 +97,32 @@ export class FcmHandle {
     await FcmHandle.onNotifyHandler(state, target);
   }
 
-  /** Picks the first registered route of the target, marks its record read and opens it. */
+  /**
+   * Picks the first registered route of the target, marks its record read and opens it. A
+   * notification that this build cannot open, or whose list is already open, shows its own
+   * detail rather than a notification list over the list; the detail's request marks it read.
+   */
   static async onNotifyHandler(state: ViewState, target: RemoteHandle): Promise<void> {
-    const route = exists(target.route)
+    const id = target.announcementId;
+    let route = exists(target.route)
       ? target.route
       : exists(target.fallbackRoute)
         ? target.fallbackRoute
-        : 'announcement';
-    const id = target.announcementId;
-    if (id) {
+        : null;
+    let args = target.args;
+    const listOpen = () => Navigator.instance.stack.some((r) => r.name === LIST);
+    if ((route === null || (route === LIST && listOpen())) && id && exists(DETAIL)) {
+      route = DETAIL;
+      args = id;
+    }
+    route ??= LIST;
+    if (id && !(route === DETAIL && args === id)) {
       void Promise.resolve()
         .then(() => getPushPorts().markRead(state, id))
         .catch((error: unknown) => Log.severe(error));
     }
     try {
-      await Navigator.instance.push(route, target.args);
+      await Navigator.instance.push(route, args);
     } catch (error) {
       Log.fine(error);
     }

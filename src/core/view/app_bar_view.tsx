@@ -10,18 +10,10 @@ export interface AppBarViewProps {
   /** ARGB */
   backgroundColor: number;
   elevation: number;
-  offline?: boolean;
 }
 
 /** The app bar: a bar with a soft shadow, a leading slot, a centred title and actions. */
-export function AppBarView({
-  title,
-  leading,
-  actions,
-  backgroundColor,
-  elevation,
-  offline,
-}: AppBarViewProps) {
+export function AppBarView({ title, leading, actions, backgroundColor, elevation }: AppBarViewProps) {
   const bg = argbToCss(backgroundColor);
   const shadow =
     elevation > 0
@@ -29,9 +21,8 @@ export function AppBarView({
       : '0 1px 15px rgba(0, 0, 0, 0.024)';
   return (
     <header
-      className={offline ? 'khl-appbar khl-appbar--offline' : 'khl-appbar'}
+      className="khl-appbar"
       role="banner"
-      data-offline={offline ? 'true' : undefined}
       style={{ background: `linear-gradient(to right, ${bg}, ${bg})`, boxShadow: shadow }}
     >
       <div className="khl-appbar__leading">{leading}</div>

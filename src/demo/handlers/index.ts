@@ -8,6 +8,7 @@ import { homeHandlers } from './home';
 import { profileHandlers } from './profile';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
+import { locationHandlers } from './location';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -19,5 +20,6 @@ export const handlers: RequestHandler[] = [
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
+  ...locationHandlers,
   ...relayHandlers,
 ];

@@ -85,12 +85,12 @@ describe('session questions', () => {
     expect(me().isGuest).toBe(expected);
   });
 
-  it('the review demo session is named "Guest" and has no phone', async () => {
+  it('the review demo session is named as a guest and has no phone', async () => {
     await me().load(state, { customerId: DEMO_MEMBER_ID });
     expect(me().name).toBe('Nguyễn Văn An');
     expect(me().myPhone).toBe('0901234567');
     await Storage.instance.setBool('IS_APPLE', true);
-    expect(me().name).toBe('Guest');
+    expect(me().name).toBe(BaseTrans.instance.get('guest'));
     expect(me().myPhone).toBe('');
   });
 });

@@ -104,8 +104,9 @@ export class MyProfile {
     return this.profile.isGuest || this.isApple;
   }
 
+  /** The name to show: the guest's in the current language. */
   get name(): string {
-    return this.isApple ? 'Guest' : this.profile.fullName;
+    return this.isGuest ? BaseTrans.instance.get('guest') : this.profile.fullName;
   }
 
   get myPhone(): string {

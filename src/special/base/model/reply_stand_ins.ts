@@ -18,7 +18,6 @@ export class RawReply extends BaseModel {
 
 export class Help extends RawReply {}
 export class Brands extends RawReply {}
-export class PlaceDetail extends RawReply {}
 export class BrandLocations extends RawReply {}
 export class LuckyWheelModel extends RawReply {}
 export class LuckyWheelHistorys extends RawReply {}

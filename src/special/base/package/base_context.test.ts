@@ -604,7 +604,7 @@ describe('updateProfile', () => {
     const p = profileToSend();
     p.birthday = null;
     p.email = '';
-    const address = Address.fromJson({ address: '12 Lê Lợi', district: 'Quận 1' });
+    const address = new Address({ address: '45 Lý Tự Trọng', email: 'an@example.com' });
     await ctx().updateProfile(p, '', address);
     const body = (await bodyOf(seen[0])) as Record<string, any>;
     expect(body.personal).toMatchObject({ birthday: null, email: null, avatar: null });
@@ -613,7 +613,15 @@ describe('updateProfile', () => {
       firstName: 'An',
       lastName: 'Nguyễn',
       customerId: DEMO_MEMBER_ID,
-      address: { address: '12 Lê Lợi', district: 'Quận 1' },
+      address: {
+        address: '45 Lý Tự Trọng',
+        visible: true,
+        phone: null,
+        email: 'an@example.com',
+        latitude: 0,
+        longitude: 0,
+        locationId: null,
+      },
     });
   });
 
@@ -845,7 +853,9 @@ describe('demo back end refusals', () => {
       'binh@example.com',
       'Nguyễn Bình',
     ]);
-    expect(again.address?.fullAddress).toContain('Lê Lợi');
+    expect(again.address?.fullAddress).toBe(
+      '45 Lý Tự Trọng, Phường Bến Nghé, Quận 1, TP. Hồ Chí Minh, Việt Nam',
+    );
   });
 });
 

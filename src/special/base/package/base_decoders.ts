@@ -30,9 +30,9 @@ import {
   LuckyWheelHistorys,
   LuckyWheelModel,
   PageSupport,
-  PlaceDetail,
   SupportCenterRespo,
 } from '@/special/base/model/reply_stand_ins';
+import { PlaceDetail } from '@/special/base/model/place_detail_result';
 import { entry, signInEntries } from './sign_in_decoders';
 
 // The content reply types load with the first request that needs one (`BaseContext`).
@@ -61,7 +61,7 @@ export function baseDecoders(): DecoderMap {
     entry(Blogs, Blogs.fromJson),
     entry(Blog, Blog.fromJson),
     entry(Brands, (j) => Brands.fromJson(j)),
-    entry(PlaceDetail, (j) => PlaceDetail.fromJson(j)),
+    entry(PlaceDetail, PlaceDetail.fromJson),
     entry(BrandLocations, (j) => BrandLocations.fromJson(j)),
     entry(ReviewsHomes, ReviewsHomes.fromJson),
     s.token,

@@ -39,7 +39,7 @@ export function BlogRowContent({
           style={{
             ...BaseText.instance.smallMedium,
             ...clampLines(3),
-            textAlign: 'justify',
+            textAlign: 'left',
             lineHeight: 1.35,
           }}
         >

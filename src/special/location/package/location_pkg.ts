@@ -1,8 +1,17 @@
+import type { ViewState } from '@/core/base/view_state';
 import { ModulePackage } from '@/core/package/module_package';
+import type { PageBuilder, PageTable } from '@/core/package/package';
+import { PerState } from '@/core/package/per_state';
+import { LocationColor } from './location_color';
+import { LocationContext } from './location_context';
 
-/** The store locator: its route table, bus and style kits. */
+/** A map screen still to come: the registry shows the blank page. */
+const notYet: PageBuilder = () => null;
+
+/** The store locator and address pickers: route table, bus, colours and the per-page API contexts. */
 export class LocationPKG extends ModulePackage {
   private static internal: LocationPKG | null = null;
+  private static readonly contexts = new PerState((state) => LocationContext.of(state));
 
   static get instance(): LocationPKG {
     return (LocationPKG.internal ??= new LocationPKG());
@@ -10,9 +19,32 @@ export class LocationPKG extends ModulePackage {
 
   static reset(): void {
     LocationPKG.internal = null;
+    LocationPKG.contexts.clear();
+  }
+
+  /** The location API context of a page state: built once per state and kept. */
+  static of(state: ViewState | null | undefined): LocationContext {
+    return LocationPKG.contexts.of(state);
   }
 
   private constructor() {
     super([]);
+  }
+
+  /** A new colour set on every read. */
+  get color(): LocationColor {
+    return new LocationColor();
+  }
+
+  override getPages(): PageTable {
+    return {
+      location: notYet,
+      location_detail: notYet,
+      location_search: notYet,
+      address_map: notYet,
+      address_area: notYet,
+      address_search: notYet,
+      address_selection: notYet,
+    };
   }
 }

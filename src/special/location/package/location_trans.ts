@@ -1,6 +1,6 @@
 import { BaseTranslation, type TextValues } from '@/special/base/package/translation';
 
-/** The store locator's texts. Other texts are read with `get(key)`. */
+/** The texts of the store locator and the address pickers. */
 export class LocationTrans extends BaseTranslation {
   private static current: LocationTrans | null = null;
 
@@ -34,6 +34,41 @@ export class LocationTrans extends BaseTranslation {
     if (languageCode === 'vi') this.set();
   }
 
+  // One getter per text below, named after its key: "countries_empty" is `$countriesEmpty`.
+  declare readonly $province: string;
+  declare readonly $countriesEmpty: string;
+  declare readonly $choose: string;
+  declare readonly $selectLocation: string;
+  declare readonly $district: string;
+  declare readonly $provinceHint: string;
+  declare readonly $districtHint: string;
+  declare readonly $chooseAddressTitle: string;
+  declare readonly $specificAddress: string;
+  declare readonly $provinceHeader: string;
+  declare readonly $hintAddress: string;
+  declare readonly $addressSearchNotFound: string;
+  declare readonly $directionsToTheLocation: string;
+  declare readonly $openTime: string;
+  declare readonly $wards: string;
+  declare readonly $locationOf: string;
+  declare readonly $hintSearchProvince: string;
+  declare readonly $hintSearchDistrict: string;
+  declare readonly $searchAddress: string;
+  declare readonly $selectLocationArea: string;
+  declare readonly $districtHeader: string;
+  declare readonly $contact: string;
+  declare readonly $selectThisLocation: string;
+  declare readonly $wardHeader: string;
+  declare readonly $inputSpecificAddress: string;
+  declare readonly $restaurantClosest: string;
+  declare readonly $messageEmptyProvince: string;
+  declare readonly $hintSearchWard: string;
+  declare readonly $askPermission: string;
+  declare readonly $agency: string;
+  declare readonly $messageEmptyDistrict: string;
+  declare readonly $messageEmptyWard: string;
+  declare readonly $searchHint: string;
+
   $select(...values: TextValues): string {
     return this.get('select', ...values);
   }
@@ -41,4 +76,26 @@ export class LocationTrans extends BaseTranslation {
   $pleaseSelect(...values: TextValues): string {
     return this.get('please_select', ...values);
   }
+}
+
+// The texts read through a getter, each a property of the class's prototype.
+const KEYS = (
+  'province countries_empty choose select_location district province_hint district_hint ' +
+  'choose_address_title specific_address province_header hint_address ' +
+  'address_search_not_found directions_to_the_location open_time wards location_of ' +
+  'hint_search_province hint_search_district search_address select_location_area ' +
+  'district_header contact select_this_location ward_header input_specific_address ' +
+  'restaurant_closest message_empty_province hint_search_ward ask_permission agency ' +
+  'message_empty_district message_empty_ward search_hint'
+).split(' ');
+for (const key of KEYS) {
+  Object.defineProperty(
+    LocationTrans.prototype,
+    `$${key.replace(/_(.)/g, (_, c: string) => c.toUpperCase())}`,
+    {
+      get(this: LocationTrans) {
+        return this.get(key);
+      },
+    },
+  );
 }

@@ -118,12 +118,12 @@ describe('the brand home', () => {
     expect(push.mock.calls.filter(([r]) => r !== 'dialog')).toEqual([]);
   });
 
-  it('a guest sends no unread-count and no pop-up request, and is greeted as "Guest"', async () => {
+  it('a guest sends no unread-count and no pop-up request, and is greeted as a guest ("Khách")', async () => {
     MyProfile.instance.initGuest();
     await home();
     await act(async () => await new Promise((r) => setTimeout(r, 50)));
     expect(seen.filter((p) => p.endsWith('/notifications') || p.endsWith('/home-popups'))).toEqual([]);
-    expect(screen.getByTestId('home-name').textContent).toBe('Guest');
+    expect(screen.getByTestId('home-name').textContent).toBe('Khách');
     expect(screen.queryByTestId('home-badge')).toBeNull();
   });
 

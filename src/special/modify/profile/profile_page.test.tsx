@@ -66,11 +66,11 @@ describe('the profile tab, Ecommerce layout (the default)', () => {
     requests.stop();
   });
 
-  it('with the stored guest flag the name reads "Guest" and no phone shows', async () => {
+  it('with the stored guest flag the name reads "Khách" and no phone shows', async () => {
     await loadDemoMember();
     await Storage.instance.setBool('IS_APPLE', true);
     await showTab();
-    expect(screen.getByTestId('profile-name').textContent).toBe('Guest');
+    expect(screen.getByTestId('profile-name').textContent).toBe('Khách');
     expect(screen.getByTestId('profile-phone').textContent).toBe('');
   });
 

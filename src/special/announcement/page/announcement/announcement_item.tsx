@@ -12,10 +12,11 @@ const BELL_CIRCLE = 0xffede9e6;
 
 const BLOCK_END = /<\/(p|div|li|h[1-6]|tr|blockquote)>|<br\s*\/?>/gi;
 
-/** The text of an HTML body, for a row that shows it on a few lines. */
+/** The text of an HTML body, for a row that shows it on a few lines; list items keep a bullet. */
 export function plainText(html: string): string {
   if (!/[<&]/.test(html)) return html;
   const doc = new DOMParser().parseFromString(html.replace(BLOCK_END, '$& '), 'text/html');
+  for (const item of Array.from(doc.body.querySelectorAll('li'))) item.prepend('• ');
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
@@ -82,7 +83,7 @@ export function AnnouncementItem({ record, onTap }: { record: Datas; onTap: () =
           </span>
         </span>
         <span style={{ display: 'block', paddingLeft: 40 }}>
-          <span style={{ ...text.descriptionNotify, ...clamp(3), textAlign: 'justify', lineHeight: 1.35 }}>
+          <span style={{ ...text.descriptionNotify, ...clamp(3), textAlign: 'left', lineHeight: 1.35 }}>
             {body}
           </span>
           <span style={{ display: 'block', height: 10 }} />

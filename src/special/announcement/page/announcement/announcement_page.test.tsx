@@ -81,6 +81,8 @@ describe('notification list', () => {
     // the HTML body shows as its text, the date as dd/MM/yyyy
     expect(rows()[0].textContent).toContain('Cảm ơn bạn đã mua sắm tại Kestrel Hall Lê Lợi. 120 điểm');
     expect(rows()[0].textContent).toMatch(/\d{2}\/\d{2}\/\d{4}/);
+    // list items keep their bullets
+    expect(rows()[1].textContent).toContain('• Giảm 20% toàn bộ bộ sưu tập mới • Miễn phí gói quà');
     scrollToEnd();
     await waitFor(() => expect(rows()).toHaveLength(16));
   });
@@ -93,6 +95,9 @@ describe('notification list', () => {
     const detail = await screen.findByTestId('announcement-detail');
     expect(within(detail).getByRole('heading', { name: 'Bạn vừa nhận 120 điểm' })).toBeInTheDocument();
     expect(within(detail).getByText('Kestrel Hall Lê Lợi').tagName).toBe('B');
+    expect(within(detail).getByTestId('announcement-date').textContent).toMatch(
+      /^\d{2}:\d{2} \d{2}\/\d{2}\/\d{4}$/,
+    );
     act(() => void nav.pop());
     await waitFor(() => expect(rows()[0].dataset.read).toBe('true'));
   });
@@ -100,7 +105,7 @@ describe('notification list', () => {
   it.each([
     [2, 'blog_detail', { id: '501' }],
     [5, 'blog_detail', { id: '502' }],
-    [3, 'announcement', { id: '401' }],
+    [4, 'announcement_detail', '9005'],
     [6, 'lucky_number', undefined],
   ])('row %i opens %s through the router and shows as read on return', async (index, route, args) => {
     const nav = await openList();
@@ -114,9 +119,26 @@ describe('notification list', () => {
   it('a failed read mark on the server does not stop the opening', async () => {
     server.use(http.get(`${LIST}/:id`, () => HttpResponse.json({ message: 'offline' }, { status: 503 })));
     const nav = await openList();
-    fireEvent.click(rows()[3]);
+    fireEvent.click(rows()[2]);
     await waitFor(() => expect(nav.stack).toHaveLength(3));
-    expect([nav.top?.name, nav.top?.args]).toEqual(['announcement', { id: '401' }]);
+    expect([nav.top?.name, nav.top?.args]).toEqual(['blog_detail', { id: '501' }]);
+  });
+
+  it.each([
+    ['a plain notice', 0, '9001'],
+    ['a notice routed to its own detail', 4, '9005'],
+    ['an article notice', 2, '9003'],
+  ])('%s is asked for once per opening', async (_label, index, id) => {
+    const nav = await openList();
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith(`/notifications/${id}`)) asked.push(request.url);
+    });
+    fireEvent.click(rows()[index]);
+    await waitFor(() => expect(nav.stack).toHaveLength(3));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    server.events.removeAllListeners();
+    expect(asked).toHaveLength(1);
   });
 
   it('read-all waits for the server, then marks every row and says so', async () => {

@@ -64,18 +64,17 @@ export class AnnouncementViewProvider extends PagedProvider<Datas> {
 
   /**
    * Opens what the record points at and, once it is closed, shows the record as read. A routing
-   * failure leaves it as it was; a failed read mark on the server does not stop the opening.
+   * failure leaves it as it was; a failed read mark on the server does not stop the opening. The
+   * record is asked for once: by the router, or by the detail page that shows it.
    */
   async onItemPressed(record: Datas): Promise<void> {
     const subjectType = text(record.subject ?? record.content?.subject);
     const subjectId = text(record.subjectId ?? record.content?.subjectId);
     const transactionId = record.transactionId ?? '';
     const id = record.id ?? '';
-    if (id !== '') {
-      void this.context.getAnnouncement(id).catch((error: unknown) => Log.fine(error));
-    }
     try {
       if (subjectType === '15') {
+        if (id !== '') void this.context.getAnnouncement(id).catch((error: unknown) => Log.fine(error));
         await Navigator.instance.push('lucky_number');
       } else if (subjectType !== '' && subjectType !== '1') {
         await FcmHandle.handle(this.state, {

@@ -5,6 +5,7 @@ import { BaseText } from '@/core/base/style/base_text';
 import { useLocale } from '@/core/translation/use_locale';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { HtmlView } from '@/special/base/view/html_view';
+import { Utils } from '@/special/base/util/utils';
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
 import { AnnouncementDetailProvider, detailArguments } from './announcement_detail_provider';
 import './announcement_detail.css';
@@ -17,6 +18,11 @@ function Body({ provider }: { provider: AnnouncementDetailProvider }) {
       <h2 style={{ ...BaseText.instance.largeLowerMedium, margin: '0 8px' }}>
         {record.content?.title ?? ''}
       </h2>
+      {record.updatedAt && (
+        <p data-testid="announcement-date" style={{ ...BaseText.instance.dateNotify, margin: '8px 8px 0' }}>
+          {Utils.dateToString(record.updatedAt, { toPattern: 'HH:mm dd/MM/yyyy' })}
+        </p>
+      )}
       <div style={{ height: 20 }} />
       <HtmlView
         data={record.content?.body ?? ''}
@@ -26,7 +32,7 @@ function Body({ provider }: { provider: AnnouncementDetailProvider }) {
   );
 }
 
-/** One notification: its title and its HTML body. */
+/** One notification: its title, its date and its HTML body. */
 export default function AnnouncementDetailPage({ args }: RoutePageProps) {
   useLocale();
   const provider = useProvider(

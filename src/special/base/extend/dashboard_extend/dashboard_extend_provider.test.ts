@@ -143,8 +143,15 @@ describe('menu actions', () => {
     expect(push).toHaveBeenCalledWith('accumulate_points');
   });
 
+  it('"show_barcode" asks a guest to sign in', async () => {
+    guest();
+    const gate = vi.spyOn(MyProfile.instance, 'loginAuthentic').mockResolvedValue(undefined);
+    await dashboard().onActionDashboard({ action: 'show_barcode' });
+    expect(gate).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
-    ['a live build runs it for a guest at once', false, 0, 1],
+    ['a live build asks the guest to sign in first', false, 1, 0],
     ['a review build asks the guest to sign in first', true, 1, 0],
   ])('"authenLogin": %s', async (_name, review, prompts, pushes) => {
     guest();

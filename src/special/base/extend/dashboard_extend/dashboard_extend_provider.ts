@@ -219,7 +219,11 @@ export abstract class DashboardExtendProvider extends BaseProvider {
       // No customer id held (a session restored offline): nothing to ask for, a failed fetch.
       const id = profile.id;
       const fetched =
-        id == null ? null : await BasePKG.of(this.state).getProfile(id).catch(() => null);
+        id == null
+          ? null
+          : await BasePKG.of(this.state)
+              .getProfile(id)
+              .catch(() => null);
       has = fetched?.isSuccess
         ? complete((profile = fetched))
         : { phone: false, email: false, birthday: false };
@@ -377,11 +381,14 @@ export abstract class DashboardExtendProvider extends BaseProvider {
 
   // ---- menu actions ----
 
-  /** Runs a menu action; its sign-in and phone gates apply in a review build only. */
+  /**
+   * Runs a menu action. Its phone gate applies in a review build only; its sign-in gate in every
+   * build, so that a guest is asked to sign in rather than shown a page with nothing of theirs.
+   */
   async onActionDashboard(data: unknown): Promise<void> {
     const action = readDashboardAction(data);
     const me = MyProfile.instance;
-    if (action.authenLogin && reviewBuild()) {
+    if (action.authenLogin) {
       await me.loginAuthentic(this.state, () => this.runAction(action));
     } else if (action.authenPhone && reviewBuild()) {
       await me.phoneAuthentic(this.state, () => this.runPhoneAction(action));
@@ -403,7 +410,7 @@ export abstract class DashboardExtendProvider extends BaseProvider {
         await this.showDialogSocialList();
         return;
       case 'barcode':
-        await this.onShake();
+        await this.onScanHomePressed();
         return;
       case 'popup':
         await this.showPopupMessage(step.text);

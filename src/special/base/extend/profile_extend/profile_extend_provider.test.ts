@@ -205,17 +205,18 @@ describe('the menu', () => {
     ]);
   });
 
-  it('a guest: gated entries ask to sign in, ungated ones open', async () => {
+  it('a guest: entries that need an account ask to sign in, the others open', async () => {
     MyProfile.instance.initGuest();
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
     const modal = vi.spyOn(Navigator.instance, 'showModal').mockResolvedValue(undefined);
     configureBaseScope({});
     const p = new ProfileExtendProvider(tab);
     p.initProfileItems();
-    entry(p, 'Ưu Đãi Của KHL ID').onTap();
-    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
-    entry(p, 'Lịch Sử Điểm').onTap();
-    expect(push.mock.calls).toEqual([['history', undefined]]);
+    for (const name of ['Ưu Đãi Của KHL ID', 'Ưu Đãi Của Tôi', 'Lịch Sử Điểm', 'Mời Bạn Bè'])
+      entry(p, name).onTap();
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(4));
+    entry(p, 'Trung Tâm Hỗ Trợ').onTap();
+    expect(push.mock.calls).toEqual([['support_center', undefined]]);
   });
 
   it('the order entry needs a verified phone; with one it opens, as the sign-in-gated entries do', async () => {

@@ -292,10 +292,10 @@ export class ProfileExtendProvider extends ReloadMix(BaseProvider) {
     const shop = this.hasShop;
     return [
       ...(shop ? [this.item('ic_order.png', 'order_title', 'phone', 'order_history')] : []),
-      this.item('ic_gift.png', 'reward_mine', 'none', 'reward_mine'),
-      this.item('ic_clock.png', 'history_of_points', 'none', 'history'),
+      this.item('ic_gift.png', 'reward_mine', 'login', 'reward_mine'),
+      this.item('ic_clock.png', 'history_of_points', 'login', 'history'),
       ...(shop ? [this.item('ic_notes.png', 'address_book', 'login', 'ecommerce_my_address')] : []),
-      this.item('ic_refferall.png', 'invitation', 'none', 'invitation'),
+      this.item('ic_refferall.png', 'invitation', 'login', 'invitation'),
       this.rewardsOfApp(),
       this.item('ic_support_center.png', 'support_center', 'none', 'support_center'),
     ];
@@ -312,9 +312,9 @@ export class ProfileExtendProvider extends ReloadMix(BaseProvider) {
     );
     return [
       ...(shop ? [order] : []),
-      this.item('ic_clock.png', 'history_of_points', 'none', 'history'),
+      this.item('ic_clock.png', 'history_of_points', 'login', 'history'),
       ...(shop ? [this.item('ic_notes.png', 'address_book', 'login', 'ecommerce_my_address')] : []),
-      this.item('ic_refferall.png', 'invitation', 'none', 'invitation'),
+      this.item('ic_refferall.png', 'invitation', 'login', 'invitation'),
       this.item('ic_support_center.png', 'support_center', 'none', 'support_center'),
     ];
   }
@@ -329,7 +329,7 @@ export class ProfileExtendProvider extends ReloadMix(BaseProvider) {
         `${title} ${Utils.upperCaseFullFirst(trans.get('reward'))}`,
         this.open('login', 'reward', { allow_back: true }),
       ),
-      this.item('bill.svg', 'accumulation_history', 'none', 'history'),
+      this.item('bill.svg', 'accumulation_history', 'login', 'history'),
     ];
     if (hasRoute('ecommerce_product'))
       list.push(this.item('ic_order_history.svg', 'purchase_history', 'phone', 'order_history'));

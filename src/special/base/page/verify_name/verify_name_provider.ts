@@ -5,7 +5,6 @@ import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
 import { BuildSettings } from '@/core/app/build_settings';
 import { PackageManager } from '@/core/package/package_manager';
-import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
@@ -70,7 +69,7 @@ export class VerifyNameProvider extends BaseProvider {
     super(state);
     const me = MyProfile.instance;
     const profile = me.profile;
-    this.displayName = Storage.instance.getBool('IS_APPLE') === true ? 'Guest' : profile.fullName;
+    this.displayName = me.isApple ? BaseTrans.instance.get('guest') : profile.fullName;
     this.name.value = this.displayName;
     this.nameRowShown = this.displayName === '';
     this.focusName = (profile.lastName ?? '') === '';

@@ -4,6 +4,7 @@ import { BaseView } from '@/core/base/base_view';
 import { Navigator } from '@/core/app/navigator';
 import { argbToCss, withOpacity } from '@/core/base/style/color';
 import { BaseText } from '@/core/base/style/base_text';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
@@ -141,7 +142,11 @@ export function MemberCardView({ viewDetail = false, cardOnly = false }: MemberC
   const infoColor = provider.cardInfoColor;
   const color = argbToCss(infoColor);
   const tappable = provider.canViewDetail;
-  const open = () => void Navigator.instance.push(MEMBERSHIP_NEW_ROUTE);
+  // a guest has no membership to show: asked to sign in instead
+  const open = () =>
+    void MyProfile.instance.loginAuthentic(provider.state, () =>
+      Navigator.instance.push(MEMBERSHIP_NEW_ROUTE),
+    );
   const body = (
     <div
       className="member-card"

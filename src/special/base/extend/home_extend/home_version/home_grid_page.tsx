@@ -70,7 +70,7 @@ function Avatar({ page }: { page: HomeGridPageState }) {
 function Greeting({ page }: { page: HomeGridPageState }) {
   useNotifier(page.provider.profileNotifier);
   const text = BaseText.instance;
-  const name = MyProfile.instance.isApple ? 'Guest' : MyProfile.instance.profile.fullName;
+  const name = MyProfile.instance.name;
   return (
     <button
       type="button"

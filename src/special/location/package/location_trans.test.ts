@@ -1,0 +1,29 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Locale } from '@/core/translation/locale';
+import { Translations } from '@/core/translation/translations';
+import vi from '@/special/location/asset/language/vi.json';
+import { LocationTrans } from './location_trans';
+
+const KEYS = Object.keys(vi).filter((k) => k !== 'select' && k !== 'please_select');
+const camel = (key: string) => `$${key.replace(/_(.)/g, (_, c: string) => c.toUpperCase())}`;
+
+describe('LocationTrans', () => {
+  beforeEach(() => {
+    Translations.reset();
+    Translations.instance.locale = new Locale('vi', 'VN');
+    LocationTrans.reset();
+  });
+
+  it('has a getter for each of its texts, and the two texts with a value', () => {
+    const texts = LocationTrans.instance;
+    texts.setDictionary('vi', { ...vi });
+    texts.set();
+    expect(KEYS).toHaveLength(33);
+    for (const key of KEYS) {
+      const value = (texts as unknown as Record<string, unknown>)[camel(key)];
+      expect(value, key).toBe(key === 'agency' ? 'Cửa hàng' : vi[key as keyof typeof vi]);
+    }
+    expect(texts.$select(texts.$agency)).toBe('Chọn Cửa hàng');
+    expect(texts.$pleaseSelect(texts.$provinceHint)).toBe('Vui lòng chọn tỉnh/thành phố');
+  });
+});
