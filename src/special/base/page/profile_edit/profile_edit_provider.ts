@@ -90,14 +90,17 @@ function isPhotoAccessDenied(error: unknown): boolean {
   return /denied access to photos|photo_access_denied/i.test(text);
 }
 
-async function base64Of(file: Blob): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
+/** The file's bytes as Base64 (standard alphabet, "=" filling). */
+function base64Of(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result ?? '');
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('picture could not be read'));
+    reader.readAsDataURL(file);
+  });
 }
 
 function otherGenderOn(): boolean {
