@@ -13,7 +13,7 @@ import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { demoCustomer, saveDemoCustomers } from '@/demo/fixtures/member';
 import { endProfileScreens, loadDemoMember, startProfileScreens } from '@/test/profile_screens';
-import { useMswServer } from '@/test/msw_server';
+import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import {
   ADDRESS_ROUTE,
   AVATAR_ASSET,
@@ -24,7 +24,7 @@ import {
 } from './profile_edit_provider';
 import { CameraScreenType, GALLERY_CAPTURE_ROUTE } from './custom_camera/camera_screen_type';
 
-const server = useMswServer();
+const server = startDemoBackEnd();
 const CUSTOMER = `${DEMO_ORIGIN}/ecom/customers/:id`;
 const AVATAR = `${DEMO_ORIGIN}/ecom/customers/:id/avatar`;
 const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -381,7 +381,7 @@ describe('the avatar', () => {
     const sent = watchWrites();
     await Storage.instance.setString('UPDATE_IMAGE_KEY', 'old');
     const p = await form();
-    vi.mocked(ConfirmDialog.show).mockResolvedValueOnce(null);
+    vi.mocked(ConfirmDialog.show).mockResolvedValueOnce(undefined);
     await p.deleteAvatar();
     expect(sent).toEqual([]);
     server.use(http.delete(AVATAR, () => HttpResponse.json({ message: 'Không xoá được' }, { status: 422 })));
@@ -409,7 +409,7 @@ describe('the other rows', () => {
   it('a confirmed sign-out closes the page with "logout"; a "no" stays', async () => {
     const p = await form();
     const pop = vi.spyOn(Navigator.instance, 'pop').mockReturnValue(true);
-    vi.mocked(ConfirmDialog.show).mockResolvedValueOnce(null);
+    vi.mocked(ConfirmDialog.show).mockResolvedValueOnce(undefined);
     await p.logout();
     expect(pop).not.toHaveBeenCalled();
     await p.logout();
