@@ -4,7 +4,6 @@ import { useNotifier } from '@/core/base/use_notifier';
 import { useRoute } from '@/core/app/route_context';
 import { Navigator } from '@/core/app/navigator';
 import { AppBarData, BasePage } from '@/core/base/base_page';
-import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
 import { BaseButton } from '@/core/base/style/base_button';
@@ -16,7 +15,7 @@ import { TextFieldLabel } from '@/special/base/view/text_field_label';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { GenderChoices } from '@/special/base/view/gender_choices';
 import { useObjectUrl } from '@/special/base/view/use_object_url';
-import { DatePicker, DateTimePickerTheme } from '@/special/base/view/wheel_date_picker';
+import { showBirthdayPicker } from '@/special/base/view/birthday_picker';
 import type { TextController } from '@/special/base/view/text_controller';
 import type { TextInputType } from '@/special/base/view/text_input_type';
 import {
@@ -28,8 +27,6 @@ import {
 import './profile_edit.css';
 
 const LOG_OUT_ICON = 'lib/special/base/asset/image/log_out.svg';
-const PICKER_GREY = 0xffeaebed;
-const PICKER_TEXT = 0xff231f20;
 
 type Props = { provider: ProfileEditProvider };
 
@@ -177,29 +174,8 @@ function CustomFields({ provider }: Props) {
 }
 
 function openCalendar(provider: ProfileEditProvider) {
-  const text = BaseText.instance;
-  const itemStyle = { ...text.smallUpperMedium, color: argbToCss(PICKER_TEXT) };
   provider.showCalendar((initial, write) =>
-    DatePicker.showDatePicker(provider.state, {
-      dateFormat: 'dd-MMMM-yyyy',
-      initial,
-      max: new Date(),
-      min: new Date(1900, 0, 1),
-      theme: new DateTimePickerTheme({
-        confirm: 'OK',
-        showTitle: true,
-        pickerHeight: 210,
-        titleHeight: 44,
-        itemHeight: 36,
-        backgroundColor: PICKER_GREY,
-        titleBackgroundColor: PICKER_GREY,
-        cancelColor: PICKER_TEXT,
-        confirmTextStyle: itemStyle,
-        itemTextStyle: itemStyle,
-      }),
-      onChange: write,
-      onConfirm: write,
-    }),
+    showBirthdayPicker(provider.state, { initial, onChange: write, onConfirm: write }),
   );
 }
 

@@ -14,7 +14,7 @@ import { BaseScope } from '@/special/base/package/scope';
 import { PrivacyPolicy } from '@/special/base/package/privacy_policy';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { GenderChoices } from '@/special/base/view/gender_choices';
-import { DatePicker, DateTimePickerTheme } from '@/special/base/view/wheel_date_picker';
+import { showBirthdayPicker } from '@/special/base/view/birthday_picker';
 import { LoginBackground } from '@/special/modify/view/login_background';
 import { VerifyNameProvider, readDisableReferral } from './verify_name_provider';
 import { openDashboard } from '@/special/base/mix/login_mix';
@@ -153,34 +153,8 @@ export default function VerifyNamePage(props: { args?: unknown }) {
   const t = BaseTrans.instance;
 
   provider.showDateTimePicker = () =>
-    DatePicker.showDatePicker(provider.state, {
-      dateFormat: 'dd-MMMM-yyyy',
-      min: new Date(1900, 0, 1),
-      max: new Date(),
+    showBirthdayPicker(provider.state, {
       initial: provider.pickerInitialDate(),
-      theme: new DateTimePickerTheme({
-        confirm: 'OK',
-        showTitle: true,
-        pickerHeight: 210,
-        titleHeight: 44,
-        itemHeight: 36,
-        // The sheet follows the app's own surfaces: white wheels under a light title bar, the
-        // selected row on a band, the confirm text in the brand's text orange.
-        backgroundColor: BaseColor.instance.surface,
-        titleBackgroundColor: BaseColor.instance.accent,
-        selectionColor: BaseColor.instance.accent,
-        cancelColor: BaseColor.instance.text,
-        confirmTextStyle: {
-          ...BaseText.instance.smallUpperBold,
-          fontSize: 16,
-          color: argbToCss(BaseColor.instance.primaryText),
-        },
-        itemTextStyle: {
-          ...BaseText.instance.smallUpperMedium,
-          fontSize: 16,
-          color: argbToCss(BaseColor.instance.textNegativeButton),
-        },
-      }),
       onConfirm: (date) => provider.onDatePicked(date),
       onClose: () => provider.hideKeyboard(),
     });
