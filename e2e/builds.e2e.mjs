@@ -59,8 +59,12 @@ test('the shipped build refuses to build without the app identifier, or with the
   assert.match(demo.output, /VITE_BACKEND must be "real"/);
 });
 
-test('the shipped build holds no demo back end and fits its policy to the brand', () => {
-  const { outDir, status, output } = build('production', { VITE_API_SECRET: 'app-id' });
+test('the shipped build holds no demo back end, no variable it does not read, and fits its policy to the brand', () => {
+  const unused = 'khl-unused-private-7f3a9c';
+  const { outDir, status, output } = build('production', {
+    VITE_API_SECRET: 'app-id',
+    VITE_UNUSED_PRIVATE_TOKEN: unused,
+  });
   try {
     assert.equal(status, 0, output);
     assert.equal(existsSync(join(outDir, 'mockServiceWorker.js')), false);
@@ -69,6 +73,7 @@ test('the shipped build holds no demo back end and fits its policy to the brand'
       const js = readFileSync(join(outDir, 'assets', f), 'utf8');
       assert.doesNotMatch(js, /mockServiceWorker|setupWorker/, `${f} holds the demo back end`);
       assert.doesNotMatch(js, /khl-demo-secret/, `${f} holds the demo app identifier`);
+      assert.ok(!js.includes(unused), `${f} holds VITE_UNUSED_PRIVATE_TOKEN`);
     }
     const policy = policyOf(outDir);
     assert.deepEqual(policy['script-src'], ["'self'"]);

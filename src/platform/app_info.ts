@@ -17,12 +17,14 @@ export interface AppInfoAdapter {
   platform(): PlatformName;
 }
 
-const env = import.meta.env;
-
-/** The version the build carries ("VITE_APP_VERSION" / "VITE_BUILD_NUMBER", else package.json's and "1"). */
+/**
+ * The version the build carries ("VITE_APP_VERSION" / "VITE_BUILD_NUMBER", else package.json's
+ * and "1"), each read by its literal name so that the build embeds no other variable.
+ */
 export const buildVersion = {
-  version: env.VITE_APP_VERSION || (typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'),
-  buildNumber: env.VITE_BUILD_NUMBER || '1',
+  version:
+    import.meta.env.VITE_APP_VERSION || (typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'),
+  buildNumber: import.meta.env.VITE_BUILD_NUMBER || '1',
 };
 
 /** The build's own version on the web; the native package's on a phone. */

@@ -6,15 +6,19 @@ import {
   MemoryPreferences,
   resetPreferences,
 } from '@/platform/preferences';
-import { MemorySecureStore, securePreferences } from '@/platform/secure_store';
+import { MemorySecureStore, REFUSED_REMOVALS_KEY, securePreferences } from '@/platform/secure_store';
 import { Storage } from '@/core/storage/storage';
 
 const secureStorage = vi.hoisted(() => ({
+  setDefaultKeychainAccess: vi.fn(async (_access: number) => undefined),
   setItem: vi.fn(async () => undefined),
   getItem: vi.fn(async () => null),
   removeItem: vi.fn(async () => undefined),
 }));
-vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: secureStorage }));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: secureStorage,
+  KeychainAccess: { whenUnlocked: 0, afterFirstUnlock: 2, afterFirstUnlockThisDeviceOnly: 3 },
+}));
 
 describe('capacitorPreferences on the web', () => {
   beforeEach(async () => {
@@ -90,6 +94,66 @@ describe('securePreferences (phones)', () => {
     expect([...plain.texts.keys()]).toEqual(['SCOPE']);
   });
 
+  it('a secret that cannot be read counts as absent for that start and is kept for the next', async () => {
+    const { plain, secure, store } = stores({ PHONE_NUMBER: '0901234567' });
+    secure.texts.set('TOKEN', 'tok-1');
+    secure.texts.set('LOGIN_TOKEN', 'login-1');
+    secure.failReads = true;
+    const storage = Storage.reset(store);
+    await expect(storage.init()).resolves.toBeUndefined();
+    expect([storage.getString('TOKEN'), storage.getString('LOGIN_TOKEN')]).toEqual([null, null]);
+    expect(storage.getString('PHONE_NUMBER')).toBe('0901234567');
+    expect(secure.texts.get('TOKEN')).toBe('tok-1');
+    expect(plain.texts.has('TOKEN')).toBe(false);
+
+    secure.failReads = false;
+    const unlocked = Storage.reset(store);
+    await unlocked.init();
+    expect(unlocked.getString('TOKEN')).toBe('tok-1');
+  });
+
+  it('a refused keychain removal still ends the session, now and at the next start', async () => {
+    const { plain, secure, store } = stores();
+    const storage = Storage.reset(store);
+    await storage.init();
+    await storage.setString('TOKEN', 'tok-1');
+    await storage.setString('AUTH_TOKEN', '{"data":{"api_token":"tok-1"}}');
+    await storage.setString('LANGUAGE', 'vi');
+    secure.failRemovals = true;
+    await storage.clearSession();
+    expect([storage.getString('TOKEN'), storage.getString('AUTH_TOKEN')]).toEqual([null, null]);
+    expect(storage.getString('LANGUAGE')).toBe('vi');
+    expect(storage.containsKey(REFUSED_REMOVALS_KEY)).toBe(false);
+    expect(secure.texts.get('TOKEN')).toBe('tok-1');
+
+    // the keychain still refuses: the secrets stay absent, and are tried again
+    const next = Storage.reset(store);
+    await next.init();
+    expect([next.getString('TOKEN'), next.getString('AUTH_TOKEN')]).toEqual([null, null]);
+    expect(next.containsKey(REFUSED_REMOVALS_KEY)).toBe(false);
+
+    secure.failRemovals = false;
+    const after = Storage.reset(store);
+    await after.init();
+    expect(after.getString('TOKEN')).toBeNull();
+    expect(secure.texts.size).toBe(0);
+    expect(plain.texts.has(REFUSED_REMOVALS_KEY)).toBe(false);
+  });
+
+  it('a sign-in after a refused removal keeps its new token', async () => {
+    const { secure, store } = stores();
+    const storage = Storage.reset(store);
+    await storage.init();
+    await storage.setString('TOKEN', 'tok-1');
+    secure.failRemovals = true;
+    await storage.clearSession();
+    secure.failRemovals = false;
+    await storage.setString('TOKEN', 'tok-2');
+    const next = Storage.reset(store);
+    await next.init();
+    expect(next.getString('TOKEN')).toBe('tok-2');
+  });
+
   it('a refused keychain write leaves the session as the phone holds it', async () => {
     const { secure, store } = stores();
     const storage = Storage.reset(store);
@@ -112,6 +176,11 @@ describe('the platform store', () => {
     resetPreferences();
     await getPreferences().write('TOKEN', { type: 'string', value: 'tok' });
     expect(setItem).toHaveBeenCalledWith('TOKEN', 'tok');
+    // readable after the first unlock (a launch in the background), never moved to another device
+    expect(secureStorage.setDefaultKeychainAccess).toHaveBeenCalledWith(3);
+    expect(secureStorage.setDefaultKeychainAccess.mock.invocationCallOrder[0]).toBeLessThan(
+      setItem.mock.invocationCallOrder[0],
+    );
     expect(localStorage.getItem('CapacitorStorage.TOKEN')).toBeNull();
 
     native.mockReturnValue(false);

@@ -67,7 +67,11 @@ describe('the link gate', () => {
 
   it.each([
     ['zalo', true],
-    ['fb-messenger', true],
+    ['fb-messenger', false],
+    ['itms-services', false],
+    ['market', false],
+    ['prefs', false],
+    ['googlechrome', false],
     ['javascript', false],
     ['data', false],
     ['file', false],
@@ -79,11 +83,13 @@ describe('the link gate', () => {
     expect(isChatAppScheme(scheme)).toBe(ok);
   });
 
-  it('opens no chat app while none is configured, and none whose scheme is unsafe', () => {
+  it('opens no chat app while none is configured, and no other app set up as the chat app', () => {
     setChatAppScheme(() => null);
     expect(allowedLink('zalo://x')).toBeNull();
-    setChatAppScheme(() => 'javascript');
-    expect(allowedLink('javascript:alert(1)')).toBeNull();
+    for (const scheme of ['javascript', 'itms-services', 'market', 'prefs', 'googlechrome']) {
+      setChatAppScheme(() => scheme);
+      expect(allowedLink(`${scheme}://x`), scheme).toBeNull();
+    }
   });
 
   it('every launch passes it: a refused link fails with "Could not launch" and never reaches the platform', async () => {

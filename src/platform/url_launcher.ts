@@ -9,23 +9,8 @@ export interface UrlLauncher {
 /** Schemes opened whatever the configuration says. */
 export const SAFE_SCHEMES: readonly string[] = ['http', 'https', 'tel', 'mailto', 'sms'];
 
-/** Schemes that run code, read local data or reach into other apps' internals: never a chat app's. */
-const NEVER_CHAT_SCHEMES = new Set([
-  ...SAFE_SCHEMES,
-  'javascript',
-  'vbscript',
-  'data',
-  'blob',
-  'file',
-  'filesystem',
-  'content',
-  'intent',
-  'about',
-  'chrome',
-  'ws',
-  'wss',
-  'ftp',
-]);
+/** The chat app's own scheme: the one app besides the safe schemes that a link may open. */
+export const CHAT_APP_SCHEME = 'zalo';
 
 /** Blanks, line breaks and control characters, which a link never holds and browsers skip. */
 // eslint-disable-next-line no-control-regex
@@ -41,9 +26,9 @@ export function schemeOf(url: string): string {
   return m ? m[1].toLowerCase() : '';
 }
 
-/** Whether a scheme may stand for the chat app (a plain app scheme, none of the dangerous ones). */
+/** Whether a scheme is the chat app's own. */
 export function isChatAppScheme(scheme: string): boolean {
-  return /^[a-z][a-z0-9+.-]*$/.test(scheme) && !NEVER_CHAT_SCHEMES.has(scheme);
+  return scheme === CHAT_APP_SCHEME;
 }
 
 let chatAppScheme: () => string | null = () => null;

@@ -1,7 +1,5 @@
 import { buildVersion } from '@/platform/app_info';
 
-const env = import.meta.env;
-
 function flag(value: string | undefined): boolean {
   return value === 'true' || value === '1';
 }
@@ -15,19 +13,20 @@ function baseAddress(value: string | undefined): string {
 /**
  * Settings supplied with the build (Vite env variables). Whatever they hold can be read by anyone
  * who unpacks the app, so none of them is a secret: the error channel's bot token stays with the
- * relay on the brand's side.
+ * relay on the brand's side. Each variable is read by its literal name, so that the build embeds
+ * only those (reading `import.meta.env` whole would embed every "VITE_" variable of the shell).
  */
 export const BuildSettings = {
-  backend: (env.VITE_BACKEND === 'real' ? 'real' : 'demo') as 'demo' | 'real',
+  backend: (import.meta.env.VITE_BACKEND === 'real' ? 'real' : 'demo') as 'demo' | 'real',
   /** The app identifier sent as "X-Api-Secret"; the shipped build refuses to build without it. */
-  apiSecret: env.VITE_API_SECRET ?? '',
+  apiSecret: import.meta.env.VITE_API_SECRET ?? '',
   /** Where the remote error channel posts (the relay holds the chat bot's token); off while empty. */
-  errorRelayUrl: baseAddress(env.VITE_ERROR_RELAY_URL),
-  reviewBuild: flag(env.VITE_REVIEW_BUILD),
+  errorRelayUrl: baseAddress(import.meta.env.VITE_ERROR_RELAY_URL),
+  reviewBuild: flag(import.meta.env.VITE_REVIEW_BUILD),
   appVersion: buildVersion.version,
   buildNumber: buildVersion.buildNumber,
   /** Builds for the browser tests register extra test-only routes. */
-  e2e: flag(env.VITE_E2E),
+  e2e: flag(import.meta.env.VITE_E2E),
 };
 
 export type BuildSettingsType = typeof BuildSettings;

@@ -5,6 +5,8 @@ import { resetAppSetup, setAppSetup } from '@/core/app/app_setup';
 import { Log } from '@/core/log/log';
 import { Storage } from '@/core/storage/storage';
 import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore, securePreferences } from '@/platform/secure_store';
+import { likelyRouteAfterLanding } from '@/special/base/page/landing/landing_route';
 import { PackageManager } from '@/core/package/package_manager';
 import { Translations } from '@/core/translation/translations';
 import { BaseTrans } from '@/special/base/package/trans';
@@ -35,6 +37,22 @@ describe('start-up', () => {
     await prepare();
     expect(Storage.instance.getBool('IS_APPLE')).toBe(false);
     expect(PackageManager.instance.packages.size).toBe(9);
+  });
+
+  it('starts when the secure store cannot be read: no session, and the landing goes to "login"', async () => {
+    const secure = new MemorySecureStore();
+    secure.texts.set('AUTH_TOKEN', '{"data":{"api_token":"at-1"}}');
+    secure.texts.set('LOGIN_TOKEN', 'lt-1');
+    secure.failReads = true;
+    const plain = new MemoryPreferences({
+      PHONE_NUMBER: { type: 'string', value: '0901234567' },
+      CUSTOMER_ID: { type: 'int', value: 1001 },
+    });
+    const storage = Storage.reset(securePreferences(plain, secure));
+    await expect(prepare()).resolves.toBeUndefined();
+    expect(PackageManager.instance.packages.size).toBe(9);
+    expect(likelyRouteAfterLanding(storage)).toBe('login');
+    expect(secure.texts.get('LOGIN_TOKEN')).toBe('lt-1');
   });
 
   it('reads the language list in its order and starts in vi_VN with the texts loaded', async () => {

@@ -299,6 +299,31 @@ describe('dispose', () => {
     await vi.waitFor(() => expect(ports.unregister).toHaveBeenCalledOnce());
   });
 
+  it('after it no tap opens anything: system and leftover local notifications, nor the launch message', async () => {
+    vi.useFakeTimers();
+    push.launchMessage = detailPush;
+    await FCM.instance.config(state);
+    const leftover = JSON.stringify({ subject_type: '0' });
+    await FCM.instance.dispose(state);
+    void push.openFromBackground(detailPush);
+    push.tapLocal({ payload: leftover });
+    await settle(LAUNCH_MESSAGE_DELAY_MS * 2);
+    expect(names()).toEqual(['dash_board']);
+    expect(push.calls).not.toContain('getInitialMessage');
+  });
+
+  it('after the next sign-in a tap opens its screen once', async () => {
+    await FCM.instance.config(state);
+    await FCM.instance.dispose(state);
+    await FCM.instance.config(staticState('login again'));
+    void push.openFromBackground(detailPush);
+    await vi.waitFor(() => expect(nav.top?.name).toBe('announcement_detail'));
+    push.tapLocal({ payload: JSON.stringify({ subject_type: '0' }) });
+    await vi.waitFor(() => expect(nav.top?.name).toBe('announcement'));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(names()).toEqual(['dash_board', 'announcement_detail', 'announcement']);
+  });
+
   it('sends nothing to the back end without a token; a verified customer leaves no topic', async () => {
     push.token = null;
     verified = true;

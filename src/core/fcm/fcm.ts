@@ -84,6 +84,8 @@ export class FCM {
   private listeners: (() => void)[] = [];
   private launchTimer: ReturnType<typeof setTimeout> | null = null;
   private launchHandled = false;
+  /** Counts sign-ins and sign-outs: a callback of an earlier one routes nothing. */
+  private session = 0;
 
   private constructor() {}
 
@@ -114,13 +116,15 @@ export class FCM {
     const push = pushService();
     const local = localNotifications();
     this.stopListening();
+    const session = ++this.session;
+    const live = () => session === this.session;
 
     this.launchTimer = setTimeout(() => {
       this.launchTimer = null;
       logged(async () => {
         const message = await push.getInitialMessage();
         // the launch message stays the same for the whole run: it opens once
-        if (!message || this.launchHandled) return;
+        if (!message || this.launchHandled || !live()) return;
         this.launchHandled = true;
         await this.handle(state, message.data);
       });
@@ -147,7 +151,8 @@ export class FCM {
       onTap: (payload) => {
         Log.fine(`onSelectNotification: ${payload ?? ''}`);
         const data = tryDecode(payload);
-        if (!isJsonMap(data)) return;
+        // a notification left over from a signed-out session opens nothing
+        if (!isJsonMap(data) || !live()) return;
         logged(() => this.handle(state, data));
       },
     });
@@ -175,10 +180,16 @@ export class FCM {
     return getPushPorts().register(state, token);
   }
 
-  /** Undoes the registration: notifications, token, topic, and the server's record of the token. */
+  /**
+   * Undoes the registration: the listeners and the pending launch-message check, notifications,
+   * token, topic, and the server's record of the token. No tap is routed until the next `config`.
+   */
   async dispose(state: ViewState): Promise<void> {
     const push = pushService();
     const local = localNotifications();
+    this.session++;
+    this.stopListening();
+    this.launchHandled = true;
     logged(() => local.cancelAll());
     const token = await push.getToken();
     await local.cancelAll();

@@ -296,6 +296,40 @@ describe('routes of modules not built yet fall back', () => {
   });
 });
 
+describe('a "route" opens content screens only', () => {
+  const NEVER = [
+    'landing',
+    'login',
+    'login_phone',
+    'phone_otp_verify',
+    'phone_firebase_verify',
+    'phone_authentic',
+    'referral_login',
+    'verify_name',
+    'crop_image',
+    'dash_board',
+    'privacy_page',
+  ];
+
+  it.each(NEVER)('"%s" opens nothing, though registered', async (route) => {
+    await registry([...NEVER, 'blog']);
+    const handling = FcmHandle.handle(state, { route, is_push_noti: false });
+    await Promise.resolve();
+    const names = nav.stack.map((r) => r.name);
+    while (nav.canPop) nav.pop();
+    await handling;
+    expect(names).toEqual(['dash_board']);
+  });
+
+  it('a registered content route still opens', async () => {
+    await registry([...NEVER, 'profile_edit']);
+    expect(await opened({ route: 'profile_edit', is_push_noti: false })).toEqual({
+      name: 'profile_edit',
+      args: undefined,
+    });
+  });
+});
+
 describe('push payloads', () => {
   beforeEach(() => registry(ALL_TARGETS));
   const keys = { subject_type: '1', subject_id: '9003' };

@@ -47,6 +47,24 @@ export function subjectTypeOf(text: string): number {
 const LIST = 'announcement';
 const DETAIL = 'announcement_detail';
 
+/**
+ * Routes a push may never open by name: the start and sign-in steps, the cropper and the
+ * dashboard itself, which would rerun a wipe, empty the session or double the dashboard.
+ */
+const NOT_FROM_A_PUSH = new Set([
+  'landing',
+  'referral_login',
+  'verify_name',
+  'crop_image',
+  'dash_board',
+  'privacy_page',
+]);
+
+/** Whether a push may open the route by name. */
+export function isContentRoute(route: string): boolean {
+  return !NOT_FROM_A_PUSH.has(route) && !route.startsWith('login') && !route.startsWith('phone_');
+}
+
 function exists(route: string): boolean {
   try {
     return PackageManager.instance.existRoute(route);
@@ -87,7 +105,7 @@ export class FcmHandle {
           : '';
 
     if (route !== null) {
-      if (!exists(route)) return;
+      if (!isContentRoute(route) || !exists(route)) return;
       await nav.push(route);
       nav.popUntil((r) => r.name === 'dash_board');
       return;

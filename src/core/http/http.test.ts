@@ -14,6 +14,7 @@ import { PlainReply } from '@/core/http/plain_reply';
 import { Log } from '@/core/log/log';
 import { REDACTED } from '@/core/log/redact';
 import { Moor } from '@/core/moor/moor';
+import { Storage } from '@/core/storage/storage';
 import { MessageResponse } from '@/special/base/model/message_response';
 import { memoryStorage } from '@/test/storage';
 import { noSession, resetSession, sessionState as manager, setSession } from '@/core/http/session';
@@ -583,7 +584,7 @@ describe('response cache', () => {
     const save = vi.spyOn(Moor.instance, 'save').mockResolvedValue(true);
     answer(path, () => HttpResponse.json({ data: [1] }));
     await client().get(BaseModel, path, BASE, { params: params ? { ...params } : undefined });
-    await vi.waitFor(() => expect(save).toHaveBeenCalledWith(key, '{"data":[1]}'));
+    await vi.waitFor(() => expect(save).toHaveBeenCalledWith(key, '{"data":[1]}', 0));
   });
 
   it.each([
@@ -603,7 +604,40 @@ describe('response cache', () => {
     const save = vi.spyOn(Moor.instance, 'save').mockResolvedValue(true);
     answer('list', () => HttpResponse.json({ error: 'x' }));
     await client().get(BaseModel, 'list', BASE);
-    await vi.waitFor(() => expect(save).toHaveBeenCalledWith('list_{}_{}', '{"error":"x"}'));
+    await vi.waitFor(() => expect(save).toHaveBeenCalledWith('list_{}_{}', '{"error":"x"}', 0));
+  });
+
+  it('keeps shared content, never the notifications or pop-ups, nor a reply to a request sent before sign-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const paths = [
+        'distributed/platform/home-banners',
+        'distributed/platform/home-popups',
+        'events/platform/notifications',
+        'events/platform/notifications/9001',
+      ];
+      for (const path of paths) answer(path, () => HttpResponse.json({ data: path }));
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      answer('articles', async () => {
+        await held;
+        return HttpResponse.json({ data: 'before sign-out' });
+      });
+      const late = client().get(BaseModel, 'articles', BASE);
+      await vi.waitFor(() => expect(seen.map((r) => new URL(r.url).pathname)).toContain('/test/articles'));
+      await Storage.instance.clearSession();
+      for (const path of paths) await client().get(BaseModel, path, BASE);
+      release();
+      await late;
+      await vi.advanceTimersByTimeAsync(5000);
+      const kept = JSON.parse(Storage.instance.getString('MOORS') ?? '{}') as Record<string, string>;
+      expect(Object.keys(kept)).toEqual(['distributed/platform/home-banners_{}_{}']);
+      expect(Moor.instance.load('distributed/platform/home-banners_{}_{}')).toBe(
+        '{"data":"distributed/platform/home-banners"}',
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('never stores a sign-in reply', async () => {

@@ -31,7 +31,12 @@ export interface PostOptions {
   /** Aborts the request. */
   cancelToken?: AbortSignal | null;
   onSendProgress?: ((sent: number, total: number) => void) | null;
+  /** Sent without who is calling: none of `IDENTITY_HEADERS` (a post that leaves the brand's back end). */
+  anonymous?: boolean;
 }
+
+/** The standard headers that tell who the customer is. */
+export const IDENTITY_HEADERS: readonly string[] = ['Authorization', 'X-CLIENT-USER-ID', 'X-Device-Id'];
 
 export interface PutOptions {
   body?: ParamMap | null;
@@ -162,7 +167,11 @@ export class Http {
     return headers;
   }
 
-  private headersWith(extra: HeaderMap | null | undefined, token?: string | null): Record<string, string> {
+  private headersWith(
+    extra: HeaderMap | null | undefined,
+    token?: string | null,
+    anonymous = false,
+  ): Record<string, string> {
     const headers = this.baseHeader;
     const put = (name: string, value: string) => {
       for (const existing of Object.keys(headers)) {
@@ -174,6 +183,11 @@ export class Http {
       if (value !== null && value !== undefined) put(name, String(value));
     }
     if (token !== null && token !== undefined) put('Authorization', token);
+    if (anonymous) {
+      const identity = IDENTITY_HEADERS.map((name) => name.toLowerCase());
+      for (const name of Object.keys(headers))
+        if (identity.includes(name.toLowerCase())) delete headers[name];
+    }
     return headers;
   }
 
@@ -218,7 +232,8 @@ export class Http {
     opts: PostOptions = {},
   ): Promise<T | unknown> {
     const body = this.bodyOf(opts.body);
-    return this.send(type, 'POST', path, baseUrl, this.headersWith(opts.headers, opts.token), {}, body, {
+    const headers = this.headersWith(opts.headers, opts.token, opts.anonymous);
+    return this.send(type, 'POST', path, baseUrl, headers, {}, body, {
       signal: opts.cancelToken ?? undefined,
       onUploadProgress: opts.onSendProgress
         ? (e) => opts.onSendProgress?.(e.loaded, e.total ?? e.loaded)
@@ -268,6 +283,8 @@ export class Http {
     body: ParamMap,
     extra: Pick<AxiosRequestConfig, 'signal' | 'onUploadProgress'> = {},
   ): Promise<T | unknown> {
+    // a reply to a request sent before a wipe (a sign-out) is not cached
+    const wipes = Storage.instance.wipeCount;
     await Http.demoReady.catch(() => undefined);
     const start = Date.now();
     // A client of its own for the call. The bare class: `axios.create` also copies every method
@@ -343,7 +360,7 @@ export class Http {
     );
     const result = await Promise.race([exchange, timeout]);
     if (timer !== null) clearTimeout(timer);
-    return this.completed(type, method, path, query, body, result, start);
+    return this.completed(type, method, path, query, body, result, start, wipes);
   }
 
   /** Records a failed exchange in the local error log, unless the network itself failed. */
@@ -366,6 +383,7 @@ export class Http {
     body: ParamMap,
     response: Exchange,
     start: number,
+    wipesAtSend: number,
   ): Promise<T | unknown> {
     const cacheKey =
       path !== '' && !('q' in query)
@@ -385,7 +403,7 @@ export class Http {
     const unreadable = status === 200 && !isJsonMap(decoded);
 
     if (status === 200 && !unreadable && method === 'GET' && cacheKey !== '' && dataText !== '') {
-      cacheReply(cacheKey, dataText);
+      cacheReply(cacheKey, dataText, wipesAtSend);
     }
 
     let model: T | JsonMap | undefined;
@@ -497,8 +515,8 @@ function recordError(error: unknown): void {
     .catch(() => undefined);
 }
 
-function cacheReply(key: string, dataText: string): void {
+function cacheReply(key: string, dataText: string, wipesAtSend: number): void {
   void import('@/core/moor/moor')
-    .then(({ Moor }) => Moor.instance.save(key, dataText))
+    .then(({ Moor }) => Moor.instance.save(key, dataText, wipesAtSend))
     .catch(() => undefined);
 }

@@ -44,7 +44,6 @@ export async function postBotReport(
   const heading = `${title} (${reportTime(new Date())})`;
   const safe = redact(report, true);
   const description = '```' + (tryEncode(safe, 2) ?? '{}') + '```';
-  // The id comes from the remote configuration and becomes a path segment.
-  void session.postLog(state, encodeURIComponent(channel), content, heading, description);
+  session.postLog(state, channel, content, heading, description).catch(() => undefined);
   return true;
 }

@@ -5,6 +5,8 @@ import { forgetSecrets, redact, redactText, rememberSecret, REDACTED } from '@/c
 import { memoryStorage } from '@/test/storage';
 import { resetSession } from '@/core/http/session';
 import { installBasePorts } from '@/special/base/package/base_ports';
+import { ErrorLog } from '@/core/http/error_log';
+import { errorRecordOf } from '@/core/http/error_record';
 
 const scope = vi.hoisted(() => ({
   botChannelId: 'chan-1' as string | null,
@@ -60,6 +62,30 @@ describe('log lines', () => {
     expect(lines).toHaveLength(4);
   });
 
+  it('prints no personal detail, in a text or a map', async () => {
+    const lines: string[] = [];
+    Log.sink = (l) => lines.push(l);
+    Log.threshold = 'finest';
+    Log.info('sent code 123456 to an.nguyen@example.com for card KHL0901234567; api_token=3f9a1c');
+    Log.info({ fullName: 'Nguyễn Văn An', birthday: '05-03-1990', address: '12 Lê Lợi', order: 12 });
+    Log.info('{"otp":654321,"status":401}');
+    await Log.flush();
+    const all = lines.join('\n');
+    for (const detail of [
+      '123456',
+      'an.nguyen',
+      '0901234567',
+      '3f9a1c',
+      'Nguyễn',
+      '1990',
+      'Lê Lợi',
+      '654321',
+    ])
+      expect(all).not.toContain(detail);
+    expect(all).toContain('"order":12');
+    expect(all).toContain('"status":401');
+  });
+
   it.each([
     ['a text', 'plain', 'plain'],
     ['null', null, ''],
@@ -94,6 +120,20 @@ describe('redaction', () => {
     ['an "id|token" token', 'token 42|AbCdEfGhIjKlMnOpQrSt', `token ${REDACTED}`],
     ['a token member of JSON text', '{"api_token":"short","page":1}', `{"api_token":"${REDACTED}","page":1}`],
     ['a money amount', 'tổng 1.500.000₫', 'tổng 1.500.000₫'],
+    ['an e-mail address', 'mail an.nguyen+khl@example.com.vn now', `mail ${REDACTED} now`],
+    ['a number code in JSON text', '{"otp":123456,"page":1}', `{"otp":"${REDACTED}","page":1}`],
+    ['a code in prose', 'your code 123456 expires', `your code ${REDACTED} expires`],
+    ['a code after a few words', 'Mã OTP của bạn là 123456.', `Mã OTP của bạn là ${REDACTED}.`],
+    ['a code with a colon', 'otp: 4821', `otp: ${REDACTED}`],
+    ['an unquoted token', 'renew api_token=3f9a1c; ok', `renew api_token=${REDACTED}; ok`],
+    ['a phone glued to letters', 'card KHL0901234567 shown', `card KHL${REDACTED} shown`],
+    ['short numbers', 'order 12 failed with status 401', 'order 12 failed with status 401'],
+    ['a short code number', 'error code 401', 'error code 401'],
+    [
+      'personal members of JSON text',
+      '{"first_name":"An","lastName":"Nguyễn","full_name":"Nguyễn Văn An","birthday":"1990-03-05","address":"12 Lê Lợi","email":"an@example.com","points":6250}',
+      `{"first_name":"${REDACTED}","lastName":"${REDACTED}","full_name":"${REDACTED}","birthday":"${REDACTED}","address":"${REDACTED}","email":"${REDACTED}","points":6250}`,
+    ],
   ])('takes %s out of a text', (_n, input, output) => {
     expect(redactText(input)).toBe(output);
   });
@@ -117,6 +157,65 @@ describe('redaction', () => {
     ['X-Api-Secret', 's'],
   ])('blanks the value of %j', (key, value) => {
     expect(redact({ [key]: value, keep: 'yes' })).toEqual({ [key]: REDACTED, keep: 'yes' });
+  });
+
+  it('blanks names, birthdays, e-mail addresses and addresses of a person, not other names', () => {
+    expect(
+      redact({
+        firstName: 'An',
+        last_name: 'Nguyễn',
+        fullName: 'Nguyễn Văn An',
+        customer_first_name: 'An',
+        birthday: '05-03-1990',
+        date_of_birth: '1990-03-05',
+        email: 'an@example.com',
+        address: { street: '12 Lê Lợi', ward: 'Bến Nghé' },
+        levelName: 'Thành viên',
+        points: 6250,
+      }),
+    ).toEqual({
+      firstName: REDACTED,
+      last_name: REDACTED,
+      fullName: REDACTED,
+      customer_first_name: REDACTED,
+      birthday: REDACTED,
+      date_of_birth: REDACTED,
+      email: REDACTED,
+      address: REDACTED,
+      levelName: 'Thành viên',
+      points: 6250,
+    });
+  });
+
+  it('the error log kept through sign-out holds none of it', async () => {
+    const { storage } = await memoryStorage();
+    const details = [
+      'an.nguyen@example.com',
+      'Nguyễn Văn An',
+      '1990-03-05',
+      '12 Lê Lợi',
+      '123456',
+      '3f9a1c',
+      '0901234567',
+    ];
+    await ErrorLog.append(
+      errorRecordOf(
+        new Error(
+          'profile {"email":"an.nguyen@example.com","full_name":"Nguyễn Văn An","birthday":"1990-03-05",' +
+            '"address":"12 Lê Lợi"} rejected; code 123456, api_token=3f9a1c, card KHL0901234567',
+        ),
+      ),
+    );
+    await ErrorLog.append({
+      query: { email: 'an.nguyen@example.com', firstName: 'An', page: 12 },
+      status: 401,
+    });
+    await storage.clearSession();
+    const kept = storage.getString('ERRORS') ?? '';
+    expect(ErrorLog.read()).toHaveLength(2);
+    for (const detail of details) expect(kept).not.toContain(detail);
+    expect(kept).toContain('"page":12');
+    expect(kept).toContain('"status":401');
   });
 
   it('blanks a phone number held as a number, not small numbers', () => {
@@ -215,12 +314,18 @@ describe('remote error channel', () => {
     expect((postLog.mock.calls[0] as unknown as string[])[2]).toBe(expected);
   });
 
-  it('keeps a configured channel id inside its path segment', async () => {
+  it('hands the configured channel id to the context, which makes it a path segment', async () => {
     scope.botChannelId = '../../users/@me';
     await expect(Log.postBot(null, 'c', report, 't')).resolves.toBe(true);
     const [channel] = postLog.mock.calls[0] as unknown as string[];
-    expect(channel).not.toContain('/');
-    expect(decodeURIComponent(channel)).toBe('../../users/@me');
+    expect(channel).toBe('../../users/@me');
+  });
+
+  it('a refused post is dropped quietly', async () => {
+    postLog.mockRejectedValueOnce(new Error('Not a path segment: ".."'));
+    scope.botChannelId = '..';
+    await expect(Log.postBot(null, 'c', report, 't')).resolves.toBe(true);
+    expect(postLog).toHaveBeenCalled();
   });
 
   it('compares an empty phone for the review account', async () => {

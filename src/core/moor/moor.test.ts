@@ -46,6 +46,15 @@ describe('Moor', () => {
     expect(stored()).toEqual({ 'v1/b_{}_{}': '2' });
   });
 
+  it('keeps no reply to a request sent before a wipe, arriving after it', async () => {
+    const sentAt = storage.wipeCount;
+    await storage.clearSession();
+    void Moor.instance.save('articles_{}_{}', 'before', sentAt);
+    void Moor.instance.save('blogs_{}_{}', 'after', storage.wipeCount);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(stored()).toEqual({ 'blogs_{}_{}': 'after' });
+  });
+
   it('an excluded save stores nothing but postpones the pending write', async () => {
     void Moor.instance.save('v1/a_{}_{}', '1');
     await vi.advanceTimersByTimeAsync(4000);
@@ -74,6 +83,9 @@ describe('Moor', () => {
     ['status_{}_{}', false],
     ['platform/balance_{}_{}', false],
     ['orders/count-by-order-status_{}_{}', false],
+    ['events/platform/notifications_{"page":1}_{}', false],
+    ['events/platform/notifications/9001_{}_{}', false],
+    ['distributed/platform/home-popups_{}_{}', false],
     // shared content
     ['customers/levels-information_{"sortBy":"1"}_{}', true],
     ['articles_{"page":1}_{}', true],

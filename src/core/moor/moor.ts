@@ -29,6 +29,8 @@ const PERSONAL_PATH = [
   /^referrals\//,
   /^platform\/balance/,
   /^orders\//,
+  /^events\/platform\/notifications(?:$|\/)/,
+  /^distributed\/platform\/home-popups(?:$|\/)/,
 ];
 
 /** The request path inside a cache key (the key is path, query JSON and body JSON joined by "_"). */
@@ -92,10 +94,15 @@ export class Moor {
     Moor.current = null;
   }
 
-  /** Queues one entry (unless its path is never kept) and restarts the write timer. */
-  save(key: string, value: string): Promise<boolean> {
+  /**
+   * Queues one entry (unless its path is never kept) and restarts the write timer. `wipesAtSend`
+   * is the storage's wipe count when the request left: a reply to a request sent before a wipe
+   * (a sign-out) is never kept.
+   */
+  save(key: string, value: string, wipesAtSend?: number): Promise<boolean> {
     this.dropIfWiped();
-    if (isCacheable(key) && entryBytes(key, value) <= Moor.maxEntryBytes) {
+    const sentBeforeWipe = wipesAtSend !== undefined && wipesAtSend !== Moor.wipeCount();
+    if (!sentBeforeWipe && isCacheable(key) && entryBytes(key, value) <= Moor.maxEntryBytes) {
       this.pending.delete(key);
       this.pending.set(key, value);
     }

@@ -68,6 +68,32 @@ describe('a careful demo server', () => {
       expect((await get(path, other.api_token)).status).toBe(403);
   });
 
+  it.each([
+    ['the barcode address', (phone: string) => `point/reward-customers/my-barcode.png?phoneNumber=${phone}`],
+    ['the barcode picture', (phone: string) => `point/reward-customers/barcode/${phone}.svg`],
+  ])("%s: the session first, then only the owner's own number", async (_n, path) => {
+    const member = await signIn(DEMO_MEMBER_PHONE);
+    const other = await signIn(DEMO_NEW_PHONE);
+    const stranger = '0999999999';
+    const statuses = async (token: string | null) => [
+      (await get(path(DEMO_MEMBER_PHONE), token)).status,
+      (await get(path(stranger), token)).status,
+    ];
+    expect(await statuses(null)).toEqual([401, 401]);
+    expect(await statuses(other.api_token)).toEqual([403, 403]);
+    expect(await statuses(member.api_token)).toEqual([200, 403]);
+  });
+
+  it.each([
+    ['constructor', 404],
+    ['__proto__', 404],
+    ['toString', 404],
+    ['hasOwnProperty', 404],
+    ['gioi-thieu', 200],
+  ])('the page "%s" answers %i: only the fixtures\' own pages count', async (slug, status) => {
+    expect((await get(`ecom/pages/${slug}`, null)).status).toBe(status);
+  });
+
   it('revokes the session and its login token at sign-out', async () => {
     const member = await signIn(DEMO_MEMBER_PHONE);
     const out = await fetch(`${DEMO_ORIGIN}/login/notification/loyalty-app/register`, {

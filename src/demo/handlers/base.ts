@@ -198,18 +198,24 @@ export const baseHandlers: RequestHandler[] = [
     if (id === null || !demoCustomerExists(id)) return fail('Không tìm thấy khách hàng', 404);
     return HttpResponse.json({ data: demoPoints(id) });
   }),
+  // The member's barcode: the session first, then only the caller's own number (a stranger's too
+  // is refused, so that no one learns which numbers are members).
   ...on('get', 'point', 'reward-customers/my-barcode.png', ({ request }) => {
-    const phone = text(new URL(request.url).searchParams.get('phoneNumber'));
-    if (!/^\+?\d{9,12}$/.test(phone) || demoCustomerByPhone(phone) === null)
-      return fail('Số điện thoại không hợp lệ');
-    const caller = requireSession(request, demoCustomerByPhone(phone));
+    const caller = requireSession(request);
     if (caller instanceof Response) return caller;
+    const phone = text(new URL(request.url).searchParams.get('phoneNumber'));
+    if (!/^\+?\d{9,12}$/.test(phone)) return fail('Số điện thoại không hợp lệ');
+    const owned = requireSession(request, demoCustomerByPhone(phone));
+    if (owned instanceof Response) return owned;
     return HttpResponse.json({ data: demoBarcodeUrl(phone) });
   }),
-  ...on('get', 'point', 'reward-customers/barcode/:file', ({ params }) => {
+  ...on('get', 'point', 'reward-customers/barcode/:file', ({ params, request }) => {
+    const caller = requireSession(request);
+    if (caller instanceof Response) return caller;
     const file = typeof params.file === 'string' ? params.file : '';
     const phone = decodeURIComponent(file.replace(/\.svg$/, ''));
-    if (demoCustomerByPhone(phone) === null) return new HttpResponse(null, { status: 404 });
+    const owned = requireSession(request, demoCustomerByPhone(phone));
+    if (owned instanceof Response) return owned;
     return new HttpResponse(demoBarcodeSvg(`KHL${phone}`), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
   ...on('get', 'referrals', 'status', ({ request }) => {
@@ -284,7 +290,8 @@ export const baseHandlers: RequestHandler[] = [
     return article ? HttpResponse.json({ data: article }) : fail('Không tìm thấy bài viết', 404);
   }),
   ...on('get', 'ecom', 'pages/:slug', ({ params }) => {
-    const found = typeof params.slug === 'string' ? DEMO_PAGES[params.slug] : undefined;
+    const slug = params.slug;
+    const found = typeof slug === 'string' && Object.hasOwn(DEMO_PAGES, slug) ? DEMO_PAGES[slug] : undefined;
     return found ? HttpResponse.json({ data: found }) : fail('Không tìm thấy trang', 404);
   }),
   ...on('get', 'ecom', 'support-center', () => HttpResponse.json({ data: DEMO_SUPPORT_CENTER })),

@@ -1,6 +1,7 @@
 import { BaseModel, type DecoderMap, type ModelFactory } from '@/core/base/base_model';
 import type { ViewState } from '@/core/base/view_state';
 import { Http } from '@/core/http/http';
+import { pathSegment } from '@/core/http/path_segment';
 import { PerState } from '@/core/package/per_state';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Context } from '@/special/base/package/context';
@@ -39,13 +40,13 @@ export class AnnouncementContext extends Context {
     return this.http.get(Announcements, NOTIFICATIONS, this.baseAPIInte, { params: { page } });
   }
 
-  getAnnouncementV2(id: string): Promise<AnnouncementDetail> {
-    return this.http.get(AnnouncementDetail, `${NOTIFICATIONS}/${encodeURIComponent(id)}`, this.baseAPIInte);
+  async getAnnouncementV2(id: string): Promise<AnnouncementDetail> {
+    return this.http.get(AnnouncementDetail, `${NOTIFICATIONS}/${pathSegment(id)}`, this.baseAPIInte);
   }
 
   /** The record's request, which marks it read on the server; only the status is read. */
-  getAnnouncement(id: string): Promise<BaseModel> {
-    return this.http.get(BaseModel, `${NOTIFICATIONS}/${encodeURIComponent(id)}`, this.baseAPIInte);
+  async getAnnouncement(id: string): Promise<BaseModel> {
+    return this.http.get(BaseModel, `${NOTIFICATIONS}/${pathSegment(id)}`, this.baseAPIInte);
   }
 
   /** Marks every notification of the signed-in customer read. */

@@ -580,6 +580,33 @@ describe('path segments from outside data', () => {
     expect(new URL(seen[0].url).pathname).toBe(path);
   });
 
+  it.each([
+    ['a notification id', (c: BaseContext, id: string) => c.getAnnouncement(id)],
+    ['a page slug', (c: BaseContext, id: string) => c.getPageSlug(id)],
+    ['a blog slug', (c: BaseContext, id: string) => c.getBlogSlug(id, 1)],
+    [
+      'a blog slug of an article',
+      (c: BaseContext, id: string) => c.getBlogSlugDetail(id, 'khai-truong-le-loi'),
+    ],
+    ['an article slug', (c: BaseContext, id: string) => c.getBlogSlugDetail('tin-tuc', id)],
+  ])('%s that names no segment is refused: the call rejects and sends nothing', async (_name, call) => {
+    for (const id of ['', '.', '..']) {
+      let promise: Promise<unknown> | null = null;
+      expect(() => (promise = call(ctx(), id))).not.toThrow();
+      await expect(promise).rejects.toThrow(/path segment/);
+    }
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['#x', '/inte/events/platform/notifications/%23x'],
+    ['?a=1', '/inte/events/platform/notifications/%3Fa%3D1'],
+    ['../x', '/inte/events/platform/notifications/..%2Fx'],
+  ])('%j goes out as one encoded segment', async (id, path) => {
+    await ctx().getAnnouncement(id);
+    expect(new URL(seen[0].url).pathname).toBe(path);
+  });
+
   it('plain ids and slugs go out as they are', async () => {
     await ctx().getAnnouncement('9001');
     await ctx().getBlogSlugDetail('tin-tuc', 'khai-truong-le-loi');
@@ -819,7 +846,7 @@ describe('demo back end refusals', () => {
   it.each([
     ["another customer's record", (c: BaseContext) => c.getProfile(424242), 403],
     ['an avatar that is no Base64', (c: BaseContext) => c.postAvatar('not base64!', 'a.jpg'), 422],
-    ['a barcode for an unknown phone', (c: BaseContext) => c.getUserBarCode('0999999999'), 422],
+    ['a barcode for an unknown phone', (c: BaseContext) => c.getUserBarCode('0999999999'), 403],
     ['an unknown referral code', (c: BaseContext) => c.referralsSave('0999999999'), 422],
     ['an unknown page', (c: BaseContext) => c.getPageSlug('khong-co'), 404],
     ['an unknown article', (c: BaseContext) => c.getBlogSlugDetail('uu-dai', 'khai-truong-le-loi'), 404],
@@ -870,7 +897,7 @@ describe('remote error channel', () => {
     await ctx().postLog('chan-1', 'Log API Error KHL ID:', 'Error: 500 (03:07, 21/12/2026)', '```{}```');
     const request = seen.at(-1) as Request;
     expect(request.url).toBe(`${DEMO_RELAY_URL}channels/chan-1/messages`);
-    expect(request.headers.get('authorization')).not.toMatch(/^Bot/i);
+    expect(request.headers.get('authorization')).toBeNull();
     expect(request.headers.get('postman-token')).toBeNull();
     expect(relayedMessages.data).toEqual([
       {
@@ -880,6 +907,29 @@ describe('remote error channel', () => {
         description: '```{}```',
       },
     ]);
+  });
+
+  it('tells the relay neither the session token, nor the customer, nor the device', async () => {
+    BuildSettings.errorRelayUrl = DEMO_RELAY_URL;
+    relayedMessages.reset();
+    expect(Storage.instance.getString('TOKEN')).not.toBeNull();
+    await ctx().postLog('chan-1', 'c', 't', 'd');
+    const headers = (seen.at(-1) as Request).headers;
+    expect([
+      headers.get('authorization'),
+      headers.get('x-client-user-id'),
+      headers.get('x-device-id'),
+    ]).toEqual([null, null, null]);
+    expect(headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('keeps a configured channel id in its own path segment, and refuses one that names none', async () => {
+    BuildSettings.errorRelayUrl = DEMO_RELAY_URL;
+    await ctx().postLog('../../users/@me', 'c', 't', 'd');
+    expect(seen.at(-1)?.url).toBe(`${DEMO_RELAY_URL}channels/..%2F..%2Fusers%2F%40me/messages`);
+    seen.length = 0;
+    await expect(ctx().postLog('..', 'c', 't', 'd')).rejects.toThrow();
+    expect(seen).toHaveLength(0);
   });
 
   it('posts nothing while no relay is set', async () => {

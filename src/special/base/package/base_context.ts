@@ -5,6 +5,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { BuildSettings } from '@/core/app/build_settings';
 import { Http } from '@/core/http/http';
 import { PlainReply } from '@/core/http/plain_reply';
+import { pathSegment } from '@/core/http/path_segment';
 import { Storage } from '@/core/storage/storage';
 import { Device } from '@/core/device/device';
 import { MultiAsync } from '@/core/multiasync/multi_async';
@@ -59,11 +60,6 @@ function defaultSharing(): string {
   }
 }
 
-/** An id or slug as one path segment: a "/", "?" or "#" inside it cannot reach another path. */
-function segment(text: string): string {
-  return encodeURIComponent(text);
-}
-
 function emptyToNull(v: unknown): unknown {
   return v === '' || v === undefined ? null : v;
 }
@@ -96,8 +92,8 @@ export class BaseContext extends Context {
 
   // ---- account and sign-in ----
 
-  getProfile(customerId: number): Promise<Profile> {
-    return this.http.get(Profile, `customers/${customerId}`, this.baseAPIEcom);
+  async getProfile(customerId: number): Promise<Profile> {
+    return this.http.get(Profile, `customers/${pathSegment(customerId)}`, this.baseAPIEcom);
   }
 
   /**
@@ -137,17 +133,26 @@ export class BaseContext extends Context {
         address: address.toJson(),
       };
     }
-    return this.http.put(BaseModel, `customers/${id}`, this.baseAPIEcom, { body });
+    return this.http.put(BaseModel, `customers/${pathSegment(id)}`, this.baseAPIEcom, { body });
   }
 
-  postAvatar(attachment: string, fileName: string): Promise<BaseModel> {
-    return this.http.post(BaseModel, `customers/${currentCustomerId()}/avatar`, this.baseAPIEcom, {
-      body: { attachment, fileName },
-    });
+  async postAvatar(attachment: string, fileName: string): Promise<BaseModel> {
+    return this.http.post(
+      BaseModel,
+      `customers/${pathSegment(currentCustomerId())}/avatar`,
+      this.baseAPIEcom,
+      {
+        body: { attachment, fileName },
+      },
+    );
   }
 
-  deleteAvatar(): Promise<BaseModel> {
-    return this.http.delete(BaseModel, `customers/${currentCustomerId()}/avatar`, this.baseAPIEcom);
+  async deleteAvatar(): Promise<BaseModel> {
+    return this.http.delete(
+      BaseModel,
+      `customers/${pathSegment(currentCustomerId())}/avatar`,
+      this.baseAPIEcom,
+    );
   }
 
   getLevel(): Promise<LevelInformation> {
@@ -156,8 +161,8 @@ export class BaseContext extends Context {
     });
   }
 
-  getPoint(customerId: number): Promise<PointProfile> {
-    return this.http.get(PointProfile, `get-by-customerId/${customerId}`, this.baseAPIPoint);
+  async getPoint(customerId: number): Promise<PointProfile> {
+    return this.http.get(PointProfile, `get-by-customerId/${pathSegment(customerId)}`, this.baseAPIPoint);
   }
 
   getUserBarCode(phone: string): Promise<UserBarcode> {
@@ -276,8 +281,8 @@ export class BaseContext extends Context {
     return this.http.get(PlainReply, 'events/platform/notifications', this.baseAPIInte);
   }
 
-  getAnnouncement(id: string): Promise<BaseModel> {
-    return this.http.get(BaseModel, `events/platform/notifications/${segment(id)}`, this.baseAPIInte);
+  async getAnnouncement(id: string): Promise<BaseModel> {
+    return this.http.get(BaseModel, `events/platform/notifications/${pathSegment(id)}`, this.baseAPIInte);
   }
 
   getProductsFeatureed(): Promise<BaseDataModel> {
@@ -300,13 +305,15 @@ export class BaseContext extends Context {
   }
 
   async getBlogSlug(slug: string, page: number): Promise<Blogs> {
+    const path = `blogs/${pathSegment(slug)}`;
     const { Blogs } = await this.replyTypes();
-    return this.http.get(Blogs, `blogs/${segment(slug)}`, this.baseAPIEcom, { params: { page } });
+    return this.http.get(Blogs, path, this.baseAPIEcom, { params: { page } });
   }
 
   async getBlogSlugDetail(blogSlug: string, articleSlug: string): Promise<Blog> {
+    const path = `blogs/${pathSegment(blogSlug)}/${pathSegment(articleSlug)}`;
     const { Blog } = await this.replyTypes();
-    return this.http.get(Blog, `blogs/${segment(blogSlug)}/${segment(articleSlug)}`, this.baseAPIEcom);
+    return this.http.get(Blog, path, this.baseAPIEcom);
   }
 
   async getArticleCategories(): Promise<ArticleCategories> {
@@ -315,8 +322,9 @@ export class BaseContext extends Context {
   }
 
   async getPageSlug(slug: string): Promise<PageSupport> {
+    const path = `pages/${pathSegment(slug)}`;
     const { PageSupport } = await this.replyTypes();
-    return this.http.get(PageSupport, `pages/${segment(slug)}`, this.baseAPIEcom);
+    return this.http.get(PageSupport, path, this.baseAPIEcom);
   }
 
   async getSupportCenter(): Promise<SupportCenterRespo> {
@@ -362,8 +370,9 @@ export class BaseContext extends Context {
   async postLog(channelId: string, content: string, title: string, description: string): Promise<unknown> {
     const relay = BuildSettings.errorRelayUrl;
     if (relay === '') return null;
-    return this.http.post(null, CHAT_MESSAGE_PATH.replaceAll('{channel_id}', channelId), relay, {
+    return this.http.post(null, CHAT_MESSAGE_PATH.replaceAll('{channel_id}', pathSegment(channelId)), relay, {
       headers: { 'cache-control': 'no-cache' },
+      anonymous: true,
       body: { content, tts: false, embeds: [{ title, description }] },
     });
   }

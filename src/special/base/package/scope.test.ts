@@ -134,7 +134,7 @@ describe('BaseScope.set reads each setting by its rule', () => {
 });
 
 describe('BaseScope links from the configuration', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, (s: BaseScope) => string, string]>([
     [
       'a chat app link',
       { zalo_otp: 'zalo://conversation' },
@@ -148,6 +148,18 @@ describe('BaseScope links from the configuration', () => {
       'https://zalo.me/khl',
     ],
     ['a script as the chat app', { zalo_otp: 'javascript:' }, (s: BaseScope) => s.zaloOtp, 'zalo://'],
+    ...[
+      'itms-services://?action=download-manifest&url=https://evil.example/m.plist',
+      'market://details?id=evil',
+      'prefs:root=General',
+      'googlechrome://evil.example',
+      'fb-messenger://share',
+    ].map((link): [string, Record<string, unknown>, (s: BaseScope) => string, string] => [
+      `"${link}" as the chat app`,
+      { zalo_otp: link },
+      (s) => s.zaloOtp,
+      'zalo://',
+    ]),
     ['a blanked script', { zalo_otp: ' java script:alert(1)' }, (s: BaseScope) => s.zaloOtp, 'zalo://'],
     [
       'an intent as the chat app',
@@ -178,17 +190,21 @@ describe('BaseScope links from the configuration', () => {
     expect(read(apply(section))).toBe(expected);
   });
 
-  it('a refused chat app link opens nothing; the gate follows the scheme in force', async () => {
+  it('a refused chat app link opens nothing and the value in force stays; the gate follows it', async () => {
     const opened: string[] = [];
     setUrlLauncher({ canLaunch: async () => true, launch: async (u) => void opened.push(u) });
     try {
       apply({ zalo_otp: 'javascript:' });
       await expect(Utils.launchURL('javascript:alert(1)')).rejects.toMatch(/^Could not launch/);
       await Utils.launchURL('zalo://ok');
-      apply({ zalo_otp: 'zalopay://' });
+      apply({ zalo_otp: 'itms-services://?action=download-manifest' });
+      expect(BaseScope.instance.zaloOtp).toBe('zalo://');
+      await expect(Utils.launchURL('itms-services://?action=download-manifest')).rejects.toMatch(
+        /^Could not launch/,
+      );
+      apply({ zalo_otp: 'https://zalo.me/khl' });
       await expect(Utils.launchURL('zalo://ok')).rejects.toMatch(/^Could not launch/);
-      await Utils.launchURL('zalopay://pay');
-      expect(opened).toEqual(['zalo://ok', 'zalopay://pay']);
+      expect(opened).toEqual(['zalo://ok']);
     } finally {
       resetUrlLauncher();
     }

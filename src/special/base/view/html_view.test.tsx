@@ -75,6 +75,54 @@ describe('HtmlView', () => {
     }
   });
 
+  it.each([
+    [
+      'an SVG link through "xlink:href"',
+      '<svg><a xlink:href="https://evil.example/x"><text>t</text></a></svg>',
+    ],
+    ['the loading overlay', '<div class="khl-loading" id="khl-overlay">Đang tải</div>'],
+    ['a snack bar', '<p class="khl-snack">Đã lưu</p>'],
+    ['the splash', '<div id="khl-splash"></div>'],
+  ])('%s loses its "xlink:href", "class" and "id"', (_name, html) => {
+    const out = sanitizeHtml(html);
+    expect(out).not.toMatch(/xlink:href|class=|id=|khl-/);
+  });
+
+  it('every link tap, HTML, SVG or image map, goes through the gate', async () => {
+    const opened: string[] = [];
+    setUrlLauncher({ canLaunch: async () => true, launch: async (u) => void opened.push(u) });
+    try {
+      const { container } = render(
+        <HtmlView
+          data={
+            '<a href="https://kestrelhall.vn/a">a</a>' +
+            '<svg><a href="https://kestrelhall.vn/b"><text>b</text></a>' +
+            '<a xlink:href="https://evil.example/c"><text>c</text></a></svg>' +
+            '<img usemap="#m" alt="map"><map name="m"><area href="https://kestrelhall.vn/d" alt="d"></map>'
+          }
+        />,
+      );
+      const links = [...container.querySelectorAll('a, area')];
+      for (const link of links) {
+        const target = link.firstElementChild ?? link;
+        const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+        fireEvent(target, click);
+        // a link the gate does not see is a link no more: nothing the web view could follow
+        if (!link.hasAttribute('href')) expect(link.getAttributeNames()).toEqual([]);
+        else expect(click.defaultPrevented).toBe(true);
+      }
+      await vi.waitFor(() =>
+        expect(opened).toEqual([
+          'https://kestrelhall.vn/a',
+          'https://kestrelhall.vn/b',
+          'https://kestrelhall.vn/d',
+        ]),
+      );
+    } finally {
+      resetUrlLauncher();
+    }
+  });
+
   it('does not turn escaped markup into markup', () => {
     const { container } = render(<HtmlView data={'&lt;img src=x onerror=alert(1)&gt; &amp; caf&eacute;'} />);
     expect(container.querySelector('img')).toBeNull();

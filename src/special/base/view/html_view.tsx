@@ -10,7 +10,7 @@ const SAFE_URI = /^(?:https?:|tel:|mailto:)/i;
 purify.addHook('afterSanitizeAttributes', (node) => {
   // Links of HTML, SVG (lower-case tag name) and image maps.
   const tag = node.nodeName.toLowerCase();
-  if ((tag === 'a' || tag === 'area') && (node.hasAttribute('href') || node.hasAttribute('xlink:href'))) {
+  if ((tag === 'a' || tag === 'area') && node.hasAttribute('href')) {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   }
@@ -24,7 +24,9 @@ export function sanitizeHtml(data: string | null | undefined): string {
   return purify.sanitize(data ?? '', {
     ALLOWED_URI_REGEXP: SAFE_URI,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-    FORBID_ATTR: ['style'],
+    // "xlink:href" makes an SVG link the tap handler does not see; a class or id could dress
+    // server HTML as the app's own overlays ("khl-loading", "khl-snack", "khl-splash")
+    FORBID_ATTR: ['style', 'class', 'id', 'xlink:href'],
   });
 }
 

@@ -102,6 +102,11 @@ describe('getBlog', () => {
     await ctx().getBlog('../customers/1001');
     expect(sent().path).toBe('/ecom/articles/..%2Fcustomers%2F1001');
   });
+
+  it.each(['', '.', '..'])('refuses the id %j: the call rejects and nothing is sent', async (id) => {
+    await expect(ctx().getBlog(id)).rejects.toThrow(/path segment/);
+    expect(seen).toHaveLength(0);
+  });
 });
 
 describe('the base context', () => {

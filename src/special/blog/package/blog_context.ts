@@ -1,6 +1,7 @@
 import { BaseModel, type DecoderMap, type ModelFactory } from '@/core/base/base_model';
 import type { ViewState } from '@/core/base/view_state';
 import { Http } from '@/core/http/http';
+import { pathSegment } from '@/core/http/path_segment';
 import { Context } from '@/special/base/package/context';
 import type { Blog, Blogs } from '@/special/base/model/blog_model';
 
@@ -63,7 +64,8 @@ export class BlogContext extends Context {
 
   /** One article by its id; the id stays one path segment. */
   async getBlog(id: string): Promise<Blog> {
+    const path = `articles/${pathSegment(id)}`;
     const { Blog } = await this.replies();
-    return this.http.get(Blog, `articles/${encodeURIComponent(id)}`, this.baseAPIEcom);
+    return this.http.get(Blog, path, this.baseAPIEcom);
   }
 }
