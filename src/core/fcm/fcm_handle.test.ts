@@ -255,7 +255,7 @@ describe('routes of modules not built yet fall back', () => {
     ['8', '4', 'announcement', { id: 4 }],
     ['9', '4980', 'announcement', { order_id: 4980 }],
     ['10', 'q', 'announcement', { id: 'q' }],
-    ['11', '7001', 'announcement', { id: 7001 }],
+    ['11', '7001', 'booking_detail', { id: 7001 }],
     ['16', '9', 'announcement', { transaction_id: '9' }],
     ['17', '12', 'announcement', { product_type_id: 12 }],
     ['18', '42', 'announcement', { order_id: 42 }],

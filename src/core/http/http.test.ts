@@ -262,6 +262,13 @@ describe('paths, settings and cleaning', () => {
     expect(await lastRequest().json()).toEqual({ x: 1 });
   });
 
+  it('put without a body sends none', async () => {
+    answer('n', () => HttpResponse.json({}));
+    await client().put(MessageResponse, 'n', BASE, { params: { page: 1 } });
+    expect(lastRequest().method).toBe('PUT');
+    expect(await lastRequest().text()).toBe('');
+  });
+
   it('delete sends its cleaned body', async () => {
     answer('d', () => HttpResponse.json({}));
     await client().delete(MessageResponse, 'd', BASE, { body: { device_id: 'x', y: null } });

@@ -249,6 +249,8 @@ export class Http {
     baseUrl: string,
     opts: PutOptions = {},
   ): Promise<T | unknown> {
+    // Without a body the request carries none (not an empty object).
+    const noBody = opts.body === null || opts.body === undefined;
     return this.send(
       type,
       'PUT',
@@ -257,6 +259,7 @@ export class Http {
       this.headersWith(null),
       opts.params ?? {},
       this.bodyOf(opts.body),
+      noBody ? { data: undefined } : {},
     );
   }
 
@@ -281,7 +284,7 @@ export class Http {
     headers: Record<string, string>,
     query: ParamMap,
     body: ParamMap,
-    extra: Pick<AxiosRequestConfig, 'signal' | 'onUploadProgress'> = {},
+    extra: Pick<AxiosRequestConfig, 'signal' | 'onUploadProgress' | 'data'> = {},
   ): Promise<T | unknown> {
     // a reply to a request sent before a wipe (a sign-out) is not cached
     const wipes = Storage.instance.wipeCount;

@@ -8,6 +8,7 @@ import { homeHandlers } from './home';
 import { profileHandlers } from './profile';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
+import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
 
 /** Every handler of the demo back end. */
@@ -17,6 +18,7 @@ export const handlers: RequestHandler[] = [
   ...blogHandlers,
   ...homeHandlers,
   ...profileHandlers,
+  ...bookingHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,

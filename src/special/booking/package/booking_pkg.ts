@@ -1,12 +1,54 @@
+import type { ViewState } from '@/core/base/view_state';
+import { BaseColor } from '@/core/base/style/base_color';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
+import type { PageBuilder, PageTable } from '@/core/package/package';
+import { PerState } from '@/core/package/per_state';
+import { lazyPage } from '@/special/base/package/base_pkg';
+import type { BookingContext } from './booking_context';
+import { BookingColor } from './booking_color';
+import { BookingTrans } from './booking_trans';
 
-/** Payload types of the booking module's bus. */
-export class BookingPageData extends BusData {}
+/** The count of the current ("countCurrent") or past ("countHistory") bookings, for the tab titles. */
+export class BookingPageData extends BusData<number> {}
 
-/** The booking module: its route table, bus and style kits. */
+/** Route names of the booking module. */
+export const BookingRoutes = {
+  booking: 'booking',
+  locationList: 'booking_location_list',
+  locationSearch: 'booking_location_search',
+  info: 'booking_info',
+  time: 'booking_time',
+  orderer: 'booking_orderer',
+  confirm: 'booking_confirm',
+  detail: 'booking_detail',
+} as const;
+
+/** Each page loads with the API context, so that `BookingPKG.of` serves it. */
+const withContext =
+  <M>(page: () => Promise<M>) =>
+  (): Promise<M> =>
+    Promise.all([page(), import('./booking_context')]).then(([module]) => module);
+
+const texts = () => [BookingTrans.instance];
+const page = {
+  booking: lazyPage(
+    withContext(() => import('@/special/booking/page/booking/booking_page')),
+    texts,
+  ),
+  detail: lazyPage(
+    withContext(() => import('@/special/booking/page/booking_detail/booking_detail_page')),
+    texts,
+  ),
+};
+
+/** A step of the booking flow that is not built yet: the registry shows the blank page. */
+const notYet: PageBuilder = () => null;
+
+/** The booking module: its route table, bus, colours and the per-page API contexts. */
 export class BookingPKG extends ModulePackage {
   private static internal: BookingPKG | null = null;
+  private static contexts: PerState<BookingContext> | null = null;
 
   static get instance(): BookingPKG {
     return (BookingPKG.internal ??= new BookingPKG());
@@ -14,9 +56,47 @@ export class BookingPKG extends ModulePackage {
 
   static reset(): void {
     BookingPKG.internal = null;
+    BookingPKG.contexts?.clear();
   }
+
+  /** Set by the context's own file, which loads with the first booking route. */
+  static contextsFrom(make: (state: ViewState | null) => BookingContext): void {
+    BookingPKG.contexts ??= new PerState(make);
+  }
+
+  /** The booking API context of a page state: made once per state and kept. */
+  static of(state: ViewState | null | undefined): BookingContext {
+    if (!BookingPKG.contexts) throw new Error('The booking API context loads with the booking pages');
+    return BookingPKG.contexts.of(state);
+  }
+
+  /** The chosen day of the day strip. */
+  get selectedDayColor(): number {
+    return BaseColor.instance.primary;
+  }
+
+  /** The other days of the day strip. */
+  readonly dayColor = 0xff231f20;
 
   private constructor() {
     super([BookingPageData]);
+  }
+
+  get color(): BookingColor {
+    return new BookingColor();
+  }
+
+  override getPages(): PageTable {
+    return {
+      [BookingRoutes.booking]: page.booking,
+      [BookingRoutes.locationList]: notYet,
+      [BookingRoutes.locationSearch]: notYet,
+      [BookingRoutes.info]: notYet,
+      [BookingRoutes.time]: notYet,
+      [BookingRoutes.orderer]: notYet,
+      [BookingRoutes.confirm]: notYet,
+      // "booking_id" (or the push router's "id"), as text or number
+      [BookingRoutes.detail]: page.detail,
+    };
   }
 }

@@ -1,0 +1,31 @@
+import { argbToCss, withOpacity } from '@/core/base/style/color';
+import { BaseText } from '@/core/base/style/base_text';
+import { Utils } from '@/special/base/util/utils';
+import type { BookingItemData } from '@/special/booking/model/booking_item_data';
+
+/** The colour of a booking's state; a missing or unreadable colour gives the brand's primary colour. */
+export function stateColor(booking: BookingItemData): number {
+  return Utils.hexToColor(booking.bookingStatusColor);
+}
+
+/** The booking's state as the server names it, in its colour on a tint of that colour. */
+export function BookingStateChip({ booking, bold = false }: { booking: BookingItemData; bold?: boolean }) {
+  const color = stateColor(booking);
+  const text = BaseText.instance;
+  return (
+    <span
+      data-testid="booking-state"
+      data-status={booking.bookingStatus ?? ''}
+      style={{
+        ...(bold ? text.smallUpperBold : text.smallLowerMedium),
+        color: argbToCss(color),
+        backgroundColor: argbToCss(withOpacity(color, 0.1)),
+        borderRadius: 4,
+        padding: '4px 10px',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {booking.bookingStatusString ?? ''}
+    </span>
+  );
+}
