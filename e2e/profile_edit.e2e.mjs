@@ -78,7 +78,7 @@ e2e(
     assert.equal(await field(edit, 'profile-edit-birthday').inputValue(), '05-03-1990');
     assert.equal(await field(edit, 'profile-edit-email').inputValue(), 'an.nguyen@example.com');
     assert.equal(await field(edit, 'profile-edit-phone').inputValue(), MEMBER);
-    assert.match(await field(edit, 'profile-edit-address').inputValue(), /12 Lê Lợi, Phường Bến Nghé/);
+    assert.match(await field(edit, 'profile-edit-address').inputValue(), /45 Lý Tự Trọng, Phường Bến Nghé, Quận 1/);
     assert.equal(await field(edit, 'profile-edit-customer-type').inputValue(), 'Khách hàng thân thiết');
     assert.equal(
       await field(edit, 'profile-edit-custom-favourite_store').inputValue(),
