@@ -67,3 +67,17 @@ export abstract class BaseTranslation implements ModuleTexts {
     return null;
   }
 }
+
+/**
+ * Gives a text class one `$` getter per key of the blank-separated list, named after the key:
+ * "countries_empty" is `$countriesEmpty`. The class declares them (`declare readonly $x: string`).
+ */
+export function defineTextGetters(prototype: BaseTranslation, keys: string): void {
+  for (const key of keys.split(' ')) {
+    Object.defineProperty(prototype, `$${key.replace(/_(.)/g, (_, c: string) => c.toUpperCase())}`, {
+      get(this: BaseTranslation) {
+        return this.get(key);
+      },
+    });
+  }
+}

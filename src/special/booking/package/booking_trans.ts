@@ -1,4 +1,4 @@
-import { BaseTranslation } from '@/special/base/package/translation';
+import { BaseTranslation, defineTextGetters } from '@/special/base/package/translation';
 
 /** The booking module's texts, one getter per key. */
 export class BookingTrans extends BaseTranslation {
@@ -21,178 +21,73 @@ export class BookingTrans extends BaseTranslation {
     return 'booking';
   }
 
+  // One getter per text below, named after its key: "booking_title" is `$bookingTitle`.
   /** People-count and calendar dialogs. */
-  get $agree(): string {
-    return this.get('agree');
-  }
-
+  declare readonly $agree: string;
   /** Number of people. */
-  get $amount(): string {
-    return this.get('amount');
-  }
-
+  declare readonly $amount: string;
   /** Title of the bookings page when "booking_title" has no text. */
-  get $booking(): string {
-    return this.get('booking');
-  }
-
+  declare readonly $booking: string;
   /** Under the QR code of a booking. */
-  get $bookingAcceptTable(): string {
-    return this.get('booking_accept_table');
-  }
-
+  declare readonly $bookingAcceptTable: string;
   /** Title of the confirmation step. */
-  get $bookingConfirmText(): string {
-    return this.get('booking_confirm_text');
-  }
-
+  declare readonly $bookingConfirmText: string;
   /** Title of the zone step and of the detail's information block. */
-  get $bookingInfoTitle(): string {
-    return this.get('booking_info_title');
-  }
-
+  declare readonly $bookingInfoTitle: string;
   /** Title of a booking's page. */
-  get $bookingReceipt(): string {
-    return this.get('booking_receipt');
-  }
-
+  declare readonly $bookingReceipt: string;
   /** Title of the bookings page. */
-  get $bookingTitle(): string {
-    return this.get('booking_title');
-  }
-
+  declare readonly $bookingTitle: string;
   /** The new-booking button. */
-  get $buttonCurrentText(): string {
-    return this.get('button_current_text');
-  }
-
+  declare readonly $buttonCurrentText: string;
   /** Header of the branch list. */
-  get $chooseAddressMes(): string {
-    return this.get('choose_address_mes');
-  }
-
-  get $chooseDay(): string {
-    return this.get('choose_day');
-  }
-
-  get $chooseTime(): string {
-    return this.get('choose_time');
-  }
-
-  get $confirm(): string {
-    return this.get('confirm');
-  }
-
-  get $continue(): string {
-    return this.get('continue');
-  }
-
-  get $date(): string {
-    return this.get('date');
-  }
-
-  get $forMe(): string {
-    return this.get('for_me');
-  }
-
-  get $forOtherPeople(): string {
-    return this.get('for_other_people');
-  }
-
-  get $fullname(): string {
-    return this.get('fullname');
-  }
-
+  declare readonly $chooseAddressMes: string;
+  declare readonly $chooseDay: string;
+  declare readonly $chooseTime: string;
+  declare readonly $confirm: string;
+  declare readonly $continue: string;
+  declare readonly $date: string;
+  declare readonly $forMe: string;
+  declare readonly $forOtherPeople: string;
+  declare readonly $fullname: string;
   /** Title of the past bookings tab. */
-  get $history(): string {
-    return this.get('history');
-  }
-
-  get $mon(): string {
-    return this.get('mon');
-  }
-
-  get $tue(): string {
-    return this.get('tue');
-  }
-
-  get $wed(): string {
-    return this.get('wed');
-  }
-
-  get $thu(): string {
-    return this.get('thu');
-  }
-
-  get $fri(): string {
-    return this.get('fri');
-  }
-
-  get $sat(): string {
-    return this.get('sat');
-  }
-
-  get $sun(): string {
-    return this.get('sun');
-  }
-
+  declare readonly $history: string;
+  declare readonly $mon: string;
+  declare readonly $tue: string;
+  declare readonly $wed: string;
+  declare readonly $thu: string;
+  declare readonly $fri: string;
+  declare readonly $sat: string;
+  declare readonly $sun: string;
   /** The number of people is below 1. */
-  get $numberlessthan1(): string {
-    return this.get('numberlessthan1');
-  }
-
+  declare readonly $numberlessthan1: string;
   /** The day-strip entry that opens the calendar. */
-  get $otherDate(): string {
-    return this.get('other_date');
-  }
-
-  get $phonenumber(): string {
-    return this.get('phonenumber');
-  }
-
-  get $plsInputName(): string {
-    return this.get('pls_input_name');
-  }
-
-  get $plsValidPhone(): string {
-    return this.get('pls_valid_phone');
-  }
-
+  declare readonly $otherDate: string;
+  declare readonly $phonenumber: string;
+  declare readonly $plsInputName: string;
+  declare readonly $plsValidPhone: string;
   /** Title of the current bookings tab. */
-  get $present(): string {
-    return this.get('present');
-  }
-
+  declare readonly $present: string;
   /** Who the booking is for. */
-  get $questionBooking(): string {
-    return this.get('question_booking');
-  }
-
+  declare readonly $questionBooking: string;
   /** Title of the detail's block of the person booked for. */
-  get $recipientInfo(): string {
-    return this.get('recipient_info');
-  }
-
+  declare readonly $recipientInfo: string;
   /** Search field of the branch search. */
-  get $searchHint(): string {
-    return this.get('search_hint');
-  }
-
+  declare readonly $searchHint: string;
   /** Zone of a branch. */
-  get $space(): string {
-    return this.get('space');
-  }
-
-  get $time(): string {
-    return this.get('time');
-  }
-
-  get $today(): string {
-    return this.get('today');
-  }
-
+  declare readonly $space: string;
+  declare readonly $time: string;
+  declare readonly $today: string;
   /** Title of the orderer step. */
-  get $userInfoBooking(): string {
-    return this.get('user_info_booking');
-  }
+  declare readonly $userInfoBooking: string;
 }
+
+defineTextGetters(
+  BookingTrans.prototype,
+  'agree amount booking booking_accept_table booking_confirm_text ' +
+    'booking_info_title booking_receipt booking_title button_current_text ' +
+    'choose_address_mes choose_day choose_time confirm continue date for_me ' +
+    'for_other_people fullname history mon tue wed thu fri sat sun numberlessthan1 ' +
+    'other_date phonenumber pls_input_name pls_valid_phone present question_booking ' +
+    'recipient_info search_hint space time today user_info_booking',
+);
