@@ -8,6 +8,7 @@ import { homeHandlers } from './home';
 import { profileHandlers } from './profile';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
+import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
 
@@ -22,6 +23,7 @@ export const handlers: RequestHandler[] = [
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
+  ...gameHandlers,
   ...locationHandlers,
   ...relayHandlers,
 ];

@@ -26,11 +26,7 @@ export class LuckyBoxModel extends RawReply {}
 export class GiftBoxRewards extends RawReply {}
 export class GiftBoxHistory extends RawReply {}
 export class GiftBoxReward extends RawReply {}
-export class LuckyNumbers extends RawReply {}
-export class ListLuckyNumberCoupon extends RawReply {}
-export class ListLuckyNumberReward extends RawReply {}
 export class ListProductReviewsRepo extends RawReply {}
-export class LuckyNumberHistorys extends RawReply {}
 export class Locations extends RawReply {}
 export class PageSupport extends RawReply {}
 export class SupportCenterRespo extends RawReply {}

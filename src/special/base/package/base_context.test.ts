@@ -30,6 +30,7 @@ import { TopupBalance } from '@/special/base/model/topup_balance';
 import { Blog, Blogs } from '@/special/base/model/blog_model';
 import { ArticleCategories } from '@/special/base/model/article_category';
 import { Brands, PageSupport, SupportCenterRespo } from '@/special/base/model/reply_stand_ins';
+import { LuckyPhoneSession } from '@/special/base/page/game/lucky_phone/model/lucky_phone_session';
 import { Address } from '@/special/base/model/address';
 import { PackageManager } from '@/core/package/package_manager';
 import { createElement } from 'react';
@@ -760,13 +761,14 @@ describe('registry', () => {
     expect([...c.http.decoders.keys()]).toEqual([...baseDecoders().keys()]);
   });
 
-  it('holds the 44 reply types in order, starting with the whole-body and ending with the multistore entry', () => {
+  it('holds the 45 reply types in order, from the whole-body entry to multistore and the lucky-phone draw', () => {
     const types = [...baseDecoders().keys()];
-    expect(types).toHaveLength(44);
+    expect(types).toHaveLength(45);
     expect(types[0]).toBe(BaseDataModel);
     expect(types[22]).toBe(BaseModel);
     expect(types[43]).toBe(Multistore);
-    expect(new Set(types).size).toBe(44);
+    expect(types[44]).toBe(LuckyPhoneSession);
+    expect(new Set(types).size).toBe(45);
   });
 
   it.each([

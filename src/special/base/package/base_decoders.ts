@@ -19,19 +19,20 @@ import {
   GiftBoxReward,
   GiftBoxRewards,
   Help,
-  ListLuckyNumberCoupon,
-  ListLuckyNumberReward,
   ListProductReviewsRepo,
   Locations,
   LuckyBoxModel,
-  LuckyNumberHistorys,
-  LuckyNumbers,
   LuckyWheelGift,
   LuckyWheelHistorys,
   LuckyWheelModel,
   PageSupport,
   SupportCenterRespo,
 } from '@/special/base/model/reply_stand_ins';
+import { LuckyNumbers } from '@/special/base/page/game/lucky_number/model/lucky_number_model';
+import { ListLuckyNumberCoupon } from '@/special/base/page/game/lucky_number/model/list_lucky_number_coupon';
+import { ListLuckyNumberReward } from '@/special/base/page/game/lucky_number/model/lucky_number_reward';
+import { LuckyNumberHistorys } from '@/special/base/page/game/lucky_number/model/lucky_number_history';
+import { LuckyPhoneSession } from '@/special/base/page/game/lucky_phone/model/lucky_phone_session';
 import { PlaceDetail } from '@/special/base/model/place_detail_result';
 import { entry, signInEntries } from './sign_in_decoders';
 
@@ -42,6 +43,10 @@ export {
   Blogs,
   Brands,
   HomePopupModel,
+  ListLuckyNumberCoupon,
+  LuckyNumberHistorys,
+  LuckyNumbers,
+  LuckyPhoneSession,
   OrderByStatusRespo,
   PageSupport,
   SupportCenterRespo,
@@ -81,13 +86,13 @@ export function baseDecoders(): DecoderMap {
     entry(GiftBoxRewards, (j) => GiftBoxRewards.fromJson(j)),
     entry(GiftBoxHistory, (j) => GiftBoxHistory.fromJson(j)),
     entry(GiftBoxReward, (j) => GiftBoxReward.fromJson(j)),
-    entry(LuckyNumbers, (j) => LuckyNumbers.fromJson(j)),
-    entry(ListLuckyNumberCoupon, (j) => ListLuckyNumberCoupon.fromJson(j)),
-    entry(ListLuckyNumberReward, (j) => ListLuckyNumberReward.fromJson(j)),
+    entry(LuckyNumbers, LuckyNumbers.fromJson),
+    entry(ListLuckyNumberCoupon, ListLuckyNumberCoupon.fromJson),
+    entry(ListLuckyNumberReward, ListLuckyNumberReward.fromJson),
     entry(CustomerTypeRepo, CustomerTypeRepo.fromJson),
     entry(TopupBalance, TopupBalance.fromJson),
     entry(ListProductReviewsRepo, (j) => ListProductReviewsRepo.fromJson(j)),
-    entry(LuckyNumberHistorys, (j) => LuckyNumberHistorys.fromJson(j)),
+    entry(LuckyNumberHistorys, LuckyNumberHistorys.fromJson),
     s.userBarcode,
     entry(Locations, (j) => Locations.fromJson(j)),
     s.preferences,
@@ -96,6 +101,7 @@ export function baseDecoders(): DecoderMap {
     s.referralsStatus,
     entry(OrderByStatusRespo, OrderByStatusRespo.fromJson),
     s.multistore,
+    entry(LuckyPhoneSession, LuckyPhoneSession.fromJson),
   ]);
 }
 

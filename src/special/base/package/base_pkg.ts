@@ -104,6 +104,7 @@ const page = {
   setting: lazyPage(() => import('@/special/base/page/setting/setting_page')),
   errorList: lazyPage(() => import('@/special/base/page/error/error_list_page')),
   error: lazyPage(() => import('@/special/base/page/error/error_page')),
+  game: lazyPage(() => import('@/special/base/page/game/game_route')),
 };
 
 /**
@@ -287,7 +288,7 @@ export class BasePKG extends BasePackage {
       gift_box_description: notYet,
       gift_box_history: notYet,
       virut_killer: notYet,
-      dial: notYet,
+      dial: page.game,
       invitation: page.invitation,
       verify_name: page.verifyName,
       order_unpaid: notYet,
@@ -303,9 +304,9 @@ export class BasePKG extends BasePackage {
       option_detail: notYet,
       live_stream: notYet,
       select_brand: notYet,
-      lucky_number: notYet,
-      lucky_number_description: notYet,
-      lucky_number_history: notYet,
+      lucky_number: page.game,
+      lucky_number_description: page.game,
+      lucky_number_history: page.game,
       membership_new: page.membership,
       privacy_page: requires('is_login', isBoolean, page.privacy),
       support_center_blog: notYet,

@@ -116,8 +116,13 @@ describe('LocationPKG', () => {
     expect(LocationPKG.of(state)).not.toBe(LocationPKG.of(staticState('address_selection')));
   });
 
-  it('lists the seven routes of the module', () => {
-    expect(Object.keys(LocationPKG.instance.getPages()).sort()).toEqual([
+  it('builds the two address pages; the five map routes give no page yet', () => {
+    const pages = LocationPKG.instance.getPages();
+    expect(pages.address_area(null)).not.toBeNull();
+    expect(pages.address_selection(undefined)).not.toBeNull();
+    for (const route of ['location', 'location_detail', 'location_search', 'address_map', 'address_search'])
+      expect(pages[route]({}), route).toBeNull();
+    expect(Object.keys(pages).sort()).toEqual([
       'address_area',
       'address_map',
       'address_search',

@@ -2,8 +2,23 @@ import type { ViewState } from '@/core/base/view_state';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageBuilder, PageTable } from '@/core/package/package';
 import { PerState } from '@/core/package/per_state';
+import { lazyPage } from '@/special/base/package/base_pkg';
 import { LocationColor } from './location_color';
 import { LocationContext } from './location_context';
+import { LocationTrans } from './location_trans';
+
+// Each page loads with its first route and reads its own arguments.
+const texts = () => [LocationTrans.instance];
+const page = {
+  addressArea: lazyPage(
+    () => import('@/special/location/location_address/address_area/address_area_page'),
+    texts,
+  ),
+  addressSelection: lazyPage(
+    () => import('@/special/location/location_address/address_selection/address_selection_page'),
+    texts,
+  ),
+};
 
 /** A map screen still to come: the registry shows the blank page. */
 const notYet: PageBuilder = () => null;
@@ -42,9 +57,9 @@ export class LocationPKG extends ModulePackage {
       location_detail: notYet,
       location_search: notYet,
       address_map: notYet,
-      address_area: notYet,
+      address_area: page.addressArea,
       address_search: notYet,
-      address_selection: notYet,
+      address_selection: page.addressSelection,
     };
   }
 }

@@ -1,0 +1,148 @@
+// The lucky number draw and the lucky phone dial for the demo member, against the demo's
+// programme "Quay số may mắn tháng 12" (src/demo/fixtures/game.ts): draws that ended 65 s,
+// 150 s and 2 h before the request and one that ends tomorrow.
+import assert from 'node:assert/strict';
+import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
+
+const NO_ONE = 'Chưa có người trúng thưởng';
+
+const texts = (locator) => locator.allInnerTexts();
+const cellsOf = async (scope) => (await texts(scope.getByTestId('number-cell'))).join('');
+
+/** Waits until the ten cells of `scope` read `digits`. */
+async function cellsRead(scope, digits, timeout = 8000) {
+  const end = Date.now() + timeout;
+  let last = '';
+  while (Date.now() < end) {
+    last = await cellsOf(scope);
+    if (last === digits) return;
+    await scope.page().waitForTimeout(100);
+  }
+  assert.equal(last, digits, 'the number table');
+}
+
+/** The profile tab's "Quay Số" opens the board. */
+async function openBoardFromProfile(page) {
+  const dashboard = page.locator('[data-route="dash_board"]');
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
+  const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
+  await tab.getByTestId('profile-menu-name').filter({ hasText: 'Quay Số' }).click();
+  return waitForRoute(page, 'lucky_number');
+}
+
+e2e(
+  'lucky number: the board, the draw minute by minute, the sheet of draws and the rules',
+  async ({ page, errors }) => {
+    await signInAsMember(page);
+    const board = await openBoardFromProfile(page);
+
+    // ten zeros and the server's five winners, cups on the first three
+    await board.getByTestId('winner-row').nth(4).waitFor();
+    assert.equal(await cellsOf(board), '0000000000');
+    assert.deepEqual(await texts(board.getByTestId('winner-text')), [
+      '1. 208716543 – Phan Tuấn Kiệt',
+      '2. 5931407268 – Dương Ngọc Hân',
+      '3. 4407815926 – Hoàng Gia Linh',
+      '4. 92736150 – Bùi Thanh Tâm',
+      '5. 46820137 – Lý Khánh Vy',
+    ]);
+    assert.equal(await board.locator('.game-winners__cup img, .game-winners__cup svg').count(), 3);
+    assert.equal(await board.getByTestId('game-start').innerText(), 'BẮT ĐẦU');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'lucky_number_board');
+
+    // the question mark: the programme's rules in Vietnamese
+    await board.getByTestId('rules-button').click();
+    const rules = await waitForRoute(page, 'lucky_number_description');
+    await rules.getByText('Cách nhận mã dự thưởng').waitFor();
+    await rules
+      .getByText('2 giải mỗi đợt, mỗi giải một phiếu mua hàng 5.000.000 đ.', { exact: false })
+      .waitFor();
+    assert.deepEqual(await texts(rules.locator('h2')), ['Thể lệ', 'Cơ cấu giải thưởng']);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'lucky_number_rules');
+    await rules.getByTestId('game-back').click();
+    await waitForRoute(page, 'lucky_number');
+
+    // "Bắt đầu": the draw that ended 65 s ago, its second grand prize rolling in
+    await board.getByTestId('game-start').click();
+    const draw = await waitForRoute(page, 'lucky_number_history');
+    const special = draw.getByTestId('prize-special-text');
+    const normal = draw.getByTestId('prize-normal-text');
+    await special.getByText('1. 84512097 – Trần Thị Bích Ngọc').waitFor();
+    assert.match(await draw.getByTestId('event-name').innerText(), /^Đợt 1 · /);
+    assert.equal(await normal.innerText(), NO_ONE);
+    await cellsRead(draw, '0302918475');
+    await special.getByText('2. 302918475 – Lê Hoàng Minh').waitFor();
+    assert.equal(await normal.innerText(), NO_ONE, 'the normal prizes start at the next minute');
+    await screenshot(page, 'lucky_number_draw');
+
+    // the sheet: four draws, the chosen one ticked, no line after the last
+    await draw.getByTestId('event-selector').click();
+    const sheet = page.getByTestId('event-sheet');
+    await sheet.waitFor();
+    assert.equal(await sheet.getByTestId('event-row').count(), 4);
+    assert.equal(await sheet.getByTestId('event-line').count(), 3);
+    assert.equal((await sheet.getByTestId('event-list').boundingBox()).height, 200);
+    assert.equal(await sheet.getByTestId('event-row').nth(0).getByTestId('event-check').count(), 1);
+    assert.equal(await sheet.getByTestId('event-check').count(), 1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'lucky_number_sheet');
+
+    // the draw of 2 hours ago is over: every prize, its first grand prize on the table
+    await sheet.getByTestId('event-row').nth(2).click();
+    await sheet.waitFor({ state: 'detached' });
+    await special.getByText('2. 5931407268 – Dương Ngọc Hân').waitFor();
+    assert.equal(
+      await normal.innerText(),
+      '1. 46820137 – Lý Khánh Vy\n2. 813572604 – Trịnh Bảo Long\n3. 2650398714 – Mai Anh Thư',
+    );
+    await cellsRead(draw, '0208716543');
+    await screenshot(page, 'lucky_number_draw_over');
+
+    // tomorrow's draw: zeros and nobody yet
+    await draw.getByTestId('event-selector').click();
+    await sheet.getByTestId('event-row').nth(3).click();
+    await sheet.waitFor({ state: 'detached' });
+    await draw.getByText(NO_ONE).nth(1).waitFor();
+    assert.equal(await special.innerText(), NO_ONE);
+    assert.equal(await cellsOf(draw), '0000000000');
+
+    // the draw page's question mark passes the programme's texts too
+    await draw.getByTestId('rules-button').click();
+    await (await waitForRoute(page, 'lucky_number_description')).getByText('Cách quay số').waitFor();
+    assert.deepEqual(errors, []);
+  },
+  { timeout: 90000 },
+);
+
+e2e('lucky phone dial: one tap rolls the cells to the winning number in 6 s', async ({ page, errors }) => {
+  await signInAsMember(page);
+  const dial = await pushRoute(page, 'dial');
+  await dial.getByTestId('winner-row').nth(4).waitFor();
+  assert.equal(await dial.getByTestId('number-cell').count(), 10);
+  assert.equal(await cellsOf(dial), '', 'ten empty cells before the roll');
+  assert.equal(await dial.getByTestId('winner-text').first().innerText(), '1. 0938***645 – Trương Mỹ Lan');
+
+  const start = dial.getByTestId('game-start');
+  await start.click();
+  const tapped = Date.now();
+  await start.click();
+  await page.waitForTimeout(1500);
+  assert.equal(await start.getAttribute('disabled'), null);
+  assert.equal(await dial.locator('[aria-busy="true"]').count(), 1, 'the spinner while the cells roll');
+  await screenshot(page, 'dial_rolling');
+
+  const message = page.getByTestId('dialog-message');
+  await message.waitFor({ timeout: 10000 });
+  const took = Date.now() - tapped;
+  assert.ok(took > 5500 && took < 8000, `the message after about 6 s (${took} ms)`);
+  assert.equal(await message.innerText(), 'Chúc mừng số điện thoại trúng thưởng 0938271645');
+  // the dialog is on top now: the page's layer is no longer the current route
+  assert.equal(await cellsOf(page.locator('[data-route="dial"]')), '0938271645');
+  await page.waitForTimeout(1000);
+  assert.equal(await message.count(), 1, 'one tap, one roll, one message');
+  await screenshot(page, 'dial_won');
+  assert.deepEqual(errors, []);
+});

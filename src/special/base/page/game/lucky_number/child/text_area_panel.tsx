@@ -1,0 +1,39 @@
+import type { CSSProperties } from 'react';
+import { BaseText } from '@/core/base/style/base_text';
+import { LazyHtmlView } from '@/special/base/view/lazy_html_view';
+
+const plain: CSSProperties = {
+  ...BaseText.instance.normalLowerNormal,
+  color: '#FFFFFF',
+  letterSpacing: 2,
+  whiteSpace: 'pre-line',
+  overflowWrap: 'anywhere',
+};
+
+export interface TextAreaPanelProps {
+  /** Fixed height; without one the panel fills the height left. */
+  height?: number | null;
+  text: string;
+  /** The text is HTML from the server (sanitised before it is drawn). */
+  html?: boolean;
+  testId?: string;
+}
+
+/** A white-framed panel whose text scrolls inside it. */
+export function TextAreaPanelView({ height, text, html = false, testId }: TextAreaPanelProps) {
+  return (
+    <div
+      className="text-area-panel"
+      data-testid={testId}
+      style={height != null ? { height, flex: '0 0 auto' } : { flex: '1 1 0' }}
+    >
+      <div className="text-area-panel__scroll" data-testid={testId && `${testId}-text`}>
+        {html ? (
+          <LazyHtmlView data={text} style={{ ...BaseText.instance.normalLowerNormal, color: '#FFFFFF' }} />
+        ) : (
+          <div style={plain}>{text}</div>
+        )}
+      </div>
+    </div>
+  );
+}
