@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appBuilds } from './scripts/app_builds.ts';
+import { assetFilesPlugin } from './scripts/asset_files.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -135,7 +136,7 @@ function startupGroup(): CodeSplittingGroup {
 }
 
 export default defineConfig(() => ({
-  plugins: [react(), appBuilds(), preloadFonts(), axiosWithoutFetch(), compileHints()],
+  plugins: [react(), appBuilds(), assetFilesPlugin(), preloadFonts(), axiosWithoutFetch(), compileHints()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs in its ES2015 form: native classes and async functions instead of the ES5 helpers.

@@ -11,3 +11,9 @@ interface ImportMetaEnv {
 }
 
 declare const __APP_VERSION__: string;
+
+declare module 'virtual:khl-asset-list' {
+  /** The modules' asset files by their path below "lib/special/", one a line. */
+  const list: string;
+  export default list;
+}

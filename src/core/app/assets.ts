@@ -1,18 +1,17 @@
 /**
  * The app's asset bundle. The code names assets by their "lib/special/<module>/asset/…" paths;
  * the files live beside their module under src/special/<module>/asset/ (and the brand home's
- * packaged article lists under src/special/modify/home/). Texts (JSON, SVG) are
- * fetched on demand; pictures (and SVG) resolve to bundled URLs.
+ * packaged article lists under src/special/modify/home/) and ship as they are, under the same
+ * "lib/special/…" paths (scripts/asset_files.ts). Texts (JSON, SVG) are fetched on demand;
+ * pictures (and SVG) resolve to their URLs.
  */
+
+import assetList from 'virtual:khl-asset-list';
 
 type TextLoader = () => Promise<string>;
 
-// Never inlined: a picture inlined as a data URL would load with the resolver, at start-up.
-const urls = import.meta.glob<string>('/src/special/*/asset/**/*.{png,jpg,jpeg,gif,webp,svg}', {
-  query: '?url&no-inline',
-  import: 'default',
-  eager: true,
-});
+/** The files the app ships, by their path below "lib/special/" ("base/asset/image/x.svg"). */
+const shipped = new Set(assetList.split('\n'));
 
 async function fetchOnce(url: string): Promise<string> {
   const response = await fetch(url);
@@ -34,9 +33,8 @@ function fetchText(url: string): Promise<string> {
   return text;
 }
 
-// Texts (JSON, SVG) are fetched as files of the bundle rather than loaded as scripts. Unit tests
-// have no server to fetch from and read the files themselves.
-const textLoaders: Record<string, TextLoader> =
+// Unit tests have no server to fetch from and read the files themselves.
+const testTexts: Record<string, TextLoader> | null =
   import.meta.env.MODE === 'test'
     ? import.meta.glob<string>(
         [
@@ -46,16 +44,7 @@ const textLoaders: Record<string, TextLoader> =
         ],
         { query: '?raw', import: 'default' },
       )
-    : Object.fromEntries(
-        Object.entries({
-          ...import.meta.glob<string>(['/src/special/*/asset/**/*.json', '/src/special/modify/home/*.json'], {
-            query: '?url&no-inline',
-            import: 'default',
-            eager: true,
-          }),
-          ...Object.fromEntries(Object.entries(urls).filter(([key]) => key.endsWith('.svg'))),
-        }).map(([key, url]) => [key, () => fetchText(url)]),
-      );
+    : null;
 
 /**
  * "lib/special/base/asset/x.svg" (or "src/…", with or without a leading "/") to the bundle's key:
@@ -70,15 +59,25 @@ export function assetKey(path: string): string | null {
   return '/' + p;
 }
 
-function textLoader(path: string): TextLoader | null {
+/** The shipped file's path below "lib/special/", or null when the app ships no such file. */
+function shippedPath(path: string): string | null {
   const key = assetKey(path);
-  return key === null ? null : ((textLoaders as Record<string, TextLoader | undefined>)[key] ?? null);
+  const file = key === null ? null : key.slice('/src/special/'.length);
+  return file !== null && shipped.has(file) ? file : null;
 }
 
-/** The bundled URL of a picture, or null when the bundle has no such file. */
+function textLoader(path: string): TextLoader | null {
+  const file = shippedPath(path);
+  if (file === null || !/\.(json|svg)$/i.test(file)) return null;
+  if (testTexts) return testTexts['/src/special/' + file] ?? null;
+  const url = `${import.meta.env.BASE_URL}lib/special/${file}`;
+  return () => fetchText(url);
+}
+
+/** The URL of a picture, or null when the app ships no such file. */
 export function assetUrl(path: string): string | null {
-  const key = assetKey(path);
-  return key === null ? null : (urls[key] ?? null);
+  const file = shippedPath(path);
+  return file === null ? null : `${import.meta.env.BASE_URL}lib/special/${file}`;
 }
 
 /** The text of a JSON or SVG asset; rejects when the bundle has no such file. */

@@ -1,21 +1,18 @@
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageTable } from '@/core/package/package';
-import { lazyPage } from '@/special/base/package/base_pkg';
+import { lazyRoutes } from '@/core/app/lazy_routes';
 import { AnnouncementColor } from './announcement_color';
 import { AnnouncementTrans } from './announcement_trans';
 
 /** Payload of the announcement module's bus; its one key is "onReadAll". */
 export class AnnouncementViewData extends BusData {}
 
-const texts = () => [AnnouncementTrans.instance];
-const pages = {
-  list: lazyPage(() => import('@/special/announcement/page/announcement/announcement_page'), texts),
-  detail: lazyPage(
-    () => import('@/special/announcement/page/announcement_detail/announcement_detail_page'),
-    texts,
-  ),
-};
+// The pages load with the first notification route.
+const routes = lazyRoutes(
+  () => import('./announcement_routes'),
+  () => [AnnouncementTrans.instance],
+);
 
 /** The notification centre: its route table, bus and style kits. */
 export class AnnouncementPKG extends ModulePackage {
@@ -45,9 +42,9 @@ export class AnnouncementPKG extends ModulePackage {
 
   override getPages(): PageTable {
     return {
-      announcement: pages.list,
+      announcement: routes.page('announcement'),
       // a text names the record to fetch; a record is shown at once and refreshed
-      announcement_detail: pages.detail,
+      announcement_detail: routes.page('announcement_detail'),
     };
   }
 }

@@ -3,7 +3,7 @@ import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageTable } from '@/core/package/package';
 import { PerState } from '@/core/package/per_state';
-import { lazyPage } from '@/special/base/package/base_pkg';
+import { lazyRoutes } from '@/core/app/lazy_routes';
 import { BlogColor } from './blog_color';
 import { BlogContext } from './blog_context';
 import { BlogTrans } from './blog_trans';
@@ -16,13 +16,11 @@ export const BLOG_ROUTE = 'blog';
 export const BLOG_DETAIL_ROUTE = 'blog_detail';
 export const BLOG_SEARCH_ROUTE = 'blog_search';
 
-// Each page loads with its first route.
-const texts = () => [BlogTrans.instance];
-const page = {
-  blog: lazyPage(() => import('@/special/blog/child/blog/blog_page'), texts),
-  detail: lazyPage(() => import('@/special/blog/child/blog_detail/blog_detail_page'), texts),
-  search: lazyPage(() => import('@/special/blog/child/blog_search/blog_search_page'), texts),
-};
+// The pages load with the first news route.
+const routes = lazyRoutes(
+  () => import('./blog_routes'),
+  () => [BlogTrans.instance],
+);
 
 /** The news module: its route table, bus, colours and the per-page API contexts. */
 export class BlogPKG extends ModulePackage {
@@ -51,9 +49,9 @@ export class BlogPKG extends ModulePackage {
 
   override getPages(): PageTable {
     return {
-      [BLOG_ROUTE]: page.blog,
-      [BLOG_DETAIL_ROUTE]: page.detail,
-      [BLOG_SEARCH_ROUTE]: page.search,
+      [BLOG_ROUTE]: routes.page(BLOG_ROUTE),
+      [BLOG_DETAIL_ROUTE]: routes.page(BLOG_DETAIL_ROUTE),
+      [BLOG_SEARCH_ROUTE]: routes.page(BLOG_SEARCH_ROUTE),
     };
   }
 }

@@ -4,7 +4,7 @@ import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageBuilder, PageTable } from '@/core/package/package';
 import { PerState } from '@/core/package/per_state';
-import { lazyPage } from '@/special/base/package/base_pkg';
+import { lazyRoutes } from '@/core/app/lazy_routes';
 import type { BookingContext } from './booking_context';
 import { BookingColor } from './booking_color';
 import { BookingTrans } from './booking_trans';
@@ -24,23 +24,11 @@ export const BookingRoutes = {
   detail: 'booking_detail',
 } as const;
 
-/** Each page loads with the API context, so that `BookingPKG.of` serves it. */
-const withContext =
-  <M>(page: () => Promise<M>) =>
-  (): Promise<M> =>
-    Promise.all([page(), import('./booking_context')]).then(([module]) => module);
-
-const texts = () => [BookingTrans.instance];
-const page = {
-  booking: lazyPage(
-    withContext(() => import('@/special/booking/page/booking/booking_page')),
-    texts,
-  ),
-  detail: lazyPage(
-    withContext(() => import('@/special/booking/page/booking_detail/booking_detail_page')),
-    texts,
-  ),
-};
+// The pages and their API context load with the first booking route.
+const routes = lazyRoutes(
+  () => import('./booking_routes'),
+  () => [BookingTrans.instance],
+);
 
 /** A step of the booking flow that is not built yet: the registry shows the blank page. */
 const notYet: PageBuilder = () => null;
@@ -88,7 +76,7 @@ export class BookingPKG extends ModulePackage {
 
   override getPages(): PageTable {
     return {
-      [BookingRoutes.booking]: page.booking,
+      [BookingRoutes.booking]: routes.page(BookingRoutes.booking),
       [BookingRoutes.locationList]: notYet,
       [BookingRoutes.locationSearch]: notYet,
       [BookingRoutes.info]: notYet,
@@ -96,7 +84,7 @@ export class BookingPKG extends ModulePackage {
       [BookingRoutes.orderer]: notYet,
       [BookingRoutes.confirm]: notYet,
       // "booking_id" (or the push router's "id"), as text or number
-      [BookingRoutes.detail]: page.detail,
+      [BookingRoutes.detail]: routes.page(BookingRoutes.detail),
     };
   }
 }

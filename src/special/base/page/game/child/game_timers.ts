@@ -32,10 +32,6 @@ export class GameTimers {
     return new Promise((resolve) => void this.after(ms, resolve));
   }
 
-  get pending(): boolean {
-    return this.timeouts.size + this.intervals.size > 0;
-  }
-
   clear(): void {
     for (const id of this.timeouts) clearTimeout(id);
     for (const id of this.intervals) clearInterval(id);

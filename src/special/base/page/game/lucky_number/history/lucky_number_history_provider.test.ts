@@ -210,6 +210,19 @@ describe('a pending step', () => {
     expect(table(p)).toBe('0000000000');
   });
 
+  it('is replaced by a new reveal of the same event: one roll, not two', () => {
+    const p = drawAt(60);
+    let paints = 0;
+    p.numbersNotifier.subscribe(() => (paints += 1));
+    p.showListNumber();
+    advance(1000);
+    p.showListNumber();
+    paints = 0;
+    advance(3000);
+    expect(paints).toBe(74 + 10);
+    expect(table(p)).toBe(cells(S[1]));
+  });
+
   it('choosing the event already shown changes nothing', async () => {
     const p = drawAt(150);
     const load = vi.spyOn(p, 'getPrize');

@@ -207,6 +207,8 @@ export class LuckyNumberHistoryProvider extends BaseProvider {
     const end = event?.endedAt;
     const coupons = event?.luckyNumberCoupons;
     if (!event || !end || !coupons) return;
+    // a new reveal replaces any earlier one, whose load may have ended only now
+    this.reveal.clear();
     const elapsed = this.clock() - end.getTime();
     if (elapsed < 0) {
       const early = -elapsed;

@@ -6,25 +6,12 @@ import {
   strictString,
   type JsonObject,
 } from '@/special/base/model/json_read';
+import { NamedRecord } from './named_record';
 import { Customer } from '@/special/base/model/lucky_number_customer';
 import { dateOf, dateText } from './model_dates';
 
 /** The order a coupon was earned with. */
-export class Order {
-  id: number | null = null;
-  name: string | null = null;
-
-  static fromJson(json: JsonObject): Order {
-    const o = new Order();
-    o.id = strictInt(json, 'id');
-    o.name = strictString(json, 'name');
-    return o;
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name };
-  }
-}
+export class Order extends NamedRecord {}
 
 /** One coupon of an event: its code and the customer who holds it. */
 export class LuckyNumberCoupon {

@@ -6,23 +6,10 @@ import {
   strictString,
   type JsonObject,
 } from '@/special/base/model/json_read';
+import { NamedRecord } from './named_record';
 
 /** The customer of a history entry: only the id and the name. */
-export class Customer {
-  id: number | null = null;
-  name: string | null = null;
-
-  static fromJson(json: JsonObject): Customer {
-    const c = new Customer();
-    c.id = strictInt(json, 'id');
-    c.name = strictString(json, 'name');
-    return c;
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name };
-  }
-}
+export class Customer extends NamedRecord {}
 
 /** One winner of the lucky-number game: a code and its customer. Its dates stay as the server wrote them. */
 export class LuckyNumberHistory extends BaseModel {
