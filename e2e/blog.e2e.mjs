@@ -176,6 +176,10 @@ e2e(
     await settle(page, 500);
     await screenshot(page, 'blog_interest_dialog');
     await dialog.getByTestId('confirm-positive').click();
+    // nothing is sent, so the thanks say how to get advice rather than promise a call
+    const thanks = await waitForRoute(page, 'message_dialog');
+    assert.match(await thanks.innerText(), /Cảm ơn bạn đã quan tâm/);
+    await thanks.getByRole('button').click();
     await waitForRoute(page, 'blog_detail');
     await settle(page);
     assert.deepEqual(seen, [], 'confirming sends no request');
@@ -254,8 +258,9 @@ e2e(
     const byId = await pushRoute(page, 'blog_detail', { id: '505' });
     await byId.locator('[data-testid="blog-article"][data-id="505"]').waitFor();
     assert.match(await byId.getByTestId('blog-article-title').innerText(), /Đêm nhạc Giáng sinh/);
-    // Without a blog id there are no further articles, only the empty view.
-    await byId.getByTestId('load-more-nothing').waitFor();
+    // Without a blog id the further articles are those of the article's own blog.
+    await byId.getByTestId('blog-row').first().waitFor();
+    assert.match(await byId.innerText(), /Tin tức mới nhất/);
 
     const stale = { id: 506, title: 'Tiêu đề cũ', content: '<p>Bản lưu trên máy</p>' };
     const withJson = await pushRoute(page, 'blog_detail', { id: '506', detail_json: stale, ...NEWS });

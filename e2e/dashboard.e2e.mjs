@@ -147,9 +147,12 @@ e2e('the contact sheet lists the hot line and Zalo', async ({ page }) => {
   const sheet = page.locator('[data-testid="bottom-sheet"]');
   await sheet.waitFor();
   const lines = (await sheet.locator('[role="listitem"]').allInnerTexts()).map((t) => t.trim());
-  assert.deepEqual(lines, ['Call: 19006868', 'Zalo']);
+  assert.deepEqual(lines, ['Gọi 19006868', 'Zalo']);
+  await sheet.getByText('Liên hệ').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'dashboard_contact_sheet');
+  await sheet.getByTestId('contact-cancel').click();
+  await sheet.waitFor({ state: 'detached' });
 });
 
 const shake = (page) =>

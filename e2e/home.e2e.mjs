@@ -107,7 +107,11 @@ e2e("the member's home: header, level and balance, icons, banners and strips", a
 
   // banners: the three current ones, turning by themselves
   await h.locator('[data-testid="home-slide-page"]').first().waitFor();
-  assert.equal(await h.locator('[data-testid="home-slide-page"]').count(), 3);
+  // (after the last, a copy of the first, which the carousel turns to on its way round)
+  assert.equal(
+    await h.locator('[data-page]:not([aria-hidden]) > [data-testid="home-slide-page"]').count(),
+    3,
+  );
   const indicator = h.locator('[data-testid="home-slide-indicator"]');
   assert.equal(await indicator.getAttribute('data-active'), '0');
   await page.waitForFunction(
@@ -199,7 +203,7 @@ e2e(
     const stored = JSON.parse(await readPref(page, 'home_dialog_key'));
     assert.deepEqual(
       stored.data.map((r) => r.id),
-      ['801|81|2|503'],
+      ['1001#801|81|2|503'],
       'only the campaign shown has a next time; the one not started yet has none',
     );
     assert.ok(stored.data[0].next_time > '2100', 'a one-time campaign is not due for a hundred years');
@@ -245,6 +249,7 @@ e2e('pull to refresh checks the version first, then reloads the home', async ({ 
       seen.some((p) => p.endsWith(tail)),
       `refreshed ${tail}`,
     );
+  assert.equal(seen.filter((p) => p === '/ecom/articles').length, 3, 'each article strip asks once');
   assert.deepEqual(
     await page.evaluate(() => window.__khl.stack()),
     ['dash_board'],

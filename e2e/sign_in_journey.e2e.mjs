@@ -231,9 +231,10 @@ e2e(
 
     // Privacy: the demo's own short text, with a loading state and a retry when it cannot load.
     const privacy = await pushRoute(page, 'privacy_page', { is_login: false });
-    const frame = privacy.frameLocator('iframe[title="privacy-policy"]');
-    await frame.locator('h1').waitFor();
-    assert.match(await frame.locator('h1').innerText(), /chính sách/i);
+    const policy = privacy.getByTestId('policy-html');
+    await policy.locator('h1').waitFor();
+    assert.match(await policy.locator('h1').innerText(), /chính sách/i);
+    assert.match(await policy.evaluate((el) => getComputedStyle(el).fontFamily), /^Roboto/);
     await shot(page, '16_privacy');
     await page.goBack();
     await waitForRoute(page, 'invitation');
@@ -245,12 +246,12 @@ e2e(
     await page.waitForTimeout(400);
     await shot(page, '17_privacy_offline');
     await context.setOffline(false);
-    await offline.frameLocator('iframe[title="privacy-policy"]').locator('h1').waitFor({ timeout: 15000 });
+    await offline.getByTestId('policy-html').locator('h1').waitFor({ timeout: 15000 });
 
     // The consent view that Android review builds show before phone entry.
     await page.goBack();
     const consent = await pushRoute(page, 'privacy_page', { is_login: true });
-    await consent.frameLocator('iframe[title="privacy-policy"]').locator('h1').waitFor();
+    await consent.getByTestId('policy-html').locator('h1').waitFor();
     await consent.getByRole('checkbox').click();
     await page.waitForTimeout(400);
     await shot(page, '18_privacy_consent');

@@ -4,6 +4,8 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 // Apart from the other holders: the pipeline's operators load only with the screens that use it.
 
 type Payload<P> = { readonly payload: P };
+/** A request, or a result taken in place of one. */
+type Request<P, R> = Payload<P> | { readonly result: R | null };
 
 /**
  * A holder whose value is the result of the latest request. Each `send(p)` goes through
@@ -16,7 +18,7 @@ type Payload<P> = { readonly payload: P };
 export abstract class BaseClientNotifier<P, R> extends BaseNotifier<R | null> {
   static readonly debounceMs = 300;
 
-  private readonly request = new Subject<P>();
+  private readonly request = new Subject<Request<P, R>>();
   private lastPayload: Payload<P> | null = null;
   private readonly pipeline: Subscription;
 
@@ -29,7 +31,11 @@ export abstract class BaseClientNotifier<P, R> extends BaseNotifier<R | null> {
     super(null);
     this.pipeline = this.request
       .pipe(
-        switchMap((p) => defer(() => this.onEmit(p)).pipe(catchError(() => of(null)))),
+        switchMap((r) =>
+          'payload' in r
+            ? defer(() => this.onEmit(r.payload)).pipe(catchError(() => of(null)))
+            : of(r.result),
+        ),
         debounceTime(BaseClientNotifier.debounceMs),
         startWith(this.onInit()),
       )
@@ -43,13 +49,20 @@ export abstract class BaseClientNotifier<P, R> extends BaseNotifier<R | null> {
     if (this.disposed) return;
     this.lastPayload = { payload };
     this.onStart();
-    this.request.next(payload);
+    this.request.next({ payload });
+  }
+
+  /** Takes `result` in place of any request under way, as a result is taken; nothing is asked for. */
+  settle(result: R | null): void {
+    if (this.disposed) return;
+    this.lastPayload = null;
+    this.request.next({ result });
   }
 
   refresh(): void {
     if (this.disposed || this.lastPayload === null) return;
     this.onStart();
-    this.request.next(this.lastPayload.payload);
+    this.request.next(this.lastPayload);
   }
 
   /** Stops the pipeline: a result still under way reaches nobody. */

@@ -33,6 +33,8 @@ export const SESSION_KEPT_KEYS = [
   'TRANSLATION_VERSION',
   'CHECK_FILE_EXIST',
   'LANGUAGE',
+  'home_dialog_key',
+  'LAST_PHONE',
 ] as const;
 
 /** Kept by the wipe of everything but the saved sign-in. */

@@ -20,6 +20,18 @@ describe('demo articles', () => {
     expect((await fetch(url)).status).toBe(status);
   });
 
+  it.each([
+    ['ca phe', true],
+    ['CÀ PHÊ', true],
+    ['Cà phê', true],
+    ['giao hang', true],
+    ['đêm nhạc không có', false],
+  ])('finds articles by "%s" whatever the case and the marks: %s', async (text, found) => {
+    const reply = await fetch(`${DEMO_ORIGIN}/ecom/articles?freeText=${encodeURIComponent(text)}`);
+    const body = (await reply.json()) as { data: { data: { title: string }[] } };
+    expect(body.data.data.length > 0).toBe(found);
+  });
+
   it('keeps the news blog coherent: 13 articles, four featured, each in the article shape', () => {
     const news = DEMO_ARTICLES.filter((a) => (a.blog as { blogId: number }).blogId === 1);
     expect(news).toHaveLength(13);

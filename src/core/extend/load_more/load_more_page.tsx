@@ -6,13 +6,14 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { ArrowUp } from 'lucide-react';
+import { ArrowUp, Inbox } from 'lucide-react';
 import { BaseView } from '@/core/base/base_view';
 import { useNotifier } from '@/core/base/use_notifier';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText, recolor, type TextStyle } from '@/core/base/style/base_text';
 import { Translations } from '@/core/translation/translations';
+import { EmptyState } from '@/core/view/empty_state';
 import type { AnimatedListState } from '@/core/extend/load_more/load_more_animation';
 import { LoadingStatus, type LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import { LoadingMoreView } from '@/core/extend/load_more/loading_more';
@@ -130,9 +131,13 @@ export function NothingView<T>({
           </span>
         </div>
       </div>
-      <div style={{ ...textStyle, padding: '42px 20px', textAlign: 'center' }}>
-        {Translations.instance.text('base', 'no_content')}
-      </div>
+      <EmptyState
+        icon={Inbox}
+        text={Translations.instance.text('base', 'no_content')}
+        textStyle={textStyle}
+        background="transparent"
+        style={{ padding: '42px 20px' }}
+      />
     </div>
   );
 }

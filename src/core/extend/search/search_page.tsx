@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { SearchX } from 'lucide-react';
 import { BasePage, type BasePageProps } from '@/core/base/base_page';
 import { useNotifier } from '@/core/base/use_notifier';
 import { argbToCss } from '@/core/base/style/color';
@@ -8,6 +9,7 @@ import { Navigator } from '@/core/app/navigator';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { Translations } from '@/core/translation/translations';
 import { SearchResultType, type SearchProvider } from '@/core/extend/search/search_provider';
+import { EmptyState } from '@/core/view/empty_state';
 import '@/core/extend/search/search.css';
 
 export interface SearchPageProps<T> {
@@ -117,7 +119,16 @@ function SearchResults<T>(props: SearchPageProps<T>): ReactElement {
   if (items.length === 0) {
     if (text.trim() !== '') {
       return (
-        <>{props.buildEmptyData?.() ?? <SearchMessage text={trans('not_found_data')} style={style} />}</>
+        <>
+          {props.buildEmptyData?.() ?? (
+            <EmptyState
+              icon={SearchX}
+              text={trans('not_found_data')}
+              textStyle={style}
+              testId="search-message"
+            />
+          )}
+        </>
       );
     }
     return (

@@ -177,6 +177,13 @@ export abstract class SearchProvider<T> extends BaseProvider {
     this.onSearch('');
   }
 
+  /** Back to the start: an empty box and the initial message; nothing is asked for, and a search under way is dropped. */
+  resetSearch(): void {
+    this.textController.clear();
+    this.searchClient.cancelTyping();
+    this.searchClient.settle(SearchResult.init<T>());
+  }
+
   /** Sends the last request again; completes at once, without waiting for the result. */
   async onRefresh(): Promise<void> {
     this.searchClient.refresh();

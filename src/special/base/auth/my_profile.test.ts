@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createElement, type ReactElement } from 'react';
 import { render, screen, fireEvent } from '@testing-library/react';
 import { setupServer } from 'msw/node';
@@ -125,8 +125,27 @@ describe('load', () => {
     expect(me().profile.isGuest).toBe(true);
   });
 
+  it('a load of the same customer under way, or just done, is not asked for again', async () => {
+    const first = me().load(state, { customerId: DEMO_MEMBER_ID });
+    const second = me().load(state, { customerId: DEMO_MEMBER_ID });
+    await Promise.all([first, second]);
+    await me().load(state, { force: false });
+    await me().load(state, { force: false });
+    const asked = (path: string) => seen.filter((line) => line.endsWith(path)).length;
+    expect([
+      asked(`/customers/${DEMO_MEMBER_ID}`),
+      asked(`/get-by-customerId/${DEMO_MEMBER_ID}`),
+      asked('/levels-information'),
+    ]).toEqual([1, 1, 1]);
+    // a refresh always asks
+    await me().load(state);
+    expect(asked(`/customers/${DEMO_MEMBER_ID}`)).toBe(2);
+  });
+
   it('with force off and everything held, completes before the reload returns', async () => {
     await me().load(state, { customerId: DEMO_MEMBER_ID });
+    MyProfile.freshMs = 0;
+    onTestFinished(() => void (MyProfile.freshMs = 10_000));
     seen.length = 0;
     const release = deferredHandler(`ecom/customers/${DEMO_MEMBER_ID}`);
     const held = me().profile;

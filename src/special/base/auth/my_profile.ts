@@ -141,7 +141,9 @@ export class MyProfile {
 
   /**
    * Loads the customer. With `force` false and everything already held, the reload runs in the
-   * background and the call completes at once.
+   * background and the call completes at once; held from a load of the last few seconds (the
+   * sign-in, while the dashboard, the home and the profile tab open), nothing is asked for. A
+   * load for the customer whose load is under way waits for that one instead of asking again.
    */
   async load(
     state: ViewState,
@@ -151,13 +153,28 @@ export class MyProfile {
     Log.info(`Get profile local: ${customerId ?? null}`);
     const cached = !!this.levelInformation && !!this.barcode && !!this.pointProfile;
     const id = customerId ?? this.profile.id;
+    if (this.loading?.id === id) return this.loading.job;
     if (cached && !force && !BaseScope.instance.migrateOldVersion) {
+      if (Date.now() - this.loadedAt < MyProfile.freshMs && this.profile.id === id) return true;
       Log.info(`Get profile api: ${id}`);
-      void this.loadAPI(state, id).catch((e: unknown) => Log.severe(e));
+      void this.loadShared(state, id).catch((e: unknown) => Log.severe(e));
       return true;
     }
     Log.info(`Get profile api await: ${id}`);
-    return this.loadAPI(state, id);
+    return this.loadShared(state, id);
+  }
+
+  /** How long a load counts as fresh for the loads that need not ask again. */
+  static freshMs = 10_000;
+  private loadedAt = 0;
+  private loading: { id: number | null | undefined; job: Promise<boolean> } | null = null;
+
+  private loadShared(state: ViewState, id: number | null | undefined): Promise<boolean> {
+    const job = this.loadAPI(state, id).finally(() => {
+      if (this.loading?.job === job) this.loading = null;
+    });
+    this.loading = { id, job };
+    return job;
   }
 
   /** True when the session took the loaded customer. */
@@ -184,7 +201,9 @@ export class MyProfile {
       });
     }
     this.lastLoadNoReply = got.record?.noReply === true;
-    return this.setProfile(state, got);
+    const taken = this.setProfile(state, got);
+    if (taken) this.loadedAt = Date.now();
+    return taken;
   }
 
   /**
@@ -407,5 +426,7 @@ export class MyProfile {
 
   clearSession(): void {
     this.profile = Profile.init();
+    this.loadedAt = 0;
+    this.loading = null;
   }
 }

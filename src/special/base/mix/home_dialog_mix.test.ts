@@ -5,6 +5,7 @@ import { BaseProvider } from '@/core/base/base_provider';
 import { Storage } from '@/core/storage/storage';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession, TestScreen } from '@/test/member_session';
+import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { HomePopupDatum } from '@/special/base/model/home_popup_model';
 import { HomeDialogStorages } from '@/special/base/model/home_dialog_storage';
@@ -238,7 +239,7 @@ describe('the pop-up dialog at the home start', () => {
     expect(stored().map((r) => [r.id, r.nextTime])).toEqual([
       ['7|70|2|1', '2027-01-01T00:00:00.000'],
       ['9|90|2|1', '2026-01-01T00:00:00.000'],
-      ['1|10|2|15', '2126-11-16T10:00:00.000'],
+      [`${DEMO_MEMBER_ID}#1|10|2|15`, '2126-11-16T10:00:00.000'],
     ]);
 
     // a later start (the same day): the one-time campaign stays away, the other now shows once
@@ -269,7 +270,21 @@ describe('the pop-up dialog at the home start', () => {
     expect(Storage.instance.getString(HOME_DIALOG_KEY)).toBeNull();
     close();
     await started;
-    expect(stored().map((r) => r.id)).toEqual(['4|||']);
+    expect(stored().map((r) => r.id)).toEqual([`${DEMO_MEMBER_ID}#4|||`]);
+  });
+
+  it('a one-time campaign stays shown for its member after a sign-out; another member still sees it', async () => {
+    campaigns([{ id: 4, repeat: { type: 1 }, image_url: 'd' }]);
+    const dialog = shown();
+    await new Home(state).initHomeDialog(state);
+    // signed out and in again: the sign-out wipe keeps the schedule
+    await Storage.instance.clearSession();
+    await new Home(state).initHomeDialog(state);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    MyProfile.instance.profile.id = 2002;
+    await new Home(state).initHomeDialog(state);
+    expect(dialog).toHaveBeenCalledTimes(2);
+    expect(stored().map((r) => r.id)).toEqual([`${DEMO_MEMBER_ID}#4|||`, '2002#4|||']);
   });
 
   it.each([

@@ -11,10 +11,16 @@ import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { SliderDialogModel } from '@/special/base/dialog/home_slider_dialog/home_slider_dialog_provider';
 import { HomeSliderDialog } from '@/special/base/dialog/home_slider_dialog/home_slider_dialog';
 
-/** Where the pop-up schedule is stored. */
+/** Where the pop-up schedule is stored; it outlives a session (its records name their customer). */
 export const HOME_DIALOG_KEY = 'home_dialog_key';
 
 const HOUR_MS = 3600_000;
+
+/** A campaign's record in the schedule: its key after the signed-in customer's id. */
+function recordKey(scheduleKey: string): string {
+  const id = MyProfile.instance.profile.id;
+  return typeof id === 'number' ? `${id}#${scheduleKey}` : scheduleKey;
+}
 const ONE_TIME_MS = 36_500 * 24 * HOUR_MS;
 
 /** The campaign's verdict: whether it is due, and when it may come back once shown now. */
@@ -83,10 +89,15 @@ export const HomeDialogMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       return items;
     }
 
-    /** Due: inside its window and past the stored next time (an hour ago when there is none). */
+    /**
+     * Due: inside its window and past the stored next time (an hour ago when there is none). The
+     * records are the signed-in customer's, so that a campaign shown once stays shown once for
+     * them across sign-out and sign-in; a record without a customer counts for everybody.
+     */
     allowToShow(datum: HomePopupDatum, now: Date = new Date()): Evaluation {
-      const key = datum.scheduleKey;
-      const stored = this.showedTimes.find((r) => r.id === key)?.next ?? null;
+      const key = recordKey(datum.scheduleKey);
+      const record = (id: string) => this.showedTimes.find((r) => r.id === id)?.next ?? null;
+      const stored = record(key) ?? record(datum.scheduleKey);
       const previous = stored ?? new Date(now.getTime() - HOUR_MS);
       let next: HomeDialogStorage;
       switch (datum.repeatType) {

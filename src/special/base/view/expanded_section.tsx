@@ -5,6 +5,8 @@ export interface ExpandedSectionProps {
   expand: boolean;
   /** Milliseconds of the fold; 500 by default. */
   duration?: number;
+  /** Created open, it animates open (the default); false shows it open from the first frame. */
+  appear?: boolean;
 }
 
 const DURATION = 500;
@@ -12,18 +14,23 @@ const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /**
  * Folds its child open or shut vertically (over 500 ms unless told otherwise), the child aligned to the bottom edge of
- * the growing box. Created open, it animates open once at start.
+ * the growing box. Created open, it animates open once at start unless `appear` is false.
  */
-export function ExpandedSection({ children, expand, duration = DURATION }: ExpandedSectionProps) {
+export function ExpandedSection({
+  children,
+  expand,
+  duration = DURATION,
+  appear = true,
+}: ExpandedSectionProps) {
   const inner = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | 'auto'>(0);
+  const [height, setHeight] = useState<number | 'auto'>(() => (expand && !appear ? 'auto' : 0));
   const mounted = useRef(false);
 
   useLayoutEffect(() => {
     const first = !mounted.current;
     mounted.current = true;
-    // Created shut, it starts at its shut height: nothing to measure or animate.
-    if (first && !expand) return undefined;
+    // Created shut (or open without its opening), it starts as it is: nothing to measure or animate.
+    if (first && (!expand || !appear)) return undefined;
     const full = inner.current?.scrollHeight ?? 0;
     if (expand) {
       setHeight(full);
@@ -33,7 +40,7 @@ export function ExpandedSection({ children, expand, duration = DURATION }: Expan
     setHeight(full);
     const frame = requestAnimationFrame(() => setHeight(0));
     return () => cancelAnimationFrame(frame);
-  }, [expand]);
+  }, [expand, appear]);
 
   return (
     <div

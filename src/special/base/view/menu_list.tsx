@@ -103,7 +103,14 @@ export function MenuListView({
           <BounceTap
             label="close"
             onTap={() => Navigator.instance.pop()}
-            style={{ width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: 44,
+              height: 44,
+              margin: -6,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <AssetPicture path={CLOSE_ICON} width={16} height={16} />
           </BounceTap>

@@ -77,6 +77,11 @@ export class PageController {
     });
   }
 
+  /** True while an animated move runs. */
+  get animating(): boolean {
+    return this.frame !== null;
+  }
+
   stop(): void {
     if (this.frame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.frame);
     this.frame = null;
@@ -98,6 +103,12 @@ export interface PageViewProps {
   style?: CSSProperties;
   children: ReactNode[];
   testId?: string;
+  /**
+   * A copy of the first page follows the last, so that a move past the last page goes on to the
+   * first; pages are reported modulo their number, and a pager that comes to rest on the copy
+   * stands on the first page again.
+   */
+  loop?: boolean;
 }
 
 /** A row of full-width pages that snaps page by page under the finger. */
@@ -109,26 +120,34 @@ export function PageView({
   style,
   children,
   testId,
+  loop = false,
 }: PageViewProps) {
-  const last = useRef(controller.page);
+  const count = children.length;
+  const looped = loop && count > 1;
+  const last = useRef(controller.page % Math.max(1, count));
   const ref = useCallback((el: HTMLDivElement | null) => controller.attach(el), [controller]);
   useEffect(
     () =>
       controller.position.subscribe(() => {
-        const page = controller.page;
+        const page = controller.page % Math.max(1, count);
         if (page !== last.current) {
           last.current = page;
           onPageChanged?.(page);
         }
       }),
-    [controller, onPageChanged],
+    [controller, onPageChanged, count],
   );
+  const pages = looped ? [...children, children[0]] : children;
   return (
     <div
       ref={ref}
       data-testid={testId}
       className="page-view"
-      onScroll={() => controller.sync()}
+      onScroll={() => {
+        controller.sync();
+        if (looped && !controller.animating && Math.abs(controller.position.value - count) < 0.001)
+          controller.jumpToPage(0);
+      }}
       style={{
         width,
         height,
@@ -141,10 +160,12 @@ export function PageView({
         ...style,
       }}
     >
-      {children.map((child, i) => (
+      {pages.map((child, i) => (
         <div
           key={i}
           data-page={i}
+          aria-hidden={i === count ? true : undefined}
+          inert={i === count ? true : undefined}
           style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start' }}
         >
           {child}

@@ -78,12 +78,14 @@ export function SearchBoxView({
             border: 'none',
             outline: 'none',
             background: 'transparent',
-            padding: 0,
+            // a finger-sized field in the drawing of a slim one
+            padding: '14px 0',
+            margin: '-14px 0',
             caretColor: argbToCss(BaseColor.instance.primary),
             ['--ui-kit-placeholder' as string]: text.labelSmall.color,
           }}
         />
-        <BounceTap label="clear" onTap={() => onClear?.()} style={{ display: 'flex' }}>
+        <BounceTap label="clear" className="khl-hit" onTap={() => onClear?.()} style={{ display: 'flex' }}>
           <X size={18} color="#000000" />
         </BounceTap>
       </div>

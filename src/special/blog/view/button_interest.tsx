@@ -12,7 +12,7 @@ export function ButtonInterest({ blog, onTap }: { blog: Blog; onTap: (blog: Blog
     <button
       type="button"
       data-testid="blog-interest"
-      className="blog-ink"
+      className="blog-ink khl-hit"
       onClick={() => onTap(blog)}
       style={{
         ...BaseText.instance.normalLowerNormal,

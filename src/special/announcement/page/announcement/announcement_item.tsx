@@ -16,8 +16,9 @@ const BLOCK_END = /<\/(p|div|li|h[1-6]|tr|blockquote)>|<br\s*\/?>/gi;
 export function plainText(html: string): string {
   if (!/[<&]/.test(html)) return html;
   const doc = new DOMParser().parseFromString(html.replace(BLOCK_END, '$& '), 'text/html');
-  for (const item of Array.from(doc.body.querySelectorAll('li'))) item.prepend('• ');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+  for (const item of Array.from(doc.body.querySelectorAll('li'))) item.prepend('•\u00a0');
+  // runs of white space fold to one, but the bullet stays with its item
+  return (doc.body.textContent ?? '').replace(/[^\S\u00a0]+/g, ' ').trim();
 }
 
 const clamp = (lines: number) =>

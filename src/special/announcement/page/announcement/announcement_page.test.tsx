@@ -82,7 +82,7 @@ describe('notification list', () => {
     expect(rows()[0].textContent).toContain('Cảm ơn bạn đã mua sắm tại Kestrel Hall Lê Lợi. 120 điểm');
     expect(rows()[0].textContent).toMatch(/\d{2}\/\d{2}\/\d{4}/);
     // list items keep their bullets
-    expect(rows()[1].textContent).toContain('• Giảm 20% toàn bộ bộ sưu tập mới • Miễn phí gói quà');
+    expect(rows()[1].textContent).toContain('•\u00a0Giảm 20% toàn bộ bộ sưu tập mới •\u00a0Miễn phí gói quà');
     scrollToEnd();
     await waitFor(() => expect(rows()).toHaveLength(16));
   });

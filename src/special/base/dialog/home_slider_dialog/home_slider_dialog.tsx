@@ -32,37 +32,75 @@ function Slides({ provider }: { provider: HomeSliderDialogProvider }) {
       data-testid="home-slider-dialog"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
     >
-      <div style={{ borderRadius: CLIP.borderRadius, overflow: 'hidden', width, height }}>
-        <PageView
-          controller={provider.pageController}
-          onPageChanged={(i) => provider.slideChanged(i)}
-          width={width}
-          height={height}
-          testId="home-slider-pages"
+      <div style={{ position: 'relative', width, height }}>
+        <div style={{ borderRadius: CLIP.borderRadius, overflow: 'hidden', width, height }}>
+          <PageView
+            controller={provider.pageController}
+            onPageChanged={(i) => provider.slideChanged(i)}
+            width={width}
+            height={height}
+            testId="home-slider-pages"
+          >
+            {items.map((item, i) => (
+              <button
+                key={i}
+                type="button"
+                data-testid="home-slider-page"
+                onClick={() =>
+                  void Promise.resolve()
+                    .then(() => provider.onItemPressed(item))
+                    .catch((e: unknown) => Log.severe(e))
+                }
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  height: '100%',
+                  padding: 0,
+                  border: 0,
+                  background: 'none',
+                }}
+              >
+                <FadeInImageView url={item.image} width={width} height={height} fit="contain" />
+              </button>
+            ))}
+          </PageView>
+        </div>
+        {/* on the picture's corner: clear of the indicator and of whatever the home shows below */}
+        <button
+          type="button"
+          data-testid="home-slider-close"
+          aria-label={BaseTrans.instance.get('close')}
+          onClick={() => provider.onClose()}
+          style={{
+            position: 'absolute',
+            top: 2,
+            right: 2,
+            width: 48,
+            height: 48,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 0,
+            border: 0,
+            background: 'none',
+            cursor: 'pointer',
+          }}
         >
-          {items.map((item, i) => (
-            <button
-              key={i}
-              type="button"
-              data-testid="home-slider-page"
-              onClick={() =>
-                void Promise.resolve()
-                  .then(() => provider.onItemPressed(item))
-                  .catch((e: unknown) => Log.severe(e))
-              }
-              style={{
-                display: 'block',
-                width: '100%',
-                height: '100%',
-                padding: 0,
-                border: 0,
-                background: 'none',
-              }}
-            >
-              <FadeInImageView url={item.image} width={width} height={height} fit="contain" />
-            </button>
-          ))}
-        </PageView>
+          <span
+            style={{
+              width: 36,
+              height: 36,
+              borderRadius: '50%',
+              background: 'rgba(0, 0, 0, 0.38)',
+              border: '1.5px solid #ffffff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AssetPicture path={CLOSE_ICON} width={13} height={13} color={0xffffffff} />
+          </span>
+        </button>
       </div>
       {items.length >= 2 && (
         <PageIndicator
@@ -77,26 +115,6 @@ function Slides({ provider }: { provider: HomeSliderDialogProvider }) {
           testId="home-slider-indicator"
         />
       )}
-      <button
-        type="button"
-        data-testid="home-slider-close"
-        aria-label={BaseTrans.instance.get('close')}
-        onClick={() => provider.onClose()}
-        style={{
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          background: 'rgba(0, 0, 0, 0.38)',
-          border: '1.5px solid #ffffff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-          cursor: 'pointer',
-        }}
-      >
-        <AssetPicture path={CLOSE_ICON} width={13} height={13} color={0xffffffff} />
-      </button>
     </div>
   );
 }

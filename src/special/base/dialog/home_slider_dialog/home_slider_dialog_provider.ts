@@ -40,7 +40,9 @@ export class HomeSliderDialogProvider extends BaseProvider {
     this.sliderNotifier.value = [...items];
   }
 
+  /** Closes the dialog, then opens the slide's target: back from there returns to the home. */
   onItemPressed(item: SliderDialogModel): unknown {
+    this.close();
     return item.onTap();
   }
 

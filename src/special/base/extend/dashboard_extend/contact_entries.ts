@@ -12,15 +12,15 @@ export interface ContactEntry {
 
 const IMAGES = 'lib/special/base/asset/image/';
 
-/** The shop's hot lines and chat links, as the preferences call stored them. */
-export function contactEntries(storage: Storage): ContactEntry[] {
+/** The shop's hot lines and chat links, as the preferences call stored them; `call` names a hot line's entry. */
+export function contactEntries(storage: Storage, call: (number: string) => string): ContactEntry[] {
   const entries: ContactEntry[] = [];
   const hotLine = storage.getString('HOT_LINE') ?? '';
   if (hotLine !== '' && hotLine !== 'null') {
     for (const number of hotLine.split(',')) {
       const digits = number.replace(/\s/g, '');
       if (digits === '') continue;
-      entries.push({ text: `Call: ${digits}`, icon: `${IMAGES}phone.svg`, tint: true, url: `tel:${number}` });
+      entries.push({ text: call(digits), icon: `${IMAGES}phone.svg`, tint: true, url: `tel:${number}` });
     }
   }
   const link = (key: string) => storage.getString(key) ?? '';

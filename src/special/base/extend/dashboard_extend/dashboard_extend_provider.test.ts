@@ -205,11 +205,16 @@ describe('the contact sheet', () => {
       return undefined;
     });
     await dashboard().showDialogSocialList();
-    const items = (sheet as { props: { items: { text: string; tint: boolean; onTap: () => void }[] } }).props
-      .items;
+    const [list, cancel] = sheet as [
+      { props: { title: string; items: { text: string; tint: boolean; onTap: () => void }[] } },
+      { props: { children: string } },
+    ];
+    expect(list.props.title).toBe(BaseTrans.instance.get('contact'));
+    expect(cancel.props.children).toBe(BaseTrans.instance.get('cancel'));
+    const items = list.props.items;
     expect(items.map((i) => [i.text, i.tint])).toEqual([
-      ['Call: 19006868', true],
-      ['Call: 02838221234', true],
+      [BaseTrans.instance.get('call_number', '19006868'), true],
+      [BaseTrans.instance.get('call_number', '02838221234'), true],
       ['Fanpage', false],
       ['Messenger', false],
       ['Zalo', false],
@@ -242,7 +247,7 @@ describe('the contact sheet', () => {
       return undefined;
     });
     await dashboard().showDialogSocialList();
-    (sheet as { props: { items: { onTap: () => void }[] } }).props.items[0].onTap();
+    (sheet as [{ props: { items: { onTap: () => void }[] } }])[0].props.items[0].onTap();
     await delivered();
     expect(launched).toEqual([]);
   });

@@ -4,6 +4,9 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
 import { BusProvider, type BusListeners } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
+import { argbToCss } from '@/core/base/style/color';
+import { BaseColor } from '@/core/base/style/base_color';
+import { BaseText } from '@/core/base/style/base_text';
 import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
@@ -17,7 +20,6 @@ import { Utils } from '@/special/base/util/utils';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
 import { UndrawDialog } from '@/special/base/dialog/undraw_dialog';
-import { UpdateVersionDialog } from '@/special/base/dialog/update_version_dialog/update_version_dialog';
 import { ImageType, MenuItem, MenuListView } from '@/special/base/view/menu_list';
 import { BottomMenuIcon } from './bottom_menu_icon';
 import { DashboardData } from './dashboard_data';
@@ -375,7 +377,11 @@ export abstract class DashboardExtendProvider extends BaseProvider {
     await PackageManager.instance.checkScopeInfo(
       this.state,
       () => {},
-      () => void UpdateVersionDialog.show(this.state),
+      // the dialog loads on its first use, as from the landing page and the home
+      () =>
+        void import('@/special/base/dialog/update_version_dialog/update_version_dialog')
+          .then(({ UpdateVersionDialog }) => UpdateVersionDialog.show(this.state))
+          .catch(logFailure),
     );
   }
 
@@ -431,13 +437,16 @@ export abstract class DashboardExtendProvider extends BaseProvider {
 
   /** The shop's hot lines and chat links in a bottom sheet; a message when there is none. */
   async showDialogSocialList(): Promise<void> {
-    const entries = contactEntries(Storage.instance);
+    const t = BaseTrans.instance;
+    const entries = contactEntries(Storage.instance, (number) => t.get('call_number', number));
     if (entries.length === 0) {
-      await MessageDialog.show(this.state, BaseTrans.instance.get('online_consultation_error'));
+      await MessageDialog.show(this.state, t.get('online_consultation_error'));
       return;
     }
-    await BottomDialog.show(this.state, (close) =>
+    await BottomDialog.show(this.state, (close) => [
       createElement(MenuListView, {
+        key: 'list',
+        title: t.get('contact'),
         selectedIndex: -1,
         items: entries.map(
           (e) =>
@@ -453,7 +462,28 @@ export abstract class DashboardExtendProvider extends BaseProvider {
             }),
         ),
       }),
-    );
+      createElement(
+        'button',
+        {
+          key: 'cancel',
+          type: 'button',
+          'data-testid': 'contact-cancel',
+          onClick: () => close(),
+          style: {
+            ...BaseText.instance.normalMedium,
+            width: '100%',
+            minHeight: 48,
+            marginTop: 8,
+            border: 0,
+            borderRadius: 8,
+            background: argbToCss(BaseColor.instance.backgroundNegativeButton),
+            color: argbToCss(BaseColor.instance.textNegativeButton),
+            cursor: 'pointer',
+          },
+        },
+        t.get('cancel'),
+      ),
+    ]);
   }
 
   async showPopupMessage(text: string | null | undefined): Promise<void> {

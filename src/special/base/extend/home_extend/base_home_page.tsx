@@ -154,6 +154,7 @@ function Bell({ page }: { page: BaseHomePageState }) {
     <button
       type="button"
       data-testid="home-bell"
+      className="khl-hit"
       data-count={count}
       aria-label={count > 0 ? `${label} (${count > 99 ? '99+' : count})` : label}
       onClick={() => void Navigator.instance.push('announcement')}
@@ -193,6 +194,16 @@ function Points({ style }: { style: CSSProperties }) {
   );
 }
 
+/** What the points figure is: the points the customer can spend (a guest has none to label). */
+function UsablePointsLabel() {
+  if (MyProfile.instance.isGuest) return null;
+  return (
+    <span data-testid="home-points-label" style={{ ...BaseText.instance.tinyUpperNormal, color: LABEL }}>
+      {BaseTrans.instance.get('usable_points')}
+    </span>
+  );
+}
+
 function LevelIcon() {
   const url = MyProfile.instance.level?.icon?.url ?? '';
   return (
@@ -225,9 +236,12 @@ function GridLevel({ page }: { page: BaseHomePageState }) {
       }}
     >
       <span style={{ ...text.normalUpperNormal, color: LABEL }}>{levelName()}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-        <LevelIcon />
-        <Points style={text.largeNormal} />
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', minWidth: 0 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+          <LevelIcon />
+          <Points style={text.largeNormal} />
+        </span>
+        <UsablePointsLabel />
       </span>
     </button>
   );
@@ -272,6 +286,7 @@ function GridLevelTopUp({ page }: { page: BaseHomePageState }) {
           <LevelIcon />
           <Points style={text.normalLowerBold} />
         </span>
+        <UsablePointsLabel />
       </button>
       <span style={{ width: 1, background: argbToCss(HomeColors.divider), margin: '10px 0' }} />
       <button
@@ -285,7 +300,7 @@ function GridLevelTopUp({ page }: { page: BaseHomePageState }) {
           ),
         )}
       >
-        <span style={label}>Top Up</span>
+        <span style={label}>{BaseTrans.instance.get('top_up')}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%' }}>
           <AssetPicture path={TOP_UP_ICON} width={20} height={20} color={HomeColors.orange} />
           <span
@@ -433,7 +448,7 @@ function RewardStrip({ page }: { page: BaseHomePageState }) {
 
 function ArticleStrips({ page }: { page: BaseHomePageState }) {
   const categories = useNotifier(page.provider.articlesNotifier);
-  return <>{categories.map((c) => SectionHomeView.blog(c.id, page.referenceView, c.name))}</>;
+  return <>{categories.map((c) => SectionHomeView.blog(c.id, page.referenceView, c.name, c))}</>;
 }
 
 function HomeList({ page }: { page: BaseHomePageState }) {

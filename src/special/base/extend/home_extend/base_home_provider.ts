@@ -193,7 +193,7 @@ export abstract class BaseHomeProvider extends HomeBase {
     this.start(this.loadBagdes());
     this.start(this.loadOrderUnpaid());
     this.start(this.loadProductFeatured());
-    this.start(this.loadProfile());
+    this.start(this.loadProfile(false));
     this.start(this.loadGridHomeIcons());
     this.start(this.loadHeaderHomeIcons());
     this.start(this.loadPreferences());
@@ -252,9 +252,12 @@ export abstract class BaseHomeProvider extends HomeBase {
 
   // ---- loads ----
 
-  /** The customer's profile, points and level; the page is built again with them. */
-  async loadProfile(): Promise<void> {
-    await MyProfile.instance.load(this.state);
+  /**
+   * The customer's profile, points and level; the page is built again with them. At the start a
+   * customer loaded just now (the sign-in) is not asked for again; a refresh always asks.
+   */
+  async loadProfile(force = true): Promise<void> {
+    await MyProfile.instance.load(this.state, { force });
     if (this.mounted) this.profileNotifier.notify();
   }
 
@@ -289,9 +292,10 @@ export abstract class BaseHomeProvider extends HomeBase {
     if (reply.statusCode === 200 && this.mounted) this.articlesNotifier.value = [...reply.data];
   }
 
-  /** The balance, when top-up is offered; a failed reply keeps the balance shown (none at first). */
+  /** The balance, when top-up is offered, of a signed-in customer; a failed reply keeps the balance shown (none at first). */
   async loadTopUpCustomer(): Promise<void> {
-    if (!BaseScope.instance.enableTopUp) return;
+    // a guest has no wallet: the server would only refuse
+    if (!BaseScope.instance.enableTopUp || MyProfile.instance.isGuest) return;
     const reply = await BasePKG.of(this.state).getTopupBalance();
     if (reply.isSuccess && this.mounted) this.topUpCustomerNotifier.value = reply.balance;
   }

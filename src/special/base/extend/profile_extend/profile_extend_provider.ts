@@ -134,7 +134,8 @@ export class ProfileExtendProvider extends ReloadMix(BaseProvider) {
   override onReady(ts?: number): void {
     super.onReady(ts);
     this.updateAvatarPosition();
-    void this.getProfile().catch((e: unknown) => Log.severe(e));
+    // the customer loaded by the sign-in moments ago is not asked for again
+    void this.getProfile(false).catch((e: unknown) => Log.severe(e));
     this.initProfileItems();
     this.getLinkYoutube();
     void this.getRewardCount();
@@ -158,8 +159,8 @@ export class ProfileExtendProvider extends ReloadMix(BaseProvider) {
     );
   }
 
-  async getProfile(): Promise<void> {
-    await MyProfile.instance.load(this.state);
+  async getProfile(force = true): Promise<void> {
+    await MyProfile.instance.load(this.state, { force });
     await this.insertReviewProduct();
   }
 

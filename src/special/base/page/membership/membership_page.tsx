@@ -14,6 +14,7 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import type { Datum } from '@/special/base/model/level_information';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';
 import { BaseScope } from '@/special/base/package/scope';
+import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { AssetPicture } from '@/special/base/view/svg_picture';
@@ -123,7 +124,19 @@ function CardBlock({ provider }: Props) {
         {loyalty ? <CardProfile profile={profile} /> : <MemberCardView />}
       </div>
       <div style={{ height: 8 }} />
-      {!progress.top && <CurrentPoint provider={provider} ratio={progress.ratio} barWidth={barWidth} />}
+      {!progress.top && (
+        <>
+          {/* what the figure over the bar is: the points that count towards the next tier */}
+          <div
+            data-testid="membership-points-caption"
+            className="membership__caption"
+            style={{ ...text.smallNormal, color: argbToCss(BaseColor.instance.secondaryText) }}
+          >
+            {BaseTrans.instance.get('tier_points')}
+          </div>
+          <CurrentPoint provider={provider} ratio={progress.ratio} barWidth={barWidth} />
+        </>
+      )}
       <ProcessPoint colors={level ? level.listColor : null} ratio={progress.fill} barWidth={barWidth} />
       <div className="membership__limits" style={{ width: barWidth, ...text.smallNormal }}>
         <span data-testid="membership-threshold">{Utils.numberToDecimal(progress.threshold)}</span>

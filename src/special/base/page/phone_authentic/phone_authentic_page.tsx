@@ -51,7 +51,9 @@ function PhoneField({ provider }: { provider: PhoneAuthenticProvider }) {
             outline: 'none',
             background: 'transparent',
             fontSize: 16,
-            padding: '8px 0',
+            minHeight: 44,
+            padding: '12px 0',
+            margin: '-4px 0',
           }}
         />
       </span>

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { staticState } from '@/core/base/view_state';
+import { Storage } from '@/core/storage/storage';
+import { memoryStorage } from '@/test/storage';
 
 const dialogs = vi.hoisted(() => ({ show: vi.fn(async () => 'OK'), showImage: vi.fn(async () => 'OK') }));
 const nav = vi.hoisted(() => ({ pushReplacement: vi.fn(async () => undefined) }));
@@ -11,13 +13,32 @@ const { PhoneAuthenticProvider, handedOnPhone, readIsLogin } = await import('./p
 const { verificationFailureText, PHONE_ERROR_KEYS } = await import('./phone_handle_mix');
 const { countryList, initialCountry, longText, searchCountries } = await import('./country_code');
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(async () => {
+  vi.clearAllMocks();
+  await memoryStorage();
+});
 
 function provider(isLogin = true) {
   return new PhoneAuthenticProvider(staticState('login_phone'), isLogin);
 }
 
 describe('phone entry', () => {
+  it('starts the sign-in from the Vietnamese number used last time; another country keeps none', async () => {
+    const p = provider();
+    p.phoneText.value = '0912345678';
+    await p.onConfirmPhoneNumber();
+    expect(provider().phoneText.value).toBe('0912345678');
+    expect(provider(false).phoneText.value).toBe('');
+    // kept through a sign-out
+    await Storage.instance.clearSession();
+    expect(provider().phoneText.value).toBe('0912345678');
+    const abroad = provider();
+    abroad.onCountryPickerChanged({ name: 'US', flag: '', code: 'US', dialCode: '+1' });
+    abroad.phoneText.value = '2015550123';
+    await abroad.onConfirmPhoneNumber();
+    expect(provider().phoneText.value).toBe('');
+  });
+
   it.each([
     ['  912345678  ', '+84', 'VN', '0912345678'],
     ['0912345678', '+84', 'VN', '0912345678'],

@@ -1,4 +1,5 @@
 import { parsePhoneNumberFromString, type CountryCode, type PhoneNumber } from 'libphonenumber-js/mobile';
+import { Storage } from '@/core/storage/storage';
 import { BaseProvider } from '@/core/base/base_provider';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
@@ -50,6 +51,9 @@ export function readIsLogin(args: unknown): boolean {
   return typeof v === 'boolean' ? v : true;
 }
 
+/** The Vietnamese number of the last sign-in on this phone; kept through sign-out. */
+export const LAST_PHONE_KEY = 'LAST_PHONE';
+
 export class PhoneAuthenticProvider extends PhoneHandleMix(BaseProvider) {
   readonly dialCode = new BaseNotifier<string>('+84');
   readonly phoneText = new BaseNotifier<string>('');
@@ -63,6 +67,8 @@ export class PhoneAuthenticProvider extends PhoneHandleMix(BaseProvider) {
     readonly isLogin: boolean,
   ) {
     super(state);
+    // the sign-in starts from the number used last time on this phone
+    if (isLogin) this.phoneText.value = Storage.instance.getString(LAST_PHONE_KEY) ?? '';
   }
 
   override initNotifiers() {
@@ -116,6 +122,12 @@ export class PhoneAuthenticProvider extends PhoneHandleMix(BaseProvider) {
         }
         this.hideKeyboard();
         Log.info({ phone: this.phoneNumber, country: this.countryCode });
+        if (this.isLogin) {
+          const storage = Storage.instance;
+          await (this.dialCode.value === '+84'
+            ? storage.setString(LAST_PHONE_KEY, this.phoneNumber)
+            : storage.remove(LAST_PHONE_KEY));
+        }
         await Navigator.instance.pushReplacement('phone_otp_verify', {
           is_login: this.isLogin,
           phone_number: this.phoneNumber,

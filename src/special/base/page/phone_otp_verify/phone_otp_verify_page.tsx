@@ -51,7 +51,12 @@ function Header({ provider }: { provider: PhoneOTPVerifyProvider }) {
             <p style={{ ...BaseText.instance.normalBold, margin: '4px 0 0' }}>{provider.args.phoneNumber}</p>
           </div>
         ) : (
-          <p style={{ ...BaseText.instance.normalUpperBold, margin: 0 }}>{t.get('input_verification')}</p>
+          <>
+            <p style={{ ...BaseText.instance.normalUpperBold, margin: 0 }}>{t.get('input_verification')}</p>
+            <p data-testid="otp-sent-to" style={{ ...BaseText.instance.normalNormal, margin: '8px 0 0' }}>
+              {t.get('code_sent_to', provider.args.phoneNumber)}
+            </p>
+          </>
         )}
       </div>
       {/* The channel's line keeps its place once the code has run out. */}

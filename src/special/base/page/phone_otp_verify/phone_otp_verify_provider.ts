@@ -3,6 +3,7 @@ import { BaseProvider } from '@/core/base/base_provider';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
 import type { JsonMap } from '@/core/base/json';
+import { focusWhenActive } from '@/special/base/view/focus_field';
 import { BusProvider } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
 import { BuildSettings } from '@/core/app/build_settings';
@@ -108,9 +109,11 @@ export class PhoneOTPVerifyProvider extends LoginMix(PhoneHandleMix(BaseProvider
     );
   }
 
+  /** Asks for the code and puts the focus in its field, so that the keyboard is there for it. */
   override onReady(ts?: number) {
     void super.onReady(ts);
     if (this.testCode() === null) this.reSendSmsCode({ force: true });
+    focusWhenActive(this.codeField.current);
   }
 
   override dispose(): void {

@@ -40,19 +40,29 @@ describe('PolicyWebView', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('draws a page it can read inside the frame, scripts off, links resolved against its address', async () => {
+  it('draws a page it can read in the app, without its base address, styles or scripts, links resolved', async () => {
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => htmlReply('<h1>Chính sách</h1>')),
+      vi.fn(async () =>
+        htmlReply(
+          '<base href="https://elsewhere.example/"><style>h1{color:red}</style><h1>Chính sách</h1>' +
+            '<p><a href="terms">Điều khoản</a> <img src="/logo.png" alt="logo"><script>alert(1)</script></p>',
+        ),
+      ),
     );
     const onStart = vi.fn();
     const onFinish = vi.fn();
     render(<PolicyWebView link={LINK} onStart={onStart} onFinish={onFinish} />);
     expect(onStart).toHaveBeenCalledTimes(1);
-    const frame = await screen.findByTitle('privacy-policy');
-    expect(frame).toHaveAttribute('sandbox', '');
-    expect(frame.getAttribute('srcdoc')).toContain('<h1>Chính sách</h1>');
-    expect(frame.getAttribute('srcdoc')).toContain(`<base href="${LINK}">`);
+    const page = await screen.findByTestId('policy-html');
+    expect(screen.getByRole('heading', { name: 'Chính sách' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Điều khoản' })).toHaveAttribute(
+      'href',
+      'https://kestrelhall.vn/terms',
+    );
+    expect(screen.getByAltText('logo')).toHaveAttribute('src', 'https://kestrelhall.vn/logo.png');
+    expect(page.querySelector('base, style, script')).toBeNull();
+    expect(screen.queryByTitle('privacy-policy')).toBeNull();
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
@@ -79,7 +89,7 @@ describe('PolicyWebView', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
     site.reachable = true;
     fireEvent.click(screen.getByTestId('policy-retry'));
-    expect((await screen.findByTitle('privacy-policy')).getAttribute('srcdoc')).toContain('<p>ok</p>');
+    expect(await screen.findByTestId('policy-html')).toHaveTextContent('ok');
   });
 
   it('loads again by itself when the connection comes back', async () => {
@@ -87,10 +97,12 @@ describe('PolicyWebView', () => {
     render(<PolicyWebView link={LINK} />);
     await screen.findByRole('alert');
     site.reachable = true;
+    // the page listens from the effect after the message's frame
+    await act(async () => {});
     act(() => void window.dispatchEvent(new Event('online')));
     // a generous wait: the whole suite shares the machine
-    const page = await screen.findByTitle('privacy-policy', {}, { timeout: 5000 });
-    expect(page.getAttribute('srcdoc')).toContain('<p>back</p>');
+    const page = await screen.findByTestId('policy-html', {}, { timeout: 5000 });
+    expect(page).toHaveTextContent('back');
   });
 
   it('a server error is a failure, not a page to draw', async () => {

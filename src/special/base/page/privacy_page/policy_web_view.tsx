@@ -4,6 +4,8 @@ import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
 import { BaseTrans } from '@/special/base/package/trans';
+import { HtmlView } from '@/special/base/view/html_view';
+import './policy_web_view.css';
 
 /** A load that never ends is given up after this long, and shown as failed. */
 export const POLICY_LOAD_LIMIT_MS = 10_000;
@@ -17,10 +19,27 @@ type Phase =
 
 class PolicyStatusError extends Error {}
 
-/** The page's HTML with its links and pictures resolved against its own address. */
-function withBase(html: string, link: string): string {
-  const base = `<base href="${link.replace(/"/g, '&quot;')}">`;
-  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => `${head}${base}`) : base + html;
+/**
+ * The content of the policy page, to be drawn in the app (its font, its link gate) through the
+ * HTML sanitiser: links and pictures resolved against the page's own address, and without its
+ * head, base address, styles and scripts (a base address of its own is refused by the app's
+ * Content-Security-Policy).
+ */
+export function policyBody(html: string, link: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const el of Array.from(doc.querySelectorAll('base, style, script, link, meta, title'))) el.remove();
+  for (const el of Array.from(doc.body.querySelectorAll('[href], [src]'))) {
+    for (const name of ['href', 'src']) {
+      const value = el.getAttribute(name);
+      if (value === null || value.startsWith('#')) continue;
+      try {
+        el.setAttribute(name, new URL(value, link).href);
+      } catch {
+        el.removeAttribute(name);
+      }
+    }
+  }
+  return doc.body.innerHTML;
 }
 
 /**
@@ -34,7 +53,7 @@ async function fetchPolicy(link: string, signal: AbortSignal): Promise<Phase> {
     if (!response.ok) throw new PolicyStatusError(`status ${response.status}`);
     const type = response.headers.get('content-type') ?? '';
     return /html/i.test(type)
-      ? { kind: 'html', html: withBase(await response.text(), link) }
+      ? { kind: 'html', html: policyBody(await response.text(), link) }
       : { kind: 'frame' };
   } catch (error) {
     if (signal.aborted || error instanceof PolicyStatusError) throw error;
@@ -93,7 +112,8 @@ function LoadFailed({ retry }: { retry: () => void }) {
 }
 
 /**
- * The policy page in an embedded frame with scripts off. It reports the load's start and end
+ * The policy page: drawn in the app when its HTML can be read from here, else in an embedded
+ * frame with scripts off. It reports the load's start and end
  * (the page's loading overlay); a policy that cannot be reached (offline, or the site does not
  * answer) shows a message with a retry instead of the browser's broken page, and loads by
  * itself once the connection is back.
@@ -170,7 +190,12 @@ export function PolicyWebView({
     referrerPolicy: 'no-referrer' as const,
     style: { border: 'none', width: '100%', height: '100%', display: 'block' },
   };
-  if (phase.kind === 'html') return <iframe {...frame} srcDoc={phase.html} />;
+  if (phase.kind === 'html')
+    return (
+      <div className="policy-html" data-testid="policy-html">
+        <HtmlView data={phase.html} />
+      </div>
+    );
   if (phase.kind === 'frame') return <iframe {...frame} src={safe} onLoad={frameLoaded} />;
   if (phase.kind === 'empty') return <iframe {...frame} src="about:blank" />;
   return <div data-testid="policy-loading" aria-busy="true" style={{ height: '100%' }} />;

@@ -74,6 +74,8 @@ function NameRow({ provider }: { provider: VerifyNameProvider }) {
           display: 'block',
           width: '100%',
           fontSize: 25,
+          minHeight: 44,
+          padding: '6px 0',
           border: 'none',
           borderBottom: `1px solid ${argbToCss(BaseColor.instance.border)}`,
           background: 'transparent',

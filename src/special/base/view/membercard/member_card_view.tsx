@@ -5,6 +5,7 @@ import { Navigator } from '@/core/app/navigator';
 import { argbToCss, withOpacity } from '@/core/base/style/color';
 import { BaseText } from '@/core/base/style/base_text';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { BaseTrans } from '@/special/base/package/trans';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
@@ -67,9 +68,14 @@ function LevelAndPoint({ provider, color }: { provider: MemberCardProvider; colo
       >
         {provider.level}
       </span>
-      <span data-testid="member-card-points" style={{ ...text.largeNormal, color, whiteSpace: 'nowrap' }}>
-        {provider.usablePoints}
-        <span style={{ ...text.smallNormal, color }}> điểm</span>
+      <span className="member-card__points">
+        <span data-testid="member-card-points" style={{ ...text.largeNormal, color, whiteSpace: 'nowrap' }}>
+          {provider.usablePoints}
+          <span style={{ ...text.smallNormal, color }}> điểm</span>
+        </span>
+        <span data-testid="member-card-points-label" style={{ ...text.tinyUpperNormal, color }}>
+          {BaseTrans.instance.get('usable_points')}
+        </span>
       </span>
     </div>
   );

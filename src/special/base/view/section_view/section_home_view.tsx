@@ -70,6 +70,7 @@ function Header({ provider }: { provider: SectionHomeViewProvider }) {
       <button
         type="button"
         data-testid="section-view-more"
+        className="khl-hit"
         onClick={logged(() => provider.onReadMore())}
         style={{
           ...recolor(text.smallMedium, HomeColors.orangeText),
@@ -360,7 +361,8 @@ export function SectionHomeView(props: SectionHomeProps) {
   const provider = useProvider((state) => new SectionHomeViewProvider(state, props));
   const first = useRef(true);
   const previous = useRef(props);
-  // Built again by the page: an article strip always loads again, the others when their data changed.
+  // Built again by the page: a strip loads again when the home brought new data (an article strip:
+  // its category again), not for every new frame of the page.
   useEffect(() => {
     if (first.current) {
       first.current = false;
@@ -369,7 +371,7 @@ export function SectionHomeView(props: SectionHomeProps) {
     const old = previous.current;
     previous.current = props;
     provider.view = props;
-    if (props.type === SectionType.BLOG || old.data !== props.data || old.categoryId !== props.categoryId)
+    if (old.data !== props.data || old.categoryId !== props.categoryId || old.source !== props.source)
       void provider.initData();
   }, [props, provider]);
   return <BaseView provider={provider} body={<Strip provider={provider} />} />;
@@ -383,12 +385,18 @@ SectionHomeView.reward = (data: readonly unknown[]): ReactElement => (
   <SectionHomeView type={SectionType.REWARD} data={data} title={BaseTrans.instance.get('hot_rewards')} />
 );
 
-SectionHomeView.blog = (categoryId: number | null, referenceView: ReactNode, title: string): ReactElement => (
+SectionHomeView.blog = (
+  categoryId: number | null,
+  referenceView: ReactNode,
+  title: string,
+  source?: unknown,
+): ReactElement => (
   <SectionHomeView
     key={`blog-${categoryId ?? ''}`}
     type={SectionType.BLOG}
     categoryId={categoryId}
     referenceView={referenceView}
     title={title}
+    source={source}
   />
 );

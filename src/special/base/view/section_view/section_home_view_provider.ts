@@ -28,6 +28,8 @@ export interface SectionHomeProps {
   categoryId?: number | null;
   /** Handed on unchanged to the article screens. */
   referenceView?: ReactNode;
+  /** The record an article strip was made from: a new one (the home loaded again) loads the strip again. */
+  source?: unknown;
 }
 
 /** One card of a strip. */

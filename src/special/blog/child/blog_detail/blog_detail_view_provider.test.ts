@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { Navigator } from '@/core/app/navigator';
@@ -7,6 +7,9 @@ import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession, TestScreen } from '@/test/member_session';
 import { deferred } from '@/test/deferred';
 import { blogDetailArgs } from '@/special/blog/model/blog_args';
+import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { BlogTrans } from '@/special/blog/package/blog_trans';
 import { BlogDetailViewProvider } from './blog_detail_view_provider';
 
 const server = startDemoBackEnd();
@@ -24,20 +27,34 @@ beforeEach(async () => {
   await startMemberSession();
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 const open = (args: Record<string, unknown>) => new BlogDetailViewProvider(state, blogDetailArgs(args));
 const paths = () =>
   seen.map((u) => `${u.pathname}${u.search ? `?blogId=${u.searchParams.get('blogId')}` : ''}`);
 const further = (p: BlogDetailViewProvider) => p.items.map((b) => b.id);
 
 describe('BlogDetailViewProvider', () => {
-  it('loads an article opened by its id alone; the further articles then ask for blog -1', async () => {
+  it("loads an article opened by its id alone; the further articles are then its own blog's", async () => {
     const p = open({ id: '505' });
     const ready = p.onReady();
     expect(p.detail).toBeNull();
     await ready;
     expect(p.detail?.title).toBe('Đêm nhạc Giáng sinh tại Kestrel Hall Thảo Điền');
-    expect(paths()).toEqual(['/ecom/articles/505', '/ecom/articles?blogId=-1']);
-    expect([p.items.length, p.emptyNotifier.value]).toEqual([0, true]);
+    expect(paths()).toEqual(['/ecom/articles/505', '/ecom/articles?blogId=1']);
+    expect(further(p)).not.toContain(505);
+  });
+
+  it('shows no further articles while the blog of an article opened by its id is unknown', async () => {
+    server.use(
+      http.get(`${DEMO_ORIGIN}/ecom/articles/505`, () =>
+        HttpResponse.json({ data: { id: 505, title: 'Bài' } }),
+      ),
+    );
+    const p = open({ id: '505' });
+    await p.onReady();
+    expect(paths()).toEqual(['/ecom/articles/505']);
+    expect(p.showBottomList).toBe(false);
   });
 
   it('shows the article of "detail_json" at once and replaces it with the server copy', async () => {
@@ -103,6 +120,19 @@ describe('BlogDetailViewProvider', () => {
   it('sends nothing when the interest is recorded', async () => {
     const p = open({ value: Blog.fromJson({ id: 501 }) });
     await p.callApiInterest();
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['"Đồng ý" thanks the customer and says how to get advice', 'OK', 1],
+    ['cancelling says nothing', undefined, 0],
+  ])('%s', async (_what, answer, thanks) => {
+    vi.spyOn(ConfirmDialog, 'show').mockResolvedValue(answer);
+    const message = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
+    const p = open({ value: Blog.fromJson({ id: 501 }) });
+    await p.onInterest();
+    expect(message).toHaveBeenCalledTimes(thanks);
+    if (thanks) expect(message.mock.calls[0][1]).toBe(BlogTrans.instance.get('interest_thanks'));
     expect(seen).toEqual([]);
   });
 });

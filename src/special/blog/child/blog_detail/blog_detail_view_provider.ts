@@ -3,6 +3,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { Blog } from '@/special/base/model/blog_model';
 import { Utils } from '@/special/base/util/utils';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { BlogPKG } from '@/special/blog/package/blog_pkg';
 import { BlogTrans } from '@/special/blog/package/blog_trans';
 import { articleIdText, blogName, type BlogDetailArgs } from '@/special/blog/model/blog_args';
@@ -46,9 +47,19 @@ export class BlogDetailViewProvider extends BlogPagedProvider {
     return this.items.length > 0;
   }
 
-  /** Heading of the further articles. */
+  /** Heading of the further articles: the route's blog name, else the shown article's own. */
   get title(): string {
-    return Utils.upperCaseFirst(BlogTrans.instance.$latestTitle(blogName(this.args.tag)));
+    const name = this.args.tag ?? this.detail?.blog?.titleBlog ?? null;
+    return Utils.upperCaseFirst(BlogTrans.instance.$latestTitle(blogName(name)));
+  }
+
+  /**
+   * The blog of the further articles: the route's, else (opened by a banner, a pop-up or a push)
+   * the shown article's own; none while that is unknown, and then no further articles show.
+   */
+  get blogId(): number | null {
+    if (this.args.blogId !== -1) return this.args.blogId;
+    return this.detail?.blog?.blogId ?? null;
   }
 
   override async onReady(timeStamp?: number): Promise<void> {
@@ -95,11 +106,12 @@ export class BlogDetailViewProvider extends BlogPagedProvider {
     if (refresh && shownId !== null) void this.getBlog(shownId);
   }
 
-  /** A page of further articles; none when the request failed, empty while no article is shown. */
+  /** A page of further articles; none when the request failed, empty while no article or blog is known. */
   protected async callAPI(): Promise<Blog[] | null> {
-    if (!this.detail) return [];
+    const blogId = this.blogId;
+    if (!this.detail || blogId === null) return [];
     try {
-      const reply = await BlogPKG.of(this.state).getListBlog(this.args.blogId, this.page);
+      const reply = await BlogPKG.of(this.state).getListBlog(blogId, this.page);
       if (!reply.isSuccess) return null;
       // The article shown when the reply arrives.
       const shownId = this.detail?.id ?? null;
@@ -113,13 +125,18 @@ export class BlogDetailViewProvider extends BlogPagedProvider {
   /** Records the customer's interest; there is no endpoint for it, so nothing is sent. */
   async callApiInterest(): Promise<void> {}
 
-  /** The "Quan tâm" button: asks first, then records the interest. */
+  /**
+   * The "Quan tâm" button: asks first, then records the interest and thanks the customer, saying
+   * how to get advice (nothing is sent, so nobody will call).
+   */
   async onInterest(): Promise<void> {
     const trans = BlogTrans.instance;
-    await ConfirmDialog.show(this.state, trans.$contactAndAdvise, {
+    const answer = await ConfirmDialog.show(this.state, trans.$contactAndAdvise, {
       title: trans.$confirmedInterest,
       positiveMsg: trans.$agree,
-      onPositive: () => void this.callApiInterest(),
     });
+    if (answer !== 'OK') return;
+    await this.callApiInterest();
+    if (this.mounted) await MessageDialog.show(this.state, trans.get('interest_thanks'));
   }
 }

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { Newspaper } from 'lucide-react';
+import { Inbox, Newspaper } from 'lucide-react';
 import { AppBarData } from '@/core/base/base_page';
 import { useProvider } from '@/core/base/use_provider';
-import { SearchMessage, SearchPage } from '@/core/extend/search/search_page';
+import { SearchPage } from '@/core/extend/search/search_page';
+import { EmptyState } from '@/core/view/empty_state';
 import type { Blog } from '@/special/base/model/blog_model';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { BaseTrans } from '@/special/base/package/trans';
@@ -12,39 +13,6 @@ import { blogSearchArgs } from '@/special/blog/model/blog_args';
 import { BlogVerticalItemList } from '@/special/blog/view/blog_vertical_item_list';
 import { BlogStyles } from '@/special/blog/view/blog_styles';
 import { BlogSearchProvider } from './blog_search_provider';
-
-/** Before the first search: what to do, under a news mark. */
-function SearchStart({ text }: { text: string }) {
-  return (
-    <div
-      data-testid="search-message"
-      style={{
-        background: BlogStyles.surface,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-        padding: '36px 24px',
-        textAlign: 'center',
-      }}
-    >
-      <span
-        style={{
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          background: '#fdeee1',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Newspaper size={26} color="#b35500" aria-hidden />
-      </span>
-      <span style={BlogStyles.meta}>{text}</span>
-    </div>
-  );
-}
 
 /** The route "blog_search": a blog's articles that match the typed text. */
 export default function BlogSearchPage({ args: raw }: RoutePageProps) {
@@ -65,9 +33,21 @@ export default function BlogSearchPage({ args: raw }: RoutePageProps) {
         />
       )}
       // The framework's own start and empty-box messages speak of addresses and bookings.
-      buildInit={() => <SearchStart text={trans.$formulaSearch} />}
+      buildInit={() => (
+        <EmptyState
+          icon={Newspaper}
+          text={trans.$formulaSearch}
+          textStyle={BlogStyles.meta}
+          testId="search-message"
+        />
+      )}
       buildEmptyQuery={() => (
-        <SearchMessage text={BaseTrans.instance.get('no_content')} style={BlogStyles.meta} />
+        <EmptyState
+          icon={Inbox}
+          text={BaseTrans.instance.get('no_content')}
+          textStyle={BlogStyles.meta}
+          testId="search-message"
+        />
       )}
       messageStyle={BlogStyles.meta}
       buildItemList={(item) => (

@@ -59,14 +59,35 @@ describe('BlogSearchProvider', () => {
     expect(p.getList().map((b) => b.title)).toEqual(['Túi giấy tái chế', 'Túi da thủ công']);
   });
 
-  it('clears the box with one search of the empty text', async () => {
-    const p = search();
-    p.textController.text = 'túi';
-    p.clear();
-    await vi.advanceTimersByTimeAsync(1100);
-    expect(p.textController.text).toBe('');
-    expect(calls).toEqual([[1, 1, { freeText: '' }]]);
-  });
+  it.each([
+    ['the ×', (p: BlogSearchProvider) => p.clear()],
+    ['deleting the text', (p: BlogSearchProvider) => p.onSearch('  ')],
+  ])(
+    '%s empties the box, keeps the focus and shows the start again, asking for nothing',
+    async (_how, empty) => {
+      const p = search();
+      const input = document.createElement('input');
+      const other = document.createElement('button');
+      document.body.append(input, other);
+      p.focusNode.current = input;
+      p.textController.text = 'túi';
+      p.onSearch('túi');
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(p.getList()).toHaveLength(2);
+      calls = [];
+      // a search still waiting for the pause is dropped too
+      p.onSearch('túi d');
+      other.focus();
+      empty(p);
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(p.textController.text).toBe('');
+      expect(calls).toEqual([]);
+      expect(p.searchClient.value?.type).toBe(SearchResultType.init);
+      if (_how === 'the ×') expect(document.activeElement).toBe(input);
+      input.remove();
+      other.remove();
+    },
+  );
 
   it('finds nothing when the server fails', async () => {
     next = reply(500, ['Túi giấy tái chế']);

@@ -27,6 +27,18 @@ export class BlogSearchProvider extends SearchProvider<Blog> {
     this.focusNode.current?.focus();
   }
 
+  /** A box emptied by hand counts as cleared: an empty text is never searched. */
+  override onSearch(text: string): void {
+    if (text.trim() === '') this.resetSearch();
+    else super.onSearch(text);
+  }
+
+  /** The box's ×: empty box, the focus kept, the initial message again. */
+  override clear(): void {
+    this.resetSearch();
+    this.focusNode.current?.focus();
+  }
+
   async onSearchByAPI(payload: SearchPayload): Promise<SearchResult<Blog>> {
     const reply = await BlogPKG.of(this.state).getListBlog(this.args.blogId, 1, { freeText: payload.key });
     return SearchResult.from(reply.statusCode === 200 ? (reply.data ?? []) : []);

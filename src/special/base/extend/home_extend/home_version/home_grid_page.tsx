@@ -36,33 +36,36 @@ function Avatar({ page }: { page: HomeGridPageState }) {
     <button
       type="button"
       data-testid="home-avatar"
+      className="khl-hit"
       aria-label={MyProfile.instance.name}
       onClick={logged(() =>
         MyProfile.instance.loginAuthentic(page.provider.state, () =>
           BasePKG.instance.bus.fire(new DashboardData('profile')),
         ),
       )}
-      style={{
-        width: 32,
-        height: 32,
-        flex: 'none',
-        padding: 0,
-        border: '1.5px solid rgba(255, 255, 255, 0.9)',
-        borderRadius: AVATAR_CLIP.borderRadius,
-        overflow: 'hidden',
-        background: '#ffffff',
-        cursor: 'pointer',
-        boxSizing: 'content-box',
-      }}
+      style={{ flex: 'none', zIndex: 1, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
     >
-      <FadeInImageView
-        url={MyProfile.instance.profile.avatar ?? ''}
-        width={32}
-        height={32}
-        fit="cover"
-        cacheKey={Storage.instance.getString(MyProfile.instance.updateImageKey)}
-        errorImage={AVATAR_FALLBACK}
-      />
+      <span
+        style={{
+          display: 'block',
+          width: 32,
+          height: 32,
+          border: '1.5px solid rgba(255, 255, 255, 0.9)',
+          borderRadius: AVATAR_CLIP.borderRadius,
+          overflow: 'hidden',
+          background: '#ffffff',
+          boxSizing: 'content-box',
+        }}
+      >
+        <FadeInImageView
+          url={MyProfile.instance.profile.avatar ?? ''}
+          width={32}
+          height={32}
+          fit="cover"
+          cacheKey={Storage.instance.getString(MyProfile.instance.updateImageKey)}
+          errorImage={AVATAR_FALLBACK}
+        />
+      </span>
     </button>
   );
 }
@@ -75,6 +78,7 @@ function Greeting({ page }: { page: HomeGridPageState }) {
     <button
       type="button"
       data-testid="home-greeting"
+      className="khl-hit"
       onClick={logged(() => openMembership(page.provider))}
       style={{
         flex: 1,

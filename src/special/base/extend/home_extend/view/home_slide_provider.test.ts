@@ -72,7 +72,8 @@ describe('which banners show', () => {
 });
 
 describe('loading', () => {
-  it("opens with the current banners of the demo, in the reply's order", async () => {
+  it("keeps its place from the start, then opens with the demo's current banners in the reply's order", async () => {
+    expect(slides.sizeFactor.value).toBe(true);
     await slides.getSlides();
     expect(slides.slidesNotifier.value.map((b) => b.id)).toEqual([811, 812, 813]);
     expect(slides.sizeFactor.value).toBe(true);
@@ -124,6 +125,27 @@ describe('turning', () => {
     slides.slidesNotifier.value = [banner(1), banner(2), banner(3)];
     void slides.autoScrollSlides();
     expect(await flush(5)).toEqual([1, 2, 0, 1, 2]);
+  });
+
+  it('goes forward from the last banner to the first, over the copy of the first', async () => {
+    slides.slidesNotifier.value = [banner(1), banner(2), banner(3)];
+    const moves = vi.spyOn(slides.pageController, 'animateToPage');
+    void slides.autoScrollSlides();
+    await flush(3);
+    expect(moves.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
+    expect(slides.pageController.page).toBe(0);
+  });
+
+  it('after a swipe the next turn comes a full 5 s later', async () => {
+    slides.slidesNotifier.value = [banner(1), banner(2), banner(3), banner(4)];
+    void slides.autoScrollSlides();
+    await vi.advanceTimersByTimeAsync(3000);
+    slides.pageController.jumpToPage(2);
+    slides.slideChanged(2);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(slides.pageController.page).toBe(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(slides.pageController.page).toBe(3);
   });
 
   it('stays on the one banner there is', async () => {

@@ -29,9 +29,10 @@ export class HomeSlideProvider extends BaseProvider {
   readonly slidesNotifier = new SlidesNotifier([]);
   currentPageIndex = 0;
   readonly pageController = new PageController(0);
-  /** Open (true) while there are banners. */
-  readonly sizeFactor = new BaseNotifier<boolean>(false);
+  /** Open (true) from the first frame, so that the carousel keeps its place; shut when there are no banners. */
+  readonly sizeFactor = new BaseNotifier<boolean>(true);
   private turnTimer: ReturnType<typeof setTimeout> | null = null;
+  private turning = false;
   private disposed = false;
 
   override initNotifiers(): BaseNotifier<unknown>[] {
@@ -67,31 +68,45 @@ export class HomeSlideProvider extends BaseProvider {
     if (this.mounted) this.sizeFactor.value = banners.length > 0;
   }
 
-  /** Every 5 s the next banner, from the last back to the first, while the carousel is there. */
+  /**
+   * Every 5 s the next banner while the carousel is there; past the last one the carousel moves
+   * on, over a copy of the first, to the first. A swipe starts the 5 s afresh.
+   */
   async autoScrollSlides(): Promise<void> {
-    for (;;) {
-      await this.wait(TURN_MS);
-      if (this.disposed || !this.mounted) return;
-      const count = this.slidesNotifier.value.length;
-      if (count > 0) {
-        const index = (this.currentPageIndex + 1) % count;
-        this.currentPageIndex = index;
-        void this.pageController.animateToPage(index, TURN_ANIMATION_MS);
-      }
-    }
+    this.scheduleTurn();
   }
 
   slideChanged(index: number): void {
     this.currentPageIndex = index;
+    if (!this.turning && this.turnTimer !== null) this.scheduleTurn();
   }
 
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      this.turnTimer = setTimeout(() => {
-        this.turnTimer = null;
-        resolve();
-      }, ms);
-    });
+  private scheduleTurn(): void {
+    if (this.turnTimer !== null) clearTimeout(this.turnTimer);
+    this.turnTimer = null;
+    if (this.disposed) return;
+    this.turnTimer = setTimeout(() => {
+      this.turnTimer = null;
+      void this.turn().catch((e: unknown) => Log.severe(e));
+    }, TURN_MS);
+  }
+
+  private async turn(): Promise<void> {
+    if (this.disposed || !this.mounted) return;
+    const count = this.slidesNotifier.value.length;
+    if (count > 0) {
+      const next = this.currentPageIndex + 1;
+      const wraps = next === count;
+      this.turning = true;
+      try {
+        await this.pageController.animateToPage(wraps ? count : next % count, TURN_ANIMATION_MS);
+        if (wraps) this.pageController.jumpToPage(0);
+      } finally {
+        this.turning = false;
+      }
+      this.currentPageIndex = next % count;
+    }
+    this.scheduleTurn();
   }
 
   override dispose(): void {

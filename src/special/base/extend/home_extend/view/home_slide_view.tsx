@@ -13,6 +13,9 @@ import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { HomeSlideProvider, HomeSlideViewType } from './home_slide_provider';
 
 const CLIP = new BorderClipper(12);
+const DOT = 12;
+/** The ground of a banner while its picture loads. */
+const PLACE = '#f2efec';
 
 function Carousel({ provider }: { provider: HomeSlideProvider }) {
   const open = useNotifier(provider.sizeFactor);
@@ -20,17 +23,26 @@ function Carousel({ provider }: { provider: HomeSlideProvider }) {
   const screen = useScreenSize();
   const width = Math.max(0, screen.width - 28);
   const height = (width * 9) / 16;
+  const frame = { width, height, borderRadius: CLIP.borderRadius, overflow: 'hidden', background: PLACE };
+  // Until the banners come, their place is kept (pictures and dots), so that nothing below moves.
   return (
-    <ExpandedSection expand={open} duration={200}>
+    <ExpandedSection expand={open} duration={200} appear={false}>
+      {banners.length === 0 && (
+        <div data-testid="home-slide-placeholder" aria-hidden style={{ padding: '4px 14px 0' }}>
+          <div style={frame} />
+          <div style={{ height: DOT, marginTop: 8 }} />
+        </div>
+      )}
       {banners.length > 0 && (
         <div data-testid="home-slide" style={{ padding: '4px 14px 0' }}>
-          <div style={{ width, height, borderRadius: CLIP.borderRadius, overflow: 'hidden' }}>
+          <div style={frame}>
             <PageView
               controller={provider.pageController}
               onPageChanged={(i) => provider.slideChanged(i)}
               width={width}
               height={height}
               testId="home-slide-pages"
+              loop
             >
               {banners.map((banner, i) => {
                 const link = banner.routingMap;
@@ -44,7 +56,7 @@ function Carousel({ provider }: { provider: HomeSlideProvider }) {
                       if (link)
                         void FcmHandle.handle(provider.state, link).catch((e: unknown) => Log.severe(e));
                     }}
-                    style={{ display: 'block', width, height, padding: 0, border: 0, background: '#f2efec' }}
+                    style={{ display: 'block', width, height, padding: 0, border: 0, background: PLACE }}
                   >
                     <FadeInImageView url={banner.imageUrl} width={width} height={height} fit="contain" />
                   </button>
@@ -58,8 +70,8 @@ function Carousel({ provider }: { provider: HomeSlideProvider }) {
               count={banners.length}
               color={HomeColors.orange}
               effect="worm"
-              dotWidth={12}
-              dotHeight={12}
+              dotWidth={DOT}
+              dotHeight={DOT}
               spacing={8}
               radius={6}
               testId="home-slide-indicator"
