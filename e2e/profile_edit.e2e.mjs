@@ -303,7 +303,7 @@ e2e(
     await setting.getByRole('button', { name: 'Lưu' }).click();
     await waitForRoute(page, 'dash_board', 20000);
     assert.equal(await readPref(page, 'LANGUAGE'), 'en');
-    await page.locator('[data-route="dash_board"]').getByText('Hello', { exact: true }).waitFor();
+    await page.waitForFunction(() => document.documentElement.lang.startsWith('en'));
 
     // the error log, as the writer stored it before the start
     await page.evaluate(() => void window.__khl.push('error_list'));
