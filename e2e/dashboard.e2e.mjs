@@ -110,7 +110,7 @@ e2e('a member signs in, the splash ends within a second and the tabs switch at o
     );
     assert.equal(await visibleTab(page), String(index));
     const tab = dashboard.locator(`.dashboard__tab[data-tab="${index}"]`);
-    await tab.getByText(label).waitFor();
+    await tab.getByText(label).first().waitFor();
     assert.equal(await tab.locator('button[aria-label="back"]').count(), 0, 'a tab has no back arrow');
     const after = await menu(page);
     assert.equal(after[index].color, ORANGE);

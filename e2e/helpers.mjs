@@ -150,6 +150,21 @@ export async function signInAsMember(page, phone = DEMO_MEMBER_PHONE, code = DEM
   return waitForRoute(page, 'dash_board', 20000);
 }
 
+/** Every request whose path matches `pattern` from now on, as {method, path, query}. */
+export function watchRequests(page, pattern) {
+  const seen = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (pattern.test(url.pathname))
+      seen.push({
+        method: request.method(),
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+      });
+  });
+  return seen;
+}
+
 /** A stored preference as the app wrote it (its raw text, or null). */
 export async function readPref(page, key) {
   return page.evaluate((k) => window.localStorage.getItem(k), PREF_PREFIX + key);

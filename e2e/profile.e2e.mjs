@@ -10,6 +10,7 @@ import {
   screenshot,
   signInAsMember as signIn,
   skipAsGuest,
+  watchRequests as watch,
   DEMO_MEMBER_PHONE as MEMBER,
 } from './helpers.mjs';
 
@@ -26,21 +27,6 @@ async function openProfileTab(page) {
   await tab.waitFor();
   await tab.locator('[data-testid="profile-menu-item"]').first().waitFor();
   return tab;
-}
-
-/** Every request whose path matches, as {method, path, query}. */
-function watch(page, pattern) {
-  const seen = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (pattern.test(url.pathname))
-      seen.push({
-        method: request.method(),
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-      });
-  });
-  return seen;
 }
 
 /** A finger pulls the scrolled content down from its top. */
@@ -320,14 +306,14 @@ e2e('the Loyalty and order-status layouts of the tab', async ({ page }) => {
   const orders = await pushRoute(page, 'e2e_profile_layout', { style: 2 });
   await orders.getByTestId('profile-level').waitFor();
   // the demo's rewards, all of them (src/demo/fixtures/content.ts)
-  await orders.locator('[data-testid="profile-reward-count"]', { hasText: '4' }).waitFor();
+  await orders.locator('[data-testid="profile-reward-count"]', { hasText: '14' }).waitFor();
   assert.equal(
     await orders.getByTestId('profile-name').evaluate((el) => getComputedStyle(el).color),
     'rgb(255, 255, 255)',
   );
   assert.match(await orders.getByTestId('profile-level-row').innerText(), /Vàng[\s\S]*2\.350/);
   // the reward row names the rewards in the reward module's words, before that module's tab was opened
-  assert.match(await orders.getByTestId('profile-reward-row').innerText(), /^Ưu đãi\s+4$/);
+  assert.match(await orders.getByTestId('profile-reward-row').innerText(), /^Ưu đãi\s+14$/);
   await page.waitForTimeout(300);
   await screenshot(page, 'profile_order_status_layout');
 });

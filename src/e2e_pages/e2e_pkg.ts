@@ -11,6 +11,7 @@ import { E2eProbePage } from '@/e2e_pages/e2e_probe_page';
 import { DialogsPage } from '@/e2e_pages/dialogs_page';
 import { ProfileLayoutPage } from '@/e2e_pages/profile_layout_page';
 import { BellPage } from '@/e2e_pages/bell_page';
+import { UsedRewardPage } from '@/e2e_pages/used_reward_page';
 import { AddressOpenerPage } from '@/e2e_pages/address_opener_page';
 
 function titleOf(args: unknown): string | undefined {
@@ -45,6 +46,10 @@ export class E2ePKG extends BasePackage {
       e2e_profile_layout: (args) =>
         createElement(ProfileLayoutPage, { style: Number((args as { style?: unknown } | null)?.style ?? 1) }),
       e2e_bell: () => createElement(BellPage),
+      e2e_used_reward: (args) =>
+        createElement(UsedRewardPage, {
+          codeId: String((args as { code_id?: unknown } | null)?.code_id ?? ''),
+        }),
       e2e_address: (args) =>
         createElement(AddressOpenerPage, { data: (args as { data?: unknown } | null)?.data }),
     };

@@ -29,9 +29,18 @@ const PERSONAL_PATH = [
   /^referrals\//,
   /^platform\/balance/,
   /^orders\//,
+  /^rewards\/mobile\/platform\/discount-code-metas(?:$|\/)/,
+  /^rewards\/mobile\/platform\/campaigns\/discount_codes\//,
   /^events\/platform\/notifications(?:$|\/)/,
   /^distributed\/platform\/home-popups(?:$|\/)/,
 ];
+
+/** The customer's own rewards: the reward list asked for with "owner". */
+function isOwnRewards(path: string, key: string): boolean {
+  return (
+    /^rewards\/mobile\/platform\/rewards$/.test(path) && key.slice(pathOfKey(key).length).includes('"owner":')
+  );
+}
 
 /** The request path inside a cache key (the key is path, query JSON and body JSON joined by "_"). */
 export function pathOfKey(key: string): string {
@@ -43,7 +52,7 @@ export function isCacheable(key: string): boolean {
   if (key === '') return false;
   if (EXCLUDED_PATHS.some((prefix) => key.startsWith(prefix))) return false;
   const path = pathOfKey(key).split('?')[0].replace(/^\/+/, '');
-  if (PERSONAL_PATH.some((pattern) => pattern.test(path))) return false;
+  if (PERSONAL_PATH.some((pattern) => pattern.test(path)) || isOwnRewards(path, key)) return false;
   return !path.split('/').some((segment) => SECRET_SEGMENT.test(segment));
 }
 

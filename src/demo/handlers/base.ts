@@ -24,7 +24,6 @@ import {
   DEMO_HOT_PRODUCTS,
   DEMO_ORDER_COUNTS,
   DEMO_PAGES,
-  DEMO_REWARDS,
   DEMO_CDN_ORIGIN,
   DEMO_SUPPORT_CENTER,
   demoPictureSvg,
@@ -306,12 +305,6 @@ export const baseHandlers: RequestHandler[] = [
     const me = requireSession(request);
     if (me instanceof Response) return me;
     return HttpResponse.json(me === DEMO_MEMBER_ID ? DEMO_TOPUP_BALANCE : { balance: 0, user_id: me });
-  }),
-  ...on('get', 'internal', 'rewards/mobile/platform/rewards', ({ request }) => {
-    const url = new URL(request.url);
-    const featured = url.searchParams.get('is_featured') === 'true';
-    const list = featured ? DEMO_REWARDS.filter((r) => r.is_featured === true) : DEMO_REWARDS;
-    return HttpResponse.json({ data: page(list, pageNo(url)) });
   }),
 
   // ---- pictures of the fixtures, at any of the CDN's sizes ----

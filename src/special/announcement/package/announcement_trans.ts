@@ -22,22 +22,14 @@ export class AnnouncementTrans extends BaseTranslation {
   }
 
   /** The snack-bar message after read-all. */
-  get $readAllMsg(): string {
-    return this.get('read_all_msg');
-  }
+  declare readonly $readAllMsg: string;
 
   /** Title of the notification list. */
-  get $notification(): string {
-    return this.get('notification');
-  }
+  declare readonly $notification: string;
 
   /** Title of the notification detail page. */
-  get $noticeDetails(): string {
-    return this.get('notice_details');
-  }
+  declare readonly $noticeDetails: string;
 
   /** Label of the list's read-all button. */
-  get $readAll(): string {
-    return this.get('read_all');
-  }
+  declare readonly $readAll: string;
 }

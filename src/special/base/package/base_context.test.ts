@@ -426,7 +426,7 @@ const rows: Row[] = [
     { page: '1' },
     undefined,
     BaseDataModel,
-    (r) => expect(r.data.data.total).toBe(4),
+    (r) => expect(r.data.data.total).toBe(14),
   ],
   [
     'getRewards featured',

@@ -1,6 +1,11 @@
 import { Http } from '@/core/http/http';
 import { apiUrl, type UrlPair } from '@/core/http/api_url';
 
+/** A family that has no staging host: both members of the pair are the production one. */
+function productionOnly(pair: UrlPair): UrlPair {
+  return { staging: pair.production, production: pair.production };
+}
+
 /** The brand's own base URLs (staging, production) of every API family. */
 export const API_FAMILIES = {
   inte: apiUrl(
@@ -55,6 +60,8 @@ export const API_FAMILIES = {
     'https://staging-data.kestrelhall.vn/service/',
     'https://data.kestrelhall.vn/service/',
   ),
+  /** The root of the integration API's host; its point-of-sale calls always go to production. */
+  inteRoot: productionOnly(apiUrl('inte_root', '', 'https://api.kestrelhall.vn/')),
 } as const satisfies Record<string, UrlPair>;
 
 export type ApiFamily = keyof typeof API_FAMILIES;

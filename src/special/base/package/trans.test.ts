@@ -43,13 +43,37 @@ const namedKeys = [
 
 const camel = (key: string) => '$' + key.replace(/_(.)/g, (_m, c: string) => c.toUpperCase());
 
+const textClasses = import.meta.glob<string>(
+  ['/src/special/*/package/*_trans.ts', '/src/special/base/package/trans.ts'],
+  { eager: true, query: '?raw', import: 'default' },
+);
+
+/**
+ * The `$` names a text class declares without defining them (read through the key they name):
+ * its `declare readonly $x` lines, and for the base texts the plain keys' list.
+ */
+function declaredNames(module: string): string[] {
+  const source =
+    textClasses[
+      module === 'base'
+        ? '/src/special/base/package/trans.ts'
+        : `/src/special/${module}/package/${module}_trans.ts`
+    ] ?? '';
+  const declared = [...source.matchAll(/declare readonly (\$\w+): string;/g)].map((m) => m[1]);
+  const plain = /const PLAIN = \[([^\]]*)\]/.exec(source)?.[1] ?? '';
+  return [...declared, ...[...plain.matchAll(/'(\w+)'/g)].map((m) => camel(m[1]))];
+}
+
 interface Accessor {
   name: string;
   key: string;
   method: boolean;
 }
 
-/** Every `$` getter and method of the class with the key it reads, found by calling each one. */
+/**
+ * Every `$` getter and method of the class, and every `$` name it declares, with the key it
+ * reads, found by calling each one.
+ */
 function accessors(texts: BaseTranslation): Accessor[] {
   const proto = Object.getPrototypeOf(texts) as object;
   const keys: string[] = [];
@@ -65,6 +89,13 @@ function accessors(texts: BaseTranslation): Accessor[] {
     else (descriptor.value as (v: string) => string).call(texts, 'v');
     expect(keys, name).toHaveLength(1);
     found.push({ name, key: keys[0], method: !descriptor.get });
+  }
+  for (const name of declaredNames(texts.key)) {
+    if (found.some((a) => a.name === name)) continue;
+    keys.length = 0;
+    void (texts as unknown as Record<string, unknown>)[name];
+    expect(keys, name).toHaveLength(1);
+    found.push({ name, key: keys[0], method: false });
   }
   spy.mockRestore();
   return found;

@@ -1,4 +1,4 @@
-import { BaseTranslation, type TextValues } from '@/special/base/package/translation';
+import { BaseTranslation, defineTextGetters, type TextValues } from '@/special/base/package/translation';
 
 /** Keys of texts with one "{}", filled by the value the caller passes: each is a method `$<key>`. */
 const FILLED = [
@@ -21,7 +21,8 @@ const FILLED = [
   'wheel_turn',
 ] as const;
 
-/** Keys of the plain texts: each is a getter `$<key>`. */
+/** Keys of the plain texts, each read by its accessor `$<key>` (only their types are kept). */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- its keys give the accessors their types
 const PLAIN = [
   'accumulation_history',
   'acumulation',
@@ -256,8 +257,8 @@ function camel(key: string): string {
 type FilledTexts = { [K in (typeof FILLED)[number] as `$${Camel<K>}`]: (...values: TextValues) => string };
 type PlainTexts = { readonly [K in (typeof PLAIN)[number] as `$${Camel<K>}`]: string };
 
-// The accessors are made from the key lists below the class (one line per text costs start-up
-// bytes); this interface gives them their types.
+// The filled texts' methods are made from their list below the class, the plain texts are read
+// through their names (`BaseTranslation`); this interface gives them their types.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface BaseTrans extends FilledTexts, PlainTexts {}
 
@@ -291,10 +292,10 @@ for (const key of FILLED) {
     },
   });
 }
-for (const key of PLAIN) {
-  Object.defineProperty(BaseTrans.prototype, '$' + camel(key), {
-    get(this: BaseTrans): string {
-      return this.get(key);
-    },
-  });
-}
+// Keys whose accessor does not lead back to them.
+defineTextGetters(
+  BaseTrans.prototype,
+  'appNotAuthorized booking_initMessage firebaseAuth invalidCredential invalidFormatPhoneNumber ' +
+    'invalidVerificationCode quotaExceeded referral_By tooManyRequests tooShortPhoneNumber ' +
+    'verifyPhoneNumberError',
+);

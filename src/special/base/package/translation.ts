@@ -28,8 +28,32 @@ export function fillPlaceholders(text: string, values: readonly TextValue[]): st
   return out;
 }
 
-/** Base of every module's texts: one dictionary per language code, looked up in the current language. */
+/** The text key a `$` accessor names: `$countriesEmpty` is "countries_empty". */
+export function keyOfAccessor(name: string): string {
+  return name.slice(1).replace(/[A-Z]/g, (c) => '_' + c.toLowerCase());
+}
+
+// Every `$` name a text class does not define itself reads the text of its key, so a class only
+// declares its plain texts (`declare readonly $x: string`) and start-up carries no list of them.
+const plainTexts: ProxyHandler<BaseTranslation> = {
+  get(target, name, receiver) {
+    if (typeof name === 'string' && name.startsWith('$') && !(name in target)) {
+      return target.get(keyOfAccessor(name));
+    }
+    return Reflect.get(target, name, receiver) as unknown;
+  },
+};
+
+/**
+ * Base of every module's texts: one dictionary per language code, looked up in the current
+ * language. A `$` name the class does not define reads the text of its key (`keyOfAccessor`); a
+ * key whose name does not come back that way ("referral_By") needs a getter of its own.
+ */
 export abstract class BaseTranslation implements ModuleTexts {
+  constructor() {
+    return new Proxy(this, plainTexts);
+  }
+
   /** Language code to dictionary; the dictionaries are shared, not copied. */
   readonly dictionaries = new Map<string, Dictionary>();
 
@@ -70,7 +94,8 @@ export abstract class BaseTranslation implements ModuleTexts {
 
 /**
  * Gives a text class one `$` getter per key of the blank-separated list, named after the key:
- * "countries_empty" is `$countriesEmpty`. The class declares them (`declare readonly $x: string`).
+ * "countries_empty" is `$countriesEmpty`. Only keys whose accessor does not lead back to them
+ * need it (`keyOfAccessor`); the class declares them (`declare readonly $x: string`).
  */
 export function defineTextGetters(prototype: BaseTranslation, keys: string): void {
   for (const key of keys.split(' ')) {

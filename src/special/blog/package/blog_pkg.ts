@@ -2,10 +2,10 @@ import type { ViewState } from '@/core/base/view_state';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageTable } from '@/core/package/package';
-import { PerState } from '@/core/package/per_state';
+import { ProvidedPerState } from '@/core/package/per_state';
 import { lazyRoutes } from '@/core/app/lazy_routes';
 import { BlogColor } from './blog_color';
-import { BlogContext } from './blog_context';
+import type { BlogContext } from './blog_context';
 import { BlogTrans } from './blog_trans';
 
 /** Payload types of the blog module's bus. */
@@ -25,7 +25,10 @@ const routes = lazyRoutes(
 /** The news module: its route table, bus, colours and the per-page API contexts. */
 export class BlogPKG extends ModulePackage {
   private static internal: BlogPKG | null = null;
-  private static readonly contexts = new PerState((state) => BlogContext.of(state));
+  /** Filled by the context's own file, which loads with the first news route. */
+  static readonly contexts = new ProvidedPerState<BlogContext>(
+    'The news API context loads with the news pages',
+  );
 
   static get instance(): BlogPKG {
     return (BlogPKG.internal ??= new BlogPKG());

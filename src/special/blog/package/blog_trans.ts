@@ -37,27 +37,15 @@ export class BlogTrans extends BaseTranslation {
     return this.get('detail', ...values);
   }
 
-  get $news(): string {
-    return this.get('news');
-  }
+  declare readonly $news: string;
 
-  get $formula(): string {
-    return this.get('formula');
-  }
+  declare readonly $formula: string;
 
-  get $formulaSearch(): string {
-    return this.get('formula_search');
-  }
+  declare readonly $formulaSearch: string;
 
-  get $confirmedInterest(): string {
-    return this.get('confirmed_interest');
-  }
+  declare readonly $confirmedInterest: string;
 
-  get $contactAndAdvise(): string {
-    return this.get('contact_and_advise');
-  }
+  declare readonly $contactAndAdvise: string;
 
-  get $agree(): string {
-    return this.get('agree');
-  }
+  declare readonly $agree: string;
 }

@@ -102,4 +102,4 @@ export class BookingContext extends Context {
   }
 }
 
-BookingPKG.contextsFrom(BookingContext.of);
+BookingPKG.contexts.provide(BookingContext.of);

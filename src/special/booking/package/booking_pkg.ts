@@ -3,7 +3,7 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageBuilder, PageTable } from '@/core/package/package';
-import { PerState } from '@/core/package/per_state';
+import { ProvidedPerState } from '@/core/package/per_state';
 import { lazyRoutes } from '@/core/app/lazy_routes';
 import type { BookingContext } from './booking_context';
 import { BookingColor } from './booking_color';
@@ -36,7 +36,10 @@ const notYet: PageBuilder = () => null;
 /** The booking module: its route table, bus, colours and the per-page API contexts. */
 export class BookingPKG extends ModulePackage {
   private static internal: BookingPKG | null = null;
-  private static contexts: PerState<BookingContext> | null = null;
+  /** Filled by the context's own file, which loads with the first booking route. */
+  static readonly contexts = new ProvidedPerState<BookingContext>(
+    'The booking API context loads with the booking pages',
+  );
 
   static get instance(): BookingPKG {
     return (BookingPKG.internal ??= new BookingPKG());
@@ -44,17 +47,11 @@ export class BookingPKG extends ModulePackage {
 
   static reset(): void {
     BookingPKG.internal = null;
-    BookingPKG.contexts?.clear();
-  }
-
-  /** Set by the context's own file, which loads with the first booking route. */
-  static contextsFrom(make: (state: ViewState | null) => BookingContext): void {
-    BookingPKG.contexts ??= new PerState(make);
+    BookingPKG.contexts.clear();
   }
 
   /** The booking API context of a page state: made once per state and kept. */
   static of(state: ViewState | null | undefined): BookingContext {
-    if (!BookingPKG.contexts) throw new Error('The booking API context loads with the booking pages');
     return BookingPKG.contexts.of(state);
   }
 

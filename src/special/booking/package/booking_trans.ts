@@ -1,4 +1,4 @@
-import { BaseTranslation, defineTextGetters } from '@/special/base/package/translation';
+import { BaseTranslation } from '@/special/base/package/translation';
 
 /** The booking module's texts, one getter per key. */
 export class BookingTrans extends BaseTranslation {
@@ -81,13 +81,3 @@ export class BookingTrans extends BaseTranslation {
   /** Title of the orderer step. */
   declare readonly $userInfoBooking: string;
 }
-
-defineTextGetters(
-  BookingTrans.prototype,
-  'agree amount booking booking_accept_table booking_confirm_text ' +
-    'booking_info_title booking_receipt booking_title button_current_text ' +
-    'choose_address_mes choose_day choose_time confirm continue date for_me ' +
-    'for_other_people fullname history mon tue wed thu fri sat sun numberlessthan1 ' +
-    'other_date phonenumber pls_input_name pls_valid_phone present question_booking ' +
-    'recipient_info search_hint space time today user_info_booking',
-);

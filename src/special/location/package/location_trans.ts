@@ -1,4 +1,4 @@
-import { BaseTranslation, defineTextGetters, type TextValues } from '@/special/base/package/translation';
+import { BaseTranslation, type TextValues } from '@/special/base/package/translation';
 
 /** The texts of the store locator and the address pickers. */
 export class LocationTrans extends BaseTranslation {
@@ -79,13 +79,3 @@ export class LocationTrans extends BaseTranslation {
 }
 
 // The texts read through a getter, each a property of the class's prototype.
-defineTextGetters(
-  LocationTrans.prototype,
-  'province countries_empty choose select_location district province_hint district_hint ' +
-    'choose_address_title specific_address province_header hint_address ' +
-    'address_search_not_found directions_to_the_location open_time wards location_of ' +
-    'hint_search_province hint_search_district search_address select_location_area ' +
-    'district_header contact select_this_location ward_header input_specific_address ' +
-    'restaurant_closest message_empty_province hint_search_ward ask_permission agency ' +
-    'message_empty_district message_empty_ward search_hint',
-);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_REWARDS } from '@/demo/fixtures/content';
+import { DEMO_REWARDS } from '@/demo/fixtures/reward';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator } from '@/core/app/navigator';
 import { Storage } from '@/core/storage/storage';

@@ -2,7 +2,9 @@ import { getAppSetup } from '@/core/app/app_setup';
 import { Utils } from '@/special/base/util/utils';
 import { MembershipView } from '@/special/base/page/membership/membership_page';
 import type { MembershipVariant } from '@/special/base/page/membership/membership_variant';
+import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
+import '@/special/reward/package/reward_context';
 
 /** The reward module's copy of the membership page. */
 export const REWARD_MEMBERSHIP: MembershipVariant = {
@@ -17,6 +19,10 @@ export const REWARD_MEMBERSHIP: MembershipVariant = {
   divisorWithoutTier: 1,
   rankUp: (remaining, next) => RewardTrans.instance.$rankUp(remaining, next),
   maxLevel: (name) => RewardTrans.instance.$maxLevel(name),
+  async countRewards(state) {
+    const reply = await RewardPKG.of(state).getRewards();
+    return reply.isSuccess ? reply.rewards.length : 0;
+  },
 };
 
 /** Route "membership"; route arguments are ignored. */

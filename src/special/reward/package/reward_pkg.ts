@@ -1,7 +1,14 @@
+import type { ComponentType } from 'react';
+import type { ViewState } from '@/core/base/view_state';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
-import type { PageTable } from '@/core/package/package';
-import { lazyPage } from '@/special/base/package/base_pkg';
+import type { PageBuilder, PageTable } from '@/core/package/package';
+import { PerState } from '@/core/package/per_state';
+import { lazyPage, type RoutePageProps } from '@/special/base/package/base_pkg';
+import { DetailType } from '@/special/reward/model/detail_type';
+import { isModel } from '@/special/reward/model/model_kind';
+import type { RewardContext } from './reward_context';
+import { RewardColor } from './reward_color';
 import { RewardTrans } from './reward_trans';
 
 /** Payload types of the reward module's bus. */
@@ -14,17 +21,76 @@ export class AccumulateData extends BusData {}
 export class HistoryFilterViewData extends BusData {}
 export class RewardAllData extends BusData {}
 
+/** Route names of the reward module that other screens open. */
+export const REWARD_ROUTE = 'reward';
+export const REWARD_CATEGORY_ROUTE = 'reward_category';
+export const REWARD_DETAIL_ROUTE = 'reward_detail';
+export const MY_REWARD_DETAIL_ROUTE = 'my_reward_detail';
+export const REWARD_MINE_ROUTE = 'reward_mine';
+
 // Each page loads on its route's first use, with the module's texts.
+const texts = () => [RewardTrans.instance];
+const lazy = (load: () => Promise<{ default: ComponentType<RoutePageProps> }>) => lazyPage(load, texts);
 const page = {
-  membership: lazyPage(
-    () => import('@/special/reward/membership/membership_page'),
-    () => [RewardTrans.instance],
-  ),
+  category: lazy(() => import('@/special/reward/page/reward_category/reward_category_page')),
+  detail: lazy(() => import('@/special/reward/page/reward_detail/reward_detail_page')),
+  mineDetail: lazy(() => import('@/special/reward/page/reward_detail/my_reward_detail_page')),
+  membership: lazy(() => import('@/special/reward/membership/membership_page')),
+  reward: lazy(() => import('@/special/reward/page/reward/reward_route_page')),
 };
 
-/** The reward module: its route table, bus and style kits. */
+/** A route whose page is built by later work: the registry shows the blank page. */
+const notYet = () => null;
+
+type Check = (value: unknown) => boolean;
+const text: Check = (v) => typeof v === 'string';
+const int: Check = (v) => Number.isInteger(v);
+const bool: Check = (v) => typeof v === 'boolean';
+const callback: Check = (v) => typeof v === 'function';
+const detailType: Check = (v) => v === DetailType.Current || v === DetailType.History;
+/** An instance of a model class; those of later work carry their kind once they exist. */
+const model =
+  (kind: Parameters<typeof isModel>[1]): Check =>
+  (v) =>
+    isModel(v, kind);
+const laterModel: Check = (v) => typeof v === 'object' && v !== null;
+
+function argMap(args: unknown): Record<string, unknown> | null {
+  return typeof args === 'object' && args !== null && !Array.isArray(args)
+    ? (args as Record<string, unknown>)
+    : null;
+}
+
+/**
+ * A route with strict arguments: each named one must be absent or pass its check, else no page
+ * is built. The argument map must be there unless `mapOptional`.
+ */
+function strict(checks: Record<string, Check>, build: PageBuilder, mapOptional = false): PageBuilder {
+  return (args) => {
+    const map = argMap(args) ?? (mapOptional && (args === null || args === undefined) ? {} : null);
+    if (!map) return null;
+    for (const [key, check] of Object.entries(checks)) {
+      const value = map[key];
+      if (value !== null && value !== undefined && !check(value)) return null;
+    }
+    return build(map);
+  };
+}
+
+/** A route whose one argument is the value itself, absent or passing its check. */
+function strictValue(check: Check, build: PageBuilder): PageBuilder {
+  return (args) => (args === null || args === undefined || check(args) ? build(args) : null);
+}
+
+let makeContext: ((state: ViewState | null) => RewardContext) | null = null;
+
+/** The reward module: its route table, bus, colours, defaults and the per-page API contexts. */
 export class RewardPKG extends ModulePackage {
   private static internal: RewardPKG | null = null;
+  private static readonly contexts = new PerState<RewardContext>((state) => {
+    if (!makeContext) throw new Error('The reward API context is not loaded');
+    return makeContext(state);
+  });
 
   static get instance(): RewardPKG {
     return (RewardPKG.internal ??= new RewardPKG());
@@ -32,8 +98,24 @@ export class RewardPKG extends ModulePackage {
 
   static reset(): void {
     RewardPKG.internal = null;
+    RewardPKG.contexts.clear();
   }
 
+  /**
+   * The reward API context of a page state: built once per state and kept. Its code loads with
+   * the module's pages (`reward_context.ts` hands its maker over when it loads).
+   */
+  static of(state: ViewState | null | undefined): RewardContext {
+    return RewardPKG.contexts.of(state);
+  }
+
+  /** Takes the maker of the API contexts (called once, by the context's own file). */
+  static provideContexts(make: (state: ViewState | null) => RewardContext): void {
+    makeContext = make;
+  }
+
+  /** The strips' card picture; the strip is its height and 54 more. */
+  readonly rewardImageSize = { width: 300, height: 232 } as const;
   /** Default of the setting "reward_online_tyle". */
   readonly rewardOnlineType: Record<string, string> = {
     type: 'product',
@@ -53,9 +135,42 @@ export class RewardPKG extends ModulePackage {
     ]);
   }
 
+  /** A new colour set on every call. */
+  get color(): RewardColor {
+    return new RewardColor();
+  }
+
   override getPages(): PageTable {
     return {
+      [REWARD_CATEGORY_ROUTE]: page.category,
+      [REWARD_DETAIL_ROUTE]: strict({ id: text, title: text }, page.detail, true),
+      [MY_REWARD_DETAIL_ROUTE]: strict(
+        {
+          id: text,
+          type: detailType,
+          used_reward: model('Reward'),
+          apply_reward_to_product: callback,
+        },
+        page.mineDetail,
+      ),
+      reward_privilege: notYet,
+      history: notYet,
+      order_history: notYet,
+      prescription: strictValue(text, notYet),
       membership: page.membership,
+      [REWARD_MINE_ROUTE]: notYet,
+      review: strict({ history: laterModel, order_id: int, order: laterModel }, notYet),
+      review_detail: strict({ id: int, location: laterModel, order: laterModel }, notYet),
+      scan_qr_branch: strict({ reward_campain_id: int, reward_brand_id: int }, notYet),
+      qr_enter: strict({ reward_campain_id: int, reward_brand_id: int }, notYet),
+      qr_input_pin: strict({ reward_brand_id: int, reward_campain_id: int, qrCode: text }, notYet),
+      accumulate_points: notYet,
+      accumulate_offline: strict({ location_id: text, qr_code: text }, notYet),
+      qr_confirm: strict({ code: text }, notYet),
+      payment: strict({ payload: laterModel }, notYet),
+      [REWARD_ROUTE]: strict({ title: text, allow_back: bool }, page.reward),
+      image_attachment: strictValue(laterModel, notYet),
+      rating_product: notYet,
     };
   }
 }

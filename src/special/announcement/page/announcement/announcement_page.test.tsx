@@ -105,6 +105,7 @@ describe('notification list', () => {
   it.each([
     [2, 'blog_detail', { id: '501' }],
     [5, 'blog_detail', { id: '502' }],
+    [3, 'reward_detail', { id: '9401' }],
     [4, 'announcement_detail', '9005'],
     [6, 'lucky_number', undefined],
   ])('row %i opens %s through the router and shows as read on return', async (index, route, args) => {

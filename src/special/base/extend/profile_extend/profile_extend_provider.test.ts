@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_REWARDS } from '@/demo/fixtures/content';
+import { DEMO_REWARDS } from '@/demo/fixtures/reward';
 import { http, HttpResponse } from 'msw';
 import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';

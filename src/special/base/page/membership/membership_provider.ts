@@ -2,10 +2,8 @@ import { createRef } from 'react';
 import { BaseProvider } from '@/core/base/base_provider';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
-import { isJsonMap } from '@/core/base/data_mix';
 import { Navigator } from '@/core/app/navigator';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { BasePKG } from '@/special/base/package/base_pkg';
 import { ReloadMix } from '@/special/base/mix/reload_mix';
 import { screenSize } from '@/special/base/view/use_screen_size';
 import { tierProgress, type TierProgress } from '@/special/base/view/membercard/tier_progress';
@@ -133,13 +131,8 @@ export class MembershipProvider extends ReloadMix(BaseProvider) {
    * of the reply and then goes back to 0, so it ends hidden.
    */
   async onGetNumOfRewards(): Promise<void> {
-    const reply = await BasePKG.of(this.state).getRewards();
-    if (this.mounted) {
-      const body = reply.data;
-      const page = isJsonMap(body) ? body.data : null;
-      const list = isJsonMap(page) ? page.data : null;
-      this.countRewardsNotifier.value = reply.isSuccess && Array.isArray(list) ? list.length : 0;
-    }
+    const count = await this.variant.countRewards(this.state);
+    if (this.mounted) this.countRewardsNotifier.value = count;
     this.countRewardsNotifier.value = 0;
   }
 

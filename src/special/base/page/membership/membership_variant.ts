@@ -1,3 +1,6 @@
+import { isJsonMap } from '@/core/base/data_mix';
+import type { ViewState } from '@/core/base/view_state';
+import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
 
@@ -27,6 +30,8 @@ export interface MembershipVariant {
   /** The line under the bar: points still missing and the next tier, or the top tier reached. */
   rankUp(remaining: string, next: string): string;
   maxLevel(name: string): string;
+  /** The number of rewards on the first page of the reward list; 0 when the request failed. */
+  countRewards(state: ViewState): Promise<number>;
 }
 
 /** The base module's copy. */
@@ -42,4 +47,11 @@ export const BASE_MEMBERSHIP: MembershipVariant = {
   divisorWithoutTier: 0,
   rankUp: (remaining, next) => BaseTrans.instance.$rankUp(remaining, next),
   maxLevel: (name) => BaseTrans.instance.$maxLevel(name),
+  async countRewards(state) {
+    const reply = await BasePKG.of(state).getRewards();
+    const body = reply.data;
+    const page = isJsonMap(body) ? body.data : null;
+    const list = isJsonMap(page) ? page.data : null;
+    return reply.isSuccess && Array.isArray(list) ? list.length : 0;
+  },
 };

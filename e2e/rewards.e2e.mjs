@@ -1,0 +1,238 @@
+// The rewards tab for the demo member (Nguyễn Văn An, tier Vàng, 2.350 usable points, two new
+// rewards and one used code; src/demo/fixtures/member.ts, reward.ts) and for a guest: the catalogue
+// by type and category, the detail, redeeming and handing a used code back.
+import assert from 'node:assert/strict';
+import {
+  e2e,
+  pushRoute,
+  screenshot,
+  signInAsMember,
+  skipAsGuest,
+  waitForRoute,
+  watchRequests as watch,
+} from './helpers.mjs';
+
+const stack = (page) => page.evaluate(() => window.__khl.stack());
+const top = (page) => page.locator('[data-route][data-current="true"]');
+
+async function until(test, timeout = 8000) {
+  const end = Date.now() + timeout;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Taps "Ưu Đãi" in the bottom menu once the splash is gone; returns the hub in the tab. */
+async function openRewardsTab(page) {
+  const dashboard = page.locator('[data-route="dash_board"]');
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await dashboard.locator('.bottom-menu__item[data-index="1"]').click();
+  const hub = dashboard.locator('.dashboard__tab[data-tab="1"] [data-testid="reward-hub"]');
+  await hub.waitFor();
+  return hub;
+}
+
+e2e(
+  'the demo member: level, categories, one strip per type, then a type and a category page by page',
+  async ({ page, errors }) => {
+    await signInAsMember(page);
+    const rewards = watch(page, /\/internal\/rewards\/mobile\/platform\/rewards$/);
+    const hub = await openRewardsTab(page);
+
+    // no app bar in the tab: the two tab titles on top, my rewards with its count
+    assert.equal(await hub.locator('.khl-appbar').count(), 0);
+    const tabs = hub.locator('[role="tab"]');
+    await tabs.nth(1).filter({ hasText: '(2)' }).waitFor();
+    assert.deepEqual(await tabs.allInnerTexts(), ['Tất Cả', 'Ưu Đãi Của Tôi (2)']);
+
+    // the skeleton goes; the level, "All" first, three sections of at most five cards
+    await hub.getByTestId('reward-all-lazy').waitFor({ state: 'detached' });
+    assert.equal(await hub.getByTestId('reward-level-name').innerText(), 'Vàng');
+    const categories = hub.getByTestId('reward-category');
+    await categories.nth(4).waitFor();
+    assert.deepEqual(await categories.allInnerTexts(), [
+      'Tất cả',
+      'Thời trang',
+      'Ẩm thực',
+      'Gia dụng',
+      'Làm đẹp',
+    ]);
+    const sections = hub.getByTestId('reward-section');
+    await sections.nth(2).getByTestId('reward-card').first().waitFor();
+    assert.deepEqual(await hub.getByTestId('reward-section-title').allInnerTexts(), [
+      'Voucher mua sắm',
+      'Quà tặng',
+      'Ưu đãi đối tác',
+    ]);
+    assert.equal(await sections.nth(0).getByTestId('reward-card').count(), 5, 'five of the type’s six');
+    assert.ok(
+      rewards.some((r) => r.query.reward_type_id === '1' && r.query.page_size === '5'),
+      'each section asks for five of its type',
+    );
+    const partner = sections.nth(2).getByTestId('reward-card').first();
+    assert.equal(await partner.getByTestId('reward-discount').innerText(), '20%');
+    assert.match(await partner.getByTestId('reward-brand').innerText(), /Kestrel Café\s+800 điểm/);
+    // each section's list is kept for the next opening
+    const kept = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('CapacitorStorage.reward_by_type_1')),
+    );
+    assert.equal(kept.length, 5);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'rewards_hub');
+
+    // a card opens its detail by the campaign id
+    await sections.nth(0).getByTestId('reward-card').first().click();
+    const detail = await waitForRoute(page, 'reward_detail');
+    await detail.getByTestId('reward-ticket').waitFor();
+    assert.equal(
+      await detail.getByTestId('ticket-title').innerText(),
+      'Voucher 50.000₫ cho hoá đơn từ 300.000₫',
+    );
+    assert.equal(await detail.getByTestId('ticket-points').innerText(), '500\nđiểm');
+    assert.equal(await detail.getByTestId('reward-detail-button').getAttribute('data-action'), 'redeem');
+    await detail.locator('.html-view li').first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'reward_detail');
+    await page.evaluate(() => window.__khl.pop());
+    await waitForRoute(page, 'dash_board');
+
+    // "see more" of a type: no header, the type's name as title, pages until an empty one
+    rewards.length = 0;
+    await sections.nth(0).getByTestId('reward-view-more').click();
+    const byType = await waitForRoute(page, 'reward_category');
+    assert.equal(await byType.locator('.khl-appbar__text').innerText(), 'Voucher mua sắm');
+    assert.equal(await byType.getByTestId('reward-filter').count(), 0);
+    await byType.getByTestId('reward-category-card').nth(5).waitFor();
+    await byType.getByTestId('reward-category-card').nth(5).scrollIntoViewIfNeeded();
+    await until(() => rewards.some((r) => r.query.page === '2'));
+    assert.ok(
+      rewards.every((r) => r.query.reward_type_id === '1' && r.query.is_filter_reward_type === 'true'),
+    );
+    assert.ok(rewards.every((r) => r.query.reward_category_id === undefined));
+    await page.waitForTimeout(400);
+    assert.ok(!rewards.some((r) => r.query.page === '3'), 'the empty second page ends the list');
+    await page.evaluate(() => window.__khl.pop());
+    await waitForRoute(page, 'dash_board');
+
+    // a category: the filter and the sort header
+    rewards.length = 0;
+    await categories.nth(1).click();
+    const category = await waitForRoute(page, 'reward_category');
+    assert.equal(await category.locator('.khl-appbar__text').innerText(), 'Ưu đãi');
+    assert.equal(await category.getByTestId('reward-filter-choice').innerText(), 'Thời trang');
+    assert.equal(await category.getByTestId('reward-sort-choice').innerText(), 'Mới nhất');
+    await category.getByTestId('reward-category-card').first().waitFor();
+    await until(() => rewards.length > 0);
+    assert.equal(rewards[0].query.reward_category_id, '11');
+    assert.deepEqual([rewards[0].query.sort, rewards[0].query.sort_direction], ['published_at', 'desc']);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'reward_category');
+    await category.getByTestId('reward-sort').click();
+    const sheet = await waitForRoute(page, 'bottom_sheet');
+    await sheet.getByText('Điểm từ cao đến thấp').click();
+    await waitForRoute(page, 'reward_category');
+    await until(() => rewards.some((r) => r.query.sort === 'purchased_points'));
+    const sortedBy = rewards.find((r) => r.query.sort === 'purchased_points');
+    assert.deepEqual([sortedBy.query.sort_direction, sortedBy.query.page], ['desc', '1']);
+    await category
+      .getByTestId('reward-category-title')
+      .first()
+      .filter({ hasText: 'Voucher 500.000₫' })
+      .waitFor();
+    await page.evaluate(() => window.__khl.pop());
+    await waitForRoute(page, 'dash_board');
+
+    // "my rewards" opens the wallet
+    await tabs.nth(1).click();
+    await waitForRoute(page, 'reward_mine');
+    assert.deepEqual(errors, []);
+  },
+  { timeout: 90000 },
+);
+
+e2e(
+  'redeeming within the points ends on "my rewards"; a dearer reward is refused',
+  async ({ page, errors }) => {
+    await signInAsMember(page);
+    const hub = await openRewardsTab(page);
+    await hub.getByTestId('reward-card').first().waitFor();
+
+    // 15% off a scarf for 2.000 of the 2.350 points
+    await pushRoute(page, 'reward_detail', { id: '9406' });
+    const detail = top(page);
+    await detail.getByTestId('reward-ticket').waitFor();
+    await detail.locator('.bottom-button-view button').click();
+    const confirm = await waitForRoute(page, 'confirm_dialog');
+    assert.match(await confirm.innerText(), /Bạn có chắc muốn dùng điểm để đổi ưu đãi này\?/);
+    await confirm.getByRole('button', { name: 'Có', exact: true }).click();
+    const success = await waitForRoute(page, 'success_dialog');
+    assert.match(await success.innerText(), /Đổi ưu đãi thành công/);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'reward_redeemed');
+    await success.getByRole('button', { name: 'Đóng' }).click();
+    await waitForRoute(page, 'reward_mine');
+    assert.deepEqual(await stack(page), ['dash_board', 'reward_mine']);
+    await page.evaluate(() => window.__khl.pop());
+    await waitForRoute(page, 'dash_board');
+
+    // the 350 points left do not buy a 5.000-point voucher: the server says so, the page stays
+    await pushRoute(page, 'reward_detail', { id: '9407' });
+    await top(page).getByTestId('reward-ticket').waitFor();
+    await top(page).locator('.bottom-button-view button').click();
+    await (
+      await waitForRoute(page, 'confirm_dialog')
+    )
+      .getByRole('button', { name: 'Có', exact: true })
+      .click();
+    const refused = await waitForRoute(page, 'message_dialog');
+    assert.match(await refused.innerText(), /Bạn không đủ điểm để đổi ưu đãi này/);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'reward_redeem_refused');
+    await refused.getByRole('button').last().click();
+    await waitForRoute(page, 'reward_detail');
+    assert.deepEqual(await stack(page), ['dash_board', 'reward_detail']);
+    assert.deepEqual(errors, []);
+  },
+);
+
+e2e('a used code: its barcode is copied, and it is handed back', async ({ page, context, errors }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAsMember(page);
+  await page.evaluate(() => void window.__khl.push('e2e_used_reward', { code_id: 'dc-6990' }));
+  const detail = await waitForRoute(page, 'my_reward_detail');
+  await detail.getByTestId('reward-barcode').locator('svg rect').first().waitFor();
+  await detail.getByTestId('reward-barcode').click();
+  await detail.getByTestId('reward-copied').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'KHLSHIP5D1M');
+  await page.waitForTimeout(200);
+  await screenshot(page, 'reward_used_code');
+  await detail.getByTestId('reward-copied').waitFor({ state: 'detached', timeout: 2000 });
+
+  await detail.locator('.bottom-button-view button').click();
+  await (await waitForRoute(page, 'confirm_dialog')).getByRole('button', { name: 'Có', exact: true }).click();
+  await waitForRoute(page, 'dash_board');
+  assert.deepEqual(await stack(page), ['dash_board']);
+  assert.deepEqual(errors, []);
+});
+
+e2e(
+  'a guest sees the catalogue and is asked to sign in for the level and my rewards',
+  async ({ page, errors }) => {
+    await skipAsGuest(page);
+    const hub = await openRewardsTab(page);
+    await hub.getByTestId('reward-card').first().waitFor();
+    assert.deepEqual(await hub.locator('[role="tab"]').allInnerTexts(), ['Tất Cả', 'Ưu Đãi Của Tôi']);
+    assert.equal(await hub.getByTestId('reward-level-name').innerText(), '');
+    await hub.getByTestId('reward-level').click();
+    const ask = await waitForRoute(page, 'confirm_dialog');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'rewards_guest_sign_in');
+    await ask.getByRole('button').first().click();
+    await waitForRoute(page, 'dash_board');
+    await hub.locator('[role="tab"]').nth(1).click();
+    await waitForRoute(page, 'confirm_dialog');
+    assert.deepEqual(await stack(page), ['dash_board', 'confirm_dialog']);
+    assert.deepEqual(errors, []);
+  },
+);

@@ -1,0 +1,114 @@
+import { BaseNotifier } from '@/core/base/base_notifier';
+import { BaseProvider } from '@/core/base/base_provider';
+import type { ViewState } from '@/core/base/view_state';
+import { BusProvider } from '@/core/bus/bus';
+import { MyProfile } from '@/special/base/auth/my_profile';
+import { RewardCategory, type RewardType } from '@/special/reward/model/reward';
+import { RewardAllData, RewardPKG } from '@/special/reward/package/reward_pkg';
+import { RewardScope } from '@/special/reward/package/reward_scope';
+import { RewardTrans } from '@/special/reward/package/reward_trans';
+
+/** The bundled icon of the "All" category. */
+export const ALL_CATEGORY_ICON = 'lib/special/reward/asset/image/ic_filter_all.svg';
+
+/** The categories with the "All" entry in front when the setting asks for it. */
+export function withAllEntry(categories: readonly RewardCategory[]): RewardCategory[] {
+  if (!RewardScope.instance.enableLocalReward) return [...categories];
+  return [RewardCategory.all(RewardTrans.instance.get('all'), ALL_CATEGORY_ICON), ...categories];
+}
+
+export class CategoriesNotifier extends BaseNotifier<RewardCategory[]> {
+  constructor(value: RewardCategory[] = []) {
+    super(value);
+  }
+}
+
+export class RewardTypeNotifier extends BaseNotifier<RewardType[]> {
+  constructor(value: RewardType[] = []) {
+    super(value);
+  }
+}
+
+let registrations = 0;
+
+/**
+ * The catalogue tab: the categories and the reward types, whose sections report their lists;
+ * the skeleton goes once enough sections have reported.
+ */
+export class RewardAllProvider extends BaseProvider {
+  readonly categoriesNotifier = new CategoriesNotifier();
+  readonly rewardTypeNotifier = new RewardTypeNotifier();
+  sectionTarget = 3;
+  reportCount = 0;
+  filledCount = 0;
+  /** Its own registration key, so that closing another hub does not end this one's. */
+  private readonly busKey = `reward_all_${++registrations}`;
+
+  constructor(state: ViewState) {
+    super(state);
+    this.showLazyLoad();
+  }
+
+  override initNotifiers(): BaseNotifier<any>[] {
+    return [...super.initNotifiers(), this.categoriesNotifier, this.rewardTypeNotifier];
+  }
+
+  override initBus(): BusProvider<RewardAllData> {
+    return BusProvider.fromPackage(
+      { length_by_type: (p) => this.loadingProcess(lengthOf(p.data)) },
+      RewardPKG.instance,
+      RewardAllData,
+      { key: this.busKey },
+    );
+  }
+
+  override async onReady(timeStamp?: number): Promise<void> {
+    await super.onReady(timeStamp);
+    void this.loadCategories();
+    void this.loadRewardType();
+  }
+
+  /** Pull-to-refresh: categories, the customer and the types again, none of them waited for. */
+  onPageRefresh(): Promise<void> {
+    void this.loadCategories();
+    void MyProfile.instance.load(this.state);
+    void this.loadRewardType();
+    return Promise.resolve();
+  }
+
+  async loadCategories(): Promise<void> {
+    const reply = await RewardPKG.of(this.state).getCategories();
+    if (reply.statusCode !== 200 || !this.mounted || reply.categories === null) return;
+    this.categoriesNotifier.value = withAllEntry(reply.categories);
+  }
+
+  async loadRewardType(): Promise<void> {
+    const reply = await RewardPKG.of(this.state).getRewardType();
+    if (reply.isSuccess) {
+      if (this.mounted) {
+        const types = reply.types ?? [];
+        this.rewardTypeNotifier.value = types;
+        if (types.length === 0) this.hideLazyLoad();
+      }
+    } else {
+      this.rewardTypeNotifier.value = [];
+      this.hideLazyLoad();
+    }
+    this.sectionTarget = Math.min(this.sectionTarget, this.rewardTypeNotifier.value.length);
+  }
+
+  /** One section's report of the number of rewards it shows. */
+  loadingProcess(length: number): void {
+    this.reportCount += 1;
+    if (this.reportCount >= this.rewardTypeNotifier.value.length || this.filledCount >= this.sectionTarget) {
+      this.hideLazyLoad();
+    }
+    if (length >= 1) this.filledCount += 1;
+    else if (this.filledCount > 0) this.filledCount -= 1;
+  }
+}
+
+function lengthOf(data: unknown): number {
+  const length = (data as { length?: unknown } | null)?.length;
+  return typeof length === 'number' && Number.isInteger(length) ? length : 0;
+}

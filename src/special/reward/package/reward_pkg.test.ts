@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { Reward } from '@/special/reward/model/reward';
+import { DetailType } from '@/special/reward/model/detail_type';
+import { RewardPKG } from './reward_pkg';
+
+const pages = () => RewardPKG.instance.getPages();
+const builds = (route: string, args: unknown) => pages()[route](args) !== null;
+
+describe('RewardPKG routes', () => {
+  it('lists the module’s 21 routes in order', () => {
+    expect(Object.keys(pages())).toEqual([
+      'reward_category',
+      'reward_detail',
+      'my_reward_detail',
+      'reward_privilege',
+      'history',
+      'order_history',
+      'prescription',
+      'membership',
+      'reward_mine',
+      'review',
+      'review_detail',
+      'scan_qr_branch',
+      'qr_enter',
+      'qr_input_pin',
+      'accumulate_points',
+      'accumulate_offline',
+      'qr_confirm',
+      'payment',
+      'reward',
+      'image_attachment',
+      'rating_product',
+    ]);
+  });
+
+  it.each([
+    ['reward_detail', undefined, true],
+    ['reward_detail', { id: '9401' }, true],
+    ['reward_detail', { id: 9401 }, false],
+    ['reward_detail', { id: '1', title: 3 }, false],
+    ['my_reward_detail', undefined, false],
+    ['my_reward_detail', { id: '9401' }, true],
+    ['my_reward_detail', { id: '1', type: DetailType.History, used_reward: Reward.fromJson({}) }, true],
+    ['my_reward_detail', { id: '1', type: 'History' }, true],
+    ['my_reward_detail', { id: '1', type: 'Used' }, false],
+    ['my_reward_detail', { id: '1', used_reward: { discount_code_id: 'x' } }, false],
+    ['my_reward_detail', { id: '1', apply_reward_to_product: 'apply' }, false],
+    ['reward', { title: 'Ưu đãi' }, true],
+    ['reward', { allow_back: true }, true],
+    ['reward', { allow_back: 'yes' }, false],
+    ['reward', undefined, false],
+    ['reward_category', { value: 'not a category', reward_type: 3 }, true],
+    ['reward_category', undefined, true],
+    ['membership', undefined, true],
+  ])('%s with %j builds a page: %s', (route, args, expected) => {
+    expect(builds(route, args)).toBe(expected);
+  });
+
+  it('makes a new colour set on every call, with its two colours', () => {
+    const pkg = RewardPKG.instance;
+    expect(pkg.color).not.toBe(pkg.color);
+    expect([pkg.color.ratingHint, pkg.color.history]).toEqual([0xff666666, 0xff3e5267]);
+  });
+
+  it('builds the bus once', () => {
+    expect(RewardPKG.instance.bus).toBe(RewardPKG.instance.bus);
+    expect(RewardPKG.instance.rewardImageSize).toEqual({ width: 300, height: 232 });
+  });
+});

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import type { ViewState } from '@/core/base/view_state';
+import { Navigator } from '@/core/app/navigator';
+import { BusProvider } from '@/core/bus/bus';
+import { countedTitle, PagerItem, PagerProvider } from '@/core/extend/pager/pager_provider';
+import { MyProfile } from '@/special/base/auth/my_profile';
+import { REWARD_MINE_ROUTE, RewardData, RewardPKG } from '@/special/reward/package/reward_pkg';
+import { RewardTrans } from '@/special/reward/package/reward_trans';
+
+let registrations = 0;
+
+/** The hub's pager: the catalogue, and "my rewards", which opens the wallet instead of a page. */
+export class RewardProvider extends PagerProvider {
+  private readonly busKey = `reward_${++registrations}`;
+
+  constructor(
+    state: ViewState,
+    private readonly allPage: ReactNode,
+    readonly initialTab = 0,
+  ) {
+    super(state);
+  }
+
+  private get myReward(): string {
+    return RewardTrans.instance.get('my_reward');
+  }
+
+  /** "My rewards" with the number of the customer's own rewards; the text alone when that fails. */
+  async setDefaultSecondTitle(): Promise<string> {
+    const reply = await RewardPKG.of(this.state).getRewards({ owner: true });
+    return reply.statusCode === 200 ? countedTitle(this.myReward, reply.total) : this.myReward;
+  }
+
+  override initBus(): BusProvider<RewardData> {
+    return BusProvider.fromPackage(
+      {
+        countRewardMine: (p) =>
+          this.setSecondTitle(countedTitle(this.myReward, typeof p.data === 'number' ? p.data : 0)),
+      },
+      RewardPKG.instance,
+      RewardData,
+      { key: this.busKey },
+    );
+  }
+
+  override async onReady(timeStamp?: number): Promise<void> {
+    await super.onReady(timeStamp);
+    this.setFirst(RewardTrans.instance.get('all'), new PagerItem(this.allPage));
+    // a count that came before the tabs were set stays
+    this.setSecond(
+      this.secondTitleNotifier.value || this.myReward,
+      PagerItem.loader(() => this.openMine()),
+    );
+    this.jumpToPage(this.initialTab);
+  }
+
+  /** A page pushed above the hub was closed: back to the catalogue. */
+  override didPopNext(): void {
+    super.didPopNext();
+    this.jumpToPage(0);
+  }
+
+  openMine(): void {
+    void MyProfile.instance.loginAuthentic(this.state, () => Navigator.instance.push(REWARD_MINE_ROUTE));
+  }
+}
