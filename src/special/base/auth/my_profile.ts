@@ -70,6 +70,9 @@ export class MyProfile {
   /** How long the sign-out waits for the push clean-up before it clears the session anyway. */
   static pushSignOutTimeoutMs = 3000;
 
+  /** How long a load counts as fresh for the loads that need not ask again. */
+  static freshMs = 10_000;
+
   profile: Profile = Profile.init();
   barcode: UserBarcode | null = null;
   levelInformation: LevelInformation | null = null;
@@ -77,6 +80,10 @@ export class MyProfile {
   readonly updateImageKey = 'UPDATE_IMAGE_KEY';
   /** True when the last awaited load failed because the customer request got no answer. */
   lastLoadNoReply = false;
+  /** When the session last took a loaded customer, for the loads that need not ask again. */
+  private loadedAt = 0;
+  /** The load under way, shared by every caller for the same customer. */
+  private loading: { id: number | null | undefined; job: Promise<boolean> } | null = null;
 
   private constructor() {}
 
@@ -163,11 +170,6 @@ export class MyProfile {
     Log.info(`Get profile api await: ${id}`);
     return this.loadShared(state, id);
   }
-
-  /** How long a load counts as fresh for the loads that need not ask again. */
-  static freshMs = 10_000;
-  private loadedAt = 0;
-  private loading: { id: number | null | undefined; job: Promise<boolean> } | null = null;
 
   private loadShared(state: ViewState, id: number | null | undefined): Promise<boolean> {
     const job = this.loadAPI(state, id).finally(() => {

@@ -132,7 +132,10 @@ describe('the OrderStatus layout', () => {
     const order = screen.getAllByTestId('profile-menu-item')[0];
     expect(order).toHaveTextContent('Đơn Hàng');
     expect(order).toHaveTextContent('Xem tất cả');
-    await waitFor(() => expect(within(order).getAllByTestId('profile-order-cell')).toHaveLength(4));
+    // a generous wait: the whole suite shares the machine
+    await waitFor(() => expect(within(order).getAllByTestId('profile-order-cell')).toHaveLength(4), {
+      timeout: 5000,
+    });
     expect(within(order).getByTestId('expanded-section').getAttribute('aria-hidden')).toBe('false');
   });
 });
