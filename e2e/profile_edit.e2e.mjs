@@ -78,7 +78,10 @@ e2e(
     assert.equal(await field(edit, 'profile-edit-birthday').inputValue(), '05-03-1990');
     assert.equal(await field(edit, 'profile-edit-email').inputValue(), 'an.nguyen@example.com');
     assert.equal(await field(edit, 'profile-edit-phone').inputValue(), MEMBER);
-    assert.match(await field(edit, 'profile-edit-address').inputValue(), /45 Lý Tự Trọng, Phường Bến Nghé, Quận 1/);
+    assert.match(
+      await field(edit, 'profile-edit-address').inputValue(),
+      /45 Lý Tự Trọng, Phường Bến Nghé, Quận 1/,
+    );
     assert.equal(await field(edit, 'profile-edit-customer-type').inputValue(), 'Khách hàng thân thiết');
     assert.equal(
       await field(edit, 'profile-edit-custom-favourite_store').inputValue(),
@@ -114,6 +117,22 @@ e2e(
     await gender.getByRole('radio', { name: 'Nữ' }).click();
     await field(edit, 'profile-edit-custom-favourite_store').fill('Kestrel Hall Nguyễn Huệ');
 
+    // the address row opens the area form on the member's address; the chosen address comes back
+    await edit.getByRole('button', { name: 'Địa chỉ' }).click();
+    const area = await waitForRoute(page, 'address_area');
+    const street = area.locator('textarea[name="street"]');
+    await street.waitFor();
+    assert.equal(await street.inputValue(), '45 Lý Tự Trọng');
+    assert.equal(await area.getByTestId('area-ward-value').innerText(), 'Phường Bến Nghé');
+    await street.fill('99 Nguyễn Huệ');
+    await shot(page, '02b_address_area');
+    await area.locator('.bottom-button-view button').click();
+    await waitForRoute(page, 'profile_edit');
+    assert.match(
+      await field(edit, 'profile-edit-address').inputValue(),
+      /^99 Nguyễn Huệ, Phường Bến Nghé, Quận 1/,
+    );
+
     // a malformed e-mail is refused before anything is sent
     await field(edit, 'profile-edit-email').fill('bich@example');
     await edit.getByTestId('profile-edit-save').click();
@@ -140,6 +159,8 @@ e2e(
     assert.equal(personal.birthday.slice(0, 10), '1992-03-05');
     assert.equal(personal.phone, MEMBER);
     assert.equal(custom_field_data.favourite_store, 'Kestrel Hall Nguyễn Huệ');
+    assert.equal(calls[0].body.locationCode.address.address, '99 Nguyễn Huệ');
+    assert.equal(calls[0].body.locationCode.address.ward.name, 'Phường Bến Nghé');
 
     await done.getByRole('button').last().click();
     await waitForRoute(page, 'dash_board');
@@ -155,6 +176,7 @@ e2e(
       'Kestrel Hall Nguyễn Huệ',
     );
     assert.equal(await field(again, 'profile-edit-birthday').inputValue(), '05-03-1992');
+    assert.match(await field(again, 'profile-edit-address').inputValue(), /^99 Nguyễn Huệ, Phường Bến Nghé/);
   },
   { timeout: 90000 },
 );
