@@ -284,19 +284,16 @@ export class MyProfile {
       customFieldData,
     }: { address?: Address | null; email?: string | null; customFieldData?: Record<string, unknown> } = {},
   ): Promise<BaseModel> {
-    const p = this.profile;
-    const copy = Profile.from(p, p.level, p.nextLevel, p.point, p.pointUsable);
-    copy.firstName = firstName ?? null;
-    copy.lastName = lastName ?? null;
-    if (birthday) {
-      // The date reader loads with the first update.
-      const { Utils } = await import('@/special/base/util/utils');
-      const date = Utils.stringToDate(birthday, 'dd-MM-yyyy');
-      if (date) copy.birthday = date;
-    }
-    if (email != null) copy.email = email;
-    if (gender != null) copy.gender = gender;
-    if (customFieldData) copy.customFieldData = customFieldData;
+    // The copy's builder (and its date reader) loads with the first update.
+    const { changedProfile } = await import('@/special/base/package/profile_update');
+    const copy = changedProfile(this.profile, {
+      birthday,
+      firstName,
+      lastName,
+      gender,
+      email,
+      customFieldData,
+    });
     return BasePKG.of(state).updateProfile(copy, avatar, address ?? null);
   }
 

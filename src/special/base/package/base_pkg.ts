@@ -1,5 +1,6 @@
 import { createElement, Suspense, type ComponentType, type ReactElement } from 'react';
 import { lazyPage as retryableLazyPage } from '@/core/app/lazy_page';
+import { lazyRoutes } from '@/core/app/lazy_routes';
 import type { ViewState } from '@/core/base/view_state';
 import { BasePackage, type PageBuilder } from '@/core/package/package';
 import type { ModuleTexts } from '@/core/translation/translations';
@@ -79,6 +80,9 @@ function argMap(args: unknown): Record<string, unknown> | null {
 /** A route whose page no module here builds yet: the registry shows the blank page. */
 const notYet: PageBuilder = () => null;
 
+// Profile editing, its camera and review, the language and the error log load with the first of them.
+const accountRoutes = lazyRoutes(() => import('./account_routes'));
+
 const page = {
   landing: lazyPage(() => import('@/special/base/page/landing/landing_page')),
   login: lazyPage(() => import('@/special/base/page/login/login_page')),
@@ -93,17 +97,6 @@ const page = {
   privacy: lazyPage(() => import('@/special/base/page/privacy_page/privacy_page_page')),
   crop: lazyPage(() => import('@/special/base/page/crop/crop_page')),
   membership: lazyPage(() => import('@/special/base/page/membership/membership_page')),
-  profileEdit: lazyPage(() => import('@/special/base/page/profile_edit/profile_edit_page')),
-  cameraTakeImage: lazyPage(() => import('@/special/base/page/profile_edit/custom_camera/camera_screen')),
-  cameraCaptureBill: lazyPage(() =>
-    import('@/special/base/page/profile_edit/custom_camera/camera_screen').then((m) => ({
-      default: m.CaptureBillScreen,
-    })),
-  ),
-  galleryCapture: lazyPage(() => import('@/special/base/page/profile_edit/custom_camera/image_reviews')),
-  setting: lazyPage(() => import('@/special/base/page/setting/setting_page')),
-  errorList: lazyPage(() => import('@/special/base/page/error/error_list_page')),
-  error: lazyPage(() => import('@/special/base/page/error/error_page')),
   game: lazyPage(() => import('@/special/base/page/game/game_route')),
 };
 
@@ -272,12 +265,12 @@ export class BasePKG extends BasePackage {
       login_phone: () => page.phoneAuthentic({ is_login: true }),
       phone_authentic: page.phoneAuthentic,
       referral_login: page.referral,
-      profile_edit: page.profileEdit,
-      setting_page: page.setting,
+      profile_edit: accountRoutes.page('profile_edit'),
+      setting_page: accountRoutes.page('setting_page'),
       help_page: notYet,
-      camera_screen_takeimage: page.cameraTakeImage,
-      camera_screen_capturebill: page.cameraCaptureBill,
-      gallery_capture: page.galleryCapture,
+      camera_screen_takeimage: accountRoutes.page('camera_screen_takeimage'),
+      camera_screen_capturebill: accountRoutes.page('camera_screen_capturebill'),
+      gallery_capture: accountRoutes.page('gallery_capture'),
       brand_detail: notYet,
       lucky_wheel: notYet,
       lucky_wheel_web: notYet,
@@ -296,8 +289,8 @@ export class BasePKG extends BasePackage {
       brand_search: notYet,
       accumulate_customer: notYet,
       accumulate_staff: notYet,
-      error: page.error,
-      error_list: page.errorList,
+      error: accountRoutes.page('error'),
+      error_list: accountRoutes.page('error_list'),
       support_center: notYet,
       support_center_detail: notYet,
       support_center_option: notYet,
