@@ -26,7 +26,6 @@ const FILLED = [
 const PLAIN = [
   'accumulation_history',
   'acumulation',
-  'address',
   'address_book',
   'agree',
   'application_info',
@@ -161,7 +160,6 @@ const PLAIN = [
   'permission_camera',
   'phone_authentic',
   'phone_not_verified',
-  'phonenumber',
   'play_continue',
   'pls_input_address_search',
   'pls_input_referral_code',
