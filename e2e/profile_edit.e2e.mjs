@@ -267,7 +267,7 @@ e2e(
     await edit2.getByTestId('profile-edit-avatar-file').waitFor();
     assert.notEqual(await readPref(page, 'UPDATE_IMAGE_KEY'), keyAfter);
   },
-  { timeout: 120000, browserArgs: FAKE_CAMERA_ARGS },
+  { timeout: 120000, args: FAKE_CAMERA_ARGS },
 );
 
 e2e('a forced update is left only by signing out', async ({ page }) => {
