@@ -44,6 +44,9 @@ export async function launchBrowser(extra = []) {
   });
 }
 
+/** Chromium's own test camera (a moving picture), granted without asking. */
+export const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 /** A fresh phone-sized context (no stored data) with one page. */
 export async function newPhone(browser, options = {}) {
   const context = await browser.newContext({

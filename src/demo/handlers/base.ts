@@ -143,6 +143,14 @@ export const baseHandlers: RequestHandler[] = [
     ) {
       record.address = location.address;
     }
+    const custom = body.custom_field_data;
+    if (custom && typeof custom === 'object' && !Array.isArray(custom)) {
+      const kept = { ...((record.custom_field_data ?? {}) as Json) };
+      for (const [key, value] of Object.entries(custom as Json)) {
+        if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) kept[key] = value;
+      }
+      record.custom_field_data = kept;
+    }
     record.updated_at = new Date().toISOString();
     saveDemoCustomers();
     return HttpResponse.json({ message: 'Cập nhật thông tin thành công', data: record });

@@ -26,7 +26,7 @@ import { ReferralsStatusRespo } from '@/special/base/model/referrals_status';
 import type { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { Multistore } from '@/special/base/model/multistore_model';
 import { PreferrancesRespo } from '@/special/base/model/preferrances';
-import { localIso, safeBool, type JsonObject } from '@/special/base/model/json_read';
+import { safeBool } from '@/special/base/model/json_read';
 import type { Address } from '@/special/base/model/address';
 import type { Blog, Blogs } from '@/special/base/model/blog_model';
 import type { ArticleCategories } from '@/special/base/model/article_category';
@@ -65,10 +65,6 @@ function defaultSharing(): string {
   }
 }
 
-function emptyToNull(v: unknown): unknown {
-  return v === '' || v === undefined ? null : v;
-}
-
 /** The base module's API context: account, sign-in, referral and content endpoints. */
 export class BaseContext extends Context {
   private constructor(http: Http) {
@@ -101,7 +97,11 @@ export class BaseContext extends Context {
     return this.http.get(Profile, `customers/${pathSegment(customerId)}`, this.baseAPIEcom);
   }
 
-  /** The customer update. A profile without a customer id is never sent. */
+  /**
+   * The customer update. A profile without a customer id is never sent; an `avatar` of undefined
+   * leaves the avatar out, so that the server keeps the one it has; the custom fields' values go as
+   * "custom_field_data" when the profile has some. The body's builder loads with the first update.
+   */
   async updateProfile(profile: Profile, avatar: unknown, address?: Address | null): Promise<BaseModel> {
     const id = profile.id;
     if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) {
@@ -109,30 +109,10 @@ export class BaseContext extends Context {
       refused.errors = [BaseTrans.instance.get('has_error')];
       return refused;
     }
-    const body: JsonObject = {
-      id,
-      personal: {
-        first_name: emptyToNull(profile.firstName),
-        last_name: emptyToNull(profile.lastName),
-        email: emptyToNull(profile.email),
-        // the stored number as it is: never the translated "not verified" text
-        phone: emptyToNull(profile.myPhone),
-        gender: emptyToNull(profile.gender),
-        // local wall-clock date, so that the day never moves through a zone conversion
-        birthday: localIso(profile.birthday),
-        avatar: emptyToNull(avatar),
-      },
-    };
-    if (address) {
-      body.locationCode = {
-        name: profile.fullName,
-        firstName: profile.firstName,
-        lastName: profile.lastName,
-        customerId: id,
-        address: address.toJson(),
-      };
-    }
-    return this.http.put(BaseModel, `customers/${pathSegment(id)}`, this.baseAPIEcom, { body });
+    const { profileUpdateBody } = await import('./profile_update');
+    return this.http.put(BaseModel, `customers/${pathSegment(id)}`, this.baseAPIEcom, {
+      body: profileUpdateBody(profile, id, avatar, address ?? null),
+    });
   }
 
   async postAvatar(attachment: string, fileName: string): Promise<BaseModel> {

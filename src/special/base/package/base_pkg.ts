@@ -1,5 +1,6 @@
 import { createElement, Suspense, type ComponentType, type ReactElement } from 'react';
 import { lazyPage as retryableLazyPage } from '@/core/app/lazy_page';
+import { lazyRoutes } from '@/core/app/lazy_routes';
 import type { ViewState } from '@/core/base/view_state';
 import { BasePackage, type PageBuilder } from '@/core/package/package';
 import type { ModuleTexts } from '@/core/translation/translations';
@@ -78,6 +79,9 @@ function argMap(args: unknown): Record<string, unknown> | null {
 
 /** A route whose page no module here builds yet: the registry shows the blank page. */
 const notYet: PageBuilder = () => null;
+
+// Profile editing, its camera and review, the language and the error log load with the first of them.
+const accountRoutes = lazyRoutes(() => import('./account_routes'));
 
 const page = {
   landing: lazyPage(() => import('@/special/base/page/landing/landing_page')),
@@ -261,12 +265,12 @@ export class BasePKG extends BasePackage {
       login_phone: () => page.phoneAuthentic({ is_login: true }),
       phone_authentic: page.phoneAuthentic,
       referral_login: page.referral,
-      profile_edit: notYet,
-      setting_page: notYet,
+      profile_edit: accountRoutes.page('profile_edit'),
+      setting_page: accountRoutes.page('setting_page'),
       help_page: notYet,
-      camera_screen_takeimage: notYet,
-      camera_screen_capturebill: notYet,
-      gallery_capture: notYet,
+      camera_screen_takeimage: accountRoutes.page('camera_screen_takeimage'),
+      camera_screen_capturebill: accountRoutes.page('camera_screen_capturebill'),
+      gallery_capture: accountRoutes.page('gallery_capture'),
       brand_detail: notYet,
       lucky_wheel: notYet,
       lucky_wheel_web: page.game,
@@ -285,8 +289,8 @@ export class BasePKG extends BasePackage {
       brand_search: notYet,
       accumulate_customer: notYet,
       accumulate_staff: notYet,
-      error: notYet,
-      error_list: notYet,
+      error: accountRoutes.page('error'),
+      error_list: accountRoutes.page('error_list'),
       support_center: notYet,
       support_center_detail: notYet,
       support_center_option: notYet,
