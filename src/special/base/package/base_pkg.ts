@@ -1,5 +1,6 @@
 import { createElement, Suspense, type ComponentType, type ReactElement } from 'react';
 import { lazyPage as retryableLazyPage } from '@/core/app/lazy_page';
+import { lazyRoutes } from '@/core/app/lazy_routes';
 import type { ViewState } from '@/core/base/view_state';
 import { BasePackage, type PageBuilder } from '@/core/package/package';
 import type { ModuleTexts } from '@/core/translation/translations';
@@ -95,6 +96,9 @@ const page = {
   membership: lazyPage(() => import('@/special/base/page/membership/membership_page')),
   game: lazyPage(() => import('@/special/base/page/game/game_route')),
 };
+
+/** The support centre and its pages, in one file loaded on the first of them. */
+const support = lazyRoutes(() => import('@/special/base/page/support_center/support_routes'));
 
 /**
  * Fetches the code of the base pages a screen is likely to open next, once the screen is drawn
@@ -287,10 +291,10 @@ export class BasePKG extends BasePackage {
       accumulate_staff: notYet,
       error: notYet,
       error_list: notYet,
-      support_center: notYet,
-      support_center_detail: notYet,
-      support_center_option: notYet,
-      option_detail: notYet,
+      support_center: support.page('support_center'),
+      support_center_detail: support.page('support_center_detail'),
+      support_center_option: support.page('support_center_option'),
+      option_detail: support.page('option_detail'),
       live_stream: notYet,
       select_brand: notYet,
       lucky_number: page.game,
@@ -298,7 +302,7 @@ export class BasePKG extends BasePackage {
       lucky_number_history: page.game,
       membership_new: page.membership,
       privacy_page: requires('is_login', isBoolean, page.privacy),
-      support_center_blog: notYet,
+      support_center_blog: support.page('support_center_blog'),
       [CROP_IMAGE_ROUTE]: page.crop,
     };
   }
