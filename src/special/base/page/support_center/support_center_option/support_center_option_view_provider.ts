@@ -46,12 +46,19 @@ export class SupportCenterOptionViewProvider extends LoadMoreProvider<Blog> {
    */
   override onListChanged(list: Blog[]): void {
     super.onListChanged(list);
+    if (list.length > 0) this.fillView();
+  }
+
+  private fillView(): void {
     if (this.fillTimer !== null) clearTimeout(this.fillTimer);
     this.fillTimer = setTimeout(() => {
       this.fillTimer = null;
-      const scroll = this.loadMoreAnimation.scrollController;
-      if (this.mounted && list.length > 0 && scroll.attached && scroll.maxScrollExtent === 0)
-        void this.loadMoreAnimation.loadMore();
+      const animation = this.loadMoreAnimation;
+      const scroll = animation.scrollController;
+      if (!this.mounted || animation.isEnd || !scroll.attached || scroll.maxScrollExtent > 0) return;
+      // the footer of the page before is still closing: look again once it has
+      if (animation.footerController.isAnimating) this.fillView();
+      else void animation.loadMore();
     }, FILL_CHECK_MS);
   }
 
