@@ -26,7 +26,12 @@ describe('SupportCenterRespo', () => {
     expect(wrapped.toJson()).toEqual(SupportCenterRespo.fromJson(inner).toJson());
     const json = wrapped.toJson();
     expect(Object.keys(json)).toEqual(SETTINGS_KEYS);
-    expect(json).toMatchObject({ isPolicy: true, descriptionPolicy: 'abc', accountId: null, isSecurity: null });
+    expect(json).toMatchObject({
+      isPolicy: true,
+      descriptionPolicy: 'abc',
+      accountId: null,
+      isSecurity: null,
+    });
   });
 
   it.each([
@@ -129,7 +134,12 @@ describe('ArticleCategories', () => {
   });
 
   it('keeps the server order; an empty array is an empty list', () => {
-    const c = ArticleCategories.fromJson(reply([{ id: 2, name: 'B' }, { id: 1, name: 'A' }]));
+    const c = ArticleCategories.fromJson(
+      reply([
+        { id: 2, name: 'B' },
+        { id: 1, name: 'A' },
+      ]),
+    );
     expect(c.data?.map((x) => x.id)).toEqual([2, 1]);
     expect(c.toJson()).toEqual({
       data: { total: 2, page: 1, limit: 10, data: c.data!.map((x) => x.toJson()) },
@@ -140,7 +150,17 @@ describe('ArticleCategories', () => {
   // What the strict reading refuses, the lenient one (the home's) reads around.
   it.each([
     ['a deleted flag sent as "true"', [{ id: 1, name: 'A', is_deleted: 'true' }], [[1, 'A']]],
-    ['an id sent as text', [{ id: '1', name: 'A' }, { id: 2, name: 'B' }], [[null, 'A'], [2, 'B']]],
+    [
+      'an id sent as text',
+      [
+        { id: '1', name: 'A' },
+        { id: 2, name: 'B' },
+      ],
+      [
+        [null, 'A'],
+        [2, 'B'],
+      ],
+    ],
     ['an element that is no object', ['A', { id: 2, name: 'B' }], [[2, 'B']]],
     ['an avatar sent as text', [{ id: 1, name: 'A', avatar: 'a.jpg' }], [[1, 'A']]],
     ['a list sent as an object', { id: 1 }, null],

@@ -76,7 +76,13 @@ describe('the brand home', () => {
     await home();
     await waitFor(() => expect(screen.getAllByTestId('section-home')).toHaveLength(5));
     const strips = screen.getAllByTestId('section-home');
-    expect(strips.map((s) => s.getAttribute('data-type'))).toEqual(['REWARD', 'BLOG', 'BLOG', 'BLOG', 'BLOG']);
+    expect(strips.map((s) => s.getAttribute('data-type'))).toEqual([
+      'REWARD',
+      'BLOG',
+      'BLOG',
+      'BLOG',
+      'BLOG',
+    ]);
     // the help articles have none featured: their strip stays closed
     await waitFor(() =>
       expect(strips.map((s) => s.getAttribute('data-count'))).toEqual(['3', '4', '1', '1', '0']),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { Navigator } from '@/core/app/navigator';
@@ -21,7 +21,7 @@ const ECOM = `${DEMO_ORIGIN}/ecom`;
 let screen: TestScreen;
 let centre: SupportCenterProvider;
 let panel: SupportArticleProvider;
-let push: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<typeof Navigator.instance.push>;
 
 const blogs = (...titles: (string | null)[]) =>
   Blogs.fromJson({ data: { data: titles.map((title, i) => ({ id: 601 + i, title })) } });
