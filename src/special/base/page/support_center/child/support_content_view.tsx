@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FileText } from 'lucide-react';
 import { AppBarData } from '@/core/base/app_bar_data';
 import { BasePage } from '@/core/base/base_page';
+import type { BaseProvider } from '@/core/base/base_provider';
 import { useNotifier } from '@/core/base/use_notifier';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
@@ -13,9 +14,37 @@ import { GreyBand, SupportHeader } from './support_header';
 import type { SupportContent, SupportContentProvider } from './support_content_provider';
 import './support_content.css';
 
-/** The app bar of a support page: its title, else "support_center". */
-export function supportAppBar(title: string | null): AppBarData {
-  return AppBarData.backArrow({ text: title ?? BaseTrans.instance.$supportCenter });
+/**
+ * The frame of the support pages: the app bar with the title (else "support_center"), the greeting
+ * header between grey bands, then the page's own content.
+ */
+export function SupportFrame({
+  provider,
+  title,
+  className,
+  testId,
+  children,
+}: {
+  provider: BaseProvider;
+  title: string | null;
+  className: string;
+  testId: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <BasePage
+      provider={provider}
+      appBar={AppBarData.backArrow({ text: title ?? BaseTrans.instance.$supportCenter })}
+      body={
+        <div className={className} data-testid={testId}>
+          <GreyBand height={5} />
+          <SupportHeader />
+          <GreyBand height={12} />
+          {children}
+        </div>
+      }
+    />
+  );
 }
 
 /** Nothing to show: the drawn empty state on the page grey. */
@@ -50,7 +79,7 @@ function Content<M extends SupportContent>({ provider }: { provider: SupportCont
   );
 }
 
-/** A fetched support page: the greeting header between grey bands, then the content card or the empty view. */
+/** A fetched support page: the content card, or the empty view. */
 export function SupportContentPage<M extends SupportContent>({
   provider,
   title,
@@ -59,17 +88,8 @@ export function SupportContentPage<M extends SupportContent>({
   title: string | null;
 }): ReactElement {
   return (
-    <BasePage
-      provider={provider}
-      appBar={supportAppBar(title)}
-      body={
-        <div className="support-content" data-testid="support-content-page">
-          <GreyBand height={5} />
-          <SupportHeader />
-          <GreyBand height={12} />
-          <Content provider={provider} />
-        </div>
-      }
-    />
+    <SupportFrame provider={provider} title={title} className="support-content" testId="support-content-page">
+      <Content provider={provider} />
+    </SupportFrame>
   );
 }

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
-import { BasePage } from '@/core/base/base_page';
 import { BaseProvider } from '@/core/base/base_provider';
 import { useProvider } from '@/core/base/use_provider';
-import { GreyBand, SupportHeader } from '../child/support_header';
-import { supportAppBar } from '../child/support_content_view';
+import { SupportFrame } from '../child/support_content_view';
 import { SupportCenterOptionView } from './support_center_option_view';
 import './support_center_option.css';
 
@@ -20,19 +18,10 @@ export function SupportCenterOptionPage({
 }): ReactElement {
   const provider = useProvider((state) => new SupportCenterOptionProvider(state), { page: true });
   return (
-    <BasePage
-      provider={provider}
-      appBar={supportAppBar(title)}
-      body={
-        <div className="support-option" data-testid="support-option-page">
-          <GreyBand height={5} />
-          <SupportHeader />
-          <GreyBand height={12} />
-          <div className="support-option__list">
-            <SupportCenterOptionView slug={slug} />
-          </div>
-        </div>
-      }
-    />
+    <SupportFrame provider={provider} title={title} className="support-option" testId="support-option-page">
+      <div className="support-option__list">
+        <SupportCenterOptionView slug={slug} />
+      </div>
+    </SupportFrame>
   );
 }
