@@ -165,6 +165,22 @@ export function watchRequests(page, pattern) {
   return seen;
 }
 
+/** A finger pulls the scrolled content down from its top. */
+export async function pullDown(page, locator) {
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 80;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, dy) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
+  await touch('touchEnd', 240);
+}
+
 /** A stored preference as the app wrote it (its raw text, or null). */
 export async function readPref(page, key) {
   return page.evaluate((k) => window.localStorage.getItem(k), PREF_PREFIX + key);

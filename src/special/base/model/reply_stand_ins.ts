@@ -2,7 +2,7 @@ import { BaseModel } from '@/core/base/base_model';
 import type { JsonObject } from './json_read';
 
 /**
- * Reply models that the base registry decodes but whose own modules (brands, support,
+ * Reply models that the base registry decodes but whose own modules (brands,
  * stores, mini-games, reviews) define their fields. Until those land, each keeps the reply
  * object as it came under `json`.
  */
@@ -28,5 +28,3 @@ export class GiftBoxHistory extends RawReply {}
 export class GiftBoxReward extends RawReply {}
 export class ListProductReviewsRepo extends RawReply {}
 export class Locations extends RawReply {}
-export class PageSupport extends RawReply {}
-export class SupportCenterRespo extends RawReply {}

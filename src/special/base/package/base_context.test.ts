@@ -28,8 +28,10 @@ import { HomePopupModel } from '@/special/base/model/home_popup_model';
 import { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { TopupBalance } from '@/special/base/model/topup_balance';
 import { Blog, Blogs } from '@/special/base/model/blog_model';
-import { ArticleCategories } from '@/special/base/model/article_category';
-import { Brands, PageSupport, SupportCenterRespo } from '@/special/base/model/reply_stand_ins';
+import { ArticleCategories, LenientArticleCategories } from '@/special/base/model/article_categories';
+import { Brands } from '@/special/base/model/reply_stand_ins';
+import { PageSupport } from '@/special/base/model/page_support';
+import { SupportCenterRespo } from '@/special/base/model/support_center';
 import { LuckyPhoneSession } from '@/special/base/page/game/lucky_phone/model/lucky_phone_session';
 import { Address } from '@/special/base/model/address';
 import { PackageManager } from '@/core/package/package_manager';
@@ -327,7 +329,7 @@ const rows: Row[] = [
     { freeText: 'điểm' },
     undefined,
     Blogs,
-    (r) => expect(r.data.map((a: Blog) => a.id)).toEqual([506, 502, 516]),
+    (r) => expect(r.data.map((a: Blog) => a.id)).toEqual([601, 602, 603, 604, 605, 506, 502, 516]),
   ],
   [
     'getBlogSlug',
@@ -360,7 +362,13 @@ const rows: Row[] = [
     {},
     undefined,
     ArticleCategories,
-    (r) => expect(r.data.map((c: { name: string }) => c.name)).toEqual(['Tin tức', 'Hướng dẫn', 'Ưu đãi']),
+    (r) =>
+      expect(r.data.map((c: { name: string }) => c.name)).toEqual([
+        'Tin tức',
+        'Hướng dẫn',
+        'Ưu đãi',
+        'Hỗ trợ khách hàng',
+      ]),
   ],
   [
     'getPageSlug',
@@ -371,7 +379,7 @@ const rows: Row[] = [
     {},
     undefined,
     PageSupport,
-    (r) => expect(r.json.data.seo.urlHandle).toBe('gioi-thieu'),
+    (r) => expect(r.seo.urlHandle).toBe('gioi-thieu'),
   ],
   [
     'getSupportCenter',
@@ -382,7 +390,7 @@ const rows: Row[] = [
     {},
     undefined,
     SupportCenterRespo,
-    (r) => expect(r.json.data.isPolicy).toBe(true),
+    (r) => expect(r.isPolicy).toBe(true),
   ],
   [
     'getBrands',
@@ -761,14 +769,15 @@ describe('registry', () => {
     expect([...c.http.decoders.keys()]).toEqual([...baseDecoders().keys()]);
   });
 
-  it('holds the 45 reply types in order, from the whole-body entry to multistore and the lucky-phone draw', () => {
+  it('holds the 46 reply types in order, from the whole-body entry to multistore, the lucky-phone draw and the lenient categories', () => {
     const types = [...baseDecoders().keys()];
-    expect(types).toHaveLength(45);
+    expect(types).toHaveLength(46);
     expect(types[0]).toBe(BaseDataModel);
     expect(types[22]).toBe(BaseModel);
     expect(types[43]).toBe(Multistore);
     expect(types[44]).toBe(LuckyPhoneSession);
-    expect(new Set(types).size).toBe(45);
+    expect(types[45]).toBe(LenientArticleCategories);
+    expect(new Set(types).size).toBe(46);
   });
 
   it.each([

@@ -29,8 +29,10 @@ import { PreferrancesRespo } from '@/special/base/model/preferrances';
 import { safeBool } from '@/special/base/model/json_read';
 import type { Address } from '@/special/base/model/address';
 import type { Blog, Blogs } from '@/special/base/model/blog_model';
-import type { ArticleCategories } from '@/special/base/model/article_category';
-import type { Brands, PageSupport, SupportCenterRespo } from '@/special/base/model/reply_stand_ins';
+import type { ArticleCategories } from '@/special/base/model/article_categories';
+import type { Brands } from '@/special/base/model/reply_stand_ins';
+import type { PageSupport } from '@/special/base/model/page_support';
+import type { SupportCenterRespo } from '@/special/base/model/support_center';
 import type { LuckyNumbers } from '@/special/base/page/game/lucky_number/model/lucky_number_model';
 import type { ListLuckyNumberCoupon } from '@/special/base/page/game/lucky_number/model/list_lucky_number_coupon';
 import type { LuckyNumberHistorys } from '@/special/base/page/game/lucky_number/model/lucky_number_history';
@@ -295,9 +297,11 @@ export class BaseContext extends Context {
     return this.http.get(Blog, path, this.baseAPIEcom);
   }
 
-  async getArticleCategories(): Promise<ArticleCategories> {
-    const { ArticleCategories } = await this.replyTypes();
-    return this.http.get(ArticleCategories, this.http.canGuest('blogs'), this.baseAPIEcom);
+  /** The blogs of the shop; `lenient` (the home) reads a wrongly typed value as absent instead of failing the reply. */
+  async getArticleCategories({ lenient = false }: { lenient?: boolean } = {}): Promise<ArticleCategories> {
+    const types = await this.replyTypes();
+    const type = lenient ? types.LenientArticleCategories : types.ArticleCategories;
+    return this.http.get(type, this.http.canGuest('blogs'), this.baseAPIEcom);
   }
 
   async getPageSlug(slug: string): Promise<PageSupport> {

@@ -11,7 +11,9 @@ import { TopupBalance } from '@/special/base/model/topup_balance';
 import { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { ReviewsHomes } from '@/special/base/model/review_home_model';
 import { Blog, Blogs } from '@/special/base/model/blog_model';
-import { ArticleCategories } from '@/special/base/model/article_category';
+import { ArticleCategories, LenientArticleCategories } from '@/special/base/model/article_categories';
+import { PageSupport } from '@/special/base/model/page_support';
+import { SupportCenterRespo } from '@/special/base/model/support_center';
 import {
   BrandLocations,
   Brands,
@@ -25,8 +27,6 @@ import {
   LuckyWheelGift,
   LuckyWheelHistorys,
   LuckyWheelModel,
-  PageSupport,
-  SupportCenterRespo,
 } from '@/special/base/model/reply_stand_ins';
 import { LuckyNumbers } from '@/special/base/page/game/lucky_number/model/lucky_number_model';
 import { ListLuckyNumberCoupon } from '@/special/base/page/game/lucky_number/model/list_lucky_number_coupon';
@@ -39,6 +39,7 @@ import { entry, signInEntries } from './sign_in_decoders';
 // The content reply types load with the first request that needs one (`BaseContext`).
 export {
   ArticleCategories,
+  LenientArticleCategories,
   Blog,
   Blogs,
   Brands,
@@ -97,12 +98,13 @@ export function baseDecoders(): DecoderMap {
     s.userBarcode,
     entry(Locations, (j) => Locations.fromJson(j)),
     s.preferences,
-    entry(PageSupport, (j) => PageSupport.fromJson(j)),
-    entry(SupportCenterRespo, (j) => SupportCenterRespo.fromJson(j)),
+    entry(PageSupport, PageSupport.fromJson),
+    entry(SupportCenterRespo, SupportCenterRespo.fromJson),
     s.referralsStatus,
     entry(OrderByStatusRespo, OrderByStatusRespo.fromJson),
     s.multistore,
     entry(LuckyPhoneSession, LuckyPhoneSession.fromJson),
+    entry(LenientArticleCategories, ArticleCategories.lenient),
   ]);
 }
 

@@ -100,6 +100,9 @@ const page = {
   game: lazyPage(() => import('@/special/base/page/game/game_route')),
 };
 
+/** The support centre and its pages, in one file loaded on the first of them. */
+const support = lazyRoutes(() => import('@/special/base/page/support_center/support_routes'));
+
 /**
  * Fetches the code of the base pages a screen is likely to open next, once the screen is drawn
  * with its fonts and the browser is idle, so that it never competes with the screen itself.
@@ -291,10 +294,10 @@ export class BasePKG extends BasePackage {
       accumulate_staff: notYet,
       error: accountRoutes.page('error'),
       error_list: accountRoutes.page('error_list'),
-      support_center: notYet,
-      support_center_detail: notYet,
-      support_center_option: notYet,
-      option_detail: notYet,
+      support_center: support.page('support_center'),
+      support_center_detail: support.page('support_center_detail'),
+      support_center_option: support.page('support_center_option'),
+      option_detail: support.page('option_detail'),
       live_stream: notYet,
       select_brand: notYet,
       lucky_number: page.game,
@@ -302,7 +305,7 @@ export class BasePKG extends BasePackage {
       lucky_number_history: page.game,
       membership_new: page.membership,
       privacy_page: requires('is_login', isBoolean, page.privacy),
-      support_center_blog: notYet,
+      support_center_blog: support.page('support_center_blog'),
       [CROP_IMAGE_ROUTE]: page.crop,
     };
   }

@@ -448,7 +448,7 @@ function RewardStrip({ page }: { page: BaseHomePageState }) {
 
 function ArticleStrips({ page }: { page: BaseHomePageState }) {
   const categories = useNotifier(page.provider.articlesNotifier);
-  return <>{categories.map((c) => SectionHomeView.blog(c.id, page.referenceView, c.name, c))}</>;
+  return <>{categories.map((c) => SectionHomeView.blog(c.id, page.referenceView, c.name ?? '', c))}</>;
 }
 
 function HomeList({ page }: { page: BaseHomePageState }) {

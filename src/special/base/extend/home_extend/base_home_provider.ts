@@ -288,8 +288,8 @@ export abstract class BaseHomeProvider extends HomeBase {
   }
 
   async loadArticleCategories(): Promise<void> {
-    const reply = await BasePKG.of(this.state).getArticleCategories();
-    if (reply.statusCode === 200 && this.mounted) this.articlesNotifier.value = [...reply.data];
+    const reply = await BasePKG.of(this.state).getArticleCategories({ lenient: true });
+    if (reply.statusCode === 200 && this.mounted) this.articlesNotifier.value = [...(reply.data ?? [])];
   }
 
   /** The balance, when top-up is offered, of a signed-in customer; a failed reply keeps the balance shown (none at first). */
