@@ -35,6 +35,9 @@ import type { LuckyNumbers } from '@/special/base/page/game/lucky_number/model/l
 import type { ListLuckyNumberCoupon } from '@/special/base/page/game/lucky_number/model/list_lucky_number_coupon';
 import type { LuckyNumberHistorys } from '@/special/base/page/game/lucky_number/model/lucky_number_history';
 import type { LuckyPhoneSession } from '@/special/base/page/game/lucky_phone/model/lucky_phone_session';
+import type { LuckyWheelModel } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_model';
+import type { LuckyWheelGift } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_gift';
+import type { LuckyWheelHistorys } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_history';
 import { Context } from './context';
 import { signInDecoders } from './sign_in_decoders';
 
@@ -43,6 +46,7 @@ export const CHAT_MESSAGE_PATH = 'channels/{channel_id}/messages';
 
 const PUSH_REGISTER_PATH = 'notification/loyalty-app/register';
 const LUCKY_NUMBERS = 'v1/mini-games/lucky-numbers';
+const LUCKY_WHEEL = 'v1/mini-games/lucky-wheel';
 
 type ReplyTypes = typeof import('./base_decoders');
 
@@ -383,6 +387,25 @@ export class BaseContext extends Context {
   async getLuckyPhoneSession(): Promise<LuckyPhoneSession> {
     const { LuckyPhoneSession } = await this.replyTypes();
     return this.http.get(LuckyPhoneSession, 'v1/lucky-phone-sessions/current', this.baseAPIInte);
+  }
+
+  /** The customer's wheel game: its prizes, texts and the customer's turn counters. */
+  async getLuckyWheel(): Promise<LuckyWheelModel> {
+    const { LuckyWheelModel } = await this.replyTypes();
+    return this.http.get(LuckyWheelModel, LUCKY_WHEEL, this.baseAPIInte);
+  }
+
+  /** One play of a game: the prize the server drew. */
+  async postPlayGame(gameId: number): Promise<LuckyWheelGift> {
+    const path = `v1/mini-games/${pathSegment(gameId)}/play`;
+    const { LuckyWheelGift } = await this.replyTypes();
+    return this.http.post(LuckyWheelGift, path, this.baseAPIInte);
+  }
+
+  /** One page of the customer's wheel plays, the latest first. */
+  async getLuckyWheelHistories(page: number): Promise<LuckyWheelHistorys> {
+    const { LuckyWheelHistorys } = await this.replyTypes();
+    return this.http.get(LuckyWheelHistorys, `${LUCKY_WHEEL}/histories`, this.baseAPIInte, { params: { page } });
   }
 
   // ---- remote error channel ----
