@@ -35,7 +35,8 @@ async function watchLongTasks(page) {
   await page.evaluate(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+      for (const e of list.getEntries())
+        window.__longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: false });
   });
 }
@@ -79,7 +80,11 @@ e2e(
       const ended = await page.evaluate(() => performance.now());
       assert.equal(plays.length, sent + 1, 'one POST per GO');
       const prize = await result.getByTestId('wheel-result-text').innerText();
-      assert.equal(labels[topSegment(await faceTurn(page, 'lucky_wheel'), labels.length)], prize, 'the prize at the top');
+      assert.equal(
+        labels[topSegment(await faceTurn(page, 'lucky_wheel'), labels.length)],
+        prize,
+        'the prize at the top',
+      );
       const long = await page.evaluate(
         ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b && t.duration > 200),
         [clicked + 300, ended - 300],

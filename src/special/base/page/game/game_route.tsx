@@ -61,7 +61,9 @@ const PAGES: Record<string, (args: unknown) => ReactElement | null> = {
   lucky_wheel: () => <LuckyWheelPage />,
   beer_wheel: () => <BeerWheelPage />,
   lucky_wheel_history: (args) =>
-    absent(args) || args instanceof Date ? <LuckyHistoryPage date={absent(args) ? null : (args as Date)} /> : null,
+    absent(args) || args instanceof Date ? (
+      <LuckyHistoryPage date={absent(args) ? null : (args as Date)} />
+    ) : null,
   lucky_wheel_description: (args) => <LuckyWheelDescriptionPage {...descriptionArgs(args)} />,
   gift_box_description: (args) => <LuckyWheelDescriptionPage {...descriptionArgs(args)} />,
 };

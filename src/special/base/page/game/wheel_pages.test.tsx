@@ -18,7 +18,13 @@ import { groupByDay } from './lucky_wheel/history/lucky_wheel_history_date';
 
 const server = startDemoBackEnd();
 const WHEEL = `${DEMO_ORIGIN}/inte/v1/mini-games/lucky-wheel`;
-const ROUTES = ['lucky_wheel', 'beer_wheel', 'lucky_wheel_history', 'lucky_wheel_description', 'gift_box_description'];
+const ROUTES = [
+  'lucky_wheel',
+  'beer_wheel',
+  'lucky_wheel_history',
+  'lucky_wheel_description',
+  'gift_box_description',
+];
 const pages = Object.fromEntries(ROUTES.map((n) => [n, GameRoute])) as PageMap;
 const LOAD = { timeout: 5000 };
 
@@ -27,7 +33,13 @@ beforeAll(() => loadBaseTexts());
 beforeEach(async () => {
   await memoryStorage({ TOKEN: demoToken() });
   MyProfile.reset();
-  MyProfile.instance.profile = Profile.from(Profile.fromJson({ data: { id: DEMO_MEMBER_ID } }), null, null, 0, 0);
+  MyProfile.instance.profile = Profile.from(
+    Profile.fromJson({ data: { id: DEMO_MEMBER_ID } }),
+    null,
+    null,
+    0,
+    0,
+  );
   Translations.instance.locale = new Locale('vi', 'VN');
 });
 
@@ -50,9 +62,11 @@ describe('the lucky wheel page', () => {
     expect(face.dataset.prizes).toBe('501,502,503,504,505,506,507,508');
     expect(within(face).getAllByTestId('wheel-label')[3]).toHaveTextContent('Thêm 1 lượt');
     expect(face.style.transform).toBe('rotate(0turn)');
-    expect(within(top()).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(
-      expect.arrayContaining(['Hướng dẫn', 'Giải thưởng', 'Lịch sử', 'GO']),
-    );
+    expect(
+      within(top())
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(expect.arrayContaining(['Hướng dẫn', 'Giải thưởng', 'Lịch sử', 'GO']));
   });
 
   it('a failed load shows its error once and leaves an empty wheel with "00"', async () => {
@@ -67,12 +81,15 @@ describe('the lucky wheel page', () => {
 });
 
 describe('the description page', () => {
-  it.each(['lucky_wheel_description', 'gift_box_description'])('"%s" shows the titled HTML, safely', async (route) => {
-    open(route, { title: 'Hướng dẫn', description: '<h3>Cách chơi</h3><img src=x onerror="alert(1)">' });
-    await within(top()).findByText('Cách chơi');
-    expect(within(top()).getByText('Hướng dẫn')).toBeInTheDocument();
-    expect(top().querySelector('[onerror]')).toBeNull();
-  });
+  it.each(['lucky_wheel_description', 'gift_box_description'])(
+    '"%s" shows the titled HTML, safely',
+    async (route) => {
+      open(route, { title: 'Hướng dẫn', description: '<h3>Cách chơi</h3><img src=x onerror="alert(1)">' });
+      await within(top()).findByText('Cách chơi');
+      expect(within(top()).getByText('Hướng dẫn')).toBeInTheDocument();
+      expect(top().querySelector('[onerror]')).toBeNull();
+    },
+  );
 
   it.each([
     ['empty', { title: 'Giải thưởng', description: '' }],
@@ -86,7 +103,8 @@ describe('the description page', () => {
 
 describe('the wheel history', () => {
   const at = (day: number, hour: number) => new Date(2026, 11, day, hour, 5).getTime();
-  const page = (plays: [number, number][]) => plays.map(([d, h], i) => demoWheelPlay(900 + d * 10 + h + i, 1, 501, at(d, h)));
+  const page = (plays: [number, number][]) =>
+    plays.map(([d, h], i) => demoWheelPlay(900 + d * 10 + h + i, 1, 501, at(d, h)));
 
   it('lists the plays by day with their times; a day split over two pages shows once', async () => {
     const pages: Record<string, unknown[]> = {
@@ -109,7 +127,11 @@ describe('the wheel history', () => {
     open('lucky_wheel_history');
     await waitFor(() => expect(within(top()).getAllByTestId('history-day')).toHaveLength(2), LOAD);
     const days = () => within(top()).getAllByTestId('history-day');
-    expect(within(days()[0]).getAllByTestId('history-time').map((t) => t.textContent)).toEqual(['19:05', '09:05']);
+    expect(
+      within(days()[0])
+        .getAllByTestId('history-time')
+        .map((t) => t.textContent),
+    ).toEqual(['19:05', '09:05']);
     const list = within(top()).getByTestId('load-more-list');
     Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
     Object.defineProperty(list, 'clientHeight', { configurable: true, value: 700 });
@@ -121,7 +143,11 @@ describe('the wheel history', () => {
       '18/12/2026',
       '15/12/2026',
     ]);
-    expect(within(days()[1]).getAllByTestId('history-time').map((t) => t.textContent)).toEqual(['21:05', '08:05']);
+    expect(
+      within(days()[1])
+        .getAllByTestId('history-time')
+        .map((t) => t.textContent),
+    ).toEqual(['21:05', '08:05']);
   });
 
   it('a failed page ends the list: the days shown stay and no further page is asked for', async () => {

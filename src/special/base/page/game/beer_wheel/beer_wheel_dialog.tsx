@@ -58,17 +58,35 @@ export function BeerWheelDialog({ text, background, close }: Props) {
           textAlign: 'center',
         }}
       >
-        <div style={{ ...caption, fontWeight: 700, color: '#FFFFFF', fontSize: 20, textTransform: 'uppercase' }}>
+        <div
+          style={{ ...caption, fontWeight: 700, color: '#FFFFFF', fontSize: 20, textTransform: 'uppercase' }}
+        >
           {BaseTrans.instance.get('turned_into')}
         </div>
         <div
           data-testid="wheel-result-text"
-          style={{ ...caption, color: TITLE_COLOR, fontSize: 30, fontWeight: 700, marginTop: 20, marginBottom: 50 }}
+          style={{
+            ...caption,
+            color: TITLE_COLOR,
+            fontSize: 30,
+            fontWeight: 700,
+            marginTop: 20,
+            marginBottom: 50,
+          }}
         >
           {text}
         </div>
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 50, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 50,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <BounceTap onTap={close} className="wheel-dialog__button" style={{ padding: '19px 60px' }}>
           <span data-testid="wheel-result-continue" style={{ whiteSpace: 'nowrap' }}>
             {BaseTrans.instance.get('play_continue')}
@@ -81,8 +99,12 @@ export function BeerWheelDialog({ text, background, close }: Props) {
 
 /** Opens the result over the page; a tap beside it does not close it. Returns without waiting. */
 BeerWheelDialog.show = (state: ViewState | null | undefined, text: string): Promise<unknown> =>
-  openModal(state, (close) => <BeerWheelDialog text={text} background={CONGRATS_PICTURE} close={() => close()} />, {
-    barrierDismissible: false,
-    backDismissible: true,
-    name: 'wheel_result',
-  });
+  openModal(
+    state,
+    (close) => <BeerWheelDialog text={text} background={CONGRATS_PICTURE} close={() => close()} />,
+    {
+      barrierDismissible: false,
+      backDismissible: true,
+      name: 'wheel_result',
+    },
+  );

@@ -96,7 +96,12 @@ function Face({ provider, size }: Props & { size: number }) {
       data-testid="wheel-face"
       style={{ transform: `rotate(${turns}turn)` }}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ position: 'absolute', inset: 0 }}>
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        style={{ position: 'absolute', inset: 0 }}
+      >
         {items.map((luck) => (
           <path
             key={luck.id}
@@ -125,7 +130,14 @@ function Wheel({ provider }: Props) {
         ref={ref}
         data-testid="beer-wheel"
         onClick={() => provider.playWheel()}
-        style={{ position: 'relative', width: size, height: size, flexShrink: 0, cursor: 'pointer', ...appear }}
+        style={{
+          position: 'relative',
+          width: size,
+          height: size,
+          flexShrink: 0,
+          cursor: 'pointer',
+          ...appear,
+        }}
       >
         <Face provider={provider} size={size} />
         <img
@@ -207,9 +219,22 @@ export function BeerWheelPage() {
             style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 4px)', left: 4, zIndex: 1 }}
             onClick={() => void Navigator.instance.maybePop()}
           >
-            <AssetPicture path={PICTURES.back} width={20} height={20} color={0xff000000} style={{ transform: 'scaleX(-1)' }} />
+            <AssetPicture
+              path={PICTURES.back}
+              width={20}
+              height={20}
+              color={0xff000000}
+              style={{ transform: 'scaleX(-1)' }}
+            />
           </button>
-          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          <div
+            style={{
+              minHeight: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+            }}
+          >
             <Banner provider={provider} />
             <Wheel provider={provider} />
             <Caution provider={provider} />

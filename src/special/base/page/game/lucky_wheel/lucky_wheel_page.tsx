@@ -33,7 +33,12 @@ export function Cover({ path }: { path: string }) {
 }
 
 /** The banner and the buttons rise and fade in with the intro. */
-function useIntro(motions: WheelMotions, height: number, ref: React.RefObject<HTMLDivElement | null>, rise: boolean) {
+function useIntro(
+  motions: WheelMotions,
+  height: number,
+  ref: React.RefObject<HTMLDivElement | null>,
+  rise: boolean,
+) {
   useMotion(ref, motions.intro, () =>
     rise
       ? [
@@ -172,7 +177,8 @@ function Segment({ prize, prizes, size }: { prize: MiniGameReward; prizes: MiniG
   const n = prizes.length;
   const i = positionOf(prizes, prize.id);
   const fill = prize.color ?? 'transparent';
-  if (n === 1) return <circle cx={size / 2} cy={size / 2} r={size / 2} fill={fill} data-testid="wheel-segment" />;
+  if (n === 1)
+    return <circle cx={size / 2} cy={size / 2} r={size / 2} fill={fill} data-testid="wheel-segment" />;
   return (
     <path
       data-testid="wheel-segment"
@@ -237,9 +243,21 @@ function Face({ provider, size }: Props & { size: number }) {
       className="wheel-face"
       data-testid="wheel-face"
       data-prizes={prizes.map((p) => p.id).join(',')}
-      style={{ left: '50%', top: '50%', width: size, height: size, margin: -size / 2, transform: `rotate(${turns}turn)` }}
+      style={{
+        left: '50%',
+        top: '50%',
+        width: size,
+        height: size,
+        margin: -size / 2,
+        transform: `rotate(${turns}turn)`,
+      }}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ position: 'absolute', inset: 0 }}>
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        style={{ position: 'absolute', inset: 0 }}
+      >
         {prizes.map((p, k) => (
           <Segment key={k} prize={p} prizes={prizes} size={size} />
         ))}
@@ -259,7 +277,15 @@ function WheelGroup({ provider }: Props) {
     <div
       ref={ref}
       data-testid="wheel-group"
-      style={{ position: 'absolute', top: 0.32 * H, left: 0, width: W, height: W, pointerEvents: 'none', ...appear }}
+      style={{
+        position: 'absolute',
+        top: 0.32 * H,
+        left: 0,
+        width: W,
+        height: W,
+        pointerEvents: 'none',
+        ...appear,
+      }}
     >
       <Face provider={provider} size={0.74 * W} />
       <img

@@ -38,7 +38,9 @@ function gameReply(total = 3, used = 0, status = 200): LuckyWheelModel {
 }
 
 function playReply(id: number | null, status = 200, errors: unknown = null): LuckyWheelGift {
-  const reply = LuckyWheelGift.fromJson(id === null ? {} : { data: { id, name: NAMES[id - 501] ?? 'Quà bí mật' } });
+  const reply = LuckyWheelGift.fromJson(
+    id === null ? {} : { data: { id, name: NAMES[id - 501] ?? 'Quà bí mật' } },
+  );
   reply.statusCode = status;
   reply.errors = errors;
   return reply;
@@ -86,17 +88,20 @@ describe('the wheel drawing helpers', () => {
     [0.37, 7, 8, [0.5, 0.2]],
     [0.9, 1, 3, [0.3, 0.8]],
     [0.25, 0, 1, [0.6, 0]],
-  ])('from %s the spin to segment %i of %i makes 5 to 8 turns and stops inside its middle 60 %', (rest, index, count, randoms) => {
-    const values = [...randoms];
-    const turns = spinTurnsTo(rest, index, count, () => values.shift()!);
-    expect(turns).toBeGreaterThanOrEqual(5);
-    expect(turns).toBeLessThan(9);
-    const end = rest + turns;
-    expect(segmentAtTop(end, count)).toBe(index);
-    // the top's place inside the segment, from -0.5 to 0.5 of its width
-    const within = (((-end * count - index) % count) + count + 0.5) % count - 0.5;
-    expect(Math.abs(within)).toBeLessThanOrEqual(0.3 + 1e-9);
-  });
+  ])(
+    'from %s the spin to segment %i of %i makes 5 to 8 turns and stops inside its middle 60 %',
+    (rest, index, count, randoms) => {
+      const values = [...randoms];
+      const turns = spinTurnsTo(rest, index, count, () => values.shift()!);
+      expect(turns).toBeGreaterThanOrEqual(5);
+      expect(turns).toBeLessThan(9);
+      const end = rest + turns;
+      expect(segmentAtTop(end, count)).toBe(index);
+      // the top's place inside the segment, from -0.5 to 0.5 of its width
+      const within = ((((-end * count - index) % count) + count + 0.5) % count) - 0.5;
+      expect(Math.abs(within)).toBeLessThanOrEqual(0.3 + 1e-9);
+    },
+  );
 });
 
 describe('the lucky wheel', () => {
@@ -197,11 +202,15 @@ describe('the lucky wheel', () => {
     expect(p.faceTurns).toBe(rest);
     vi.advanceTimersByTime(5200);
     expect(segmentAtTop(p.restingOffset, 4)).toBe(0);
-    expect(result.mock.calls.map((c) => c[1])).toEqual(['Thêm 1 lượt', 'Voucher 20.000 đ']);
+    expect(result.mock.calls.map((c: unknown[]) => c[1])).toEqual(['Thêm 1 lượt', 'Voucher 20.000 đ']);
   });
 
   it.each([
-    ['refused', () => Promise.resolve(playReply(null, 422, { message: 'Bạn đã hết lượt chơi' })), { message: 'Bạn đã hết lượt chơi' }],
+    [
+      'refused',
+      () => Promise.resolve(playReply(null, 422, { message: 'Bạn đã hết lượt chơi' })),
+      { message: 'Bạn đã hết lượt chơi' },
+    ],
     ['timed out', () => Promise.resolve(playReply(null, 408)), HAS_ERROR],
     ['unanswered', () => Promise.resolve(playReply(null, 404)), HAS_ERROR],
     ['unreadable', () => Promise.reject(new Error('"id" must be an integer')), HAS_ERROR],

@@ -32,7 +32,10 @@ export function DialogNotiLuckyWheel({ background, count, close }: Props) {
   const caption = BaseText.instance.captionBold;
   return (
     <>
-      <div aria-hidden="true" style={{ position: 'fixed', inset: 0, background: BACKDROP, pointerEvents: 'none' }} />
+      <div
+        aria-hidden="true"
+        style={{ position: 'fixed', inset: 0, background: BACKDROP, pointerEvents: 'none' }}
+      />
       <div
         className="wheel-dialog"
         data-testid="out-turn-dialog"
@@ -62,7 +65,13 @@ export function DialogNotiLuckyWheel({ background, count, close }: Props) {
             <div
               role="heading"
               aria-level={2}
-              style={{ ...caption, color: TITLE_COLOR, fontSize: 24, fontWeight: 700, textTransform: 'uppercase' }}
+              style={{
+                ...caption,
+                color: TITLE_COLOR,
+                fontSize: 24,
+                fontWeight: 700,
+                textTransform: 'uppercase',
+              }}
             >
               {t.get('out_turn')}
             </div>
@@ -95,7 +104,12 @@ DialogNotiLuckyWheel.outTurn = (state: ViewState | null | undefined): Promise<st
   openModal<string>(
     state,
     (close) => (
-      <DialogNotiLuckyWheel kind={TypeNotiLuckyWheel.outTurn} background={OUT_TURN_BACKGROUND} count={0} close={close} />
+      <DialogNotiLuckyWheel
+        kind={TypeNotiLuckyWheel.outTurn}
+        background={OUT_TURN_BACKGROUND}
+        count={0}
+        close={close}
+      />
     ),
     { barrierDismissible: true, backDismissible: true, name: 'out_turn_dialog' },
   );

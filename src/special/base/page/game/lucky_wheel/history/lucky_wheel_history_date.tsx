@@ -77,10 +77,16 @@ export function LuckyWheelHistoryDateView({ day }: { day: LuckyWheelHistoryDate 
           }}
         >
           <Gift size={20} color="#F48220" aria-hidden="true" style={{ flexShrink: 0 }} />
-          <span data-testid="history-prize" style={{ ...text.normalLowerMedium, flex: '1 1 auto', minWidth: 0 }}>
+          <span
+            data-testid="history-prize"
+            style={{ ...text.normalLowerMedium, flex: '1 1 auto', minWidth: 0 }}
+          >
             {play.name}
           </span>
-          <span data-testid="history-time" style={{ ...text.smallLowerNormal, color: '#666666', flexShrink: 0 }}>
+          <span
+            data-testid="history-time"
+            style={{ ...text.smallLowerNormal, color: '#666666', flexShrink: 0 }}
+          >
             {format(play.at, 'HH:mm')}
           </span>
         </div>

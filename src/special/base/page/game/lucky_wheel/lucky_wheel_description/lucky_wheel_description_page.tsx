@@ -9,13 +9,22 @@ export class LuckyWheelDescriptionProvider extends BaseProvider {}
 
 /** The arguments of "lucky_wheel_description" and "gift_box_description": texts "title" and "description". */
 export function descriptionArgs(args: unknown): { title: string | null; description: string } {
-  const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const map =
+    typeof args === 'object' && args !== null && !Array.isArray(args)
+      ? (args as Record<string, unknown>)
+      : {};
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
   return { title: text(map.title), description: text(map.description) ?? '' };
 }
 
 /** A game's tutorial or prize text: titled HTML on white, or "no content" when there is none. */
-export function LuckyWheelDescriptionPage({ title, description }: { title: string | null; description: string }) {
+export function LuckyWheelDescriptionPage({
+  title,
+  description,
+}: {
+  title: string | null;
+  description: string;
+}) {
   const provider = useProvider((state) => new LuckyWheelDescriptionProvider(state), { page: true });
   const empty = description.trim() === '';
   return (
@@ -39,9 +48,18 @@ export function LuckyWheelDescriptionPage({ title, description }: { title: strin
         ) : (
           <div
             data-testid="wheel-description"
-            style={{ background: '#FFFFFF', padding: 12, minHeight: '100%', boxSizing: 'border-box', overflowY: 'auto' }}
+            style={{
+              background: '#FFFFFF',
+              padding: 12,
+              minHeight: '100%',
+              boxSizing: 'border-box',
+              overflowY: 'auto',
+            }}
           >
-            <HtmlView data={description} style={{ ...BaseText.instance.normalLowerNormal, lineHeight: 1.5 }} />
+            <HtmlView
+              data={description}
+              style={{ ...BaseText.instance.normalLowerNormal, lineHeight: 1.5 }}
+            />
           </div>
         )
       }

@@ -2,7 +2,10 @@ import { BaseModel } from '@/core/base/base_model';
 import type { JsonObject } from '@/special/base/model/json_read';
 import { f, fields, readData, SchemaRecord, writeData, type Field } from './schema_record';
 
-const DATES_REQUIRED = [f('created_at', 'date', { required: true }), f('updated_at', 'date', { required: true })];
+const DATES_REQUIRED = [
+  f('created_at', 'date', { required: true }),
+  f('updated_at', 'date', { required: true }),
+];
 
 /** The voucher behind a prize of the wheel game. */
 export class Reward extends SchemaRecord {

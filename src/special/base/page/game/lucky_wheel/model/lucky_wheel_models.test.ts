@@ -21,7 +21,13 @@ import {
 
 const AT = '2026-12-20T08:30:00.000Z';
 const dates = { created_at: AT, updated_at: AT };
-const prize = (over: JsonObject = {}): JsonObject => ({ id: 1, name: 'Voucher 50K', reward_rate: 12.5, ...dates, ...over });
+const prize = (over: JsonObject = {}): JsonObject => ({
+  id: 1,
+  name: 'Voucher 50K',
+  reward_rate: 12.5,
+  ...dates,
+  ...over,
+});
 const game = (over: JsonObject = {}): JsonObject => ({
   id: 7,
   name: 'Vòng quay',
@@ -31,7 +37,13 @@ const game = (over: JsonObject = {}): JsonObject => ({
   ...dates,
   ...over,
 });
-const customerGame = (over: JsonObject = {}): JsonObject => ({ id: 3, total_turns: 3, usage_turns: 1, ...dates, ...over });
+const customerGame = (over: JsonObject = {}): JsonObject => ({
+  id: 3,
+  total_turns: 3,
+  usage_turns: 1,
+  ...dates,
+  ...over,
+});
 const wheelReply = (over: JsonObject = {}, counters: JsonObject = {}) => ({
   data: { mini_game: game(over), customer_game: customerGame(counters) },
 });
@@ -84,7 +96,9 @@ describe('the wheel game reply', () => {
     [2, 5, 0],
     [null, null, 0],
   ])('%s turns granted, %s used: %s left', (total, used, left) => {
-    expect(CustomerGame.fromJson(customerGame({ total_turns: total, usage_turns: used })).turnsLeft).toBe(left);
+    expect(CustomerGame.fromJson(customerGame({ total_turns: total, usage_turns: used })).turnsLeft).toBe(
+      left,
+    );
   });
 
   it('reads the texts and the prizes in order, and writes the keys back in their order', () => {
@@ -148,7 +162,9 @@ describe('the wheel game reply', () => {
     expect(Object.keys(json)).toHaveLength(25);
     expect([json.started_at, json.expired_at, json.published_at]).toEqual([null, null, AT]);
     expect(Object.keys(json).slice(0, 9)).toEqual(
-      'id title body_html image_url image_alt reward_brand_id reward_category_id started_at expired_at'.split(' '),
+      'id title body_html image_url image_alt reward_brand_id reward_category_id started_at expired_at'.split(
+        ' ',
+      ),
     );
   });
 });
@@ -166,7 +182,9 @@ describe('the prize reply', () => {
     const gift = LuckyWheelGift.fromJson({ data: prize({ reward: voucher }) });
     const reward = gift.data!.reward!;
     expect(gift.data!.name).toBe('Voucher 50K');
-    expect(reward.value<Discount>('discount')!.value<DiscountMeta>('discount_meta')).toBeInstanceOf(DiscountMeta);
+    expect(reward.value<Discount>('discount')!.value<DiscountMeta>('discount_meta')).toBeInstanceOf(
+      DiscountMeta,
+    );
     const campaign = reward.value<RewardCampaign>('reward_campaign')!;
     expect(campaign.value<Date>('started_at')!.toISOString()).toBe(AT);
     expect(campaign.value('expired_at')).toBeNull();
@@ -285,7 +303,12 @@ describe('the wheel history', () => {
     });
     const json = c.toJson();
     expect(Object.keys(json)).toHaveLength(43);
-    expect([json.birthday, json.map_latitude, json.created_at, json.updated_at]).toEqual(['0990-05-02', 10, AT, null]);
+    expect([json.birthday, json.map_latitude, json.created_at, json.updated_at]).toEqual([
+      '0990-05-02',
+      10,
+      AT,
+      null,
+    ]);
     expect([c.address, c.level, c.type]).toEqual(['12 Lê Lợi', 'Vàng', 'member']);
     expect(() => Customer.fromJson({ map_longitude: '106.7' })).toThrow(JsonTypeError);
   });

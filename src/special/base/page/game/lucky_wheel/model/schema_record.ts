@@ -25,16 +25,7 @@ import {
  * - "day": a date written back as year-month-day.
  */
 export type FieldKind =
-  | 'int'
-  | 'text'
-  | 'bool'
-  | 'num'
-  | 'any'
-  | 'date'
-  | 'day'
-  | 'rate'
-  | 'lenientText'
-  | 'lenientDate';
+  'int' | 'text' | 'bool' | 'num' | 'any' | 'date' | 'day' | 'rate' | 'lenientText' | 'lenientDate';
 
 /** A nested record: read from an object, written through its own `toJson`. */
 export interface NestedField {
