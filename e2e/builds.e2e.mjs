@@ -82,6 +82,9 @@ test('the shipped build holds no demo back end, no variable it does not read, an
     assert.ok(!policy['connect-src'].some((h) => h.includes('demo.invalid')));
     assert.ok(policy['frame-src'].includes('https://*.vnpayment.vn'));
     assert.ok(policy['img-src'].includes('https://*.kestrelhall.vn'));
+    // the map's default tile server, for pictures only
+    assert.ok(policy['img-src'].includes('https://tile.openstreetmap.org'));
+    assert.ok(!policy['connect-src'].some((h) => h.includes('openstreetmap')));
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

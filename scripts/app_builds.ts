@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { loadEnv, type Plugin } from 'vite';
+import { tileHosts, tileTemplate } from '../src/core/app/map_tiles.ts';
 
 /** The brand's own hosts: every API family, the picture CDN and the privacy page. */
 export const BRAND_HOSTS = ['https://kestrelhall.vn', 'https://*.kestrelhall.vn'];
@@ -24,6 +25,8 @@ export interface PolicyOptions {
   backend: Backend;
   /** The remote error channel's relay (VITE_ERROR_RELAY_URL), or "". */
   relayUrl?: string;
+  /** The map's tile template (VITE_MAP_TILES): unset is the default server, "" none. */
+  mapTiles?: string;
 }
 
 function originOf(url: string | undefined): string[] {
@@ -37,16 +40,17 @@ function originOf(url: string | undefined): string[] {
 /**
  * The app's Content-Security-Policy: its own scripts only; styles of its own plus the inline
  * style attributes that server HTML and drawn SVGs carry; pictures, calls and frames only from
- * the back end's hosts (and the payment gateways' frames); no plugins, no foreign base or forms.
+ * the back end's hosts (and the payment gateways' frames), pictures also from the map's tile
+ * server; no plugins, no foreign base or forms.
  */
-export function contentSecurityPolicy({ backend, relayUrl }: PolicyOptions): string {
+export function contentSecurityPolicy({ backend, relayUrl, mapTiles }: PolicyOptions): string {
   const hosts = backend === 'real' ? BRAND_HOSTS : [...DEMO_HOSTS, ...BRAND_HOSTS];
   const unique = (list: string[]) => [...new Set(list)].join(' ');
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', unique(["'self'", 'data:', 'blob:', ...hosts])],
+    ['img-src', unique(["'self'", 'data:', 'blob:', ...hosts, ...tileHosts(tileTemplate(mapTiles))])],
     ['font-src', "'self' data:"],
     ['connect-src', unique(["'self'", ...hosts, ...originOf(relayUrl)])],
     ['media-src', unique(["'self'", 'blob:', ...hosts])],
@@ -92,7 +96,11 @@ export function appBuilds(): Plugin {
       if (config.command === 'build' && config.mode === 'production') checkShippedBuild(env);
       backend = env.VITE_BACKEND === 'real' ? 'real' : 'demo';
       dev = config.command === 'serve' && !config.isProduction;
-      policy = contentSecurityPolicy({ backend, relayUrl: env.VITE_ERROR_RELAY_URL });
+      policy = contentSecurityPolicy({
+        backend,
+        relayUrl: env.VITE_ERROR_RELAY_URL,
+        mapTiles: env.VITE_MAP_TILES,
+      });
     },
     transformIndexHtml(html) {
       // the dev server's own inline scripts would not pass the policy

@@ -1,10 +1,14 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from '@/demo/handlers';
+import { setGeocoder } from '@/platform/geocoding';
+import { demoGeocoder } from '@/demo/geocoder';
 
 let started: Promise<void> | null = null;
 
-/** Starts the demo back end's service worker; resolves once it answers requests. */
+/** Starts the demo back end's service worker (and its geocoding); resolves once it answers requests. */
 export function startDemoBackend(): Promise<void> {
+  // the demo's addresses stand in for the phone's geocoder
+  setGeocoder(demoGeocoder);
   started ??= setupWorker(...handlers)
     .start({
       onUnhandledRequest: 'bypass',

@@ -62,10 +62,14 @@ export function sessionToken(request: Request): string {
   return m ? m[1] : '';
 }
 
+/** The contact of a live session token, or null. */
+export function contactOfToken(token: string): number | null {
+  return token === '' ? null : (store.data.sessions[token]?.contactId ?? null);
+}
+
 /** The contact whose live session the request carries, or null. */
 export function sessionContact(request: Request): number | null {
-  const token = sessionToken(request);
-  return token === '' ? null : (store.data.sessions[token]?.contactId ?? null);
+  return contactOfToken(sessionToken(request));
 }
 
 function unauthenticated() {

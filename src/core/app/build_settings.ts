@@ -1,4 +1,5 @@
 import { buildVersion } from '@/platform/app_info';
+import { OSM_ATTRIBUTION, tileTemplate } from './map_tiles';
 
 function flag(value: string | undefined): boolean {
   return value === 'true' || value === '1';
@@ -25,6 +26,10 @@ export const BuildSettings = {
   reviewBuild: flag(import.meta.env.VITE_REVIEW_BUILD),
   appVersion: buildVersion.version,
   buildNumber: buildVersion.buildNumber,
+  /** The map's tile address template; none draws the map on a plain ground (the browser tests). */
+  mapTiles: tileTemplate(import.meta.env.VITE_MAP_TILES),
+  /** The credit the tile server asks for, shown on the map. */
+  mapAttribution: (import.meta.env.VITE_MAP_ATTRIBUTION ?? '').trim() || OSM_ATTRIBUTION,
   /** Builds for the browser tests register extra test-only routes. */
   e2e: flag(import.meta.env.VITE_E2E),
 };

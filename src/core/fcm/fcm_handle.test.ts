@@ -249,7 +249,7 @@ describe('routes of modules not built yet fall back', () => {
     ['2', '15', 'blog_detail', { id: '15' }],
     ['2', '', 'blog', { id: '' }],
     ['3', '', 'reward', { allow_back: true }],
-    ['4', '7', 'announcement', 7],
+    ['4', '7', 'warranty', 7],
     ['6', '3', 'announcement', 3],
     ['7', '301', 'announcement', { product_id: 301, lost_product_list: true }],
     ['8', '4', 'announcement', { id: 4 }],

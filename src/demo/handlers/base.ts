@@ -64,7 +64,8 @@ export function on(
   );
 }
 
-async function bodyOf(request: Request): Promise<Json> {
+/** The request's JSON object body; {} for anything else. */
+export async function bodyOf(request: Request): Promise<Json> {
   try {
     const body: unknown = await request.json();
     return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};

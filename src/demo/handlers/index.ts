@@ -8,6 +8,7 @@ import { homeHandlers } from './home';
 import { profileHandlers } from './profile';
 import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
+import { warrantyHandlers } from './warranty';
 import { rewardHandlers } from './reward';
 import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
+  ...warrantyHandlers,
   ...rewardHandlers,
   ...gameHandlers,
   ...locationHandlers,

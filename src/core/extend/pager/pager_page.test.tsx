@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useProvider } from '@/core/base/use_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { countedTitle, PagerItem, PagerProvider } from '@/core/extend/pager/pager_provider';
-import { PagerPage } from '@/core/extend/pager/pager_page';
+import { BuiltWhenShown, PagerPage } from '@/core/extend/pager/pager_page';
 
 const openWallet = vi.fn();
 
@@ -75,5 +75,43 @@ describe('PagerPage', () => {
     expect(openWallet).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('tab', { name: 'All Rewards' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('pager-bar-first').style.width).toBe('100%');
+  });
+});
+
+describe('BuiltWhenShown', () => {
+  class LazyTabs extends PagerProvider {
+    async setDefaultSecondTitle() {
+      return 'second';
+    }
+    override async onReady(ts?: number) {
+      await super.onReady(ts);
+      this.setFirst('first', new PagerItem(<div>first list</div>));
+      this.setSecond(
+        'second',
+        new PagerItem(
+          <BuiltWhenShown pager={this} index={1}>
+            <div>second list</div>
+          </BuiltWhenShown>,
+        ),
+      );
+      this.jumpToPage(0);
+    }
+  }
+
+  function Lazy() {
+    const provider = useProvider((s) => new LazyTabs(s), { page: true });
+    return <PagerPage provider={provider} physics="never" />;
+  }
+
+  it('builds a tab only once the pager moves to it, and keeps it when leaving', async () => {
+    render(<Lazy />);
+    await ready();
+    expect(screen.queryByText('second list')).toBeNull();
+    fireEvent.click(screen.getAllByRole('tab')[1]);
+    await ready();
+    expect(screen.getByText('second list')).toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole('tab')[0]);
+    await ready();
+    expect(screen.getByText('second list')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, type ReactElement, type TouchEvent } from 'react';
+import { useRef, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { BasePage, type BasePageProps } from '@/core/base/base_page';
 import { useNotifier } from '@/core/base/use_notifier';
 import { argbToCss } from '@/core/base/style/color';
@@ -217,6 +217,26 @@ export function PagerBodyView({
       <PagerBody provider={provider} physics={physics} />
     </div>
   );
+}
+
+/**
+ * A tab's content, built the first time the pager moves towards tab `index` (so that a tab not
+ * opened yet loads nothing) and kept from then on.
+ */
+export function BuiltWhenShown({
+  pager,
+  index,
+  children,
+}: {
+  pager: PagerProvider;
+  index: number;
+  children: ReactNode;
+}): ReactElement | null {
+  const position = useNotifier(pager.animationPageNotifier);
+  const page = useNotifier(pager.pageNotifier);
+  const shown = useRef(false);
+  if (Math.abs(position - index) < 1 || page === index) shown.current = true;
+  return shown.current ? <>{children}</> : null;
 }
 
 /** A page of two tabs over its `PagerProvider`. */

@@ -50,19 +50,29 @@ describe('PagerProvider titles', () => {
     expect(p.secondTitleNotifier.value).toBe(shown);
   });
 
-  it('shows the default second title when it arrives, and a later title replaces it', async () => {
+  it('asks for the default second title once, when attached, and a later title replaces it', async () => {
     const p = new TwoTabs(state);
-    p.defaultTitle = async () => 'used (4)';
+    const asked = vi.fn(async () => 'used (4)');
+    p.defaultTitle = asked;
+    await Promise.resolve();
+    expect(asked).not.toHaveBeenCalled();
+    p.attach();
+    p.dispose();
+    p.attach();
     await vi.waitFor(() => expect(p.secondTitleNotifier.value).toBe('Used (4)'));
+    expect(asked).toHaveBeenCalledTimes(1);
     p.setSecondTitle('used (5)');
     expect(p.secondTitleNotifier.value).toBe('Used (5)');
   });
 
   it('keeps the second title empty when the default title fails', async () => {
     const p = new TwoTabs(state);
-    p.defaultTitle = async () => {
+    const asked = vi.fn(async () => {
       throw new Error('offline');
-    };
+    });
+    p.defaultTitle = asked;
+    p.attach();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 0));
     expect(p.secondTitleNotifier.value).toBe('');
   });

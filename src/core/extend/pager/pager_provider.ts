@@ -162,7 +162,19 @@ export abstract class PagerProvider extends BaseProvider {
       this.animationPage = pages;
     });
     this.pageController.addPageListener((index) => this.setPage(index));
-    // After the subclass constructor, so that its own fields are set when the request starts.
+    this.headerController.forward();
+  }
+
+  private defaultTitleAsked = false;
+
+  /**
+   * Asks for the second tab's initial title once, when the screen is mounted: a provider of a
+   * render that React throws away (a child that suspends at first) never asks.
+   */
+  override attach(): void {
+    super.attach();
+    if (this.defaultTitleAsked) return;
+    this.defaultTitleAsked = true;
     void Promise.resolve()
       .then(() => this.setDefaultSecondTitle())
       .then(
@@ -171,7 +183,6 @@ export abstract class PagerProvider extends BaseProvider {
         },
         () => undefined,
       );
-    this.headerController.forward();
   }
 
   /** The second tab's initial title. */

@@ -109,6 +109,17 @@ describe('LocationContext', () => {
   });
 });
 
+/** What each route's openers pass (the last two accept nothing). */
+const ROUTE_ARGS: Record<string, unknown> = {
+  location: { allow_back: true },
+  location_detail: undefined,
+  location_search: { title: 'Cửa hàng' },
+  address_map: undefined,
+  address_area: null,
+  address_search: 'Lê Lợi',
+  address_selection: undefined,
+};
+
 describe('LocationPKG', () => {
   it('keeps one context per page state', () => {
     const state = staticState('address_selection');
@@ -116,12 +127,9 @@ describe('LocationPKG', () => {
     expect(LocationPKG.of(state)).not.toBe(LocationPKG.of(staticState('address_selection')));
   });
 
-  it('builds the two address pages; the five map routes give no page yet', () => {
+  it('builds a page for each of its seven routes', () => {
     const pages = LocationPKG.instance.getPages();
-    expect(pages.address_area(null)).not.toBeNull();
-    expect(pages.address_selection(undefined)).not.toBeNull();
-    for (const route of ['location', 'location_detail', 'location_search', 'address_map', 'address_search'])
-      expect(pages[route]({}), route).toBeNull();
+    for (const [route, args] of Object.entries(ROUTE_ARGS)) expect(pages[route](args), route).not.toBeNull();
     expect(Object.keys(pages).sort()).toEqual([
       'address_area',
       'address_map',

@@ -1,27 +1,18 @@
 import type { ViewState } from '@/core/base/view_state';
 import { ModulePackage } from '@/core/package/module_package';
-import type { PageBuilder, PageTable } from '@/core/package/package';
+import type { PageTable } from '@/core/package/package';
 import { PerState } from '@/core/package/per_state';
-import { lazyPage } from '@/special/base/package/base_pkg';
+import { lazyRoutes } from '@/core/app/lazy_routes';
 import { LocationColor } from './location_color';
 import { LocationContext } from './location_context';
 import { LocationTrans } from './location_trans';
 
-// Each page loads with its first route and reads its own arguments.
-const texts = () => [LocationTrans.instance];
-const page = {
-  addressArea: lazyPage(
-    () => import('@/special/location/location_address/address_area/address_area_page'),
-    texts,
-  ),
-  addressSelection: lazyPage(
-    () => import('@/special/location/location_address/address_selection/address_selection_page'),
-    texts,
-  ),
-};
-
-/** A map screen still to come: the registry shows the blank page. */
-const notYet: PageBuilder = () => null;
+// The pages load with the first location route, each on its own first opening (the map pages
+// with Leaflet); every page reads its own arguments.
+const routes = lazyRoutes(
+  () => import('./location_routes'),
+  () => [LocationTrans.instance],
+);
 
 /** The store locator and address pickers: route table, bus, colours and the per-page API contexts. */
 export class LocationPKG extends ModulePackage {
@@ -53,13 +44,13 @@ export class LocationPKG extends ModulePackage {
 
   override getPages(): PageTable {
     return {
-      location: notYet,
-      location_detail: notYet,
-      location_search: notYet,
-      address_map: notYet,
-      address_area: page.addressArea,
-      address_search: notYet,
-      address_selection: page.addressSelection,
+      location: routes.page('location'),
+      location_detail: routes.page('location_detail'),
+      location_search: routes.page('location_search'),
+      address_map: routes.page('address_map'),
+      address_area: routes.page('address_area'),
+      address_search: routes.page('address_search'),
+      address_selection: routes.page('address_selection'),
     };
   }
 }

@@ -153,7 +153,9 @@ describe('the hub’s second tab', () => {
     else if (reply) server.use(http.get(`${PLATFORM}/rewards`, () => HttpResponse.json(reply)));
     const p = new RewardProvider(state(), null);
     expect(await p.setDefaultSecondTitle()).toBe(title.replace('Ưu Đãi Của Tôi', 'Ưu đãi của tôi'));
+    p.attach();
     await vi.waitFor(() => expect(p.secondTitleNotifier.value).toBe(title));
+    p.dispose();
   });
 
   it('takes the count of new rewards from the wallet', async () => {

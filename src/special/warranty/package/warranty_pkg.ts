@@ -1,10 +1,56 @@
+import type { ViewState } from '@/core/base/view_state';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
+import type { EdgeInsets, PageBuilder, PageTable } from '@/core/package/package';
+import { lazyPage } from '@/special/base/package/base_pkg';
+import type { WarrantyContext } from './warranty_context';
+import { WarrantyColor } from './warranty_color';
+import { WarrantyTrans } from './warranty_trans';
 
 /** Payload types of the warranty module's bus. */
+export class WarrantyData extends BusData {}
+export class WarrantyEffectData extends BusData {}
+export class CountEffectData extends BusData {}
 export class WarrantyDetailData extends BusData {}
 
-/** The warranty module: its route table, bus and style kits. */
+export type WarrantyRouteName =
+  'warranty' | 'warranty_detail' | 'warranty_request' | 'warranty_request_detail';
+
+/** What the route module receives: the route opened and its argument. */
+export interface WarrantyRouteArgs {
+  route: WarrantyRouteName;
+  value: unknown;
+}
+
+// The four pages share one lazily loaded module, fetched with the module's texts.
+const routes = lazyPage(
+  () => import('./warranty_routes'),
+  () => [WarrantyTrans.instance],
+);
+
+const open =
+  (route: WarrantyRouteName, accepts: (value: unknown) => boolean): PageBuilder =>
+  (value) =>
+    accepts(value) ? routes({ route, value } satisfies WarrantyRouteArgs) : null;
+
+const isId = (v: unknown) => Number.isInteger(v);
+
+const PAGES: PageTable = {
+  // a text is the title; anything else (the push router's subject id) keeps the default one
+  warranty: open('warranty', () => true),
+  warranty_detail: open('warranty_detail', isId),
+  warranty_request: open('warranty_request', (v) => typeof v === 'object' && v !== null),
+  warranty_request_detail: open('warranty_request_detail', (v) => v == null || isId(v)),
+};
+
+let contextOf: (state: ViewState | null | undefined) => WarrantyContext;
+
+/** Installed by the API context's module when it loads, never at start-up. */
+export function provideWarrantyContexts(of: typeof contextOf): void {
+  contextOf = of;
+}
+
+/** The warranty module: its route table, bus, colours and the per-page API contexts. */
 export class WarrantyPKG extends ModulePackage {
   private static internal: WarrantyPKG | null = null;
 
@@ -16,7 +62,22 @@ export class WarrantyPKG extends ModulePackage {
     WarrantyPKG.internal = null;
   }
 
+  /** The warranty API context of a page state: made once per state and kept. */
+  static of(state: ViewState | null | undefined): WarrantyContext {
+    return contextOf(state);
+  }
+
+  readonly padding: EdgeInsets = this.all(0);
+
   private constructor() {
-    super([WarrantyDetailData]);
+    super([WarrantyData, WarrantyEffectData, CountEffectData, WarrantyDetailData]);
+  }
+
+  get color(): WarrantyColor {
+    return new WarrantyColor();
+  }
+
+  override getPages(): PageTable {
+    return PAGES;
   }
 }

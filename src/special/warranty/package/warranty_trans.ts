@@ -21,6 +21,30 @@ export class WarrantyTrans extends BaseTranslation {
     return 'warranty';
   }
 
+  /** Default title of the card list. */
+  get $warrantyPageTitle(): string {
+    return this.get('warranty_page_title');
+  }
+
+  /** First tab: cards still under warranty. */
+  get $current(): string {
+    return this.get('current');
+  }
+
+  /** Second tab: past cards. */
+  get $history(): string {
+    return this.get('history');
+  }
+
+  /** Heading of a card. */
+  get $warrantyCard(): string {
+    return this.get('warranty_card');
+  }
+
+  get $imeiNumber(): string {
+    return this.get('imei_number');
+  }
+
   $warrantyExpiredDay(...values: TextValues): string {
     return this.get('warranty_expired_day', ...values);
   }

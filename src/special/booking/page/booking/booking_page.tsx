@@ -1,23 +1,11 @@
-import { useRef, type ReactNode } from 'react';
 import { AppBarData } from '@/core/base/base_page';
-import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
-import { PagerPage } from '@/core/extend/pager/pager_page';
-import type { PagerProvider } from '@/core/extend/pager/pager_provider';
+import { BuiltWhenShown, PagerPage } from '@/core/extend/pager/pager_page';
 import { useLocale } from '@/core/translation/use_locale';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
 import { BookingListView } from './booking_list_view';
 import { BookingProvider } from './booking_provider';
-
-/** The second tab's content, built the first time the tab comes into view and kept from then on. */
-function WhenSecondShown({ pager, children }: { pager: PagerProvider; children: ReactNode }) {
-  const position = useNotifier(pager.animationPageNotifier);
-  const page = useNotifier(pager.pageNotifier);
-  const shown = useRef(false);
-  if (position > 0 || page === 1) shown.current = true;
-  return shown.current ? children : null;
-}
 
 /** The app bar title: "booking_title", else "booking". */
 export function bookingTitle(t: BookingTrans = BookingTrans.instance): string {
@@ -33,9 +21,9 @@ export default function BookingPage(_props: RoutePageProps) {
       new BookingProvider(state, (page) => ({
         current: <BookingListView history={false} />,
         history: (
-          <WhenSecondShown pager={page}>
+          <BuiltWhenShown pager={page} index={1}>
             <BookingListView history />
-          </WhenSecondShown>
+          </BuiltWhenShown>
         ),
       })),
     { page: true },

@@ -1,0 +1,175 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetDialogs, setDialogs } from '@/core/app/dialog_port';
+import { Navigator } from '@/core/app/navigator';
+import { SearchPayload, SearchResult } from '@/core/extend/search/search_provider';
+import { Storage } from '@/core/storage/storage';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { ProductPayload } from '@/special/base/model/product_payload';
+import { BaseScope } from '@/special/base/package/scope';
+import { TestScreen } from '@/test/member_session';
+import { Location } from '@/special/location/model/location';
+import type { LocationSearchArgs } from '@/special/location/package/location_args';
+import { setUpMapScreens } from '@/special/location/location_test_kit';
+import { LOCATION_RESTAURANTS, LocationSearchProvider } from './location_search_provider';
+
+const { server, stores } = setUpMapScreens();
+
+afterEach(() => resetDialogs());
+
+const ARGS: LocationSearchArgs = { searchKey: null, title: null, targetRoute: null, productPayload: null };
+const searchPage = (args: Partial<LocationSearchArgs> = {}, screen = new TestScreen('location_search')) =>
+  new LocationSearchProvider(screen, { ...ARGS, ...args });
+
+/** The result `provider` shows after searching `text` as its search client does. */
+async function showSearch(p: LocationSearchProvider, text: string): Promise<SearchResult<Location>> {
+  const result = await p.onSearchByAPI(new SearchPayload(text, true));
+  // what the client keeps as its value
+  Object.defineProperty(p.searchClient, 'value', { configurable: true, get: () => result });
+  return result;
+}
+
+const stored = () => Storage.instance.getString(LOCATION_RESTAURANTS);
+
+describe('searching', () => {
+  it('lists every store on opening, then the stores of the text it was opened with', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const p = searchPage({ searchKey: 'Lê Lợi' });
+      void p.onReady();
+      await vi.advanceTimersByTimeAsync(100);
+      await vi.waitFor(() => expect(stores).toEqual(['']));
+      expect(p.textController.text).toBe('Lê Lợi');
+      await vi.advanceTimersByTimeAsync(700);
+      await vi.waitFor(() => expect(stores).toEqual(['', 'Lê Lợi']));
+      p.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [
+      'a server error',
+      () => HttpResponse.json({ error: 'Máy chủ đang bận' }, { status: 500 }),
+      'Máy chủ đang bận',
+    ],
+    ['no connection', () => HttpResponse.error(), 'Không có kết nối mạng'],
+    ['a malformed reply', () => HttpResponse.json({ data: { data: [{ name: 5 }] } }), 'Đã có lỗi xảy ra'],
+  ])('after %s: its error, and the stores shown before stay with their mark', async (_n, reply, message) => {
+    const shown: unknown[] = [];
+    setDialogs({ showErrors: async (_s, errors) => void shown.push(errors) });
+    const p = searchPage();
+    const before = await showSearch(p, '');
+    p.onLocationSelected(3);
+    server.use(http.get('*/locations', reply));
+    expect(await p.onSearchByAPI(new SearchPayload('Lê Lợi'))).toBe(before);
+    expect(p.locationSelectedNotifier.value).toBe(3);
+    expect(JSON.stringify(shown)).toContain(message);
+  });
+});
+
+describe('confirming', () => {
+  const notFound = () => vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
+
+  it('closes the page with the marked store', async () => {
+    const p = searchPage();
+    await showSearch(p, '');
+    p.onLocationSelected(1);
+    const remove = vi.spyOn(Navigator.instance, 'removeRoute').mockReturnValue(true);
+    Object.defineProperty(p.state, 'route', { value: { id: 1 } });
+    await p.onConfirm();
+    expect((remove.mock.calls[0][1] as Location).name).toBe('Kestrel Hall Võ Văn Tần');
+  });
+
+  it.each([
+    ['before any result', async () => undefined],
+    [
+      'with the fourth of six marked, then two found',
+      async (p: LocationSearchProvider) => {
+        await showSearch(p, '');
+        p.onLocationSelected(3);
+        await showSearch(p, 'Hà Nội');
+      },
+    ],
+    ['with nothing found', async (p: LocationSearchProvider) => void (await showSearch(p, 'Đà Lạt'))],
+  ])('%s: "address_search_not_found"', async (_name, arrange) => {
+    const shown = notFound();
+    const p = searchPage();
+    await arrange(p);
+    await p.onConfirm();
+    expect(shown).toHaveBeenCalledWith(p.state, 'Không tìm thấy địa chỉ phù hợp');
+  });
+
+  it.each([
+    ['multi-brand with a target and a payload', true, false, 'product', true],
+    ['multistore with a target and no payload', false, true, 'product', false],
+  ])(
+    '%s opens the target with the payload, the store in it',
+    async (_n, multiBrand, multiStore, target, withPayload) => {
+      BaseScope.instance.enableMultiBrand = multiBrand;
+      await Storage.instance.setBool('HAS_MULTISTORE', multiStore);
+      const payload = withPayload ? ProductPayload.saveData({ title: 'x' }) : null;
+      const p = searchPage({ targetRoute: target, productPayload: payload });
+      await showSearch(p, '');
+      const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+      await p.onConfirm();
+      expect(push).toHaveBeenCalledWith('product', { product_payload: payload });
+      if (payload) expect((payload.location as Location).name).toBe('Kestrel Hall Lê Lợi');
+    },
+  );
+
+  it('multi-brand without a target closes the page with the store', async () => {
+    BaseScope.instance.enableMultiBrand = true;
+    const p = searchPage();
+    await showSearch(p, '');
+    const push = vi.spyOn(Navigator.instance, 'push');
+    const remove = vi.spyOn(Navigator.instance, 'removeRoute').mockReturnValue(true);
+    Object.defineProperty(p.state, 'route', { value: { id: 1 } });
+    await p.onConfirm();
+    expect(push).not.toHaveBeenCalled();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the area filter', () => {
+  it('asks for a province before the districts', async () => {
+    const shown = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
+    const p = searchPage();
+    await p.onDistrictPressed();
+    expect(shown).toHaveBeenCalledWith(p.state, 'Vui lòng chọn tỉnh/thành phố');
+  });
+
+  it('offers an empty province sheet, which closes without a choice', async () => {
+    const p = searchPage();
+    const sheet = vi.fn(async () => undefined);
+    p.showSheet = sheet;
+    await p.onProvincePressed();
+    expect(sheet).toHaveBeenCalledWith([], -1);
+    expect(p.provinceNotifier.value).toBeNull();
+  });
+});
+
+describe('leaving', () => {
+  it('keeps every store on the phone, as the server sent them', async () => {
+    const p = searchPage();
+    await p.saveLocalOnWillBack();
+    const kept = JSON.parse(stored() ?? '[]');
+    expect(kept.map((s: { name: string }) => s.name)).toEqual([
+      'Kestrel Hall Lê Lợi',
+      'Kestrel Hall Võ Văn Tần',
+      'Kestrel Hall Crescent Mall',
+      'Kestrel Hall Thảo Điền',
+      'Kestrel Hall Tràng Tiền',
+      'Kestrel Hall Cầu Giấy',
+    ]);
+    // each as the store record writes itself
+    expect(kept[0]).toEqual(Location.fromJson(kept[0]).toJson());
+  });
+
+  it('writes nothing after a failed request', async () => {
+    server.use(http.get('*/locations', () => HttpResponse.json({ error: 'x' }, { status: 503 })));
+    await searchPage().saveLocalOnWillBack();
+    expect(stored()).toBeNull();
+  });
+});

@@ -1,0 +1,123 @@
+import { argbToCss, withOpacity } from '@/core/base/style/color';
+import { BaseText } from '@/core/base/style/base_text';
+import { Utils } from '@/special/base/util/utils';
+import { BounceTap } from '@/special/base/view/bounce_tap';
+import { clampLines, oneLine } from '@/special/base/view/text_lines';
+import { useScreenSize } from '@/special/base/view/use_screen_size';
+import type { Warranty } from '@/special/warranty/model/warranty_model';
+import { WarrantyTrans } from '@/special/warranty/package/warranty_trans';
+
+const DEFAULT_CARD = 0xffffcad6;
+const INACTIVE_CARD = 0xffbfbfbf;
+const DARK_TEXT = 0xff231f20;
+const WHITE = 0xffffffff;
+
+/** An active card takes its package's colour (pink when it has none), any other card is grey. */
+export function cardColor(card: Warranty): number {
+  if (!card.isActivated) return INACTIVE_CARD;
+  return Utils.hexToColor(card.warrantyPackage?.cardColor, { defaultCOlor: DEFAULT_CARD });
+}
+
+export function textInfoColor(card: Warranty): number {
+  return card.isActivated ? DARK_TEXT : WHITE;
+}
+
+/** One warranty card, drawn in its colour: holder, product, dates and IMEI. */
+export function WarrantyCardView({ data, onTap }: { data: Warranty; onTap?: () => void }) {
+  const { width: w } = useScreenSize();
+  const text = BaseText.instance;
+  const trans = WarrantyTrans.instance;
+  const color = cardColor(data);
+  const ink = argbToCss(textInfoColor(data));
+  const imei = data.imei ?? '';
+  const circle = (size: number, left: number, top: number, background: string) => (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        width: size,
+        height: size,
+        left,
+        top,
+        borderRadius: '50%',
+        background,
+      }}
+    />
+  );
+  return (
+    <BounceTap onTap={onTap} style={{ margin: '10px 16px' }}>
+      <div
+        data-testid="warranty-card"
+        data-id={data.id ?? ''}
+        style={{
+          position: 'relative',
+          height: (w * 178) / 343,
+          borderRadius: 5,
+          overflow: 'hidden',
+          color: ink,
+          background: `linear-gradient(to top right, ${argbToCss(withOpacity(color, 0.4))}, ${argbToCss(color)})`,
+        }}
+      >
+        {circle(w / 2, -(17 / 343) * w - 30, (105 / 343) * w - 40, argbToCss(color))}
+        {circle(
+          w / 2.5,
+          (171 / 343) * w + 40,
+          -(28 / 343) * w,
+          `linear-gradient(${argbToCss(withOpacity(color, 0.1))}, ${argbToCss(withOpacity(color, 0.1))}), rgba(255, 255, 255, 0.3)`,
+        )}
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            color: ink,
+          }}
+        >
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+            <span style={{ ...text.normalUpperMedium, color: ink, ...oneLine }}>{trans.$warrantyCard}</span>
+            <span style={{ ...text.normalUpperMedium, color: ink, whiteSpace: 'nowrap' }}>
+              {trans.$warrantyCountDay(data.warrantyDay)}
+            </span>
+          </div>
+          <div style={{ ...text.smallLowerNormal, color: ink, marginTop: 5, ...oneLine }}>
+            {data.code ?? ''}
+          </div>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              textAlign: 'center',
+            }}
+          >
+            <div style={{ ...text.captionLowerBold, color: ink, ...oneLine }}>{data.customerName ?? ''}</div>
+            <div style={{ ...text.normalUpperMedium, color: ink, marginTop: 5, ...clampLines(2) }}>
+              {data.productName ?? ''}
+            </div>
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 8 }}>
+            <div style={{ ...text.smallLowerNormal, color: ink, minWidth: 0 }}>
+              <div style={oneLine}>{trans.$warrantyStartDay(Utils.dateToString(data.createdAt))}</div>
+              <div style={{ ...oneLine, marginTop: 5 }}>
+                {trans.$warrantyExpiredDay(Utils.dateToString(data.expiredAt))}
+              </div>
+            </div>
+            {imei !== '' && (
+              <div
+                data-testid="warranty-card-imei"
+                style={{ ...text.smallLowerNormal, color: ink, textAlign: 'right' }}
+              >
+                <div>{trans.$imeiNumber}</div>
+                <div style={{ marginTop: 5, letterSpacing: 3 }}>{imei}</div>
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+    </BounceTap>
+  );
+}

@@ -1,0 +1,101 @@
+import { BaseNotifier } from '@/core/base/base_notifier';
+import { BaseProvider } from '@/core/base/base_provider';
+import type { ViewState } from '@/core/base/view_state';
+import { Navigator } from '@/core/app/navigator';
+import { MyProfile } from '@/special/base/auth/my_profile';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { WrapItem } from '@/special/base/view/form_wrap_view';
+import { TextController } from '@/special/base/view/text_controller';
+import type { Warranty } from '@/special/warranty/model/warranty_model';
+import { WarrantyDetailData, WarrantyPKG } from '@/special/warranty/package/warranty_pkg';
+// loads the API context, which `WarrantyPKG.of` hands out
+import '@/special/warranty/package/warranty_context';
+
+/** The reasons the server offers, one chip each. */
+export class WarrantyReasonNotifier extends BaseNotifier<WrapItem[]> {}
+
+/** The verified phone of the signed-in customer; none when unverified or in the store-review session. */
+function contactPhone(me: MyProfile): string {
+  if (me.isApple || !me.profile.isVerifiedPhone) return '';
+  return me.profile.myPhone ?? '';
+}
+
+/**
+ * The warranty request form of one card: a reason from the server's list, the contact name and
+ * phone, a note. A sent request closes the form, reloads the card's timeline and opens the new
+ * request; a refused one shows the server's error and keeps what was typed.
+ */
+export class WarrantyRequestProvider extends BaseProvider {
+  reasonSelected: WrapItem | null = null;
+  readonly warrantyReasonNotifier = new WarrantyReasonNotifier([]);
+  readonly nameController: TextController;
+  readonly phoneController: TextController;
+  readonly noteController = new TextController();
+
+  constructor(
+    state: ViewState,
+    readonly card: Warranty,
+  ) {
+    super(state);
+    const me = MyProfile.instance;
+    this.nameController = new TextController(me.isApple ? 'Guest' : me.profile.fullName);
+    this.phoneController = new TextController(contactPhone(me));
+  }
+
+  override initNotifiers(): BaseNotifier<unknown>[] {
+    return [...super.initNotifiers(), this.warrantyReasonNotifier] as BaseNotifier<unknown>[];
+  }
+
+  override async onReady(timeStamp?: number): Promise<void> {
+    await super.onReady(timeStamp);
+    await this.getWarrantyReason();
+  }
+
+  /** The reasons of the settings entry "reasons"; the first is chosen. A failure leaves none. */
+  async getWarrantyReason(): Promise<void> {
+    const reply = await this.loading(() => WarrantyPKG.of(this.state).getWarantySettings());
+    const reasons = reply?.isSuccess ? reply.reasons : [];
+    const chips = reasons.map((text) => new WrapItem(text));
+    if (chips.length > 0) {
+      chips[0].setSelected(true);
+      this.reasonSelected = chips[0];
+    }
+    if (this.mounted) this.warrantyReasonNotifier.value = chips;
+  }
+
+  /** The chip view marks the tapped chip itself. */
+  readonly onReasonSelected = (item: WrapItem): void => {
+    if (this.reasonSelected !== item) this.reasonSelected?.setSelected(false);
+    this.reasonSelected = item;
+  };
+
+  /** Sends the request as typed (trimmed); the server checks it. */
+  async postWarrantyRequest(): Promise<void> {
+    const reply = await this.loading(() =>
+      WarrantyPKG.of(this.state).postWarrantyRequest({
+        customerName: this.nameController.text.trim(),
+        customerPhone: this.phoneController.text.trim(),
+        note: this.noteController.text.trim(),
+        reasons: this.reasonSelected?.text ?? '',
+        cardId: this.card.id ?? 0,
+      }),
+    );
+    if (!reply) return;
+    if (reply.statusCode !== 200 && reply.statusCode !== 201) {
+      await MessageDialog.showErrors(this.state, reply.errors);
+      return;
+    }
+    const route = this.state.route;
+    if (route) Navigator.instance.removeRoute(route);
+    WarrantyPKG.instance.bus.fire(new WarrantyDetailData('reload_timeline'));
+    const id = reply.data?.id;
+    if (id !== null && id !== undefined) void Navigator.instance.push('warranty_request_detail', id);
+  }
+
+  override dispose(): void {
+    this.nameController.dispose();
+    this.phoneController.dispose();
+    this.noteController.dispose();
+    super.dispose();
+  }
+}
