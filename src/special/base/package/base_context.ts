@@ -31,13 +31,6 @@ import type { Address } from '@/special/base/model/address';
 import type { Blog, Blogs } from '@/special/base/model/blog_model';
 import type { ArticleCategories } from '@/special/base/model/article_category';
 import type { Brands, PageSupport, SupportCenterRespo } from '@/special/base/model/reply_stand_ins';
-import type { LuckyNumbers } from '@/special/base/page/game/lucky_number/model/lucky_number_model';
-import type { ListLuckyNumberCoupon } from '@/special/base/page/game/lucky_number/model/list_lucky_number_coupon';
-import type { LuckyNumberHistorys } from '@/special/base/page/game/lucky_number/model/lucky_number_history';
-import type { LuckyPhoneSession } from '@/special/base/page/game/lucky_phone/model/lucky_phone_session';
-import type { LuckyWheelModel } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_model';
-import type { LuckyWheelGift } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_gift';
-import type { LuckyWheelHistorys } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_history';
 import { Context } from './context';
 import { signInDecoders } from './sign_in_decoders';
 
@@ -45,8 +38,6 @@ import { signInDecoders } from './sign_in_decoders';
 export const CHAT_MESSAGE_PATH = 'channels/{channel_id}/messages';
 
 const PUSH_REGISTER_PATH = 'notification/loyalty-app/register';
-const LUCKY_NUMBERS = 'v1/mini-games/lucky-numbers';
-const LUCKY_WHEEL = 'v1/mini-games/lucky-wheel';
 
 type ReplyTypes = typeof import('./base_decoders');
 
@@ -88,8 +79,11 @@ export class BaseContext extends Context {
     return new BaseContext(new Http(state, signInDecoders()));
   }
 
-  /** The whole reply registry of the module (`baseDecoders`), in place of the sign-in part. */
-  private async replyTypes(): Promise<ReplyTypes> {
+  /**
+   * The whole reply registry of the module (`baseDecoders`), in place of the sign-in part; also
+   * for the calls that load with their pages (`game_calls.ts`).
+   */
+  async replyTypes(): Promise<ReplyTypes> {
     const types = await import('./base_decoders');
     const registry = this.http.decoders;
     if (!types.isComplete(registry)) {
@@ -362,50 +356,6 @@ export class BaseContext extends Context {
         channel: null,
       },
     });
-  }
-
-  // ---- mini-games (never kept by the reply cache: the coupons name customers) ----
-
-  /** The lucky-number programmes with their events, coupons and rules texts. */
-  async getLuckyNumbers(): Promise<LuckyNumbers> {
-    const { LuckyNumbers } = await this.replyTypes();
-    return this.http.get(LuckyNumbers, LUCKY_NUMBERS, this.baseAPIInte);
-  }
-
-  async getLuckyNumberWinners(): Promise<LuckyNumberHistorys> {
-    const { LuckyNumberHistorys } = await this.replyTypes();
-    return this.http.get(LuckyNumberHistorys, `${LUCKY_NUMBERS}/winners`, this.baseAPIInte);
-  }
-
-  /** The won coupons of one event and kind, in reveal order. */
-  async getLuckyNumberPrizes(eventId: number, type: 'special' | 'normal'): Promise<ListLuckyNumberCoupon> {
-    const path = `${LUCKY_NUMBERS}/events/${pathSegment(eventId)}/prizes`;
-    const { ListLuckyNumberCoupon } = await this.replyTypes();
-    return this.http.get(ListLuckyNumberCoupon, path, this.baseAPIInte, { params: { type } });
-  }
-
-  async getLuckyPhoneSession(): Promise<LuckyPhoneSession> {
-    const { LuckyPhoneSession } = await this.replyTypes();
-    return this.http.get(LuckyPhoneSession, 'v1/lucky-phone-sessions/current', this.baseAPIInte);
-  }
-
-  /** The customer's wheel game: its prizes, texts and the customer's turn counters. */
-  async getLuckyWheel(): Promise<LuckyWheelModel> {
-    const { LuckyWheelModel } = await this.replyTypes();
-    return this.http.get(LuckyWheelModel, LUCKY_WHEEL, this.baseAPIInte);
-  }
-
-  /** One play of a game: the prize the server drew. */
-  async postPlayGame(gameId: number): Promise<LuckyWheelGift> {
-    const path = `v1/mini-games/${pathSegment(gameId)}/play`;
-    const { LuckyWheelGift } = await this.replyTypes();
-    return this.http.post(LuckyWheelGift, path, this.baseAPIInte);
-  }
-
-  /** One page of the customer's wheel plays, the latest first. */
-  async getLuckyWheelHistories(page: number): Promise<LuckyWheelHistorys> {
-    const { LuckyWheelHistorys } = await this.replyTypes();
-    return this.http.get(LuckyWheelHistorys, `${LUCKY_WHEEL}/histories`, this.baseAPIInte, { params: { page } });
   }
 
   // ---- remote error channel ----

@@ -3,6 +3,7 @@ import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import '@/special/base/package/game_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { frac, WheelMotions, type GameClock } from '../child/wheel_motion';
 import { BeerWheelDialog } from '../beer_wheel/beer_wheel_dialog';

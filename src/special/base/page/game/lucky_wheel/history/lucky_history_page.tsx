@@ -3,6 +3,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { AppBarData, BasePage } from '@/core/base/base_page';
 import { BaseProvider } from '@/core/base/base_provider';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import '@/special/base/package/game_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { LuckyWheelHistoryView } from './lucky_wheel_history_view';
 import type { HistoryPlay } from './lucky_wheel_history_date';
