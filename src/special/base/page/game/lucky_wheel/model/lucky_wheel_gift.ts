@@ -16,10 +16,6 @@ export class ApplyForData extends SchemaRecord {
     ...fields('any', 'minimum_quantity_request_apply minimum_price_request_apply'),
   ];
 
-  protected get schema() {
-    return ApplyForData.fields;
-  }
-
   static fromJson(json: JsonObject): ApplyForData {
     return new ApplyForData().read(json);
   }
@@ -39,10 +35,6 @@ export class DiscountMeta extends SchemaRecord {
     ...fields('any', 'code_limitation_usage auto_generation_code'),
   ];
 
-  protected get schema() {
-    return DiscountMeta.fields;
-  }
-
   static fromJson(json: JsonObject): DiscountMeta {
     return new DiscountMeta().read(json);
   }
@@ -61,10 +53,6 @@ export class Discount extends SchemaRecord {
     ...TEXT_DATES,
   ];
 
-  protected get schema() {
-    return Discount.fields;
-  }
-
   static fromJson(json: JsonObject): Discount {
     return new Discount().read(json);
   }
@@ -82,10 +70,6 @@ export class RewardCampaign extends SchemaRecord {
     ...TEXT_DATES,
   ];
 
-  protected get schema() {
-    return RewardCampaign.fields;
-  }
-
   static fromJson(json: JsonObject): RewardCampaign {
     return new RewardCampaign().read(json);
   }
@@ -100,10 +84,6 @@ export class Reward extends SchemaRecord {
     f('reward_campaign', { key: 'reward_campaign', read: RewardCampaign.fromJson }, { omitNull: true }),
     ...TEXT_DATES,
   ];
-
-  protected get schema() {
-    return Reward.fields;
-  }
 
   static fromJson(json: JsonObject): Reward {
     return new Reward().read(json);
@@ -126,10 +106,6 @@ export class Data extends SchemaRecord {
     f('created_at', 'lenientDate', { required: true }),
     f('updated_at', 'lenientDate', { required: true }),
   ];
-
-  protected get schema() {
-    return Data.fields;
-  }
 
   static fromJson(json: JsonObject): Data {
     return new Data().read(json);

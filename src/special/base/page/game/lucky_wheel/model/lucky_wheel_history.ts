@@ -33,10 +33,6 @@ export class Customer extends SchemaRecord {
     ...fields('date', 'created_at updated_at'),
   ];
 
-  protected get schema() {
-    return Customer.fields;
-  }
-
   static fromJson(json: JsonObject): Customer {
     return new Customer().read(json);
   }
@@ -65,10 +61,6 @@ export class MiniGame extends SchemaRecord {
     ...fields('text', 'created_at updated_at'),
   ];
 
-  protected get schema() {
-    return MiniGame.fields;
-  }
-
   static fromJson(json: JsonObject): MiniGame {
     return new MiniGame().read(json);
   }
@@ -83,10 +75,6 @@ export class MiniGameReward extends SchemaRecord {
     f('ended_at', 'lenientDate'),
     ...fields('text', 'created_at updated_at'),
   ];
-
-  protected get schema() {
-    return MiniGameReward.fields;
-  }
 
   static fromJson(json: JsonObject): MiniGameReward {
     return new MiniGameReward().read(json);
@@ -111,10 +99,6 @@ export class LuckyWheelHistory extends SchemaRecord {
     f('type', 'any'),
     ...fields('date', 'used_at created_at updated_at'),
   ];
-
-  protected get schema() {
-    return LuckyWheelHistory.fields;
-  }
 
   static fromJson(json: JsonObject): LuckyWheelHistory {
     return new LuckyWheelHistory().read(json);

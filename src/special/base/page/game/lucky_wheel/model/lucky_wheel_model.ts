@@ -29,10 +29,6 @@ export class Reward extends SchemaRecord {
     ...DATES_REQUIRED,
   ];
 
-  protected get schema() {
-    return Reward.fields;
-  }
-
   static fromJson(json: JsonObject): Reward {
     return new Reward().read(json);
   }
@@ -56,10 +52,6 @@ export class MiniGameReward extends SchemaRecord {
 
   /** The segment's fill; set by the page, never read from or written to JSON. */
   color: string | null = null;
-
-  protected get schema() {
-    return MiniGameReward.fields;
-  }
 
   static fromJson(json: JsonObject): MiniGameReward {
     return new MiniGameReward().read(json);
@@ -93,10 +85,6 @@ export class MiniGame extends SchemaRecord {
     ...['started_at', 'ended_at', 'created_at', 'updated_at'].map((k) => f(k, 'date', { required: true })),
   ];
 
-  protected get schema() {
-    return MiniGame.fields;
-  }
-
   static fromJson(json: JsonObject): MiniGame {
     return new MiniGame().read(json);
   }
@@ -126,10 +114,6 @@ export class CustomerGame extends SchemaRecord {
     ...DATES_REQUIRED,
   ];
 
-  protected get schema() {
-    return CustomerGame.fields;
-  }
-
   static fromJson(json: JsonObject): CustomerGame {
     return new CustomerGame().read(json);
   }
@@ -146,10 +130,6 @@ export class Data extends SchemaRecord {
     f('mini_game', { key: 'mini_game', read: MiniGame.fromJson }, { required: true }),
     f('customer_game', { key: 'customer_game', read: CustomerGame.fromJson }, { required: true }),
   ];
-
-  protected get schema() {
-    return Data.fields;
-  }
 
   static fromJson(json: JsonObject): Data {
     return new Data().read(json);

@@ -114,11 +114,13 @@ function writeValue(value: unknown, kind: Field['kind']): unknown {
   return value;
 }
 
-/** A record of a game reply, read and written by its table of fields (`schema`), in that order. */
+/** A record of a game reply, read and written by its class's table `fields`, in that order. */
 export abstract class SchemaRecord extends BaseModel {
   protected values: JsonObject = {};
 
-  protected abstract get schema(): readonly Field[];
+  private get schema(): readonly Field[] {
+    return (this.constructor as unknown as { fields: readonly Field[] }).fields;
+  }
 
   /** Reads every key of the schema; a strict key of the wrong type throws `JsonTypeError`. */
   protected read(json: JsonObject): this {
