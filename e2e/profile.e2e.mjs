@@ -96,6 +96,7 @@ e2e('the demo member: account row, member card in the tier colour and the menu',
     'Vòng Quay May Mắn',
     'Hộp Quà',
     'Quay Số',
+    'Dered Orudiv',
     'Ưu Đãi Của KHL ID',
     'Trung Tâm Hỗ Trợ',
   ]);

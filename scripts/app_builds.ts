@@ -2,6 +2,7 @@
 // the brand's back end, no demo back end, the app identifier required) and the demo build
 // (`npm run build:demo`, `npm start`, the browser tests: the MSW demo back end with its service
 // worker). Both carry the Content-Security-Policy below in index.html.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { loadEnv, type Plugin } from 'vite';
@@ -27,11 +28,14 @@ export interface PolicyOptions {
   relayUrl?: string;
   /** The map's tile template (VITE_MAP_TILES): unset is the default server, "" none. */
   mapTiles?: string;
+  /** The web game's page (VITE_WEB_GAME_URL), or "": its origin may be framed. */
+  webGameUrl?: string;
 }
 
 function originOf(url: string | undefined): string[] {
   try {
-    return url ? [new URL(url).origin] : [];
+    const origin = url ? new URL(url).origin : 'null';
+    return origin === 'null' ? [] : [origin];
   } catch {
     return [];
   }
@@ -43,7 +47,7 @@ function originOf(url: string | undefined): string[] {
  * the back end's hosts (and the payment gateways' frames), pictures also from the map's tile
  * server; no plugins, no foreign base or forms.
  */
-export function contentSecurityPolicy({ backend, relayUrl, mapTiles }: PolicyOptions): string {
+export function contentSecurityPolicy({ backend, relayUrl, mapTiles, webGameUrl }: PolicyOptions): string {
   const hosts = backend === 'real' ? BRAND_HOSTS : [...DEMO_HOSTS, ...BRAND_HOSTS];
   const unique = (list: string[]) => [...new Set(list)].join(' ');
   const directives: [string, string][] = [
@@ -54,7 +58,7 @@ export function contentSecurityPolicy({ backend, relayUrl, mapTiles }: PolicyOpt
     ['font-src', "'self' data:"],
     ['connect-src', unique(["'self'", ...hosts, ...originOf(relayUrl)])],
     ['media-src', unique(["'self'", 'blob:', ...hosts])],
-    ['frame-src', unique(["'self'", ...hosts, ...PAYMENT_FRAME_HOSTS])],
+    ['frame-src', unique(["'self'", ...hosts, ...PAYMENT_FRAME_HOSTS, ...originOf(webGameUrl)])],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
@@ -69,6 +73,22 @@ const WORKER = 'mockServiceWorker.js';
 
 function workerSource(): string {
   return readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8');
+}
+
+/** The demo's stand-ins for the games host and the web game, on the app's own origin: file → source. */
+const DEMO_GAME_PAGES: Record<string, string> = {
+  'demo-games/wheel.html': 'wheel.html',
+  'demo-games/wheel/exit.html': 'wheel_exit.html',
+  'demo-games/virus.html': 'virus.html',
+};
+
+/** A demo game page with a policy of its own: nothing but its one inline script and styles. */
+export function demoGamePage(file: string): string {
+  const html = readFileSync(new URL(`../src/demo/games/${DEMO_GAME_PAGES[file]}`, import.meta.url), 'utf8');
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  const hash = createHash('sha256').update(script).digest('base64');
+  const policy = `default-src 'none'; script-src 'sha256-${hash}'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`;
+  return html.replace('%PAGE_POLICY%', policy);
 }
 
 /** Fails a shipped build that would carry the demo back end or no app identifier. */
@@ -100,6 +120,7 @@ export function appBuilds(): Plugin {
         backend,
         relayUrl: env.VITE_ERROR_RELAY_URL,
         mapTiles: env.VITE_MAP_TILES,
+        webGameUrl: env.VITE_WEB_GAME_URL,
       });
     },
     transformIndexHtml(html) {
@@ -113,11 +134,20 @@ export function appBuilds(): Plugin {
         res.setHeader('Content-Type', 'text/javascript');
         res.end(workerSource());
       });
+      server.middlewares.use('/demo-games', (req, res, next) => {
+        const path = (req.url ?? '').split('?')[0].replace(/\.html$/, '');
+        const file = `demo-games${path}.html`;
+        if (!Object.hasOwn(DEMO_GAME_PAGES, file)) return next();
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(demoGamePage(file));
+      });
     },
     generateBundle() {
-      // only a demo build carries the demo back end's service worker
+      // only a demo build carries the demo back end's service worker and game pages
       if (backend === 'real') return;
       this.emitFile({ type: 'asset', fileName: WORKER, source: workerSource() });
+      for (const fileName of Object.keys(DEMO_GAME_PAGES))
+        this.emitFile({ type: 'asset', fileName, source: demoGamePage(fileName) });
     },
   };
 }

@@ -18,6 +18,8 @@ import {
   descriptionArgs,
   LuckyWheelDescriptionPage,
 } from './lucky_wheel/lucky_wheel_description/lucky_wheel_description_page';
+import { LuckyWheelWebPage } from './lucky_wheel_web/lucky_wheel_web_page';
+import { VirutKillerPage } from './virut_killer/virut_killer_page';
 
 const absent = (v: unknown) => v === null || v === undefined;
 
@@ -66,6 +68,8 @@ const PAGES: Record<string, (args: unknown) => ReactElement | null> = {
     ) : null,
   lucky_wheel_description: (args) => <LuckyWheelDescriptionPage {...descriptionArgs(args)} />,
   gift_box_description: (args) => <LuckyWheelDescriptionPage {...descriptionArgs(args)} />,
+  lucky_wheel_web: () => <LuckyWheelWebPage />,
+  virut_killer: () => <VirutKillerPage />,
 };
 
 /** The one lazily loaded module of the game routes: the page of the route it is drawn for. */
