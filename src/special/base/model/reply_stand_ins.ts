@@ -19,9 +19,6 @@ export class RawReply extends BaseModel {
 export class Help extends RawReply {}
 export class Brands extends RawReply {}
 export class BrandLocations extends RawReply {}
-export class LuckyWheelModel extends RawReply {}
-export class LuckyWheelHistorys extends RawReply {}
-export class LuckyWheelGift extends RawReply {}
 export class LuckyBoxModel extends RawReply {}
 export class GiftBoxRewards extends RawReply {}
 export class GiftBoxHistory extends RawReply {}

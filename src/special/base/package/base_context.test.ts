@@ -37,6 +37,11 @@ import { Address } from '@/special/base/model/address';
 import { PackageManager } from '@/core/package/package_manager';
 import { createElement } from 'react';
 import { BaseContext } from './base_context';
+import './game_calls';
+import { LuckyWheelModel } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_model';
+import { LuckyWheelGift } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_gift';
+import { LuckyWheelHistorys } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_history';
+import { DEMO_WHEEL_GAME_ID } from '@/demo/fixtures/game';
 import { baseDecoders } from './base_decoders';
 import { Config } from '@/global';
 
@@ -446,6 +451,39 @@ const rows: Row[] = [
     undefined,
     BaseDataModel,
     (r) => expect(r.data.data.total).toBe(3),
+  ],
+  [
+    'getLuckyWheel',
+    (c) => c.getLuckyWheel(),
+    'GET',
+    'inte',
+    'v1/mini-games/lucky-wheel',
+    {},
+    undefined,
+    LuckyWheelModel,
+    (r) => expect(r.data.miniGame.miniGameRewards).toHaveLength(8),
+  ],
+  [
+    'postPlayGame',
+    (c) => c.postPlayGame(DEMO_WHEEL_GAME_ID),
+    'POST',
+    'inte',
+    `v1/mini-games/${DEMO_WHEEL_GAME_ID}/play`,
+    {},
+    {},
+    LuckyWheelGift,
+    (r) => expect(typeof r.data.name).toBe('string'),
+  ],
+  [
+    'getLuckyWheelHistories',
+    (c) => c.getLuckyWheelHistories(2),
+    'GET',
+    'inte',
+    'v1/mini-games/lucky-wheel/histories',
+    { page: '2' },
+    undefined,
+    LuckyWheelHistorys,
+    (r) => expect(r.data[0].reward.name).toEqual(expect.any(String)),
   ],
 ];
 

@@ -33,10 +33,6 @@ import type { ArticleCategories } from '@/special/base/model/article_categories'
 import type { Brands } from '@/special/base/model/reply_stand_ins';
 import type { PageSupport } from '@/special/base/model/page_support';
 import type { SupportCenterRespo } from '@/special/base/model/support_center';
-import type { LuckyNumbers } from '@/special/base/page/game/lucky_number/model/lucky_number_model';
-import type { ListLuckyNumberCoupon } from '@/special/base/page/game/lucky_number/model/list_lucky_number_coupon';
-import type { LuckyNumberHistorys } from '@/special/base/page/game/lucky_number/model/lucky_number_history';
-import type { LuckyPhoneSession } from '@/special/base/page/game/lucky_phone/model/lucky_phone_session';
 import { Context } from './context';
 import { signInDecoders } from './sign_in_decoders';
 
@@ -44,7 +40,6 @@ import { signInDecoders } from './sign_in_decoders';
 export const CHAT_MESSAGE_PATH = 'channels/{channel_id}/messages';
 
 const PUSH_REGISTER_PATH = 'notification/loyalty-app/register';
-const LUCKY_NUMBERS = 'v1/mini-games/lucky-numbers';
 
 type ReplyTypes = typeof import('./base_decoders');
 
@@ -82,8 +77,11 @@ export class BaseContext extends Context {
     return new BaseContext(new Http(state, signInDecoders()));
   }
 
-  /** The whole reply registry of the module (`baseDecoders`), in place of the sign-in part. */
-  private async replyTypes(): Promise<ReplyTypes> {
+  /**
+   * The whole reply registry of the module (`baseDecoders`), in place of the sign-in part; also
+   * for the calls that load with their pages (`game_calls.ts`).
+   */
+  async replyTypes(): Promise<ReplyTypes> {
     const types = await import('./base_decoders');
     const registry = this.http.decoders;
     if (!types.isComplete(registry)) {
@@ -342,31 +340,6 @@ export class BaseContext extends Context {
         channel: null,
       },
     });
-  }
-
-  // ---- mini-games (never kept by the reply cache: the coupons name customers) ----
-
-  /** The lucky-number programmes with their events, coupons and rules texts. */
-  async getLuckyNumbers(): Promise<LuckyNumbers> {
-    const { LuckyNumbers } = await this.replyTypes();
-    return this.http.get(LuckyNumbers, LUCKY_NUMBERS, this.baseAPIInte);
-  }
-
-  async getLuckyNumberWinners(): Promise<LuckyNumberHistorys> {
-    const { LuckyNumberHistorys } = await this.replyTypes();
-    return this.http.get(LuckyNumberHistorys, `${LUCKY_NUMBERS}/winners`, this.baseAPIInte);
-  }
-
-  /** The won coupons of one event and kind, in reveal order. */
-  async getLuckyNumberPrizes(eventId: number, type: 'special' | 'normal'): Promise<ListLuckyNumberCoupon> {
-    const path = `${LUCKY_NUMBERS}/events/${pathSegment(eventId)}/prizes`;
-    const { ListLuckyNumberCoupon } = await this.replyTypes();
-    return this.http.get(ListLuckyNumberCoupon, path, this.baseAPIInte, { params: { type } });
-  }
-
-  async getLuckyPhoneSession(): Promise<LuckyPhoneSession> {
-    const { LuckyPhoneSession } = await this.replyTypes();
-    return this.http.get(LuckyPhoneSession, 'v1/lucky-phone-sessions/current', this.baseAPIInte);
   }
 
   // ---- remote error channel ----

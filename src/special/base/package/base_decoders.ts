@@ -24,10 +24,10 @@ import {
   ListProductReviewsRepo,
   Locations,
   LuckyBoxModel,
-  LuckyWheelGift,
-  LuckyWheelHistorys,
-  LuckyWheelModel,
 } from '@/special/base/model/reply_stand_ins';
+import { LuckyWheelModel } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_model';
+import { LuckyWheelGift } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_gift';
+import { LuckyWheelHistorys } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_history';
 import { LuckyNumbers } from '@/special/base/page/game/lucky_number/model/lucky_number_model';
 import { ListLuckyNumberCoupon } from '@/special/base/page/game/lucky_number/model/list_lucky_number_coupon';
 import { ListLuckyNumberReward } from '@/special/base/page/game/lucky_number/model/lucky_number_reward';
@@ -48,6 +48,9 @@ export {
   LuckyNumberHistorys,
   LuckyNumbers,
   LuckyPhoneSession,
+  LuckyWheelGift,
+  LuckyWheelHistorys,
+  LuckyWheelModel,
   Order,
   OrderByStatusRespo,
   PageSupport,
@@ -73,10 +76,10 @@ export function baseDecoders(): DecoderMap {
     entry(ReviewsHomes, ReviewsHomes.fromJson),
     s.token,
     entry(OrderRepo, OrderRepo.fromJson),
-    entry(LuckyWheelModel, (j) => LuckyWheelModel.fromJson(j)),
-    entry(LuckyWheelHistorys, (j) => LuckyWheelHistorys.fromJson(j)),
+    entry(LuckyWheelModel, LuckyWheelModel.fromJson),
+    entry(LuckyWheelHistorys, LuckyWheelHistorys.fromJson),
     s.messageResponse,
-    entry(LuckyWheelGift, (j) => LuckyWheelGift.fromJson(j)),
+    entry(LuckyWheelGift, LuckyWheelGift.fromJson),
     entry(DeviceVerify, DeviceVerify.fromJson),
     entry(SpaPackages, SpaPackages.fromJson),
     entry(FlashSale, FlashSale.fromJson),
