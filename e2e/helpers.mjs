@@ -157,6 +157,34 @@ export function watchRequests(page, pattern) {
   return seen;
 }
 
+/** A finger pull down on `scroller` (a locator), far enough to refresh; `held` runs before the finger lifts. */
+export async function pullDown(scroller, held = async () => {}) {
+  await scroller.evaluate(async (el) => {
+    const touch = (y) => new Touch({ identifier: 1, target: el, clientX: 195, clientY: y });
+    const send = (type, y) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      );
+    send('touchstart', 200);
+    for (let y = 220; y <= 360; y += 20) {
+      send('touchmove', y);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+  });
+  await held();
+  await scroller.evaluate((el) => {
+    const touch = new Touch({ identifier: 1, target: el, clientX: 195, clientY: 360 });
+    el.dispatchEvent(
+      new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [touch] }),
+    );
+  });
+}
+
 /** A stored preference as the app wrote it (its raw text, or null). */
 export async function readPref(page, key) {
   return page.evaluate((k) => window.localStorage.getItem(k), PREF_PREFIX + key);

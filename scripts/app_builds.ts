@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { loadEnv, type Plugin } from 'vite';
 import { tileHosts, tileTemplate } from '../src/core/app/map_tiles.ts';
+import { parseVideoHosts } from '../src/core/app/video_hosts.ts';
 
 /** The brand's own hosts: every API family, the picture CDN and the privacy page. */
 export const BRAND_HOSTS = ['https://kestrelhall.vn', 'https://*.kestrelhall.vn'];
@@ -27,6 +28,8 @@ export interface PolicyOptions {
   relayUrl?: string;
   /** The map's tile template (VITE_MAP_TILES): unset is the default server, "" none. */
   mapTiles?: string;
+  /** The origins the live stream may frame (from VITE_VIDEO_HOSTS): frames only. */
+  videoHosts?: string[];
 }
 
 function originOf(url: string | undefined): string[] {
@@ -41,9 +44,14 @@ function originOf(url: string | undefined): string[] {
  * The app's Content-Security-Policy: its own scripts only; styles of its own plus the inline
  * style attributes that server HTML and drawn SVGs carry; pictures, calls and frames only from
  * the back end's hosts (and the payment gateways' frames), pictures also from the map's tile
- * server; no plugins, no foreign base or forms.
+ * server, frames also from the live stream's video hosts; no plugins, no foreign base or forms.
  */
-export function contentSecurityPolicy({ backend, relayUrl, mapTiles }: PolicyOptions): string {
+export function contentSecurityPolicy({
+  backend,
+  relayUrl,
+  mapTiles,
+  videoHosts = [],
+}: PolicyOptions): string {
   const hosts = backend === 'real' ? BRAND_HOSTS : [...DEMO_HOSTS, ...BRAND_HOSTS];
   const unique = (list: string[]) => [...new Set(list)].join(' ');
   const directives: [string, string][] = [
@@ -54,7 +62,7 @@ export function contentSecurityPolicy({ backend, relayUrl, mapTiles }: PolicyOpt
     ['font-src', "'self' data:"],
     ['connect-src', unique(["'self'", ...hosts, ...originOf(relayUrl)])],
     ['media-src', unique(["'self'", 'blob:', ...hosts])],
-    ['frame-src', unique(["'self'", ...hosts, ...PAYMENT_FRAME_HOSTS])],
+    ['frame-src', unique(["'self'", ...hosts, ...PAYMENT_FRAME_HOSTS, ...videoHosts])],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
@@ -69,6 +77,13 @@ const WORKER = 'mockServiceWorker.js';
 
 function workerSource(): string {
   return readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8');
+}
+
+/** The demo's live-stream video, a page of the app's own origin ("/demo-video/live"). */
+const DEMO_VIDEO_PAGE = 'demo-video/live.html';
+
+function demoVideoPage(): string {
+  return readFileSync(new URL('../src/demo/video/live.html', import.meta.url), 'utf8');
 }
 
 /** Fails a shipped build that would carry the demo back end or no app identifier. */
@@ -100,6 +115,7 @@ export function appBuilds(): Plugin {
         backend,
         relayUrl: env.VITE_ERROR_RELAY_URL,
         mapTiles: env.VITE_MAP_TILES,
+        videoHosts: parseVideoHosts(env.VITE_VIDEO_HOSTS),
       });
     },
     transformIndexHtml(html) {
@@ -113,11 +129,16 @@ export function appBuilds(): Plugin {
         res.setHeader('Content-Type', 'text/javascript');
         res.end(workerSource());
       });
+      server.middlewares.use('/demo-video/live', (_req, res) => {
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(demoVideoPage());
+      });
     },
     generateBundle() {
-      // only a demo build carries the demo back end's service worker
+      // only a demo build carries the demo back end's service worker and video page
       if (backend === 'real') return;
       this.emitFile({ type: 'asset', fileName: WORKER, source: workerSource() });
+      this.emitFile({ type: 'asset', fileName: DEMO_VIDEO_PAGE, source: demoVideoPage() });
     },
   };
 }

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_E2E?: string;
   readonly VITE_MAP_TILES?: string;
   readonly VITE_MAP_ATTRIBUTION?: string;
+  readonly VITE_VIDEO_HOSTS?: string;
 }
 
 declare const __APP_VERSION__: string;

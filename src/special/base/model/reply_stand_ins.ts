@@ -2,7 +2,7 @@ import { BaseModel } from '@/core/base/base_model';
 import type { JsonObject } from './json_read';
 
 /**
- * Reply models that the base registry decodes but whose own modules (brands, support,
+ * Reply models that the base registry decodes but whose own modules (support,
  * stores, mini-games, reviews) define their fields. Until those land, each keeps the reply
  * object as it came under `json`.
  */
@@ -16,9 +16,6 @@ export class RawReply extends BaseModel {
   }
 }
 
-export class Help extends RawReply {}
-export class Brands extends RawReply {}
-export class BrandLocations extends RawReply {}
 export class LuckyWheelModel extends RawReply {}
 export class LuckyWheelHistorys extends RawReply {}
 export class LuckyWheelGift extends RawReply {}

@@ -30,7 +30,8 @@ import { localIso, safeBool, type JsonObject } from '@/special/base/model/json_r
 import type { Address } from '@/special/base/model/address';
 import type { Blog, Blogs } from '@/special/base/model/blog_model';
 import type { ArticleCategories } from '@/special/base/model/article_category';
-import type { Brands, PageSupport, SupportCenterRespo } from '@/special/base/model/reply_stand_ins';
+import type { PageSupport, SupportCenterRespo } from '@/special/base/model/reply_stand_ins';
+import type { Brands } from '@/special/base/model/brand_model';
 import type { LuckyNumbers } from '@/special/base/page/game/lucky_number/model/lucky_number_model';
 import type { ListLuckyNumberCoupon } from '@/special/base/page/game/lucky_number/model/list_lucky_number_coupon';
 import type { LuckyNumberHistorys } from '@/special/base/page/game/lucky_number/model/lucky_number_history';
@@ -84,8 +85,11 @@ export class BaseContext extends Context {
     return new BaseContext(new Http(state, signInDecoders()));
   }
 
-  /** The whole reply registry of the module (`baseDecoders`), in place of the sign-in part. */
-  private async replyTypes(): Promise<ReplyTypes> {
+  /**
+   * The whole reply registry of the module (`baseDecoders`), in place of the sign-in part; also
+   * for the calls of the base pages that load their own (`BrandContext`).
+   */
+  async replyTypes(): Promise<ReplyTypes> {
     const types = await import('./base_decoders');
     const registry = this.http.decoders;
     if (!types.isComplete(registry)) {
@@ -331,9 +335,10 @@ export class BaseContext extends Context {
     return this.http.get(SupportCenterRespo, 'support-center', this.baseAPIEcom);
   }
 
-  async getBrands(): Promise<Brands> {
+  /** The brands; with a text, those whose name holds it. */
+  async getBrands(freeText: string | null = null): Promise<Brands> {
     const { Brands } = await this.replyTypes();
-    return this.http.get(Brands, 'brands', this.baseAPIPoint, { params: { page: null, freeText: null } });
+    return this.http.get(Brands, 'brands', this.baseAPIPoint, { params: { page: null, freeText } });
   }
 
   async getOrderByStatus(): Promise<OrderByStatusRespo> {

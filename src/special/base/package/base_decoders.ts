@@ -12,13 +12,12 @@ import { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { ReviewsHomes } from '@/special/base/model/review_home_model';
 import { Blog, Blogs } from '@/special/base/model/blog_model';
 import { ArticleCategories } from '@/special/base/model/article_category';
+import { BrandLocations, BrandLocationsPage, Brands } from '@/special/base/model/brand_model';
+import { Help } from '@/special/base/model/help_model';
 import {
-  BrandLocations,
-  Brands,
   GiftBoxHistory,
   GiftBoxReward,
   GiftBoxRewards,
-  Help,
   ListProductReviewsRepo,
   Locations,
   LuckyBoxModel,
@@ -41,7 +40,9 @@ export {
   ArticleCategories,
   Blog,
   Blogs,
+  BrandLocationsPage,
   Brands,
+  Help,
   HomePopupModel,
   ListLuckyNumberCoupon,
   LuckyNumberHistorys,
@@ -62,12 +63,12 @@ export function baseDecoders(): DecoderMap {
     s.profile,
     s.pointProfile,
     s.levelInformation,
-    entry(Help, (j) => Help.fromJson(j)),
+    entry(Help, Help.fromJson),
     entry(Blogs, Blogs.fromJson),
     entry(Blog, Blog.fromJson),
-    entry(Brands, (j) => Brands.fromJson(j)),
+    entry(Brands, Brands.fromJson),
     entry(PlaceDetail, PlaceDetail.fromJson),
-    entry(BrandLocations, (j) => BrandLocations.fromJson(j)),
+    entry(BrandLocations, BrandLocations.fromJson),
     entry(ReviewsHomes, ReviewsHomes.fromJson),
     s.token,
     entry(OrderRepo, OrderRepo.fromJson),
@@ -102,6 +103,7 @@ export function baseDecoders(): DecoderMap {
     entry(OrderByStatusRespo, OrderByStatusRespo.fromJson),
     s.multistore,
     entry(LuckyPhoneSession, LuckyPhoneSession.fromJson),
+    entry(BrandLocationsPage, BrandLocationsPage.fromJson),
   ]);
 }
 
