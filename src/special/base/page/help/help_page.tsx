@@ -1,8 +1,8 @@
 import { AppBarData, BasePage } from '@/core/base/base_page';
-import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { AppBarTitle } from '@/core/view/app_bar_view';
+import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { Utils } from '@/special/base/util/utils';
 import { HtmlView } from '@/special/base/view/html_view';
 import { HelpProvider } from './help_provider';

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { MonitorPlay } from 'lucide-react';
 import { AppBarData, BasePage } from '@/core/base/base_page';
-import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { BaseButton } from '@/core/base/style/base_button';
@@ -9,6 +8,7 @@ import { BaseText } from '@/core/base/style/base_text';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { AppBarTitle } from '@/core/view/app_bar_view';
 import type { Help } from '@/special/base/model/help_model';
+import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { BaseTrans } from '@/special/base/package/trans';
 import { SquareButton } from '@/special/base/view/square_button';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
