@@ -64,11 +64,13 @@ test('the shipped build holds no demo back end, no variable it does not read, an
   const { outDir, status, output } = build('production', {
     VITE_API_SECRET: 'app-id',
     VITE_UNUSED_PRIVATE_TOKEN: unused,
+    VITE_WEB_GAME_URL: 'https://play.games.example/virus/index.html?from=app',
     VITE_VIDEO_HOSTS: 'https://www.youtube.com, http://plain.example',
   });
   try {
     assert.equal(status, 0, output);
     assert.equal(existsSync(join(outDir, 'mockServiceWorker.js')), false);
+    assert.equal(existsSync(join(outDir, 'demo-games')), false, 'the demo game pages stay out');
     assert.equal(existsSync(join(outDir, 'demo-video')), false, 'the demo video page stays out');
     const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
     for (const f of scripts) {
@@ -83,6 +85,10 @@ test('the shipped build holds no demo back end, no variable it does not read, an
     assert.ok(policy['connect-src'].includes('https://*.kestrelhall.vn'));
     assert.ok(!policy['connect-src'].some((h) => h.includes('demo.invalid')));
     assert.ok(policy['frame-src'].includes('https://*.vnpayment.vn'));
+    // the web game's origin may be framed, and nothing more of it is allowed
+    assert.ok(policy['frame-src'].includes('https://play.games.example'));
+    for (const [name, values] of Object.entries(policy))
+      if (name !== 'frame-src') assert.ok(!values.join(' ').includes('games.example'), name);
     assert.ok(policy['img-src'].includes('https://*.kestrelhall.vn'));
     // the map's default tile server, for pictures only
     assert.ok(policy['img-src'].includes('https://tile.openstreetmap.org'));
@@ -107,6 +113,12 @@ test('the demo build carries the demo back end, its worker and a policy that let
     assert.deepEqual(policy['script-src'], ["'self'"]);
     assert.ok(policy['connect-src'].includes('https://demo.invalid'));
     assert.ok(policy['img-src'].includes('https://cdn.demo.invalid'));
+    // the games host's and the web game's stand-ins are pages of the app's own origin
+    assert.ok(policy['frame-src'].every((h) => h === "'self'" || h.startsWith('https://')));
+    for (const page of ['wheel.html', 'wheel/exit.html', 'virus.html']) {
+      const html = readFileSync(join(outDir, 'demo-games', page), 'utf8');
+      assert.match(html, /content="default-src 'none'; script-src 'sha256-[A-Za-z0-9+/=]+';/, page);
+    }
     const video = readFileSync(join(outDir, 'demo-video', 'live.html'), 'utf8');
     assert.match(video, /content="default-src 'none'; style-src 'unsafe-inline';/);
   } finally {

@@ -79,11 +79,14 @@ e2e(
     });
     assert.equal(align, 'left', 'the body is not justified');
 
-    // the product notice: the shop is not built, so the notice's own detail, not a second list
+    // the top-up notice (on the second page): no top-up history in this build, so the notice's own
+    // detail, not a second list
+    await rows.nth(9).scrollIntoViewIfNeeded();
+    await rows.nth(12).waitFor();
     seen.length = 0;
-    await rows.nth(4).click();
+    await rows.nth(12).click();
     const detail = await waitForRoute(page, 'announcement_detail');
-    await detail.getByRole('heading', { name: 'Khăn lụa tơ tằm đã có hàng trở lại' }).waitFor();
+    await detail.getByRole('heading', { name: 'Nạp tiền thành công' }).waitFor();
     assert.match(
       await detail.getByTestId('announcement-date').innerText(),
       /^\d{2}:\d{2} \d{2}\/\d{2}\/\d{4}$/,
@@ -95,7 +98,7 @@ e2e(
     ]);
     await page.waitForTimeout(300);
     assert.equal(
-      seen.filter((p) => p.endsWith('/notifications/9005')).length,
+      seen.filter((p) => p.endsWith('/notifications/9013')).length,
       1,
       'the notice is asked for once',
     );

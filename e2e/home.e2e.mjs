@@ -97,9 +97,9 @@ e2e("the member's home: header, level and balance, icons, banners and strips", a
   await page.waitForTimeout(500);
   await screenshot(page, 'home_member');
 
-  // strips: rewards, then one per article category
+  // strips: the featured products, the rewards, then one per article category
   await page.waitForFunction(
-    (sel) => [...document.querySelectorAll(sel)].map((s) => s.dataset.count).join() === '3,4,1,1',
+    (sel) => [...document.querySelectorAll(sel)].map((s) => s.dataset.count).join() === '5,3,4,1,1',
     `${HOME} [data-testid="section-home"]`,
   );
   await scrollHome(page, 520);

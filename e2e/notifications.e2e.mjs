@@ -62,15 +62,14 @@ e2e(
     await back(page, 'blog_detail');
     await waitForRoute(page, 'announcement');
 
-    // a product notice goes through the router; the shop is not built yet: the notice opens its own detail
+    // a product notice goes through the router to the shop's product page
     await items.nth(4).click();
-    const own = await waitForRoute(page, 'announcement_detail');
-    await own.getByRole('heading', { name: 'Khăn lụa tơ tằm đã có hàng trở lại' }).waitFor();
+    await waitForRoute(page, 'ecommerce_product');
     assert.equal(
       await page.evaluate(() => window.__khl.stack().filter((n) => n === 'announcement').length),
       1,
     );
-    await back(page, 'announcement_detail');
+    await back(page, 'ecommerce_product');
     await waitForRoute(page, 'announcement');
     assert.equal((await readMarks(page))[4], 'true');
 

@@ -87,15 +87,19 @@ e2e('the demo member: account row, member card in the tier colour and the menu',
   const textColor = await card.getByTestId('member-card-level').evaluate((el) => getComputedStyle(el).color);
   assert.equal(textColor, 'rgb(255, 255, 255)', 'white texts above the first tier');
 
-  // the menu without the shop: my rewards, points history, invitation, the games, rewards of the app, support
+  // the menu with the shop: orders, my rewards, points history, address book, invitation, the games,
+  // rewards of the app, support
   const names = await tab.getByTestId('profile-menu-name').allInnerTexts();
   assert.deepEqual(names, [
+    'Đơn Hàng',
     'Ưu Đãi Của Tôi',
     'Lịch Sử Điểm',
+    'Sổ Địa Chỉ',
     'Mời Bạn Bè',
     'Vòng Quay May Mắn',
     'Hộp Quà',
     'Quay Số',
+    'Dered Orudiv',
     'Ưu Đãi Của KHL ID',
     'Trung Tâm Hỗ Trợ',
   ]);

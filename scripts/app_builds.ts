@@ -2,6 +2,7 @@
 // the brand's back end, no demo back end, the app identifier required) and the demo build
 // (`npm run build:demo`, `npm start`, the browser tests: the MSW demo back end with its service
 // worker). Both carry the Content-Security-Policy below in index.html.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { loadEnv, type Plugin } from 'vite';
@@ -28,13 +29,16 @@ export interface PolicyOptions {
   relayUrl?: string;
   /** The map's tile template (VITE_MAP_TILES): unset is the default server, "" none. */
   mapTiles?: string;
+  /** The web game's page (VITE_WEB_GAME_URL), or "": its origin may be framed. */
+  webGameUrl?: string;
   /** The origins the live stream may frame (from VITE_VIDEO_HOSTS): frames only. */
   videoHosts?: string[];
 }
 
 function originOf(url: string | undefined): string[] {
   try {
-    return url ? [new URL(url).origin] : [];
+    const origin = url ? new URL(url).origin : 'null';
+    return origin === 'null' ? [] : [origin];
   } catch {
     return [];
   }
@@ -44,12 +48,14 @@ function originOf(url: string | undefined): string[] {
  * The app's Content-Security-Policy: its own scripts only; styles of its own plus the inline
  * style attributes that server HTML and drawn SVGs carry; pictures, calls and frames only from
  * the back end's hosts (and the payment gateways' frames), pictures also from the map's tile
- * server, frames also from the live stream's video hosts; no plugins, no foreign base or forms.
+ * server, frames also from the web game's origin and the live stream's video hosts; no plugins,
+ * no foreign base or forms.
  */
 export function contentSecurityPolicy({
   backend,
   relayUrl,
   mapTiles,
+  webGameUrl,
   videoHosts = [],
 }: PolicyOptions): string {
   const hosts = backend === 'real' ? BRAND_HOSTS : [...DEMO_HOSTS, ...BRAND_HOSTS];
@@ -62,7 +68,10 @@ export function contentSecurityPolicy({
     ['font-src', "'self' data:"],
     ['connect-src', unique(["'self'", ...hosts, ...originOf(relayUrl)])],
     ['media-src', unique(["'self'", 'blob:', ...hosts])],
-    ['frame-src', unique(["'self'", ...hosts, ...PAYMENT_FRAME_HOSTS, ...videoHosts])],
+    [
+      'frame-src',
+      unique(["'self'", ...hosts, ...PAYMENT_FRAME_HOSTS, ...originOf(webGameUrl), ...videoHosts]),
+    ],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
@@ -77,6 +86,22 @@ const WORKER = 'mockServiceWorker.js';
 
 function workerSource(): string {
   return readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8');
+}
+
+/** The demo's stand-ins for the games host and the web game, on the app's own origin: file → source. */
+const DEMO_GAME_PAGES: Record<string, string> = {
+  'demo-games/wheel.html': 'wheel.html',
+  'demo-games/wheel/exit.html': 'wheel_exit.html',
+  'demo-games/virus.html': 'virus.html',
+};
+
+/** A demo game page with a policy of its own: nothing but its one inline script and styles. */
+export function demoGamePage(file: string): string {
+  const html = readFileSync(new URL(`../src/demo/games/${DEMO_GAME_PAGES[file]}`, import.meta.url), 'utf8');
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  const hash = createHash('sha256').update(script).digest('base64');
+  const policy = `default-src 'none'; script-src 'sha256-${hash}'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`;
+  return html.replace('%PAGE_POLICY%', policy);
 }
 
 /** The demo's live-stream video, a page of the app's own origin ("/demo-video/live"). */
@@ -115,6 +140,7 @@ export function appBuilds(): Plugin {
         backend,
         relayUrl: env.VITE_ERROR_RELAY_URL,
         mapTiles: env.VITE_MAP_TILES,
+        webGameUrl: env.VITE_WEB_GAME_URL,
         videoHosts: parseVideoHosts(env.VITE_VIDEO_HOSTS),
       });
     },
@@ -129,15 +155,24 @@ export function appBuilds(): Plugin {
         res.setHeader('Content-Type', 'text/javascript');
         res.end(workerSource());
       });
+      server.middlewares.use('/demo-games', (req, res, next) => {
+        const path = (req.url ?? '').split('?')[0].replace(/\.html$/, '');
+        const file = `demo-games${path}.html`;
+        if (!Object.hasOwn(DEMO_GAME_PAGES, file)) return next();
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(demoGamePage(file));
+      });
       server.middlewares.use('/demo-video/live', (_req, res) => {
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
         res.end(demoVideoPage());
       });
     },
     generateBundle() {
-      // only a demo build carries the demo back end's service worker and video page
+      // only a demo build carries the demo back end's service worker, game pages and video page
       if (backend === 'real') return;
       this.emitFile({ type: 'asset', fileName: WORKER, source: workerSource() });
+      for (const fileName of Object.keys(DEMO_GAME_PAGES))
+        this.emitFile({ type: 'asset', fileName, source: demoGamePage(fileName) });
       this.emitFile({ type: 'asset', fileName: DEMO_VIDEO_PAGE, source: demoVideoPage() });
     },
   };

@@ -26,6 +26,8 @@ export const BuildSettings = {
   reviewBuild: flag(import.meta.env.VITE_REVIEW_BUILD),
   appVersion: buildVersion.version,
   buildNumber: buildVersion.buildNumber,
+  /** The web game's page ("virut_killer"); the game shows "not set up" while empty. */
+  webGameUrl: (import.meta.env.VITE_WEB_GAME_URL ?? '').trim(),
   /** The map's tile address template; none draws the map on a plain ground (the browser tests). */
   mapTiles: tileTemplate(import.meta.env.VITE_MAP_TILES),
   /** The credit the tile server asks for, shown on the map. */

@@ -18,8 +18,8 @@ const SECRET_SEGMENT =
   /^(otp|otps|auth|login|logout|signin|sign-in|verify|session|sessions|password)$|token|^otp[-_]/i;
 
 /**
- * Replies about the customer (record, points, barcode, referrals, balance, orders): personal data
- * that is never kept on the device.
+ * Replies about the customer (record, points, barcode, referrals, balance, orders, cart, delivery
+ * addresses): personal data that is never kept on the device.
  */
 const PERSONAL_PATH = [
   /^customers\/(?!levels-information(?:$|\/))[^/]+/,
@@ -33,6 +33,7 @@ const PERSONAL_PATH = [
   /^rewards\/mobile\/platform\/campaigns\/discount_codes\//,
   /^events\/platform\/notifications(?:$|\/)/,
   /^distributed\/platform\/home-popups(?:$|\/)/,
+  /^(carts|address-books|products\/related-products)(?:$|\/)/,
 ];
 
 /** The customer's own rewards: the reward list asked for with "owner". */

@@ -6,6 +6,14 @@ export class ImageNET {
   url: string | null = null;
   isDefault: boolean | null = null;
 
+  /** A picture with only an id and an address (a variant without its own picture shows the product's). */
+  static empty({ id = null, url = null }: { id?: number | null; url?: string | null } = {}): ImageNET {
+    const image = new ImageNET();
+    image.id = id;
+    image.url = url;
+    return image;
+  }
+
   static fromJson(json: JsonObject): ImageNET {
     const image = new ImageNET();
     image.id = strictInt(json, 'id');

@@ -1,6 +1,6 @@
 import type { DecoderMap } from '@/core/base/base_model';
 import { ProfileAdmin } from '@/special/base/model/profile_admin';
-import { OrderRepo } from '@/special/base/model/order';
+import { Order, OrderRepo } from '@/special/base/model/order';
 import { DeviceVerify } from '@/special/base/model/device_verify';
 import { SpaPackages } from '@/special/base/model/spa_packages';
 import { FlashSale } from '@/special/base/model/flash_sale';
@@ -48,6 +48,7 @@ export {
   LuckyNumberHistorys,
   LuckyNumbers,
   LuckyPhoneSession,
+  Order,
   OrderByStatusRespo,
   PageSupport,
   SupportCenterRespo,

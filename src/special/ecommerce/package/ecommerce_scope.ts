@@ -11,7 +11,49 @@ import {
 import { BaseLoyaltyScope } from '@/core/scope/base_loyalty_scope';
 import { pictureFitAt, type PictureFit } from '@/core/scope/picture_fit';
 
+/** The shop's settings. */
+export interface EcommerceSettings {
+  productImageFit: PictureFit;
+  paddingHomeBanner: number;
+  maxLengthProduct: number;
+  cartStyle: string;
+  productUnit: string;
+  productImageRatio: number | null;
+  /** Side of the square product image; null until a section is applied, 0 when it gives none. */
+  productImage: number | null;
+  isShowPriceCompare: boolean;
+  sortBy: string | null;
+  sortType: string | null;
+  isShowPercentCompare: boolean;
+  searchFilter: boolean;
+  reviewProduct: boolean;
+  productCollectionNavigate: number;
+}
+
+/** The settings' defaults, which the shop package holds. */
+export const ECOMMERCE_DEFAULTS: Readonly<EcommerceSettings> = {
+  productImageFit: 'contain',
+  paddingHomeBanner: 16.0,
+  maxLengthProduct: 3,
+  cartStyle: 'variant_color',
+  productUnit: '',
+  productImageRatio: null,
+  productImage: null,
+  isShowPriceCompare: true,
+  sortBy: null,
+  sortType: null,
+  isShowPercentCompare: true,
+  searchFilter: false,
+  reviewProduct: false,
+  productCollectionNavigate: 1,
+};
+
+// The members are the settings' fields, set from the defaults in the constructor.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface EcommerceScope extends EcommerceSettings {}
+
 /** The shop's settings from the configuration's "ecommerce" section. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class EcommerceScope extends BaseLoyaltyScope {
   private static i: EcommerceScope | null = null;
 
@@ -23,24 +65,9 @@ export class EcommerceScope extends BaseLoyaltyScope {
     EcommerceScope.i = null;
   }
 
-  productImageFit: PictureFit = 'contain';
-  paddingHomeBanner = 16.0;
-  maxLengthProduct = 3;
-  cartStyle = 'variant_color';
-  productUnit = '';
-  productImageRatio: number | null = null;
-  /** Side of the square product image; null until a section is applied, 0 when it gives none. */
-  productImage: number | null = null;
-  isShowPriceCompare = true;
-  sortBy: string | null = null;
-  sortType: string | null = null;
-  isShowPercentCompare = true;
-  searchFilter = false;
-  reviewProduct = false;
-  productCollectionNavigate = 1;
-
   private constructor() {
     super();
+    Object.assign(this, ECOMMERCE_DEFAULTS);
   }
 
   /** A fresh instance at the defaults, filled from the section; a missing key gives the default. */

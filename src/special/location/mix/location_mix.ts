@@ -12,6 +12,8 @@ import type { Address } from '@/special/base/model/address';
 import type { Location } from '@/special/location/model/location';
 import type { Province } from '@/special/location/model/province_repo';
 import { LocationPKG } from '@/special/location/package/location_pkg';
+// `LocationPKG.of` serves the API context once its file is loaded.
+import '@/special/location/package/location_context';
 
 export const MARKER_ME = 'lib/special/modify/asset/image/marker_me.png';
 export const MARKER_STORE = 'lib/special/modify/asset/image/marker.png';

@@ -1,10 +1,10 @@
 import type { ViewState } from '@/core/base/view_state';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageTable } from '@/core/package/package';
-import { PerState } from '@/core/package/per_state';
+import { ProvidedPerState } from '@/core/package/per_state';
 import { lazyRoutes } from '@/core/app/lazy_routes';
 import { LocationColor } from './location_color';
-import { LocationContext } from './location_context';
+import type { LocationContext } from './location_context';
 import { LocationTrans } from './location_trans';
 
 // The pages load with the first location route, each on its own first opening (the map pages
@@ -17,7 +17,8 @@ const routes = lazyRoutes(
 /** The store locator and address pickers: route table, bus, colours and the per-page API contexts. */
 export class LocationPKG extends ModulePackage {
   private static internal: LocationPKG | null = null;
-  private static readonly contexts = new PerState((state) => LocationContext.of(state));
+  /** Filled by the context's own file, which loads with the store and address pages. */
+  static readonly contexts = new ProvidedPerState<LocationContext>('Store pages not loaded');
 
   static get instance(): LocationPKG {
     return (LocationPKG.internal ??= new LocationPKG());

@@ -72,14 +72,21 @@ describe('the brand home', () => {
     expect(screen.getByTestId('home-header-background')).toHaveAttribute('data-style', 'gradient');
   });
 
-  it("shows the reward strip and one strip per article category, in the server's order", async () => {
+  it("shows the featured products, the reward strip and one strip per article category, in the server's order", async () => {
     await home();
-    await waitFor(() => expect(screen.getAllByTestId('section-home')).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByTestId('section-home')).toHaveLength(5));
     const strips = screen.getAllByTestId('section-home');
-    expect(strips.map((s) => s.getAttribute('data-type'))).toEqual(['REWARD', 'BLOG', 'BLOG', 'BLOG']);
+    expect(strips.map((s) => s.getAttribute('data-type'))).toEqual([
+      'PRODUCT',
+      'REWARD',
+      'BLOG',
+      'BLOG',
+      'BLOG',
+    ]);
     await waitFor(() =>
-      expect(strips.map((s) => s.getAttribute('data-count'))).toEqual(['3', '4', '1', '1']),
+      expect(strips.map((s) => s.getAttribute('data-count'))).toEqual(['5', '3', '4', '1', '1']),
     );
+    strips.shift();
     expect(
       within(strips[0])
         .getAllByTestId('section-discount')
@@ -92,8 +99,6 @@ describe('the brand home', () => {
         .getAllByTestId('section-validity')
         .map((v) => v.textContent),
     ).toContain('Không giới hạn thời gian');
-    // no module registers "product": no product strip
-    expect(strips.some((s) => s.getAttribute('data-type') === 'PRODUCT')).toBe(false);
   });
 
   it('sends the header icons where they lead; a guest is asked to sign in for the first two', async () => {

@@ -106,7 +106,7 @@ describe('notification list', () => {
     [2, 'blog_detail', { id: '501' }],
     [5, 'blog_detail', { id: '502' }],
     [3, 'reward_detail', { id: '9401' }],
-    [4, 'announcement_detail', '9005'],
+    [4, 'ecommerce_product', { product_id: 301, lost_product_list: true }],
     [6, 'lucky_number', undefined],
   ])('row %i opens %s through the router and shows as read on return', async (index, route, args) => {
     const nav = await openList();

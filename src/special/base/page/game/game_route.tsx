@@ -11,6 +11,8 @@ import { LuckyNumberDescription } from './lucky_number/model/lucky_number_descri
 import { LuckyNumberEvents } from './lucky_number/model/lucky_number_events';
 import { LuckyNumbers } from './lucky_number/model/lucky_number_model';
 import { DialPage } from './lucky_phone/dial_page';
+import { LuckyWheelWebPage } from './lucky_wheel_web/lucky_wheel_web_page';
+import { VirutKillerPage } from './virut_killer/virut_killer_page';
 
 const absent = (v: unknown) => v === null || v === undefined;
 
@@ -51,6 +53,8 @@ const PAGES: Record<string, (args: unknown) => ReactElement | null> = {
     />
   ),
   dial: () => <DialPage />,
+  lucky_wheel_web: () => <LuckyWheelWebPage />,
+  virut_killer: () => <VirutKillerPage />,
 };
 
 /** The one lazily loaded module of the game routes: the page of the route it is drawn for. */

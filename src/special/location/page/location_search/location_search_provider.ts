@@ -17,6 +17,8 @@ import { LocationMix } from '@/special/location/mix/location_mix';
 import type { LocationSearchArgs } from '@/special/location/package/location_args';
 import { LocationPKG } from '@/special/location/package/location_pkg';
 import { LocationTrans } from '@/special/location/package/location_trans';
+// `LocationPKG.of` serves the API context once its file is loaded.
+import '@/special/location/package/location_context';
 
 /** Where the list of every store is kept when the customer leaves the search. */
 export const LOCATION_RESTAURANTS = 'location_restaurants';

@@ -1,0 +1,27 @@
+import { strictString, type JsonObject } from '@/special/base/model/json_read';
+import { RawReply } from '@/special/base/model/reply_stand_ins';
+
+/*
+ * Records of the shop that the screens to come define: until then each keeps its JSON as it
+ * came under `json`. Browsing: `SearchTrendingResponse`. Product page: `EcommerceReviews`. Cart,
+ * vouchers and address book: `EcommerceAddressBooks`, `EcommerceVoucherRespo`. Checkout:
+ * `ShippingType`, `ShippingMethod`, `PaymentItem`, `Paymentgateway`, `OrderRespo`, `PayResult`.
+ */
+
+export class EcommerceAddressBooks extends RawReply {}
+export class EcommerceReviews extends RawReply {}
+export class EcommerceVoucherRespo extends RawReply {}
+export class SearchTrendingResponse extends RawReply {}
+export class ShippingType extends RawReply {}
+export class ShippingMethod extends RawReply {}
+export class PaymentItem extends RawReply {}
+export class Paymentgateway extends RawReply {}
+export class OrderRespo extends RawReply {}
+
+/** The empty result of a payment; its "status" must be a text when present. */
+export class PayResult extends RawReply {
+  static override fromJson<T extends RawReply>(this: new () => T, json: JsonObject): T {
+    strictString(json, 'status');
+    return RawReply.fromJson.call(this, json) as T;
+  }
+}

@@ -1,0 +1,25 @@
+import { BaseColor } from '@/core/base/style/base_color';
+
+/** The shop's colours over the base set. */
+export class EcommerceColor extends BaseColor {
+  /** Keyword chips of the product search, and their text. */
+  readonly keywordChipColor = 0x80d8d8d8;
+  readonly keywordTextColor = 0xff6d6d6d;
+  /** The remove button that slides out of a cart line. */
+  readonly removeColor = 0xffad0909;
+  readonly paymentPanelColor = 0xfff6f7f8;
+  /** Behind the picture counter of the product page. */
+  readonly imageCountColor = 0x802e2e2e;
+  readonly dividerColor = 0xffe7edf9;
+  readonly toppingTitleColor = 0xfff7f7f7;
+
+  /** The voucher line of the order page once a voucher applies. */
+  get applied(): number {
+    return 0xff3bb54a;
+  }
+
+  /** The voucher line of the order page while the cart carries a warning. */
+  get warning(): number {
+    return 0xfff4bc06;
+  }
+}

@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import { BlankPage } from '@/special/base/page/blank/blank_page';
+import type { EcommerceRoute } from './ecommerce_pkg';
+import { ROUTE_ARGS } from './ecommerce_route_args';
+// Every shop page may ask `EcommercePKG.of(state)` for its API context and read its colours.
+import './ecommerce_context';
+import './ecommerce_pkg_members';
+
+/** A page still to come: it will be built from these arguments; the blank page stands in. */
+function soon(_args: object): ReactElement {
+  return <BlankPage />;
+}
+
+/** Each shop page, built from its route arguments as its reader gives them. */
+const PAGES: Record<EcommerceRoute, (props: { args: unknown }) => ReactElement> = {
+  ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
+  ecommerce_cart: ({ args }) => soon(ROUTE_ARGS.ecommerce_cart(args)),
+  ecommerce_list: ({ args }) => soon(ROUTE_ARGS.ecommerce_list(args)),
+  ecommerce_search: () => soon(ROUTE_ARGS.ecommerce_search()),
+  ecommerce_favourite_product: () => soon(ROUTE_ARGS.ecommerce_favourite_product()),
+  ecommerce_my_address: ({ args }) => soon(ROUTE_ARGS.ecommerce_my_address(args)),
+  ecommerce_add_address: ({ args }) => soon(ROUTE_ARGS.ecommerce_add_address(args)),
+  ecommerce_shipping_method: ({ args }) => soon(ROUTE_ARGS.ecommerce_shipping_method(args)),
+  ecommerce_review: ({ args }) => soon(ROUTE_ARGS.ecommerce_review(args)),
+  ecommerce_order: ({ args }) => soon(ROUTE_ARGS.ecommerce_order(args)),
+  ecommerce_menulist: ({ args }) => soon(ROUTE_ARGS.ecommerce_menulist(args)),
+  product_coupon: ({ args }) => soon(ROUTE_ARGS.product_coupon(args)),
+  product_coupon_detail: ({ args }) => soon(ROUTE_ARGS.product_coupon_detail(args)),
+  ecommerce_detail: ({ args }) => soon(ROUTE_ARGS.ecommerce_detail(args)),
+  product_location_search: () => soon(ROUTE_ARGS.product_location_search()),
+  // the branch chooser, or the store catalogue of the payload
+  product: ({ args }) => soon(ROUTE_ARGS.product(args)),
+  product_payment: ({ args }) => soon(ROUTE_ARGS.product_payment(args)),
+  product_search: ({ args }) => soon(ROUTE_ARGS.product_search(args)),
+  vn_pay: ({ args }) => soon(ROUTE_ARGS.vn_pay(args)),
+  pay_pal: ({ args }) => soon(ROUTE_ARGS.pay_pal(args)),
+  ale_pay: ({ args }) => soon(ROUTE_ARGS.ale_pay(args)),
+  web_pay: ({ args }) => soon(ROUTE_ARGS.web_pay(args)),
+  ecommerce_image: ({ args }) => soon(ROUTE_ARGS.ecommerce_image(args)),
+};
+
+export default PAGES;
