@@ -336,7 +336,7 @@ export class BaseContext extends Context {
   }
 
   /** The brands; with a text, those whose name holds it. */
-  async getBrands(freeText: string | null = null): Promise<Brands> {
+  async getBrands(freeText?: string | null): Promise<Brands> {
     const { Brands } = await this.replyTypes();
     return this.http.get(Brands, 'brands', this.baseAPIPoint, { params: { page: null, freeText } });
   }
