@@ -110,7 +110,7 @@ e2e('the demo member: account row, member card in the tier colour and the menu',
 
   // pull to refresh reloads the customer
   const before = profileLoads.length;
-  await pullDown(page, tab);
+  await pullDown(tab);
   await page.waitForFunction(() => true);
   await page.waitForTimeout(800);
   assert.ok(profileLoads.length > before, 'the pull reloaded the customer record');

@@ -202,7 +202,7 @@ e2e('the demo member: topics, categories, version and the search panel', async (
 
   // pull to refresh: the settings and categories again; the field keeps its text
   const again = watchScreen(page, 'support_center', /\/ecom\/(support-center|blogs)$/);
-  await pullDown(page, centre.locator('.support-center__scroll'));
+  await pullDown(centre.locator('.support-center__scroll'));
   await until(() => again.length === 2);
   assert.deepEqual(again.map((r) => r.path.split('/').pop()).sort(), ['blogs', 'support-center']);
   await centre.locator('.khl-loading').waitFor({ state: 'detached' });

@@ -18,7 +18,6 @@ import { demoStore } from '@/demo/demo_store';
 import { requireSession, revokeSession, sessionToken } from '@/demo/sessions';
 import { DEMO_ARTICLES, DEMO_BLOG_CATEGORIES } from '@/demo/fixtures/blog';
 import {
-  DEMO_BRANDS,
   DEMO_HOME_BANNERS,
   DEMO_HOME_POPUPS,
   DEMO_HOT_PRODUCTS,
@@ -295,9 +294,6 @@ export const baseHandlers: RequestHandler[] = [
     return found ? HttpResponse.json({ data: found }) : fail('Không tìm thấy trang', 404);
   }),
   ...on('get', 'ecom', 'support-center', () => HttpResponse.json({ data: DEMO_SUPPORT_CENTER })),
-  ...on('get', 'point', 'brands', ({ request }) =>
-    HttpResponse.json({ data: page(DEMO_BRANDS, pageNo(new URL(request.url))) }),
-  ),
   ...on('get', 'ecom', 'orders/count-by-order-status', ({ request }) => {
     const me = requireSession(request);
     return me instanceof Response ? me : HttpResponse.json({ data: DEMO_ORDER_COUNTS });

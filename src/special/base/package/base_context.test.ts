@@ -29,9 +29,10 @@ import { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { TopupBalance } from '@/special/base/model/topup_balance';
 import { Blog, Blogs } from '@/special/base/model/blog_model';
 import { ArticleCategories, LenientArticleCategories } from '@/special/base/model/article_categories';
-import { Brands } from '@/special/base/model/reply_stand_ins';
 import { PageSupport } from '@/special/base/model/page_support';
 import { SupportCenterRespo } from '@/special/base/model/support_center';
+import { BrandLocationsPage, Brands } from '@/special/base/model/brand_model';
+import { Help } from '@/special/base/model/help_model';
 import { LuckyPhoneSession } from '@/special/base/page/game/lucky_phone/model/lucky_phone_session';
 import { Address } from '@/special/base/model/address';
 import { PackageManager } from '@/core/package/package_manager';
@@ -42,6 +43,7 @@ import { LuckyWheelModel } from '@/special/base/page/game/lucky_wheel/model/luck
 import { LuckyWheelGift } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_gift';
 import { LuckyWheelHistorys } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_history';
 import { DEMO_WHEEL_GAME_ID } from '@/demo/fixtures/game';
+import { BrandContext } from './brand_context';
 import { baseDecoders } from './base_decoders';
 import { Config } from '@/global';
 
@@ -406,7 +408,46 @@ const rows: Row[] = [
     {},
     undefined,
     Brands,
-    (r) => expect(r.json.data.data[0].logo.url).toMatch(/^https:/),
+    (r) =>
+      expect(r.data.map((b: any) => b.name)).toEqual([
+        'Kestrel Home',
+        'Kestrel Café',
+        'Lotus Spa',
+        'Kestrel Kids',
+      ]),
+  ],
+  [
+    'getBrands with a text',
+    (c) => c.getBrands('cafe'),
+    'GET',
+    'point',
+    'brands',
+    { freeText: 'cafe' },
+    undefined,
+    Brands,
+    (r) => expect(r.data.map((b: any) => b.name)).toEqual(['Kestrel Café']),
+  ],
+  [
+    'getBrandLocations',
+    () => BrandContext.of(staticState('test')).getBrandLocations(62, 1),
+    'GET',
+    'point',
+    'brands/62/locations',
+    { page: '1' },
+    undefined,
+    BrandLocationsPage,
+    (r) => expect(r.data.map((o: any) => o.phone)).toEqual(['02838221235', '02854131102']),
+  ],
+  [
+    'getHelp',
+    () => BrandContext.of(staticState('test')).getHelp('1'),
+    'GET',
+    'ecom',
+    'helps/1',
+    {},
+    undefined,
+    Help,
+    (r) => expect(r.title).toBe('Hướng dẫn sử dụng'),
   ],
   [
     'getOrderByStatus',
@@ -807,15 +848,16 @@ describe('registry', () => {
     expect([...c.http.decoders.keys()]).toEqual([...baseDecoders().keys()]);
   });
 
-  it('holds the 46 reply types in order, from the whole-body entry to multistore, the lucky-phone draw and the lenient categories', () => {
+  it('holds the 47 reply types in order, from the whole-body entry to multistore, the lucky-phone draw, the lenient categories and the outlets', () => {
     const types = [...baseDecoders().keys()];
-    expect(types).toHaveLength(46);
+    expect(types).toHaveLength(47);
     expect(types[0]).toBe(BaseDataModel);
     expect(types[22]).toBe(BaseModel);
     expect(types[43]).toBe(Multistore);
     expect(types[44]).toBe(LuckyPhoneSession);
     expect(types[45]).toBe(LenientArticleCategories);
-    expect(new Set(types).size).toBe(46);
+    expect(types[46]).toBe(BrandLocationsPage);
+    expect(new Set(types).size).toBe(47);
   });
 
   it.each([

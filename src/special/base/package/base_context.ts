@@ -30,7 +30,7 @@ import { safeBool } from '@/special/base/model/json_read';
 import type { Address } from '@/special/base/model/address';
 import type { Blog, Blogs } from '@/special/base/model/blog_model';
 import type { ArticleCategories } from '@/special/base/model/article_categories';
-import type { Brands } from '@/special/base/model/reply_stand_ins';
+import type { Brands } from '@/special/base/model/brand_model';
 import type { PageSupport } from '@/special/base/model/page_support';
 import type { SupportCenterRespo } from '@/special/base/model/support_center';
 import { Context } from './context';
@@ -79,7 +79,7 @@ export class BaseContext extends Context {
 
   /**
    * The whole reply registry of the module (`baseDecoders`), in place of the sign-in part; also
-   * for the calls that load with their pages (`game_calls.ts`).
+   * for the calls that load with their pages (`game_calls.ts`, `BrandContext`).
    */
   async replyTypes(): Promise<ReplyTypes> {
     const types = await import('./base_decoders');
@@ -313,9 +313,10 @@ export class BaseContext extends Context {
     return this.http.get(SupportCenterRespo, 'support-center', this.baseAPIEcom);
   }
 
-  async getBrands(): Promise<Brands> {
+  /** The brands; with a text, those whose name holds it. */
+  async getBrands(freeText?: string | null): Promise<Brands> {
     const { Brands } = await this.replyTypes();
-    return this.http.get(Brands, 'brands', this.baseAPIPoint, { params: { page: null, freeText: null } });
+    return this.http.get(Brands, 'brands', this.baseAPIPoint, { params: { page: null, freeText } });
   }
 
   async getOrderByStatus(): Promise<OrderByStatusRespo> {

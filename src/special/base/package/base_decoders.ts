@@ -14,13 +14,12 @@ import { Blog, Blogs } from '@/special/base/model/blog_model';
 import { ArticleCategories, LenientArticleCategories } from '@/special/base/model/article_categories';
 import { PageSupport } from '@/special/base/model/page_support';
 import { SupportCenterRespo } from '@/special/base/model/support_center';
+import { BrandLocations, BrandLocationsPage, Brands } from '@/special/base/model/brand_model';
+import { Help } from '@/special/base/model/help_model';
 import {
-  BrandLocations,
-  Brands,
   GiftBoxHistory,
   GiftBoxReward,
   GiftBoxRewards,
-  Help,
   ListProductReviewsRepo,
   Locations,
   LuckyBoxModel,
@@ -42,7 +41,9 @@ export {
   LenientArticleCategories,
   Blog,
   Blogs,
+  BrandLocationsPage,
   Brands,
+  Help,
   HomePopupModel,
   ListLuckyNumberCoupon,
   LuckyNumberHistorys,
@@ -67,12 +68,12 @@ export function baseDecoders(): DecoderMap {
     s.profile,
     s.pointProfile,
     s.levelInformation,
-    entry(Help, (j) => Help.fromJson(j)),
+    entry(Help, Help.fromJson),
     entry(Blogs, Blogs.fromJson),
     entry(Blog, Blog.fromJson),
-    entry(Brands, (j) => Brands.fromJson(j)),
+    entry(Brands, Brands.fromJson),
     entry(PlaceDetail, PlaceDetail.fromJson),
-    entry(BrandLocations, (j) => BrandLocations.fromJson(j)),
+    entry(BrandLocations, BrandLocations.fromJson),
     entry(ReviewsHomes, ReviewsHomes.fromJson),
     s.token,
     entry(OrderRepo, OrderRepo.fromJson),
@@ -108,6 +109,7 @@ export function baseDecoders(): DecoderMap {
     s.multistore,
     entry(LuckyPhoneSession, LuckyPhoneSession.fromJson),
     entry(LenientArticleCategories, ArticleCategories.lenient),
+    entry(BrandLocationsPage, BrandLocationsPage.fromJson),
   ]);
 }
 

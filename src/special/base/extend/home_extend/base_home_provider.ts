@@ -117,6 +117,9 @@ export abstract class BaseHomeProvider extends HomeBase {
   readonly unpaidAnimation = new SectionOpenNotifier(false);
   readonly spaAnimation = new SectionOpenNotifier(false);
 
+  /** Counts the home's refreshes; the brand strip loads again with each. */
+  readonly brandReloadNotifier = new BaseNotifier(0);
+
   /** Told when `MyProfile` has been loaded again, for the views that show the customer. */
   readonly profileNotifier = new BaseNotifier<null>(null);
 
@@ -236,6 +239,7 @@ export abstract class BaseHomeProvider extends HomeBase {
     this.start(this.loadProductFeatured());
     this.start(this.loadRewardHot());
     this.start(this.loadArticleCategories());
+    this.brandReloadNotifier.value++;
     this.reFreshHomeSlider();
     this.refreshHomePopUp(this.state);
   }
