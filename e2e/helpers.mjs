@@ -35,8 +35,13 @@ export function chromiumArgs() {
   return args;
 }
 
-export async function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
+/** Chromium with the standard switches and any `extra` ones (a fake camera, say). */
+export async function launchBrowser(extra = []) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...chromiumArgs(), ...extra],
+  });
 }
 
 /** A fresh phone-sized context (no stored data) with one page. */
@@ -184,11 +189,11 @@ const POPUPS_SHOWN = JSON.stringify({ data: [{ id: '801|81|2|503', next_time: '2
 /**
  * A browser test on a fresh phone: `fn({ page, context, browser, errors })`. On failure a
  * screenshot is saved under e2e/artifacts/ before the error is passed on. The demo's home pop-up
- * counts as shown unless `options.popups` is true.
+ * counts as shown unless `options.popups` is true; `options.args` adds Chromium switches.
  */
 export function e2e(name, fn, options = {}) {
   return test(name, { timeout: options.timeout ?? 60000 }, async () => {
-    const browser = await launchBrowser();
+    const browser = await launchBrowser(options.args);
     const { context, page, errors } = await newPhone(browser, options.context);
     if (!options.popups) {
       await context.addInitScript(

@@ -1,5 +1,5 @@
-// The rewards tab for the demo member (Nguyễn Văn An, tier Vàng, 2.350 usable points, two new
-// rewards and one used code; src/demo/fixtures/member.ts, reward.ts) and for a guest: the catalogue
+// The rewards tab for the demo member (Nguyễn Văn An, tier Vàng, 2.350 usable points, five new
+// rewards and two used codes; src/demo/fixtures/member.ts, reward.ts) and for a guest: the catalogue
 // by type and category, the detail, redeeming and handing a used code back.
 import assert from 'node:assert/strict';
 import {
@@ -43,8 +43,8 @@ e2e(
     // no app bar in the tab: the two tab titles on top, my rewards with its count
     assert.equal(await hub.locator('.khl-appbar').count(), 0);
     const tabs = hub.locator('[role="tab"]');
-    await tabs.nth(1).filter({ hasText: '(2)' }).waitFor();
-    assert.deepEqual(await tabs.allInnerTexts(), ['Tất Cả', 'Ưu Đãi Của Tôi (2)']);
+    await tabs.nth(1).filter({ hasText: '(5)' }).waitFor();
+    assert.deepEqual(await tabs.allInnerTexts(), ['Tất Cả', 'Ưu Đãi Của Tôi (5)']);
 
     // the skeleton goes; the level, "All" first, three sections of at most five cards
     await hub.getByTestId('reward-all-lazy').waitFor({ state: 'detached' });

@@ -48,6 +48,16 @@ export class BusKey {
   }
 }
 
+let registrationKeys = 0;
+
+/**
+ * A key of its own for one registration, so that disposing it leaves the other registrations
+ * of its type (a removal without a key removes them all).
+ */
+export function ownBusKey(prefix: string): string {
+  return `${prefix}_${++registrationKeys}`;
+}
+
 /** An event or removal with key k reaches registration key r when k is absent or equals r. */
 function matches(k: string | null | undefined, r: string | null): boolean {
   return k === null || k === undefined || k === (r ?? '');

@@ -24,7 +24,13 @@ describe('the demo rewards platform', () => {
     expect((await call('rewards?page=1', null)).body.data.total).toBe(14);
     expect((await call('rewards?owner=true', null)).status).toBe(401);
     const mine = await call('rewards?owner=true', issueSession(DEMO_MEMBER_ID).apiToken);
-    expect(mine.body.data.data.map((r) => r.discount_code)).toEqual(['KHL50K8F3K', 'KHLTUI2B7Q']);
+    expect(mine.body.data.data.map((r) => r.discount_code)).toEqual([
+      'KHL50K8F3K',
+      'KHLTUI2B7Q',
+      'KHLCAFE3X9',
+      'KHLBDAY7M2',
+      'KHLBEAUTY4P',
+    ]);
   });
 
   it.each([
@@ -42,7 +48,7 @@ describe('the demo rewards platform', () => {
     const redeemed = await call('campaigns/9406/redeem', token, 'POST');
     expect(redeemed.status).toBe(200);
     expect(demoPoints(DEMO_MEMBER_ID).points).toBe(350);
-    expect((await call('rewards?owner=true', token)).body.data.total).toBe(3);
+    expect((await call('rewards?owner=true', token)).body.data.total).toBe(6);
 
     const refused = await call('campaigns/9407/redeem', token, 'POST');
     expect([refused.status, refused.body.message]).toEqual([422, 'Bạn không đủ điểm để đổi ưu đãi này']);
@@ -52,13 +58,107 @@ describe('the demo rewards platform', () => {
 
   it('hands a used code back once: it is new again', async () => {
     const token = issueSession(DEMO_MEMBER_ID).apiToken;
-    expect((await call('discount-code-metas', token)).body.data.total).toBe(1);
+    expect((await call('discount-code-metas', token)).body.data.total).toBe(2);
     expect((await call('campaigns/discount_codes/dc-6990', token)).body.data).toMatchObject({
       discount_code: 'KHLSHIP5D1M',
     });
     expect((await call('campaigns/discount_codes/dc-6990/revokes', token, 'POST')).status).toBe(200);
     expect((await call('campaigns/discount_codes/dc-6990/revokes', token, 'POST')).status).toBe(422);
-    expect((await call('discount-code-metas', token)).body.data.total).toBe(0);
-    expect((await call('rewards?owner=true', token)).body.data.total).toBe(3);
+    expect((await call('discount-code-metas', token)).body.data.total).toBe(1);
+    expect((await call('rewards?owner=true', token)).body.data.total).toBe(6);
+  });
+});
+
+async function post(url: string, token: string | null, body?: unknown) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Token ${token}`;
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, any> };
+}
+
+describe('using rewards and codes', () => {
+  const codes = async (token: string, path: string) =>
+    (await call(path, token)).body.data.data.map((r) => r.discount_code);
+
+  it('issues the caller’s own code; "mark_as_used" moves it to the used codes, newest first', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    const kept = await post(`${P}/campaigns/9408/issues`, token, {});
+    expect(kept.body).toEqual({
+      data: { data: { name: 'KHLTUI2B7Q', reward: { id: 408, title: 'Túi vải canvas Kestrel Hall' } } },
+    });
+    expect(await codes(token, 'rewards?owner=true')).toContain('KHLTUI2B7Q');
+
+    expect((await post(`${P}/campaigns/9408/issues`, token, { mark_as_used: true })).status).toBe(200);
+    expect(await codes(token, 'rewards?owner=true')).not.toContain('KHLTUI2B7Q');
+    expect(await codes(token, 'discount-code-metas?sort=published_at&sort_direction=desc')).toEqual([
+      'KHLTUI2B7Q',
+      'KHLSHIP5D1M',
+      'KHLBANH6T4',
+    ]);
+  });
+
+  it('a code of several uses stays new with one use fewer', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    const remaining = async () =>
+      (await call('rewards?owner=true', token)).body.data.data.find((r) => r.discount_code === 'KHLCAFE3X9')
+        ?.reward_campaign as unknown as { remaining_count: number } | undefined;
+    expect((await remaining())?.remaining_count).toBe(3);
+    await post(`${P}/campaigns/9404/issues`, token, { mark_as_used: true });
+    expect((await remaining())?.remaining_count).toBe(2);
+    expect(await codes(token, 'discount-code-metas')).toContain('KHLCAFE3X9');
+  });
+
+  it.each([
+    ['no session', null, 'campaigns/9408/issues', 401],
+    ['an unknown campaign', 'member', 'campaigns/999/issues', 404],
+  ])('refuses an issue with %s', async (_name, who, path, status) => {
+    const token = who ? issueSession(DEMO_MEMBER_ID).apiToken : null;
+    expect((await post(`${P}/${path}`, token, {})).status).toBe(status);
+  });
+
+  it('the demo reward code adds its reward once; any other code is refused', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    const first = await post(`${P}/campaigns/KHLQUA50/redeemCode`, token);
+    expect(first.status).toBe(200);
+    expect((await call('rewards?owner=true', token)).body.data.total).toBe(6);
+    const again = await post(`${P}/campaigns/KHLQUA50/redeemCode`, token);
+    expect([again.status, again.body.message]).toEqual([422, 'Bạn đã dùng mã ưu đãi này rồi']);
+    const other = await post(`${P}/campaigns/KHLQUA51/redeemCode`, token);
+    expect([other.status, other.body.message]).toEqual([404, 'Mã ưu đãi không hợp lệ hoặc đã hết hạn']);
+    expect((await post(`${P}/campaigns/KHLQUA50/redeemCode`, null)).status).toBe(401);
+  });
+
+  it('the demo event code gives its reward once', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    const url = `${DEMO_ORIGIN}/referrals/event-codes`;
+    expect((await post(url, token, { code: 'CHAOMUNG' })).status).toBe(200);
+    expect((await call('rewards?owner=true', token)).body.data.total).toBe(6);
+    expect((await post(url, token, { code: 'CHAOMUNG' })).body.message).toBe(
+      'Bạn đã nhận ưu đãi của mã sự kiện này',
+    );
+    expect((await post(url, token, { code: 'KHONGCO' })).body.message).toBe(
+      'Mã sự kiện không tồn tại hoặc đã hết hạn',
+    );
+    expect((await post(url, null, { code: 'CHAOMUNG' })).status).toBe(401);
+  });
+
+  it('the demo bill gives its points once; another bill is not found', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    const url = `${DEMO_ORIGIN}/inte_root/loyalty-app/qr/services`;
+    const first = await post(url, token, { phone: '0901234567', qr_code: 'CUKCUK-DEMO-1' });
+    expect(first.body).toEqual({
+      data: 'Tích điểm thành công: +120 điểm cho hoá đơn CUKCUK-DEMO-1',
+      success: true,
+    });
+    expect(demoPoints(DEMO_MEMBER_ID).points).toBe(2470);
+    const again = await post(url, token, { phone: '0901234567', qr_code: 'CUKCUK-DEMO-1' });
+    expect([again.status, again.body.success]).toEqual([200, false]);
+    expect(demoPoints(DEMO_MEMBER_ID).points).toBe(2470);
+    expect((await post(url, token, { qr_code: 'CUKCUK-9' })).status).toBe(404);
+    expect((await post(url, null, { qr_code: 'CUKCUK-DEMO-1' })).status).toBe(401);
   });
 });

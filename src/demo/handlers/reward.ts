@@ -1,9 +1,12 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { demoStore } from '@/demo/demo_store';
 import { requireSession } from '@/demo/sessions';
-import { DEMO_MEMBER_ID, spendDemoPoints } from '@/demo/fixtures/member';
+import { DEMO_MEMBER_ID, earnDemoPoints, spendDemoPoints } from '@/demo/fixtures/member';
 import {
+  DEMO_BILL,
+  DEMO_EVENT_CODE,
   DEMO_MEMBER_HELD,
+  DEMO_REWARD_CODE,
   DEMO_REWARD_CATEGORIES,
   DEMO_REWARD_TYPES,
   DEMO_REWARDS,
@@ -12,7 +15,7 @@ import {
   type HeldReward,
 } from '@/demo/fixtures/reward';
 import { page } from '@/demo/fixtures/content';
-import { fail, on, pageNo } from './base';
+import { bodyOf, fail, on, pageNo } from './base';
 
 type Json = Record<string, unknown>;
 
@@ -27,6 +30,57 @@ const held = demoStore<Record<string, HeldReward[]>>('rewards-held', () => ({
 
 function heldBy(contactId: number): HeldReward[] {
   return held.data[contactId] ?? [];
+}
+
+/** The one-time codes each contact has taken (reward and event codes, bills). */
+const taken = demoStore<Record<string, string[]>>('reward-codes-taken', () => ({}));
+
+/** Takes a one-time code for a contact; false when it was taken before. */
+function takeOnce(contactId: number, code: string): boolean {
+  if ((taken.data[contactId] ?? []).includes(code)) return false;
+  taken.update((all) => {
+    all[contactId] = [...(all[contactId] ?? []), code];
+  });
+  return true;
+}
+
+/** A new code of a campaign for a contact, valid for 30 days. */
+function addHeld(contactId: number, campaignId: number): HeldReward {
+  const entry: HeldReward = {
+    campaignId,
+    code: randomCode(),
+    codeId: `dc-${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`,
+    redeemedAt: new Date().toISOString(),
+    expiresAt: new Date(Date.now() + 30 * 86_400_000).toISOString(),
+    usedAt: null,
+    canRevoke: false,
+  };
+  held.update((all) => {
+    all[contactId] = [entry, ...(all[contactId] ?? [])];
+  });
+  return entry;
+}
+
+/** One use of a held code: the last use moves it to the used codes, an earlier one leaves a used copy. */
+function useHeld(contactId: number, entry: HeldReward): void {
+  const now = new Date().toISOString();
+  held.update((all) => {
+    const uses = entry.uses ?? 1;
+    if (uses > 1) {
+      entry.uses = uses - 1;
+      const copy: HeldReward = { ...entry, codeId: `${entry.codeId}-${uses}`, usedAt: now, canRevoke: false };
+      delete copy.uses;
+      all[contactId] = [...(all[contactId] ?? []), copy];
+    } else {
+      entry.usedAt = now;
+      entry.canRevoke = true;
+    }
+  });
+}
+
+function campaignParam(raw: unknown): number | null {
+  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+  return Number.isSafeInteger(id) ? id : null;
 }
 
 function randomCode(): string {
@@ -115,7 +169,10 @@ function expired(reward: Json): boolean {
   return typeof end === 'string' && new Date(end).getTime() <= Date.now();
 }
 
-/** The rewards platform (internal API) and the reward categories (loyalty API). */
+/**
+ * The rewards platform (internal API), the reward categories (loyalty API), event codes
+ * (referrals) and the point-of-sale bills (the integration API's root).
+ */
 export const rewardHandlers: RequestHandler[] = [
   // The catalogue for everybody; the caller's own new rewards with "owner".
   ...on('get', 'internal', `${PLATFORM}/rewards`, ({ request }) => {
@@ -156,32 +213,21 @@ export const rewardHandlers: RequestHandler[] = [
     return reward ? HttpResponse.json({ data: reward }) : notFound();
   }),
   ...on('get', 'internal', `${PLATFORM}/campaigns/:id`, ({ params }) => {
-    const id = typeof params.id === 'string' && /^\d+$/.test(params.id) ? Number(params.id) : NaN;
-    const reward = Number.isSafeInteger(id) ? demoRewardByCampaign(id) : null;
+    const id = campaignParam(params.id);
+    const reward = id === null ? null : demoRewardByCampaign(id);
     return reward ? HttpResponse.json({ data: reward }) : notFound();
   }),
   // Redeeming takes the points off the caller's points record and adds a new code to their rewards.
   ...on('post', 'internal', `${PLATFORM}/campaigns/:id/redeem`, ({ request, params }) => {
     const me = requireSession(request);
     if (me instanceof Response) return me;
-    const id = typeof params.id === 'string' && /^\d+$/.test(params.id) ? Number(params.id) : NaN;
-    const reward = Number.isSafeInteger(id) ? demoRewardByCampaign(id) : null;
-    if (!reward) return notFound();
+    const id = campaignParam(params.id);
+    const reward = id === null ? null : demoRewardByCampaign(id);
+    if (id === null || !reward) return notFound();
     if (expired(reward)) return fail('Ưu đãi đã hết hạn');
     if (Number(campaignOf(reward).remaining_count ?? 0) < 1) return fail('Ưu đãi đã hết lượt đổi');
     if (!spendDemoPoints(me, pointsOf(reward))) return fail('Bạn không đủ điểm để đổi ưu đãi này');
-    const entry: HeldReward = {
-      campaignId: id,
-      code: randomCode(),
-      codeId: `dc-${Date.now().toString(36)}`,
-      redeemedAt: new Date().toISOString(),
-      expiresAt: new Date(Date.now() + 30 * 86_400_000).toISOString(),
-      usedAt: null,
-      canRevoke: false,
-    };
-    held.update((all) => {
-      all[me] = [entry, ...(all[me] ?? [])];
-    });
+    const entry = addHeld(me, id);
     return HttpResponse.json({
       message: 'Đổi ưu đãi thành công! Ưu đãi đã có trong mục Ưu đãi của tôi.',
       data: heldRewardJson(entry),
@@ -199,6 +245,58 @@ export const rewardHandlers: RequestHandler[] = [
       entry.canRevoke = false;
     });
     return HttpResponse.json({ message: 'Đã hoàn lại mã ưu đãi' });
+  }),
+  // A code for using a reward: the caller's own code of the campaign (a privilege gets a new one);
+  // "mark_as_used" uses it at once.
+  ...on('post', 'internal', `${PLATFORM}/campaigns/:id/issues`, async ({ request, params }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    const id = campaignParam(params.id);
+    const reward = id === null ? null : demoRewardByCampaign(id);
+    if (id === null || !reward) return notFound();
+    if (expired(reward)) return fail('Ưu đãi đã hết hạn');
+    const body = await bodyOf(request);
+    const entry = heldBy(me).find((h) => h.campaignId === id && h.usedAt === null) ?? addHeld(me, id);
+    if (body.mark_as_used === true) useHeld(me, entry);
+    return HttpResponse.json({
+      data: { data: { name: entry.code, reward: { id: reward.id, title: reward.title } } },
+    });
+  }),
+  // A reward code read by the scanner: the demo's one code adds its reward once.
+  ...on('post', 'internal', `${PLATFORM}/campaigns/:code/redeemCode`, ({ request, params }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    if (params.code !== DEMO_REWARD_CODE.code) return fail('Mã ưu đãi không hợp lệ hoặc đã hết hạn', 404);
+    if (!takeOnce(me, `reward:${DEMO_REWARD_CODE.code}`)) return fail('Bạn đã dùng mã ưu đãi này rồi');
+    const entry = addHeld(me, DEMO_REWARD_CODE.campaignId);
+    return HttpResponse.json({ message: 'Đã thêm ưu đãi vào ví của bạn', data: heldRewardJson(entry) });
+  }),
+  // An event code typed in the wallet: the demo's one code gives its reward once.
+  ...on('post', 'referrals', 'event-codes', async ({ request }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    const body = await bodyOf(request);
+    const code = typeof body.code === 'string' ? body.code.trim().toUpperCase() : '';
+    if (code !== DEMO_EVENT_CODE.code) return fail('Mã sự kiện không tồn tại hoặc đã hết hạn');
+    if (!takeOnce(me, `event:${code}`)) return fail('Bạn đã nhận ưu đãi của mã sự kiện này');
+    addHeld(me, DEMO_EVENT_CODE.campaignId);
+    return HttpResponse.json({ message: 'Đã nhận ưu đãi của mã sự kiện' });
+  }),
+  // A point-of-sale bill's QR code: the demo's one bill gives its points once.
+  ...on('post', 'inte_root', 'loyalty-app/qr/services', async ({ request }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    const body = await bodyOf(request);
+    const code = typeof body.qr_code === 'string' ? body.qr_code : '';
+    if (code !== DEMO_BILL.code) return fail('Không tìm thấy hoá đơn', 404);
+    if (!takeOnce(me, `bill:${code}`)) {
+      return HttpResponse.json({ data: `Hoá đơn ${code} đã được tích điểm trước đó`, success: false });
+    }
+    earnDemoPoints(me, DEMO_BILL.points);
+    return HttpResponse.json({
+      data: `Tích điểm thành công: +${DEMO_BILL.points} điểm cho hoá đơn ${code}`,
+      success: true,
+    });
   }),
   ...on('get', 'point', 'reward-categories', ({ request }) =>
     HttpResponse.json({ data: page(DEMO_REWARD_CATEGORIES, pageNo(new URL(request.url)), 20) }),

@@ -33,4 +33,26 @@ describe('FormInputReward', () => {
     if (guest)
       expect(screen.getByTestId('dialog-message')).toHaveTextContent('Please sign in to use this feature');
   });
+
+  it.each([
+    ['a member', false, 1, 1],
+    ['a guest', true, 0, 2],
+  ])('the scan button for %s', async (_name, guest, scanned, routes) => {
+    MyProfile.instance.profile = guest ? Profile.guest() : Profile.init();
+    const nav = renderNavigator();
+    const onScan = vi.fn();
+    render(
+      <FormInputReward
+        controller={new TextController()}
+        onApply={() => {}}
+        onScan={onScan}
+        state={mountedState}
+      />,
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Scan QR code' }));
+    });
+    expect(onScan).toHaveBeenCalledTimes(scanned);
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(routes));
+  });
 });

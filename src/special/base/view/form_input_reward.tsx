@@ -10,6 +10,9 @@ import { SquareButton } from '@/special/base/view/square_button';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import type { TextController } from '@/special/base/view/text_controller';
 import { ensureKeyframes } from '@/special/base/view/spinner';
+import { AssetPicture } from '@/special/base/view/svg_picture';
+
+const BARCODE_ICON = 'lib/special/base/asset/image/ic_barcode.png';
 
 export interface FormInputRewardProps {
   controller: TextController;
@@ -19,8 +22,8 @@ export interface FormInputRewardProps {
   state: ViewState;
 }
 
-/** The event-code entry line of the reward lists; a guest is asked to sign in instead. */
-export function FormInputReward({ controller, onApply, state }: FormInputRewardProps) {
+/** The event-code entry line of the reward lists, with its scan button; a guest is asked to sign in instead. */
+export function FormInputReward({ controller, onApply, onScan, state }: FormInputRewardProps) {
   const value = useNotifier(controller);
   ensureKeyframes();
   const screen = useScreenSize();
@@ -57,6 +60,27 @@ export function FormInputReward({ controller, onApply, state }: FormInputRewardP
           ['--ui-kit-placeholder' as string]: recolor(text.smallNormal, 0xff7f7f7f).color,
         }}
       />
+      <button
+        type="button"
+        data-testid="scan-code"
+        aria-label={BaseTrans.instance.get('scan_qr')}
+        onClick={() => void MyProfile.instance.loginAuthentic(state, onScan)}
+        style={{
+          position: 'absolute',
+          right: 14 + screen.width / 3.5 + 4,
+          width: 44,
+          height: 44,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <AssetPicture path={BARCODE_ICON} width={30} height={20} fit="contain" />
+      </button>
       <div style={{ position: 'absolute', right: 14, width: screen.width / 3.5 }}>
         <SquareButton
           testId="apply-code"

@@ -144,7 +144,7 @@ describe('a section of one type', () => {
 
 describe('the hub’s second tab', () => {
   it.each([
-    ['the count of the customer’s rewards', null, 'Ưu Đãi Của Tôi (2)'],
+    ['the count of the customer’s rewards', null, 'Ưu Đãi Của Tôi (5)'],
     ['no count for a total of 0', { data: { data: [], total: 0 } }, 'Ưu Đãi Của Tôi'],
     ['no count when it fails', 'fail', 'Ưu Đãi Của Tôi'],
   ])('shows %s', async (_name, reply, title) => {
@@ -161,7 +161,7 @@ describe('the hub’s second tab', () => {
   it('takes the count of new rewards from the wallet', async () => {
     const p = new RewardProvider(state(), null);
     p.attach();
-    await vi.waitFor(() => expect(p.secondTitleNotifier.value).toBe('Ưu Đãi Của Tôi (2)'));
+    await vi.waitFor(() => expect(p.secondTitleNotifier.value).toBe('Ưu Đãi Của Tôi (5)'));
     RewardPKG.instance.bus.fire(new RewardData('countRewardMine', 12));
     await vi.waitFor(() => expect(p.secondTitleNotifier.value).toBe('Ưu Đãi Của Tôi (12)'));
     RewardPKG.instance.bus.fire(new RewardData('countRewardMine', 0));

@@ -123,7 +123,7 @@ describe('toJson', () => {
       expect(again.toJson()).toEqual(first.toJson());
       expect([again.isPartner, again.visibility, again.discountCode]).toEqual([
         first.isPartner,
-        'public',
+        json!.visibility,
         first.discountCode,
       ]);
     }

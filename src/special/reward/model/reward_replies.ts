@@ -73,6 +73,8 @@ export class Meta extends JsonModel {
 export class Rewards extends BaseModel {
   rewards: Reward[] = [];
   total = 0;
+  /** Whether the reply gave "data" → "total" (an integer). */
+  hasTotal = false;
   links: Links | null = null;
   meta: Meta | null = null;
 
@@ -82,6 +84,7 @@ export class Rewards extends BaseModel {
     if (data) {
       r.rewards = strictObjectList(data, 'data', Reward.fromJson) ?? [];
       r.total = intOf(() => data.total, 0);
+      r.hasTotal = Number.isInteger(data.total);
     }
     const links = strictObject(json, 'links');
     if (links) r.links = Links.fromJson(links);

@@ -2,19 +2,14 @@ import { RawReply } from '@/special/base/model/reply_stand_ins';
 
 /*
  * Reply models that the reward context decodes for the screens of later work (points history,
- * orders and ratings, payments, gift cards, store QR codes). Until those screens define their
- * fields, each keeps the reply object as it came under `json`.
+ * orders and ratings, payments). Until those screens define their fields, each keeps the reply
+ * object as it came under `json`.
  */
 export class HistoryResponse extends RawReply {}
 export class ReviewsTitle extends RawReply {}
 export class VnPayCheckResponse extends RawReply {}
 export class Contentimproved extends RawReply {}
 export class ReviewSetting extends RawReply {}
-export class QrCodeResponse extends RawReply {}
-export class GiftCards extends RawReply {}
-/** Built from the object under "data". */
-export class UseGiftCardRespnose extends RawReply {}
-export class QRServicesOrder extends RawReply {}
 export class AttachmentDataReponse extends RawReply {}
 export class ListProductReviewsDetail extends RawReply {}
 export class OrderNETRespo extends RawReply {}
@@ -22,7 +17,6 @@ export class OrderNETDetailRespo extends RawReply {}
 export class Paymentgateway extends RawReply {}
 export class ReviewOrderRespo extends RawReply {}
 export class ChangePaymentRespo extends RawReply {}
-export class QrServiceRespo extends RawReply {}
 export class MomoRepo extends RawReply {}
 export class OrderStatusRespo extends RawReply {}
 export class RatingConfigRespo extends RawReply {}

@@ -304,7 +304,7 @@ describe('replies', () => {
 
   it('gives the count of the customer’s own new rewards with "owner", and refuses a guest', async () => {
     const mine = await ctx().getRewards({ owner: true });
-    expect([mine.statusCode, mine.total]).toEqual([200, 2]);
+    expect([mine.statusCode, mine.total]).toEqual([200, 5]);
     expect(mine.rewards.every((r) => r instanceof Reward && r.discountCode !== null)).toBe(true);
 
     await Storage.instance.setString('TOKEN', '');

@@ -23,7 +23,6 @@ import {
   AttachmentDataReponse,
   ChangePaymentRespo,
   Contentimproved,
-  GiftCards,
   HistoryResponse,
   ImageUploadRespo,
   ListProductReviewsDetail,
@@ -32,16 +31,14 @@ import {
   OrderNETRespo,
   OrderStatusRespo,
   Paymentgateway,
-  QrCodeResponse,
-  QrServiceRespo,
-  QRServicesOrder,
   RatingConfigRespo,
   ReviewOrderRespo,
   ReviewSetting,
   ReviewsTitle,
-  UseGiftCardRespnose,
   VnPayCheckResponse,
 } from '@/special/reward/model/reward_stand_ins';
+import { GiftCards, UseGiftCardRespnose } from '@/special/reward/model/gift_card';
+import { QrCodeResponse, QrServiceRespo, QRServicesOrder } from '@/special/reward/model/qr_replies';
 import { RewardPKG } from './reward_pkg';
 
 const PLATFORM = 'rewards/mobile/platform';

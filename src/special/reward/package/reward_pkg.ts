@@ -1,10 +1,9 @@
-import type { ComponentType } from 'react';
+import { lazyRoutes } from '@/core/app/lazy_routes';
 import type { ViewState } from '@/core/base/view_state';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageBuilder, PageTable } from '@/core/package/package';
 import { PerState } from '@/core/package/per_state';
-import { lazyPage, type RoutePageProps } from '@/special/base/package/base_pkg';
 import { DetailType } from '@/special/reward/model/detail_type';
 import { isModel } from '@/special/reward/model/model_kind';
 import type { RewardContext } from './reward_context';
@@ -28,16 +27,18 @@ export const REWARD_DETAIL_ROUTE = 'reward_detail';
 export const MY_REWARD_DETAIL_ROUTE = 'my_reward_detail';
 export const REWARD_MINE_ROUTE = 'reward_mine';
 
-// Each page loads on its route's first use, with the module's texts.
-const texts = () => [RewardTrans.instance];
-const lazy = (load: () => Promise<{ default: ComponentType<RoutePageProps> }>) => lazyPage(load, texts);
-const page = {
-  category: lazy(() => import('@/special/reward/page/reward_category/reward_category_page')),
-  detail: lazy(() => import('@/special/reward/page/reward_detail/reward_detail_page')),
-  mineDetail: lazy(() => import('@/special/reward/page/reward_detail/my_reward_detail_page')),
-  membership: lazy(() => import('@/special/reward/membership/membership_page')),
-  reward: lazy(() => import('@/special/reward/page/reward/reward_route_page')),
-};
+export const REWARD_PRIVILEGE_ROUTE = 'reward_privilege';
+export const SCAN_QR_BRANCH_ROUTE = 'scan_qr_branch';
+export const QR_ENTER_ROUTE = 'qr_enter';
+export const QR_INPUT_PIN_ROUTE = 'qr_input_pin';
+export const QR_CONFIRM_ROUTE = 'qr_confirm';
+
+// The pages and their API context load with the first reward route, with the module's texts.
+const routes = lazyRoutes(
+  () => import('./reward_routes'),
+  () => [RewardTrans.instance],
+);
+const page = (name: string) => routes.page(name);
 
 /** A route whose page is built by later work: the registry shows the blank page. */
 const notYet = () => null;
@@ -142,8 +143,8 @@ export class RewardPKG extends ModulePackage {
 
   override getPages(): PageTable {
     return {
-      [REWARD_CATEGORY_ROUTE]: page.category,
-      [REWARD_DETAIL_ROUTE]: strict({ id: text, title: text }, page.detail, true),
+      [REWARD_CATEGORY_ROUTE]: page(REWARD_CATEGORY_ROUTE),
+      [REWARD_DETAIL_ROUTE]: strict({ id: text, title: text }, page(REWARD_DETAIL_ROUTE), true),
       [MY_REWARD_DETAIL_ROUTE]: strict(
         {
           id: text,
@@ -151,24 +152,30 @@ export class RewardPKG extends ModulePackage {
           used_reward: model('Reward'),
           apply_reward_to_product: callback,
         },
-        page.mineDetail,
+        page(MY_REWARD_DETAIL_ROUTE),
       ),
-      reward_privilege: notYet,
+      [REWARD_PRIVILEGE_ROUTE]: page(REWARD_PRIVILEGE_ROUTE),
       history: notYet,
       order_history: notYet,
       prescription: strictValue(text, notYet),
-      membership: page.membership,
-      [REWARD_MINE_ROUTE]: notYet,
+      membership: page('membership'),
+      [REWARD_MINE_ROUTE]: page(REWARD_MINE_ROUTE),
       review: strict({ history: laterModel, order_id: int, order: laterModel }, notYet),
       review_detail: strict({ id: int, location: laterModel, order: laterModel }, notYet),
-      scan_qr_branch: strict({ reward_campain_id: int, reward_brand_id: int }, notYet),
-      qr_enter: strict({ reward_campain_id: int, reward_brand_id: int }, notYet),
-      qr_input_pin: strict({ reward_brand_id: int, reward_campain_id: int, qrCode: text }, notYet),
+      [SCAN_QR_BRANCH_ROUTE]: strict(
+        { reward_campain_id: int, reward_brand_id: int },
+        page(SCAN_QR_BRANCH_ROUTE),
+      ),
+      [QR_ENTER_ROUTE]: strict({ reward_campain_id: int, reward_brand_id: int }, page(QR_ENTER_ROUTE)),
+      [QR_INPUT_PIN_ROUTE]: strict(
+        { reward_brand_id: int, reward_campain_id: int, qrCode: text },
+        page(QR_INPUT_PIN_ROUTE),
+      ),
       accumulate_points: notYet,
       accumulate_offline: strict({ location_id: text, qr_code: text }, notYet),
-      qr_confirm: strict({ code: text }, notYet),
+      [QR_CONFIRM_ROUTE]: strict({ code: text }, page(QR_CONFIRM_ROUTE)),
       payment: strict({ payload: laterModel }, notYet),
-      [REWARD_ROUTE]: strict({ title: text, allow_back: bool }, page.reward),
+      [REWARD_ROUTE]: strict({ title: text, allow_back: bool }, page(REWARD_ROUTE)),
       image_attachment: strictValue(laterModel, notYet),
       rating_product: notYet,
     };

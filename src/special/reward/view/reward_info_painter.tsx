@@ -82,7 +82,7 @@ function useBoxSize(): [React.RefObject<HTMLDivElement | null>, { width: number;
 function ChannelBlock({ reward, history }: { reward: Reward; history: boolean }) {
   const { title, image } = channelAsset(reward);
   const ground = history
-    ? withOpacity(RewardPKG.instance.color.history, 0.4)
+    ? withOpacity(RewardPKG.instance.color.history, 0.8)
     : withOpacity(RewardColors.orange, 0.92);
   return (
     <div

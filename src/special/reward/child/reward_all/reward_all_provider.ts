@@ -1,7 +1,7 @@
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
-import { BusProvider } from '@/core/bus/bus';
+import { BusProvider, ownBusKey } from '@/core/bus/bus';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { RewardCategory, type RewardType } from '@/special/reward/model/reward';
 import { RewardAllData, RewardPKG } from '@/special/reward/package/reward_pkg';
@@ -29,8 +29,6 @@ export class RewardTypeNotifier extends BaseNotifier<RewardType[]> {
   }
 }
 
-let registrations = 0;
-
 /**
  * The catalogue tab: the categories and the reward types, whose sections report their lists;
  * the skeleton goes once enough sections have reported.
@@ -42,7 +40,7 @@ export class RewardAllProvider extends BaseProvider {
   reportCount = 0;
   filledCount = 0;
   /** Its own registration key, so that closing another hub does not end this one's. */
-  private readonly busKey = `reward_all_${++registrations}`;
+  private readonly busKey = ownBusKey('reward_all');
 
   constructor(state: ViewState) {
     super(state);

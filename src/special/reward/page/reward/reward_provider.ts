@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
 import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
-import { BusProvider } from '@/core/bus/bus';
+import { BusProvider, ownBusKey } from '@/core/bus/bus';
 import { countedTitle, PagerItem, PagerProvider } from '@/core/extend/pager/pager_provider';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { REWARD_MINE_ROUTE, RewardData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 
-let registrations = 0;
-
 /** The hub's pager: the catalogue, and "my rewards", which opens the wallet instead of a page. */
 export class RewardProvider extends PagerProvider {
-  private readonly busKey = `reward_${++registrations}`;
+  private readonly busKey = ownBusKey('reward');
 
   constructor(
     state: ViewState,

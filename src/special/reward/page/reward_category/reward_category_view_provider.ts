@@ -1,7 +1,7 @@
 import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
-import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import type { Reward, RewardCategory, RewardType } from '@/special/reward/model/reward';
+import { RewardListProvider } from '@/special/reward/reward_mine/reward_list_provider';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { withAllEntry } from '@/special/reward/child/reward_all/reward_all_provider';
@@ -29,12 +29,11 @@ export const SORTS: readonly { key: string; sortBy: string; sortType: string }[]
 ];
 
 /** The rewards of a category (with its filter and sort) or of a reward type, page by page. */
-export class RewardCategoryViewProvider extends LoadMoreProvider<Reward> {
+export class RewardCategoryViewProvider extends RewardListProvider {
   readonly sortOptions = SORTS.map((s) => RewardTrans.instance.get(s.key));
   readonly categoryNotifier = new CategoryNotifier();
   readonly categoriesNotifier = new CategoriesNotifier();
   readonly sortNotifier = new SortNotifier(this.sortOptions[0]);
-  currentPage = 1;
 
   constructor(
     state: ViewState,
@@ -74,27 +73,12 @@ export class RewardCategoryViewProvider extends LoadMoreProvider<Reward> {
     await this.onFetch();
   }
 
-  onFetchByAPI(): Promise<Reward[]> {
-    this.currentPage = 1;
-    return this.callAPI();
-  }
-
-  onRefreshByAPI(): Promise<Reward[]> {
-    this.currentPage = 1;
-    return this.callAPI();
-  }
-
-  onLoadMoreByAPI(): Promise<Reward[]> {
-    this.currentPage += 1;
-    return this.callAPI();
-  }
-
   /** One page; a failed one shows its errors and counts as empty. */
   async callAPI(): Promise<Reward[]> {
     const index = Math.max(0, this.sortOptions.indexOf(this.sortNotifier.value));
     const sort = SORTS[index];
     const reply = await RewardPKG.of(this.state).getRewards({
-      pageIndex: this.currentPage,
+      pageIndex: this.pageIndex,
       rewardCategoryId: this.categoryNotifier.value?.id ?? null,
       sortBy: sort.sortBy,
       sortType: sort.sortType,

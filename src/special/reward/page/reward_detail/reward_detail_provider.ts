@@ -3,8 +3,6 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { BaseButton, type ButtonTheme } from '@/core/base/style/base_button';
-import { Log } from '@/core/log/log';
-import { clipboard } from '@/platform/clipboard';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
@@ -21,9 +19,9 @@ import {
   RewardPKG,
 } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
+import { CopyNotice } from '@/special/reward/view/reward_code_view';
 
 const t = (key: string) => RewardTrans.instance.get(key);
-const COPIED_MS = 1000;
 
 /** What the detail page was opened with. */
 export interface RewardDetailArgs {
@@ -44,20 +42,14 @@ export class RewardDetailNotifier extends BaseNotifier<Reward | null> {
   }
 }
 
-export class CopyClipboardNotifier extends BaseNotifier<boolean> {
-  constructor(value = false) {
-    super(value);
-  }
-}
-
 /** The action of the page's one bottom button. */
 export type DetailButton = 'unmark' | 'apply' | 'redeem' | 'use';
 
 /** The detail page of one reward: load, redeem, use, apply to an order, copy and hand back a used code. */
 export class RewardDetailProvider extends RewardMineMix(BaseProvider) {
   readonly rewardDetailNotifier = new RewardDetailNotifier();
-  readonly copyClipboardNotifier = new CopyClipboardNotifier();
-  private readonly copyTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly copyNotice = new CopyNotice(() => this.mounted);
+  readonly copyClipboardNotifier = this.copyNotice.notifier;
 
   constructor(
     state: ViewState,
@@ -194,15 +186,7 @@ export class RewardDetailProvider extends RewardMineMix(BaseProvider) {
 
   /** Copies the code and shows the bubble for a second (each tap's own timer). */
   showCopyMess(): void {
-    void clipboard()
-      .write(this.reward?.discountCode ?? '')
-      .catch((error: unknown) => Log.fine(error));
-    this.copyClipboardNotifier.value = true;
-    const timer = setTimeout(() => {
-      this.copyTimers.delete(timer);
-      if (this.mounted) this.copyClipboardNotifier.value = false;
-    }, COPIED_MS);
-    this.copyTimers.add(timer);
+    this.copyNotice.copy(this.reward?.discountCode ?? '');
   }
 
   confirmUsedReward(): void {
@@ -229,8 +213,7 @@ export class RewardDetailProvider extends RewardMineMix(BaseProvider) {
   }
 
   override dispose(): void {
-    for (const timer of this.copyTimers) clearTimeout(timer);
-    this.copyTimers.clear();
+    this.copyNotice.dispose();
     super.dispose();
   }
 }

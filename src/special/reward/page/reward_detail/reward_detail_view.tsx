@@ -5,7 +5,6 @@ import { useProvider } from '@/core/base/use_provider';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { Utils } from '@/special/base/util/utils';
-import { BarcodeView } from '@/special/base/view/barcode_view';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { HtmlView } from '@/special/base/view/html_view';
@@ -14,6 +13,7 @@ import { DetailType } from '@/special/reward/model/detail_type';
 import type { Reward } from '@/special/reward/model/reward';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { RewardInfoPainter } from '@/special/reward/view/reward_info_painter';
+import { RewardCodeView } from '@/special/reward/view/reward_code_view';
 import { RewardColors } from '@/special/reward/view/reward_styles';
 import { RewardDetailProvider, type RewardDetailArgs } from './reward_detail_provider';
 
@@ -36,43 +36,13 @@ function Header({ provider, reward }: { provider: RewardDetailProvider; reward: 
 }
 
 function CodeSection({ provider, reward }: { provider: RewardDetailProvider; reward: Reward }) {
-  const copied = useNotifier(provider.copyClipboardNotifier);
   return (
-    <div
-      data-testid="reward-code"
-      style={{ background: '#ffffff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <div style={{ height: 36, paddingTop: 12, boxSizing: 'content-box' }}>
-        {copied && (
-          <span
-            data-testid="reward-copied"
-            role="status"
-            style={{
-              ...recolor(BaseText.instance.smallNormal, RewardColors.ink),
-              display: 'inline-block',
-              padding: '6px 12px',
-              borderRadius: 3,
-              background: argbToCss(RewardColors.bubble),
-            }}
-          >
-            {t('copy_reward')}
-          </span>
-        )}
-      </div>
-      <button
-        type="button"
-        data-testid="reward-barcode"
-        aria-label={t('copy_reward_help')}
-        onClick={() => provider.showCopyMess()}
-        style={{ border: 0, background: 'transparent', padding: 0, marginTop: 12, cursor: 'pointer' }}
-      >
-        <BarcodeView data={reward.discountCode ?? ''} />
-      </button>
-      <div style={{ height: 6 }} />
-      <span style={{ ...recolor(BaseText.instance.tinyNormal, RewardColors.helpText), textAlign: 'center' }}>
-        ({t('copy_reward_help')})
-      </span>
-      <div style={{ height: 12 }} />
+    <div data-testid="reward-code" style={{ background: '#ffffff', paddingBottom: 12 }}>
+      <RewardCodeView
+        code={reward.discountCode ?? ''}
+        copied={provider.copyClipboardNotifier}
+        onCopy={() => provider.showCopyMess()}
+      />
     </div>
   );
 }

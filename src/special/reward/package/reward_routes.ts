@@ -1,0 +1,18 @@
+import { lazyPage } from '@/core/app/lazy_page';
+import type { RouteFile } from '@/core/app/lazy_routes';
+// The pages' API context: `RewardPKG.of` serves it once this file is loaded.
+import './reward_context';
+
+export default {
+  reward_category: lazyPage(() => import('@/special/reward/page/reward_category/reward_category_page')),
+  reward_detail: lazyPage(() => import('@/special/reward/page/reward_detail/reward_detail_page')),
+  my_reward_detail: lazyPage(() => import('@/special/reward/page/reward_detail/my_reward_detail_page')),
+  reward_privilege: lazyPage(() => import('@/special/reward/reward_privilege/reward_privilege_page')),
+  membership: lazyPage(() => import('@/special/reward/membership/membership_page')),
+  reward_mine: lazyPage(() => import('@/special/reward/reward_mine/reward_mine_page')),
+  scan_qr_branch: lazyPage(() => import('@/special/reward/qr_scan/scan_qr_branch_page')),
+  qr_enter: lazyPage(() => import('@/special/reward/qr_scan/qr_enter_page')),
+  qr_input_pin: lazyPage(() => import('@/special/reward/qr_scan/qr_input_pin_page')),
+  qr_confirm: lazyPage(() => import('@/special/reward/qr_scan/qr_confirm_page')),
+  reward: lazyPage(() => import('@/special/reward/page/reward/reward_route_page')),
+} satisfies RouteFile;
