@@ -8,6 +8,7 @@ import { Translations } from '@/core/translation/translations';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { LuckyNumberHistoryData } from '@/special/base/model/bus_payloads';
 import { BaseContext } from '@/special/base/package/base_context';
 import { BasePKG } from '@/special/base/package/base_pkg';
@@ -37,7 +38,7 @@ beforeEach(async () => {
   await memoryStorage({ TOKEN: demoToken() });
   MyProfile.reset();
   MyProfile.instance.profile = Profile.from(
-    Profile.fromJson({ data: { id: DEMO_MEMBER_ID } }),
+    profileFromJson({ data: { id: DEMO_MEMBER_ID } }),
     null,
     null,
     0,
