@@ -250,7 +250,7 @@ function ProductArea({ provider }: { provider: EcommerceMenuListProvider }) {
 }
 
 /** The shop's menu: the brand's two-level menu and the products of the chosen collection. */
-export default function EcommerceMenuListPage({ args }: { args: unknown }) {
+export default function EcommerceMenuListPage({ args }: { args?: unknown }) {
   const { allowBack } = ROUTE_ARGS.ecommerce_menulist(args);
   const provider = useProvider((state) => new EcommerceMenuListProvider(state), { page: true });
   const body = useRef<HTMLDivElement | null>(null);
