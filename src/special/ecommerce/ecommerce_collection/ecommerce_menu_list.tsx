@@ -10,6 +10,7 @@ import { BaseText } from '@/core/base/style/base_text';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { BaseTrans } from '@/special/base/package/trans';
 import { FadeInImageView } from '@/special/base/view/fade_image';
+import { clampLines, oneLine } from '@/special/base/view/text_lines';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import { NotificationIcon } from '@/special/announcement/view/notification_icon';
 import { AppBarSearch } from '@/special/ecommerce/ecommerce_base/app_bar_search/app_bar_search';
@@ -55,7 +56,7 @@ function SearchPill() {
       }}
     >
       <Search size={18} aria-hidden="true" color={argbToCss(BaseColor.instance.secondaryText)} />
-      <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{text}</span>
+      <span style={oneLine}>{text}</span>
     </button>
   );
 }
@@ -128,10 +129,7 @@ function MenuRail({ provider }: { provider: EcommerceMenuListProvider }) {
                 color: chosen ? mark() : argbToCss(BLACK),
                 fontWeight: chosen ? 500 : 400,
                 textAlign: 'center',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(2),
               }}
             >
               {item.name ?? ''}
@@ -183,10 +181,7 @@ function ChildItem({
           ...BaseText.instance.tinyUpperNormal,
           color: chosen ? mark() : argbToCss(BLACK),
           textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(2),
         }}
       >
         {shown ? (child.name ?? '') : ''}

@@ -6,6 +6,7 @@ import { BaseText } from '@/core/base/style/base_text';
 import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
 import { BorderClipper } from '@/special/base/util/border_clipper';
 import { FadeInImageView } from '@/special/base/view/fade_image';
+import { clampLines } from '@/special/base/view/text_lines';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
@@ -54,7 +55,7 @@ function Price({ product }: { product: ProductNET }) {
     <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 }}>
       <span
         data-testid="product-price"
-        style={{ ...text.smallUpperMedium, color: argbToCss(new EcommerceColor().mark), lineClamp: 2 }}
+        style={{ ...text.smallUpperMedium, color: argbToCss(new EcommerceColor().mark), ...clampLines(2) }}
       >
         {product.priceShort() ?? ''}
       </span>
@@ -107,10 +108,7 @@ function ProductCard({ product, first, onTap }: { product: ProductNET; first: bo
           style={{
             ...BaseText.instance.smallNormal,
             color: argbToCss(BLACK),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {product.title ?? ''}
