@@ -33,6 +33,13 @@ const PUSH_REGISTER_PATH = 'notification/loyalty-app/register';
 type ReplyTypes = typeof import('./base_decoders');
 type AccountTypes = typeof import('./account_decoders');
 
+const accountTypes = (): Promise<AccountTypes> => import('./account_decoders');
+
+/** Fetches the account's reply types ahead (a start with a saved session). */
+export function preloadAccountTypes(): void {
+  void accountTypes().catch(() => undefined);
+}
+
 /** 1 on Android, 2 on iOS, 3 elsewhere. */
 export function osType(): number {
   const platform = Capacitor.getPlatform();
@@ -89,7 +96,7 @@ export class BaseContext extends Context {
    * preferences, referral status, multistore), added to this context's registry on the first of them.
    */
   private async accountTypes(): Promise<AccountTypes> {
-    const types = await import('./account_decoders');
+    const types = await accountTypes();
     types.installAccountTypes(this.http.decoders);
     return types;
   }
