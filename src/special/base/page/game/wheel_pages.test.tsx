@@ -180,7 +180,7 @@ describe('the wheel history', () => {
     server.use(http.get(`${WHEEL}/histories`, () => HttpResponse.json({ data: [] })));
     open('lucky_wheel_history');
     expect(await within(top()).findByTestId('wheel-history-empty', undefined, LOAD)).toHaveTextContent(
-      'Bạn chưa có lượt quay nào',
+      'Bạn chưa có lượt chơi nào',
     );
   });
 
