@@ -538,7 +538,7 @@ const rows: Row[] = [
     {},
     undefined,
     LuckyBoxModel,
-    (r) => expect(r.data.customerGame.turnsLeft).toBe(3),
+    (r) => expect(r.data.miniGame.rewards).toHaveLength(6),
   ],
   [
     'openLuckyBox',
