@@ -22,8 +22,8 @@ e2e(
   'gift box: nine boxes uncovered, picks the server draws, the rules, the history and the way home',
   async ({ page, errors }) => {
     await signInAsMember(page);
-    const opened = Date.now();
     const game = await openProfileGame(page, 'Hộp quà', 'gift_box');
+    const opened = Date.now();
     await game.getByTestId('gift-box-banner').waitFor();
     await page.waitForFunction(
       () => document.querySelectorAll('[data-route="gift_box"] [data-testid="gift-box"]').length === 9,
