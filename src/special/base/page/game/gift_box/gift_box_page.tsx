@@ -12,6 +12,7 @@ import { useMotion } from '../child/use_motion';
 import type { Motion } from '../child/wheel_motion';
 import { GIFT_COUNT, GiftBoxPageProvider, OPEN_MS, revealClip } from './gift_box_page_provider';
 import '../child/game.css';
+import '../child/wheel.css';
 import './gift_box.css';
 
 const IMAGE = 'lib/special/base/asset/image/';
@@ -165,7 +166,7 @@ export function GiftBoxPage() {
         />
       }
       body={
-        <div className="gift-box-page" data-testid="gift-box-page">
+        <div className="wheel-page" data-testid="gift-box-page">
           <div className="gift-box__column">
             <div style={{ height: 10 }} />
             <Banner provider={provider} />

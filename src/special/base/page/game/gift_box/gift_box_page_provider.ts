@@ -8,6 +8,7 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { GameTimers } from '../child/game_timers';
 import { Motion, systemClock, type Curve, type GameClock } from '../child/wheel_motion';
 import { BeerWheelDialog } from '../beer_wheel/beer_wheel_dialog';
+import { gameErrors, openGameText } from '../child/game_actions';
 import { DialogNotiLuckyWheel } from '../lucky_wheel/dialog/dialog_noti_lucky_wheel';
 import type { GiftBoxMiniGameData } from './model/lucky_box_model';
 import type { GiftBoxMiniGameReward, GiftBoxReward } from './model/gift_box_reward';
@@ -151,23 +152,16 @@ export class GiftBoxPageProvider extends BaseProvider {
     if (!(await this.getLuckyBoxData()) && this.mounted) this.turns.value = before - 1;
   }
 
-  private async showError(reply: { errors: unknown } | null): Promise<void> {
-    const errors = reply?.errors ?? { message: BaseTrans.instance.get('has_error') };
-    await this.handleError({ errors });
+  private showError(reply: { errors: unknown } | null): Promise<void> {
+    return this.handleError({ errors: gameErrors(reply) });
   }
 
   onTurorailaPressed(): void {
-    void Navigator.instance.push('gift_box_description', {
-      description: this.game?.tutorialDescription ?? '',
-      title: BaseTrans.instance.get('tutorial'),
-    });
+    openGameText('gift_box_description', 'tutorial', this.game?.tutorialDescription ?? null);
   }
 
   onPrizePressed(): void {
-    void Navigator.instance.push('gift_box_description', {
-      description: this.game?.rewardDescription ?? '',
-      title: BaseTrans.instance.get('prize'),
-    });
+    openGameText('gift_box_description', 'prize', this.game?.rewardDescription ?? null);
   }
 
   onHistoryPressed(): void {

@@ -1,54 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { Locale } from '@/core/translation/locale';
-import { Translations } from '@/core/translation/translations';
-import { MyProfile } from '@/special/base/auth/my_profile';
-import { Profile } from '@/special/base/model/profile';
-import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
-import { resetDemoStores } from '@/demo/demo_store';
 import { demoGiftBoxOpening } from '@/demo/fixtures/game';
-import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
-import { demoToken } from '@/test/member_session';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
-import { memoryStorage } from '@/test/storage';
-import GameRoute from '../game_route';
+import { setUpGamePages, topRoute } from '../game_test_kit';
 import { revealClip } from './gift_box_page_provider';
 
 const server = startDemoBackEnd();
 const BOXES = `${DEMO_ORIGIN}/inte/v1/lucky-boxes`;
-const pages = Object.fromEntries(
-  ['gift_box', 'gift_box_history', 'gift_box_description'].map((n) => [n, GameRoute]),
-) as PageMap;
+const { open } = setUpGamePages(['gift_box', 'gift_box_history', 'gift_box_description']);
 const LOAD = { timeout: 5000 };
 
-beforeAll(() => loadBaseTexts());
-
-beforeEach(async () => {
-  resetDemoStores();
-  await memoryStorage({ TOKEN: demoToken() });
-  MyProfile.reset();
-  MyProfile.instance.profile = Profile.from(
-    Profile.fromJson({ data: { id: DEMO_MEMBER_ID } }),
-    null,
-    null,
-    0,
-    0,
-  );
-  Translations.instance.locale = new Locale('vi', 'VN');
-});
-
-afterEach(() => vi.restoreAllMocks());
-
 const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const top = () => document.querySelector('[data-route][data-current="true"]') as HTMLElement;
-
-function open(name: string, args?: unknown) {
-  const nav = renderRoutes('dash_board', undefined, pages);
-  act(() => void nav.push(name, args));
-  return nav;
-}
+const top = topRoute;
 
 const boxes = () =>
   within(document.querySelector('[data-route="gift_box"]') as HTMLElement).getAllByTestId('gift-box');
