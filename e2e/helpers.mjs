@@ -175,32 +175,23 @@ export function watchRequests(page, pattern) {
   return seen;
 }
 
-/** A finger pull down on `scroller` (a locator), far enough to refresh; `held` runs before the finger lifts. */
-export async function pullDown(scroller, held = async () => {}) {
-  await scroller.evaluate(async (el) => {
-    const touch = (y) => new Touch({ identifier: 1, target: el, clientX: 195, clientY: y });
-    const send = (type, y) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      );
-    send('touchstart', 200);
-    for (let y = 220; y <= 360; y += 20) {
-      send('touchmove', y);
-      await new Promise((r) => setTimeout(r, 16));
-    }
-  });
+/** A finger pulls `locator` (the scrolled content) down from near its top, far enough to refresh; `held` runs before it lifts. */
+export async function pullDown(locator, held = async () => {}) {
+  const page = locator.page();
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 80;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, dy) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
   await held();
-  await scroller.evaluate((el) => {
-    const touch = new Touch({ identifier: 1, target: el, clientX: 195, clientY: 360 });
-    el.dispatchEvent(
-      new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [touch] }),
-    );
-  });
+  await touch('touchEnd', 240);
+  await cdp.detach();
 }
 
 /** A stored preference as the app wrote it (its raw text, or null). */

@@ -99,7 +99,7 @@ e2e("the member's home: header, level and balance, icons, banners and strips", a
 
   // strips: the featured products, the rewards, then one per article category
   await page.waitForFunction(
-    (sel) => [...document.querySelectorAll(sel)].map((s) => s.dataset.count).join() === '5,3,4,1,1',
+    (sel) => [...document.querySelectorAll(sel)].map((s) => s.dataset.count).join() === '5,3,4,1,1,0',
     `${HOME} [data-testid="section-home"]`,
   );
   await scrollHome(page, 520);
@@ -224,7 +224,7 @@ e2e('pull to refresh checks the version first, then reloads the home', async ({ 
       seen.some((p) => p.endsWith(tail)),
       `refreshed ${tail}`,
     );
-  assert.equal(seen.filter((p) => p === '/ecom/articles').length, 3, 'each article strip asks once');
+  assert.equal(seen.filter((p) => p === '/ecom/articles').length, 4, 'each article strip asks once');
   assert.deepEqual(
     await page.evaluate(() => window.__khl.stack()),
     ['dash_board'],

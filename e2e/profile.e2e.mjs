@@ -85,6 +85,7 @@ e2e('the demo member: account row, member card in the tier colour and the menu',
     'Hộp Quà',
     'Quay Số',
     'Dered Orudiv',
+    '123 Zed',
     'Ưu Đãi Của KHL ID',
     'Trung Tâm Hỗ Trợ',
   ]);
