@@ -12,7 +12,7 @@ function soon(_args: object): ReactElement {
 }
 
 /** Each shop page, built from its route arguments as its reader gives them. */
-const PAGES: Record<EcommerceRoute, (props: { args: unknown }) => ReactElement> = {
+const PAGES: Partial<Record<EcommerceRoute, (props: { args: unknown }) => ReactElement>> = {
   ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
   ecommerce_cart: ({ args }) => soon(ROUTE_ARGS.ecommerce_cart(args)),
   ecommerce_list: ({ args }) => soon(ROUTE_ARGS.ecommerce_list(args)),
@@ -30,12 +30,7 @@ const PAGES: Record<EcommerceRoute, (props: { args: unknown }) => ReactElement> 
   product_location_search: () => soon(ROUTE_ARGS.product_location_search()),
   // the branch chooser, or the store catalogue of the payload
   product: ({ args }) => soon(ROUTE_ARGS.product(args)),
-  product_payment: ({ args }) => soon(ROUTE_ARGS.product_payment(args)),
   product_search: ({ args }) => soon(ROUTE_ARGS.product_search(args)),
-  vn_pay: ({ args }) => soon(ROUTE_ARGS.vn_pay(args)),
-  pay_pal: ({ args }) => soon(ROUTE_ARGS.pay_pal(args)),
-  ale_pay: ({ args }) => soon(ROUTE_ARGS.ale_pay(args)),
-  web_pay: ({ args }) => soon(ROUTE_ARGS.web_pay(args)),
   ecommerce_image: ({ args }) => soon(ROUTE_ARGS.ecommerce_image(args)),
 };
 

@@ -1,4 +1,5 @@
-import { lazyPage } from '@/core/app/lazy_page';
+import { lazyPage, type LazyPage } from '@/core/app/lazy_page';
+import { BlankPage } from '@/special/base/page/blank/blank_page';
 import type { RouteFile } from '@/core/app/lazy_routes';
 import { ECOMMERCE_ROUTES, type EcommerceRoute } from './ecommerce_pkg';
 
@@ -8,7 +9,20 @@ import { ECOMMERCE_ROUTES, type EcommerceRoute } from './ecommerce_pkg';
  */
 const page = (name: EcommerceRoute) =>
   lazyPage<{ args: unknown }>(() =>
-    import('./ecommerce_pages').then((pages) => ({ default: pages.default[name] })),
+    import('./ecommerce_pages').then((pages) => ({ default: pages.default[name] ?? BlankPage })),
   );
 
-export default Object.fromEntries(ECOMMERCE_ROUTES.map((name) => [name, page(name)])) satisfies RouteFile;
+const webPay = lazyPage(() => import('@/special/ecommerce/product_web_pay/web_pay_page'));
+
+/** The pages that have a file of their own. */
+const OWN: Partial<Record<EcommerceRoute, LazyPage<{ args: unknown }>>> = {
+  vn_pay: lazyPage(() => import('@/special/ecommerce/product_vn_pay/vn_pay_page')),
+  web_pay: webPay,
+  pay_pal: webPay,
+  ale_pay: webPay,
+  product_payment: lazyPage(() => import('@/special/ecommerce/product_payment/product_payment_page')),
+};
+
+export default Object.fromEntries(
+  ECOMMERCE_ROUTES.map((name) => [name, OWN[name] ?? page(name)]),
+) satisfies RouteFile;
