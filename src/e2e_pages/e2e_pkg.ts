@@ -14,6 +14,7 @@ import { BellPage } from '@/e2e_pages/bell_page';
 import { UsedRewardPage } from '@/e2e_pages/used_reward_page';
 import { AddressOpenerPage } from '@/e2e_pages/address_opener_page';
 import { PaymentOpenerPage } from '@/e2e_pages/payment_opener_page';
+import { PaymentSheetPage } from '@/e2e_pages/payment_sheet_page';
 import { fakeAppLinks, setAppLinks } from '@/platform/app_links';
 
 function titleOf(args: unknown): string | undefined {
@@ -61,6 +62,10 @@ export class E2ePKG extends BasePackage {
           amount: Number(map.amount ?? 0),
           methodId: typeof map.payment_method_id === 'number' ? map.payment_method_id : null,
         });
+      },
+      e2e_payment_sheet: (args) => {
+        const id = (args as { payment_method_id?: unknown } | null)?.payment_method_id;
+        return createElement(PaymentSheetPage, { methodId: typeof id === 'number' ? id : null });
       },
     };
   }

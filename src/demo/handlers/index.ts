@@ -19,6 +19,8 @@ import { paymentHandlers } from './payment';
 export const handlers: RequestHandler[] = [
   ...configHandlers,
   ...authHandlers,
+  // before the base handlers, whose pictures answer every other path of the demo CDN
+  ...paymentHandlers,
   ...blogHandlers,
   ...homeHandlers,
   ...profileHandlers,
@@ -30,6 +32,5 @@ export const handlers: RequestHandler[] = [
   ...rewardHandlers,
   ...gameHandlers,
   ...locationHandlers,
-  ...paymentHandlers,
   ...relayHandlers,
 ];

@@ -1,5 +1,6 @@
 import { X } from 'lucide-react';
 import { BaseText } from '@/core/base/style/base_text';
+import { Translations } from '@/core/translation/translations';
 import { argbToCss } from '@/core/base/style/color';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
@@ -114,13 +115,16 @@ export function EcommercePaymentView({ paymentItem, onSelected, onClose }: Ecomm
  * Opens the chooser over the page of `state`; completes when the sheet closes. Only "agree" hands a
  * method to `onSelected`, which closes the sheet as the host decides.
  */
-EcommercePaymentView.show = (
+EcommercePaymentView.show = async (
   state: ViewState | null | undefined,
   paymentItem: PaymentItem | null,
   onSelected: (item: PaymentItem) => void,
-): Promise<unknown> =>
-  BottomDialog.show(
+): Promise<unknown> => {
+  // the shop's texts, which a host of another module may not have loaded
+  await Translations.instance.load([EcommerceTrans.instance]);
+  return BottomDialog.show(
     state,
     (close) => <EcommercePaymentView paymentItem={paymentItem} onSelected={onSelected} onClose={() => close()} />,
     { padding: 0, marginTop: 24, borderTop: 12, background: 0x00000000, tall: true },
   );
+};
