@@ -113,9 +113,15 @@ test('the demo build carries the demo back end, its worker and a policy that let
       assert.match(html, /content="default-src 'none'; script-src 'sha256-[A-Za-z0-9+/=]+';/, page);
     }
     // the demo gateway is a page of the app's own origin too: no real gateway may be framed
-    assert.ok(!policy['frame-src'].some((h) => /vnpay|momo|payoo/.test(h)), 'no real gateway in the demo policy');
+    assert.ok(
+      !policy['frame-src'].some((h) => /vnpay|momo|payoo/.test(h)),
+      'no real gateway in the demo policy',
+    );
     const gateway = readFileSync(join(outDir, 'demo-pay', 'gateway.html'), 'utf8');
-    assert.match(gateway, /script-src 'sha256-[A-Za-z0-9+/=]+'; style-src 'unsafe-inline'; connect-src https:\/\/demo\.invalid;/);
+    assert.match(
+      gateway,
+      /script-src 'sha256-[A-Za-z0-9+/=]+'; style-src 'unsafe-inline'; connect-src https:\/\/demo\.invalid;/,
+    );
     for (const page of ['return.html', 'vnpay-return.html'])
       assert.match(readFileSync(join(outDir, 'demo-pay', page), 'utf8'), /script-src 'none'/, page);
   } finally {

@@ -34,7 +34,7 @@ e2e(
 
     // VNPAY, cancelled on its page: the failure with the order's summary, then the page closes with "OK"
     let payment = await openPayment(page, VNPAY);
-    assert.equal((await payment.getByTestId('payment-method').count()), 5);
+    assert.equal(await payment.getByTestId('payment-method').count(), 5);
     assert.match(await marked(payment).innerText(), /VNPAY/);
     await screenshot(page, 'payment_methods');
     await payment.locator('.bottom-button-view button').click();
@@ -63,7 +63,9 @@ e2e(
     assert.match(wallet, /^momo:\/\/app\?/);
     assert.equal(new URL(wallet).searchParams.get('orderId'), String(ORDER));
     await page.evaluate(() => window.__khl.openLink('applink://other.app/?resultCode=0&orderId=10427'));
-    await page.evaluate(() => window.__khl.openLink('applink://vn.morv.qel.kestrelhall/?resultCode=0&orderId=99'));
+    await page.evaluate(() =>
+      window.__khl.openLink('applink://vn.morv.qel.kestrelhall/?resultCode=0&orderId=99'),
+    );
     await page.waitForTimeout(300);
     assert.equal(await page.getAttribute('[data-route][data-current="true"]', 'data-route'), 'payment');
     await page.evaluate((link) => window.__khl.openLink(link), `${APP_LINK}?resultCode=0&orderId=${ORDER}`);
@@ -103,21 +105,27 @@ e2e(
   { timeout: 120000 },
 );
 
-e2e('the checkout sheet lists the same methods, the current one marked, and only "agree" hands one back', async ({ page }) => {
-  await signInAsMember(page);
-  await pushRoute(page, 'e2e_payment_sheet', { payment_method_id: MOMO });
-  const sheet = page.getByTestId('payment-sheet');
-  await sheet.locator('[data-testid="payment-method"][aria-checked="true"]').filter({ hasText: 'MoMo' }).waitFor();
-  await sheet.getByTestId('payment-method').filter({ hasText: 'Chuyển khoản' }).click();
-  await sheet.locator('[data-testid="payment-guide"]').filter({ hasText: 'Vietcombank' }).waitFor();
-  await screenshot(page, 'payment_sheet');
-  await sheet.getByRole('button', { name: 'Đồng ý' }).click();
-  await page.getByTestId('sheet-result').filter({ hasText: 'Chuyển khoản ngân hàng' }).waitFor();
+e2e(
+  'the checkout sheet lists the same methods, the current one marked, and only "agree" hands one back',
+  async ({ page }) => {
+    await signInAsMember(page);
+    await pushRoute(page, 'e2e_payment_sheet', { payment_method_id: MOMO });
+    const sheet = page.getByTestId('payment-sheet');
+    await sheet
+      .locator('[data-testid="payment-method"][aria-checked="true"]')
+      .filter({ hasText: 'MoMo' })
+      .waitFor();
+    await sheet.getByTestId('payment-method').filter({ hasText: 'Chuyển khoản' }).click();
+    await sheet.locator('[data-testid="payment-guide"]').filter({ hasText: 'Vietcombank' }).waitFor();
+    await screenshot(page, 'payment_sheet');
+    await sheet.getByRole('button', { name: 'Đồng ý' }).click();
+    await page.getByTestId('sheet-result').filter({ hasText: 'Chuyển khoản ngân hàng' }).waitFor();
 
-  // the stand-alone list opened by name without a method marks the first
-  const list = await pushRoute(page, 'product_payment', {});
-  const first = list.getByTestId('payment-method').first();
-  await list.locator('[data-testid="payment-method"][aria-checked="true"]').waitFor();
-  assert.equal(await first.getAttribute('aria-checked'), 'true');
-  await screenshot(page, 'product_payment');
-});
+    // the stand-alone list opened by name without a method marks the first
+    const list = await pushRoute(page, 'product_payment', {});
+    const first = list.getByTestId('payment-method').first();
+    await list.locator('[data-testid="payment-method"][aria-checked="true"]').waitFor();
+    assert.equal(await first.getAttribute('aria-checked'), 'true');
+    await screenshot(page, 'product_payment');
+  },
+);

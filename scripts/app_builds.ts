@@ -60,7 +60,12 @@ export function contentSecurityPolicy({ backend, relayUrl, mapTiles, webGameUrl 
     ['media-src', unique(["'self'", 'blob:', ...hosts])],
     [
       'frame-src',
-      unique(["'self'", ...hosts, ...(backend === 'real' ? PAYMENT_FRAME_HOSTS : []), ...originOf(webGameUrl)]),
+      unique([
+        "'self'",
+        ...hosts,
+        ...(backend === 'real' ? PAYMENT_FRAME_HOSTS : []),
+        ...originOf(webGameUrl),
+      ]),
     ],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],

@@ -36,7 +36,9 @@ export function PaymentOpenerPage({
   return (
     <div style={{ padding: 24, fontSize: 16, background: '#ffffff', height: '100%' }}>
       <h1 style={{ fontSize: 18 }}>Đơn hàng {orderId}</h1>
-      <p data-testid="payment-result">{result === null ? 'Đang thanh toán…' : `Kết quả: ${result || '(không có)'}`}</p>
+      <p data-testid="payment-result">
+        {result === null ? 'Đang thanh toán…' : `Kết quả: ${result || '(không có)'}`}
+      </p>
     </div>
   );
 }

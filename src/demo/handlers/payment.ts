@@ -68,7 +68,8 @@ export const paymentHandlers: RequestHandler[] = [
     const body = await bodyOf(request);
     const orderId = integer(body.orderId);
     const methodId = integer(body.paymentMethodId);
-    if (orderId === null || methodId === null) return fail('"orderId" and "paymentMethodId" are whole numbers');
+    if (orderId === null || methodId === null)
+      return fail('"orderId" and "paymentMethodId" are whole numbers');
     const order = demoOrder(orderId);
     if (!order) return fail('Không tìm thấy đơn hàng', 404);
     const owner = requireSession(request, demoOrderOwner(order));
@@ -80,7 +81,9 @@ export const paymentHandlers: RequestHandler[] = [
     updateDemoOrder(orderId, (o) => void (o.paymentMethod = enumId));
     const appLink = typeof body.morv_app_deeplink === 'string' ? body.morv_app_deeplink : '';
     const checkoutUrl = demoCheckoutUrl(order, enumId, appLink);
-    return HttpResponse.json({ data: checkoutUrl === null ? { success: true } : { success: true, checkoutUrl } });
+    return HttpResponse.json({
+      data: checkoutUrl === null ? { success: true } : { success: true, checkoutUrl },
+    });
   }),
   // The demo gateway's "Thanh toán": the order of the reference is paid when the amount is its own.
   http.post(`${DEMO_ORIGIN}${DEMO_PAY_PATH}/paid`, async ({ request }) => {

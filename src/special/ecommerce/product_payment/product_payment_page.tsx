@@ -30,7 +30,11 @@ export default function ProductPaymentPage({ args }: RoutePageProps) {
             openBottom={false}
             padding="16px 0 4px"
           >
-            <PaymentMethodRows choice={provider.choice} onTap={(i) => void provider.selectMethod(i)} rule="raw" />
+            <PaymentMethodRows
+              choice={provider.choice}
+              onTap={(i) => void provider.selectMethod(i)}
+              rule="raw"
+            />
           </FormView>
         </div>
       }

@@ -6,6 +6,8 @@ import { VnPayProvider } from './vn_pay_provider';
 
 /** Route "vn_pay": VNPAY's payment page for the address given. */
 export default function VnPayPage({ args }: RoutePageProps) {
-  const provider = useProvider((state) => new VnPayProvider(state, ROUTE_ARGS.vn_pay(args).url), { page: true });
+  const provider = useProvider((state) => new VnPayProvider(state, ROUTE_ARGS.vn_pay(args).url), {
+    page: true,
+  });
   return <PayWebviewBasePage provider={provider} />;
 }

@@ -15,7 +15,9 @@ export class VnPayProvider extends PayWebviewBaseProvider {
 
   /** The return prefix of the build's environment, as an absolute address ("" when there is none). */
   get returnUrlPrefix(): string {
-    const prefix = Http.isStaging ? PaymentSettings.vnpayReturnStaging : PaymentSettings.vnpayReturnProduction;
+    const prefix = Http.isStaging
+      ? PaymentSettings.vnpayReturnStaging
+      : PaymentSettings.vnpayReturnProduction;
     try {
       return prefix === '' ? '' : new URL(prefix, window.location.href).href;
     } catch {

@@ -6,6 +6,8 @@ import { WebPayProvider } from './web_pay_provider';
 
 /** Routes "web_pay", "pay_pal" and "ale_pay": a gateway's payment page for the address given. */
 export default function WebPayPage({ args }: RoutePageProps) {
-  const provider = useProvider((state) => new WebPayProvider(state, ROUTE_ARGS.web_pay(args).url), { page: true });
+  const provider = useProvider((state) => new WebPayProvider(state, ROUTE_ARGS.web_pay(args).url), {
+    page: true,
+  });
   return <PayWebviewBasePage provider={provider} />;
 }

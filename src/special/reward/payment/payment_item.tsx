@@ -86,7 +86,13 @@ export class PaymentItem {
   }
 
   static payoo(): PaymentItem {
-    return new PaymentItem({ name: 'Thanh toán qua Payoo', icon: PAYOO_ICON, id: -2, paymentGuide: '', code: 'payoo' });
+    return new PaymentItem({
+      name: 'Thanh toán qua Payoo',
+      icon: PAYOO_ICON,
+      id: -2,
+      paymentGuide: '',
+      code: 'payoo',
+    });
   }
 
   /** A gateway of the shop's list. */

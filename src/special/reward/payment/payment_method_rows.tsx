@@ -88,7 +88,9 @@ export function PaymentMethodRows({
               }}
             >
               {item.buildcon()}
-              <span style={{ flex: 1, ...BaseText.instance.smallLowerNormal, fontSize: 14 }}>{item.name ?? ''}</span>
+              <span style={{ flex: 1, ...BaseText.instance.smallLowerNormal, fontSize: 14 }}>
+                {item.name ?? ''}
+              </span>
               {animated && (
                 <span
                   style={{

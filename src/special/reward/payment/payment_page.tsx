@@ -26,7 +26,9 @@ export default function PaymentPage({ args }: RoutePageProps) {
           <PaymentView paymentItem={payload?.paymentItem ?? null} onSelected={provider.selectPayment} />
         </div>
       }
-      bottomNavigationBar={<BottomButtonView text={pay} onTap={() => void provider.onItemSelected()} safeArea />}
+      bottomNavigationBar={
+        <BottomButtonView text={pay} onTap={() => void provider.onItemSelected()} safeArea />
+      }
     />
   );
 }

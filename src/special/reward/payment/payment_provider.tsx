@@ -22,7 +22,10 @@ export const MOMO_WATCHDOG_MS = 20_000;
 export const NOT_PAID = 'Thanh toán không thành công';
 
 /** The order summary of VNPAY's dialogs, from the query of VNPAY's payment address. */
-export function vnpayInfo(url: string, now = new Date()): { reference: string; time: string; amount: string } {
+export function vnpayInfo(
+  url: string,
+  now = new Date(),
+): { reference: string; time: string; amount: string } {
   let query = new URLSearchParams();
   try {
     query = new URL(url).searchParams;
@@ -120,7 +123,14 @@ export class PaymentProvider extends PaymentMix(BaseProvider) {
   }
 
   private failed(message: string, extra?: ReturnType<typeof buildInfoVnPay> | null): Promise<unknown> {
-    return MessageDialog.showErrors(this.state, message, t('payment_failed'), false, t('confirm'), extra ?? undefined);
+    return MessageDialog.showErrors(
+      this.state,
+      message,
+      t('payment_failed'),
+      false,
+      t('confirm'),
+      extra ?? undefined,
+    );
   }
 
   private succeeded(extra?: ReturnType<typeof buildInfoVnPay> | null): Promise<unknown> {
@@ -145,7 +155,8 @@ export class PaymentProvider extends PaymentMix(BaseProvider) {
   private payWithVNPAY(url: string): Promise<void> {
     return this.payViaVNPAY(
       this.state,
-      (message, checkout) => void this.failed(message, this.orderInfoByVnpay(checkout)).then(() => this.closePage()),
+      (message, checkout) =>
+        void this.failed(message, this.orderInfoByVnpay(checkout)).then(() => this.closePage()),
       (checkout) => void this.succeeded(this.orderInfoByVnpay(checkout)).then(() => this.toDashboard()),
       url,
     );
@@ -174,7 +185,10 @@ export class PaymentProvider extends PaymentMix(BaseProvider) {
   orderInfoByVnpay(url: string) {
     const info = vnpayInfo(url);
     return (
-      <div data-testid="vnpay-summary" style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '10px 0' }}>
+      <div
+        data-testid="vnpay-summary"
+        style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '10px 0' }}
+      >
         {buildInfoVnPay(t('code_orders'), info.reference)}
         {buildInfoVnPay(t('payment_time'), info.time)}
         {buildInfoVnPay(t('total_price'), info.amount)}

@@ -44,13 +44,23 @@ export function EcommercePaymentView({ paymentItem, onSelected, onClose }: Ecomm
       data-testid="payment-sheet"
       style={{ background: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
     >
-      <div style={{ position: 'relative', padding: '16px 48px', textAlign: 'center', ...text.normalLowerMedium }}>
+      <div
+        style={{ position: 'relative', padding: '16px 48px', textAlign: 'center', ...text.normalLowerMedium }}
+      >
         {EcommerceTrans.instance.get('payment_menthod')}
         <button
           type="button"
           aria-label={BaseTrans.instance.get('close')}
           onClick={onClose}
-          style={{ position: 'absolute', right: 8, top: 8, padding: 8, border: 0, background: 'transparent', cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            right: 8,
+            top: 8,
+            padding: 8,
+            border: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
         >
           <X size={22} aria-hidden />
         </button>
@@ -124,7 +134,9 @@ EcommercePaymentView.show = async (
   await Translations.instance.load([EcommerceTrans.instance]);
   return BottomDialog.show(
     state,
-    (close) => <EcommercePaymentView paymentItem={paymentItem} onSelected={onSelected} onClose={() => close()} />,
+    (close) => (
+      <EcommercePaymentView paymentItem={paymentItem} onSelected={onSelected} onClose={() => close()} />
+    ),
     { padding: 0, marginTop: 24, borderTop: 12, background: 0x00000000, tall: true },
   );
 };
