@@ -16,6 +16,7 @@ import { AddressOpenerPage } from '@/e2e_pages/address_opener_page';
 import { PaymentOpenerPage } from '@/e2e_pages/payment_opener_page';
 import { PaymentSheetPage } from '@/e2e_pages/payment_sheet_page';
 import { fakeAppLinks, setAppLinks } from '@/platform/app_links';
+import { CataloguePage } from '@/e2e_pages/catalogue_page';
 
 function titleOf(args: unknown): string | undefined {
   if (typeof args === 'object' && args !== null && typeof (args as { title?: unknown }).title === 'string') {
@@ -53,6 +54,7 @@ export class E2ePKG extends BasePackage {
         createElement(UsedRewardPage, {
           codeId: String((args as { code_id?: unknown } | null)?.code_id ?? ''),
         }),
+      e2e_catalogue: () => createElement(CataloguePage),
       e2e_address: (args) =>
         createElement(AddressOpenerPage, { data: (args as { data?: unknown } | null)?.data }),
       e2e_payment: (args) => {

@@ -14,17 +14,19 @@ import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
 import { paymentHandlers } from './payment';
+import { shopHandlers } from './shop';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
   ...configHandlers,
   ...authHandlers,
-  // before the base handlers, whose pictures answer every other path of the demo CDN
-  ...paymentHandlers,
   ...blogHandlers,
   ...homeHandlers,
   ...profileHandlers,
   ...bookingHandlers,
+  // before the base handlers, whose pictures answer every other path of the demo CDN
+  ...shopHandlers,
+  ...paymentHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
