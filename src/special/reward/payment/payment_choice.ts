@@ -1,4 +1,6 @@
 import { BaseNotifier } from '@/core/base/base_notifier';
+import type { BaseProvider } from '@/core/base/base_provider';
+import type { Constructor } from '@/core/base/mixin';
 import { ListPaymentNotifier, PaymentSelectedNotifier, type PaymentItem } from './payment_item';
 
 /** How long the mark and the guide take to grow in or fold away. */
@@ -108,3 +110,35 @@ export class PaymentChoice {
     this.controller.dispose();
   }
 }
+
+/**
+ * A provider of a method list: its `choice`, placed with its notifiers, the list fetched once the
+ * view is ready (`fetchPayment`), and the animation's timer ended with the provider.
+ */
+export const PaymentChoiceMix = <B extends Constructor<BaseProvider>>(Base: B) => {
+  abstract class PaymentChoiceMixin extends Base {
+    readonly choice = new PaymentChoice();
+
+    abstract fetchPayment(): Promise<void>;
+
+    /** The methods on show. */
+    get paymentItems(): PaymentItem[] {
+      return this.choice.paymentItems.value;
+    }
+
+    override initNotifiers(): BaseNotifier<unknown>[] {
+      return [...super.initNotifiers(), ...this.choice.notifiers];
+    }
+
+    override async onReady(timeStamp?: number): Promise<void> {
+      await super.onReady(timeStamp);
+      await this.fetchPayment();
+    }
+
+    override dispose(): void {
+      this.choice.dispose();
+      super.dispose();
+    }
+  }
+  return PaymentChoiceMixin;
+};

@@ -1,14 +1,11 @@
 import { BaseProvider } from '@/core/base/base_provider';
-import type { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
-import { indexOfMethod, PaymentChoice } from './payment_choice';
+import { indexOfMethod, PaymentChoiceMix } from './payment_choice';
 import type { PaymentItem } from './payment_item';
 import { PaymentMix } from './payment_mix';
 
 /** The payment page's method list: loads the methods, marks the page's one, reports each choice. */
-export class PaymentViewProvider extends PaymentMix(BaseProvider) {
-  readonly choice = new PaymentChoice();
-
+export class PaymentViewProvider extends PaymentChoiceMix(PaymentMix(BaseProvider)) {
   constructor(
     state: ViewState,
     readonly paymentItem: PaymentItem | null,
@@ -17,25 +14,8 @@ export class PaymentViewProvider extends PaymentMix(BaseProvider) {
     super(state);
   }
 
-  get paymentItems() {
-    return this.choice.paymentItems;
-  }
-
-  get selectedIndex() {
-    return this.choice.selectedIndex;
-  }
-
-  override initNotifiers(): BaseNotifier<unknown>[] {
-    return [...super.initNotifiers(), ...this.choice.notifiers];
-  }
-
-  override async onReady(timeStamp?: number): Promise<void> {
-    await super.onReady(timeStamp);
-    await this.fetchPayment();
-  }
-
   /** Loads the methods under the overlay, then marks the page's method (the first when it is not there). */
-  async fetchPayment(): Promise<void> {
+  override async fetchPayment(): Promise<void> {
     await this.loading(async () => {
       this.choice.paymentItems.value = await this.getPayments(this.state);
     });
@@ -45,10 +25,5 @@ export class PaymentViewProvider extends PaymentMix(BaseProvider) {
 
   selectMethod(index: number): Promise<void> {
     return this.choice.selectMethod(index, this.onSelected);
-  }
-
-  override dispose(): void {
-    this.choice.dispose();
-    super.dispose();
   }
 }

@@ -1,14 +1,11 @@
 import { BaseProvider } from '@/core/base/base_provider';
-import type { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
-import { indexOfMethod, PaymentChoice } from '@/special/reward/payment/payment_choice';
+import { indexOfMethod, PaymentChoiceMix } from '@/special/reward/payment/payment_choice';
 import type { PaymentItem } from '@/special/reward/payment/payment_item';
 import { PaymentMix } from '@/special/reward/payment/payment_mix';
 
 /** The checkout's chooser: the methods, the host's one marked, and "agree" handing the marked one back. */
-export class ProductPaymentProvider extends PaymentMix(BaseProvider) {
-  readonly choice = new PaymentChoice();
-
+export class ProductPaymentProvider extends PaymentChoiceMix(PaymentMix(BaseProvider)) {
   constructor(
     state: ViewState,
     readonly paymentItem: PaymentItem | null,
@@ -17,21 +14,8 @@ export class ProductPaymentProvider extends PaymentMix(BaseProvider) {
     super(state);
   }
 
-  get paymentItems(): PaymentItem[] {
-    return this.choice.paymentItems.value;
-  }
-
-  override initNotifiers(): BaseNotifier<unknown>[] {
-    return [...super.initNotifiers(), ...this.choice.notifiers];
-  }
-
-  override async onReady(timeStamp?: number): Promise<void> {
-    await super.onReady(timeStamp);
-    await this.fetchPayment();
-  }
-
   /** Loads the methods and marks the host's one, else the first. */
-  async fetchPayment(): Promise<void> {
+  override async fetchPayment(): Promise<void> {
     const items = await this.getPayments(this.state);
     this.choice.paymentItems.value = items;
     if (items.length > 0) await this.choice.mark(indexOfMethod(items, this.paymentItem?.id ?? null));
@@ -49,10 +33,5 @@ export class ProductPaymentProvider extends PaymentMix(BaseProvider) {
     } catch {
       // nothing happens
     }
-  }
-
-  override dispose(): void {
-    this.choice.dispose();
-    super.dispose();
   }
 }
