@@ -17,6 +17,14 @@ async function openPayment(page, methodId) {
   return payment;
 }
 
+/** Waits until no transition or animation runs (a page sliding away, a dialog fading in), for a screenshot. */
+const calm = (page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
 const marked = (payment) => payment.locator('[data-testid="payment-method"][aria-checked="true"]');
 
 e2e(
@@ -36,6 +44,7 @@ e2e(
     let payment = await openPayment(page, VNPAY);
     assert.equal(await payment.getByTestId('payment-method').count(), 5);
     assert.match(await marked(payment).innerText(), /VNPAY/);
+    await calm(page);
     await screenshot(page, 'payment_methods');
     await payment.locator('.bottom-button-view button').click();
     let gateway = await waitForRoute(page, 'vn_pay');
@@ -50,6 +59,7 @@ e2e(
     assert.match(summary, /Thanh toán không thành công/);
     assert.match(summary, /KH-10427/);
     assert.match(summary, /480\.000₫/);
+    await calm(page);
     await screenshot(page, 'payment_vnpay_failed');
     await failed.getByRole('button', { name: 'Xác nhận' }).click();
     await page.getByTestId('payment-result').filter({ hasText: 'Kết quả: OK' }).waitFor();
@@ -80,10 +90,12 @@ e2e(
     gateway = await waitForRoute(page, 'web_pay');
     const cardPage = page.frameLocator('iframe.web-view-frame');
     await cardPage.getByText('Cổng thanh toán thử nghiệm').first().waitFor();
+    await calm(page);
     await screenshot(page, 'payment_gateway_page');
     await cardPage.getByRole('button', { name: 'Thanh toán', exact: true }).click();
     const paid = await waitForRoute(page, 'success_dialog');
     assert.match(await paid.innerText(), /Giao dịch thành công/);
+    await calm(page);
     await screenshot(page, 'payment_card_paid');
     await paid.getByRole('button', { name: 'Đóng' }).click();
     await page.getByTestId('payment-result').filter({ hasText: 'Kết quả: OK' }).waitFor();
@@ -117,6 +129,7 @@ e2e(
       .waitFor();
     await sheet.getByTestId('payment-method').filter({ hasText: 'Chuyển khoản' }).click();
     await sheet.locator('[data-testid="payment-guide"]').filter({ hasText: 'Vietcombank' }).waitFor();
+    await calm(page);
     await screenshot(page, 'payment_sheet');
     await sheet.getByRole('button', { name: 'Đồng ý' }).click();
     await page.getByTestId('sheet-result').filter({ hasText: 'Chuyển khoản ngân hàng' }).waitFor();
@@ -126,6 +139,7 @@ e2e(
     const first = list.getByTestId('payment-method').first();
     await list.locator('[data-testid="payment-method"][aria-checked="true"]').waitFor();
     assert.equal(await first.getAttribute('aria-checked'), 'true');
+    await calm(page);
     await screenshot(page, 'product_payment');
   },
 );
