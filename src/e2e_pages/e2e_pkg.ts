@@ -16,6 +16,7 @@ import { AddressOpenerPage } from '@/e2e_pages/address_opener_page';
 import { PaymentOpenerPage } from '@/e2e_pages/payment_opener_page';
 import { PaymentSheetPage } from '@/e2e_pages/payment_sheet_page';
 import { fakeAppLinks, setAppLinks } from '@/platform/app_links';
+import { SupportOldLayoutPage } from '@/e2e_pages/support_old_layout_page';
 import { CataloguePage } from '@/e2e_pages/catalogue_page';
 
 function titleOf(args: unknown): string | undefined {
@@ -69,6 +70,7 @@ export class E2ePKG extends BasePackage {
         const id = (args as { payment_method_id?: unknown } | null)?.payment_method_id;
         return createElement(PaymentSheetPage, { methodId: typeof id === 'number' ? id : null });
       },
+      e2e_support_old: () => createElement(SupportOldLayoutPage),
     };
   }
 }

@@ -1,28 +1,37 @@
-import { lazyPage, type LazyPage } from '@/core/app/lazy_page';
-import { BlankPage } from '@/special/base/page/blank/blank_page';
+import { lazyPage } from '@/core/app/lazy_page';
 import type { RouteFile } from '@/core/app/lazy_routes';
+import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
 import { ECOMMERCE_ROUTES, type EcommerceRoute } from './ecommerce_pkg';
-
-/**
- * A shop page of `ecommerce_pages.tsx`, which loads on the first opening of one of them with the
- * API context; a page's own issue points its route at the page's own file.
- */
-const page = (name: EcommerceRoute) =>
-  lazyPage<{ args: unknown }>(() =>
-    import('./ecommerce_pages').then((pages) => ({ default: pages.default[name] ?? BlankPage })),
-  );
+import type { SoonRoute } from './ecommerce_pages';
 
 const webPay = lazyPage(() => import('@/special/ecommerce/product_web_pay/web_pay_page'));
 
-/** The pages that have a file of their own. */
-const OWN: Partial<Record<EcommerceRoute, LazyPage<{ args: unknown }>>> = {
+/** The shop's pages that have a file of their own. */
+const OWN_PAGES = {
+  // the bell's label is the notification module's
+  ecommerce_menulist: lazyPage(
+    () => import('@/special/ecommerce/ecommerce_collection/ecommerce_menu_list'),
+    () => [AnnouncementTrans.instance],
+  ),
   vn_pay: lazyPage(() => import('@/special/ecommerce/product_vn_pay/vn_pay_page')),
   web_pay: webPay,
   pay_pal: webPay,
   ale_pay: webPay,
   product_payment: lazyPage(() => import('@/special/ecommerce/product_payment/product_payment_page')),
-};
+} satisfies Partial<Record<EcommerceRoute, unknown>>;
+
+/**
+ * A shop page of `ecommerce_pages.tsx`, which loads on the first opening of one of them with the
+ * API context; a page's own issue points its route at the page's own file.
+ */
+const page = (name: SoonRoute) =>
+  lazyPage<{ args: unknown }>(() =>
+    import('./ecommerce_pages').then((pages) => ({ default: pages.default[name] })),
+  );
 
 export default Object.fromEntries(
-  ECOMMERCE_ROUTES.map((name) => [name, OWN[name] ?? page(name)]),
+  ECOMMERCE_ROUTES.map((name) => [
+    name,
+    name in OWN_PAGES ? OWN_PAGES[name as keyof typeof OWN_PAGES] : page(name as SoonRoute),
+  ]),
 ) satisfies RouteFile;
