@@ -7,6 +7,7 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { failureMessage } from '@/special/base/mix/reply_failure';
+import { isAccumulationLink } from '@/special/base/page/accumulate/accumulation_link';
 import { QrFlutterPage } from '@/special/base/page/qr_flutter/qr_flutter_page';
 import type { QrFlutterProvider } from '@/special/base/page/qr_flutter/qr_flutter_provider';
 import { TextController } from '@/special/base/view/text_controller';
@@ -39,29 +40,6 @@ export class CountMyRewardsNotifier extends BaseNotifier<number | null> {
 /** The count a tab shows: the server's total, else the rows in the list. */
 export function tabCount(total: number | null, list: readonly unknown[]): number {
   return total ?? list.length;
-}
-
-/**
- * Whether a scanned text is a link to the accumulation web page: an https link on the
- * integration API's host, under its path. A look-alike host or a text that merely begins alike
- * is not one.
- */
-export function isAccumulationLink(text: string, integrationBase: string): boolean {
-  let link: URL;
-  let base: URL;
-  try {
-    link = new URL(text);
-    base = new URL(integrationBase);
-  } catch {
-    return false;
-  }
-  return (
-    link.protocol === 'https:' &&
-    link.origin === base.origin &&
-    link.username === '' &&
-    link.password === '' &&
-    link.pathname.startsWith(base.pathname)
-  );
 }
 
 /**
