@@ -94,6 +94,7 @@ const page = {
   crop: lazyPage(() => import('@/special/base/page/crop/crop_page')),
   membership: lazyPage(() => import('@/special/base/page/membership/membership_page')),
   game: lazyPage(() => import('@/special/base/page/game/game_route')),
+  accumulate: lazyPage(() => import('@/special/base/page/accumulate/accumulate_web_view')),
 };
 
 /**
@@ -283,8 +284,8 @@ export class BasePKG extends BasePackage {
       order_unpaid: notYet,
       brand: notYet,
       brand_search: notYet,
-      accumulate_customer: notYet,
-      accumulate_staff: notYet,
+      accumulate_customer: requires('url', isText, page.accumulate),
+      accumulate_staff: requires('url', isText, requires('locationId', isText, page.accumulate)),
       error: notYet,
       error_list: notYet,
       support_center: notYet,
