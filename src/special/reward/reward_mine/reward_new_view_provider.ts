@@ -1,5 +1,6 @@
 import { Navigator } from '@/core/app/navigator';
 import type { RouteEntry } from '@/core/app/route_entry';
+import { whenOnTop } from '@/core/app/when_on_top';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { BusProvider, ownBusKey } from '@/core/bus/bus';
 import { Log } from '@/core/log/log';
@@ -198,22 +199,11 @@ export class RewardNewViewProvider extends RewardUseListProvider {
 
   /** After the phone-verification way out: codes are taken again once the wallet is on top again. */
   private takeScansWhenOnTop(): void {
-    const nav = Navigator.instance;
-    const wallet = this.state.route;
-    const onTop = () => !wallet || nav.top?.id === wallet.id || !nav.stack.some((r) => r.id === wallet.id);
     this.stopWaiting?.();
-    this.stopWaiting = null;
-    if (onTop()) {
-      this.scanBusy = false;
-      return;
-    }
-    const stop = nav.subscribe(() => {
-      if (!onTop()) return;
-      stop();
+    this.stopWaiting = whenOnTop(this.state.route, () => {
       this.stopWaiting = null;
       this.scanBusy = false;
     });
-    this.stopWaiting = stop;
   }
 
   override dispose(): void {
