@@ -79,7 +79,10 @@ e2e(
   'a store bill claimed by its number, and the accumulation web page in a browser',
   async ({ page, errors }) => {
     await signInAsMember(page);
-    const form = await pushRoute(page, 'accumulate_offline', { location_id: '1', qr_code: 'KHL-BILL-LE-LOI' });
+    const form = await pushRoute(page, 'accumulate_offline', {
+      location_id: '1',
+      qr_code: 'KHL-BILL-LE-LOI',
+    });
     await form.getByTestId('bill-submit').click();
     const empty = await waitForRoute(page, 'message_dialog');
     assert.match(await empty.innerText(), /Vui lòng nhập mã đơn/);
@@ -105,7 +108,10 @@ e2e(
     await waitForRoute(page, 'dash_board');
 
     // the same bill again is refused and the form keeps what was typed
-    const again = await pushRoute(page, 'accumulate_offline', { location_id: '1', qr_code: 'KHL-BILL-LE-LOI' });
+    const again = await pushRoute(page, 'accumulate_offline', {
+      location_id: '1',
+      qr_code: 'KHL-BILL-LE-LOI',
+    });
     await again.locator('input[name="order_number"]').fill('HD-240117');
     await again.locator('input[name="amount"]').fill('1500000');
     await again.getByTestId('bill-submit').click();
@@ -116,7 +122,9 @@ e2e(
     assert.equal(await again.locator('input[name="order_number"]').inputValue(), 'HD-240117');
 
     // the web page: the browser cannot send the customer's headers, so it only says where it opens
-    const web = await pushRoute(page, 'accumulate_customer', { url: 'https://demo.invalid/inte/accumulate?store=12' });
+    const web = await pushRoute(page, 'accumulate_customer', {
+      url: 'https://demo.invalid/inte/accumulate?store=12',
+    });
     await web.getByTestId('accumulate-in-app').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'accumulate_web_page');

@@ -86,7 +86,10 @@ describe('a careful demo server', () => {
 
   it('the barcode address its owner gets loads the picture without headers; another ticket does not', async () => {
     const member = await signIn(DEMO_MEMBER_PHONE);
-    const reply = await get(`point/reward-customers/my-barcode.png?phoneNumber=${DEMO_MEMBER_PHONE}`, member.api_token);
+    const reply = await get(
+      `point/reward-customers/my-barcode.png?phoneNumber=${DEMO_MEMBER_PHONE}`,
+      member.api_token,
+    );
     const address = ((await reply.json()) as { data: string }).data;
     const picture = await fetch(address);
     expect(picture.status).toBe(200);

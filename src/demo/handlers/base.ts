@@ -99,7 +99,6 @@ function storedBirthday(v: unknown): string | null | undefined {
 
 export const pageNo = (url: URL) => Math.max(1, Number(url.searchParams.get('page')) || 1);
 
-
 /** The barcode pictures' addresses handed out, one unguessable ticket for each phone. */
 const barcodeTickets = demoStore<Record<string, string>>('barcode-tickets', () => ({}));
 

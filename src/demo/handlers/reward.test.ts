@@ -171,7 +171,10 @@ describe('the demo store QR codes and store bills', () => {
   };
   const scan = (code: string, token: string | null = issueSession(DEMO_MEMBER_ID).apiToken) =>
     post(`${DEMO_ORIGIN}/inte/qr/platform/services`, token, { qr_code: code, phone: '0901234567' });
-  const bill = (body: Record<string, unknown>, token: string | null = issueSession(DEMO_MEMBER_ID).apiToken) =>
+  const bill = (
+    body: Record<string, unknown>,
+    token: string | null = issueSession(DEMO_MEMBER_ID).apiToken,
+  ) =>
     post(`${DEMO_ORIGIN}/inte_root/loyalty-app/qr/services/order`, token, {
       locationId: '1',
       orderNumber: 'HD-1',

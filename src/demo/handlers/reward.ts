@@ -335,7 +335,8 @@ export const rewardHandlers: RequestHandler[] = [
     return HttpResponse.json(
       {
         title: 'Mã QR không hợp lệ',
-        message: '<p>Mã này không phải mã tích điểm của cửa hàng Kestrel Hall. Vui lòng quét <b>mã QR tại quầy</b>.</p>',
+        message:
+          '<p>Mã này không phải mã tích điểm của cửa hàng Kestrel Hall. Vui lòng quét <b>mã QR tại quầy</b>.</p>',
         errors: { qr_code: ['Mã QR không hợp lệ'] },
       },
       { status: 422 },
@@ -344,13 +345,18 @@ export const rewardHandlers: RequestHandler[] = [
   // A store bill claimed by its number: taken as sent, once for each bill number.
   ...on('post', 'inte_root', 'loyalty-app/qr/services/order', async ({ request }) => {
     const body = await bodyOf(request);
-    const me = requireSession(request, Number.isInteger(body.customerId) ? (body.customerId as number) : null);
+    const me = requireSession(
+      request,
+      Number.isInteger(body.customerId) ? (body.customerId as number) : null,
+    );
     if (me instanceof Response) return me;
     const orderNumber = text(body.orderNumber).trim();
     const total = body.totalAmount;
-    if (text(body.locationId) === '' || text(body.qrCode) === '') return fail('Không tìm thấy cửa hàng của hoá đơn');
+    if (text(body.locationId) === '' || text(body.qrCode) === '')
+      return fail('Không tìm thấy cửa hàng của hoá đơn');
     if (orderNumber === '') return fail('Vui lòng nhập mã đơn');
-    if (typeof total !== 'number' || !Number.isInteger(total) || total <= 0) return fail('Số tiền không hợp lệ');
+    if (typeof total !== 'number' || !Number.isInteger(total) || total <= 0)
+      return fail('Số tiền không hợp lệ');
     if (!claimBill(orderNumber)) return fail(`Hoá đơn ${orderNumber} đã được gửi yêu cầu tích điểm trước đó`);
     return HttpResponse.json({
       data: { createdAt: new Date().toISOString(), orderNumber, totalAmount: total },

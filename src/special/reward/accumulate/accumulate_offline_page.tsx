@@ -14,11 +14,7 @@ import { SquareButton } from '@/special/base/view/square_button';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import type { TextController } from '@/special/base/view/text_controller';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
-import {
-  AccumulateOfflineProvider,
-  type BillCustomer,
-  type BillDetail,
-} from './accumulate_offline_provider';
+import { AccumulateOfflineProvider, type BillCustomer, type BillDetail } from './accumulate_offline_provider';
 import { BillClipper } from './bill_clipper';
 
 const t = (key: string) => RewardTrans.instance.get(key);
@@ -106,6 +102,7 @@ function Field({
         <input
           ref={fieldRef}
           name={name}
+          aria-label={label}
           value={value}
           placeholder={hint}
           inputMode={numeric ? 'numeric' : 'text'}
@@ -175,7 +172,10 @@ function Customer({ customer }: { customer: BillCustomer }) {
     <Section title={t('customer_info')}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <User size={18} aria-hidden="true" color={argbToCss(MUTED)} />
-        <span data-testid="bill-customer-name" style={{ ...recolor(text.smallUpperNormal, INK), fontWeight: 700 }}>
+        <span
+          data-testid="bill-customer-name"
+          style={{ ...recolor(text.smallUpperNormal, INK), fontWeight: 700 }}
+        >
           {customer.customer_name}
         </span>
       </div>

@@ -77,7 +77,13 @@ function MineRewards({ provider }: { provider: AccumulatePointsProvider }) {
     return (
       <div
         data-testid="points-rewards-loading"
-        style={{ margin: 16, padding: '24px 0', background: '#ffffff', display: 'flex', justifyContent: 'center' }}
+        style={{
+          margin: 16,
+          padding: '24px 0',
+          background: '#ffffff',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
       >
         <Spinner />
       </div>

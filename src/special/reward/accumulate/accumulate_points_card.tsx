@@ -61,10 +61,7 @@ function CardInfo({ state, width }: { state: ViewState; width: number }) {
             {Utils.numberToDecimal(intOf(() => me.profile.pointUsable, 0))} điểm
           </span>
         </div>
-        <div
-          data-testid="points-card-barcode"
-          style={{ marginTop: 8, height: barcodeHeight(width) }}
-        >
+        <div data-testid="points-card-barcode" style={{ marginTop: 8, height: barcodeHeight(width) }}>
           {barcode !== '' && (
             <FadeInImageView url={barcode} fit="fill" height={barcodeHeight(width)} alt={me.myPhone} />
           )}
@@ -141,7 +138,9 @@ export function AccumulatePointsCard({ state, onVerify }: { state: ViewState; on
         <div style={{ gridArea: '1 / 1', paddingTop: 5 }}>
           <MemberCardView.cardOnly />
         </div>
-        <div style={{ gridArea: '1 / 1', position: 'relative', justifySelf: verified ? 'stretch' : 'center' }}>
+        <div
+          style={{ gridArea: '1 / 1', position: 'relative', justifySelf: verified ? 'stretch' : 'center' }}
+        >
           {verified ? <CardInfo state={state} width={width} /> : <VerifyPhone onVerify={onVerify} />}
         </div>
       </div>

@@ -22,10 +22,7 @@ export const BillClipper = {
       { x: 1, up: NOTCH_DEPTH },
     ];
     for (let i = 0; i < TEETH; i++) {
-      points.push(
-        { x: 1 - (i + 0.5) / TEETH, up: 0 },
-        { x: 1 - (i + 1) / TEETH, up: NOTCH_DEPTH },
-      );
+      points.push({ x: 1 - (i + 0.5) / TEETH, up: 0 }, { x: 1 - (i + 1) / TEETH, up: NOTCH_DEPTH });
     }
     return points;
   },

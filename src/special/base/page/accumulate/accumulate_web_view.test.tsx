@@ -49,15 +49,18 @@ describe('the accumulation web page', () => {
     expect(web.opened[0].headers).toEqual({ 'X-CLIENT-USER-ID': '' });
   });
 
-  it.each(['success', 'failed'])('a navigation to an address ending in "%s" closes it with that result', async (end) => {
-    const { nav, result } = open('accumulate_customer', { url: PAGE });
-    act(() => web.navigate('https://demo.invalid/inte/accumulate/step-2'));
-    expect(nav.top?.name).toBe('accumulate_customer');
-    act(() => web.navigate(`https://demo.invalid/inte/accumulate/${end}`));
-    await expect(result).resolves.toBe(end);
-    expect(nav.stack.map((r) => r.name)).toEqual(['dash_board']);
-    expect(web.openCount).toBe(0);
-  });
+  it.each(['success', 'failed'])(
+    'a navigation to an address ending in "%s" closes it with that result',
+    async (end) => {
+      const { nav, result } = open('accumulate_customer', { url: PAGE });
+      act(() => web.navigate('https://demo.invalid/inte/accumulate/step-2'));
+      expect(nav.top?.name).toBe('accumulate_customer');
+      act(() => web.navigate(`https://demo.invalid/inte/accumulate/${end}`));
+      await expect(result).resolves.toBe(end);
+      expect(nav.stack.map((r) => r.name)).toEqual(['dash_board']);
+      expect(web.openCount).toBe(0);
+    },
+  );
 
   it.each([
     ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'back' }))],
