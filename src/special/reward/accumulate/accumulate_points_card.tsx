@@ -36,13 +36,14 @@ function CardInfo({ state, width }: { state: ViewState; width: number }) {
   const icon = level?.icon?.url ?? '';
   const barcode = me.barcode?.data ?? '';
   return (
-    <div data-testid="points-card-info" style={{ padding: '14px 13px 0' }}>
+    // the card stands 16 in from the screen's sides: the block keeps its 13 inside it
+    <div data-testid="points-card-info" style={{ padding: '14px 29px 0' }}>
       <div data-testid="points-card-name" style={recolor(text.normalLowerBold, nameColor)}>
         {me.name}
       </div>
       <div
         style={{
-          margin: 13,
+          margin: '13px 0',
           padding: '8px 21px',
           borderRadius: 8,
           background: '#ffffff',
