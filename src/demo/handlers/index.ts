@@ -13,6 +13,7 @@ import { rewardHandlers } from './reward';
 import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
+import { shopHandlers } from './shop';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -22,6 +23,8 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...profileHandlers,
   ...bookingHandlers,
+  // before the base handlers, whose pictures answer every other path of the demo CDN
+  ...shopHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
