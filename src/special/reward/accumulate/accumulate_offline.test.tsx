@@ -3,54 +3,25 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '@/core/app/navigator';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { PackageManager } from '@/core/package/package_manager';
 import { Storage } from '@/core/storage/storage';
-import { resetDemoStores } from '@/demo/demo_store';
-import { MyProfile } from '@/special/base/auth/my_profile';
-import { LevelInformation } from '@/special/base/model/level_information';
-import { Profile } from '@/special/base/model/profile';
 import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
-import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import '@/special/reward/package/reward_context';
-import { startMemberSession } from '@/test/member_session';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import AccumulateOfflinePage from './accumulate_offline_page';
 import { groupedAmount, parseToInt } from './accumulate_offline_provider';
+import { bodiesPostedTo, holdMember, startAccumulateSession } from './accumulate_test_kit';
 import { BillClipper, NOTCH_DEPTH, TEETH } from './bill_clipper';
 
 const ORDER = `${DEMO_ORIGIN}/inte_root/loyalty-app/qr/services/order`;
 const ARGS = { location_id: '1', qr_code: 'KHL-BILL-LE-LOI' };
 const server = startDemoBackEnd();
-const sent: unknown[] = [];
-server.events.on('request:start', ({ request }) => {
-  if (request.url === ORDER)
-    void request
-      .clone()
-      .json()
-      .then((body) => sent.push(body));
-});
-
-const GOLD = LevelInformation.fromJson({
-  data: { data: [{ id: 13, name: 'Vàng', icon: { url: 'https://cdn.demo.invalid/levels/gold.png' } }] },
-}).data![0];
+const sent = bodiesPostedTo(server, ORDER);
 
 beforeAll(() => installVietnameseTexts());
 beforeEach(async () => {
-  resetDemoStores();
-  RewardPKG.reset();
-  PackageManager.reset();
-  await PackageManager.user(() => null, []);
-  await startMemberSession();
-  const me = MyProfile.instance;
-  me.profile = Profile.from(
-    Profile.fromJson({ data: { id: 1001, name: 'Nguyễn Văn An' } }),
-    GOLD,
-    null,
-    6200,
-    1_250_000,
-  );
-  me.profile.myPhone = '0901234567';
+  await startAccumulateSession();
+  holdMember({ usable: 1_250_000 });
   sent.length = 0;
 });
 afterEach(() => server.resetHandlers());

@@ -3,22 +3,16 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '@/core/app/navigator';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { PackageManager } from '@/core/package/package_manager';
 import { Storage } from '@/core/storage/storage';
-import { resetDemoStores } from '@/demo/demo_store';
-import { MyProfile } from '@/special/base/auth/my_profile';
-import { UserBarcode } from '@/special/base/model/customer_barcode';
-import { LevelInformation } from '@/special/base/model/level_information';
-import { Profile } from '@/special/base/model/profile';
 import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { AccumulateData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import '@/special/reward/package/reward_context';
 import { deferred } from '@/test/deferred';
-import { startMemberSession } from '@/test/member_session';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import { AccumulatePointPage } from './accumulate_point_page';
 import { MY_REWARD_KEY } from './accumulate_points_provider';
+import { holdMember, startAccumulateSession } from './accumulate_test_kit';
 
 const REWARDS = `${DEMO_ORIGIN}/internal/rewards/mobile/platform/rewards`;
 const BARCODE = `${DEMO_ORIGIN}/point/reward-customers/barcode/0901234567.svg?ticket=t1`;
@@ -29,31 +23,8 @@ server.events.on('request:start', ({ request }) => {
   if (url.href.startsWith(REWARDS)) asked.push(Object.fromEntries(url.searchParams));
 });
 
-const GOLD = LevelInformation.fromJson({
-  data: {
-    data: [
-      {
-        id: 13,
-        name: 'Vàng',
-        pointsNeeded: 5000,
-        colorCode: '#A7782F',
-        icon: { url: 'https://cdn.demo.invalid/levels/gold.png' },
-      },
-    ],
-  },
-}).data![0];
-
 function member(usable: number, phone = '0901234567'): void {
-  const me = MyProfile.instance;
-  me.profile = Profile.from(
-    Profile.fromJson({ data: { id: 1001, name: 'Nguyễn Văn An', phone } }),
-    GOLD,
-    null,
-    6200,
-    usable,
-  );
-  me.profile.myPhone = phone;
-  me.barcode = UserBarcode.fromJson({ data: BARCODE });
+  holdMember({ usable, phone, barcode: BARCODE });
 }
 
 const rewards = (n: number) =>
@@ -62,11 +33,7 @@ const reply = (list: unknown[]) => HttpResponse.json({ data: { data: list, total
 
 beforeAll(() => installVietnameseTexts());
 beforeEach(async () => {
-  resetDemoStores();
-  RewardPKG.reset();
-  PackageManager.reset();
-  await PackageManager.user(() => null, []);
-  await startMemberSession();
+  await startAccumulateSession();
   member(2350);
   asked.length = 0;
 });

@@ -4,9 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Navigator } from '@/core/app/navigator';
 import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { PackageManager } from '@/core/package/package_manager';
 import { Storage } from '@/core/storage/storage';
-import { resetDemoStores } from '@/demo/demo_store';
 import { resetPermissions, setPermissions } from '@/platform/permissions';
 import { fakeQrScanner, resetQrScanner, setQrScanner, type FakeQrScanner } from '@/platform/qr_scanner';
 import { MyProfile } from '@/special/base/auth/my_profile';
@@ -14,30 +12,19 @@ import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_ha
 import { AccumulateData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import '@/special/reward/package/reward_context';
 import { RewardScope } from '@/special/reward/package/reward_scope';
-import { startMemberSession } from '@/test/member_session';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import AccumulatePage from './accumulate_page';
+import { bodiesPostedTo, startAccumulateSession } from './accumulate_test_kit';
 
 const SERVICE = `${DEMO_ORIGIN}/inte/qr/platform/services`;
 const server = startDemoBackEnd();
-const posted: unknown[] = [];
-server.events.on('request:start', ({ request }) => {
-  if (request.url === SERVICE)
-    void request
-      .clone()
-      .json()
-      .then((body) => posted.push(body));
-});
+const posted = bodiesPostedTo(server, SERVICE);
 
 let scanner: FakeQrScanner;
 beforeAll(() => installVietnameseTexts());
 beforeEach(async () => {
-  resetDemoStores();
-  RewardPKG.reset();
-  PackageManager.reset();
-  await PackageManager.user(() => null, []);
-  await startMemberSession();
+  await startAccumulateSession();
   MyProfile.instance.profile.myPhone = '0901234567';
   RewardScope.instance.set({ accumulate_type: 'scan_qr' });
   posted.length = 0;
