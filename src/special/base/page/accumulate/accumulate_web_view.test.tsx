@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakeWebView, resetWebView, setWebView, type FakeWebView } from '@/platform/game_web_view';
 import { MyProfile } from '@/special/base/auth/my_profile';
@@ -41,6 +41,14 @@ describe('the accumulation web page', () => {
     open(route, args);
     expect(web.opened).toEqual([{ url: PAGE, headers }]);
     expect(screen.getByRole('heading', { name: 'Tích điểm' })).toBeInTheDocument();
+  });
+
+  it('the overlay shows until the page has loaded', async () => {
+    open('accumulate_customer', { url: PAGE });
+    const overlay = () => document.querySelector('[data-route="accumulate_customer"] .khl-loading');
+    await waitFor(() => expect(overlay()).not.toBeNull());
+    act(() => web.finish(PAGE));
+    expect(overlay()).toBeNull();
   });
 
   it('without a loaded profile the customer header is empty', () => {

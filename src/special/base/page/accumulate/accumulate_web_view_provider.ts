@@ -29,6 +29,7 @@ export function accumulateResultOf(url: string): AccumulateResult | null {
 export class AccumulateWebViewProvider extends BaseProvider {
   private handle: WebViewHandle | null = null;
   private closed = false;
+  private loaded = false;
 
   constructor(
     state: ViewState,
@@ -56,13 +57,25 @@ export class AccumulateWebViewProvider extends BaseProvider {
     return headers;
   }
 
+  /** The overlay shows until the page has loaded (a phone shows the page only then). */
+  override onReady(timeStamp?: number): void {
+    super.onReady(timeStamp);
+    if (this.loadable && !this.loaded) this.showLoading();
+  }
+
   onWebViewCreated(host: HTMLElement): WebViewHandle | null {
     if (!this.loadable) return null;
+    const loaded = () => {
+      this.loaded = true;
+      this.hideLoading();
+    };
     this.handle = webView().open(
       host,
       { url: this.url, headers: this.headers },
       {
         onNavigation: (url) => this.navigationDelegate(url),
+        onPageFinished: loaded,
+        onFailed: loaded,
         onClosed: () => this.close(),
       },
     );
