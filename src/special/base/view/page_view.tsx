@@ -4,27 +4,9 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 /** The eased share of an animation at progress `t` (0 to 1). */
 export type Curve = (t: number) => number;
 
-/** The cubic Bézier curve from (0, 0) to (1, 1) through the control points (a, b) and (c, d). */
-export function cubic(a: number, b: number, c: number, d: number): Curve {
-  const at = (p1: number, p2: number, m: number) =>
-    3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
-  return (t) => {
-    let low = 0;
-    let high = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (low + high) / 2;
-      if (at(a, c, mid) < t) low = mid;
-      else high = mid;
-    }
-    return at(b, d, (low + high) / 2);
-  };
-}
-
 export const Curves = {
   easeIn: (t: number) => t * t * t,
   linear: (t: number) => t,
-  /** Fast and nearly linear at first, then slowing into its end. */
-  fastLinearToSlowEaseIn: cubic(0.18, 1, 0.04, 1),
 } satisfies Record<string, Curve>;
 
 /**

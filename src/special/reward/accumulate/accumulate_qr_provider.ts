@@ -1,3 +1,4 @@
+import bezier from 'bezier-easing';
 import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { Navigator } from '@/core/app/navigator';
 import { whenOnTop } from '@/core/app/when_on_top';
@@ -10,7 +11,7 @@ import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
-import { Curves, PageController } from '@/special/base/view/page_view';
+import { PageController } from '@/special/base/view/page_view';
 import type { QrServiceRespo } from '@/special/reward/model/qr_replies';
 import { AccumulateData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import { AccumulateType, RewardScope } from '@/special/reward/package/reward_scope';
@@ -24,6 +25,8 @@ export const QR_SCAN_ICON = 'lib/special/reward/asset/image/ic_qrscan.svg';
 /** The scanner is the second tab. */
 export const SCANNER_TAB = 1;
 const TAB_MS = 500;
+/** Fast and nearly linear at first, then slowing into its end. */
+const FAST_LINEAR_TO_SLOW_EASE_IN = bezier(0.18, 1, 0.04, 1);
 
 /** The tab shown (0 the points card, 1 the scanner). */
 export class IndexTabSelectedNotifier extends BaseNotifier<number> {
@@ -88,7 +91,7 @@ export class AccumulateQrProvider extends BaseProvider {
   /** The tab chosen; the camera follows once the pages have moved there. */
   async onTabChange(index: number): Promise<void> {
     this.indexTabSelectedNotifier.value = index;
-    await this.pageController.animateToPage(index, TAB_MS, Curves.fastLinearToSlowEaseIn);
+    await this.pageController.animateToPage(index, TAB_MS, FAST_LINEAR_TO_SLOW_EASE_IN);
     this.openScanNotifier.value = index === SCANNER_TAB;
   }
 
