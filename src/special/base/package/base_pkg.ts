@@ -99,7 +99,6 @@ const page = {
   membership: lazyPage(() => import('@/special/base/page/membership/membership_page')),
   game: lazyPage(() => import('@/special/base/page/game/game_route')),
   brand: lazyPage(() => import('@/special/base/page/brand/brand_route')),
-  accumulate: lazyPage(() => import('@/special/base/page/accumulate/accumulate_web_view')),
 };
 
 /** The support centre and its pages, in one file loaded on the first of them. */
@@ -292,8 +291,12 @@ export class BasePKG extends BasePackage {
       order_unpaid: notYet,
       brand: page.brand,
       brand_search: page.brand,
-      accumulate_customer: requires('url', isText, page.accumulate),
-      accumulate_staff: requires('url', isText, requires('locationId', isText, page.accumulate)),
+      accumulate_customer: requires('url', isText, accountRoutes.page('accumulate_customer')),
+      accumulate_staff: requires(
+        'url',
+        isText,
+        requires('locationId', isText, accountRoutes.page('accumulate_staff')),
+      ),
       error: accountRoutes.page('error'),
       error_list: accountRoutes.page('error_list'),
       support_center: support.page('support_center'),
