@@ -38,6 +38,7 @@ import { Address } from '@/special/base/model/address';
 import { PackageManager } from '@/core/package/package_manager';
 import { createElement } from 'react';
 import { BaseContext } from './base_context';
+import './content_calls';
 import './game_calls';
 import { LuckyWheelModel } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_model';
 import { LuckyWheelGift } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_gift';
