@@ -1,13 +1,9 @@
 import { lazyPage } from '@/core/app/lazy_page';
 import type { RouteFile } from '@/core/app/lazy_routes';
 
-const accumulate = lazyPage(() => import('@/special/base/page/accumulate/accumulate_web_view'));
 const camera = () => import('@/special/base/page/profile_edit/custom_camera/camera_screen');
 
-/**
- * The account pages of the base module: profile editing, its camera and picture review, language,
- * error log, and the customer's or staff member's accumulation web page.
- */
+/** The account pages of the base module: profile editing, its camera and picture review, language, error log. */
 export default {
   profile_edit: lazyPage(() => import('@/special/base/page/profile_edit/profile_edit_page')),
   camera_screen_takeimage: lazyPage(camera),
@@ -16,6 +12,4 @@ export default {
   setting_page: lazyPage(() => import('@/special/base/page/setting/setting_page')),
   error_list: lazyPage(() => import('@/special/base/page/error/error_list_page')),
   error: lazyPage(() => import('@/special/base/page/error/error_page')),
-  accumulate_customer: accumulate,
-  accumulate_staff: accumulate,
 } satisfies RouteFile;
