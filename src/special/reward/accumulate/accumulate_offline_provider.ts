@@ -102,10 +102,6 @@ export class AccumulateOfflineProvider extends BaseProvider {
     return [...super.initNotifiers(), this.qrResultNotifier] as BaseNotifier<unknown>[];
   }
 
-  get existCustomer(): boolean {
-    return this.qrResultNotifier.value.customer_info !== undefined;
-  }
-
   get existDetail(): boolean {
     return this.qrResultNotifier.value.detail !== undefined;
   }
