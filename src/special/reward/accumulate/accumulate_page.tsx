@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useRef } from 'react';
 import { BasePage } from '@/core/base/base_page';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
@@ -19,11 +19,9 @@ const WHITE = 0xffffffff;
 function ScannerTab({ provider }: { provider: AccumulateQrProvider }) {
   const index = useNotifier(provider.indexTabSelectedNotifier);
   const open = useNotifier(provider.openScanNotifier);
-  const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    if (index === SCANNER_TAB) setBuilt(true);
-  }, [index]);
-  if (!built) return <div style={{ height: '100%', background: '#000000' }} />;
+  const built = useRef(false);
+  if (index === SCANNER_TAB) built.current = true;
+  if (!built.current) return <div style={{ height: '100%', background: '#000000' }} />;
   return (
     <QrFlutterPage
       scanType={QrFlutterScanType.DEFAULT}
