@@ -13,6 +13,7 @@ import { rewardHandlers } from './reward';
 import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
+import { paymentHandlers } from './payment';
 import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
 
@@ -26,6 +27,7 @@ export const handlers: RequestHandler[] = [
   ...bookingHandlers,
   // before the base handlers, whose pictures answer every other path of the demo CDN
   ...shopHandlers,
+  ...paymentHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,

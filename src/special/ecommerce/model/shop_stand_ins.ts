@@ -5,7 +5,7 @@ import { RawReply } from '@/special/base/model/reply_stand_ins';
  * Records of the shop that the screens to come define: until then each keeps its JSON as it
  * came under `json`. Browsing: `SearchTrendingResponse`. Product page: `EcommerceReviews`. Cart,
  * vouchers and address book: `EcommerceAddressBooks`, `EcommerceVoucherRespo`. Checkout:
- * `ShippingType`, `ShippingMethod`, `PaymentItem`, `Paymentgateway`, `OrderRespo`, `PayResult`.
+ * `ShippingType`, `ShippingMethod`, `OrderRespo`, `PayResult`.
  */
 
 export class EcommerceAddressBooks extends RawReply {}
@@ -14,8 +14,6 @@ export class EcommerceVoucherRespo extends RawReply {}
 export class SearchTrendingResponse extends RawReply {}
 export class ShippingType extends RawReply {}
 export class ShippingMethod extends RawReply {}
-export class PaymentItem extends RawReply {}
-export class Paymentgateway extends RawReply {}
 export class OrderRespo extends RawReply {}
 
 /** The empty result of a payment; its "status" must be a text when present. */

@@ -176,7 +176,7 @@ export class RewardPKG extends ModulePackage {
       [ACCUMULATE_POINTS_ROUTE]: page(ACCUMULATE_POINTS_ROUTE),
       [ACCUMULATE_OFFLINE_ROUTE]: strict({ location_id: text, qr_code: text }, page(ACCUMULATE_OFFLINE_ROUTE)),
       [QR_CONFIRM_ROUTE]: strict({ code: text }, page(QR_CONFIRM_ROUTE)),
-      payment: strict({ payload: laterModel }, notYet),
+      payment: strict({ payload: model('PaymentPayload') }, page('payment')),
       [REWARD_ROUTE]: strict({ title: text, allow_back: bool }, page(REWARD_ROUTE)),
       image_attachment: strictValue(laterModel, notYet),
       rating_product: notYet,

@@ -16,5 +16,6 @@ export default {
   qr_confirm: lazyPage(() => import('@/special/reward/qr_scan/qr_confirm_page')),
   accumulate_points: lazyPage(() => import('@/special/reward/accumulate/accumulate_page')),
   accumulate_offline: lazyPage(() => import('@/special/reward/accumulate/accumulate_offline_page')),
+  payment: lazyPage(() => import('@/special/reward/payment/payment_page')),
   reward: lazyPage(() => import('@/special/reward/page/reward/reward_route_page')),
 } satisfies RouteFile;
