@@ -34,11 +34,11 @@ class CatalogueProvider extends BaseProvider {
       shop.getProductDetail(322),
       Translations.instance.load([EcommerceTrans.instance]),
     ]);
-    const items = (menu.json.data as { name: string; icon: { url: string } | null }[] | undefined) ?? [];
+    const items = menu.data ?? [];
     this.shelf.value = {
       products: list.data ?? [],
       total: list.total ?? 0,
-      menu: items.map((m) => ({ name: m.name, icon: m.icon?.url ?? null })),
+      menu: items.map((m) => ({ name: m.name ?? '', icon: m.icon?.url ?? null })),
       vendors: vendors.data?.length ?? 0,
       types: types.data?.length ?? 0,
       details: [cushion.data, coffee.data].filter((p): p is ProductNET => p !== null),

@@ -129,7 +129,8 @@ describe('the demo menu', () => {
     linkTo: number;
     icon: unknown;
   };
-  const menu = async () => (await shop().getProductMenuList()).json.data as Item[];
+  const menu = async () =>
+    ((await shop().getProductMenuList()).data ?? []).map((item) => item.toJson()) as Item[];
 
   it('gives the whole menu while no store is chosen, parents before their children', async () => {
     const items = await menu();
