@@ -2,7 +2,11 @@ import type { BaseProvider } from '@/core/base/base_provider';
 import type { Constructor } from '@/core/base/mixin';
 import type { ViewState } from '@/core/base/view_state';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
-import { ProductCarts, closeRouteOf, type ProductCart } from '@/special/ecommerce/model/ecommerce_product_cart';
+import {
+  ProductCarts,
+  closeTopRoute,
+  type ProductCart,
+} from '@/special/ecommerce/model/ecommerce_product_cart';
 
 /** A new choice of the customer (`Add`), or an edit of a line in the cart (`Edit`). */
 export enum ActionType {
@@ -39,7 +43,7 @@ export const ActionCart = <B extends Constructor<BaseProvider>>(Base: B) => {
         else if (action === ActionType.Edit) cart.setItem(line, state);
         else cart.addCount(line, state);
       }
-      if (needPop) closeRouteOf(state);
+      if (needPop) closeTopRoute();
     }
 
     isExisted(line: ProductCart): boolean {

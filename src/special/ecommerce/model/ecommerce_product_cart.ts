@@ -1,4 +1,13 @@
-import { EMPTY, Subject, debounceTime, from, share, switchMap, type Observable, type Subscription } from 'rxjs';
+import {
+  EMPTY,
+  Subject,
+  debounceTime,
+  from,
+  share,
+  switchMap,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { Navigator } from '@/core/app/navigator';
 import { dataOf, isFiniteNumber, isInt, isJsonMap } from '@/core/base/data_mix';
 import type { JsonMap } from '@/core/base/json';
@@ -45,11 +54,9 @@ function fire(payload: BusData): void {
   EcommercePKG.instance.bus.fire(payload);
 }
 
-/** Closes the route of a page state, else the route on top. */
-export function closeRouteOf(state: ViewState): void {
-  const navigator = Navigator.instance;
-  if (state.route) navigator.removeRoute(state.route);
-  else navigator.pop();
+/** Closes the route on top: the sheet or page that a cart change came from. */
+export function closeTopRoute(): void {
+  Navigator.instance.pop();
 }
 
 /**
@@ -316,7 +323,7 @@ export class ProductCarts {
     }
     this.location = location;
     await this.updateCart(state);
-    if (needPop) closeRouteOf(state);
+    if (needPop) closeTopRoute();
     void Navigator.instance.push('product', { product_payload: ProductPayload.saveData({ location }) });
   }
 

@@ -106,7 +106,13 @@ export class ProductCart {
 
   constructor(
     product: ProductNET | null,
-    { count = 1, indexVariants = null, isSelected = true, toppingsSelected = null, variant = 0 }: LineOptions = {},
+    {
+      count = 1,
+      indexVariants = null,
+      isSelected = true,
+      toppingsSelected = null,
+      variant = 0,
+    }: LineOptions = {},
   ) {
     this.product = product;
     this.count = count;
@@ -193,7 +199,8 @@ export class ProductCart {
   get priceByToppings(): number {
     return (this.toppingsSelected ?? []).reduce(
       (sum, group) =>
-        sum + (group.toppingVariants ?? []).reduce((s, v) => s + whole((v.price ?? 0) * (v.quantity ?? 0)), 0),
+        sum +
+        (group.toppingVariants ?? []).reduce((s, v) => s + whole((v.price ?? 0) * (v.quantity ?? 0)), 0),
       0,
     );
   }
@@ -246,7 +253,9 @@ export class ProductCart {
       count: source.count,
       variant: source.variant,
       indexVariants: source.indexVariants ? [...source.indexVariants] : null,
-      toppingsSelected: source.toppingsSelected ? source.toppingsSelected.map((group) => group.clone()) : null,
+      toppingsSelected: source.toppingsSelected
+        ? source.toppingsSelected.map((group) => group.clone())
+        : null,
       isSelected: source.isSelected,
     });
     Object.assign(line, {
