@@ -368,11 +368,12 @@ describe('line operations', () => {
 
   it.each([
     ['the server line of the variant', deviceLine(0), true],
-    ['another variant', deviceLine(0, 1, null), true],
+    ['another variant', deviceLine(1), false],
+    ['toppings the server line has not', deviceLine(0, 1, [extras(1)]), false],
     ['a line whose variant index is outside the list', deviceLine(5), false],
   ])('exist: %s', (_, line, expected) => {
     const c = cart();
-    c.dataFromJson(reply([serverLineJson(701), serverLineJson(702)]).data);
+    c.dataFromJson(reply([serverLineJson(701)]).data);
     expect(c.exist(line)).toBe(expected);
   });
 
