@@ -9,7 +9,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { Navigator } from '@/core/app/navigator';
-import { dataOf, isFiniteNumber, isInt, isJsonMap } from '@/core/base/data_mix';
+import { dataOf, isInt, isJsonMap } from '@/core/base/data_mix';
 import type { JsonMap } from '@/core/base/json';
 import type { ViewState } from '@/core/base/view_state';
 import type { BusData } from '@/core/bus/bus';
@@ -25,7 +25,7 @@ import {
   ProductData,
   ProductListData,
 } from '@/special/ecommerce/package/ecommerce_pkg';
-import { DeliveryType, Warning, textOf } from './cart_records';
+import { DeliveryType, Warning, numberOrNull, textOf } from './cart_records';
 import { ProductCart, toppingChoice } from './product_cart';
 
 export { DeliveryType, EnumTypeDelivery, Warning } from './cart_records';
@@ -42,8 +42,6 @@ export const SHIPPING_PICKUP_METHODS = 'SHIPPING_PICKUP_METHODS';
 /** How long the cart waits after a server reply for a newer one before it takes it. */
 export const CART_REPLY_QUIET_MS = 100;
 export const CHANGE_BRANCH_QUESTION = 'Bạn thay đổi chi nhánh sẽ xóa hết sản phẩm trong giỏ hàng';
-
-const numberOrNull = (value: unknown): number | null => dataOf(() => value, null, null, isFiniteNumber);
 
 /** Whether a reply's "lineItems" can be read: missing, or a list of objects. */
 function readableLines(value: unknown): value is JsonMap[] | null | undefined {

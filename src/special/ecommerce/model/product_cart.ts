@@ -1,15 +1,13 @@
-import { boolOf, dataOf, doubleOf, isFiniteNumber, isInt } from '@/core/base/data_mix';
+import { boolOf, doubleOf } from '@/core/base/data_mix';
 import type { JsonMap } from '@/core/base/json';
 import { ImageNET } from '@/special/base/model/image_net';
 import { numberToCurrency } from '@/special/base/util/number_format';
 import type { CartLine } from '@/special/ecommerce/package/ecommerce_context';
-import { textOf } from './cart_records';
+import { intOrNull, numberOrNull, textOf } from './cart_records';
 import { ProductNET, guarded, toppingsOf } from './product_net';
 import type { Toppings } from './toppings';
 import type { Variants } from './variants';
 
-const intOrNull = (value: unknown): number | null => dataOf(() => value, null, null, isInt);
-const numberOrNull = (value: unknown): number | null => dataOf(() => value, null, null, isFiniteNumber);
 /** Whole dong: a real truncated toward zero, 0 for none. */
 const whole = (value: number | null | undefined): number => Math.trunc(value ?? 0);
 
