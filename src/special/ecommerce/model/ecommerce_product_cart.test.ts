@@ -137,6 +137,17 @@ describe('the change stream', () => {
     },
   );
 
+  it('goes on after a post that fails outside the HTTP layer', async () => {
+    postCart.mockRejectedValueOnce(new Error('reply of carts could not be read'));
+    postCart.mockResolvedValueOnce(reply([serverLineJson(701)]));
+    const c = await started();
+    c.addItem(deviceLine(0), state);
+    await vi.advanceTimersByTimeAsync(300);
+    c.addItem(deviceLine(1), state);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(c.products.map((l) => l.id)).toEqual([701]);
+  });
+
   it('skips a change pushed before the cart starts or after it stops, and drops a reply that comes after', async () => {
     cart().addItem(deviceLine(0), state);
     expect(postCart).not.toHaveBeenCalled();

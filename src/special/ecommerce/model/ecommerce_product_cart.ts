@@ -13,6 +13,7 @@ import { dataOf, isInt, isJsonMap } from '@/core/base/data_mix';
 import type { JsonMap } from '@/core/base/json';
 import type { ViewState } from '@/core/base/view_state';
 import type { BusData } from '@/core/bus/bus';
+import { Log } from '@/core/log/log';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { ProductPayload } from '@/special/base/model/product_payload';
@@ -46,6 +47,12 @@ export const CHANGE_BRANCH_QUESTION = 'Bạn thay đổi chi nhánh sẽ xóa h�
 /** Whether a reply's "lineItems" can be read: missing, or a list of objects. */
 function readableLines(value: unknown): value is JsonMap[] | null | undefined {
   return value === null || value === undefined || (Array.isArray(value) && value.every(isJsonMap));
+}
+
+/** A request that failed outside the HTTP layer's replies: logged, and no reply. */
+function failed(error: unknown): null {
+  Log.severe(error);
+  return null;
 }
 
 function fire(payload: BusData): void {
@@ -147,7 +154,7 @@ export class ProductCarts {
 
   private async initItemApi(state: ViewState): Promise<void> {
     const pushes = this.pushes;
-    const reply = await EcommercePKG.of(state).getCart(this.token);
+    const reply = await EcommercePKG.of(state).getCart(this.token).catch(failed);
     if (!this.running || this.pushes !== pushes) return;
     const data = isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : {};
     this.dataFromJson(data);
@@ -170,8 +177,9 @@ export class ProductCarts {
     return from(this.updateCartServer(change.state));
   }
 
+  /** The reply to the post; a failure that escapes the HTTP layer counts as no reply, so the stream goes on. */
   private updateCartServer(state: ViewState): Promise<unknown> {
-    return EcommercePKG.of(state).postCart(this.toJson());
+    return EcommercePKG.of(state).postCart(this.toJson()).catch(failed);
   }
 
   /** Takes a server reply that carries a readable cart, then tells the cart page, the checkout and the catalogue. */
