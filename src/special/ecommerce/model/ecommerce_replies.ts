@@ -26,10 +26,10 @@ import {
   EcommerceReviews,
   OrderRespo,
   PayResult,
-  Paymentgateway,
   SearchTrendingResponse,
   ShippingType,
 } from './shop_stand_ins';
+import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 
 export {
   Blogs,
