@@ -14,7 +14,14 @@ const PACKAGES = [
     target: 'SecureStoragePlugin',
     sources: 'ios/Plugin',
     exclude: ['Info.plist'],
-    dependencies: [{ url: 'https://github.com/evgenyneu/keychain-swift.git', from: '21.0.0', product: 'KeychainSwift', package: 'keychain-swift' }],
+    dependencies: [
+      {
+        url: 'https://github.com/evgenyneu/keychain-swift.git',
+        from: '21.0.0',
+        product: 'KeychainSwift',
+        package: 'keychain-swift',
+      },
+    ],
   },
 ];
 
