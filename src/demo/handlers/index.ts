@@ -13,6 +13,7 @@ import { rewardHandlers } from './reward';
 import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
+import { addressBookHandlers } from './address_book';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -29,5 +30,6 @@ export const handlers: RequestHandler[] = [
   ...rewardHandlers,
   ...gameHandlers,
   ...locationHandlers,
+  ...addressBookHandlers,
   ...relayHandlers,
 ];
