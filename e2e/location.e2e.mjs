@@ -300,7 +300,10 @@ e2e(
     await map.getByTestId('address-map-bar').click();
     const search = await waitForRoute(page, 'address_search');
     assert.equal(await search.locator('.khl-appbar__text').innerText(), 'Tìm địa chỉ');
-    assert.equal(await search.locator('input[type="search"]').inputValue(), shown);
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-route="address_search"] input[type="search"]')?.value === text,
+      shown,
+    );
     await search.getByTestId('search-message').getByText('Không tìm thấy dữ liệu').waitFor();
     await search.locator('input[type="search"]').fill('');
     await search

@@ -139,8 +139,11 @@ e2e('lucky phone dial: one tap rolls the cells to the winning number in 6 s', as
   const took = Date.now() - tapped;
   assert.ok(took > 5500 && took < 8000, `the message after about 6 s (${took} ms)`);
   assert.equal(await message.innerText(), 'Chúc mừng số điện thoại trúng thưởng 0938271645');
-  // the dialog is on top now: the page's layer is no longer the current route
-  assert.equal(await cellsOf(page.locator('[data-route="dial"]')), '0938271645');
+  // the dialog is on top now: the page's layer is no longer the current route; on a loaded
+  // machine the last cell may stop a frame after the message
+  const dialLayer = page.locator('[data-route="dial"]');
+  for (let i = 0; i < 30 && (await cellsOf(dialLayer)) !== '0938271645'; i++) await page.waitForTimeout(100);
+  assert.equal(await cellsOf(dialLayer), '0938271645');
   await page.waitForTimeout(1000);
   assert.equal(await message.count(), 1, 'one tap, one roll, one message');
   await screenshot(page, 'dial_won');

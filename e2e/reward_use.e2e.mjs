@@ -86,6 +86,22 @@ e2e(
     await tabTitle(wallet, 0, 'Mới (4)');
     await tabTitle(wallet, 1, 'Đã Dùng (3)');
     assert.equal(await items.count(), 4);
+
+    // with the shop present a MULTI reward offers the shop or the code; the code is issued as used
+    const voucher = items.filter({ hasText: 'Voucher 50.000₫' });
+    await voucher.getByTestId('ticket-use').click();
+    const choice = await waitForRoute(page, 'confirm_dialog');
+    await choice.getByRole('button', { name: 'Mua hàng' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'reward_use_choice');
+    requests.length = 0;
+    await choice.getByRole('button', { name: 'Lấy mã ưu đãi' }).click();
+    const multi = await waitForRoute(page, 'reward_scan_dialog');
+    assert.equal(await multi.getByRole('img').first().getAttribute('aria-label'), 'KHL50K8F3K');
+    assert.ok(requests.some((r) => r.method === 'POST' && r.path.endsWith('/campaigns/9401/issues')));
+    await multi.getByTestId('reward-scan-close').click();
+    await tabTitle(wallet, 0, 'Mới (3)');
+    await tabTitle(wallet, 1, 'Đã Dùng (4)');
     assert.deepEqual(errors, []);
   },
   { timeout: 90000 },

@@ -20,3 +20,17 @@ declare module 'virtual:khl-asset-list' {
   const list: string;
   export default list;
 }
+
+// axios's own modules behind its "unsafe" entry points (src/core/http/axios_parts.ts)
+declare module 'axios/unsafe/core/Axios.js' {
+  const client: unknown;
+  export default client;
+}
+declare module 'axios/unsafe/defaults/index.js' {
+  const defaults: unknown;
+  export default defaults;
+}
+declare module 'axios/unsafe/helpers/isAxiosError.js' {
+  const isAxiosError: unknown;
+  export default isAxiosError;
+}

@@ -1,8 +1,9 @@
-import { Subject, observeOn, asyncScheduler, type Subscription } from 'rxjs';
+import { Subject, type Subscription } from 'rxjs';
+import { deliverLater, onNextTurn } from '@/core/bus/deliver_later';
 
 /** The app-level bus; it carries plain texts and only "restart" is used. Delivery is asynchronous. */
 const subject = new Subject<string>();
-const delivered = subject.pipe(observeOn(asyncScheduler));
+const delivered = subject.pipe(deliverLater<string>(onNextTurn));
 
 export const AppBus = {
   fire(event: string): void {

@@ -97,6 +97,8 @@ describe('lazyPage', () => {
     const { state, load } = flakyLoader();
     draw(lazyPage(load));
     await screen.findByRole('alert', {}, { timeout: 4000 });
+    // the failure view listens from its effect, which a loaded machine may run a moment later
+    await act(async () => {});
     state.offline = false;
     act(() => void window.dispatchEvent(new Event('online')));
     expect(await screen.findByText('hello An', {}, { timeout: 4000 })).toBeInTheDocument();

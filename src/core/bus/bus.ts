@@ -1,4 +1,5 @@
-import { asapScheduler, filter, observeOn, Subject, type Subscription } from 'rxjs';
+import { filter, Subject, type Subscription } from 'rxjs';
+import { deliverLater, inMicrotask } from './deliver_later';
 import { Log } from '@/core/log/log';
 
 /** Base of every bus payload: the event's name and its argument. */
@@ -25,7 +26,7 @@ export class BusKey {
   ) {
     this.subscription = this.eventBus
       .pipe(
-        observeOn(asapScheduler),
+        deliverLater(inMicrotask),
         filter((p) => p instanceof type),
       )
       .subscribe((payload) => {

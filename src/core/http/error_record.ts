@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from './axios_parts';
 import { isJsonMap, tryEncode } from '@/core/base/json';
 
 export type ErrorRecord = Record<string, unknown>;

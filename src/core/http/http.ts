@@ -1,4 +1,5 @@
-import axios, { Axios, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { BareAxios, defaults, isAxiosError } from './axios_parts';
 import { BuildSettings } from '@/core/app/build_settings';
 import { restartApp } from '@/core/app/app_bus';
 import { BaseModel, type DecoderMap, type ModelType } from '@/core/base/base_model';
@@ -292,7 +293,7 @@ export class Http {
     const start = Date.now();
     // A client of its own for the call. The bare class: `axios.create` also copies every method
     // onto a callable function, which costs each request a noticeable moment on a slow phone.
-    const client = new Axios(axios.defaults as AxiosRequestConfig);
+    const client = new BareAxios(defaults as AxiosRequestConfig);
     // The full URI takes a merge of the whole configuration: built only for a line that prints.
     client.interceptors.request.use((config) => {
       if (Log.passes('info')) Log.info(`uri: ${client.getUri(config)}`);

@@ -13,6 +13,8 @@ export interface BottomDialogOptions {
   background?: number;
   /** Keep the content above the bottom system inset. */
   isBottomSafe?: boolean;
+  /** Lets the panel grow up to `marginTop` below the top of the screen, past the usual 9/16. */
+  tall?: boolean;
 }
 
 export type SheetContent = ReactNode | ((close: (value?: unknown) => void) => ReactNode);
@@ -53,6 +55,7 @@ export function BottomDialog({
   borderTop = 10,
   background,
   isBottomSafe = true,
+  tall = false,
 }: BottomDialogProps) {
   const keyboard = useKeyboardInset();
   const [drag, setDrag] = useState(0);
@@ -97,7 +100,9 @@ export function BottomDialog({
         position: 'relative',
         width: '100%',
         // The platform caps a sheet at 9/16 of the screen; `marginTop` stays free above it.
-        maxHeight: `min(56.25dvh, calc(100dvh - ${marginTop}px - env(safe-area-inset-top)))`,
+        maxHeight: tall
+          ? `calc(100dvh - ${marginTop}px - env(safe-area-inset-top))`
+          : `min(56.25dvh, calc(100dvh - ${marginTop}px - env(safe-area-inset-top)))`,
         overflowY: 'auto',
         boxSizing: 'border-box',
         background: argbToCss(background ?? BaseColor.instance.surface),

@@ -88,6 +88,8 @@ export class CalendarProvider extends BaseProvider {
     state: ViewState,
     selectedDate: Date,
     readonly startDate: Date,
+    /** Days after this instant cannot be picked either; none: no end. */
+    readonly lastDate: Date | null = null,
   ) {
     super(state);
     const trans = BaseTrans.instance;
@@ -139,7 +141,7 @@ export class CalendarProvider extends BaseProvider {
     const date = item.date;
     if (date === null) return;
     if (date.getFullYear() !== this.year) return;
-    if (!(date.getTime() > this.startDate.getTime())) return;
+    if (!(date.getTime() > this.startDate.getTime()) || this.isAfterLast(date)) return;
     this.selectedItem.setSelected(false);
     item.setSelected(true);
     this.selectedItem = item;
@@ -151,8 +153,12 @@ export class CalendarProvider extends BaseProvider {
     return this.selectedItem.date;
   }
 
+  private isAfterLast(date: Date): boolean {
+    return this.lastDate !== null && date.getTime() > this.lastDate.getTime();
+  }
+
   private isDimmed(date: Date, index: number): boolean {
-    if (date.getMonth() !== index) return true;
+    if (date.getMonth() !== index || this.isAfterLast(date)) return true;
     const start = this.startDate.getTime();
     return Number.isFinite(start) && !(start < date.getTime());
   }

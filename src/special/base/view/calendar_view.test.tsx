@@ -83,6 +83,21 @@ describe('CalendarProvider grid', () => {
     expect(p.calendarItems.filter((c) => c.selected).map((c) => key(c.date))).toEqual(['2026-12-21']);
   });
 
+  it('refuses and dims the days after the last day', () => {
+    const p = new CalendarProvider(
+      staticState(),
+      day(2026, 12, 28),
+      day(2026, 12, 20),
+      new Date(2026, 11, 31, 23, 59),
+    );
+    const cell = (k: string) => p.calendarItems.find((c) => key(c.date) === k)!;
+    p.nextMonth();
+    p.onTapDate(p.calendarItems.find((c) => key(c.date) === '2027-1-4')!);
+    expect(key(p.selectedDate)).toBe('2026-12-28');
+    p.preMonth();
+    expect([cell('2026-12-31').dimmed, cell('2027-1-1').dimmed]).toEqual([false, true]);
+  });
+
   it('a day of the neighbouring month switches to that month and stays marked there', () => {
     const p = new CalendarProvider(staticState(), day(2026, 3, 10), day(2026, 2, 1));
     p.onTapDate(p.calendarItems.find((c) => key(c.date) === '2026-2-27')!);

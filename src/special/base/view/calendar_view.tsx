@@ -17,6 +17,8 @@ export interface CalendarViewProps {
   selectedDate: Date;
   /** Days not after this instant cannot be picked. */
   startDate: Date;
+  /** Days after this instant cannot be picked. */
+  lastDate?: Date | null;
   confirmText?: string | null;
 }
 
@@ -54,7 +56,8 @@ function Cell({ item, provider, size }: { item: CalendarItem; provider: Calendar
           alignItems: 'center',
           justifyContent: 'center',
           ...item.style,
-          ...(selected ? { color: '#ffffff', fontWeight: 700 } : { fontWeight: 400 }),
+          // dark on the brand orange: white there reads at 2.6:1
+          ...(selected ? { color: '#231f20', fontWeight: 700 } : { fontWeight: 400 }),
         }}
       >
         {item.text}
@@ -107,8 +110,8 @@ function Grid({ provider }: { provider: CalendarProvider }) {
 }
 
 /** The month calendar; closes its route with the picked day (confirm) or nothing (cancel). */
-export function CalendarView({ selectedDate, startDate, confirmText }: CalendarViewProps) {
-  const provider = useProvider((state) => new CalendarProvider(state, selectedDate, startDate));
+export function CalendarView({ selectedDate, startDate, lastDate, confirmText }: CalendarViewProps) {
+  const provider = useProvider((state) => new CalendarProvider(state, selectedDate, startDate, lastDate));
   const trans = BaseTrans.instance;
   const buttons = BaseButton.instance;
   const body = (

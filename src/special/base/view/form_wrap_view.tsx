@@ -10,6 +10,7 @@ const PRIMARY = 0xfff48220;
 const WHITE = 0xffffffff;
 const HIDDEN_GREY = 0xff9e9e9e;
 const BORDER_GREY = 0xffd8d8d8;
+const SELECTED_TEXT = 0xff231f20;
 
 /** One chip; its value is whether it is selected. */
 export class WrapItem<T = unknown> extends BaseNotifier<boolean> {
@@ -47,7 +48,8 @@ export class WrapItem<T = unknown> extends BaseNotifier<boolean> {
 
   get textStyle(): CSSProperties {
     const text = BaseText.instance;
-    if (this.selected) return recolor(text.smallBold, WHITE);
+    // dark on the brand orange: white there reads at 2.6:1
+    if (this.selected) return recolor(text.smallBold, SELECTED_TEXT);
     if (this.isHidden) return recolor(text.smallNormal, WHITE);
     return text.smallNormal;
   }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BaseColor } from '@/core/base/style/base_color';
 import { http, HttpResponse } from 'msw';
 import { BaseModel } from '@/core/base/base_model';
 import { staticState } from '@/core/base/view_state';
@@ -215,7 +216,7 @@ describe('replies through the registry', () => {
 });
 
 describe('BookingPKG', () => {
-  it('lists the eight routes; the flow steps wait for their pages', () => {
+  it('lists the eight routes, each with its page in the route file', async () => {
     const pages = BookingPKG.instance.getPages();
     expect(Object.keys(pages)).toEqual([
       'booking',
@@ -227,9 +228,9 @@ describe('BookingPKG', () => {
       'booking_confirm',
       'booking_detail',
     ]);
-    expect(pages.booking_info(null)).toBeNull();
-    expect(pages.booking(null)).not.toBeNull();
-    expect(pages.booking_detail({ booking_id: '1' })).not.toBeNull();
+    for (const build of Object.values(pages)) expect(build(null)).not.toBeNull();
+    const { default: file } = await import('./booking_routes');
+    expect(Object.keys(file).sort()).toEqual(Object.keys(pages).sort());
   });
 
   it('keeps one context per page state', () => {
@@ -241,7 +242,7 @@ describe('BookingPKG', () => {
 
   it('has the day colours, a new colour set each time and a bus of its count payload', () => {
     const pkg = BookingPKG.instance;
-    expect([pkg.selectedDayColor, pkg.dayColor]).toEqual([0xfff48220, 0xff231f20]);
+    expect([pkg.selectedDayColor, pkg.dayColor]).toEqual([BaseColor.instance.primaryText, 0xff231f20]);
     expect(pkg.color).not.toBe(pkg.color);
     expect(pkg.color.primary).toBe(0xfff48220);
   });

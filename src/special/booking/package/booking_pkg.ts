@@ -2,7 +2,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
-import type { PageBuilder, PageTable } from '@/core/package/package';
+import type { PageTable } from '@/core/package/package';
 import { ProvidedPerState } from '@/core/package/per_state';
 import { lazyRoutes } from '@/core/app/lazy_routes';
 import type { BookingContext } from './booking_context';
@@ -30,9 +30,6 @@ const routes = lazyRoutes(
   () => [BookingTrans.instance],
 );
 
-/** A step of the booking flow that is not built yet: the registry shows the blank page. */
-const notYet: PageBuilder = () => null;
-
 /** The booking module: its route table, bus, colours and the per-page API contexts. */
 export class BookingPKG extends ModulePackage {
   private static internal: BookingPKG | null = null;
@@ -55,9 +52,9 @@ export class BookingPKG extends ModulePackage {
     return BookingPKG.contexts.of(state);
   }
 
-  /** The chosen day of the day strip. */
+  /** The chosen day of the day strip: the brand colour in its shade for texts (4.5:1 on white). */
   get selectedDayColor(): number {
-    return BaseColor.instance.primary;
+    return BaseColor.instance.primaryText;
   }
 
   /** The other days of the day strip. */
@@ -72,16 +69,8 @@ export class BookingPKG extends ModulePackage {
   }
 
   override getPages(): PageTable {
-    return {
-      [BookingRoutes.booking]: routes.page(BookingRoutes.booking),
-      [BookingRoutes.locationList]: notYet,
-      [BookingRoutes.locationSearch]: notYet,
-      [BookingRoutes.info]: notYet,
-      [BookingRoutes.time]: notYet,
-      [BookingRoutes.orderer]: notYet,
-      [BookingRoutes.confirm]: notYet,
-      // "booking_id" (or the push router's "id"), as text or number
-      [BookingRoutes.detail]: routes.page(BookingRoutes.detail),
-    };
+    // the flow's steps take no arguments: they share the flow state (`BookingData`);
+    // "booking_detail" reads "booking_id" (or the push router's "id"), as text or number
+    return Object.fromEntries(Object.values(BookingRoutes).map((name) => [name, routes.page(name)]));
   }
 }

@@ -1,16 +1,22 @@
-import { beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { SetupServer } from 'msw/node';
 import { Translations } from '@/core/translation/translations';
 import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { resetDemoBookings } from '@/demo/handlers/booking';
+import { demoCustomer, DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import { MyProfile } from '@/special/base/auth/my_profile';
+import { Profile } from '@/special/base/model/profile';
+import { BookingData } from '@/special/booking/booking_data';
 import '@/special/booking/package/booking_context';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
+import { LocationTrans } from '@/special/location/package/location_trans';
 
 /**
- * The booking pages against the demo back end, the demo member signed in, with the Vietnamese
- * texts; `seen` lists the booking API's requests of the running test as "VERB path?query".
+ * The booking pages against the demo back end, the demo member signed in with the demo's
+ * profile, with the Vietnamese texts; `seen` lists the booking API's requests of the running test
+ * as "VERB path?query". Each test starts with an empty flow state.
  */
 export function setUpBookingPages(): { server: SetupServer; seen: string[] } {
   const server = startDemoBackEnd();
@@ -23,12 +29,25 @@ export function setUpBookingPages(): { server: SetupServer; seen: string[] } {
   });
   beforeAll(async () => {
     await loadBaseTexts();
-    await Translations.instance.initialize([BookingTrans.instance]);
+    await Translations.instance.initialize([BookingTrans.instance, LocationTrans.instance]);
   });
   beforeEach(async () => {
     seen.length = 0;
     resetDemoBookings();
     await startMemberSession();
+    MyProfile.instance.profile = Profile.fromJson({ data: demoCustomer(DEMO_MEMBER_ID) });
+    await BookingData.destroy();
   });
   return { server, seen };
+}
+
+/** The tests of the file run on a phone set to Vietnam's time (seven hours ahead of UTC). */
+export function inVietnamTime(): void {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Asia/Ho_Chi_Minh';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
 }

@@ -1,87 +1,53 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { AppBarData, BasePage } from '@/core/base/base_page';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseButton } from '@/core/base/style/base_button';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText, recolor } from '@/core/base/style/base_text';
+import { BaseText } from '@/core/base/style/base_text';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { useLocale } from '@/core/translation/use_locale';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
-import { BorderClipper } from '@/special/base/util/border_clipper';
 import { dateToString } from '@/special/base/util/date_pattern';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { FormView } from '@/special/base/view/form_view';
 import { SquareButton } from '@/special/base/view/square_button';
-import { AssetPicture } from '@/special/base/view/svg_picture';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import type { BookingItemData } from '@/special/booking/model/booking_item_data';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
 import { BookingStateChip } from '@/special/booking/view/booking_state_chip';
+import { BranchRow, Divider, InfoRow, OrdererRows } from '@/special/booking/view/booking_info_view';
 import { BookingDetailProvider, bookingIdOf } from './booking_detail_provider';
 
-const ICONS = 'lib/special/booking/asset/image/';
 const CANCEL_TEXT = 0xffb70000;
 const CANCEL_BUTTON = 0xffeeeeee;
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  const text = BaseText.instance;
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 12,
-        marginTop: 14,
-      }}
-    >
-      <span style={recolor(text.smallUpperNormal, BaseColor.instance.secondaryText)}>{label}</span>
-      <span style={{ ...text.smallUpperMedium, textAlign: 'right' }}>{children}</span>
-    </div>
-  );
-}
 
 /** The branch, the code, the state and the booked people, day, time and zone. */
 function Info({ booking }: { booking: BookingItemData }) {
   const t = BookingTrans.instance;
-  const text = BaseText.instance;
   const colors = BaseColor.instance;
   const bookedAt = booking.bookingInfo?.bookedAt ?? null;
   return (
     <FormView title={t.$bookingInfoTitle} openBottom={false}>
-      <div
-        data-testid="booking-branch"
-        style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 4 }}
-      >
-        <FadeInImageView
-          url={booking.bookingLocationImageUrl}
-          width={66}
-          height={66}
-          fit="contain"
-          borderRadius={new BorderClipper(3).borderRadius}
-        />
-        <div style={{ minWidth: 0, flex: 1 }}>
-          <div style={text.normalLowerMedium}>{booking.bookingLocationName ?? ''}</div>
-          <div style={{ ...text.smallNormal, opacity: 0.7, marginTop: 4 }}>
-            {booking.bookingLocationAddress ?? ''}
-          </div>
-        </div>
-      </div>
-      <div style={{ height: 1, background: argbToCss(colors.divider), marginTop: 16 }} />
-      <Row label="Mã đặt lịch">
+      <BranchRow
+        name={booking.bookingLocationName}
+        address={booking.bookingLocationAddress}
+        imageUrl={booking.bookingLocationImageUrl}
+      />
+      <Divider />
+      <InfoRow label="Mã đặt lịch">
         <span data-testid="booking-code" style={{ color: argbToCss(colors.primaryText), fontWeight: 700 }}>
           {booking.bookingCode ?? ''}
         </span>
-      </Row>
-      <Row label="Trạng thái">
+      </InfoRow>
+      <InfoRow label="Trạng thái">
         <BookingStateChip booking={booking} bold />
-      </Row>
-      <Row label={t.$amount}>{booking.bookingInfo?.peopleCount ?? 0}</Row>
-      <Row label={t.$date}>{dateToString(bookedAt)}</Row>
-      <Row label={t.$time}>{dateToString(bookedAt, { toPattern: 'HH:mm' })}</Row>
-      <Row label={t.$space}>{booking.bookingLocationZoneName ?? ''}</Row>
+      </InfoRow>
+      <InfoRow label={t.$amount}>{booking.bookingInfo?.peopleCount ?? 0}</InfoRow>
+      <InfoRow label={t.$date}>{dateToString(bookedAt)}</InfoRow>
+      <InfoRow label={t.$time}>{dateToString(bookedAt, { toPattern: 'HH:mm' })}</InfoRow>
+      <InfoRow label={t.$space}>{booking.bookingLocationZoneName ?? ''}</InfoRow>
     </FormView>
   );
 }
@@ -113,32 +79,9 @@ function QrCode({ booking }: { booking: BookingItemData }) {
 /** The person the booking is for: name, phone, e-mail and note, each only when given. */
 function Orderer({ booking }: { booking: BookingItemData }) {
   const info = booking.bookingInfo;
-  const rows = (
-    [
-      ['user', info?.name],
-      ['phone', info?.phone],
-      ['email', info?.email],
-      ['edit', info?.note],
-    ] as const
-  ).filter(([, value]) => (value ?? '').trim() !== '');
-  const grey = recolor(BaseText.instance.smallUpperNormal, BaseColor.instance.secondaryText);
   return (
     <FormView title={BookingTrans.instance.$recipientInfo} openBottom={false}>
-      {rows.map(([icon, value]) => (
-        <div
-          key={icon}
-          data-testid="booking-orderer-row"
-          style={{ display: 'flex', alignItems: 'flex-start', gap: 10, marginTop: 12 }}
-        >
-          <AssetPicture
-            path={`${ICONS}${icon}.svg`}
-            width={15}
-            height={15}
-            color={BaseColor.instance.secondaryText}
-          />
-          <span style={{ ...grey, flex: 1, textAlign: 'justify', overflowWrap: 'anywhere' }}>{value}</span>
-        </div>
-      ))}
+      <OrdererRows name={info?.name} phone={info?.phone} email={info?.email} note={info?.note} />
     </FormView>
   );
 }

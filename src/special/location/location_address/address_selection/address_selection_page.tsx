@@ -1,52 +1,24 @@
 import { useMemo } from 'react';
 import { AppBarData, BasePage } from '@/core/base/base_page';
-import { argbToCss } from '@/core/base/style/color';
-import { BaseText } from '@/core/base/style/base_text';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import type { EcommerceAddressBook } from '@/special/base/model/ecommerce_address_book';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { BlankPage } from '@/special/base/page/blank/blank_page';
 import { addressSelectionArgs } from '@/special/location/package/location_args';
-import { LocationPKG } from '@/special/location/package/location_pkg';
 import { LocationTrans } from '@/special/location/package/location_trans';
 import { AddressSelectionProvider } from './address_selection_provider';
-import { AddressSelectionPatternView } from './address_selection_pattern_view';
+import { AddressSelectionPatternView, AreaTitleStrip } from './address_selection_pattern_view';
 import '@/special/location/location_address/address.css';
 
-/** The three tab titles; the one on show in the primary colour, underlined. */
+/** The three tab titles. */
 function TitleStrip({ provider }: { provider: AddressSelectionProvider }) {
   const index = useNotifier(provider.pageIndexNotifier);
   useNotifier(provider.provinceNotifier);
   useNotifier(provider.districtNotifier);
   useNotifier(provider.wardNotifier);
-  const color = LocationPKG.instance.color;
-  const text = BaseText.instance;
   return (
-    <div
-      className="khl-area-titles"
-      role="tablist"
-      style={{ ['--khl-area-line' as string]: argbToCss(color.primary) }}
-    >
-      {provider.titles.map((title, i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className="khl-area-title"
-          data-testid="area-title"
-          onClick={() => void provider.onTabChanged(i)}
-          style={
-            i === index
-              ? { ...text.smallUpperMedium, color: argbToCss(color.primaryText) }
-              : text.smallUpperNormal
-          }
-        >
-          {title}
-        </button>
-      ))}
-    </div>
+    <AreaTitleStrip titles={provider.titles} index={index} onTab={(i) => void provider.onTabChanged(i)} />
   );
 }
 

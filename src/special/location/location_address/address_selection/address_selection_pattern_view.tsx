@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { argbToCss } from '@/core/base/style/color';
 import { BaseButton } from '@/core/base/style/base_button';
 import { BaseText } from '@/core/base/style/base_text';
 import { LoadingMoreView } from '@/core/extend/load_more/loading_more';
@@ -104,5 +105,47 @@ export function AddressSelectionPatternView({
       />
       {content}
     </section>
+  );
+}
+
+/** The tab titles of an area picker; the one on show in the primary colour, underlined. */
+export function AreaTitleStrip({
+  titles,
+  index,
+  onTab,
+  marginTop,
+}: {
+  titles: readonly string[];
+  index: number;
+  onTab: (index: number) => void;
+  marginTop?: number;
+}) {
+  const color = LocationPKG.instance.color;
+  const text = BaseText.instance;
+  return (
+    <div
+      className="khl-area-titles"
+      role="tablist"
+      style={{ marginTop, ['--khl-area-line' as string]: argbToCss(color.primary) }}
+    >
+      {titles.map((title, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className="khl-area-title"
+          data-testid="area-title"
+          onClick={() => onTab(i)}
+          style={
+            i === index
+              ? { ...text.smallUpperMedium, color: argbToCss(color.primaryText) }
+              : text.smallUpperNormal
+          }
+        >
+          {title}
+        </button>
+      ))}
+    </div>
   );
 }
