@@ -13,6 +13,7 @@ import { ProfileLayoutPage } from '@/e2e_pages/profile_layout_page';
 import { BellPage } from '@/e2e_pages/bell_page';
 import { UsedRewardPage } from '@/e2e_pages/used_reward_page';
 import { AddressOpenerPage } from '@/e2e_pages/address_opener_page';
+import { AddressBookOpenerPage } from '@/e2e_pages/address_book_opener_page';
 
 function titleOf(args: unknown): string | undefined {
   if (typeof args === 'object' && args !== null && typeof (args as { title?: unknown }).title === 'string') {
@@ -52,6 +53,10 @@ export class E2ePKG extends BasePackage {
         }),
       e2e_address: (args) =>
         createElement(AddressOpenerPage, { data: (args as { data?: unknown } | null)?.data }),
+      e2e_address_book: (args) =>
+        createElement(AddressBookOpenerPage, {
+          currentAddressId: (args as { current_address_id?: unknown } | null)?.current_address_id,
+        }),
     };
   }
 }

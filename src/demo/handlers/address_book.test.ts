@@ -36,7 +36,7 @@ const list = async (page = 1) => {
 };
 
 /** A new entry as the form sends it. */
-function newEntry(fields: Json = {}): Json {
+function newEntry(): Json {
   return new EcommerceAddressBook({
     lastName: 'Đỗ',
     firstName: 'Thu Hà',
@@ -44,7 +44,7 @@ function newEntry(fields: Json = {}): Json {
     isPrimary: false,
     address: EcommerceAddressBook.fromJson({ address: { address: '9 Pasteur', phone: '0355123456' } })
       .address,
-  }).toJson() as Json & typeof fields;
+  }).toJson() as Json;
 }
 
 describe('demo address book', () => {
@@ -78,7 +78,7 @@ describe('demo address book', () => {
   it('pages by 10 and gives a new entry an id; a new default takes the mark from the others', async () => {
     const ids: number[] = [];
     for (let i = 0; i < 8; i++) {
-      const { status, body } = await call('POST', '', newEntry({}));
+      const { status, body } = await call('POST', '', newEntry());
       expect(status).toBe(200);
       ids.push(body.data.id);
     }

@@ -19,6 +19,11 @@ export enum ShippingType {
   Index = 'Index',
 }
 
+/** Whether the stored shipping mode prices by distance. */
+export function storedKilometerMode(): boolean {
+  return Storage.instance.getString(SHIPPING_TYPE_KEY) === KILOMETER;
+}
+
 /** The stored record; text that is no JSON object reads as {}. */
 function storedRecord(): JsonMap {
   const text = Storage.instance.getString(LOCATION_ORDER_KEY) ?? '{}';

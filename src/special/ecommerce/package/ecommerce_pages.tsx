@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { BlankPage } from '@/special/base/page/blank/blank_page';
 import type { EcommerceRoute } from './ecommerce_pkg';
 import { ROUTE_ARGS } from './ecommerce_route_args';
+import type { OwnFileRoute } from './ecommerce_routes';
 // Every shop page may ask `EcommercePKG.of(state)` for its API context and read its colours.
 import './ecommerce_context';
 import './ecommerce_pkg_members';
@@ -12,14 +13,12 @@ function soon(_args: object): ReactElement {
 }
 
 /** Each shop page, built from its route arguments as its reader gives them. */
-const PAGES: Record<EcommerceRoute, (props: { args: unknown }) => ReactElement> = {
+const PAGES: Record<Exclude<EcommerceRoute, OwnFileRoute>, (props: { args: unknown }) => ReactElement> = {
   ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
   ecommerce_cart: ({ args }) => soon(ROUTE_ARGS.ecommerce_cart(args)),
   ecommerce_list: ({ args }) => soon(ROUTE_ARGS.ecommerce_list(args)),
   ecommerce_search: () => soon(ROUTE_ARGS.ecommerce_search()),
   ecommerce_favourite_product: () => soon(ROUTE_ARGS.ecommerce_favourite_product()),
-  ecommerce_my_address: ({ args }) => soon(ROUTE_ARGS.ecommerce_my_address(args)),
-  ecommerce_add_address: ({ args }) => soon(ROUTE_ARGS.ecommerce_add_address(args)),
   ecommerce_shipping_method: ({ args }) => soon(ROUTE_ARGS.ecommerce_shipping_method(args)),
   ecommerce_review: ({ args }) => soon(ROUTE_ARGS.ecommerce_review(args)),
   ecommerce_order: ({ args }) => soon(ROUTE_ARGS.ecommerce_order(args)),
