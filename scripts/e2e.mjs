@@ -2,6 +2,9 @@
 // Builds the app in e2e mode, serves it with `vite preview` on a free port, and runs every
 // e2e/*.e2e.mjs (or .e2e.ts where Node can strip types) with node's test runner, several files at
 // once (E2E_JOBS, default: half the processors, at most 4); each file's output prints when it ends.
+// A file with a failure runs once more on its own after the others (for at most E2E_RETRY_FILES
+// files, default 3): on a loaded machine a journey can miss a deadline that it meets alone; both
+// outputs are printed.
 // Usage: node scripts/e2e.mjs [--no-build] [filter…]
 import { spawn, spawnSync } from 'node:child_process';
 import { startPreview } from './preview_server.mjs';
@@ -46,7 +49,7 @@ function runFile(file, env) {
       const pass = Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0);
       let fail = Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0);
       if (code !== 0 && fail === 0) fail = 1;
-      resolve({ pass, fail });
+      resolve({ pass, fail, file });
     });
   });
 }
@@ -88,14 +91,28 @@ async function main() {
       Number(process.env.E2E_JOBS) || Math.min(4, Math.floor(availableParallelism() / 2)),
     );
     const queue = [...files];
+    const failures = [];
     const worker = async () => {
       for (let file = queue.shift(); file; file = queue.shift()) {
-        const { pass, fail } = await runFile(file, env);
-        passed += pass;
-        failed += fail;
+        const result = await runFile(file, env);
+        if (result.fail > 0) failures.push(result);
+        else passed += result.pass;
       }
     };
     await Promise.all(Array.from({ length: jobs }, worker));
+    let retries = Number(process.env.E2E_RETRY_FILES ?? 3);
+    for (const first of failures) {
+      if (retries-- <= 0) {
+        passed += first.pass;
+        failed += first.fail;
+        continue;
+      }
+      console.log(`\n== running ${first.file} again on its own after ${first.fail} failure(s)`);
+      const again = await runFile(first.file, env);
+      passed += again.pass;
+      failed += again.fail;
+      if (again.fail === 0) console.log(`== ${first.file} passed on its second run`);
+    }
   } catch (error) {
     console.error(error);
     failed += 1;

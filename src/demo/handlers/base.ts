@@ -21,7 +21,6 @@ import {
   DEMO_BRANDS,
   DEMO_HOME_BANNERS,
   DEMO_HOME_POPUPS,
-  DEMO_HOT_PRODUCTS,
   DEMO_ORDER_COUNTS,
   DEMO_PAGES,
   DEMO_CDN_ORIGIN,
@@ -266,7 +265,6 @@ export const baseHandlers: RequestHandler[] = [
   ...on('get', 'inte', 'distributed/platform/home-banners', () =>
     HttpResponse.json({ data: DEMO_HOME_BANNERS }),
   ),
-  ...on('get', 'ecom', 'collections/hot', () => HttpResponse.json({ data: page(DEMO_HOT_PRODUCTS) })),
   ...[...on('get', 'ecom', 'blogs', categories), ...on('get', 'ecom', 'guest/:tenant/blogs', categories)],
   ...on('get', 'ecom', 'blogs/:slug', ({ params, request }) => {
     const category = DEMO_BLOG_CATEGORIES.find((c) => c.slug === params.slug);

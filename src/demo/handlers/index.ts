@@ -14,6 +14,7 @@ import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
 import { addressBookHandlers } from './address_book';
+import { shopHandlers } from './shop';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -23,6 +24,8 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...profileHandlers,
   ...bookingHandlers,
+  // before the base handlers, whose pictures answer every other path of the demo CDN
+  ...shopHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,

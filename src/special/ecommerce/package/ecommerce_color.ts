@@ -13,6 +13,14 @@ export class EcommerceColor extends BaseColor {
   readonly dividerColor = 0xffe7edf9;
   readonly toppingTitleColor = 0xfff7f7f7;
 
+  /**
+   * The shop's selection marks and badges (the chosen menu item, the plus mark, the cart count):
+   * the brand orange in its readable shade, as this brand's accent is the bars' light grey.
+   */
+  get mark(): number {
+    return this.primaryText;
+  }
+
   /** The voucher line of the order page once a voucher applies. */
   get applied(): number {
     return 0xff3bb54a;

@@ -131,7 +131,9 @@ function DefaultSwitch({ provider }: { provider: EcommerceAddAddressProvider }) 
         aria-label={label}
         data-testid="address-default"
         className="khl-address-book__switch"
-        style={{ ['--khl-switch-on' as string]: argbToCss(BaseColor.instance.primaryText) } as CSSProperties}
+        style={
+          { ['--khl-switch-on' as string]: argbToCss(EcommercePKG.instance.color.mark) } as CSSProperties
+        }
         onClick={() => provider.onChangeDefaultValue(!on)}
       />
     </div>
@@ -159,7 +161,7 @@ function MapRow({ provider }: { provider: EcommerceAddAddressProvider }) {
         source={{ asset: LOCATION_ICON }}
         width={24}
         height={24}
-        color={BaseColor.instance.primaryText}
+        color={EcommercePKG.instance.color.mark}
       />
       <span className="khl-address-book__text">
         <span style={{ ...text.smallUpperMedium, display: 'block' }}>{first}</span>

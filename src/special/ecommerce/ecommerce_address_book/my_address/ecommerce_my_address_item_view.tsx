@@ -4,6 +4,7 @@ import { BaseText, recolor } from '@/core/base/style/base_text';
 import { argbToCss } from '@/core/base/style/color';
 import type { EcommerceAddressBook } from '@/special/base/model/ecommerce_address_book';
 import { AssetPicture } from '@/special/base/view/svg_picture';
+import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 
 const DEFAULT_ICON = 'lib/special/ecommerce/asset/image/default_address.png';
@@ -36,7 +37,7 @@ export function EcommerceMyAddressItemView({
 }: EcommerceMyAddressItemViewProps) {
   const text = BaseText.instance;
   const colors = BaseColor.instance;
-  const mark = argbToCss(colors.primaryText);
+  const mark = EcommercePKG.instance.color.mark;
   return (
     <div
       className="khl-address-book__row"
@@ -53,7 +54,7 @@ export function EcommerceMyAddressItemView({
       <span
         className="khl-address-book__mark"
         data-selected={isSelected}
-        style={{ ['--khl-mark' as string]: mark }}
+        style={{ ['--khl-mark' as string]: argbToCss(mark) }}
         aria-hidden
       />
       <div className="khl-address-book__text">
@@ -78,10 +79,8 @@ export function EcommerceMyAddressItemView({
             data-testid="address-row-default"
             style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 4 }}
           >
-            <AssetPicture path={DEFAULT_ICON} width={11} height={12} color={colors.primaryText} />
-            <span style={recolor(text.smallMedium, colors.primaryText)}>
-              {EcommerceTrans.instance.$default}
-            </span>
+            <AssetPicture path={DEFAULT_ICON} width={11} height={12} color={mark} />
+            <span style={recolor(text.smallMedium, mark)}>{EcommerceTrans.instance.$default}</span>
           </span>
         )}
       </div>
