@@ -9,6 +9,7 @@ import {
   pushRoute,
   readPref,
   screenshot,
+  settled,
   signInAsMember,
   waitForRoute,
   PREF_PREFIX,
@@ -51,16 +52,6 @@ async function sentCount(seen, n) {
   for (let i = 0; i < 400 && seen.length < n; i++) await new Promise((done) => setTimeout(done, 25));
   assert.ok(seen.length >= n, `${n} address-book requests, not ${seen.length}`);
 }
-
-const settled = (page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => null)),
-    ),
-  );
 
 async function openFromProfile(page) {
   const dashboard = page.locator('[data-route="dash_board"]');

@@ -164,6 +164,17 @@ export async function dragMap(page, sel, dx, dy) {
   await cdp.detach();
 }
 
+/** Waits until the transitions on the page (tab slides, route changes) have ended; spinners go on. */
+export const settled = (page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => null)),
+    ),
+  );
+
 /** Every request whose path matches `pattern` from now on, as {method, path, query}. */
 export function watchRequests(page, pattern) {
   const seen = [];
