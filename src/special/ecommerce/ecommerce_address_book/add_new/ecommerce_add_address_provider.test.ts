@@ -12,9 +12,9 @@ import {
   refuseAddressBook,
   setUpAddressBook,
 } from '@/special/ecommerce/ecommerce_address_book/address_book_test_kit';
+import { ADDRESS_SELECTION_ROUTE } from '@/special/location/location_address/address_area/address_area_provider';
 import {
   ADDRESS_MAP_ROUTE,
-  ADDRESS_SELECTION_ROUTE,
   DELETE_QUESTION,
   EcommerceAddAddressProvider,
   type AddAddressArgs,

@@ -13,6 +13,7 @@ import { isObject } from '@/special/base/model/json_read';
 import { Utils } from '@/special/base/util/utils';
 import { EcommercePKG, MyAddressViewData } from '@/special/ecommerce/package/ecommerce_pkg';
 import {
+  ADDRESS_SELECTION_ROUTE,
   DistrictNotifier,
   ProvinceNotifier,
   WardNotifier,
@@ -21,7 +22,6 @@ import type { MapPosition } from '@/special/location/package/location_args';
 import { closePage } from '@/special/ecommerce/ecommerce_address_book/close_page';
 import { FormAddressBook, pleaseEnter } from './form_address_book';
 
-export { DistrictNotifier, ProvinceNotifier, WardNotifier };
 export class IsDefaultNotifier extends BaseNotifier<boolean> {}
 /** The address text picked on the map. */
 export class LocationNotifier extends BaseNotifier<string | null> {}
@@ -35,7 +35,6 @@ export interface AddAddressArgs {
   isEdit: boolean;
 }
 
-export const ADDRESS_SELECTION_ROUTE = 'address_selection';
 export const ADDRESS_MAP_ROUTE = 'address_map';
 export const DELETE_QUESTION = 'Bạn có chắc muốn xoá địa chỉ ?';
 
