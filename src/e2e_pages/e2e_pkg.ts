@@ -14,6 +14,7 @@ import { BellPage } from '@/e2e_pages/bell_page';
 import { UsedRewardPage } from '@/e2e_pages/used_reward_page';
 import { AddressOpenerPage } from '@/e2e_pages/address_opener_page';
 import { AddressBookOpenerPage } from '@/e2e_pages/address_book_opener_page';
+import { SupportOldLayoutPage } from '@/e2e_pages/support_old_layout_page';
 import { CataloguePage } from '@/e2e_pages/catalogue_page';
 
 function titleOf(args: unknown): string | undefined {
@@ -59,6 +60,7 @@ export class E2ePKG extends BasePackage {
         createElement(AddressBookOpenerPage, {
           currentAddressId: (args as { current_address_id?: unknown } | null)?.current_address_id,
         }),
+      e2e_support_old: () => createElement(SupportOldLayoutPage),
     };
   }
 }

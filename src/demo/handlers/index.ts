@@ -14,6 +14,7 @@ import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
 import { addressBookHandlers } from './address_book';
+import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
 
 /** Every handler of the demo back end. */
@@ -34,5 +35,6 @@ export const handlers: RequestHandler[] = [
   ...gameHandlers,
   ...locationHandlers,
   ...addressBookHandlers,
+  ...brandHandlers,
   ...relayHandlers,
 ];

@@ -268,7 +268,8 @@ export class MyProfile {
 
   /**
    * Sends the customer update built from the current profile. An unreadable birthday text keeps
-   * the stored birthday. The session profile is not changed: callers reload after success.
+   * the stored birthday; an `avatar` of undefined sends none, so the server keeps the one it has.
+   * The session profile is not changed: callers reload after success.
    */
   async updateProfile(
     state: ViewState,
@@ -277,20 +278,22 @@ export class MyProfile {
     firstName: string | null | undefined,
     gender: number | null | undefined,
     lastName: string | null | undefined,
-    { address, email }: { address?: Address | null; email?: string | null } = {},
+    {
+      address,
+      email,
+      customFieldData,
+    }: { address?: Address | null; email?: string | null; customFieldData?: Record<string, unknown> } = {},
   ): Promise<BaseModel> {
-    const p = this.profile;
-    const copy = Profile.from(p, p.level, p.nextLevel, p.point, p.pointUsable);
-    copy.firstName = firstName ?? null;
-    copy.lastName = lastName ?? null;
-    if (birthday) {
-      // The date reader loads with the first update.
-      const { Utils } = await import('@/special/base/util/utils');
-      const date = Utils.stringToDate(birthday, 'dd-MM-yyyy');
-      if (date) copy.birthday = date;
-    }
-    if (email != null) copy.email = email;
-    if (gender != null) copy.gender = gender;
+    // The copy's builder (and its date reader) loads with the first update.
+    const { changedProfile } = await import('@/special/base/package/profile_update');
+    const copy = changedProfile(this.profile, {
+      birthday,
+      firstName,
+      lastName,
+      gender,
+      email,
+      customFieldData,
+    });
     return BasePKG.of(state).updateProfile(copy, avatar, address ?? null);
   }
 

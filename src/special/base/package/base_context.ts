@@ -26,15 +26,13 @@ import { ReferralsStatusRespo } from '@/special/base/model/referrals_status';
 import type { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { Multistore } from '@/special/base/model/multistore_model';
 import { PreferrancesRespo } from '@/special/base/model/preferrances';
-import { localIso, safeBool, type JsonObject } from '@/special/base/model/json_read';
+import { safeBool } from '@/special/base/model/json_read';
 import type { Address } from '@/special/base/model/address';
 import type { Blog, Blogs } from '@/special/base/model/blog_model';
-import type { ArticleCategories } from '@/special/base/model/article_category';
-import type { Brands, PageSupport, SupportCenterRespo } from '@/special/base/model/reply_stand_ins';
-import type { LuckyNumbers } from '@/special/base/page/game/lucky_number/model/lucky_number_model';
-import type { ListLuckyNumberCoupon } from '@/special/base/page/game/lucky_number/model/list_lucky_number_coupon';
-import type { LuckyNumberHistorys } from '@/special/base/page/game/lucky_number/model/lucky_number_history';
-import type { LuckyPhoneSession } from '@/special/base/page/game/lucky_phone/model/lucky_phone_session';
+import type { ArticleCategories } from '@/special/base/model/article_categories';
+import type { Brands } from '@/special/base/model/brand_model';
+import type { PageSupport } from '@/special/base/model/page_support';
+import type { SupportCenterRespo } from '@/special/base/model/support_center';
 import { Context } from './context';
 import { signInDecoders } from './sign_in_decoders';
 
@@ -42,7 +40,6 @@ import { signInDecoders } from './sign_in_decoders';
 export const CHAT_MESSAGE_PATH = 'channels/{channel_id}/messages';
 
 const PUSH_REGISTER_PATH = 'notification/loyalty-app/register';
-const LUCKY_NUMBERS = 'v1/mini-games/lucky-numbers';
 
 type ReplyTypes = typeof import('./base_decoders');
 
@@ -65,10 +62,6 @@ function defaultSharing(): string {
   }
 }
 
-function emptyToNull(v: unknown): unknown {
-  return v === '' || v === undefined ? null : v;
-}
-
 /** The base module's API context: account, sign-in, referral and content endpoints. */
 export class BaseContext extends Context {
   private constructor(http: Http) {
@@ -84,8 +77,11 @@ export class BaseContext extends Context {
     return new BaseContext(new Http(state, signInDecoders()));
   }
 
-  /** The whole reply registry of the module (`baseDecoders`), in place of the sign-in part. */
-  private async replyTypes(): Promise<ReplyTypes> {
+  /**
+   * The whole reply registry of the module (`baseDecoders`), in place of the sign-in part; also
+   * for the calls that load with their pages (`game_calls.ts`, `BrandContext`).
+   */
+  async replyTypes(): Promise<ReplyTypes> {
     const types = await import('./base_decoders');
     const registry = this.http.decoders;
     if (!types.isComplete(registry)) {
@@ -101,7 +97,11 @@ export class BaseContext extends Context {
     return this.http.get(Profile, `customers/${pathSegment(customerId)}`, this.baseAPIEcom);
   }
 
-  /** The customer update. A profile without a customer id is never sent. */
+  /**
+   * The customer update. A profile without a customer id is never sent; an `avatar` of undefined
+   * leaves the avatar out, so that the server keeps the one it has; the custom fields' values go as
+   * "custom_field_data" when the profile has some. The body's builder loads with the first update.
+   */
   async updateProfile(profile: Profile, avatar: unknown, address?: Address | null): Promise<BaseModel> {
     const id = profile.id;
     if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) {
@@ -109,30 +109,10 @@ export class BaseContext extends Context {
       refused.errors = [BaseTrans.instance.get('has_error')];
       return refused;
     }
-    const body: JsonObject = {
-      id,
-      personal: {
-        first_name: emptyToNull(profile.firstName),
-        last_name: emptyToNull(profile.lastName),
-        email: emptyToNull(profile.email),
-        // the stored number as it is: never the translated "not verified" text
-        phone: emptyToNull(profile.myPhone),
-        gender: emptyToNull(profile.gender),
-        // local wall-clock date, so that the day never moves through a zone conversion
-        birthday: localIso(profile.birthday),
-        avatar: emptyToNull(avatar),
-      },
-    };
-    if (address) {
-      body.locationCode = {
-        name: profile.fullName,
-        firstName: profile.firstName,
-        lastName: profile.lastName,
-        customerId: id,
-        address: address.toJson(),
-      };
-    }
-    return this.http.put(BaseModel, `customers/${pathSegment(id)}`, this.baseAPIEcom, { body });
+    const { profileUpdateBody } = await import('./profile_update');
+    return this.http.put(BaseModel, `customers/${pathSegment(id)}`, this.baseAPIEcom, {
+      body: profileUpdateBody(profile, id, avatar, address ?? null),
+    });
   }
 
   async postAvatar(attachment: string, fileName: string): Promise<BaseModel> {
@@ -315,9 +295,11 @@ export class BaseContext extends Context {
     return this.http.get(Blog, path, this.baseAPIEcom);
   }
 
-  async getArticleCategories(): Promise<ArticleCategories> {
-    const { ArticleCategories } = await this.replyTypes();
-    return this.http.get(ArticleCategories, this.http.canGuest('blogs'), this.baseAPIEcom);
+  /** The blogs of the shop; `lenient` (the home) reads a wrongly typed value as absent instead of failing the reply. */
+  async getArticleCategories({ lenient = false }: { lenient?: boolean } = {}): Promise<ArticleCategories> {
+    const types = await this.replyTypes();
+    const type = lenient ? types.LenientArticleCategories : types.ArticleCategories;
+    return this.http.get(type, this.http.canGuest('blogs'), this.baseAPIEcom);
   }
 
   async getPageSlug(slug: string): Promise<PageSupport> {
@@ -331,9 +313,10 @@ export class BaseContext extends Context {
     return this.http.get(SupportCenterRespo, 'support-center', this.baseAPIEcom);
   }
 
-  async getBrands(): Promise<Brands> {
+  /** The brands; with a text, those whose name holds it. */
+  async getBrands(freeText?: string | null): Promise<Brands> {
     const { Brands } = await this.replyTypes();
-    return this.http.get(Brands, 'brands', this.baseAPIPoint, { params: { page: null, freeText: null } });
+    return this.http.get(Brands, 'brands', this.baseAPIPoint, { params: { page: null, freeText } });
   }
 
   async getOrderByStatus(): Promise<OrderByStatusRespo> {
@@ -358,31 +341,6 @@ export class BaseContext extends Context {
         channel: null,
       },
     });
-  }
-
-  // ---- mini-games (never kept by the reply cache: the coupons name customers) ----
-
-  /** The lucky-number programmes with their events, coupons and rules texts. */
-  async getLuckyNumbers(): Promise<LuckyNumbers> {
-    const { LuckyNumbers } = await this.replyTypes();
-    return this.http.get(LuckyNumbers, LUCKY_NUMBERS, this.baseAPIInte);
-  }
-
-  async getLuckyNumberWinners(): Promise<LuckyNumberHistorys> {
-    const { LuckyNumberHistorys } = await this.replyTypes();
-    return this.http.get(LuckyNumberHistorys, `${LUCKY_NUMBERS}/winners`, this.baseAPIInte);
-  }
-
-  /** The won coupons of one event and kind, in reveal order. */
-  async getLuckyNumberPrizes(eventId: number, type: 'special' | 'normal'): Promise<ListLuckyNumberCoupon> {
-    const path = `${LUCKY_NUMBERS}/events/${pathSegment(eventId)}/prizes`;
-    const { ListLuckyNumberCoupon } = await this.replyTypes();
-    return this.http.get(ListLuckyNumberCoupon, path, this.baseAPIInte, { params: { type } });
-  }
-
-  async getLuckyPhoneSession(): Promise<LuckyPhoneSession> {
-    const { LuckyPhoneSession } = await this.replyTypes();
-    return this.http.get(LuckyPhoneSession, 'v1/lucky-phone-sessions/current', this.baseAPIInte);
   }
 
   // ---- remote error channel ----

@@ -195,6 +195,7 @@ const PLAIN = [
   'save',
   'scan',
   'scan_qr',
+  'search_hint',
   'select_subject_interested',
   'september',
   'service_manuals',

@@ -227,7 +227,13 @@ export class ProfileExtendProvider extends ReloadMix(BaseProvider) {
       BasePKG.instance.bus.fire(new DashboardData('request_login', this.state));
       return;
     }
-    void me.loginAuthentic(this.state, () => Navigator.instance.push('profile_edit'));
+    void me.loginAuthentic(this.state, () => this.openProfileEdit());
+  }
+
+  /** The edit page; the tab shows what was saved there once it closes. */
+  async openProfileEdit(): Promise<void> {
+    await Navigator.instance.push('profile_edit');
+    if (this.mounted) this.rebuildNotifier.notify();
   }
 
   /** Asks first; a yes signs out to the login page. Completes without waiting for the answer. */
