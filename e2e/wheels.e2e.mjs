@@ -1,20 +1,10 @@
 // The native lucky wheel and the party wheel "123 Zed" for the demo member, against the demo's
 // eight-prize wheel (src/demo/fixtures/game.ts): three turns, each play drawn by the server.
 import assert from 'node:assert/strict';
-import { e2e, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
+import { e2e, openProfileGame, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
 
 const EXTRA_TURN = 'Thêm 1 lượt';
 const turnsText = (n) => `Bạn còn ${String(n).padStart(2, '0')} lượt quay`;
-
-/** The profile tab's game entry named `name`. */
-async function openGame(page, name, route) {
-  const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
-  await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
-  const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
-  await tab.getByTestId('profile-menu-name').filter({ hasText: name }).first().click();
-  return waitForRoute(page, route);
-}
 
 /** The face's turn (0 to 1, clockwise) read from its computed transform. */
 const faceTurn = (page, route) =>
@@ -45,7 +35,7 @@ e2e(
   'lucky wheel: three plays drawn by the server, the rules, the history and the way home',
   async ({ page, errors }) => {
     await signInAsMember(page);
-    const wheel = await openGame(page, 'Vòng quay may mắn', 'lucky_wheel');
+    const wheel = await openProfileGame(page, 'Vòng quay may mắn', 'lucky_wheel');
     const turns = wheel.getByTestId('wheel-turns');
     await wheel.getByText(turnsText(3)).waitFor();
     await wheel.getByTestId('wheel-group').and(page.locator(':not([style*="hidden"])')).waitFor();
@@ -131,7 +121,7 @@ const PARTY = ['Chỉ định', 'Uống ít', 'Thêm một ly', 'Nửa ly', 'M�
 
 e2e('party wheel "123 Zed": a local spin names the segment at the top', async ({ page, errors }) => {
   await signInAsMember(page);
-  const wheel = await openGame(page, '123 Zed', 'beer_wheel');
+  const wheel = await openProfileGame(page, '123 Zed', 'beer_wheel');
   await wheel.getByTestId('beer-caution').waitFor();
   await page.waitForTimeout(1300); // the intro and the wheel's entrance
   await screenshot(page, 'party_wheel');

@@ -38,11 +38,15 @@ import { Address } from '@/special/base/model/address';
 import { PackageManager } from '@/core/package/package_manager';
 import { createElement } from 'react';
 import { BaseContext } from './base_context';
+import './content_calls';
 import './game_calls';
 import { LuckyWheelModel } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_model';
 import { LuckyWheelGift } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_gift';
 import { LuckyWheelHistorys } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_history';
-import { DEMO_WHEEL_GAME_ID } from '@/demo/fixtures/game';
+import { DEMO_GIFT_BOX_ID, DEMO_WHEEL_GAME_ID } from '@/demo/fixtures/game';
+import { LuckyBoxModel } from '@/special/base/page/game/gift_box/model/lucky_box_model';
+import { GiftBoxReward } from '@/special/base/page/game/gift_box/model/gift_box_reward';
+import { GiftBoxHistory } from '@/special/base/page/game/gift_box/model/gift_box_history';
 import { BrandContext } from './brand_context';
 import { baseDecoders } from './base_decoders';
 import { Config } from '@/global';
@@ -524,6 +528,39 @@ const rows: Row[] = [
     { page: '2' },
     undefined,
     LuckyWheelHistorys,
+    (r) => expect(r.data[0].reward.name).toEqual(expect.any(String)),
+  ],
+  [
+    'getLuckyBox',
+    (c) => c.getLuckyBox(),
+    'GET',
+    'inte',
+    'v1/lucky-boxes',
+    {},
+    undefined,
+    LuckyBoxModel,
+    (r) => expect(r.data.miniGame.rewards).toHaveLength(6),
+  ],
+  [
+    'openLuckyBox',
+    (c) => c.openLuckyBox(DEMO_GIFT_BOX_ID),
+    'POST',
+    'inte',
+    `v1/lucky-boxes/${DEMO_GIFT_BOX_ID}/open`,
+    {},
+    {},
+    GiftBoxReward,
+    (r) => expect(r.data.rewardRate).toBeGreaterThan(0),
+  ],
+  [
+    'getLuckyBoxHistories',
+    (c) => c.getLuckyBoxHistories(1),
+    'GET',
+    'inte',
+    'v1/lucky-boxes/histories',
+    { page: '1' },
+    undefined,
+    GiftBoxHistory,
     (r) => expect(r.data[0].reward.name).toEqual(expect.any(String)),
   ],
 ];

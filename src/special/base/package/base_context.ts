@@ -4,7 +4,6 @@ import { BaseDataModel } from '@/core/base/base_data_model';
 import type { ViewState } from '@/core/base/view_state';
 import { BuildSettings } from '@/core/app/build_settings';
 import { Http } from '@/core/http/http';
-import { PlainReply } from '@/core/http/plain_reply';
 import { pathSegment } from '@/core/http/path_segment';
 import { Storage } from '@/core/storage/storage';
 import { Device } from '@/core/device/device';
@@ -19,20 +18,12 @@ import { PointProfile } from '@/special/base/model/point_profile';
 import { LevelInformation } from '@/special/base/model/level_information';
 import { TokenModel } from '@/special/base/model/token_model';
 import type { TokenRequest } from '@/special/base/model/token_request';
-import type { HomePopupModel } from '@/special/base/model/home_popup_model';
-import type { TopupBalance } from '@/special/base/model/topup_balance';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
 import { ReferralsStatusRespo } from '@/special/base/model/referrals_status';
-import type { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { Multistore } from '@/special/base/model/multistore_model';
 import { PreferrancesRespo } from '@/special/base/model/preferrances';
 import { safeBool } from '@/special/base/model/json_read';
 import type { Address } from '@/special/base/model/address';
-import type { Blog, Blogs } from '@/special/base/model/blog_model';
-import type { ArticleCategories } from '@/special/base/model/article_categories';
-import type { Brands } from '@/special/base/model/brand_model';
-import type { PageSupport } from '@/special/base/model/page_support';
-import type { SupportCenterRespo } from '@/special/base/model/support_center';
 import { Context } from './context';
 import { signInDecoders } from './sign_in_decoders';
 
@@ -62,7 +53,10 @@ function defaultSharing(): string {
   }
 }
 
-/** The base module's API context: account, sign-in, referral and content endpoints. */
+/**
+ * The base module's API context: account, sign-in and referral endpoints; the content ones load
+ * with their screens (`content_calls.ts`), the games' with theirs (`game_calls.ts`).
+ */
 export class BaseContext extends Context {
   private constructor(http: Http) {
     super(http);
@@ -79,7 +73,7 @@ export class BaseContext extends Context {
 
   /**
    * The whole reply registry of the module (`baseDecoders`), in place of the sign-in part; also
-   * for the calls that load with their pages (`game_calls.ts`, `BrandContext`).
+   * for the calls that load with their pages (`content_calls.ts`, `game_calls.ts`, `BrandContext`).
    */
   async replyTypes(): Promise<ReplyTypes> {
     const types = await import('./base_decoders');
@@ -241,106 +235,8 @@ export class BaseContext extends Context {
 
   // ---- content ----
 
-  async getHomePopups(): Promise<HomePopupModel> {
-    const { HomePopupModel } = await this.replyTypes();
-    return this.http.get(HomePopupModel, 'distributed/platform/home-popups', this.baseAPIInte);
-  }
-
-  async getHomeBanner(): Promise<HomePopupModel> {
-    const { HomePopupModel } = await this.replyTypes();
-    return this.http.get(HomePopupModel, 'distributed/platform/home-banners', this.baseAPIInte);
-  }
-
-  getAnnouncements(): Promise<unknown> {
-    return this.http.get(null, 'events/platform/notifications', this.baseAPIInte);
-  }
-
-  /** The same request with the reply's status, to tell a failed reply from a count. */
-  getAnnouncementsReply(): Promise<PlainReply> {
-    return this.http.get(PlainReply, 'events/platform/notifications', this.baseAPIInte);
-  }
-
   async getAnnouncement(id: string): Promise<BaseModel> {
     return this.http.get(BaseModel, `events/platform/notifications/${pathSegment(id)}`, this.baseAPIInte);
-  }
-
-  getProductsFeatureed(): Promise<BaseDataModel> {
-    return this.http.get(BaseDataModel, 'collections/hot', this.baseAPIEcom, {
-      params: { status: 2, isPublished: true, saleChannelId: 3 },
-    });
-  }
-
-  /** Articles; "isVisible" and "isPublished" default to true in the caller's own map. */
-  getListBlog(params?: Record<string, unknown> | null): Promise<BaseDataModel> {
-    const query = params ?? {};
-    if (!('isVisible' in query)) query.isVisible = true;
-    if (!('isPublished' in query)) query.isPublished = true;
-    return this.http.get(BaseDataModel, this.http.canGuest('articles'), this.baseAPIEcom, { params: query });
-  }
-
-  async getListSupport(freeText: string): Promise<Blogs> {
-    const { Blogs } = await this.replyTypes();
-    return this.http.get(Blogs, 'articles', this.baseAPIEcom, { params: { freeText } });
-  }
-
-  async getBlogSlug(slug: string, page: number): Promise<Blogs> {
-    const path = `blogs/${pathSegment(slug)}`;
-    const { Blogs } = await this.replyTypes();
-    return this.http.get(Blogs, path, this.baseAPIEcom, { params: { page } });
-  }
-
-  async getBlogSlugDetail(blogSlug: string, articleSlug: string): Promise<Blog> {
-    const path = `blogs/${pathSegment(blogSlug)}/${pathSegment(articleSlug)}`;
-    const { Blog } = await this.replyTypes();
-    return this.http.get(Blog, path, this.baseAPIEcom);
-  }
-
-  /** The blogs of the shop; `lenient` (the home) reads a wrongly typed value as absent instead of failing the reply. */
-  async getArticleCategories({ lenient = false }: { lenient?: boolean } = {}): Promise<ArticleCategories> {
-    const types = await this.replyTypes();
-    const type = lenient ? types.LenientArticleCategories : types.ArticleCategories;
-    return this.http.get(type, this.http.canGuest('blogs'), this.baseAPIEcom);
-  }
-
-  async getPageSlug(slug: string): Promise<PageSupport> {
-    const path = `pages/${pathSegment(slug)}`;
-    const { PageSupport } = await this.replyTypes();
-    return this.http.get(PageSupport, path, this.baseAPIEcom);
-  }
-
-  async getSupportCenter(): Promise<SupportCenterRespo> {
-    const { SupportCenterRespo } = await this.replyTypes();
-    return this.http.get(SupportCenterRespo, 'support-center', this.baseAPIEcom);
-  }
-
-  /** The brands; with a text, those whose name holds it. */
-  async getBrands(freeText?: string | null): Promise<Brands> {
-    const { Brands } = await this.replyTypes();
-    return this.http.get(Brands, 'brands', this.baseAPIPoint, { params: { page: null, freeText } });
-  }
-
-  async getOrderByStatus(): Promise<OrderByStatusRespo> {
-    const { OrderByStatusRespo } = await this.replyTypes();
-    return this.http.get(OrderByStatusRespo, 'orders/count-by-order-status', this.baseAPIEcom);
-  }
-
-  async getTopupBalance(): Promise<TopupBalance> {
-    const { TopupBalance } = await this.replyTypes();
-    return this.http.get(TopupBalance, 'platform/balance', this.baseAPITopup);
-  }
-
-  getRewards({ isFeaturedStatus = false }: { isFeaturedStatus?: boolean } = {}): Promise<BaseDataModel> {
-    return this.http.get(BaseDataModel, 'rewards/mobile/platform/rewards', this.baseAPIInternal, {
-      params: {
-        page: 1,
-        is_featured: isFeaturedStatus ? true : null,
-        owner: null,
-        reward_category_id: null,
-        sort: null,
-        sort_direction: null,
-        channel: null,
-      },
-    });
   }
 
   // ---- remote error channel ----

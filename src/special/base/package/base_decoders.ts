@@ -16,14 +16,10 @@ import { PageSupport } from '@/special/base/model/page_support';
 import { SupportCenterRespo } from '@/special/base/model/support_center';
 import { BrandLocations, BrandLocationsPage, Brands } from '@/special/base/model/brand_model';
 import { Help } from '@/special/base/model/help_model';
-import {
-  GiftBoxHistory,
-  GiftBoxReward,
-  GiftBoxRewards,
-  ListProductReviewsRepo,
-  Locations,
-  LuckyBoxModel,
-} from '@/special/base/model/reply_stand_ins';
+import { ListProductReviewsRepo, Locations } from '@/special/base/model/reply_stand_ins';
+import { LuckyBoxModel } from '@/special/base/page/game/gift_box/model/lucky_box_model';
+import { GiftBoxReward, GiftBoxRewards } from '@/special/base/page/game/gift_box/model/gift_box_reward';
+import { GiftBoxHistory } from '@/special/base/page/game/gift_box/model/gift_box_history';
 import { LuckyWheelModel } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_model';
 import { LuckyWheelGift } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_gift';
 import { LuckyWheelHistorys } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_history';
@@ -42,10 +38,13 @@ export {
   Blog,
   Blogs,
   BrandLocationsPage,
+  GiftBoxHistory,
+  GiftBoxReward,
   Brands,
   Help,
   HomePopupModel,
   ListLuckyNumberCoupon,
+  LuckyBoxModel,
   LuckyNumberHistorys,
   LuckyNumbers,
   LuckyPhoneSession,
@@ -88,10 +87,10 @@ export function baseDecoders(): DecoderMap {
     s.base,
     entry(ArticleCategories, ArticleCategories.fromJson),
     entry(ProductPopup, ProductPopup.fromJson),
-    entry(LuckyBoxModel, (j) => LuckyBoxModel.fromJson(j)),
-    entry(GiftBoxRewards, (j) => GiftBoxRewards.fromJson(j)),
-    entry(GiftBoxHistory, (j) => GiftBoxHistory.fromJson(j)),
-    entry(GiftBoxReward, (j) => GiftBoxReward.fromJson(j)),
+    entry(LuckyBoxModel, LuckyBoxModel.fromJson),
+    entry(GiftBoxRewards, GiftBoxRewards.fromJson),
+    entry(GiftBoxHistory, GiftBoxHistory.fromJson),
+    entry(GiftBoxReward, GiftBoxReward.fromJson),
     entry(LuckyNumbers, LuckyNumbers.fromJson),
     entry(ListLuckyNumberCoupon, ListLuckyNumberCoupon.fromJson),
     entry(ListLuckyNumberReward, ListLuckyNumberReward.fromJson),

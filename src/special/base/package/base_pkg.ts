@@ -83,22 +83,23 @@ const notYet: PageBuilder = () => null;
 // Profile editing, its camera and review, the language and the error log load with the first of them.
 const accountRoutes = lazyRoutes(() => import('./account_routes'));
 
+// The pages after the first screen load from one route file, each page on its first opening.
+const later = lazyRoutes(() => import('./base_routes'));
+
 const page = {
   landing: lazyPage(() => import('@/special/base/page/landing/landing_page')),
   login: lazyPage(() => import('@/special/base/page/login/login_page')),
-  phoneFirebaseVerify: lazyPage(
-    () => import('@/special/base/page/phone_firebase_verify/phone_firebase_verify_page'),
-  ),
-  phoneOtpVerify: lazyPage(() => import('@/special/base/page/phone_otp_verify/phone_otp_verify_page')),
-  phoneAuthentic: lazyPage(() => import('@/special/base/page/phone_authentic/phone_authentic_page')),
-  referral: lazyPage(() => import('@/special/base/page/referral/referral_page')),
-  invitation: lazyPage(() => import('@/special/base/page/invitation/invitation_page')),
-  verifyName: lazyPage(() => import('@/special/base/page/verify_name/verify_name_page')),
-  privacy: lazyPage(() => import('@/special/base/page/privacy_page/privacy_page_page')),
-  crop: lazyPage(() => import('@/special/base/page/crop/crop_page')),
-  membership: lazyPage(() => import('@/special/base/page/membership/membership_page')),
-  game: lazyPage(() => import('@/special/base/page/game/game_route')),
-  brand: lazyPage(() => import('@/special/base/page/brand/brand_route')),
+  phoneFirebaseVerify: later.page('phoneFirebaseVerify'),
+  phoneOtpVerify: later.page('phoneOtpVerify'),
+  phoneAuthentic: later.page('phoneAuthentic'),
+  referral: later.page('referral'),
+  invitation: later.page('invitation'),
+  verifyName: later.page('verifyName'),
+  privacy: later.page('privacy'),
+  crop: later.page('crop'),
+  membership: later.page('membership'),
+  game: later.page('game'),
+  brand: later.page('brand'),
 };
 
 /** The support centre and its pages, in one file loaded on the first of them. */
@@ -279,11 +280,11 @@ export class BasePKG extends BasePackage {
       lucky_wheel: page.game,
       lucky_wheel_web: page.game,
       beer_wheel: page.game,
-      gift_box: notYet,
+      gift_box: page.game,
       lucky_wheel_history: page.game,
       lucky_wheel_description: page.game,
       gift_box_description: page.game,
-      gift_box_history: notYet,
+      gift_box_history: page.game,
       virut_killer: page.game,
       dial: page.game,
       invitation: page.invitation,

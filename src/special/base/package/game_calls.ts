@@ -6,11 +6,15 @@ import type { LuckyPhoneSession } from '@/special/base/page/game/lucky_phone/mod
 import type { LuckyWheelModel } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_model';
 import type { LuckyWheelGift } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_gift';
 import type { LuckyWheelHistorys } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_history';
+import type { LuckyBoxModel } from '@/special/base/page/game/gift_box/model/lucky_box_model';
+import type { GiftBoxReward } from '@/special/base/page/game/gift_box/model/gift_box_reward';
+import type { GiftBoxHistory } from '@/special/base/page/game/gift_box/model/gift_box_history';
 import { BaseContext } from './base_context';
 
 // The mini-games' calls of `BaseContext`, which only the game pages make: they load with those
 // pages (each game file that calls one imports this module), never at start-up. All are on the
-// integration API, whose "v1/mini-games" replies the reply cache never keeps (they name customers).
+// integration API, whose "v1/mini-games" and "v1/lucky-boxes" replies the reply cache never keeps
+// (they name customers).
 
 declare module './base_context' {
   interface BaseContext {
@@ -26,11 +30,18 @@ declare module './base_context' {
     postPlayGame(gameId: number): Promise<LuckyWheelGift>;
     /** One page of the customer's wheel plays, the latest first. */
     getLuckyWheelHistories(page: number): Promise<LuckyWheelHistorys>;
+    /** The customer's gift box game: its gifts, texts and the customer's turn counters. */
+    getLuckyBox(): Promise<LuckyBoxModel>;
+    /** One pick of the gift box game: the gift the server drew. */
+    openLuckyBox(gameId: number): Promise<GiftBoxReward>;
+    /** One page of the customer's opened gifts, the latest first. */
+    getLuckyBoxHistories(page: number): Promise<GiftBoxHistory>;
   }
 }
 
 const LUCKY_NUMBERS = 'v1/mini-games/lucky-numbers';
 const LUCKY_WHEEL = 'v1/mini-games/lucky-wheel';
+const LUCKY_BOXES = 'v1/lucky-boxes';
 
 type GameCalls = Pick<
   BaseContext,
@@ -41,6 +52,9 @@ type GameCalls = Pick<
   | 'getLuckyWheel'
   | 'postPlayGame'
   | 'getLuckyWheelHistories'
+  | 'getLuckyBox'
+  | 'openLuckyBox'
+  | 'getLuckyBoxHistories'
 >;
 
 const calls: ThisType<BaseContext> & GameCalls = {
@@ -81,6 +95,21 @@ const calls: ThisType<BaseContext> & GameCalls = {
     return this.http.get(LuckyWheelHistorys, `${LUCKY_WHEEL}/histories`, this.baseAPIInte, {
       params: { page },
     });
+  },
+
+  async getLuckyBox() {
+    const { LuckyBoxModel } = await this.replyTypes();
+    return this.http.get(LuckyBoxModel, LUCKY_BOXES, this.baseAPIInte);
+  },
+
+  async openLuckyBox(gameId) {
+    const { GiftBoxReward } = await this.replyTypes();
+    return this.http.post(GiftBoxReward, `${LUCKY_BOXES}/${pathSegment(gameId)}/open`, this.baseAPIInte);
+  },
+
+  async getLuckyBoxHistories(page) {
+    const { GiftBoxHistory } = await this.replyTypes();
+    return this.http.get(GiftBoxHistory, `${LUCKY_BOXES}/histories`, this.baseAPIInte, { params: { page } });
   },
 };
 

@@ -239,6 +239,7 @@ const PLAIN = [
   'wheel',
   'wheel_message_empty',
   'yes',
+  'your_gift',
   'your_phone',
   'your_problem',
   'your_referral_code',

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { BlankPage } from '@/special/base/page/blank/blank_page';
 import type { EcommerceRoute } from './ecommerce_pkg';
 import { ROUTE_ARGS } from './ecommerce_route_args';
-import type { OwnFileRoute } from './ecommerce_routes';
 // Every shop page may ask `EcommercePKG.of(state)` for its API context and read its colours.
 import './ecommerce_context';
 import './ecommerce_pkg_members';
@@ -12,8 +11,14 @@ function soon(_args: object): ReactElement {
   return <BlankPage />;
 }
 
+/** A shop route whose page is still to come. */
+export type SoonRoute = Exclude<
+  EcommerceRoute,
+  'ecommerce_menulist' | 'ecommerce_my_address' | 'ecommerce_add_address'
+>;
+
 /** Each shop page, built from its route arguments as its reader gives them. */
-const PAGES: Record<Exclude<EcommerceRoute, OwnFileRoute>, (props: { args: unknown }) => ReactElement> = {
+const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
   ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
   ecommerce_cart: ({ args }) => soon(ROUTE_ARGS.ecommerce_cart(args)),
   ecommerce_list: ({ args }) => soon(ROUTE_ARGS.ecommerce_list(args)),
@@ -22,7 +27,6 @@ const PAGES: Record<Exclude<EcommerceRoute, OwnFileRoute>, (props: { args: unkno
   ecommerce_shipping_method: ({ args }) => soon(ROUTE_ARGS.ecommerce_shipping_method(args)),
   ecommerce_review: ({ args }) => soon(ROUTE_ARGS.ecommerce_review(args)),
   ecommerce_order: ({ args }) => soon(ROUTE_ARGS.ecommerce_order(args)),
-  ecommerce_menulist: ({ args }) => soon(ROUTE_ARGS.ecommerce_menulist(args)),
   product_coupon: ({ args }) => soon(ROUTE_ARGS.product_coupon(args)),
   product_coupon_detail: ({ args }) => soon(ROUTE_ARGS.product_coupon_detail(args)),
   ecommerce_detail: ({ args }) => soon(ROUTE_ARGS.ecommerce_detail(args)),

@@ -1,32 +1,36 @@
 import { lazyPage } from '@/core/app/lazy_page';
-import type { RouteFile, RoutePage } from '@/core/app/lazy_routes';
+import type { RouteFile } from '@/core/app/lazy_routes';
+import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
 import { ECOMMERCE_ROUTES, type EcommerceRoute } from './ecommerce_pkg';
+import type { SoonRoute } from './ecommerce_pages';
 
-/** The shop pages that have a file of their own, each loaded on its first opening. */
-const OWN_FILES = {
+/** The shop's pages that have a file of their own. */
+const OWN_PAGES = {
+  // the bell's label is the notification module's
+  ecommerce_menulist: lazyPage(
+    () => import('@/special/ecommerce/ecommerce_collection/ecommerce_menu_list'),
+    () => [AnnouncementTrans.instance],
+  ),
   ecommerce_my_address: lazyPage(
     () => import('@/special/ecommerce/ecommerce_address_book/my_address/ecommerce_my_address_page'),
   ),
   ecommerce_add_address: lazyPage(
     () => import('@/special/ecommerce/ecommerce_address_book/add_new/ecommerce_add_address_page'),
   ),
-} satisfies Partial<Record<EcommerceRoute, RoutePage>>;
-
-export type OwnFileRoute = keyof typeof OWN_FILES;
-type PagesFileRoute = Exclude<EcommerceRoute, OwnFileRoute>;
+} satisfies Partial<Record<EcommerceRoute, unknown>>;
 
 /**
  * A shop page of `ecommerce_pages.tsx`, which loads on the first opening of one of them with the
- * API context; a page's own issue points its route at the page's own file in `OWN_FILES`.
+ * API context; a page's own issue points its route at the page's own file.
  */
-const page = (name: PagesFileRoute) =>
+const page = (name: SoonRoute) =>
   lazyPage<{ args: unknown }>(() =>
     import('./ecommerce_pages').then((pages) => ({ default: pages.default[name] })),
   );
 
-const inPagesFile = (name: EcommerceRoute): name is PagesFileRoute => !Object.hasOwn(OWN_FILES, name);
-
-export default {
-  ...Object.fromEntries(ECOMMERCE_ROUTES.filter(inPagesFile).map((name) => [name, page(name)])),
-  ...OWN_FILES,
-} satisfies RouteFile;
+export default Object.fromEntries(
+  ECOMMERCE_ROUTES.map((name) => [
+    name,
+    name in OWN_PAGES ? OWN_PAGES[name as keyof typeof OWN_PAGES] : page(name as SoonRoute),
+  ]),
+) satisfies RouteFile;

@@ -12,6 +12,7 @@ import { PackageManager } from '@/core/package/package_manager';
 import { getPlatform } from '@/platform/device_info';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import '@/special/base/package/content_calls';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { ReloadMix } from '@/special/base/mix/reload_mix';

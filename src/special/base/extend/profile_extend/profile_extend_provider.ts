@@ -11,6 +11,7 @@ import { Log } from '@/core/log/log';
 import { BaseColor } from '@/core/base/style/base_color';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import '@/special/base/package/content_calls';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';

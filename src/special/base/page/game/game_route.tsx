@@ -20,6 +20,8 @@ import {
 } from './lucky_wheel/lucky_wheel_description/lucky_wheel_description_page';
 import { LuckyWheelWebPage } from './lucky_wheel_web/lucky_wheel_web_page';
 import { VirutKillerPage } from './virut_killer/virut_killer_page';
+import { GiftBoxPage } from './gift_box/gift_box_page';
+import { GiftBoxHistoryPage } from './gift_box/gift_box_history/gift_box_history_page';
 
 const absent = (v: unknown) => v === null || v === undefined;
 
@@ -67,7 +69,9 @@ const PAGES: Record<string, (args: unknown) => ReactElement | null> = {
       <LuckyHistoryPage date={absent(args) ? null : (args as Date)} />
     ) : null,
   lucky_wheel_description: (args) => <LuckyWheelDescriptionPage {...descriptionArgs(args)} />,
+  gift_box: () => <GiftBoxPage />,
   gift_box_description: (args) => <LuckyWheelDescriptionPage {...descriptionArgs(args)} />,
+  gift_box_history: () => <GiftBoxHistoryPage />,
   lucky_wheel_web: () => <LuckyWheelWebPage />,
   virut_killer: () => <VirutKillerPage />,
 };

@@ -1,18 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { Locale } from '@/core/translation/locale';
-import { Translations } from '@/core/translation/translations';
-import { MyProfile } from '@/special/base/auth/my_profile';
-import { Profile } from '@/special/base/model/profile';
-import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { demoWheelPlay } from '@/demo/fixtures/game';
-import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
-import { demoToken } from '@/test/member_session';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
-import { memoryStorage } from '@/test/storage';
-import GameRoute from './game_route';
+import { setUpGamePages, topRoute } from './game_test_kit';
 import { LuckPath } from './lucky_wheel/child/luck_path';
 import { groupByDay } from './lucky_wheel/history/lucky_wheel_history_date';
 
@@ -25,33 +17,9 @@ const ROUTES = [
   'lucky_wheel_description',
   'gift_box_description',
 ];
-const pages = Object.fromEntries(ROUTES.map((n) => [n, GameRoute])) as PageMap;
+const { open } = setUpGamePages(ROUTES);
 const LOAD = { timeout: 5000 };
-
-beforeAll(() => loadBaseTexts());
-
-beforeEach(async () => {
-  await memoryStorage({ TOKEN: demoToken() });
-  MyProfile.reset();
-  MyProfile.instance.profile = Profile.from(
-    Profile.fromJson({ data: { id: DEMO_MEMBER_ID } }),
-    null,
-    null,
-    0,
-    0,
-  );
-  Translations.instance.locale = new Locale('vi', 'VN');
-});
-
-afterEach(() => vi.restoreAllMocks());
-
-const top = () => document.querySelector('[data-route][data-current="true"]') as HTMLElement;
-
-function open(name: string, args?: unknown) {
-  const nav = renderRoutes('dash_board', undefined, pages);
-  act(() => void nav.push(name, args));
-  return nav;
-}
+const top = topRoute;
 
 describe('the lucky wheel page', () => {
   it('shows the turns left and the eight prizes in the server’s order, upright at rest', async () => {
@@ -180,7 +148,7 @@ describe('the wheel history', () => {
     server.use(http.get(`${WHEEL}/histories`, () => HttpResponse.json({ data: [] })));
     open('lucky_wheel_history');
     expect(await within(top()).findByTestId('wheel-history-empty', undefined, LOAD)).toHaveTextContent(
-      'Bạn chưa có lượt quay nào',
+      'Bạn chưa có lượt chơi nào',
     );
   });
 

@@ -3,6 +3,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { SearchProvider, SearchResult, type SearchPayload } from '@/core/extend/search/search_provider';
 import type { Brand } from '@/special/base/model/brand_model';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import '@/special/base/package/content_calls';
 import { focusWhenActive } from '@/special/base/view/focus_field';
 
 /**

@@ -15,12 +15,17 @@ const TITLE_COLOR = '#FFD714';
 
 interface Props {
   text: string;
+  /** The line above the text. */
+  title?: string;
   background: string;
   close: () => void;
 }
 
-/** The result of a wheel: "you landed on" and the segment's text, under the congratulations picture. */
-export function BeerWheelDialog({ text, background, close }: Props) {
+/**
+ * The result of a game under the congratulations picture: a title ("you landed on" for the
+ * wheels) and the result's text.
+ */
+export function BeerWheelDialog({ text, title, background, close }: Props) {
   const { width: screen } = useScreenSize();
   const width = Math.round(0.95 * screen);
   const caption = BaseText.instance.captionBold;
@@ -61,7 +66,7 @@ export function BeerWheelDialog({ text, background, close }: Props) {
         <div
           style={{ ...caption, fontWeight: 700, color: '#FFFFFF', fontSize: 20, textTransform: 'uppercase' }}
         >
-          {BaseTrans.instance.get('turned_into')}
+          {title ?? BaseTrans.instance.get('turned_into')}
         </div>
         <div
           data-testid="wheel-result-text"
@@ -97,11 +102,17 @@ export function BeerWheelDialog({ text, background, close }: Props) {
   );
 }
 
-/** Opens the result over the page; a tap beside it does not close it. Returns without waiting. */
-BeerWheelDialog.show = (state: ViewState | null | undefined, text: string): Promise<unknown> =>
+/** Opens the result over the page; a tap beside it does not close it. Completes when it closes. */
+BeerWheelDialog.show = (
+  state: ViewState | null | undefined,
+  text: string,
+  title?: string,
+): Promise<unknown> =>
   openModal(
     state,
-    (close) => <BeerWheelDialog text={text} background={CONGRATS_PICTURE} close={() => close()} />,
+    (close) => (
+      <BeerWheelDialog text={text} title={title} background={CONGRATS_PICTURE} close={() => close()} />
+    ),
     {
       barrierDismissible: false,
       backDismissible: true,

@@ -5,10 +5,9 @@ import { BasePage } from '@/core/base/base_page';
 import { BaseText } from '@/core/base/style/base_text';
 import { assetUrl } from '@/core/app/assets';
 import { BaseTrans } from '@/special/base/package/trans';
-import { AutoSizeText } from '@/special/base/view/auto_size_text';
-import { BounceTap } from '@/special/base/view/bounce_tap';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
+import { GameActionButton } from '../child/game_action_button';
 import { GameTopBar } from '../child/game_top_bar';
 import { useMotion } from '../child/use_motion';
 import type { WheelMotions } from '../child/wheel_motion';
@@ -94,54 +93,6 @@ function Banner({ provider }: Props) {
   );
 }
 
-function ActionButton({
-  label,
-  onTap,
-  height,
-  buttonRef,
-  testId,
-}: {
-  label: string;
-  onTap: () => void;
-  height: number;
-  buttonRef?: { current: HTMLElement | null };
-  testId: string;
-}) {
-  return (
-    <div
-      ref={(el) => {
-        if (buttonRef) buttonRef.current = el;
-      }}
-      style={{ flex: '1 1 0', minWidth: 0, margin: '0 8px' }}
-    >
-      <BounceTap
-        onTap={onTap}
-        label={label}
-        style={{
-          background: '#FFCB3D',
-          borderRadius: 3,
-          padding: '10px 2px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          height: height > 0 ? height : undefined,
-        }}
-      >
-        <span data-testid={testId} style={{ width: '100%' }}>
-          <AutoSizeText
-            text={label.toUpperCase()}
-            style={{ ...BaseText.instance.captionLowerBold, fontSize: 12, color: '#000000' }}
-            minFontSize={12}
-            maxLines={null}
-            textAlign="center"
-          />
-        </span>
-      </BounceTap>
-    </div>
-  );
-}
-
 function Actions({ provider }: Props) {
   const height = useNotifier(provider.buttonHeightNotifier);
   const { height: screen } = useScreenSize();
@@ -150,20 +101,20 @@ function Actions({ provider }: Props) {
   const t = BaseTrans.instance;
   return (
     <div ref={ref} style={{ display: 'flex', padding: '0 8px 32px' }}>
-      <ActionButton
+      <GameActionButton
         label={t.get('tutorial')}
         onTap={() => provider.onTurorailaPressed()}
         height={height}
         testId="wheel-tutorial"
       />
-      <ActionButton
+      <GameActionButton
         label={t.get('prize')}
         onTap={() => provider.onPrizePressed()}
         height={height}
         buttonRef={provider.prizeButtonKey}
         testId="wheel-prize"
       />
-      <ActionButton
+      <GameActionButton
         label={t.get('history')}
         onTap={() => provider.onHistoryPressed()}
         height={height}

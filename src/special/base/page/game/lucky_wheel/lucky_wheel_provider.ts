@@ -5,6 +5,7 @@ import { Navigator } from '@/core/app/navigator';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import '@/special/base/package/game_calls';
 import { BaseTrans } from '@/special/base/package/trans';
+import { gameErrors, openGameText } from '../child/game_actions';
 import { frac, WheelMotions, type GameClock } from '../child/wheel_motion';
 import { BeerWheelDialog } from '../beer_wheel/beer_wheel_dialog';
 import { DialogNotiLuckyWheel } from './dialog/dialog_noti_lucky_wheel';
@@ -195,23 +196,16 @@ export class LuckyWheelProvider extends BaseProvider {
     return now.length === next.length && now.every((p, i) => p.id === next[i].id && p.name === next[i].name);
   }
 
-  private async showError(reply: { errors: unknown } | null): Promise<void> {
-    const errors = reply?.errors ?? { message: BaseTrans.instance.get('has_error') };
-    await this.handleError({ errors });
+  private showError(reply: { errors: unknown } | null): Promise<void> {
+    return this.handleError({ errors: gameErrors(reply) });
   }
 
   onTurorailaPressed(): void {
-    void Navigator.instance.push('lucky_wheel_description', {
-      description: this.game?.tutorialDescription ?? '',
-      title: BaseTrans.instance.get('tutorial'),
-    });
+    openGameText('lucky_wheel_description', 'tutorial', this.game?.tutorialDescription ?? null);
   }
 
   onPrizePressed(): void {
-    void Navigator.instance.push('lucky_wheel_description', {
-      description: this.game?.rewardDescription ?? '',
-      title: BaseTrans.instance.get('prize'),
-    });
+    openGameText('lucky_wheel_description', 'prize', this.game?.rewardDescription ?? null);
   }
 
   onHistoryPressed(): void {

@@ -3,6 +3,7 @@ import { Navigator } from '@/core/app/navigator';
 import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import type { Blog } from '@/special/base/model/blog_model';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import '@/special/base/package/content_calls';
 import { given } from '../child/support_content_provider';
 
 /** Time for the new rows to be drawn before the list's height is read. */

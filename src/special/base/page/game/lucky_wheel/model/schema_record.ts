@@ -14,6 +14,7 @@ import {
   strictString,
   type JsonObject,
 } from '@/special/base/model/json_read';
+import { readStamp, writeStamp } from './stamp_date';
 
 /**
  * How one key of a game record is read and written:
@@ -22,10 +23,12 @@ import {
  * - "any": the value as it came;
  * - "rate": any finite number, else 0; "lenientText": a text, else ""; "lenientDate": a date
  *   text that parses, else none;
- * - "day": a date written back as year-month-day.
+ * - "day": a date written back as year-month-day;
+ * - "stamp": a date text that parses, else none, written back as "yyyy-MM-dd HH:mm:ss.SSS" with
+ *   "Z" for a UTC time (`StampDate`).
  */
 export type FieldKind =
-  'int' | 'text' | 'bool' | 'num' | 'any' | 'date' | 'day' | 'rate' | 'lenientText' | 'lenientDate';
+  'int' | 'text' | 'bool' | 'num' | 'any' | 'date' | 'day' | 'rate' | 'lenientText' | 'lenientDate' | 'stamp';
 
 /** A nested record: read from an object, written through its own `toJson`. */
 export interface NestedField {
@@ -33,8 +36,9 @@ export interface NestedField {
   read: (json: JsonObject) => SchemaRecord;
   /** A value that is no object, or one that cannot be read, gives none instead of failing. */
   lenient?: boolean;
-  /** A list of such records (absent or null gives an empty list). */
+  /** A list of such records (absent or null gives an empty list, or none with `orNone`). */
   list?: boolean;
+  orNone?: boolean;
 }
 
 export interface Field {
@@ -64,7 +68,7 @@ export const fields = (kind: FieldKind, keys: string, kinds: Record<string, Fiel
 
 function readValue(json: JsonObject, key: string, kind: Field['kind']): unknown {
   if (typeof kind === 'object') {
-    if (kind.list) return strictObjectList(json, key, kind.read) ?? [];
+    if (kind.list) return strictObjectList(json, key, kind.read) ?? (kind.orNone ? null : []);
     if (kind.lenient) {
       const v = json[key];
       if (!isObject(v)) return null;
@@ -95,6 +99,8 @@ function readValue(json: JsonObject, key: string, kind: Field['kind']): unknown 
       return safeString(json[key]);
     case 'lenientDate':
       return safeIsoDate(json[key]);
+    case 'stamp':
+      return readStamp(json[key]);
     case 'any':
       return json[key] ?? null;
   }
@@ -107,6 +113,7 @@ function writeValue(value: unknown, kind: Field['kind']): unknown {
   if (value instanceof SchemaRecord) return value.toJson();
   if (Array.isArray(value)) return value.map((v: unknown) => writeValue(v, kind));
   if (value instanceof Date) {
+    if (kind === 'stamp') return writeStamp(value);
     return kind === 'day'
       ? `${pad(value.getFullYear(), 4)}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`
       : value.toISOString();
