@@ -14,6 +14,7 @@ import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
 import { addressBookHandlers } from './address_book';
+import { paymentHandlers } from './payment';
 import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
 
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...bookingHandlers,
   // before the base handlers, whose pictures answer every other path of the demo CDN
   ...shopHandlers,
+  ...paymentHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,

@@ -25,10 +25,10 @@ import {
   EcommerceVoucherRespo,
   OrderRespo,
   PayResult,
-  Paymentgateway,
   SearchTrendingResponse,
   ShippingType,
 } from './shop_stand_ins';
+import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 
 export {
   Blogs,

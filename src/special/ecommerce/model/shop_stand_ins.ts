@@ -5,7 +5,7 @@ import { RawReply } from '@/special/base/model/reply_stand_ins';
  * Records of the shop that the screens to come define: until then each keeps its JSON as it
  * came under `json`. Browsing: `SearchTrendingResponse`. Product page: `EcommerceReviews`. Cart,
  * vouchers: `EcommerceVoucherRespo`. Checkout:
- * `ShippingType`, `ShippingMethod`, `PaymentItem`, `Paymentgateway`, `OrderRespo`, `PayResult`.
+ * `ShippingType`, `ShippingMethod`, `OrderRespo`, `PayResult`.
  */
 
 export class EcommerceReviews extends RawReply {}
@@ -13,8 +13,6 @@ export class EcommerceVoucherRespo extends RawReply {}
 export class SearchTrendingResponse extends RawReply {}
 export class ShippingType extends RawReply {}
 export class ShippingMethod extends RawReply {}
-export class PaymentItem extends RawReply {}
-export class Paymentgateway extends RawReply {}
 export class OrderRespo extends RawReply {}
 
 /** The empty result of a payment; its "status" must be a text when present. */
