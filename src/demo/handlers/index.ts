@@ -14,6 +14,7 @@ import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
 import { paymentHandlers } from './payment';
+import { ordersHandlers } from './orders';
 import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
 
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   // before the base handlers, whose pictures answer every other path of the demo CDN
   ...shopHandlers,
   ...paymentHandlers,
+  ...ordersHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
