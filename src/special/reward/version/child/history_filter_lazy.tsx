@@ -7,8 +7,7 @@ const bar = (width: number | string, height = 8) => (
 );
 
 /** Five grey cards shaped like the product-style card, while the first page loads. */
-export function HistoryFilterLazy({ visible }: { visible: boolean }) {
-  if (!visible) return null;
+export function HistoryFilterLazy() {
   return (
     <div data-testid="history-filter-lazy" style={{ overflow: 'hidden', height: '100%' }}>
       {[0, 1, 2, 3, 4].map((i) => (

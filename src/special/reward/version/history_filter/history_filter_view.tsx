@@ -17,7 +17,7 @@ export function HistoryFilterView({ status }: { status: number | null }) {
       provider={provider}
       backgroundList={RewardColors.lightGrey}
       padding="8px 0 12px"
-      lazyLoad={(lazy) => <HistoryFilterLazy visible={lazy} />}
+      lazyLoad={(lazy) => (lazy ? <HistoryFilterLazy /> : null)}
       buildItemList={(order) => (
         <div
           role="button"
