@@ -17,6 +17,7 @@ import { paymentHandlers } from './payment';
 import { ordersHandlers } from './orders';
 import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
+import { cartHandlers } from './cart';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...bookingHandlers,
   // before the base handlers, whose pictures answer every other path of the demo CDN
   ...shopHandlers,
+  ...cartHandlers,
   ...paymentHandlers,
   ...ordersHandlers,
   ...baseHandlers,
