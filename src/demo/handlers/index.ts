@@ -16,6 +16,7 @@ import { locationHandlers } from './location';
 import { paymentHandlers } from './payment';
 import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
+import { cartHandlers } from './cart';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...bookingHandlers,
   // before the base handlers, whose pictures answer every other path of the demo CDN
   ...shopHandlers,
+  ...cartHandlers,
   ...paymentHandlers,
   ...baseHandlers,
   ...announcementHandlers,
