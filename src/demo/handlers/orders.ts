@@ -3,16 +3,18 @@ import { DEMO_CDN_ORIGIN, page } from '@/demo/fixtures/content';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import {
   cancelDemoOrder,
-  DEMO_BILL_RATINGS,
   DEMO_ORDER_STATUSES,
+  DEMO_RATING_CONFIG,
+  demoBillRating,
   demoOrder,
   demoOrderCounts,
   demoOrderOwner,
   demoOrdersOf,
+  rateDemoBill,
 } from '@/demo/fixtures/orders';
 import { DEMO_POINTS_HISTORY, demoPointsIconSvg } from '@/demo/fixtures/points_history';
 import { requireSession } from '@/demo/sessions';
-import { fail, on, pageNo } from './base';
+import { bodyOf, fail, on, pageNo } from './base';
 
 function orderId(params: PathParams): number | null {
   const raw = params.id;
@@ -57,10 +59,35 @@ export const ordersHandlers: RequestHandler[] = [
     return refused === null ? HttpResponse.json({ data: { success: true } }) : fail(refused);
   }),
   ...on('get', 'rating', 'feedbackbill/:id', ({ request, params }) => {
-    if (params.id === 'config') return HttpResponse.json({ data: null });
+    if (params.id === 'config') {
+      const me = requireSession(request);
+      return me instanceof Response ? me : HttpResponse.json({ data: DEMO_RATING_CONFIG });
+    }
     const order = ownOrder(request, params);
     if (order instanceof Response) return order;
-    return HttpResponse.json({ data: DEMO_BILL_RATINGS[order.id as number] ?? null });
+    return HttpResponse.json({ data: demoBillRating(order.id as number) });
+  }),
+  ...on('post', 'rating', 'feedbackbill', async ({ request }) => {
+    const body = await bodyOf(request);
+    const billId = body.billId;
+    const order = ownOrder(request, { id: typeof billId === 'number' ? String(billId) : '' });
+    if (order instanceof Response) return order;
+    const refused = rateDemoBill(order, body);
+    return refused === null ? HttpResponse.json({ data: { success: true } }) : fail(refused);
+  }),
+  ...on('post', 'rating', 'media/upload-image', async ({ request }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    const files = (await bodyOf(request)).data;
+    const file: unknown = Array.isArray(files) ? files[0] : null;
+    const { fileName, attachment } = (file && typeof file === 'object' ? file : {}) as Record<
+      string,
+      unknown
+    >;
+    if (typeof fileName !== 'string' || fileName === '') return fail('Thiếu tên tệp ảnh');
+    if (typeof attachment !== 'string' || attachment === '') return fail('Ảnh trống hoặc không đọc được');
+    const stem = fileName.replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]/g, '') || 'anh';
+    return HttpResponse.json({ data: [`${DEMO_CDN_ORIGIN}/reviews/${Date.now()}-${stem}.jpg`] });
   }),
   ...on('get', 'point', 'reward-histories', ({ request }) => {
     const me = requireSession(request);

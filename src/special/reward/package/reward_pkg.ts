@@ -163,7 +163,7 @@ export class RewardPKG extends ModulePackage {
       membership: page('membership'),
       [REWARD_MINE_ROUTE]: page(REWARD_MINE_ROUTE),
       review: strict({ history: model('History'), order_id: int, order: model('OrderNET') }, page('review')),
-      review_detail: strict({ id: int, location: laterModel, order: model('OrderNET') }, notYet),
+      review_detail: strict({ id: int, location: laterModel, order: model('OrderNET') }, page('review_detail')),
       [SCAN_QR_BRANCH_ROUTE]: strict(
         { reward_campain_id: int, reward_brand_id: int },
         page(SCAN_QR_BRANCH_ROUTE),
@@ -178,7 +178,7 @@ export class RewardPKG extends ModulePackage {
       [QR_CONFIRM_ROUTE]: strict({ code: text }, page(QR_CONFIRM_ROUTE)),
       payment: strict({ payload: model('PaymentPayload') }, page('payment')),
       [REWARD_ROUTE]: strict({ title: text, allow_back: bool }, page(REWARD_ROUTE)),
-      image_attachment: strictValue(laterModel, notYet),
+      image_attachment: strictValue(laterModel, page('image_attachment')),
       rating_product: notYet,
     };
   }
