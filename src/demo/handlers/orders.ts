@@ -32,6 +32,9 @@ function ownOrder(request: Request, params: PathParams): Record<string, unknown>
   return owner instanceof Response ? owner : order;
 }
 
+/** Uploaded rating photos so far: each gets its own address. */
+let uploads = 0;
+
 /** The member's orders, their statuses and counts, cancelling, bill ratings and the points history. */
 export const ordersHandlers: RequestHandler[] = [
   ...on('get', 'ecom', 'orders/order-statuses', () => HttpResponse.json({ data: DEMO_ORDER_STATUSES })),
@@ -86,8 +89,7 @@ export const ordersHandlers: RequestHandler[] = [
     >;
     if (typeof fileName !== 'string' || fileName === '') return fail('Thiếu tên tệp ảnh');
     if (typeof attachment !== 'string' || attachment === '') return fail('Ảnh trống hoặc không đọc được');
-    const stem = fileName.replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]/g, '') || 'anh';
-    return HttpResponse.json({ data: [`${DEMO_CDN_ORIGIN}/reviews/${Date.now()}-${stem}.jpg`] });
+    return HttpResponse.json({ data: [`${DEMO_CDN_ORIGIN}/reviews/photo-${++uploads}.jpg`] });
   }),
   ...on('get', 'point', 'reward-histories', ({ request }) => {
     const me = requireSession(request);

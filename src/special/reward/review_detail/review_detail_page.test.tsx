@@ -166,7 +166,7 @@ describe('a completed order without a rating', () => {
       ],
     });
     expect(rating.imageUrls).toEqual([
-      expect.stringMatching(/^https:\/\/cdn\.demo\.invalid\/reviews\/.+IMG_7\.jpg$/),
+      expect.stringMatching(/^https:\/\/cdn\.demo\.invalid\/reviews\/photo-\d+\.jpg$/),
     ]);
     expect(events).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Đóng' }));
