@@ -90,6 +90,20 @@ e2e(
     assert.equal(await stored.getByText('Gửi góp ý').count(), 0);
     await settled(page);
     await screenshot(page, 'rating_stored');
+
+    // the product rating and the unpaid orders have no list source: their empty views, nothing asked
+    const before = rating.length;
+    for (const [route, args, title] of [
+      ['rating_product', { order_id: '10371', review_item_id: 3 }, 'Đánh giá sản phẩm'],
+      ['order_unpaid', null, 'Đơn hàng chưa hoàn tất'],
+    ]) {
+      const layer = await pushRoute(page, route, args);
+      await layer.getByText(title).waitFor();
+      await settled(page);
+      await screenshot(page, `rating_${route}`);
+      await layer.locator('.khl-appbar__back').click();
+    }
+    assert.equal(rating.length, before);
   },
   { timeout: 120000, args: FAKE_CAMERA_ARGS },
 );

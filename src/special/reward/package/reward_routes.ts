@@ -28,4 +28,5 @@ export default {
   review: lazyPage(() => import('@/special/reward/review/review_page')),
   review_detail: lazyPage(() => import('@/special/reward/review_detail/review_detail_page')),
   image_attachment: lazyPage(() => import('@/special/reward/review_detail/image_attachment_page')),
+  rating_product: lazyPage(() => import('@/special/reward/rating_product/rating_product_page')),
 } satisfies RouteFile;
