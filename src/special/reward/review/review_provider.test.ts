@@ -168,7 +168,8 @@ describe('what the order allows', () => {
 });
 
 describe('paying again', () => {
-  const item = (enumId: number | null, id: number) => new PaymentItem({ id, text: `m${id}`, enumId });
+  const item = (enumId: number | null, id: number) =>
+    new PaymentItem({ id, name: `m${id}`, icon: '', paymentGuide: null, code: 'gateway', enumId });
   const items = [item(1, 11), item(4, 14), item(9, 19)];
 
   it.each([
