@@ -142,4 +142,14 @@ e2e('a completed order shows its rating; the points history opens a purchase', a
   await detail.getByTestId('review-timeline').waitFor();
   await calm(page);
   await screenshot(page, 'order_detail_rated');
+
+  // a completed order without a rating invites one with five stars
+  await detail.locator('.khl-appbar__back').click();
+  await waitForRoute(page, 'history');
+  await card.filter({ hasText: 'KH-10371' }).click();
+  const unrated = await waitForRoute(page, 'review');
+  await unrated.getByTestId('review-invite').waitFor();
+  assert.match(await unrated.getByTestId('review-rating').innerText(), /Cảm ơn bạn đã mua sắm/);
+  await calm(page);
+  await screenshot(page, 'order_detail_invite');
 });

@@ -3,15 +3,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Navigator } from '@/core/app/navigator';
 import type { ViewState } from '@/core/base/view_state';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { resetDemoStores } from '@/demo/demo_store';
 import { DEMO_POINTS_HISTORY } from '@/demo/fixtures/points_history';
 import { demoPoints, DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
-import { startMemberSession } from '@/test/member_session';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import { History, HistoryType } from '@/special/reward/model/history';
 import { RewardHistoryData, RewardPKG } from '@/special/reward/package/reward_pkg';
-import '@/special/reward/package/reward_context';
+import { startOrderScreens } from '@/special/reward/order_test_kit';
 import { historyArgsOf } from './history_page';
 import { HistoryViewProvider, pointsText } from './history_view_provider';
 
@@ -25,12 +23,7 @@ server.events.on('request:start', ({ request }) => {
 beforeAll(() => installVietnameseTexts());
 let state: ViewState;
 beforeEach(async () => {
-  resetDemoStores();
-  RewardPKG.reset();
-  Navigator.reset();
-  await startMemberSession();
-  Navigator.instance.start('dash_board');
-  state = { mounted: true, route: null, routeName: 'history', isPage: true };
+  state = await startOrderScreens('history');
   asked.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());

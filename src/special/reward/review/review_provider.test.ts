@@ -3,10 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Navigator } from '@/core/app/navigator';
 import type { ViewState } from '@/core/base/view_state';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { resetDemoStores } from '@/demo/demo_store';
 import { demoOrder } from '@/demo/fixtures/orders';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
-import { startMemberSession } from '@/test/member_session';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
@@ -15,8 +13,8 @@ import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { History } from '@/special/reward/model/history';
 import { OrderNET } from '@/special/reward/model/order_net';
-import { RewardPKG } from '@/special/reward/package/reward_pkg';
-import '@/special/reward/package/reward_context';
+
+import { startOrderScreens } from '@/special/reward/order_test_kit';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
 import { PaymentPayload } from '@/special/reward/payment/payment_payload';
 import { timelineStates } from './review_view/review_time_line';
@@ -46,15 +44,7 @@ beforeAll(() => {
 let state: ViewState;
 const events: unknown[] = [];
 beforeEach(async () => {
-  resetDemoStores();
-  RewardPKG.reset();
-  Navigator.reset();
-  await startMemberSession();
-  Navigator.instance.start('dash_board');
-  void Navigator.instance.push('order_history');
-  void Navigator.instance.push('review', {});
-  const route = Navigator.instance.top!;
-  state = { mounted: true, route, routeName: route.name, isPage: true };
+  state = await startOrderScreens('review', ['order_history', null], ['review', {}]);
   asked.length = 0;
   events.length = 0;
 });

@@ -4,16 +4,14 @@ import { Navigator } from '@/core/app/navigator';
 import type { ViewState } from '@/core/base/view_state';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { Storage } from '@/core/storage/storage';
-import { resetDemoStores } from '@/demo/demo_store';
 import { demoOrder } from '@/demo/fixtures/orders';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
-import { startMemberSession } from '@/test/member_session';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import { RatingType } from '@/special/base/model/rating_type';
 import { BaseScope } from '@/special/base/package/scope';
 import { OrderNET } from '@/special/reward/model/order_net';
 import { HistoryFilterViewData, RewardPKG } from '@/special/reward/package/reward_pkg';
-import '@/special/reward/package/reward_context';
+import { startOrderScreens } from '@/special/reward/order_test_kit';
 import { orderCardAction, orderStatusColor } from '@/special/reward/version/child/item_rating_order';
 import { itemCount, showRateButton } from '@/special/reward/version/child/item_rating_product';
 import { listTime, moneyUp } from '@/special/reward/version/child/order_texts';
@@ -32,12 +30,7 @@ server.events.on('request:start', ({ request }) => {
 beforeAll(() => installVietnameseTexts());
 let state: ViewState;
 beforeEach(async () => {
-  resetDemoStores();
-  RewardPKG.reset();
-  Navigator.reset();
-  await startMemberSession();
-  Navigator.instance.start('dash_board');
-  state = { mounted: true, route: null, routeName: 'order_history', isPage: true };
+  state = await startOrderScreens('order_history');
   asked.length = 0;
 });
 afterEach(() => {
