@@ -43,6 +43,6 @@ describe('the product-style card', () => {
     render(<ItemRatingProduct order={order(10349)} />);
     expect(screen.queryAllByRole('button', { name: 'Đánh giá' })).toHaveLength(count);
     expect(screen.getByTestId('order-count').textContent).toBe('2 sản phẩm');
-    expect(screen.getByText('Phân loại hàng: Xanh')).toBeTruthy();
+    expect(screen.getByText('Phân loại hàng: Xanh dương')).toBeTruthy();
   });
 });
