@@ -13,6 +13,7 @@ import { rewardHandlers } from './reward';
 import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
+import { addressBookHandlers } from './address_book';
 import { paymentHandlers } from './payment';
 import { ordersHandlers } from './orders';
 import { brandHandlers } from './brand';
@@ -39,6 +40,7 @@ export const handlers: RequestHandler[] = [
   ...rewardHandlers,
   ...gameHandlers,
   ...locationHandlers,
+  ...addressBookHandlers,
   ...brandHandlers,
   ...relayHandlers,
 ];
