@@ -174,10 +174,7 @@ export class RewardPKG extends ModulePackage {
         page(QR_INPUT_PIN_ROUTE),
       ),
       [ACCUMULATE_POINTS_ROUTE]: page(ACCUMULATE_POINTS_ROUTE),
-      [ACCUMULATE_OFFLINE_ROUTE]: strict(
-        { location_id: text, qr_code: text },
-        page(ACCUMULATE_OFFLINE_ROUTE),
-      ),
+      [ACCUMULATE_OFFLINE_ROUTE]: strict({ location_id: text, qr_code: text }, page(ACCUMULATE_OFFLINE_ROUTE)),
       [QR_CONFIRM_ROUTE]: strict({ code: text }, page(QR_CONFIRM_ROUTE)),
       payment: strict({ payload: model('PaymentPayload') }, page('payment')),
       [REWARD_ROUTE]: strict({ title: text, allow_back: bool }, page(REWARD_ROUTE)),
