@@ -7,6 +7,8 @@ import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 export abstract class PagedProvider<T> extends LoadMoreProvider<T> {
   /** The page counter of the list. */
   page = 1;
+  /** Counts the requests for page 1: a failed refresh restores the counter only if none came after it. */
+  private firstPages = 0;
 
   /** The rows of page `page`; none when the request failed. */
   protected abstract callAPI(): Promise<T[] | null>;
@@ -16,6 +18,7 @@ export abstract class PagedProvider<T> extends LoadMoreProvider<T> {
 
   async onFetchByAPI(): Promise<T[]> {
     this.page = 1;
+    this.firstPages += 1;
     this.onFirstPage(false);
     return (await this.callAPI()) ?? [];
   }
@@ -23,10 +26,11 @@ export abstract class PagedProvider<T> extends LoadMoreProvider<T> {
   async onRefreshByAPI(): Promise<T[]> {
     const before = this.page;
     this.page = 1;
+    const mark = ++this.firstPages;
     this.onFirstPage(true);
     const page = await this.callAPI();
     if (page !== null) return page;
-    this.page = before;
+    if (mark === this.firstPages) this.page = before;
     return [...this.items];
   }
 

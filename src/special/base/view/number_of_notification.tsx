@@ -4,13 +4,15 @@ import { BaseText } from '@/core/base/style/base_text';
 /** A darker red than the usual badge red, so that the white count stays readable. */
 const BADGE_RED = 0xffd32f2f;
 
-/** The count badge: hidden below 1, "99+" from 100 on. */
+/** The count badge: hidden below 1, "99+" from 100 on; red unless another ARGB `background` is given. */
 export function NumberOfNotification({
   count,
   testId = 'notification-count',
+  background = BADGE_RED,
 }: {
   count: number;
   testId?: string;
+  background?: number;
 }) {
   if (!(count >= 1)) return null;
   const text = BaseText.instance;
@@ -26,7 +28,7 @@ export function NumberOfNotification({
         minWidth: 14,
         padding: `3px ${side}px`,
         borderRadius: 999,
-        background: argbToCss(BADGE_RED),
+        background: argbToCss(background),
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',

@@ -15,14 +15,18 @@ const tree = (data: unknown[]) =>
 
 describe('the two-level menu', () => {
   it('keeps the server order, attaches children to their parent and drops orphans and grandchildren', () => {
-    expect(tree([item('A'), item('B', 'A'), item('C', 'X'), item('D', 'B'), item('E'), item('F', 'A')])).toEqual([
+    expect(
+      tree([item('A'), item('B', 'A'), item('C', 'X'), item('D', 'B'), item('E'), item('F', 'A')]),
+    ).toEqual([
       ['A', ['B', 'F']],
       ['E', []],
     ]);
   });
 
   it('gives children to the first of two top-level items with the same id', () => {
-    const menu = EcommerceMenuListRespo.fromJson({ data: [item('A'), item('A'), item('B', 'A')] }).getMenuWithChild();
+    const menu = EcommerceMenuListRespo.fromJson({
+      data: [item('A'), item('A'), item('B', 'A')],
+    }).getMenuWithChild();
     expect(menu.map((top) => top.children?.length ?? null)).toEqual([1, null]);
   });
 

@@ -12,6 +12,8 @@ export class EcommerceColor extends BaseColor {
   readonly imageCountColor = 0x802e2e2e;
   readonly dividerColor = 0xffe7edf9;
   readonly toppingTitleColor = 0xfff7f7f7;
+  /** Behind the menu's product cards. */
+  readonly backgroundList = 0xffffffff;
 
   /**
    * The shop's selection marks and badges (the chosen menu item, the plus mark, the cart count):

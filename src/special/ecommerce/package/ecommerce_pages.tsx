@@ -11,8 +11,11 @@ function soon(_args: object): ReactElement {
   return <BlankPage />;
 }
 
+/** A shop route whose page is still to come. */
+export type SoonRoute = Exclude<EcommerceRoute, 'ecommerce_menulist'>;
+
 /** Each shop page, built from its route arguments as its reader gives them. */
-const PAGES: Record<EcommerceRoute, (props: { args: unknown }) => ReactElement> = {
+const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
   ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
   ecommerce_cart: ({ args }) => soon(ROUTE_ARGS.ecommerce_cart(args)),
   ecommerce_list: ({ args }) => soon(ROUTE_ARGS.ecommerce_list(args)),
@@ -23,7 +26,6 @@ const PAGES: Record<EcommerceRoute, (props: { args: unknown }) => ReactElement> 
   ecommerce_shipping_method: ({ args }) => soon(ROUTE_ARGS.ecommerce_shipping_method(args)),
   ecommerce_review: ({ args }) => soon(ROUTE_ARGS.ecommerce_review(args)),
   ecommerce_order: ({ args }) => soon(ROUTE_ARGS.ecommerce_order(args)),
-  ecommerce_menulist: ({ args }) => soon(ROUTE_ARGS.ecommerce_menulist(args)),
   product_coupon: ({ args }) => soon(ROUTE_ARGS.product_coupon(args)),
   product_coupon_detail: ({ args }) => soon(ROUTE_ARGS.product_coupon_detail(args)),
   ecommerce_detail: ({ args }) => soon(ROUTE_ARGS.ecommerce_detail(args)),

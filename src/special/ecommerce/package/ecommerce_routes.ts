@@ -1,14 +1,30 @@
 import { lazyPage } from '@/core/app/lazy_page';
 import type { RouteFile } from '@/core/app/lazy_routes';
+import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
 import { ECOMMERCE_ROUTES, type EcommerceRoute } from './ecommerce_pkg';
+import type { SoonRoute } from './ecommerce_pages';
+
+/** The shop's pages that have a file of their own. */
+const OWN_PAGES = {
+  // the bell's label is the notification module's
+  ecommerce_menulist: lazyPage(
+    () => import('@/special/ecommerce/ecommerce_collection/ecommerce_menu_list'),
+    () => [AnnouncementTrans.instance],
+  ),
+} satisfies Partial<Record<EcommerceRoute, unknown>>;
 
 /**
  * A shop page of `ecommerce_pages.tsx`, which loads on the first opening of one of them with the
  * API context; a page's own issue points its route at the page's own file.
  */
-const page = (name: EcommerceRoute) =>
+const page = (name: SoonRoute) =>
   lazyPage<{ args: unknown }>(() =>
     import('./ecommerce_pages').then((pages) => ({ default: pages.default[name] })),
   );
 
-export default Object.fromEntries(ECOMMERCE_ROUTES.map((name) => [name, page(name)])) satisfies RouteFile;
+export default Object.fromEntries(
+  ECOMMERCE_ROUTES.map((name) => [
+    name,
+    name in OWN_PAGES ? OWN_PAGES[name as keyof typeof OWN_PAGES] : page(name as SoonRoute),
+  ]),
+) satisfies RouteFile;

@@ -40,6 +40,7 @@ type PlainKey =
   | 'if_have'
   | 'introduction'
   | 'last_name'
+  | 'link_cannot_open'
   | 'maximum'
   | 'menu_not_set_up'
   | 'my_address_title'

@@ -16,7 +16,9 @@ afterEach(() => Navigator.reset());
 
 const top = () => Navigator.instance.top;
 const cartIcon = (count: number, onBack = () => {}, lostProductList?: boolean) =>
-  render(<EcommerceCartIcon color={0xffffffff} count={count} onBack={onBack} lostProductList={lostProductList} />);
+  render(
+    <EcommerceCartIcon color={0xffffffff} count={count} onBack={onBack} lostProductList={lostProductList} />,
+  );
 
 describe('the cart badge', () => {
   it.each([
@@ -62,7 +64,11 @@ describe('the cart button', () => {
     const button = screen.getByTestId('ecommerce-cart-icon');
     fireEvent.click(button);
     fireEvent.click(button);
-    expect(Navigator.instance.stack.map((r) => r.name)).toEqual(['dash_board', 'ecommerce_cart', 'ecommerce_cart']);
+    expect(Navigator.instance.stack.map((r) => r.name)).toEqual([
+      'dash_board',
+      'ecommerce_cart',
+      'ecommerce_cart',
+    ]);
     expect(top()?.args).toEqual({ lost_product_list: false });
     Navigator.instance.pop();
     await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));

@@ -1,7 +1,5 @@
-import type { CSSProperties } from 'react';
 import { Navigator } from '@/core/app/navigator';
-import { argbToCss } from '@/core/base/style/color';
-import { BaseText } from '@/core/base/style/base_text';
+import { NumberOfNotification } from '@/special/base/view/number_of_notification';
 import { SvgPicture } from '@/special/base/view/svg_picture';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
@@ -19,35 +17,9 @@ export interface EcommerceCartIconProps {
   lostProductList?: boolean;
 }
 
-/** The count badge: hidden below 1, "99+" from 100 on. */
+/** The count badge in the shop's mark: hidden below 1, "99+" from 100 on. */
 export function CartCountBadge({ count }: { count: number }) {
-  if (!(count >= 1)) return null;
-  const text = BaseText.instance;
-  const style: CSSProperties = count >= 100 ? text.tinyLowerBold : text.tinyUpperBold;
-  const side = count <= 9 ? 5 : 3;
-  return (
-    <span
-      data-testid="cart-count"
-      style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        minWidth: 17,
-        padding: `3px ${side}px`,
-        boxSizing: 'border-box',
-        borderRadius: 999,
-        background: argbToCss(new EcommerceColor().mark),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...style,
-        color: '#ffffff',
-        lineHeight: 1,
-      }}
-    >
-      {count >= 100 ? '99+' : String(count)}
-    </span>
-  );
+  return <NumberOfNotification count={count} testId="cart-count" background={new EcommerceColor().mark} />;
 }
 
 /** Opens the cart page and runs `onBack` once it has been closed. */

@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ViewState } from '@/core/base/view_state';
+import { PagedProvider } from '@/core/extend/load_more/paged_provider';
+import { deferred, type Deferred } from '@/test/deferred';
+
+vi.mock('@/special/base/auth/my_profile', () => ({ MyProfile: { instance: { isGuest: false } } }));
+
+const state: ViewState = { mounted: true, route: null, routeName: null, isPage: false };
+
+/** A list whose requests wait until the test answers them (null: a failed page). */
+class Scripted extends PagedProvider<string> {
+  readonly asked: Array<{ page: number; answer: Deferred<string[] | null> }> = [];
+
+  protected callAPI(): Promise<string[] | null> {
+    const answer = deferred<string[] | null>();
+    this.asked.push({ page: this.page, answer });
+    return answer.promise;
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the page counter of a paged list', () => {
+  it('keeps the rows and the counter after a failed refresh', async () => {
+    const list = new Scripted(state);
+    const first = list.onFetch({ hideLoading: true });
+    list.asked[0].answer.resolve(['a']);
+    await first;
+    const more = list.onLoadMore({ current: null });
+    list.asked[1].answer.resolve(['b']);
+    await more;
+    const refresh = list.onRefresh();
+    list.asked[2].answer.resolve(null);
+    await refresh;
+    expect([list.items, list.page]).toEqual([['a', 'b'], 2]);
+  });
+
+  it('counts from the new list when a first load starts while a refresh fails', async () => {
+    const list = new Scripted(state);
+    const first = list.onFetch({ hideLoading: true });
+    list.asked[0].answer.resolve(['a']);
+    await first;
+    const more = list.onLoadMore({ current: null });
+    list.asked[1].answer.resolve(['b']);
+    await more;
+    const refresh = list.onRefresh();
+    const other = list.onFetch({ hideLoading: true });
+    await settle();
+    list.asked[3].answer.resolve(['x']);
+    await other;
+    list.asked[2].answer.resolve(null);
+    await refresh;
+    expect(list.items).toEqual(['x']);
+    void list.onLoadMore({ current: null });
+    expect(list.asked.map((a) => a.page)).toEqual([1, 2, 1, 1, 2]);
+  });
+});
