@@ -14,6 +14,7 @@ import { BellPage } from '@/e2e_pages/bell_page';
 import { UsedRewardPage } from '@/e2e_pages/used_reward_page';
 import { AddressOpenerPage } from '@/e2e_pages/address_opener_page';
 import { CataloguePage } from '@/e2e_pages/catalogue_page';
+import { CartTestPage } from '@/e2e_pages/cart_page';
 
 function titleOf(args: unknown): string | undefined {
   if (typeof args === 'object' && args !== null && typeof (args as { title?: unknown }).title === 'string') {
@@ -52,6 +53,7 @@ export class E2ePKG extends BasePackage {
           codeId: String((args as { code_id?: unknown } | null)?.code_id ?? ''),
         }),
       e2e_catalogue: () => createElement(CataloguePage),
+      e2e_cart: () => createElement(CartTestPage),
       e2e_address: (args) =>
         createElement(AddressOpenerPage, { data: (args as { data?: unknown } | null)?.data }),
     };

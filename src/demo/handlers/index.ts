@@ -14,6 +14,7 @@ import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
 import { shopHandlers } from './shop';
+import { cartHandlers } from './cart';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -25,6 +26,7 @@ export const handlers: RequestHandler[] = [
   ...bookingHandlers,
   // before the base handlers, whose pictures answer every other path of the demo CDN
   ...shopHandlers,
+  ...cartHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,

@@ -18,11 +18,11 @@ import {
 import { EcommerceMenuListRespo } from '@/special/ecommerce/model/ecommerce_menulist';
 import {
   EcommerceAddressBooks,
-  EcommerceVoucherRespo,
   OrderRespo,
   Paymentgateway,
   ShippingType,
 } from '@/special/ecommerce/model/shop_stand_ins';
+import { EcommerceVoucherRespo } from '@/special/ecommerce/model/ecommerce_voucher_respo';
 import { EcommerceContext, cartBody, type CartLine } from './ecommerce_context';
 
 interface Sent {
