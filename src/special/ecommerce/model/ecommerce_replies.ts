@@ -27,9 +27,9 @@ import {
   OrderRespo,
   PayResult,
   Paymentgateway,
-  SearchTrendingResponse,
   ShippingType,
 } from './shop_stand_ins';
+import { SearchTrendingResponse } from './search_trending';
 
 export {
   Blogs,
