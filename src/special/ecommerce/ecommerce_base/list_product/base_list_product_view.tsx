@@ -6,7 +6,8 @@ import { BorderClipper } from '@/special/base/util/border_clipper';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { oneLine } from '@/special/base/view/text_lines';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
-import { moneyText } from '@/special/ecommerce/model/variants';
+import { compareText } from '@/special/ecommerce/model/variants';
+import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import type { BaseListProductViewProvider } from './base_list_product_view_provider';
@@ -24,12 +25,15 @@ function ItemTitle({ text, style, testId }: { text: string; style: TextStyle; te
   );
 }
 
-/** The first variant's price and compare price, a compare price below 1 as 0. */
+/**
+ * The first variant's price ("contact" for a price given on request) and its compare price from
+ * 1 dong on, the fraction dropped.
+ */
 function variantPrices(product: ProductNET): { price: string; compare: string } {
   const first = product.variants?.[0];
   if (!first) return { price: '', compare: '' };
-  const compare = first.comparePrice;
-  return { price: first.priceText, compare: compare === null ? '' : moneyText(Math.max(0, compare)) };
+  const price = first.isChangePriceByContact === true ? EcommerceTrans.instance.get('contact') : first.priceText;
+  return { price, compare: compareText(first.comparePrice) };
 }
 
 function ProductItem({ provider, product }: { provider: BaseListProductViewProvider; product: ProductNET }) {

@@ -141,5 +141,5 @@ function Body({ provider }: { provider: FilterProvider }) {
 /** The filter page of the drawer. */
 export function FilterView(props: FilterViewProps) {
   const provider = useProvider((state) => new FilterProvider(state, props));
-  return <BaseView provider={provider} body={<Body provider={provider} />} />;
+  return <BaseView provider={provider} className="khl-view--fill" body={<Body provider={provider} />} />;
 }

@@ -102,5 +102,5 @@ function Body({ provider }: { provider: SortViewProvider }) {
 /** The sort page of the drawer: the four sorts with a radio mark. */
 export function SortView(props: SortViewProps) {
   const provider = useProvider((state) => new SortViewProvider(state, props));
-  return <BaseView provider={provider} body={<Body provider={provider} />} />;
+  return <BaseView provider={provider} className="khl-view--fill" body={<Body provider={provider} />} />;
 }
