@@ -1,7 +1,15 @@
 // Browsing the shop against the demo back end: the shop search with its history and suggestions,
 // the product list with its breadcrumb, sort and filter drawer and load-more, and the favourites.
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, readPref, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
+import {
+  e2e,
+  pushRoute,
+  readPref,
+  screenshot,
+  signInAsMember,
+  waitForRoute,
+  watchRequests,
+} from './helpers.mjs';
 
 /** The query of the next products request, waited for while `act` runs. */
 async function nextProducts(page, act) {
@@ -15,7 +23,9 @@ async function nextProducts(page, act) {
 const picturesLoaded = (page, route) =>
   page.waitForFunction(
     (r) =>
-      [...document.querySelectorAll(`[data-route="${r}"] img`)].every((i) => i.complete && i.naturalWidth > 0),
+      [...document.querySelectorAll(`[data-route="${r}"] img`)].every(
+        (i) => i.complete && i.naturalWidth > 0,
+      ),
     route,
   );
 
@@ -67,7 +77,8 @@ e2e('the shop search leads to product lists that sort, filter and load more', as
   );
   assert.deepEqual([more.page, more.collectionId], ['2', '20']);
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-route="ecommerce_list"] [data-testid="list-product"]').length === 21,
+    () =>
+      document.querySelectorAll('[data-route="ecommerce_list"] [data-testid="list-product"]').length === 21,
   );
 
   // sort: the price from low to high reloads page 1

@@ -20,6 +20,8 @@ export function EcommerceListFavouriteView() {
 /** "your_favorite": the shop's catalogue, page by page. */
 export default function EcommerceFavouritePage() {
   const provider = useProvider((state) => new EcommerceFavouriteProvider(state), { page: true });
-  const [appBar] = useState(() => AppBarData.backArrow({ text: EcommerceTrans.instance.get('your_favorite') }));
+  const [appBar] = useState(() =>
+    AppBarData.backArrow({ text: EcommerceTrans.instance.get('your_favorite') }),
+  );
   return <BasePage provider={provider} appBar={appBar} body={<EcommerceListFavouriteView />} />;
 }

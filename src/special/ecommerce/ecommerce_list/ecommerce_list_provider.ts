@@ -86,8 +86,13 @@ export class EcommerceListProvider extends FilterMix(CartCountBaseProvider) {
   };
 
   override initBus(): BusProvider<EcommerceListData> {
-    return BusProvider.fromPackage({ set_count: () => this.setCount() }, EcommercePKG.instance, EcommerceListData, {
-      key: this.busKey,
-    });
+    return BusProvider.fromPackage(
+      { set_count: () => this.setCount() },
+      EcommercePKG.instance,
+      EcommerceListData,
+      {
+        key: this.busKey,
+      },
+    );
   }
 }

@@ -82,7 +82,12 @@ function SortFilterBar({ provider }: { provider: EcommerceListViewProvider }) {
   const line = argbToCss(BaseColor.instance.divider);
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${line}`, borderBottom: `1px solid ${line}` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        borderTop: `1px solid ${line}`,
+        borderBottom: `1px solid ${line}`,
+      }}
     >
       <BarButton icon="ic_sort.png" label="Sắp xếp" onTap={provider.showSort} />
       <span aria-hidden="true" style={{ width: 1, height: 20, background: line }} />
@@ -117,7 +122,12 @@ function ProductCard({ provider, product }: { provider: EcommerceListViewProvide
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 20 }}>
           <span
             data-testid="product-price"
-            style={{ ...text.smallUpperMedium, color: argbToCss(new EcommerceColor().mark), flex: 1, ...oneLine }}
+            style={{
+              ...text.smallUpperMedium,
+              color: argbToCss(new EcommerceColor().mark),
+              flex: 1,
+              ...oneLine,
+            }}
           >
             {price}
           </span>
@@ -168,7 +178,10 @@ export function EcommerceListView(props: EcommerceListViewProps) {
         </div>
       )}
       buildItemList={(row) => (
-        <div data-testid="list-row" style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0' }}>
+        <div
+          data-testid="list-row"
+          style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0' }}
+        >
           {row.carts.map((cart, i) =>
             cart?.product ? (
               <ProductCard key={i} provider={provider} product={cart.product} />

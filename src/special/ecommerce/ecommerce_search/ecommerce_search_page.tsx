@@ -37,7 +37,14 @@ function TitleRow({ provider }: { provider: EcommerceSearchProvider }) {
 
 function Heading({ text, action }: { text: string; action?: { label: string; onTap: () => void } }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 16px 6px' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '14px 16px 6px',
+      }}
+    >
       <h2 style={{ ...BaseText.instance.smallUpperMedium, margin: 0 }}>{text}</h2>
       {action && (
         <button
@@ -70,7 +77,12 @@ function History({ provider }: { provider: EcommerceSearchProvider }) {
           <div
             key={`${index}:${text}`}
             data-testid="search-history"
-            style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${line()}`, margin: '0 16px' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              borderBottom: `1px solid ${line()}`,
+              margin: '0 16px',
+            }}
           >
             <button
               type="button"
@@ -94,7 +106,16 @@ function History({ provider }: { provider: EcommerceSearchProvider }) {
               type="button"
               aria-label={`Xoá “${text}”`}
               onClick={() => provider.clearSearchHistory(index)}
-              style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'transparent', cursor: 'pointer' }}
+              style={{
+                width: 44,
+                height: 44,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                border: 'none',
+                background: 'transparent',
+                cursor: 'pointer',
+              }}
             >
               <AssetPicture path={CLOSE} width={14} height={14} fit="contain" />
             </button>
@@ -125,7 +146,13 @@ function Suggestion({ item, provider }: { item: EcommerceMenuList; provider: Eco
       }}
     >
       <FadeInImageView url={item.icon?.url ?? ''} width={45} height={45} fit="contain" />
-      <span style={{ ...BaseText.instance.smallNormal, color: argbToCss(BaseColor.instance.text), ...clampLines(2) }}>
+      <span
+        style={{
+          ...BaseText.instance.smallNormal,
+          color: argbToCss(BaseColor.instance.text),
+          ...clampLines(2),
+        }}
+      >
         {item.name ?? ''}
       </span>
     </button>
@@ -135,11 +162,18 @@ function Suggestion({ item, provider }: { item: EcommerceMenuList; provider: Eco
 function Suggestions({ provider }: { provider: EcommerceSearchProvider }) {
   const list = useNotifier(provider.suggestNotifier);
   return (
-    <section aria-label="Gợi ý cho bạn" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <section
+      aria-label="Gợi ý cho bạn"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Heading text="Gợi ý cho bạn" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {pairs(list).map(([left, right], i) => (
-          <div key={i} data-testid="suggestion-row" style={{ display: 'flex', borderBottom: `1px solid ${line()}` }}>
+          <div
+            key={i}
+            data-testid="suggestion-row"
+            style={{ display: 'flex', borderBottom: `1px solid ${line()}` }}
+          >
             <Suggestion item={left} provider={provider} />
             <span aria-hidden="true" style={{ width: 1, background: line() }} />
             {right ? <Suggestion item={right} provider={provider} /> : <span style={{ flex: 1 }} />}

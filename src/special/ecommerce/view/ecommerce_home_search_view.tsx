@@ -47,7 +47,13 @@ export function EcommerceHomeSearchView({
         aria-label={HINT}
         data-testid="shop-search-field"
         onClick={() => onTap?.()}
-        style={{ ...pill, ...BaseText.instance.smallNormal, color: grey, cursor: 'pointer', textAlign: 'left' }}
+        style={{
+          ...pill,
+          ...BaseText.instance.smallNormal,
+          color: grey,
+          cursor: 'pointer',
+          textAlign: 'left',
+        }}
       >
         {icon}
         <span style={{ ...oneLine, color: text === '' ? grey : argbToCss(BaseColor.instance.text) }}>

@@ -32,7 +32,8 @@ function ItemTitle({ text, style, testId }: { text: string; style: TextStyle; te
 function variantPrices(product: ProductNET): { price: string; compare: string } {
   const first = product.variants?.[0];
   if (!first) return { price: '', compare: '' };
-  const price = first.isChangePriceByContact === true ? EcommerceTrans.instance.get('contact') : first.priceText;
+  const price =
+    first.isChangePriceByContact === true ? EcommerceTrans.instance.get('contact') : first.priceText;
   return { price, compare: compareText(first.comparePrice) };
 }
 

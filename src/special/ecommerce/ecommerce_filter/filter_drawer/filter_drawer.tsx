@@ -20,7 +20,10 @@ export function FilterDrawer(props: FilterDrawerProps): ReactNode {
   const host = useBaseProvider();
   const close = () => host?.closeEndDrawer();
   return (
-    <div data-testid="filter-drawer" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="filter-drawer"
+      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       {props.childType === ChildType.Sort ? (
         <SortView sortSelected={props.sortSelected} onSortSelected={props.onSortSelected} close={close} />
       ) : (

@@ -56,7 +56,15 @@ function Header({ provider }: { provider: EcommerceHomeSectionProvider }) {
   );
 }
 
-function Card({ provider, item, width }: { provider: EcommerceHomeSectionProvider; item: SectionItem; width: number }) {
+function Card({
+  provider,
+  item,
+  width,
+}: {
+  provider: EcommerceHomeSectionProvider;
+  item: SectionItem;
+  width: number;
+}) {
   const text = BaseText.instance;
   const compare = compareText(item.comparePrice);
   return (

@@ -60,7 +60,9 @@ export class FilterItemViewProvider extends BaseProvider {
     const items = this.view.items;
     if (!items || items.length === 0) return;
     const count = Math.min(items.length, this.maxItems);
-    this.filterLineModelsNotifier.value = pairs(items.slice(0, count)).map((line) => new FilterLineModels(line));
+    this.filterLineModelsNotifier.value = pairs(items.slice(0, count)).map(
+      (line) => new FilterLineModels(line),
+    );
   }
 
   onViewMore = (): void => {
