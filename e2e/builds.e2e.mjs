@@ -65,11 +65,13 @@ test('the shipped build holds no demo back end, no variable it does not read, an
     VITE_API_SECRET: 'app-id',
     VITE_UNUSED_PRIVATE_TOKEN: unused,
     VITE_WEB_GAME_URL: 'https://play.games.example/virus/index.html?from=app',
+    VITE_VIDEO_HOSTS: 'https://www.youtube.com, http://plain.example',
   });
   try {
     assert.equal(status, 0, output);
     assert.equal(existsSync(join(outDir, 'mockServiceWorker.js')), false);
     assert.equal(existsSync(join(outDir, 'demo-games')), false, 'the demo game pages stay out');
+    assert.equal(existsSync(join(outDir, 'demo-video')), false, 'the demo video page stays out');
     const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
     for (const f of scripts) {
       const js = readFileSync(join(outDir, 'assets', f), 'utf8');
@@ -91,6 +93,12 @@ test('the shipped build holds no demo back end, no variable it does not read, an
     // the map's default tile server, for pictures only
     assert.ok(policy['img-src'].includes('https://tile.openstreetmap.org'));
     assert.ok(!policy['connect-src'].some((h) => h.includes('openstreetmap')));
+    // the live stream's video host, for frames only; an http one is no host
+    assert.ok(policy['frame-src'].includes('https://www.youtube.com'));
+    for (const [name, values] of Object.entries(policy)) {
+      assert.ok(!values.includes('http://plain.example'), name);
+      if (name !== 'frame-src') assert.ok(!values.includes('https://www.youtube.com'), name);
+    }
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
@@ -111,6 +119,8 @@ test('the demo build carries the demo back end, its worker and a policy that let
       const html = readFileSync(join(outDir, 'demo-games', page), 'utf8');
       assert.match(html, /content="default-src 'none'; script-src 'sha256-[A-Za-z0-9+/=]+';/, page);
     }
+    const video = readFileSync(join(outDir, 'demo-video', 'live.html'), 'utf8');
+    assert.match(video, /content="default-src 'none'; style-src 'unsafe-inline';/);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

@@ -44,6 +44,9 @@ export async function launchBrowser(extra = []) {
   });
 }
 
+/** Chromium's own test camera (a moving picture), granted without asking. */
+export const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 /** A fresh phone-sized context (no stored data) with one page. */
 export async function newPhone(browser, options = {}) {
   const context = await browser.newContext({
@@ -147,6 +150,16 @@ export async function signInAsMember(page, phone = DEMO_MEMBER_PHONE, code = DEM
   return waitForRoute(page, 'dash_board', 20000);
 }
 
+/** From the signed-in dashboard, the profile tab's game entry named `name`, which opens `route`. */
+export async function openProfileGame(page, name, route) {
+  const dashboard = page.locator('[data-route="dash_board"]');
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
+  const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
+  await tab.getByTestId('profile-menu-name').filter({ hasText: name }).first().click();
+  return waitForRoute(page, route);
+}
+
 /** Every request whose path matches `pattern` from now on, as {method, path, query}. */
 export function watchRequests(page, pattern) {
   const seen = [];
@@ -160,6 +173,25 @@ export function watchRequests(page, pattern) {
       });
   });
   return seen;
+}
+
+/** A finger pulls `locator` (the scrolled content) down from near its top, far enough to refresh; `held` runs before it lifts. */
+export async function pullDown(locator, held = async () => {}) {
+  const page = locator.page();
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 80;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, dy) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
+  await held();
+  await touch('touchEnd', 240);
+  await cdp.detach();
 }
 
 /** A stored preference as the app wrote it (its raw text, or null). */

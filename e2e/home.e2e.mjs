@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import {
   e2e,
   openApp,
+  pullDown,
   readPref,
   screenshot,
   signInAsMember,
@@ -42,33 +43,7 @@ async function scrollHome(page, y) {
 }
 
 /** A finger pull from the top of the home, far enough to refresh; `held` runs before the finger lifts. */
-async function pullToRefresh(page, held = async () => {}) {
-  const scroller = page.locator(`${HOME} [data-testid="home-scroll"]`);
-  await scroller.evaluate(async (el) => {
-    const touch = (y) => new Touch({ identifier: 1, target: el, clientX: 195, clientY: y });
-    const send = (type, y) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      );
-    send('touchstart', 200);
-    for (let y = 220; y <= 360; y += 20) {
-      send('touchmove', y);
-      await new Promise((r) => setTimeout(r, 16));
-    }
-  });
-  await held();
-  await scroller.evaluate((el) => {
-    const touch = new Touch({ identifier: 1, target: el, clientX: 195, clientY: 360 });
-    el.dispatchEvent(
-      new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [touch] }),
-    );
-  });
-}
+const pullToRefresh = (page, held) => pullDown(page.locator(`${HOME} [data-testid="home-scroll"]`), held);
 
 e2e("the member's home: header, level and balance, icons, banners and strips", async ({ page, errors }) => {
   const seen = watchRequests(page);
@@ -124,7 +99,7 @@ e2e("the member's home: header, level and balance, icons, banners and strips", a
 
   // strips: the featured products, the rewards, then one per article category
   await page.waitForFunction(
-    (sel) => [...document.querySelectorAll(sel)].map((s) => s.dataset.count).join() === '5,3,4,1,1',
+    (sel) => [...document.querySelectorAll(sel)].map((s) => s.dataset.count).join() === '5,3,4,1,1,0',
     `${HOME} [data-testid="section-home"]`,
   );
   await scrollHome(page, 520);
@@ -249,7 +224,7 @@ e2e('pull to refresh checks the version first, then reloads the home', async ({ 
       seen.some((p) => p.endsWith(tail)),
       `refreshed ${tail}`,
     );
-  assert.equal(seen.filter((p) => p === '/ecom/articles').length, 3, 'each article strip asks once');
+  assert.equal(seen.filter((p) => p === '/ecom/articles').length, 4, 'each article strip asks once');
   assert.deepEqual(
     await page.evaluate(() => window.__khl.stack()),
     ['dash_board'],

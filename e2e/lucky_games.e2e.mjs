@@ -2,7 +2,7 @@
 // programme "Quay số may mắn tháng 12" (src/demo/fixtures/game.ts): draws that ended 65 s,
 // 150 s and 2 h before the request and one that ends tomorrow.
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
+import { e2e, openProfileGame, pushRoute, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
 
 const NO_ONE = 'Chưa có người trúng thưởng';
 
@@ -22,14 +22,7 @@ async function cellsRead(scope, digits, timeout = 8000) {
 }
 
 /** The profile tab's "Quay Số" opens the board. */
-async function openBoardFromProfile(page) {
-  const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
-  await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
-  const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
-  await tab.getByTestId('profile-menu-name').filter({ hasText: 'Quay Số' }).click();
-  return waitForRoute(page, 'lucky_number');
-}
+const openBoardFromProfile = (page) => openProfileGame(page, 'Quay Số', 'lucky_number');
 
 e2e(
   'lucky number: the board, the draw minute by minute, the sheet of draws and the rules',

@@ -12,6 +12,7 @@ import {
   skipAsGuest,
   watchRequests as watch,
   DEMO_MEMBER_PHONE as MEMBER,
+  pullDown,
 } from './helpers.mjs';
 
 const ORANGE = 'rgb(244, 130, 32)';
@@ -27,22 +28,6 @@ async function openProfileTab(page) {
   await tab.waitFor();
   await tab.locator('[data-testid="profile-menu-item"]').first().waitFor();
   return tab;
-}
-
-/** A finger pulls the scrolled content down from its top. */
-async function pullDown(page, locator) {
-  const box = await locator.boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + 80;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, dy) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
-  await touch('touchEnd', 240);
 }
 
 const top = (page) => page.locator('[data-route][data-current="true"]');
@@ -100,6 +85,7 @@ e2e('the demo member: account row, member card in the tier colour and the menu',
     'Hộp Quà',
     'Quay Số',
     'Dered Orudiv',
+    '123 Zed',
     'Ưu Đãi Của KHL ID',
     'Trung Tâm Hỗ Trợ',
   ]);
@@ -125,7 +111,7 @@ e2e('the demo member: account row, member card in the tier colour and the menu',
 
   // pull to refresh reloads the customer
   const before = profileLoads.length;
-  await pullDown(page, tab);
+  await pullDown(tab);
   await page.waitForFunction(() => true);
   await page.waitForTimeout(800);
   assert.ok(profileLoads.length > before, 'the pull reloaded the customer record');

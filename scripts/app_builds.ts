@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { loadEnv, type Plugin } from 'vite';
 import { tileHosts, tileTemplate } from '../src/core/app/map_tiles.ts';
+import { parseVideoHosts } from '../src/core/app/video_hosts.ts';
 
 /** The brand's own hosts: every API family, the picture CDN and the privacy page. */
 export const BRAND_HOSTS = ['https://kestrelhall.vn', 'https://*.kestrelhall.vn'];
@@ -30,6 +31,8 @@ export interface PolicyOptions {
   mapTiles?: string;
   /** The web game's page (VITE_WEB_GAME_URL), or "": its origin may be framed. */
   webGameUrl?: string;
+  /** The origins the live stream may frame (from VITE_VIDEO_HOSTS): frames only. */
+  videoHosts?: string[];
 }
 
 function originOf(url: string | undefined): string[] {
@@ -45,9 +48,16 @@ function originOf(url: string | undefined): string[] {
  * The app's Content-Security-Policy: its own scripts only; styles of its own plus the inline
  * style attributes that server HTML and drawn SVGs carry; pictures, calls and frames only from
  * the back end's hosts (and the payment gateways' frames), pictures also from the map's tile
- * server; no plugins, no foreign base or forms.
+ * server, frames also from the web game's origin and the live stream's video hosts; no plugins,
+ * no foreign base or forms.
  */
-export function contentSecurityPolicy({ backend, relayUrl, mapTiles, webGameUrl }: PolicyOptions): string {
+export function contentSecurityPolicy({
+  backend,
+  relayUrl,
+  mapTiles,
+  webGameUrl,
+  videoHosts = [],
+}: PolicyOptions): string {
   const hosts = backend === 'real' ? BRAND_HOSTS : [...DEMO_HOSTS, ...BRAND_HOSTS];
   const unique = (list: string[]) => [...new Set(list)].join(' ');
   const directives: [string, string][] = [
@@ -58,7 +68,10 @@ export function contentSecurityPolicy({ backend, relayUrl, mapTiles, webGameUrl 
     ['font-src', "'self' data:"],
     ['connect-src', unique(["'self'", ...hosts, ...originOf(relayUrl)])],
     ['media-src', unique(["'self'", 'blob:', ...hosts])],
-    ['frame-src', unique(["'self'", ...hosts, ...PAYMENT_FRAME_HOSTS, ...originOf(webGameUrl)])],
+    [
+      'frame-src',
+      unique(["'self'", ...hosts, ...PAYMENT_FRAME_HOSTS, ...originOf(webGameUrl), ...videoHosts]),
+    ],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
@@ -91,6 +104,13 @@ export function demoGamePage(file: string): string {
   return html.replace('%PAGE_POLICY%', policy);
 }
 
+/** The demo's live-stream video, a page of the app's own origin ("/demo-video/live"). */
+const DEMO_VIDEO_PAGE = 'demo-video/live.html';
+
+function demoVideoPage(): string {
+  return readFileSync(new URL('../src/demo/video/live.html', import.meta.url), 'utf8');
+}
+
 /** Fails a shipped build that would carry the demo back end or no app identifier. */
 export function checkShippedBuild(env: Record<string, string>): void {
   if (env.VITE_BACKEND !== 'real') {
@@ -121,6 +141,7 @@ export function appBuilds(): Plugin {
         relayUrl: env.VITE_ERROR_RELAY_URL,
         mapTiles: env.VITE_MAP_TILES,
         webGameUrl: env.VITE_WEB_GAME_URL,
+        videoHosts: parseVideoHosts(env.VITE_VIDEO_HOSTS),
       });
     },
     transformIndexHtml(html) {
@@ -141,13 +162,18 @@ export function appBuilds(): Plugin {
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
         res.end(demoGamePage(file));
       });
+      server.middlewares.use('/demo-video/live', (_req, res) => {
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(demoVideoPage());
+      });
     },
     generateBundle() {
-      // only a demo build carries the demo back end's service worker and game pages
+      // only a demo build carries the demo back end's service worker, game pages and video page
       if (backend === 'real') return;
       this.emitFile({ type: 'asset', fileName: WORKER, source: workerSource() });
       for (const fileName of Object.keys(DEMO_GAME_PAGES))
         this.emitFile({ type: 'asset', fileName, source: demoGamePage(fileName) });
+      this.emitFile({ type: 'asset', fileName: DEMO_VIDEO_PAGE, source: demoVideoPage() });
     },
   };
 }

@@ -38,6 +38,22 @@ export function assetFiles(root: string): string[] {
 }
 
 /**
+ * The list as the start-up code carries it: one line per folder, the folder's path followed by its
+ * file names joined by "|" ("base/asset/image/a.png|b.svg"), so that no folder is written twice.
+ */
+export function assetListText(files: string[]): string {
+  const folders = new Map<string, string[]>();
+  for (const file of files) {
+    const cut = file.lastIndexOf('/') + 1;
+    const name = file.slice(cut);
+    if (/[|\n]/.test(name)) throw new Error(`asset file name with "|" or a line break: ${file}`);
+    const folder = file.slice(0, cut);
+    folders.set(folder, [...(folders.get(folder) ?? []), name]);
+  }
+  return [...folders].map(([folder, names]) => folder + names.join('|')).join('\n');
+}
+
+/**
  * The modules' asset files ship as they are, under "lib/special/…" (the paths the code names
  * them by), rather than each as a hashed file whose name the start-up code would have to carry:
  * the start-up code holds only the list of the files there are (`virtual:khl-asset-list`, one
@@ -55,7 +71,7 @@ export function assetFilesPlugin(): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_ID) return null;
-      return `export default ${JSON.stringify(assetFiles(root).join('\n'))};`;
+      return `export default ${JSON.stringify(assetListText(assetFiles(root)))};`;
     },
     generateBundle() {
       for (const file of assetFiles(root)) {

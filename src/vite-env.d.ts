@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_GAME_URL?: string;
   readonly VITE_MAP_TILES?: string;
   readonly VITE_MAP_ATTRIBUTION?: string;
+  readonly VITE_VIDEO_HOSTS?: string;
 }
 
 declare const __APP_VERSION__: string;

@@ -13,6 +13,7 @@ import { ProfileLayoutPage } from '@/e2e_pages/profile_layout_page';
 import { BellPage } from '@/e2e_pages/bell_page';
 import { UsedRewardPage } from '@/e2e_pages/used_reward_page';
 import { AddressOpenerPage } from '@/e2e_pages/address_opener_page';
+import { SupportOldLayoutPage } from '@/e2e_pages/support_old_layout_page';
 import { CataloguePage } from '@/e2e_pages/catalogue_page';
 import { CartTestPage } from '@/e2e_pages/cart_page';
 
@@ -56,6 +57,7 @@ export class E2ePKG extends BasePackage {
       e2e_cart: () => createElement(CartTestPage),
       e2e_address: (args) =>
         createElement(AddressOpenerPage, { data: (args as { data?: unknown } | null)?.data }),
+      e2e_support_old: () => createElement(SupportOldLayoutPage),
     };
   }
 }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Camera } from '@capacitor/camera';
 import { fileFromWebPath } from '@/platform/camera';
 
@@ -6,8 +7,32 @@ export interface PhotosAdapter {
   pick(limit?: number): Promise<File[]>;
 }
 
+/**
+ * The browser's file chooser: the chosen files as they are, without reading them back through an
+ * address (which the page's content policy keeps to the back end's hosts). A chooser closed
+ * without a choice gives an empty list.
+ */
+function chooseFiles(limit: number): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = limit > 1;
+    input.style.display = 'none';
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files.slice(0, limit));
+    };
+    input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => done([]), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
 export const defaultPhotos: PhotosAdapter = {
   async pick(limit = 1) {
+    if (!Capacitor.isNativePlatform()) return chooseFiles(limit);
     try {
       const result = await Camera.pickImages({ quality: 100, correctOrientation: true, limit });
       const files: File[] = [];

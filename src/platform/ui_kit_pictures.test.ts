@@ -1,4 +1,5 @@
 import { Camera } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { defaultCamera } from '@/platform/camera';
 import { defaultPhotos } from '@/platform/photos';
 
@@ -37,7 +38,8 @@ describe('camera adapter', () => {
 });
 
 describe('photos adapter', () => {
-  it('gives at most the asked number of pictures, and none when cancelled', async () => {
+  it('on a phone: at most the asked number of pictures, and none when cancelled', async () => {
+    const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     vi.mocked(Camera.pickImages).mockResolvedValue({
       photos: [
         { webPath: 'blob:a', format: 'jpeg' },
@@ -48,5 +50,24 @@ describe('photos adapter', () => {
     expect(vi.mocked(Camera.pickImages).mock.calls[0][0]).toMatchObject({ limit: 1 });
     vi.mocked(Camera.pickImages).mockRejectedValue(new Error('User cancelled photos app'));
     expect(await defaultPhotos.pick(3)).toEqual([]);
+    native.mockRestore();
+  });
+
+  it('in the browser: the chosen files themselves, at most the asked number; a closed chooser gives none', async () => {
+    const files = [new File(['a'], 'a.png'), new File(['b'], 'b.png'), new File(['c'], 'c.png')];
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      Object.defineProperty(this, 'files', { value: files });
+      this.dispatchEvent(new Event('change'));
+    });
+    expect(await defaultPhotos.pick(2)).toEqual(files.slice(0, 2));
+    expect(fetch).not.toHaveBeenCalled();
+    click.mockImplementation(function (this: HTMLInputElement) {
+      this.dispatchEvent(new Event('cancel'));
+    });
+    expect(await defaultPhotos.pick(1)).toEqual([]);
+    expect(document.querySelector('input[type="file"]')).toBeNull();
+    click.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { assetExists, assetKey, assetUrl, loadAssetText } from '@/core/app/assets';
+import { assetFiles, assetListText } from '../../../scripts/asset_files';
 
 describe('asset resolver', () => {
   it.each([
@@ -37,4 +38,13 @@ describe('asset resolver', () => {
       expect(assetKey(path)).toBeNull();
     },
   );
+
+  it('the list names each folder once, and every file of every folder has its URL', () => {
+    const files = assetFiles(process.cwd());
+    const lines = assetListText(files).split('\n');
+    expect(new Set(lines.map((l) => l.slice(0, l.lastIndexOf('/')))).size).toBe(lines.length);
+    for (const file of files) expect(assetUrl(`lib/special/${file}`)).toBe(`/lib/special/${file}`);
+    expect(assetUrl('lib/special/base/asset/image/')).toBeNull();
+    expect(assetUrl('lib/special/base/asset/image')).toBeNull();
+  });
 });

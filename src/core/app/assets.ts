@@ -10,8 +10,19 @@ import assetList from 'virtual:khl-asset-list';
 
 type TextLoader = () => Promise<string>;
 
-/** The files the app ships, by their path below "lib/special/" ("base/asset/image/x.svg"). */
-const shipped = new Set(assetList.split('\n'));
+/**
+ * The files the app ships, by their path below "lib/special/" ("base/asset/image/x.svg"), from
+ * the list's lines of a folder and its names ("base/asset/image/x.svg|y.png").
+ */
+const shipped = new Set(
+  assetList.split('\n').flatMap((line) => {
+    const cut = line.lastIndexOf('/') + 1;
+    return line
+      .slice(cut)
+      .split('|')
+      .map((name) => line.slice(0, cut) + name);
+  }),
+);
 
 async function fetchOnce(url: string): Promise<string> {
   const response = await fetch(url);

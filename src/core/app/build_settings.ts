@@ -32,6 +32,8 @@ export const BuildSettings = {
   mapTiles: tileTemplate(import.meta.env.VITE_MAP_TILES),
   /** The credit the tile server asks for, shown on the map. */
   mapAttribution: (import.meta.env.VITE_MAP_ATTRIBUTION ?? '').trim() || OSM_ATTRIBUTION,
+  /** The https origins, separated by commas, whose videos the live stream may frame (`parseVideoHosts`). */
+  videoHosts: import.meta.env.VITE_VIDEO_HOSTS ?? '',
   /** Builds for the browser tests register extra test-only routes. */
   e2e: flag(import.meta.env.VITE_E2E),
 };

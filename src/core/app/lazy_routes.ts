@@ -16,8 +16,8 @@ export type RouteFile = Readonly<Record<string, RoutePage>>;
 export type RouteBuilder = PageBuilder & { preload(): Promise<void> };
 
 /** The pages of one route file, each a builder for the module's route table. */
-export interface LazyRoutes {
-  page(name: string): RouteBuilder;
+export interface LazyRoutes<Name extends string = string> {
+  page(name: Name): RouteBuilder;
 }
 
 /**
@@ -25,10 +25,10 @@ export interface LazyRoutes {
  * holds only names. The file loads on the first opening of any of its routes, with the texts of
  * the modules `texts` names; a load that failed (offline) is fetched again on the retry.
  */
-export function lazyRoutes(
-  load: () => Promise<{ default: RouteFile }>,
+export function lazyRoutes<File extends RouteFile>(
+  load: () => Promise<{ default: File }>,
   texts?: () => readonly ModuleTexts[],
-): LazyRoutes {
+): LazyRoutes<Extract<keyof File, string>> {
   let file: RouteFile | null = null;
   const Routed: LazyPage<{ name: string; args: unknown }> = lazyPage(
     () =>

@@ -3,7 +3,8 @@ import { getDeviceInfo } from '@/platform/device_info';
 
 const DEVICE_ID = 'DEVICE_ID';
 
-function randomUuid(): string {
+/** A random version-4 UUID in its canonical text form. */
+export function randomUuid(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);

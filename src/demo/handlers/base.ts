@@ -18,7 +18,6 @@ import { demoStore } from '@/demo/demo_store';
 import { requireSession, revokeSession, sessionToken } from '@/demo/sessions';
 import { DEMO_ARTICLES, DEMO_BLOG_CATEGORIES } from '@/demo/fixtures/blog';
 import {
-  DEMO_BRANDS,
   DEMO_HOME_BANNERS,
   DEMO_HOME_POPUPS,
   DEMO_ORDER_COUNTS,
@@ -141,6 +140,14 @@ export const baseHandlers: RequestHandler[] = [
       typeof location.address === 'object'
     ) {
       record.address = location.address;
+    }
+    const custom = body.custom_field_data;
+    if (custom && typeof custom === 'object' && !Array.isArray(custom)) {
+      const kept = { ...((record.custom_field_data ?? {}) as Json) };
+      for (const [key, value] of Object.entries(custom as Json)) {
+        if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) kept[key] = value;
+      }
+      record.custom_field_data = kept;
     }
     record.updated_at = new Date().toISOString();
     saveDemoCustomers();
@@ -285,9 +292,6 @@ export const baseHandlers: RequestHandler[] = [
     return found ? HttpResponse.json({ data: found }) : fail('Không tìm thấy trang', 404);
   }),
   ...on('get', 'ecom', 'support-center', () => HttpResponse.json({ data: DEMO_SUPPORT_CENTER })),
-  ...on('get', 'point', 'brands', ({ request }) =>
-    HttpResponse.json({ data: page(DEMO_BRANDS, pageNo(new URL(request.url))) }),
-  ),
   ...on('get', 'ecom', 'orders/count-by-order-status', ({ request }) => {
     const me = requireSession(request);
     return me instanceof Response ? me : HttpResponse.json({ data: DEMO_ORDER_COUNTS });

@@ -1,12 +1,73 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { requireSession } from '@/demo/sessions';
+import { demoStore } from '@/demo/demo_store';
 import {
+  DEMO_GIFT_BOX_ID,
+  DEMO_GIFT_BOX_TURNS,
+  DEMO_GIFT_EXTRA_TURN,
   DEMO_LUCKY_PHONE,
   DEMO_LUCKY_WINNERS,
+  DEMO_WHEEL_EXTRA_TURN,
+  DEMO_WHEEL_GAME_ID,
+  DEMO_WHEEL_TURNS,
+  demoGiftBoxDraw,
+  demoGiftBoxGame,
+  demoGiftBoxGift,
+  demoGiftBoxOpening,
+  demoGiftBoxPastOpenings,
   demoLuckyNumbers,
   demoLuckyPrizes,
+  demoWheelDraw,
+  demoWheelGame,
+  demoWheelGift,
+  demoWheelPastPlays,
+  demoWheelPlay,
 } from '@/demo/fixtures/game';
+import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { fail, on } from './base';
+
+interface Plays {
+  used: number;
+  extra: number;
+  plays: { id: number; prize: number; at: number }[];
+}
+
+const PAGE_SIZE = 10;
+
+/** Each customer's turns and plays of one game, in a demo store of its own. */
+function playsStore(name: string, turns: number, extraTurn: number, firstId: number) {
+  const store = demoStore<Record<string, Plays>>(name, () => ({}));
+  const of = (me: number): Plays => store.data[me] ?? { used: 0, extra: 0, plays: [] };
+  return {
+    of,
+    /** A play with a turn left uses it ("extraTurn" gives it back); null when none is left. */
+    play(me: number, draw: () => number): { prize: number; at: number } | null {
+      const state = of(me);
+      if (state.used >= turns + state.extra) return null;
+      const prize = draw();
+      const at = Date.now();
+      store.update((all) => {
+        all[me] = {
+          used: state.used + 1,
+          extra: state.extra + (prize === extraTurn ? 1 : 0),
+          plays: [...state.plays, { id: firstId + state.plays.length + 1, prize, at }],
+        };
+      });
+      return { prize, at };
+    },
+    /** One page of the customer's plays, the latest first, then `earlier`. */
+    page(me: number, request: Request, toJson: (p: Plays['plays'][number]) => unknown, earlier: unknown[]) {
+      const raw = Number(new URL(request.url).searchParams.get('page') ?? '1');
+      const page = Number.isInteger(raw) && raw > 0 ? raw : 1;
+      const all = [...of(me).plays.map(toJson).reverse(), ...earlier];
+      return HttpResponse.json({ data: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) });
+    },
+  };
+}
+
+const wheel = playsStore('wheel', DEMO_WHEEL_TURNS, DEMO_WHEEL_EXTRA_TURN, 5000);
+const giftBox = playsStore('gift_box', DEMO_GIFT_BOX_TURNS, DEMO_GIFT_EXTRA_TURN, 6000);
+const OUT_OF_TURNS = 'Bạn đã hết lượt chơi';
 
 /** The mini-games of the integration API, for signed-in customers only. */
 export const gameHandlers: RequestHandler[] = [
@@ -33,5 +94,47 @@ export const gameHandlers: RequestHandler[] = [
     const me = requireSession(request);
     if (me instanceof Response) return me;
     return HttpResponse.json({ data: DEMO_LUCKY_PHONE });
+  }),
+  ...on('get', 'inte', 'v1/mini-games/lucky-wheel', ({ request }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    const { used, extra } = wheel.of(me);
+    return HttpResponse.json(demoWheelGame(me, used, extra));
+  }),
+  ...on('get', 'inte', 'v1/mini-games/lucky-wheel/histories', ({ request }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    const earlier = me === DEMO_MEMBER_ID ? demoWheelPastPlays(me, Date.now()) : [];
+    return wheel.page(me, request, (p) => demoWheelPlay(p.id, me, p.prize, p.at), earlier);
+  }),
+  // A play draws by the prizes' rates and uses a turn; "Thêm 1 lượt" gives one back.
+  ...on('post', 'inte', 'v1/mini-games/:id/play', ({ request, params }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    if (params.id !== String(DEMO_WHEEL_GAME_ID)) return fail('Không tìm thấy trò chơi', 404);
+    const play = wheel.play(me, () => demoWheelDraw(Math.random()));
+    if (play === null) return fail(OUT_OF_TURNS, 422);
+    return HttpResponse.json(demoWheelGift(play.prize, play.at));
+  }),
+  ...on('get', 'inte', 'v1/lucky-boxes', ({ request }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    const { used, extra } = giftBox.of(me);
+    return HttpResponse.json(demoGiftBoxGame(me, used, extra));
+  }),
+  ...on('get', 'inte', 'v1/lucky-boxes/histories', ({ request }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    const earlier = me === DEMO_MEMBER_ID ? demoGiftBoxPastOpenings(Date.now()) : [];
+    return giftBox.page(me, request, (p) => demoGiftBoxOpening(p.id, p.prize, p.at), earlier);
+  }),
+  // A pick draws by the gifts' rates and uses a turn; "Thêm 1 lượt" gives one back.
+  ...on('post', 'inte', 'v1/lucky-boxes/:id/open', ({ request, params }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    if (params.id !== String(DEMO_GIFT_BOX_ID)) return fail('Không tìm thấy trò chơi', 404);
+    const pick = giftBox.play(me, () => demoGiftBoxDraw(Math.random()));
+    if (pick === null) return fail(OUT_OF_TURNS, 422);
+    return HttpResponse.json(demoGiftBoxGift(pick.prize, pick.at));
   }),
 ];

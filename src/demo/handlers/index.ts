@@ -13,6 +13,7 @@ import { rewardHandlers } from './reward';
 import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
+import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
 import { cartHandlers } from './cart';
 
@@ -34,5 +35,6 @@ export const handlers: RequestHandler[] = [
   ...rewardHandlers,
   ...gameHandlers,
   ...locationHandlers,
+  ...brandHandlers,
   ...relayHandlers,
 ];

@@ -18,6 +18,7 @@ import { PointProfile } from '@/special/base/model/point_profile';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MyProfile } from './my_profile';
+import { takeProfile } from './my_profile_calls';
 import { signInDemo } from '@/test/member_session';
 
 const server = setupServer(...handlers);
@@ -314,7 +315,7 @@ describe('level choice', () => {
     [1, 10, 'L1', 'L1', true],
     [1, 99, 'L1', 'L1', true],
   ])('%s levels, points id %s: level %s, next %s', (n, id, level, next, same) => {
-    me().setProfile(state, {
+    takeProfile(me(), state, {
       record: record(),
       point: ok(points(id)),
       levels: ok(levels(n)),
@@ -328,7 +329,7 @@ describe('level choice', () => {
 
   it('an empty level list changes nothing', () => {
     const before = me().profile;
-    me().setProfile(state, {
+    takeProfile(me(), state, {
       record: record(),
       point: ok(points(10)),
       levels: ok(levels(0)),

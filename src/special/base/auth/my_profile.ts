@@ -1,54 +1,22 @@
-import { createElement } from 'react';
 import type { ViewState } from '@/core/base/view_state';
 import type { BaseModel } from '@/core/base/base_model';
-import { Navigator } from '@/core/app/navigator';
 import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
-import { MultiAsync } from '@/core/multiasync/multi_async';
-import { Device } from '@/core/device/device';
 import { PackageManager } from '@/core/package/package_manager';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { Profile } from '@/special/base/model/profile';
 import type { Address } from '@/special/base/model/address';
-import { UserBarcode } from '@/special/base/model/customer_barcode';
-import { Datum, type LevelInformation } from '@/special/base/model/level_information';
+import type { UserBarcode } from '@/special/base/model/customer_barcode';
+import type { Datum, LevelInformation } from '@/special/base/model/level_information';
 import type { PointProfile } from '@/special/base/model/point_profile';
+
+// Loading the customer, the sign-out and the phone gate's question load on first use.
+const calls = () => import('./my_profile_calls');
 
 /** The push-messaging sign-out; the news module installs its own (`FCM.dispose`). */
 export type PushSignOut = (state: ViewState) => Promise<void>;
-
-const PUSH_REGISTER_PATH = 'notification/loyalty-app/register';
-
-function succeeded(model: BaseModel | null | undefined): boolean {
-  return !!model && model.isSuccess;
-}
-
-function withTimeout(job: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    job.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        Log.severe({ task: 'pushSignOut', err: e });
-        resolve();
-      },
-    );
-  });
-}
-
-interface LoadResults {
-  record: Profile | null;
-  point: PointProfile | null;
-  levels: LevelInformation | null;
-  barcode: UserBarcode | null;
-}
 
 /** The signed-in customer: profile, points, level list and barcode, and the sign-in gates. */
 export class MyProfile {
@@ -72,6 +40,11 @@ export class MyProfile {
 
   /** How long a load counts as fresh for the loads that need not ask again. */
   static freshMs = 10_000;
+
+  /** Fetches the code of the customer's loading ahead (a start with a saved session). */
+  static preloadCalls(): void {
+    void calls().catch(() => undefined);
+  }
 
   profile: Profile = Profile.init();
   barcode: UserBarcode | null = null;
@@ -181,80 +154,12 @@ export class MyProfile {
 
   /** True when the session took the loaded customer. */
   private async loadAPI(state: ViewState, customerId: number | null | undefined): Promise<boolean> {
-    const got: LoadResults = { record: null, point: null, levels: null, barcode: null };
-    if (typeof customerId === 'number') {
-      const ctx = BasePKG.of(state);
-      await MultiAsync.instance.process({
-        profileAsync: async () => {
-          const record = await ctx.getProfile(customerId);
-          got.record = record;
-          const phone = record?.myPhone;
-          if (phone) got.barcode = await ctx.getUserBarCode(phone);
-          return record?.statusCode;
-        },
-        pointAsync: async () => {
-          got.point = await ctx.getPoint(customerId);
-          return got.point?.statusCode;
-        },
-        levelAsync: async () => {
-          got.levels = await ctx.getLevel();
-          return got.levels?.statusCode;
-        },
-      });
-    }
+    const { fetchCustomer, takeProfile } = await calls();
+    const got = await fetchCustomer(state, customerId);
     this.lastLoadNoReply = got.record?.noReply === true;
-    const taken = this.setProfile(state, got);
+    const taken = takeProfile(this, state, got);
     if (taken) this.loadedAt = Date.now();
     return taken;
-  }
-
-  /**
-   * Builds the session from the replies. A failed customer record changes nothing. A failed
-   * points, barcode or level reply keeps what was held before rather than showing zero points or
-   * the lowest tier as if they were real. A record without a customer id is never taken.
-   * True when the session took the record.
-   */
-  setProfile(state: ViewState, { record, point, levels, barcode }: LoadResults): boolean {
-    if (!record || !succeeded(record) || record.isGuest) return false;
-    if (typeof record.id !== 'number' || !Number.isSafeInteger(record.id) || record.id <= 0) return false;
-    if (!state.mounted) return false;
-    // held points and barcode stand in only for the same customer
-    const same = this.profile.id === record.id;
-    const levelList = succeeded(levels) && levels?.data?.length ? levels : this.levelInformation;
-    const points = succeeded(point) ? point : same ? this.pointProfile : null;
-    const phone = record.myPhone ?? '';
-    const code = phone === '' ? new UserBarcode() : succeeded(barcode) ? barcode : same ? this.barcode : null;
-    const list = levelList?.data ?? [];
-    const n = list.length;
-    if (!levelList || n === 0) return false;
-    let level: Datum | null;
-    let nextLevel: Datum | null;
-    if (points) {
-      const i = Math.max(0, Math.min(levelList.indexLevelId(points) - 1, n - 1));
-      level = list[i];
-      nextLevel = i + 1 < n ? list[i + 1] : list[i];
-    } else {
-      // no points record yet: the customer cannot be placed, so no tier is claimed
-      level = same ? this.profile.level : Datum.init();
-      nextLevel = same ? this.profile.nextLevel : Datum.init();
-    }
-    const total = points?.totalPoints;
-    const usable = points?.points;
-    this.pointProfile = points ?? null;
-    this.barcode = code ?? null;
-    this.levelInformation = levelList ?? null;
-    this.profile = Profile.from(
-      record,
-      level,
-      nextLevel,
-      total == null ? null : Math.trunc(total),
-      usable == null ? null : Math.trunc(usable),
-    );
-    if (!points) {
-      this.profile.point = null;
-      this.profile.pointUsable = null;
-    }
-    return true;
   }
 
   /** True when the profile has a full name, a birthday and a gender. */
@@ -268,7 +173,8 @@ export class MyProfile {
 
   /**
    * Sends the customer update built from the current profile. An unreadable birthday text keeps
-   * the stored birthday. The session profile is not changed: callers reload after success.
+   * the stored birthday; an `avatar` of undefined sends none, so the server keeps the one it has.
+   * The session profile is not changed: callers reload after success.
    */
   async updateProfile(
     state: ViewState,
@@ -277,20 +183,22 @@ export class MyProfile {
     firstName: string | null | undefined,
     gender: number | null | undefined,
     lastName: string | null | undefined,
-    { address, email }: { address?: Address | null; email?: string | null } = {},
+    {
+      address,
+      email,
+      customFieldData,
+    }: { address?: Address | null; email?: string | null; customFieldData?: Record<string, unknown> } = {},
   ): Promise<BaseModel> {
-    const p = this.profile;
-    const copy = Profile.from(p, p.level, p.nextLevel, p.point, p.pointUsable);
-    copy.firstName = firstName ?? null;
-    copy.lastName = lastName ?? null;
-    if (birthday) {
-      // The date reader loads with the first update.
-      const { Utils } = await import('@/special/base/util/utils');
-      const date = Utils.stringToDate(birthday, 'dd-MM-yyyy');
-      if (date) copy.birthday = date;
-    }
-    if (email != null) copy.email = email;
-    if (gender != null) copy.gender = gender;
+    // The copy's builder (and its date reader) loads with the first update.
+    const { changedProfile } = await import('@/special/base/package/profile_update');
+    const copy = changedProfile(this.profile, {
+      birthday,
+      firstName,
+      lastName,
+      gender,
+      email,
+      customFieldData,
+    });
     return BasePKG.of(state).updateProfile(copy, avatar, address ?? null);
   }
 
@@ -311,57 +219,10 @@ export class MyProfile {
     const ownsLatch = !manager.loggingOut;
     manager.loggingOut = true;
     try {
-      await this.signOut(state, toLogin);
+      const { signOut } = await calls();
+      await signOut(this, state, toLogin);
     } finally {
       if (ownsLatch) manager.loggingOut = false;
-    }
-  }
-
-  private async signOut(state: ViewState, toLogin: boolean): Promise<void> {
-    const bus = BasePKG.instance.bus;
-    bus.fire(new DashboardData('showLoading'));
-    const ctx = BasePKG.of(state);
-    let deviceId: unknown = null;
-    let headers: Record<string, string> = {};
-    try {
-      deviceId = Device.instance.deviceId;
-      headers = { ...ctx.http.baseHeader };
-    } catch (e) {
-      Log.severe(e);
-    }
-    const loginBase = ctx.baseAPILogin;
-    await withTimeout(
-      Promise.resolve().then(() => MyProfile.pushSignOut(state)),
-      MyProfile.pushSignOutTimeoutMs,
-    );
-    await MultiAsync.instance.process({
-      deleteTokenFCM: async () => {
-        // its reply is not examined: a server that never answers must not hold the sign-out
-        const abort = new AbortController();
-        const timer = setTimeout(() => abort.abort(), MyProfile.pushSignOutTimeoutMs);
-        try {
-          const response = await fetch(`${loginBase}${PUSH_REGISTER_PATH}`, {
-            method: 'DELETE',
-            redirect: 'follow',
-            headers: { ...headers, 'Content-Type': 'application/json' },
-            body: JSON.stringify({ device_id: deviceId }),
-            signal: abort.signal,
-          });
-          return response.status;
-        } finally {
-          clearTimeout(timer);
-        }
-      },
-      clearPrf: () => Storage.instance.clearSession(),
-    });
-    this.clearSession();
-    this.barcode = null;
-    this.pointProfile = null;
-    bus.fire(new DashboardData('hideLoading'));
-    // the push completes only when "login" is popped again: not waited for
-    // Signed out, nothing under the login page stays: one login page, whatever was below.
-    if (toLogin && state.mounted) {
-      void Navigator.instance.pushNamedAndRemoveUntil('login', () => false).catch(() => undefined);
     }
   }
 
@@ -388,25 +249,8 @@ export class MyProfile {
   ): Promise<T | string | null | undefined> {
     if (this.profile.isVerifiedPhone) return action();
     if (!state.mounted) return null;
-    const [{ ConfirmDialog }, { openModal }] = await Promise.all([
-      import('@/special/base/dialog/confirm_dialog'),
-      import('@/special/base/dialog/dialog_frame'),
-    ]);
-    return openModal<string>(
-      state,
-      (close) =>
-        createElement(ConfirmDialog, {
-          message: BaseTrans.instance.get('must_phone_authentic'),
-          close,
-          showCloseButton: false,
-          isHtml: false,
-          barrierDismissible: false,
-          onPositive: () => {
-            void Navigator.instance.push('phone_authentic', { is_login: false });
-          },
-        }),
-      { barrierDismissible: false, backDismissible: true, name: 'phone_authentic_dialog' },
-    );
+    const { askPhoneVerification } = await calls();
+    return askPhoneVerification(state);
   }
 
   /** Both gates: sign-in first, then phone verification. */

@@ -2,8 +2,7 @@ import { BaseModel } from '@/core/base/base_model';
 import type { JsonObject } from './json_read';
 
 /**
- * Reply models that the base registry decodes but whose own modules (brands, support,
- * stores, mini-games, reviews) define their fields. Until those land, each keeps the reply
+ * Reply models that the base registry decodes but whose own modules (stores, reviews) define their fields. Until those land, each keeps the reply
  * object as it came under `json`.
  */
 export class RawReply extends BaseModel {
@@ -16,17 +15,5 @@ export class RawReply extends BaseModel {
   }
 }
 
-export class Help extends RawReply {}
-export class Brands extends RawReply {}
-export class BrandLocations extends RawReply {}
-export class LuckyWheelModel extends RawReply {}
-export class LuckyWheelHistorys extends RawReply {}
-export class LuckyWheelGift extends RawReply {}
-export class LuckyBoxModel extends RawReply {}
-export class GiftBoxRewards extends RawReply {}
-export class GiftBoxHistory extends RawReply {}
-export class GiftBoxReward extends RawReply {}
 export class ListProductReviewsRepo extends RawReply {}
 export class Locations extends RawReply {}
-export class PageSupport extends RawReply {}
-export class SupportCenterRespo extends RawReply {}

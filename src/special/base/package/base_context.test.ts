@@ -28,13 +28,26 @@ import { HomePopupModel } from '@/special/base/model/home_popup_model';
 import { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { TopupBalance } from '@/special/base/model/topup_balance';
 import { Blog, Blogs } from '@/special/base/model/blog_model';
-import { ArticleCategories } from '@/special/base/model/article_category';
-import { Brands, PageSupport, SupportCenterRespo } from '@/special/base/model/reply_stand_ins';
+import { ArticleCategories, LenientArticleCategories } from '@/special/base/model/article_categories';
+import { PageSupport } from '@/special/base/model/page_support';
+import { SupportCenterRespo } from '@/special/base/model/support_center';
+import { BrandLocationsPage, Brands } from '@/special/base/model/brand_model';
+import { Help } from '@/special/base/model/help_model';
 import { LuckyPhoneSession } from '@/special/base/page/game/lucky_phone/model/lucky_phone_session';
 import { Address } from '@/special/base/model/address';
 import { PackageManager } from '@/core/package/package_manager';
 import { createElement } from 'react';
 import { BaseContext } from './base_context';
+import './content_calls';
+import './game_calls';
+import { LuckyWheelModel } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_model';
+import { LuckyWheelGift } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_gift';
+import { LuckyWheelHistorys } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_history';
+import { DEMO_GIFT_BOX_ID, DEMO_WHEEL_GAME_ID } from '@/demo/fixtures/game';
+import { LuckyBoxModel } from '@/special/base/page/game/gift_box/model/lucky_box_model';
+import { GiftBoxReward } from '@/special/base/page/game/gift_box/model/gift_box_reward';
+import { GiftBoxHistory } from '@/special/base/page/game/gift_box/model/gift_box_history';
+import { BrandContext } from './brand_context';
 import { baseDecoders } from './base_decoders';
 import { Config } from '@/global';
 
@@ -327,7 +340,7 @@ const rows: Row[] = [
     { freeText: 'điểm' },
     undefined,
     Blogs,
-    (r) => expect(r.data.map((a: Blog) => a.id)).toEqual([506, 502, 516]),
+    (r) => expect(r.data.map((a: Blog) => a.id)).toEqual([601, 602, 603, 604, 605, 506, 502, 516]),
   ],
   [
     'getBlogSlug',
@@ -360,7 +373,13 @@ const rows: Row[] = [
     {},
     undefined,
     ArticleCategories,
-    (r) => expect(r.data.map((c: { name: string }) => c.name)).toEqual(['Tin tức', 'Hướng dẫn', 'Ưu đãi']),
+    (r) =>
+      expect(r.data.map((c: { name: string }) => c.name)).toEqual([
+        'Tin tức',
+        'Hướng dẫn',
+        'Ưu đãi',
+        'Hỗ trợ khách hàng',
+      ]),
   ],
   [
     'getPageSlug',
@@ -371,7 +390,7 @@ const rows: Row[] = [
     {},
     undefined,
     PageSupport,
-    (r) => expect(r.json.data.seo.urlHandle).toBe('gioi-thieu'),
+    (r) => expect(r.seo.urlHandle).toBe('gioi-thieu'),
   ],
   [
     'getSupportCenter',
@@ -382,7 +401,7 @@ const rows: Row[] = [
     {},
     undefined,
     SupportCenterRespo,
-    (r) => expect(r.json.data.isPolicy).toBe(true),
+    (r) => expect(r.isPolicy).toBe(true),
   ],
   [
     'getBrands',
@@ -393,7 +412,46 @@ const rows: Row[] = [
     {},
     undefined,
     Brands,
-    (r) => expect(r.json.data.data[0].logo.url).toMatch(/^https:/),
+    (r) =>
+      expect(r.data.map((b: any) => b.name)).toEqual([
+        'Kestrel Home',
+        'Kestrel Café',
+        'Lotus Spa',
+        'Kestrel Kids',
+      ]),
+  ],
+  [
+    'getBrands with a text',
+    (c) => c.getBrands('cafe'),
+    'GET',
+    'point',
+    'brands',
+    { freeText: 'cafe' },
+    undefined,
+    Brands,
+    (r) => expect(r.data.map((b: any) => b.name)).toEqual(['Kestrel Café']),
+  ],
+  [
+    'getBrandLocations',
+    () => BrandContext.of(staticState('test')).getBrandLocations(62, 1),
+    'GET',
+    'point',
+    'brands/62/locations',
+    { page: '1' },
+    undefined,
+    BrandLocationsPage,
+    (r) => expect(r.data.map((o: any) => o.phone)).toEqual(['02838221235', '02854131102']),
+  ],
+  [
+    'getHelp',
+    () => BrandContext.of(staticState('test')).getHelp('1'),
+    'GET',
+    'ecom',
+    'helps/1',
+    {},
+    undefined,
+    Help,
+    (r) => expect(r.title).toBe('Hướng dẫn sử dụng'),
   ],
   [
     'getOrderByStatus',
@@ -438,6 +496,72 @@ const rows: Row[] = [
     undefined,
     BaseDataModel,
     (r) => expect(r.data.data.total).toBe(3),
+  ],
+  [
+    'getLuckyWheel',
+    (c) => c.getLuckyWheel(),
+    'GET',
+    'inte',
+    'v1/mini-games/lucky-wheel',
+    {},
+    undefined,
+    LuckyWheelModel,
+    (r) => expect(r.data.miniGame.miniGameRewards).toHaveLength(8),
+  ],
+  [
+    'postPlayGame',
+    (c) => c.postPlayGame(DEMO_WHEEL_GAME_ID),
+    'POST',
+    'inte',
+    `v1/mini-games/${DEMO_WHEEL_GAME_ID}/play`,
+    {},
+    {},
+    LuckyWheelGift,
+    (r) => expect(typeof r.data.name).toBe('string'),
+  ],
+  [
+    'getLuckyWheelHistories',
+    (c) => c.getLuckyWheelHistories(2),
+    'GET',
+    'inte',
+    'v1/mini-games/lucky-wheel/histories',
+    { page: '2' },
+    undefined,
+    LuckyWheelHistorys,
+    (r) => expect(r.data[0].reward.name).toEqual(expect.any(String)),
+  ],
+  [
+    'getLuckyBox',
+    (c) => c.getLuckyBox(),
+    'GET',
+    'inte',
+    'v1/lucky-boxes',
+    {},
+    undefined,
+    LuckyBoxModel,
+    (r) => expect(r.data.miniGame.rewards).toHaveLength(6),
+  ],
+  [
+    'openLuckyBox',
+    (c) => c.openLuckyBox(DEMO_GIFT_BOX_ID),
+    'POST',
+    'inte',
+    `v1/lucky-boxes/${DEMO_GIFT_BOX_ID}/open`,
+    {},
+    {},
+    GiftBoxReward,
+    (r) => expect(r.data.rewardRate).toBeGreaterThan(0),
+  ],
+  [
+    'getLuckyBoxHistories',
+    (c) => c.getLuckyBoxHistories(1),
+    'GET',
+    'inte',
+    'v1/lucky-boxes/histories',
+    { page: '1' },
+    undefined,
+    GiftBoxHistory,
+    (r) => expect(r.data[0].reward.name).toEqual(expect.any(String)),
   ],
 ];
 
@@ -761,14 +885,16 @@ describe('registry', () => {
     expect([...c.http.decoders.keys()]).toEqual([...baseDecoders().keys()]);
   });
 
-  it('holds the 45 reply types in order, from the whole-body entry to multistore and the lucky-phone draw', () => {
+  it('holds the 47 reply types in order, from the whole-body entry to multistore, the lucky-phone draw, the lenient categories and the outlets', () => {
     const types = [...baseDecoders().keys()];
-    expect(types).toHaveLength(45);
+    expect(types).toHaveLength(47);
     expect(types[0]).toBe(BaseDataModel);
     expect(types[22]).toBe(BaseModel);
     expect(types[43]).toBe(Multistore);
     expect(types[44]).toBe(LuckyPhoneSession);
-    expect(new Set(types).size).toBe(45);
+    expect(types[45]).toBe(LenientArticleCategories);
+    expect(types[46]).toBe(BrandLocationsPage);
+    expect(new Set(types).size).toBe(47);
   });
 
   it.each([

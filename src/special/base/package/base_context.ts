@@ -4,7 +4,6 @@ import { BaseDataModel } from '@/core/base/base_data_model';
 import type { ViewState } from '@/core/base/view_state';
 import { BuildSettings } from '@/core/app/build_settings';
 import { Http } from '@/core/http/http';
-import { PlainReply } from '@/core/http/plain_reply';
 import { pathSegment } from '@/core/http/path_segment';
 import { Storage } from '@/core/storage/storage';
 import { Device } from '@/core/device/device';
@@ -19,22 +18,12 @@ import { PointProfile } from '@/special/base/model/point_profile';
 import { LevelInformation } from '@/special/base/model/level_information';
 import { TokenModel } from '@/special/base/model/token_model';
 import type { TokenRequest } from '@/special/base/model/token_request';
-import type { HomePopupModel } from '@/special/base/model/home_popup_model';
-import type { TopupBalance } from '@/special/base/model/topup_balance';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
 import { ReferralsStatusRespo } from '@/special/base/model/referrals_status';
-import type { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { Multistore } from '@/special/base/model/multistore_model';
 import { PreferrancesRespo } from '@/special/base/model/preferrances';
-import { localIso, safeBool, type JsonObject } from '@/special/base/model/json_read';
+import { safeBool } from '@/special/base/model/json_read';
 import type { Address } from '@/special/base/model/address';
-import type { Blog, Blogs } from '@/special/base/model/blog_model';
-import type { ArticleCategories } from '@/special/base/model/article_category';
-import type { Brands, PageSupport, SupportCenterRespo } from '@/special/base/model/reply_stand_ins';
-import type { LuckyNumbers } from '@/special/base/page/game/lucky_number/model/lucky_number_model';
-import type { ListLuckyNumberCoupon } from '@/special/base/page/game/lucky_number/model/list_lucky_number_coupon';
-import type { LuckyNumberHistorys } from '@/special/base/page/game/lucky_number/model/lucky_number_history';
-import type { LuckyPhoneSession } from '@/special/base/page/game/lucky_phone/model/lucky_phone_session';
 import { Context } from './context';
 import { signInDecoders } from './sign_in_decoders';
 
@@ -42,7 +31,6 @@ import { signInDecoders } from './sign_in_decoders';
 export const CHAT_MESSAGE_PATH = 'channels/{channel_id}/messages';
 
 const PUSH_REGISTER_PATH = 'notification/loyalty-app/register';
-const LUCKY_NUMBERS = 'v1/mini-games/lucky-numbers';
 
 type ReplyTypes = typeof import('./base_decoders');
 
@@ -65,11 +53,10 @@ function defaultSharing(): string {
   }
 }
 
-function emptyToNull(v: unknown): unknown {
-  return v === '' || v === undefined ? null : v;
-}
-
-/** The base module's API context: account, sign-in, referral and content endpoints. */
+/**
+ * The base module's API context: account, sign-in and referral endpoints; the content ones load
+ * with their screens (`content_calls.ts`), the games' with theirs (`game_calls.ts`).
+ */
 export class BaseContext extends Context {
   private constructor(http: Http) {
     super(http);
@@ -84,8 +71,11 @@ export class BaseContext extends Context {
     return new BaseContext(new Http(state, signInDecoders()));
   }
 
-  /** The whole reply registry of the module (`baseDecoders`), in place of the sign-in part. */
-  private async replyTypes(): Promise<ReplyTypes> {
+  /**
+   * The whole reply registry of the module (`baseDecoders`), in place of the sign-in part; also
+   * for the calls that load with their pages (`content_calls.ts`, `game_calls.ts`, `BrandContext`).
+   */
+  async replyTypes(): Promise<ReplyTypes> {
     const types = await import('./base_decoders');
     const registry = this.http.decoders;
     if (!types.isComplete(registry)) {
@@ -101,7 +91,11 @@ export class BaseContext extends Context {
     return this.http.get(Profile, `customers/${pathSegment(customerId)}`, this.baseAPIEcom);
   }
 
-  /** The customer update. A profile without a customer id is never sent. */
+  /**
+   * The customer update. A profile without a customer id is never sent; an `avatar` of undefined
+   * leaves the avatar out, so that the server keeps the one it has; the custom fields' values go as
+   * "custom_field_data" when the profile has some. The body's builder loads with the first update.
+   */
   async updateProfile(profile: Profile, avatar: unknown, address?: Address | null): Promise<BaseModel> {
     const id = profile.id;
     if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) {
@@ -109,30 +103,10 @@ export class BaseContext extends Context {
       refused.errors = [BaseTrans.instance.get('has_error')];
       return refused;
     }
-    const body: JsonObject = {
-      id,
-      personal: {
-        first_name: emptyToNull(profile.firstName),
-        last_name: emptyToNull(profile.lastName),
-        email: emptyToNull(profile.email),
-        // the stored number as it is: never the translated "not verified" text
-        phone: emptyToNull(profile.myPhone),
-        gender: emptyToNull(profile.gender),
-        // local wall-clock date, so that the day never moves through a zone conversion
-        birthday: localIso(profile.birthday),
-        avatar: emptyToNull(avatar),
-      },
-    };
-    if (address) {
-      body.locationCode = {
-        name: profile.fullName,
-        firstName: profile.firstName,
-        lastName: profile.lastName,
-        customerId: id,
-        address: address.toJson(),
-      };
-    }
-    return this.http.put(BaseModel, `customers/${pathSegment(id)}`, this.baseAPIEcom, { body });
+    const { profileUpdateBody } = await import('./profile_update');
+    return this.http.put(BaseModel, `customers/${pathSegment(id)}`, this.baseAPIEcom, {
+      body: profileUpdateBody(profile, id, avatar, address ?? null),
+    });
   }
 
   async postAvatar(attachment: string, fileName: string): Promise<BaseModel> {
@@ -261,128 +235,8 @@ export class BaseContext extends Context {
 
   // ---- content ----
 
-  async getHomePopups(): Promise<HomePopupModel> {
-    const { HomePopupModel } = await this.replyTypes();
-    return this.http.get(HomePopupModel, 'distributed/platform/home-popups', this.baseAPIInte);
-  }
-
-  async getHomeBanner(): Promise<HomePopupModel> {
-    const { HomePopupModel } = await this.replyTypes();
-    return this.http.get(HomePopupModel, 'distributed/platform/home-banners', this.baseAPIInte);
-  }
-
-  getAnnouncements(): Promise<unknown> {
-    return this.http.get(null, 'events/platform/notifications', this.baseAPIInte);
-  }
-
-  /** The same request with the reply's status, to tell a failed reply from a count. */
-  getAnnouncementsReply(): Promise<PlainReply> {
-    return this.http.get(PlainReply, 'events/platform/notifications', this.baseAPIInte);
-  }
-
   async getAnnouncement(id: string): Promise<BaseModel> {
     return this.http.get(BaseModel, `events/platform/notifications/${pathSegment(id)}`, this.baseAPIInte);
-  }
-
-  getProductsFeatureed(): Promise<BaseDataModel> {
-    return this.http.get(BaseDataModel, 'collections/hot', this.baseAPIEcom, {
-      params: { status: 2, isPublished: true, saleChannelId: 3 },
-    });
-  }
-
-  /** Articles; "isVisible" and "isPublished" default to true in the caller's own map. */
-  getListBlog(params?: Record<string, unknown> | null): Promise<BaseDataModel> {
-    const query = params ?? {};
-    if (!('isVisible' in query)) query.isVisible = true;
-    if (!('isPublished' in query)) query.isPublished = true;
-    return this.http.get(BaseDataModel, this.http.canGuest('articles'), this.baseAPIEcom, { params: query });
-  }
-
-  async getListSupport(freeText: string): Promise<Blogs> {
-    const { Blogs } = await this.replyTypes();
-    return this.http.get(Blogs, 'articles', this.baseAPIEcom, { params: { freeText } });
-  }
-
-  async getBlogSlug(slug: string, page: number): Promise<Blogs> {
-    const path = `blogs/${pathSegment(slug)}`;
-    const { Blogs } = await this.replyTypes();
-    return this.http.get(Blogs, path, this.baseAPIEcom, { params: { page } });
-  }
-
-  async getBlogSlugDetail(blogSlug: string, articleSlug: string): Promise<Blog> {
-    const path = `blogs/${pathSegment(blogSlug)}/${pathSegment(articleSlug)}`;
-    const { Blog } = await this.replyTypes();
-    return this.http.get(Blog, path, this.baseAPIEcom);
-  }
-
-  async getArticleCategories(): Promise<ArticleCategories> {
-    const { ArticleCategories } = await this.replyTypes();
-    return this.http.get(ArticleCategories, this.http.canGuest('blogs'), this.baseAPIEcom);
-  }
-
-  async getPageSlug(slug: string): Promise<PageSupport> {
-    const path = `pages/${pathSegment(slug)}`;
-    const { PageSupport } = await this.replyTypes();
-    return this.http.get(PageSupport, path, this.baseAPIEcom);
-  }
-
-  async getSupportCenter(): Promise<SupportCenterRespo> {
-    const { SupportCenterRespo } = await this.replyTypes();
-    return this.http.get(SupportCenterRespo, 'support-center', this.baseAPIEcom);
-  }
-
-  async getBrands(): Promise<Brands> {
-    const { Brands } = await this.replyTypes();
-    return this.http.get(Brands, 'brands', this.baseAPIPoint, { params: { page: null, freeText: null } });
-  }
-
-  async getOrderByStatus(): Promise<OrderByStatusRespo> {
-    const { OrderByStatusRespo } = await this.replyTypes();
-    return this.http.get(OrderByStatusRespo, 'orders/count-by-order-status', this.baseAPIEcom);
-  }
-
-  async getTopupBalance(): Promise<TopupBalance> {
-    const { TopupBalance } = await this.replyTypes();
-    return this.http.get(TopupBalance, 'platform/balance', this.baseAPITopup);
-  }
-
-  getRewards({ isFeaturedStatus = false }: { isFeaturedStatus?: boolean } = {}): Promise<BaseDataModel> {
-    return this.http.get(BaseDataModel, 'rewards/mobile/platform/rewards', this.baseAPIInternal, {
-      params: {
-        page: 1,
-        is_featured: isFeaturedStatus ? true : null,
-        owner: null,
-        reward_category_id: null,
-        sort: null,
-        sort_direction: null,
-        channel: null,
-      },
-    });
-  }
-
-  // ---- mini-games (never kept by the reply cache: the coupons name customers) ----
-
-  /** The lucky-number programmes with their events, coupons and rules texts. */
-  async getLuckyNumbers(): Promise<LuckyNumbers> {
-    const { LuckyNumbers } = await this.replyTypes();
-    return this.http.get(LuckyNumbers, LUCKY_NUMBERS, this.baseAPIInte);
-  }
-
-  async getLuckyNumberWinners(): Promise<LuckyNumberHistorys> {
-    const { LuckyNumberHistorys } = await this.replyTypes();
-    return this.http.get(LuckyNumberHistorys, `${LUCKY_NUMBERS}/winners`, this.baseAPIInte);
-  }
-
-  /** The won coupons of one event and kind, in reveal order. */
-  async getLuckyNumberPrizes(eventId: number, type: 'special' | 'normal'): Promise<ListLuckyNumberCoupon> {
-    const path = `${LUCKY_NUMBERS}/events/${pathSegment(eventId)}/prizes`;
-    const { ListLuckyNumberCoupon } = await this.replyTypes();
-    return this.http.get(ListLuckyNumberCoupon, path, this.baseAPIInte, { params: { type } });
-  }
-
-  async getLuckyPhoneSession(): Promise<LuckyPhoneSession> {
-    const { LuckyPhoneSession } = await this.replyTypes();
-    return this.http.get(LuckyPhoneSession, 'v1/lucky-phone-sessions/current', this.baseAPIInte);
   }
 
   // ---- remote error channel ----

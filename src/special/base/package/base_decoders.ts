@@ -11,23 +11,18 @@ import { TopupBalance } from '@/special/base/model/topup_balance';
 import { OrderByStatusRespo } from '@/special/base/model/order_by_status';
 import { ReviewsHomes } from '@/special/base/model/review_home_model';
 import { Blog, Blogs } from '@/special/base/model/blog_model';
-import { ArticleCategories } from '@/special/base/model/article_category';
-import {
-  BrandLocations,
-  Brands,
-  GiftBoxHistory,
-  GiftBoxReward,
-  GiftBoxRewards,
-  Help,
-  ListProductReviewsRepo,
-  Locations,
-  LuckyBoxModel,
-  LuckyWheelGift,
-  LuckyWheelHistorys,
-  LuckyWheelModel,
-  PageSupport,
-  SupportCenterRespo,
-} from '@/special/base/model/reply_stand_ins';
+import { ArticleCategories, LenientArticleCategories } from '@/special/base/model/article_categories';
+import { PageSupport } from '@/special/base/model/page_support';
+import { SupportCenterRespo } from '@/special/base/model/support_center';
+import { BrandLocations, BrandLocationsPage, Brands } from '@/special/base/model/brand_model';
+import { Help } from '@/special/base/model/help_model';
+import { ListProductReviewsRepo, Locations } from '@/special/base/model/reply_stand_ins';
+import { LuckyBoxModel } from '@/special/base/page/game/gift_box/model/lucky_box_model';
+import { GiftBoxReward, GiftBoxRewards } from '@/special/base/page/game/gift_box/model/gift_box_reward';
+import { GiftBoxHistory } from '@/special/base/page/game/gift_box/model/gift_box_history';
+import { LuckyWheelModel } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_model';
+import { LuckyWheelGift } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_gift';
+import { LuckyWheelHistorys } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_history';
 import { LuckyNumbers } from '@/special/base/page/game/lucky_number/model/lucky_number_model';
 import { ListLuckyNumberCoupon } from '@/special/base/page/game/lucky_number/model/list_lucky_number_coupon';
 import { ListLuckyNumberReward } from '@/special/base/page/game/lucky_number/model/lucky_number_reward';
@@ -39,14 +34,23 @@ import { entry, signInEntries } from './sign_in_decoders';
 // The content reply types load with the first request that needs one (`BaseContext`).
 export {
   ArticleCategories,
+  LenientArticleCategories,
   Blog,
   Blogs,
+  BrandLocationsPage,
+  GiftBoxHistory,
+  GiftBoxReward,
   Brands,
+  Help,
   HomePopupModel,
   ListLuckyNumberCoupon,
+  LuckyBoxModel,
   LuckyNumberHistorys,
   LuckyNumbers,
   LuckyPhoneSession,
+  LuckyWheelGift,
+  LuckyWheelHistorys,
+  LuckyWheelModel,
   Order,
   OrderByStatusRespo,
   PageSupport,
@@ -63,19 +67,19 @@ export function baseDecoders(): DecoderMap {
     s.profile,
     s.pointProfile,
     s.levelInformation,
-    entry(Help, (j) => Help.fromJson(j)),
+    entry(Help, Help.fromJson),
     entry(Blogs, Blogs.fromJson),
     entry(Blog, Blog.fromJson),
-    entry(Brands, (j) => Brands.fromJson(j)),
+    entry(Brands, Brands.fromJson),
     entry(PlaceDetail, PlaceDetail.fromJson),
-    entry(BrandLocations, (j) => BrandLocations.fromJson(j)),
+    entry(BrandLocations, BrandLocations.fromJson),
     entry(ReviewsHomes, ReviewsHomes.fromJson),
     s.token,
     entry(OrderRepo, OrderRepo.fromJson),
-    entry(LuckyWheelModel, (j) => LuckyWheelModel.fromJson(j)),
-    entry(LuckyWheelHistorys, (j) => LuckyWheelHistorys.fromJson(j)),
+    entry(LuckyWheelModel, LuckyWheelModel.fromJson),
+    entry(LuckyWheelHistorys, LuckyWheelHistorys.fromJson),
     s.messageResponse,
-    entry(LuckyWheelGift, (j) => LuckyWheelGift.fromJson(j)),
+    entry(LuckyWheelGift, LuckyWheelGift.fromJson),
     entry(DeviceVerify, DeviceVerify.fromJson),
     entry(SpaPackages, SpaPackages.fromJson),
     entry(FlashSale, FlashSale.fromJson),
@@ -83,10 +87,10 @@ export function baseDecoders(): DecoderMap {
     s.base,
     entry(ArticleCategories, ArticleCategories.fromJson),
     entry(ProductPopup, ProductPopup.fromJson),
-    entry(LuckyBoxModel, (j) => LuckyBoxModel.fromJson(j)),
-    entry(GiftBoxRewards, (j) => GiftBoxRewards.fromJson(j)),
-    entry(GiftBoxHistory, (j) => GiftBoxHistory.fromJson(j)),
-    entry(GiftBoxReward, (j) => GiftBoxReward.fromJson(j)),
+    entry(LuckyBoxModel, LuckyBoxModel.fromJson),
+    entry(GiftBoxRewards, GiftBoxRewards.fromJson),
+    entry(GiftBoxHistory, GiftBoxHistory.fromJson),
+    entry(GiftBoxReward, GiftBoxReward.fromJson),
     entry(LuckyNumbers, LuckyNumbers.fromJson),
     entry(ListLuckyNumberCoupon, ListLuckyNumberCoupon.fromJson),
     entry(ListLuckyNumberReward, ListLuckyNumberReward.fromJson),
@@ -97,12 +101,14 @@ export function baseDecoders(): DecoderMap {
     s.userBarcode,
     entry(Locations, (j) => Locations.fromJson(j)),
     s.preferences,
-    entry(PageSupport, (j) => PageSupport.fromJson(j)),
-    entry(SupportCenterRespo, (j) => SupportCenterRespo.fromJson(j)),
+    entry(PageSupport, PageSupport.fromJson),
+    entry(SupportCenterRespo, SupportCenterRespo.fromJson),
     s.referralsStatus,
     entry(OrderByStatusRespo, OrderByStatusRespo.fromJson),
     s.multistore,
     entry(LuckyPhoneSession, LuckyPhoneSession.fromJson),
+    entry(LenientArticleCategories, ArticleCategories.lenient),
+    entry(BrandLocationsPage, BrandLocationsPage.fromJson),
   ]);
 }
 

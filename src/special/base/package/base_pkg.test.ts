@@ -102,7 +102,7 @@ describe('BasePKG routes', () => {
   });
 
   it('pages of modules not built yet fall back to the blank page', () => {
-    expect(BasePKG.instance.getPages().setting_page(undefined)).toBeNull();
+    expect(BasePKG.instance.getPages().order_unpaid(undefined)).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { createElement, Suspense, type ComponentType, type ReactElement } from 'react';
 import { lazyPage as retryableLazyPage } from '@/core/app/lazy_page';
+import { lazyRoutes } from '@/core/app/lazy_routes';
 import type { ViewState } from '@/core/base/view_state';
 import { BasePackage, type PageBuilder } from '@/core/package/package';
 import type { ModuleTexts } from '@/core/translation/translations';
@@ -79,22 +80,30 @@ function argMap(args: unknown): Record<string, unknown> | null {
 /** A route whose page no module here builds yet: the registry shows the blank page. */
 const notYet: PageBuilder = () => null;
 
+// Profile editing, its camera and review, the language and the error log load with the first of them.
+const accountRoutes = lazyRoutes(() => import('./account_routes'));
+
+// The pages after the first screen load from one route file, each page on its first opening.
+const later = lazyRoutes(() => import('./base_routes'));
+
 const page = {
   landing: lazyPage(() => import('@/special/base/page/landing/landing_page')),
   login: lazyPage(() => import('@/special/base/page/login/login_page')),
-  phoneFirebaseVerify: lazyPage(
-    () => import('@/special/base/page/phone_firebase_verify/phone_firebase_verify_page'),
-  ),
-  phoneOtpVerify: lazyPage(() => import('@/special/base/page/phone_otp_verify/phone_otp_verify_page')),
-  phoneAuthentic: lazyPage(() => import('@/special/base/page/phone_authentic/phone_authentic_page')),
-  referral: lazyPage(() => import('@/special/base/page/referral/referral_page')),
-  invitation: lazyPage(() => import('@/special/base/page/invitation/invitation_page')),
-  verifyName: lazyPage(() => import('@/special/base/page/verify_name/verify_name_page')),
-  privacy: lazyPage(() => import('@/special/base/page/privacy_page/privacy_page_page')),
-  crop: lazyPage(() => import('@/special/base/page/crop/crop_page')),
-  membership: lazyPage(() => import('@/special/base/page/membership/membership_page')),
-  game: lazyPage(() => import('@/special/base/page/game/game_route')),
+  phoneFirebaseVerify: later.page('phoneFirebaseVerify'),
+  phoneOtpVerify: later.page('phoneOtpVerify'),
+  phoneAuthentic: later.page('phoneAuthentic'),
+  referral: later.page('referral'),
+  invitation: later.page('invitation'),
+  verifyName: later.page('verifyName'),
+  privacy: later.page('privacy'),
+  crop: later.page('crop'),
+  membership: later.page('membership'),
+  game: later.page('game'),
+  brand: later.page('brand'),
 };
+
+/** The support centre and its pages, in one file loaded on the first of them. */
+const support = lazyRoutes(() => import('@/special/base/page/support_center/support_routes'));
 
 /**
  * Fetches the code of the base pages a screen is likely to open next, once the screen is drawn
@@ -261,44 +270,44 @@ export class BasePKG extends BasePackage {
       login_phone: () => page.phoneAuthentic({ is_login: true }),
       phone_authentic: page.phoneAuthentic,
       referral_login: page.referral,
-      profile_edit: notYet,
-      setting_page: notYet,
-      help_page: notYet,
-      camera_screen_takeimage: notYet,
-      camera_screen_capturebill: notYet,
-      gallery_capture: notYet,
-      brand_detail: notYet,
-      lucky_wheel: notYet,
+      profile_edit: accountRoutes.page('profile_edit'),
+      setting_page: accountRoutes.page('setting_page'),
+      help_page: page.brand,
+      camera_screen_takeimage: accountRoutes.page('camera_screen_takeimage'),
+      camera_screen_capturebill: accountRoutes.page('camera_screen_capturebill'),
+      gallery_capture: accountRoutes.page('gallery_capture'),
+      brand_detail: page.brand,
+      lucky_wheel: page.game,
       lucky_wheel_web: page.game,
-      beer_wheel: notYet,
-      gift_box: notYet,
-      lucky_wheel_history: notYet,
-      lucky_wheel_description: notYet,
-      gift_box_description: notYet,
-      gift_box_history: notYet,
+      beer_wheel: page.game,
+      gift_box: page.game,
+      lucky_wheel_history: page.game,
+      lucky_wheel_description: page.game,
+      gift_box_description: page.game,
+      gift_box_history: page.game,
       virut_killer: page.game,
       dial: page.game,
       invitation: page.invitation,
       verify_name: page.verifyName,
       order_unpaid: notYet,
-      brand: notYet,
-      brand_search: notYet,
+      brand: page.brand,
+      brand_search: page.brand,
       accumulate_customer: notYet,
       accumulate_staff: notYet,
-      error: notYet,
-      error_list: notYet,
-      support_center: notYet,
-      support_center_detail: notYet,
-      support_center_option: notYet,
-      option_detail: notYet,
-      live_stream: notYet,
-      select_brand: notYet,
+      error: accountRoutes.page('error'),
+      error_list: accountRoutes.page('error_list'),
+      support_center: support.page('support_center'),
+      support_center_detail: support.page('support_center_detail'),
+      support_center_option: support.page('support_center_option'),
+      option_detail: support.page('option_detail'),
+      live_stream: page.brand,
+      select_brand: page.brand,
       lucky_number: page.game,
       lucky_number_description: page.game,
       lucky_number_history: page.game,
       membership_new: page.membership,
       privacy_page: requires('is_login', isBoolean, page.privacy),
-      support_center_blog: notYet,
+      support_center_blog: support.page('support_center_blog'),
       [CROP_IMAGE_ROUTE]: page.crop,
     };
   }

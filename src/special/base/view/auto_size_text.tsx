@@ -6,7 +6,8 @@ export interface AutoSizeTextProps {
   style: TextStyle;
   /** The smallest whole font size it may shrink to. */
   minFontSize?: number;
-  maxLines?: number;
+  /** Null: as many lines as the text needs, within the height its box gives it. */
+  maxLines?: number | null;
   textAlign?: CSSProperties['textAlign'];
   /** What shows when even the smallest size does not fit. */
   overflow?: 'ellipsis' | 'clip';
@@ -60,10 +61,13 @@ export function AutoSizeText({
     const display = el.style.display;
     el.style.setProperty('-webkit-line-clamp', 'unset');
     el.style.display = 'block';
+    const box = el.parentElement?.clientHeight ?? 0;
     const fits = (px: number) => {
       el.style.fontSize = `${px}px`;
+      if (el.scrollWidth > el.clientWidth + 1) return false;
+      if (maxLines === null) return box === 0 || el.scrollHeight <= box + 1;
       const line = parseFloat(getComputedStyle(el).lineHeight) || px * 1.2;
-      return el.scrollHeight <= Math.ceil(line * maxLines) + 1 && el.scrollWidth <= el.clientWidth + 1;
+      return el.scrollHeight <= Math.ceil(line * maxLines) + 1;
     };
     const best = largestFit(Math.min(minFontSize, max), max, fits);
     el.style.fontSize = `${best}px`;
@@ -81,9 +85,9 @@ export function AutoSizeText({
         ...style,
         fontSize: size,
         lineHeight: style.lineHeight ?? 1.2,
-        display: '-webkit-box',
+        display: maxLines === null ? 'block' : '-webkit-box',
         WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: maxLines,
+        WebkitLineClamp: maxLines ?? undefined,
         overflow: 'hidden',
         overflowWrap: 'normal',
         textOverflow: overflow,

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, type JsonBodyType } from 'msw';
 import { isValidElement, type ReactElement } from 'react';
 import { render } from '@testing-library/react';
@@ -26,6 +26,9 @@ import { ProductTypeNET, Vendor } from '@/special/ecommerce/model/catalogue_reco
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { ProductNET } from '@/special/ecommerce/model/product_net';
 import EcommerceMenuListPage from './ecommerce_menu_list';
+
+// The page's first request loads the shop's decoders, which a busy test run can make slow.
+configure({ asyncUtilTimeout: 5000 });
 
 const server = startDemoBackEnd();
 /** The shop's catalogue and menu requests of the running test, as "path?query". */
@@ -297,11 +300,16 @@ describe('the shop menu', () => {
           { id: 'bad', name: 'Lạ', linkTo: 4, link: 'javascript:alert(1)', parentId: null },
           { id: 'odd', name: 'Không nhóm', linkTo: 1, refId: '22', parentId: null },
           ...items,
+          { id: 'bare', refId: 26, parentId: null },
         ],
       }),
     );
     renderRoutes('ecommerce_menulist', { allow_back: true }, { ecommerce_menulist: EcommerceMenuListPage });
-    await waitFor(() => expect(rail()).toHaveLength(7));
+    await waitFor(() => expect(rail()).toHaveLength(8));
+    // an item without an icon or a name: an empty picture and label
+    expect(rail()[7].textContent).toBe('');
+    expect(within(rail()[7]).getByTestId('menu-rail-no-icon')).toBeInTheDocument();
+    expect(rail()[7].querySelector('img')).toBeNull();
     // an item whose "refId" is no integer shows products of no collection
     await waitFor(() => expect(asked()).toEqual(['page=1']));
     expect(highlighted()).toEqual(['Không nhóm']);

@@ -120,7 +120,11 @@ function MenuRail({ provider }: { provider: EcommerceMenuListProvider }) {
               cursor: 'pointer',
             }}
           >
-            <FadeInImageView url={item.icon?.url ?? ''} width={icon} height={icon} fit="contain" />
+            {item.icon?.url ? (
+              <FadeInImageView url={item.icon.url} width={icon} height={icon} fit="contain" />
+            ) : (
+              <span data-testid="menu-rail-no-icon" style={{ display: 'block', width: icon, height: icon }} />
+            )}
             <span
               style={{
                 ...BaseText.instance.tinyUpperNormal,

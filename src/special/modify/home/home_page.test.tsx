@@ -74,7 +74,7 @@ describe('the brand home', () => {
 
   it("shows the featured products, the reward strip and one strip per article category, in the server's order", async () => {
     await home();
-    await waitFor(() => expect(screen.getAllByTestId('section-home')).toHaveLength(5));
+    await waitFor(() => expect(screen.getAllByTestId('section-home')).toHaveLength(6));
     const strips = screen.getAllByTestId('section-home');
     expect(strips.map((s) => s.getAttribute('data-type'))).toEqual([
       'PRODUCT',
@@ -82,9 +82,11 @@ describe('the brand home', () => {
       'BLOG',
       'BLOG',
       'BLOG',
+      'BLOG',
     ]);
+    // the help articles have none featured: their strip stays closed
     await waitFor(() =>
-      expect(strips.map((s) => s.getAttribute('data-count'))).toEqual(['5', '3', '4', '1', '1']),
+      expect(strips.map((s) => s.getAttribute('data-count'))).toEqual(['5', '3', '4', '1', '1', '0']),
     );
     strips.shift();
     expect(

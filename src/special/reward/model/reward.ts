@@ -12,6 +12,7 @@ import {
   strictString,
   type JsonObject,
 } from '@/special/base/model/json_read';
+import { Avatar } from '@/special/base/model/article_categories';
 import { Utils } from '@/special/base/util/utils';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { markModel } from './model_kind';
@@ -38,24 +39,6 @@ function daysUntil(end: Date | null): number | null {
   if (!end) return null;
   const days = Math.trunc((end.getTime() - Date.now()) / DAY_MS);
   return Number.isFinite(days) ? days : 0;
-}
-
-export class Avatar extends JsonModel {
-  id: number | null = null;
-  url: string | null = null;
-  fileName: string | null = null;
-
-  static fromJson(json: JsonObject): Avatar {
-    const a = new Avatar();
-    a.id = strictInt(json, 'id');
-    a.url = strictString(json, 'url');
-    a.fileName = strictString(json, 'fileName');
-    return a;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, url: this.url, fileName: this.fileName };
-  }
 }
 
 /** A reward category; the hub's "All" entry has no id and a bundled icon. */

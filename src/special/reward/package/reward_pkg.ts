@@ -38,7 +38,7 @@ const routes = lazyRoutes(
   () => import('./reward_routes'),
   () => [RewardTrans.instance],
 );
-const page = (name: string) => routes.page(name);
+const page = (name: Parameters<typeof routes.page>[0]) => routes.page(name);
 
 /** A route whose page is built by later work: the registry shows the blank page. */
 const notYet = () => null;

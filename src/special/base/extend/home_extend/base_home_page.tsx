@@ -416,6 +416,7 @@ function FlashSale({ page }: { page: BaseHomePageState }) {
 
 function Brands({ page }: { page: BaseHomePageState }) {
   const open = useNotifier(page.provider.brandAnimation);
+  const reload = useNotifier(page.provider.brandReloadNotifier);
   const provider = page.provider;
   const [controller] = useMemo(
     () => [
@@ -431,7 +432,7 @@ function Brands({ page }: { page: BaseHomePageState }) {
       <div style={{ padding: '20px 16px 0', ...BaseText.instance.largeUpperNormal, ...oneLine }}>
         {BaseTrans.instance.get('brand')}
       </div>
-      <BrandHomeListView controller={controller} />
+      <BrandHomeListView controller={controller} reload={reload} />
     </ExpandedSection>
   );
 }
@@ -448,7 +449,7 @@ function RewardStrip({ page }: { page: BaseHomePageState }) {
 
 function ArticleStrips({ page }: { page: BaseHomePageState }) {
   const categories = useNotifier(page.provider.articlesNotifier);
-  return <>{categories.map((c) => SectionHomeView.blog(c.id, page.referenceView, c.name, c))}</>;
+  return <>{categories.map((c) => SectionHomeView.blog(c.id, page.referenceView, c.name ?? '', c))}</>;
 }
 
 function HomeList({ page }: { page: BaseHomePageState }) {

@@ -174,6 +174,25 @@ describe('the strips and categories', () => {
       [1, 'Tin tức'],
       [2, 'Hướng dẫn'],
       [3, 'Ưu đãi'],
+      [4, 'Hỗ trợ khách hàng'],
+    ]);
+  });
+
+  it('reads the categories leniently: one wrongly typed value never empties the home', async () => {
+    server.use(
+      http.get(`${DEMO_ORIGIN}/ecom/blogs`, () =>
+        HttpResponse.json({
+          data: {
+            total: 2,
+            data: [{ id: 1, name: 'Tin tức', is_deleted: 'false' }, 'x', { id: 2, title: 'Ưu đãi' }],
+          },
+        }),
+      ),
+    );
+    await home.loadArticleCategories();
+    expect(home.articlesNotifier.value.map((c) => [c.id, c.name])).toEqual([
+      [1, 'Tin tức'],
+      [2, 'Ưu đãi'],
     ]);
   });
 

@@ -12,6 +12,7 @@ import { PackageManager } from '@/core/package/package_manager';
 import { getPlatform } from '@/platform/device_info';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import '@/special/base/package/content_calls';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { ReloadMix } from '@/special/base/mix/reload_mix';
@@ -116,6 +117,9 @@ export abstract class BaseHomeProvider extends HomeBase {
   readonly brandAnimation = new SectionOpenNotifier(false);
   readonly unpaidAnimation = new SectionOpenNotifier(false);
   readonly spaAnimation = new SectionOpenNotifier(false);
+
+  /** Counts the home's refreshes; the brand strip loads again with each. */
+  readonly brandReloadNotifier = new BaseNotifier(0);
 
   /** Told when `MyProfile` has been loaded again, for the views that show the customer. */
   readonly profileNotifier = new BaseNotifier<null>(null);
@@ -236,6 +240,7 @@ export abstract class BaseHomeProvider extends HomeBase {
     this.start(this.loadProductFeatured());
     this.start(this.loadRewardHot());
     this.start(this.loadArticleCategories());
+    this.brandReloadNotifier.value++;
     this.reFreshHomeSlider();
     this.refreshHomePopUp(this.state);
   }
@@ -288,8 +293,8 @@ export abstract class BaseHomeProvider extends HomeBase {
   }
 
   async loadArticleCategories(): Promise<void> {
-    const reply = await BasePKG.of(this.state).getArticleCategories();
-    if (reply.statusCode === 200 && this.mounted) this.articlesNotifier.value = [...reply.data];
+    const reply = await BasePKG.of(this.state).getArticleCategories({ lenient: true });
+    if (reply.statusCode === 200 && this.mounted) this.articlesNotifier.value = [...(reply.data ?? [])];
   }
 
   /** The balance, when top-up is offered, of a signed-in customer; a failed reply keeps the balance shown (none at first). */

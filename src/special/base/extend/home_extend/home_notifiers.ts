@@ -1,7 +1,7 @@
 import { BaseNotifier } from '@/core/base/base_notifier';
 import type { FlashSale } from '@/special/base/model/flash_sale';
 import type { Order } from '@/special/base/model/order';
-import type { ArticleCategory } from '@/special/base/model/article_category';
+import type { ArticleCategory } from '@/special/base/model/article_categories';
 import type { HomeIcon } from './home_icon';
 
 /** The header picture: none yet, the brand colour, or the packaged picture (its bytes or its address). */

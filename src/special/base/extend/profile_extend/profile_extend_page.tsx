@@ -7,7 +7,6 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
 import { BaseButton } from '@/core/base/style/base_button';
 import { getAppSetup } from '@/core/app/app_setup';
-import { Navigator } from '@/core/app/navigator';
 import { assetUrl } from '@/core/app/assets';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { MyProfile } from '@/special/base/auth/my_profile';
@@ -85,7 +84,7 @@ function LoyaltyHeader({ provider }: Props) {
   const me = MyProfile.instance;
   const text = BaseText.instance;
   const editAvatar = () =>
-    void me.loginAuthentic(provider.state, () => Navigator.instance.push('profile_edit'));
+    void me.loginAuthentic(provider.state, () => provider.openProfileEdit());
   return (
     <div className="profile-loyalty" ref={provider.headerKey}>
       <LoyaltyBackground provider={provider} />

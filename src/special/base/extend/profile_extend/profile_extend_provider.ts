@@ -11,6 +11,7 @@ import { Log } from '@/core/log/log';
 import { BaseColor } from '@/core/base/style/base_color';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import '@/special/base/package/content_calls';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';
@@ -227,7 +228,13 @@ export class ProfileExtendProvider extends ReloadMix(BaseProvider) {
       BasePKG.instance.bus.fire(new DashboardData('request_login', this.state));
       return;
     }
-    void me.loginAuthentic(this.state, () => Navigator.instance.push('profile_edit'));
+    void me.loginAuthentic(this.state, () => this.openProfileEdit());
+  }
+
+  /** The edit page; the tab shows what was saved there once it closes. */
+  async openProfileEdit(): Promise<void> {
+    await Navigator.instance.push('profile_edit');
+    if (this.mounted) this.rebuildNotifier.notify();
   }
 
   /** Asks first; a yes signs out to the login page. Completes without waiting for the answer. */

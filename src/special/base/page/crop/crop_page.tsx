@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Cropper from 'react-easy-crop';
 import { Check, X } from 'lucide-react';
 import { useProvider } from '@/core/base/use_provider';
@@ -8,6 +8,7 @@ import { argbToCss } from '@/core/base/style/color';
 import { BaseText } from '@/core/base/style/base_text';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseTrans } from '@/special/base/package/trans';
+import { useObjectUrl } from '@/special/base/view/use_object_url';
 import { CropProvider, PRESET_LABELS, aspectOf } from '@/special/base/page/crop/crop_provider';
 
 /** The picture cropper (route "crop_image"): leaves with the cropped picture, or nothing. */
@@ -15,18 +16,11 @@ export default function CropPage({ args }: { args?: unknown }) {
   const provider = useProvider((state) => new CropProvider(state, args), { page: true });
   const preset = useNotifier(provider.presetNotifier);
   const failed = useNotifier(provider.errorNotifier);
-  const [url, setUrl] = useState<string | null>(null);
   const [media, setMedia] = useState({ width: 1, height: 1 });
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const file = provider.args?.file ?? null;
-
-  useEffect(() => {
-    if (!file) return undefined;
-    const objectUrl = URL.createObjectURL(file);
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [file]);
+  const url = useObjectUrl(file);
 
   const toolbar = provider.args?.toolbarColor ?? BaseColor.instance.primary;
   const widget = argbToCss(provider.args?.toolbarWidgetColor ?? 0xffffffff);

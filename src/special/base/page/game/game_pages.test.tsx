@@ -1,25 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { Navigator } from '@/core/app/navigator';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { Locale } from '@/core/translation/locale';
 import { Translations } from '@/core/translation/translations';
 import { Storage } from '@/core/storage/storage';
-import { MyProfile } from '@/special/base/auth/my_profile';
-import { Profile } from '@/special/base/model/profile';
 import { LuckyNumberHistoryData } from '@/special/base/model/bus_payloads';
 import { BaseContext } from '@/special/base/package/base_context';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { DEMO_LUCKY_WINNERS, demoLuckyEventId, demoLuckyNumbers } from '@/demo/fixtures/game';
-import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
-import { demoToken, TestScreen } from '@/test/member_session';
+import { TestScreen } from '@/test/member_session';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
-import { memoryStorage } from '@/test/storage';
 import en from '@/special/base/asset/language/en.json';
 import { BaseTrans } from '@/special/base/package/trans';
-import GameRoute, { drawArgs } from './game_route';
+import { drawArgs } from './game_route';
+import { setUpGamePages, topRoute } from './game_test_kit';
 import { LuckyNumberProvider } from './lucky_number/lucky_number_provider';
 import { LuckyNumberDescription } from './lucky_number/model/lucky_number_description';
 import { LuckyNumberEvents } from './lucky_number/model/lucky_number_events';
@@ -27,37 +22,8 @@ import { LuckyNumbers } from './lucky_number/model/lucky_number_model';
 
 const server = startDemoBackEnd();
 const GAMES = `${DEMO_ORIGIN}/inte/v1/mini-games/lucky-numbers`;
-const pages = Object.fromEntries(
-  ['lucky_number', 'lucky_number_history', 'lucky_number_description', 'dial'].map((n) => [n, GameRoute]),
-) as PageMap;
-
-beforeAll(() => loadBaseTexts());
-
-beforeEach(async () => {
-  await memoryStorage({ TOKEN: demoToken() });
-  MyProfile.reset();
-  MyProfile.instance.profile = Profile.from(
-    Profile.fromJson({ data: { id: DEMO_MEMBER_ID } }),
-    null,
-    null,
-    0,
-    0,
-  );
-  Translations.instance.locale = new Locale('vi', 'VN');
-});
-
-afterEach(() => vi.restoreAllMocks());
-
-/** The layer of the route on top. */
-function top(): HTMLElement {
-  return document.querySelector('[data-route][data-current="true"]') as HTMLElement;
-}
-
-function open(name: string, args?: unknown): Navigator {
-  const nav = renderRoutes('dash_board', undefined, pages);
-  act(() => void nav.push(name, args));
-  return nav;
-}
+const { open } = setUpGamePages(['lucky_number', 'lucky_number_history', 'lucky_number_description', 'dial']);
+const top = topRoute;
 
 const cells = (scope: HTMLElement) =>
   within(scope)

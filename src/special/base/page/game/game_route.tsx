@@ -11,8 +11,17 @@ import { LuckyNumberDescription } from './lucky_number/model/lucky_number_descri
 import { LuckyNumberEvents } from './lucky_number/model/lucky_number_events';
 import { LuckyNumbers } from './lucky_number/model/lucky_number_model';
 import { DialPage } from './lucky_phone/dial_page';
+import { LuckyWheelPage } from './lucky_wheel/lucky_wheel_page';
+import { BeerWheelPage } from './beer_wheel/beer_wheel_page';
+import { LuckyHistoryPage } from './lucky_wheel/history/lucky_history_page';
+import {
+  descriptionArgs,
+  LuckyWheelDescriptionPage,
+} from './lucky_wheel/lucky_wheel_description/lucky_wheel_description_page';
 import { LuckyWheelWebPage } from './lucky_wheel_web/lucky_wheel_web_page';
 import { VirutKillerPage } from './virut_killer/virut_killer_page';
+import { GiftBoxPage } from './gift_box/gift_box_page';
+import { GiftBoxHistoryPage } from './gift_box/gift_box_history/gift_box_history_page';
 
 const absent = (v: unknown) => v === null || v === undefined;
 
@@ -53,6 +62,16 @@ const PAGES: Record<string, (args: unknown) => ReactElement | null> = {
     />
   ),
   dial: () => <DialPage />,
+  lucky_wheel: () => <LuckyWheelPage />,
+  beer_wheel: () => <BeerWheelPage />,
+  lucky_wheel_history: (args) =>
+    absent(args) || args instanceof Date ? (
+      <LuckyHistoryPage date={absent(args) ? null : (args as Date)} />
+    ) : null,
+  lucky_wheel_description: (args) => <LuckyWheelDescriptionPage {...descriptionArgs(args)} />,
+  gift_box: () => <GiftBoxPage />,
+  gift_box_description: (args) => <LuckyWheelDescriptionPage {...descriptionArgs(args)} />,
+  gift_box_history: () => <GiftBoxHistoryPage />,
   lucky_wheel_web: () => <LuckyWheelWebPage />,
   virut_killer: () => <VirutKillerPage />,
 };

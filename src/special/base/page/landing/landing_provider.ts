@@ -5,6 +5,7 @@ import { Device } from '@/core/device/device';
 import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
 import { BaseScope } from '@/special/base/package/scope';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseContext } from '@/special/base/package/base_context';
 import { LevelAsset } from '@/special/base/package/level_asset';
 import { TokenModel } from '@/special/base/model/token_model';
@@ -48,8 +49,12 @@ export class LandingProvider extends LoginMix(BaseProvider) {
       Log.severe(e);
     }
     void this.checkVersion();
-    // The home tab shows amounts: its number format is made while the check waits.
-    if (likelyRouteAfterLanding() === 'dash_board') prepareNumberFormat();
+    // The home tab shows amounts: its number format is made while the check waits, and the
+    // customer's loading is fetched meanwhile.
+    if (likelyRouteAfterLanding() === 'dash_board') {
+      prepareNumberFormat();
+      MyProfile.preloadCalls();
+    }
   }
 
   async checkVersion(): Promise<void> {

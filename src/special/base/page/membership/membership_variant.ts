@@ -1,6 +1,7 @@
 import { isJsonMap } from '@/core/base/data_mix';
 import type { ViewState } from '@/core/base/view_state';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import '@/special/base/package/content_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
 

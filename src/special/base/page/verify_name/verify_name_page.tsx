@@ -13,7 +13,8 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { BaseScope } from '@/special/base/package/scope';
 import { PrivacyPolicy } from '@/special/base/package/privacy_policy';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
-import { DatePicker, DateTimePickerTheme } from '@/special/base/view/wheel_date_picker';
+import { GenderChoices } from '@/special/base/view/gender_choices';
+import { showBirthdayPicker } from '@/special/base/view/birthday_picker';
 import { LoginBackground } from '@/special/modify/view/login_background';
 import { VerifyNameProvider, readDisableReferral } from './verify_name_provider';
 import { openDashboard } from '@/special/base/mix/login_mix';
@@ -129,50 +130,19 @@ function BirthdayRow({ provider }: { provider: VerifyNameProvider }) {
 
 function GenderBlock({ provider, showOther }: { provider: VerifyNameProvider; showOther: boolean }) {
   const gender = useNotifier(provider.gender);
-  const t = BaseTrans.instance;
+  const choices = (showOther ? [0, 1, 2] : [0, 1]).map((i) => ({
+    value: i + 1,
+    label: provider.getGender(i),
+  }));
   return (
-    <div style={{ padding: '8px 24px' }} role="radiogroup" aria-label={t.get('sex')}>
-      <p style={{ ...BaseText.instance.label, margin: '8px 0 4px' }}>{t.get('sex')}</p>
-      <div style={{ display: 'flex' }}>
-        {[0, 1, 2].map((i) =>
-          i === 2 && !showOther ? (
-            <div key={i} style={{ flex: 1 }} />
-          ) : (
-            <button
-              key={i}
-              type="button"
-              role="radio"
-              aria-checked={gender === i + 1}
-              onClick={() => provider.setGender(i)}
-              style={{
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                background: 'none',
-                border: 'none',
-                padding: '8px 0',
-                minHeight: 44,
-                color: 'inherit',
-                cursor: 'pointer',
-              }}
-            >
-              <span
-                style={{
-                  width: 18,
-                  height: 18,
-                  borderRadius: '50%',
-                  // The mark of a control: the orange shade that keeps 3:1 and more on white.
-                  border: `2px solid ${argbToCss(BaseColor.instance.primaryText)}`,
-                  background: gender === i + 1 ? argbToCss(BaseColor.instance.primaryText) : 'transparent',
-                  boxShadow: gender === i + 1 ? 'inset 0 0 0 3px #fff' : 'none',
-                }}
-              />
-              {provider.getGender(i)}
-            </button>
-          ),
-        )}
-      </div>
+    <div style={{ padding: '8px 24px' }}>
+      <GenderChoices
+        label={BaseTrans.instance.get('sex')}
+        choices={choices}
+        value={gender}
+        onSelect={(value) => provider.setGender(value - 1)}
+        spare={showOther ? 0 : 1}
+      />
     </div>
   );
 }
@@ -185,34 +155,8 @@ export default function VerifyNamePage(props: { args?: unknown }) {
   const t = BaseTrans.instance;
 
   provider.showDateTimePicker = () =>
-    DatePicker.showDatePicker(provider.state, {
-      dateFormat: 'dd-MMMM-yyyy',
-      min: new Date(1900, 0, 1),
-      max: new Date(),
+    showBirthdayPicker(provider.state, {
       initial: provider.pickerInitialDate(),
-      theme: new DateTimePickerTheme({
-        confirm: 'OK',
-        showTitle: true,
-        pickerHeight: 210,
-        titleHeight: 44,
-        itemHeight: 36,
-        // The sheet follows the app's own surfaces: white wheels under a light title bar, the
-        // selected row on a band, the confirm text in the brand's text orange.
-        backgroundColor: BaseColor.instance.surface,
-        titleBackgroundColor: BaseColor.instance.accent,
-        selectionColor: BaseColor.instance.accent,
-        cancelColor: BaseColor.instance.text,
-        confirmTextStyle: {
-          ...BaseText.instance.smallUpperBold,
-          fontSize: 16,
-          color: argbToCss(BaseColor.instance.primaryText),
-        },
-        itemTextStyle: {
-          ...BaseText.instance.smallUpperMedium,
-          fontSize: 16,
-          color: argbToCss(BaseColor.instance.textNegativeButton),
-        },
-      }),
       onConfirm: (date) => provider.onDatePicked(date),
       onClose: () => provider.hideKeyboard(),
     });

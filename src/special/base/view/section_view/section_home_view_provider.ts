@@ -6,6 +6,7 @@ import { boolOf, doubleOf, intOf, isInt, isJsonMap, stringOf } from '@/core/base
 import type { JsonMap } from '@/core/base/json';
 import { Navigator } from '@/core/app/navigator';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import '@/special/base/package/content_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { parseIsoDate } from '@/special/base/model/json_read';
 import { Utils } from '@/special/base/util/utils';

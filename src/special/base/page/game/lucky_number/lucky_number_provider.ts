@@ -4,6 +4,7 @@ import { BusProvider } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
 import { LuckyNumberData, LuckyNumberHistoryData } from '@/special/base/model/bus_payloads';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import '@/special/base/package/game_calls';
 import { GameTimers } from '../child/game_timers';
 import { TEN_ZEROS } from '../child/cell_roll';
 import type { LuckyNumberEvents } from './model/lucky_number_events';

@@ -6,6 +6,7 @@ import { BusProvider } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
 import { LuckyNumberHistoryData } from '@/special/base/model/bus_payloads';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import '@/special/base/package/game_calls';
 import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
 import { GameTimers } from '../../child/game_timers';
 import { rollCells, TEN_BLANKS, TEN_ZEROS } from '../../child/cell_roll';

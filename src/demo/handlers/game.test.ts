@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_ORIGIN } from '@/core/http/api_url';
+import { resetDemoStores } from '@/demo/demo_store';
+import {
+  DEMO_GIFT_BOX_ID,
+  DEMO_GIFT_EXTRA_TURN,
+  DEMO_WHEEL_EXTRA_TURN,
+  DEMO_WHEEL_GAME_ID,
+  demoGiftBoxDraw,
+  demoWheelDraw,
+} from '@/demo/fixtures/game';
+import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import { issueSession } from '@/demo/sessions';
+import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+
+startDemoBackEnd();
+beforeEach(() => {
+  resetDemoStores();
+  vi.restoreAllMocks();
+});
+
+const GAMES = `${DEMO_ORIGIN}/inte/v1/mini-games`;
+const BOXES = `${DEMO_ORIGIN}/inte/v1/lucky-boxes`;
+type Counters = { total_turns: number; usage_turns: number };
+type Reply = {
+  message?: string;
+  data: { mini_game: { mini_game_rewards: { id: number; reward_rate: number }[] }; customer_game: Counters };
+};
+
+async function call<T = Reply>(path: string, token: string | null, method = 'GET', base = GAMES) {
+  const headers: Record<string, string> = token ? { Authorization: `Token ${token}` } : {};
+  const reply = await fetch(path === '' ? base : `${base}/${path}`, { method, headers });
+  return { status: reply.status, body: (await reply.json()) as T & { message?: string } };
+}
+
+const turns = async (token: string) => {
+  const { customer_game: c } = (await call('lucky-wheel', token)).body.data;
+  return c.total_turns - c.usage_turns;
+};
+
+describe('the demo lucky wheel', () => {
+  it.each([
+    [0, 501],
+    [0.179, 501],
+    [0.18, 502],
+    [0.5, 504],
+    [0.91, 507],
+    [0.999, 508],
+  ])('a draw of %s gives the prize %s', (random, prize) => {
+    expect(demoWheelDraw(random)).toBe(prize);
+  });
+
+  it('eight prizes whose rates add up to 100, three turns, and a session is needed', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    const prizes = (await call('lucky-wheel', token)).body.data.mini_game.mini_game_rewards;
+    expect(prizes).toHaveLength(8);
+    expect(prizes.reduce((sum, p) => sum + p.reward_rate, 0)).toBe(100);
+    expect(await turns(token)).toBe(3);
+    expect((await call('lucky-wheel', null)).status).toBe(401);
+    expect((await call(`${DEMO_WHEEL_GAME_ID}/play`, null, 'POST')).status).toBe(401);
+    expect((await call('lucky-wheel/histories?page=1', null)).status).toBe(401);
+  });
+
+  it('each play uses a turn and is kept first in the history; with none left it is refused', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    vi.spyOn(Math, 'random').mockReturnValue(0.4); // "Voucher 50.000 đ"
+    for (let i = 0; i < 3; i++) {
+      const play = await call<{ data: { name: string } }>(`${DEMO_WHEEL_GAME_ID}/play`, token, 'POST');
+      expect([play.status, play.body.data.name]).toEqual([200, 'Voucher 50.000 đ']);
+    }
+    expect(await turns(token)).toBe(0);
+    const refused = await call(`${DEMO_WHEEL_GAME_ID}/play`, token, 'POST');
+    expect([refused.status, refused.body.message]).toEqual([422, 'Bạn đã hết lượt chơi']);
+    type Page = { data: { mini_game_reward: { name: string } }[] };
+    const page1 = (await call<Page>('lucky-wheel/histories?page=1', token)).body.data;
+    expect(page1.slice(0, 3).map((p) => p.mini_game_reward.name)).toEqual(Array(3).fill('Voucher 50.000 đ'));
+    const page2 = (await call<Page>('lucky-wheel/histories?page=2', token)).body.data;
+    expect([page1.length, page2.length]).toEqual([10, 12 + 3 - 10]); // the member's twelve earlier plays
+    expect((await call(`999/play`, token, 'POST')).status).toBe(404);
+  });
+
+  it('"Thêm 1 lượt" gives the turn back', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const play = await call<{ data: { id: number } }>(`${DEMO_WHEEL_GAME_ID}/play`, token, 'POST');
+    expect(play.body.data.id).toBe(DEMO_WHEEL_EXTRA_TURN);
+    expect(await turns(token)).toBe(3);
+  });
+});
+
+describe('the demo gift box', () => {
+  type Gift = { id: number; name: string; type: string; reward_rate: number; reward?: { title: string } };
+  const box = <T = Reply>(path: string, token: string | null, method = 'GET') =>
+    call<T>(path, token, method, BOXES);
+  const boxTurns = async (token: string) => {
+    const { customer_game: c } = (await box('', token)).body.data;
+    return c.total_turns - c.usage_turns;
+  };
+  const pick = (token: string) => box<{ data: Gift }>(`${DEMO_GIFT_BOX_ID}/open`, token, 'POST');
+
+  it.each([
+    [0, 521],
+    [0.199, 521],
+    [0.2, 522],
+    [0.35, DEMO_GIFT_EXTRA_TURN],
+    [0.5, 524],
+    [0.999, 526],
+  ])('a draw of %s gives the gift %s', (random, gift) => {
+    expect(demoGiftBoxDraw(random)).toBe(gift);
+  });
+
+  it('six gifts of the three kinds whose rates add up to 100, three turns, and a session is needed', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    const gifts = (await box<{ data: { mini_game: { mini_game_rewards: Gift[] } } }>('', token)).body.data
+      .mini_game.mini_game_rewards;
+    expect(gifts).toHaveLength(6);
+    expect(gifts.reduce((sum, g) => sum + g.reward_rate, 0)).toBe(100);
+    expect(gifts.filter((g) => g.type === 'reward').every((g) => g.reward?.title)).toBe(true);
+    expect(gifts.map((g) => g.type).sort()).toEqual([
+      'add_turn',
+      'default',
+      'default',
+      'default',
+      'reward',
+      'reward',
+    ]);
+    expect(await boxTurns(token)).toBe(3);
+    expect((await box('', null)).status).toBe(401);
+    expect((await box(`${DEMO_GIFT_BOX_ID}/open`, null, 'POST')).status).toBe(401);
+    expect((await box('histories?page=1', null)).status).toBe(401);
+  });
+
+  it('a pick uses a turn and is kept first in the history; "Thêm 1 lượt" gives it back; none left is refused', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.35);
+    expect((await pick(token)).body.data.name).toBe('Thêm 1 lượt');
+    expect(await boxTurns(token)).toBe(3);
+    random.mockReturnValue(0.1);
+    for (let i = 0; i < 3; i++) expect((await pick(token)).body.data.type).toBe('reward');
+    expect(await boxTurns(token)).toBe(0);
+    const refused = await pick(token);
+    expect([refused.status, refused.body.message]).toEqual([422, 'Bạn đã hết lượt chơi']);
+    type Page = { data: { mini_game_reward: { name: string }; used_at: string }[] };
+    const page1 = (await box<Page>('histories?page=1', token)).body.data;
+    expect(page1.slice(0, 4).map((o) => o.mini_game_reward.name)).toEqual([
+      'Voucher 30.000 đ',
+      'Voucher 30.000 đ',
+      'Voucher 30.000 đ',
+      'Thêm 1 lượt',
+    ]);
+    const page2 = (await box<Page>('histories?page=2', token)).body.data;
+    expect([page1.length, page2.length]).toEqual([10, 8 + 4 - 10]); // the member's eight earlier gifts
+    expect((await box(`${DEMO_WHEEL_GAME_ID}/open`, token, 'POST')).status).toBe(404);
+  });
+
+  it('the gift box and the wheel keep their turns apart', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    vi.spyOn(Math, 'random').mockReturnValue(0.1);
+    await pick(token);
+    expect([await boxTurns(token), await turns(token)]).toEqual([2, 3]);
+  });
+});

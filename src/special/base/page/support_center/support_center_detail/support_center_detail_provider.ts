@@ -1,0 +1,24 @@
+import { BaseNotifier } from '@/core/base/base_notifier';
+import type { ViewState } from '@/core/base/view_state';
+import type { PageSupport } from '@/special/base/model/page_support';
+import { BasePKG } from '@/special/base/package/base_pkg';
+import '@/special/base/package/content_calls';
+import { given, SupportContentProvider } from '../child/support_content_provider';
+
+export class SupportDetailNotifier extends BaseNotifier<PageSupport | null> {}
+
+/** One content page of the shop, by its slug. */
+export class SupportCenterDetailProvider extends SupportContentProvider<PageSupport> {
+  readonly supportDetailNotifier = new SupportDetailNotifier(null);
+
+  constructor(
+    state: ViewState,
+    readonly slug: string | null,
+  ) {
+    super(state);
+  }
+
+  protected fetch(): Promise<PageSupport> | null {
+    return given(this.slug) ? BasePKG.of(this.state).getPageSlug(this.slug) : null;
+  }
+}
