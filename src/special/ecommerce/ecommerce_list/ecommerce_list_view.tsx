@@ -118,7 +118,11 @@ function ProductCard({ provider, product }: { provider: EcommerceListViewProvide
     >
       <FadeInImageView url={product.image?.url ?? ''} width={w} height={w} fit="contain" alt={title} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingTop: 8, minWidth: 0 }}>
-        {title !== '' && <span style={{ ...text.smallNormal, ...oneLine }}>{title}</span>}
+        {title !== '' && (
+          <span data-testid="product-title" style={{ ...text.smallNormal, ...oneLine }}>
+            {title}
+          </span>
+        )}
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 20 }}>
           <span
             data-testid="product-price"
