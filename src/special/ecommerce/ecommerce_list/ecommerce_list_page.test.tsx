@@ -37,7 +37,8 @@ const queries = () => seen.map((s) => s.query);
 
 const productsReply = (reply: (q: URLSearchParams) => Response | Promise<Response>) =>
   server.use(...on('get', 'ecom', 'products', ({ request }) => reply(new URL(request.url).searchParams)));
-const page = (data: JsonBodyType[]) => HttpResponse.json({ data: { total: data.length, data, page: 1, limit: 20 } });
+const page = (data: JsonBodyType[]) =>
+  HttpResponse.json({ data: { total: data.length, data, page: 1, limit: 20 } });
 const product = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   title: `Sản phẩm ${id}`,
@@ -79,9 +80,19 @@ function open(args: unknown) {
 describe('the product list’s request', () => {
   it.each([
     ['no arguments', undefined, 'products', 'page=1'],
-    ['arguments of the wrong types', { search_key: 5, collection: 'x', prodcut_type: {}, index_sort: '2', is_featured: 'yes' }, 'products', 'page=1'],
+    [
+      'arguments of the wrong types',
+      { search_key: 5, collection: 'x', prodcut_type: {}, index_sort: '2', is_featured: 'yes' },
+      'products',
+      'page=1',
+    ],
     ['the featured products', { is_featured: true }, 'collections/hot', 'page=1'],
-    ['a search key and a collection', { search_key: 'gốm', collection: collection(22, 'Nhà cửa') }, 'products', 'page=1&freeText=g%E1%BB%91m&collectionId=22'],
+    [
+      'a search key and a collection',
+      { search_key: 'gốm', collection: collection(22, 'Nhà cửa') },
+      'products',
+      'page=1&freeText=g%E1%BB%91m&collectionId=22',
+    ],
     ['a product type', { prodcut_type: productType(3, 'Thời trang') }, 'products', 'page=1&productTypeId=3'],
   ])('with %s', async (_case, args, path, query) => {
     open(args);
@@ -123,9 +134,28 @@ describe('the product list page', () => {
   });
 
   it.each([
-    ['the search key first', { search_key: 'áo', prodcut_type: productType(3, 'Thời trang'), collection: collection(23, 'Thời trang nữ') }, 'áo', ['Danh mục', 'Thời trang nữ', 'Thời trang']],
-    ['else the type', { prodcut_type: productType(3, 'Thời trang'), collection: collection(23, 'Thời trang nữ') }, 'Thời trang', ['Danh mục', 'Thời trang nữ', 'Thời trang']],
-    ['else the collection', { collection: collection(25, 'Cà phê & trà') }, 'Cà phê & trà', ['Danh mục', 'Cà phê & trà']],
+    [
+      'the search key first',
+      {
+        search_key: 'áo',
+        prodcut_type: productType(3, 'Thời trang'),
+        collection: collection(23, 'Thời trang nữ'),
+      },
+      'áo',
+      ['Danh mục', 'Thời trang nữ', 'Thời trang'],
+    ],
+    [
+      'else the type',
+      { prodcut_type: productType(3, 'Thời trang'), collection: collection(23, 'Thời trang nữ') },
+      'Thời trang',
+      ['Danh mục', 'Thời trang nữ', 'Thời trang'],
+    ],
+    [
+      'else the collection',
+      { collection: collection(25, 'Cà phê & trà') },
+      'Cà phê & trà',
+      ['Danh mục', 'Cà phê & trà'],
+    ],
   ])('shows in the search field %s', async (_case, args, text, path) => {
     open(args);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
@@ -138,7 +168,13 @@ describe('the product list page', () => {
     ['a compare price of 0.9', { comparePrice: 0.9 }, '150.000 ₫', '', 'visible'],
     ['a compare price of 250000', { comparePrice: 250000 }, '150.000 ₫', '250.000₫', 'visible'],
     ['1.5 billion', { price: 1_500_000_000 }, '1.5 Tỷ', '', 'visible'],
-    ['999,999,999.7, cut to whole dong', { price: 999_999_999.7, comparePrice: 1_000_000_000.9 }, '999.999.999 ₫', '1.000.000.000₫', 'visible'],
+    [
+      '999,999,999.7, cut to whole dong',
+      { price: 999_999_999.7, comparePrice: 1_000_000_000.9 },
+      '999.999.999 ₫',
+      '1.000.000.000₫',
+      'visible',
+    ],
     ['a free product', { price: 0 }, 'Miễn phí', '', 'visible'],
     ['no price', { price: null }, '', '', 'visible'],
   ])('a card of %s', async (_case, extra, price, compare, plus) => {
@@ -206,7 +242,10 @@ describe('the product list page', () => {
 
   it('counts the selected pieces of the cart on its badge, again on "set_count"', async () => {
     const line = new ProductCart(ProductNET.fromJson(product(1)), { count: 2 });
-    ProductCarts.instance.products.push(line, new ProductCart(ProductNET.fromJson(product(2)), { count: 5, isSelected: false }));
+    ProductCarts.instance.products.push(
+      line,
+      new ProductCart(ProductNET.fromJson(product(2)), { count: 5, isSelected: false }),
+    );
     open(undefined);
     const badge = () => screen.getByTestId('cart-count-base').textContent;
     await waitFor(() => expect(badge()).toContain('2'));
@@ -276,7 +315,9 @@ describe('the list’s drawer', () => {
     expect(drawer()).toBeNull();
     await waitFor(() => expect(queries()).toEqual(['page=1&publishDateDesc=true']));
     await openSort();
-    expect(within(screen.getAllByTestId('sort-option')[0]).getByRole('radio').getAttribute('aria-checked')).toBe('true');
+    expect(
+      within(screen.getAllByTestId('sort-option')[0]).getByRole('radio').getAttribute('aria-checked'),
+    ).toBe('true');
     fireEvent.click(button('Áp dụng'));
     await openSort();
     fireEvent.click(button('Đặt lại'));
@@ -285,7 +326,12 @@ describe('the list’s drawer', () => {
     expect(queries()).toEqual(['page=1&publishDateDesc=true']);
     // the page forgot its sort: the drawer opens with none marked
     await openSort();
-    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false', 'false']);
+    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
   });
 
   it('loads the three lists together and applies prices, vendor, type and collection to page 1', async () => {
@@ -391,18 +437,26 @@ describe('the list’s drawer', () => {
     [4, 2, null],
     [5, 2, 'Xem thêm'],
   ])('a block of %i items shows %i lines and the toggle %s', async (count, lines, toggle) => {
-    const vendors = Array.from({ length: count }, (_, i) => ({ id: i + 1, code: `V${i}`, name: `Hãng ${i + 1}` }));
+    const vendors = Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      code: `V${i}`,
+      name: `Hãng ${i + 1}`,
+    }));
     server.use(...on('get', 'ecom', 'vendors', () => page(vendors)));
     await openList();
     fireEvent.click(screen.getByRole('button', { name: 'Lọc' }));
     await waitFor(() => expect(cells('Thương hiệu')).toHaveLength(Math.min(count, 4)));
     const vendorBlock = block('Thương hiệu');
     expect(within(vendorBlock).getAllByTestId('filter-line')).toHaveLength(lines);
-    expect(within(vendorBlock).queryByRole('button', { name: /Xem thêm|Thu gọn/ })?.textContent ?? null).toBe(toggle);
+    expect(within(vendorBlock).queryByRole('button', { name: /Xem thêm|Thu gọn/ })?.textContent ?? null).toBe(
+      toggle,
+    );
     if (toggle) {
       fireEvent.click(within(vendorBlock).getByRole('button', { name: 'Xem thêm' }));
       expect(within(vendorBlock).getAllByTestId('filter-line')).toHaveLength(3);
-      expect(within(within(vendorBlock).getAllByTestId('filter-line')[2]).getAllByTestId('filter-cell')).toHaveLength(1);
+      expect(
+        within(within(vendorBlock).getAllByTestId('filter-line')[2]).getAllByTestId('filter-cell'),
+      ).toHaveLength(1);
       expect(within(vendorBlock).getByRole('button', { name: 'Thu gọn' })).toBeTruthy();
     }
   });

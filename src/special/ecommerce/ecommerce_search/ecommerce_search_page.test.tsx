@@ -84,7 +84,12 @@ describe('the shop search', () => {
 
   it.each([
     ['a text in the history moves to the head', '["A","B","C"]', 'B', ['B', 'A', 'C']],
-    ['an eleventh text drops the oldest', JSON.stringify('0123456789'.split('')), 'x', ['x', ...'012345678'.split('')]],
+    [
+      'an eleventh text drops the oldest',
+      JSON.stringify('0123456789'.split('')),
+      'x',
+      ['x', ...'012345678'.split('')],
+    ],
     ['case and a trailing space make other texts', '["Áo"]', 'áo ', ['áo ', 'Áo']],
     ['an empty text adds nothing', '["A"]', '', ['A']],
     ['an unreadable history reads as empty', '{"A":1}', 'B', ['B']],
