@@ -71,6 +71,7 @@ test('the shipped build holds no demo back end, no variable it does not read, an
     assert.equal(status, 0, output);
     assert.equal(existsSync(join(outDir, 'mockServiceWorker.js')), false);
     assert.equal(existsSync(join(outDir, 'demo-games')), false, 'the demo game pages stay out');
+    assert.equal(existsSync(join(outDir, 'demo-pay')), false, 'the demo gateway stays out');
     assert.equal(existsSync(join(outDir, 'demo-video')), false, 'the demo video page stays out');
     const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
     for (const f of scripts) {
@@ -119,6 +120,18 @@ test('the demo build carries the demo back end, its worker and a policy that let
       const html = readFileSync(join(outDir, 'demo-games', page), 'utf8');
       assert.match(html, /content="default-src 'none'; script-src 'sha256-[A-Za-z0-9+/=]+';/, page);
     }
+    // the demo gateway is a page of the app's own origin too: no real gateway may be framed
+    assert.ok(
+      !policy['frame-src'].some((h) => /vnpay|momo|payoo/.test(h)),
+      'no real gateway in the demo policy',
+    );
+    const gateway = readFileSync(join(outDir, 'demo-pay', 'gateway.html'), 'utf8');
+    assert.match(
+      gateway,
+      /script-src 'sha256-[A-Za-z0-9+/=]+'; style-src 'unsafe-inline'; connect-src https:\/\/demo\.invalid;/,
+    );
+    for (const page of ['return.html', 'vnpay-return.html'])
+      assert.match(readFileSync(join(outDir, 'demo-pay', page), 'utf8'), /script-src 'none'/, page);
     const video = readFileSync(join(outDir, 'demo-video', 'live.html'), 'utf8');
     assert.match(video, /content="default-src 'none'; style-src 'unsafe-inline';/);
   } finally {

@@ -46,6 +46,12 @@ e2e('the menu shows the brand’s collections, their products and the page’s s
   const child = shop.getByTestId('menu-child');
   await child.first().filter({ hasText: 'Cà phê & trà' }).waitFor();
   assert.deepEqual(await child.allInnerTexts(), ['Cà phê & trà', 'Bánh ngọt']);
+  // the chosen item in the shop's mark, the others in black
+  const colours = await rail.evaluateAll((items) =>
+    items.map((b) => getComputedStyle(b.lastElementChild).color),
+  );
+  assert.equal(colours.filter((c) => c === colours[1]).length, 1);
+  assert.equal(colours[0], 'rgb(0, 0, 0)');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-product"]').length > 0);
   await child.nth(1).click();
   await page.waitForFunction(() =>

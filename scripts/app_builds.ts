@@ -13,7 +13,7 @@ import { parseVideoHosts } from '../src/core/app/video_hosts.ts';
 export const BRAND_HOSTS = ['https://kestrelhall.vn', 'https://*.kestrelhall.vn'];
 /** The hosts the demo back end answers (APIs, relay, pictures). */
 export const DEMO_HOSTS = ['https://demo.invalid', 'https://cdn.demo.invalid'];
-/** Payment gateway pages shown in frames (VNPAY, MoMo, Payoo). */
+/** Payment gateway pages shown in frames (VNPAY, MoMo, Payoo); the demo builds frame only their own gateway page. */
 export const PAYMENT_FRAME_HOSTS = [
   'https://*.vnpayment.vn',
   'https://*.vnpay.vn',
@@ -70,7 +70,13 @@ export function contentSecurityPolicy({
     ['media-src', unique(["'self'", 'blob:', ...hosts])],
     [
       'frame-src',
-      unique(["'self'", ...hosts, ...PAYMENT_FRAME_HOSTS, ...originOf(webGameUrl), ...videoHosts]),
+      unique([
+        "'self'",
+        ...hosts,
+        ...(backend === 'real' ? PAYMENT_FRAME_HOSTS : []),
+        ...originOf(webGameUrl),
+        ...videoHosts,
+      ]),
     ],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
@@ -88,19 +94,30 @@ function workerSource(): string {
   return readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8');
 }
 
-/** The demo's stand-ins for the games host and the web game, on the app's own origin: file → source. */
-const DEMO_GAME_PAGES: Record<string, string> = {
-  'demo-games/wheel.html': 'wheel.html',
-  'demo-games/wheel/exit.html': 'wheel_exit.html',
-  'demo-games/virus.html': 'virus.html',
+/**
+ * The demo's stand-ins on the app's own origin, file → source under src/demo/: the games host and
+ * the web game, and the payment gateway with its return pages.
+ */
+const DEMO_PAGES: Record<string, string> = {
+  'demo-games/wheel.html': 'games/wheel.html',
+  'demo-games/wheel/exit.html': 'games/wheel_exit.html',
+  'demo-games/virus.html': 'games/virus.html',
+  'demo-pay/gateway.html': 'payment/gateway.html',
+  'demo-pay/return.html': 'payment/return.html',
+  'demo-pay/vnpay-return.html': 'payment/return.html',
 };
 
-/** A demo game page with a policy of its own: nothing but its one inline script and styles. */
-export function demoGamePage(file: string): string {
-  const html = readFileSync(new URL(`../src/demo/games/${DEMO_GAME_PAGES[file]}`, import.meta.url), 'utf8');
-  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
-  const hash = createHash('sha256').update(script).digest('base64');
-  const policy = `default-src 'none'; script-src 'sha256-${hash}'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`;
+/** What a demo page may call besides nothing: the gateway tells the demo back end an order is paid. */
+const DEMO_PAGE_CALLS: Record<string, string> = { 'demo-pay/gateway.html': 'https://demo.invalid' };
+
+/** A demo page with a policy of its own: nothing but its one inline script, styles and its calls. */
+export function demoPage(file: string): string {
+  const html = readFileSync(new URL(`../src/demo/${DEMO_PAGES[file]}`, import.meta.url), 'utf8');
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1];
+  const scripts =
+    script === undefined ? "'none'" : `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+  const calls = Object.hasOwn(DEMO_PAGE_CALLS, file) ? `; connect-src ${DEMO_PAGE_CALLS[file]}` : '';
+  const policy = `default-src 'none'; script-src ${scripts}; style-src 'unsafe-inline'${calls}; base-uri 'none'; form-action 'none'`;
   return html.replace('%PAGE_POLICY%', policy);
 }
 
@@ -155,24 +172,25 @@ export function appBuilds(): Plugin {
         res.setHeader('Content-Type', 'text/javascript');
         res.end(workerSource());
       });
-      server.middlewares.use('/demo-games', (req, res, next) => {
-        const path = (req.url ?? '').split('?')[0].replace(/\.html$/, '');
-        const file = `demo-games${path}.html`;
-        if (!Object.hasOwn(DEMO_GAME_PAGES, file)) return next();
-        res.setHeader('Content-Type', 'text/html; charset=utf-8');
-        res.end(demoGamePage(file));
-      });
+      for (const folder of ['/demo-games', '/demo-pay'])
+        server.middlewares.use(folder, (req, res, next) => {
+          const path = (req.url ?? '').split('?')[0].replace(/\.html$/, '');
+          const file = `${folder.slice(1)}${path}.html`;
+          if (!Object.hasOwn(DEMO_PAGES, file)) return next();
+          res.setHeader('Content-Type', 'text/html; charset=utf-8');
+          res.end(demoPage(file));
+        });
       server.middlewares.use('/demo-video/live', (_req, res) => {
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
         res.end(demoVideoPage());
       });
     },
     generateBundle() {
-      // only a demo build carries the demo back end's service worker, game pages and video page
+      // only a demo build carries the demo back end's service worker, game, gateway and video pages
       if (backend === 'real') return;
       this.emitFile({ type: 'asset', fileName: WORKER, source: workerSource() });
-      for (const fileName of Object.keys(DEMO_GAME_PAGES))
-        this.emitFile({ type: 'asset', fileName, source: demoGamePage(fileName) });
+      for (const fileName of Object.keys(DEMO_PAGES))
+        this.emitFile({ type: 'asset', fileName, source: demoPage(fileName) });
       this.emitFile({ type: 'asset', fileName: DEMO_VIDEO_PAGE, source: demoVideoPage() });
     },
   };

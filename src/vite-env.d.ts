@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_GAME_URL?: string;
   readonly VITE_MAP_TILES?: string;
   readonly VITE_MAP_ATTRIBUTION?: string;
+  readonly VITE_VNPAY_RETURN_STAGING?: string;
+  readonly VITE_VNPAY_RETURN_PRODUCTION?: string;
   readonly VITE_VIDEO_HOSTS?: string;
 }
 

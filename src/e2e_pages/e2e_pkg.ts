@@ -13,6 +13,9 @@ import { ProfileLayoutPage } from '@/e2e_pages/profile_layout_page';
 import { BellPage } from '@/e2e_pages/bell_page';
 import { UsedRewardPage } from '@/e2e_pages/used_reward_page';
 import { AddressOpenerPage } from '@/e2e_pages/address_opener_page';
+import { PaymentOpenerPage } from '@/e2e_pages/payment_opener_page';
+import { PaymentSheetPage } from '@/e2e_pages/payment_sheet_page';
+import { fakeAppLinks, setAppLinks } from '@/platform/app_links';
 import { SupportOldLayoutPage } from '@/e2e_pages/support_old_layout_page';
 import { CataloguePage } from '@/e2e_pages/catalogue_page';
 import { CartTestPage } from '@/e2e_pages/cart_page';
@@ -57,6 +60,18 @@ export class E2ePKG extends BasePackage {
       e2e_cart: () => createElement(CartTestPage),
       e2e_address: (args) =>
         createElement(AddressOpenerPage, { data: (args as { data?: unknown } | null)?.data }),
+      e2e_payment: (args) => {
+        const map = (args ?? {}) as { order_id?: unknown; amount?: unknown; payment_method_id?: unknown };
+        return createElement(PaymentOpenerPage, {
+          orderId: Number(map.order_id ?? -1),
+          amount: Number(map.amount ?? 0),
+          methodId: typeof map.payment_method_id === 'number' ? map.payment_method_id : null,
+        });
+      },
+      e2e_payment_sheet: (args) => {
+        const id = (args as { payment_method_id?: unknown } | null)?.payment_method_id;
+        return createElement(PaymentSheetPage, { methodId: typeof id === 'number' ? id : null });
+      },
       e2e_support_old: () => createElement(SupportOldLayoutPage),
     };
   }
@@ -91,6 +106,8 @@ declare global {
       exits(): number;
       /** Fires `DashboardData(key, data)` on the base module's bus. */
       dashboard(key: string, data?: unknown): void;
+      /** Delivers a link into the app as the phone's system would (a wallet's return). */
+      openLink(url: string): void;
     };
   }
 }
@@ -99,6 +116,8 @@ declare global {
 if (typeof window !== 'undefined') {
   const push = fakePush({ token: 'e2e-push-token' });
   push.install();
+  const links = fakeAppLinks();
+  setAppLinks(links);
   const seen: (string | null)[] = [];
   const backKeys = new Set<() => void>();
   let exits = 0;
@@ -130,5 +149,6 @@ if (typeof window !== 'undefined') {
     back: () => backKeys.forEach((h) => h()),
     exits: () => exits,
     dashboard: (key, data) => BasePKG.instance.bus.fire(new DashboardData(key, data ?? null)),
+    openLink: (url) => links.open(url),
   };
 }

@@ -36,6 +36,7 @@ describe('the link gate', () => {
     ['sms:0901234567', 'sms:0901234567'],
     ['zalo://conversation?phone=0901', 'zalo://conversation?phone=0901'],
     ['ZALO://x', 'ZALO://x'],
+    ['momo://app?action=payWithApp&orderId=10427', 'momo://app?action=payWithApp&orderId=10427'],
   ])('lets %j through as %j', (link, cleaned) => {
     expect(allowedLink(link)).toBe(cleaned);
   });
@@ -56,6 +57,7 @@ describe('the link gate', () => {
     '//evil.example/x',
     'kestrelhall.vn',
     'zalox://x',
+    'momox://app',
     '',
   ])('refuses %j', (link) => {
     expect(allowedLink(link)).toBeNull();

@@ -26,6 +26,9 @@ export function schemeOf(url: string): string {
   return m ? m[1].toLowerCase() : '';
 }
 
+/** The MoMo wallet's scheme: a payment opens the wallet with a link of its own. */
+export const WALLET_SCHEME = 'momo';
+
 /** Whether a scheme is the chat app's own. */
 export function isChatAppScheme(scheme: string): boolean {
   return scheme === CHAT_APP_SCHEME;
@@ -49,14 +52,14 @@ function currentChatScheme(): string | null {
 }
 
 /**
- * The cleaned link when the gate lets it through (http(s), tel, mailto, sms and the configured
- * chat app's exact scheme), else null.
+ * The cleaned link when the gate lets it through (http(s), tel, mailto, sms, the wallet's scheme
+ * and the configured chat app's exact scheme), else null.
  */
 export function allowedLink(url: string | null | undefined): string | null {
   const cleaned = cleanLink(url);
   const scheme = schemeOf(cleaned);
   if (scheme === '') return null;
-  if (SAFE_SCHEMES.includes(scheme)) return cleaned;
+  if (SAFE_SCHEMES.includes(scheme) || scheme === WALLET_SCHEME) return cleaned;
   return scheme === currentChatScheme() ? cleaned : null;
 }
 

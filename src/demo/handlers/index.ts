@@ -13,6 +13,7 @@ import { rewardHandlers } from './reward';
 import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
+import { paymentHandlers } from './payment';
 import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
 import { cartHandlers } from './cart';
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   // before the base handlers, whose pictures answer every other path of the demo CDN
   ...shopHandlers,
   ...cartHandlers,
+  ...paymentHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,

@@ -20,15 +20,21 @@ class Scripted extends PagedProvider<string> {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+/** A list showing its first two pages, ["a"] and ["b"]. */
+async function twoPages(): Promise<Scripted> {
+  const list = new Scripted(state);
+  const first = list.onFetch({ hideLoading: true });
+  list.asked[0].answer.resolve(['a']);
+  await first;
+  const more = list.onLoadMore({ current: null });
+  list.asked[1].answer.resolve(['b']);
+  await more;
+  return list;
+}
+
 describe('the page counter of a paged list', () => {
   it('keeps the rows and the counter after a failed refresh', async () => {
-    const list = new Scripted(state);
-    const first = list.onFetch({ hideLoading: true });
-    list.asked[0].answer.resolve(['a']);
-    await first;
-    const more = list.onLoadMore({ current: null });
-    list.asked[1].answer.resolve(['b']);
-    await more;
+    const list = await twoPages();
     const refresh = list.onRefresh();
     list.asked[2].answer.resolve(null);
     await refresh;
@@ -36,13 +42,7 @@ describe('the page counter of a paged list', () => {
   });
 
   it('counts from the new list when a first load starts while a refresh fails', async () => {
-    const list = new Scripted(state);
-    const first = list.onFetch({ hideLoading: true });
-    list.asked[0].answer.resolve(['a']);
-    await first;
-    const more = list.onLoadMore({ current: null });
-    list.asked[1].answer.resolve(['b']);
-    await more;
+    const list = await twoPages();
     const refresh = list.onRefresh();
     const other = list.onFetch({ hideLoading: true });
     await settle();

@@ -31,7 +31,7 @@ export interface SuccessDialogProps extends SuccessDialogOptions {
   close: (value?: unknown) => void;
 }
 
-/** A green success badge with heading, body and one action. */
+/** A green success badge with heading, body and one action (in the brand's readable text shade). */
 export function SuccessDialog({
   title,
   message,
@@ -83,12 +83,12 @@ export function SuccessDialog({
                 width: 173,
                 height: 40,
                 borderRadius: 5,
-                border: `1px solid ${argbToCss(colors.primary)}`,
+                border: `1px solid ${argbToCss(colors.primaryText)}`,
                 boxSizing: 'border-box',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                ...recolor(text.normalLowerMedium, colors.primary),
+                ...recolor(text.normalLowerMedium, colors.primaryText),
               }}
             >
               {actionLabel ?? BaseTrans.instance.get('close')}

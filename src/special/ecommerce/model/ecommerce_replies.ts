@@ -26,10 +26,10 @@ import {
   EcommerceReviews,
   OrderRespo,
   PayResult,
-  Paymentgateway,
   ShippingType,
 } from './shop_stand_ins';
 import { SearchTrendingResponse } from './search_trending';
+import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 
 export {
   Blogs,

@@ -4,15 +4,13 @@ import { RawReply } from '@/special/base/model/reply_stand_ins';
 /*
  * Records of the shop that the screens to come define: until then each keeps its JSON as it
  * came under `json`. Product page: `EcommerceReviews`. Address book: `EcommerceAddressBooks`. Checkout:
- * `ShippingType`, `ShippingMethod`, `PaymentItem`, `Paymentgateway`, `OrderRespo`, `PayResult`.
+ * `ShippingType`, `ShippingMethod`, `OrderRespo`, `PayResult`.
  */
 
 export class EcommerceAddressBooks extends RawReply {}
 export class EcommerceReviews extends RawReply {}
 export class ShippingType extends RawReply {}
 export class ShippingMethod extends RawReply {}
-export class PaymentItem extends RawReply {}
-export class Paymentgateway extends RawReply {}
 export class OrderRespo extends RawReply {}
 
 /** The empty result of a payment; its "status" must be a text when present. */

@@ -19,10 +19,10 @@ import { EcommerceMenuListRespo } from '@/special/ecommerce/model/ecommerce_menu
 import {
   EcommerceAddressBooks,
   OrderRespo,
-  Paymentgateway,
   ShippingType,
 } from '@/special/ecommerce/model/shop_stand_ins';
 import { EcommerceVoucherRespo } from '@/special/ecommerce/model/ecommerce_voucher_respo';
+import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 import { EcommerceContext, cartBody, type CartLine } from './ecommerce_context';
 
 interface Sent {
@@ -330,7 +330,10 @@ describe('EcommerceContext: checkout', () => {
         ['totalWeightOrder', '900.5'],
       ],
     });
-    expect(await ctx().getPaymentGateway()).toBeInstanceOf(Paymentgateway);
+    reply = { data: [{ id: 14, name: 'VNPAY', enumId: 4 }] };
+    const gateways = await ctx().getPaymentGateway();
+    expect(gateways).toBeInstanceOf(Paymentgateway);
+    expect(gateways.data?.map((d) => [d.id, d.enumId])).toEqual([[14, 4]]);
     expect(last()).toMatchObject({ path: 'payment-gateway', query: [['DisplayChannel', '2']] });
   });
 

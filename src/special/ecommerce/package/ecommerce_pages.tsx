@@ -14,7 +14,15 @@ function soon(_args: object): ReactElement {
 /** A shop route whose page is still to come. */
 export type SoonRoute = Exclude<
   EcommerceRoute,
-  'ecommerce_menulist' | 'ecommerce_list' | 'ecommerce_search' | 'ecommerce_favourite_product'
+  | 'ecommerce_menulist'
+  | 'ecommerce_list'
+  | 'ecommerce_search'
+  | 'ecommerce_favourite_product'
+  | 'vn_pay'
+  | 'web_pay'
+  | 'pay_pal'
+  | 'ale_pay'
+  | 'product_payment'
 >;
 
 /** Each shop page, built from its route arguments as its reader gives them. */
@@ -32,12 +40,7 @@ const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
   product_location_search: () => soon(ROUTE_ARGS.product_location_search()),
   // the branch chooser, or the store catalogue of the payload
   product: ({ args }) => soon(ROUTE_ARGS.product(args)),
-  product_payment: ({ args }) => soon(ROUTE_ARGS.product_payment(args)),
   product_search: ({ args }) => soon(ROUTE_ARGS.product_search(args)),
-  vn_pay: ({ args }) => soon(ROUTE_ARGS.vn_pay(args)),
-  pay_pal: ({ args }) => soon(ROUTE_ARGS.pay_pal(args)),
-  ale_pay: ({ args }) => soon(ROUTE_ARGS.ale_pay(args)),
-  web_pay: ({ args }) => soon(ROUTE_ARGS.web_pay(args)),
   ecommerce_image: ({ args }) => soon(ROUTE_ARGS.ecommerce_image(args)),
 };
 

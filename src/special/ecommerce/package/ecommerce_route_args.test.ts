@@ -6,11 +6,13 @@ import { ProductTypeNET } from '@/special/ecommerce/model/catalogue_records';
 import { EcommerceMenuList } from '@/special/ecommerce/model/ecommerce_menulist';
 import { ProductNET } from '@/special/ecommerce/model/product_net';
 import { ShippingMethod } from '@/special/ecommerce/model/shop_stand_ins';
+import { PaymentItem } from '@/special/reward/payment/payment_item';
 import { memoryStorage } from '@/test/storage';
 import { ECOMMERCE_ROUTES } from './ecommerce_pkg';
 import { ROUTE_ARGS } from './ecommerce_route_args';
 
 const product = new ProductNET({ title: 'Khăn lụa tơ tằm', price: 450000 });
+const payoo = PaymentItem.payoo();
 const entry = new EcommerceAddressBook({ id: 7 });
 
 beforeEach(async () => {
@@ -114,6 +116,16 @@ describe('the shop routes read their arguments', () => {
       { url: 'https://pay.demo.invalid/1' },
     ],
     ['a payment page of no text', () => ROUTE_ARGS.web_pay({ url: 'x' }), { url: '' }],
+    [
+      'the method list with its method',
+      () => ROUTE_ARGS.product_payment({ payment_method: payoo }),
+      { paymentMethod: payoo },
+    ],
+    [
+      'the method list of a map',
+      () => ROUTE_ARGS.product_payment({ payment_method: { id: -2 } }),
+      { paymentMethod: null },
+    ],
   ] as const)('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });

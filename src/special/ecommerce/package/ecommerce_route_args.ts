@@ -6,9 +6,10 @@ import { ProductPayload } from '@/special/base/model/product_payload';
 import { ProductTypeNET } from '@/special/ecommerce/model/catalogue_records';
 import { EcommerceMenuList } from '@/special/ecommerce/model/ecommerce_menulist';
 import { ProductNET } from '@/special/ecommerce/model/product_net';
-import { EcommerceReviews, PaymentItem, ShippingMethod } from '@/special/ecommerce/model/shop_stand_ins';
+import { EcommerceReviews, ShippingMethod } from '@/special/ecommerce/model/shop_stand_ins';
 import { isModel } from '@/special/reward/model/model_kind';
 import type { Reward } from '@/special/reward/model/reward';
+import type { PaymentItem } from '@/special/reward/payment/payment_item';
 import type { EcommerceRoute } from './ecommerce_pkg';
 
 const is =
@@ -20,6 +21,7 @@ const listOf =
   (v: unknown): v is T[] =>
     Array.isArray(v) && v.every(item);
 const isReward = (v: unknown): v is Reward => isModel(v, 'Reward');
+const isPaymentItem = (v: unknown): v is PaymentItem => isModel(v, 'PaymentItem');
 const isCallback = (v: unknown): v is (entry: EcommerceAddressBook) => void => typeof v === 'function';
 
 /**
@@ -124,7 +126,7 @@ export const ROUTE_ARGS = {
     };
   },
   product_payment: (args: unknown) => ({
-    paymentMethod: arg(args, 'payment_method', is(PaymentItem)),
+    paymentMethod: arg(args, 'payment_method', isPaymentItem),
   }),
   product_search: (args: unknown) => ({
     payload: arg(args, 'product_payload', is(ProductPayload)),

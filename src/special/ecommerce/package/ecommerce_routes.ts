@@ -4,6 +4,8 @@ import { AnnouncementTrans } from '@/special/announcement/package/announcement_t
 import { ECOMMERCE_ROUTES, type EcommerceRoute } from './ecommerce_pkg';
 import type { SoonRoute } from './ecommerce_pages';
 
+const webPay = lazyPage(() => import('@/special/ecommerce/product_web_pay/web_pay_page'));
+
 /** The shop's pages that have a file of their own. */
 const OWN_PAGES = {
   // the bell's label is the notification module's
@@ -16,6 +18,11 @@ const OWN_PAGES = {
   ecommerce_favourite_product: lazyPage(
     () => import('@/special/ecommerce/ecommerce_favourite/ecommerce_favourite_page'),
   ),
+  vn_pay: lazyPage(() => import('@/special/ecommerce/product_vn_pay/vn_pay_page')),
+  web_pay: webPay,
+  pay_pal: webPay,
+  ale_pay: webPay,
+  product_payment: lazyPage(() => import('@/special/ecommerce/product_payment/product_payment_page')),
 } satisfies Partial<Record<EcommerceRoute, unknown>>;
 
 /**

@@ -4,7 +4,7 @@
  */
 const KIND = Symbol.for('khl.reward.model');
 
-export type ModelKind = 'Reward' | 'RewardCategory' | 'RewardType';
+export type ModelKind = 'Reward' | 'RewardCategory' | 'RewardType' | 'PaymentItem' | 'PaymentPayload';
 
 /** Marks the instances of `type` as models of `kind`. */
 export function markModel(type: abstract new (...args: never[]) => object, kind: ModelKind): void {

@@ -21,7 +21,6 @@ import {
 } from '@/special/reward/model/reward_replies';
 import {
   AttachmentDataReponse,
-  ChangePaymentRespo,
   Contentimproved,
   HistoryResponse,
   ImageUploadRespo,
@@ -30,13 +29,13 @@ import {
   OrderNETDetailRespo,
   OrderNETRespo,
   OrderStatusRespo,
-  Paymentgateway,
   RatingConfigRespo,
   ReviewOrderRespo,
   ReviewSetting,
   ReviewsTitle,
   VnPayCheckResponse,
 } from '@/special/reward/model/reward_stand_ins';
+import { ChangePaymentRespo, Paymentgateway } from '@/special/reward/payment/payment_gateway';
 import { GiftCards, UseGiftCardRespnose } from '@/special/reward/model/gift_card';
 import { QrCodeResponse, QrServiceRespo, QRServicesOrder } from '@/special/reward/model/qr_replies';
 import { RewardPKG } from './reward_pkg';
@@ -319,6 +318,13 @@ export class RewardContext extends Context {
   putCancelOrder(orderId: number): Promise<BaseModel> {
     return this.inPath(BaseModel, 'orders/{}/cancel-customer', orderId, (path) =>
       this.http.put(BaseModel, path, this.baseAPIEcom),
+    );
+  }
+
+  /** The shop's payment methods for the app (display channel 2). */
+  getPaymentGateway(): Promise<Paymentgateway> {
+    return this.call(Paymentgateway, () =>
+      this.http.get(Paymentgateway, 'payment-gateway', this.baseAPIEcom, { params: { DisplayChannel: 2 } }),
     );
   }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Reward } from '@/special/reward/model/reward';
 import { DetailType } from '@/special/reward/model/detail_type';
+import { PaymentItem } from '@/special/reward/payment/payment_item';
+import { PaymentPayload } from '@/special/reward/payment/payment_payload';
 import { RewardPKG } from './reward_pkg';
 
 const pages = () => RewardPKG.instance.getPages();
@@ -52,6 +54,9 @@ describe('RewardPKG routes', () => {
     ['reward_category', { value: 'not a category', reward_type: 3 }, true],
     ['reward_category', undefined, true],
     ['membership', undefined, true],
+    ['payment', { payload: new PaymentPayload(10427, PaymentItem.basic(), 0) }, true],
+    ['payment', { payload: { orderId: 10427 } }, false],
+    ['payment', {}, true],
   ])('%s with %j builds a page: %s', (route, args, expected) => {
     expect(builds(route, args)).toBe(expected);
   });

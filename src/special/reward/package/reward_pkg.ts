@@ -174,7 +174,7 @@ export class RewardPKG extends ModulePackage {
       accumulate_points: notYet,
       accumulate_offline: strict({ location_id: text, qr_code: text }, notYet),
       [QR_CONFIRM_ROUTE]: strict({ code: text }, page(QR_CONFIRM_ROUTE)),
-      payment: strict({ payload: laterModel }, notYet),
+      payment: strict({ payload: model('PaymentPayload') }, page('payment')),
       [REWARD_ROUTE]: strict({ title: text, allow_back: bool }, page(REWARD_ROUTE)),
       image_attachment: strictValue(laterModel, notYet),
       rating_product: notYet,

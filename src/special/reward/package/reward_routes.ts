@@ -14,5 +14,6 @@ export default {
   qr_enter: lazyPage(() => import('@/special/reward/qr_scan/qr_enter_page')),
   qr_input_pin: lazyPage(() => import('@/special/reward/qr_scan/qr_input_pin_page')),
   qr_confirm: lazyPage(() => import('@/special/reward/qr_scan/qr_confirm_page')),
+  payment: lazyPage(() => import('@/special/reward/payment/payment_page')),
   reward: lazyPage(() => import('@/special/reward/page/reward/reward_route_page')),
 } satisfies RouteFile;

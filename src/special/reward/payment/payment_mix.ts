@@ -1,0 +1,180 @@
+import { Navigator } from '@/core/app/navigator';
+import type { BaseProvider } from '@/core/base/base_provider';
+import type { Constructor } from '@/core/base/mixin';
+import type { ViewState } from '@/core/base/view_state';
+import { Log } from '@/core/log/log';
+import { APP_SKU } from '@/core/package/package_manager';
+import { appLinks } from '@/platform/app_links';
+import { BaseScope } from '@/special/base/package/scope';
+import { Utils } from '@/special/base/util/utils';
+import { RewardPKG } from '@/special/reward/package/reward_pkg';
+import { RewardTrans } from '@/special/reward/package/reward_trans';
+import { Paymentgateway } from './payment_gateway';
+import { PaymentItem } from './payment_item';
+import { VnPayCode } from './vn_pay_code';
+// the reward API context serves `RewardPKG.of` once loaded
+import '@/special/reward/package/reward_context';
+
+/** The MoMo failure text, "Thanh toán qua MoMo không thành công". */
+export const momoFailText = (name = 'MoMo') => RewardTrans.instance.$paymentViaPaymentMenthodFail(name);
+
+/** What a link opened into the app means for the wallet payment waiting for `orderId`. */
+export type WalletReturn = 'success' | 'fail' | 'other';
+
+/**
+ * The wallet's return link counts only with the app's own scheme "applink" and its application id
+ * as host (as sent in "morv_app_deeplink"), and not when its "orderId" names another order. Then
+ * its first "resultCode" decides: only "0" is a success.
+ */
+export function walletReturnOf(link: string, orderId: number | string | null = null): WalletReturn {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return 'other';
+  }
+  if (url.protocol !== 'applink:' || url.hostname.toLowerCase() !== APP_SKU) return 'other';
+  const linkOrder = url.searchParams.get('orderId');
+  if (orderId !== null && linkOrder !== null && linkOrder !== String(orderId)) return 'other';
+  return url.searchParams.getAll('resultCode')[0] === '0' ? 'success' : 'fail';
+}
+
+/** The one wallet payment waiting for its return link, across every host. */
+let waiting: { owner: object; stop(): void } | null = null;
+
+function stopWaiting(owner?: object): void {
+  if (!waiting || (owner !== undefined && waiting.owner !== owner)) return;
+  const current = waiting;
+  waiting = null;
+  current.stop();
+}
+
+/** Ends the wallet payment waiting, whoever started it (tests). */
+export function resetWalletWait(): void {
+  stopWaiting();
+}
+
+/**
+ * The payment flows of a provider: the list of methods the shop offers, and paying on a gateway's
+ * page, on VNPAY's page or in the MoMo wallet. The callbacks are the host's; a flow calls them and
+ * does not wait for them.
+ */
+export const PaymentMix = <B extends Constructor<BaseProvider>>(Base: B) => {
+  abstract class PaymentMixin extends Base {
+    /** The shop's gateway list; a reply that is not status 200 gives an empty one. */
+    async getFromServer(state: ViewState): Promise<Paymentgateway> {
+      const reply = await RewardPKG.of(state).getPaymentGateway();
+      return reply.statusCode === 200 ? reply : new Paymentgateway();
+    }
+
+    /** The methods to offer, never none: the shop's in its order, else cash on delivery; Payoo last when enabled. */
+    async getPayments(state: ViewState): Promise<PaymentItem[]> {
+      return paymentsOf(await this.getFromServer(state));
+    }
+
+    /**
+     * Listens for the wallet's return link, for this one payment: the first link that counts ends
+     * it, as do the host's `dispose` and any other payment that starts. The link that started the
+     * app is never a payment's result.
+     */
+    async initUriUniLinks(
+      state: ViewState,
+      onFail: (message: string) => void,
+      onSuccess: () => void,
+      orderId: number | string | null = null,
+    ): Promise<void> {
+      stopWaiting();
+      const wait = { owner: this as object, stop: () => {} };
+      wait.stop = appLinks().onLink((link) => {
+        if (waiting !== wait) return;
+        const result = walletReturnOf(link, orderId);
+        Log.fine(`wallet link: ${link} (${result})`);
+        if (result === 'other') return;
+        stopWaiting();
+        if (!state.mounted) return;
+        if (result === 'success') onSuccess();
+        else onFail(momoFailText());
+      });
+      waiting = wait;
+      try {
+        const initial = await appLinks().launchUrl();
+        if (initial) Log.fine(`initial uri: ${initial}`);
+      } catch {
+        // the start link is only ever logged
+      }
+    }
+
+    /**
+     * Opens the wallet with its link; the outcome comes back with the return link. A wallet that
+     * cannot be opened is a failed payment.
+     */
+    async payViaMoMo(
+      state: ViewState,
+      onFail: (message: string) => void,
+      onSuccess: () => void,
+      link: string,
+      orderId: number | string | null = null,
+    ): Promise<void> {
+      try {
+        await this.initUriUniLinks(state, onFail, onSuccess, orderId);
+        Log.fine(`wallet: ${link}`);
+        await Utils.launchURL(link);
+      } catch (error) {
+        Log.fine(`wallet not opened: ${String(error)}`);
+        stopWaiting(this);
+        if (state.mounted) onFail(momoFailText());
+      }
+    }
+
+    /** The gateway's page: "success" is paid, anything else (back included) is not. */
+    async payViaWebPAY(
+      state: ViewState,
+      url: string,
+      hideLoading: (() => void) | null,
+      onFail: (message: string, url: string) => void,
+      onSuccess: (url: string) => void,
+      showLoading: (() => void) | null,
+    ): Promise<void> {
+      showLoading?.();
+      hideLoading?.();
+      Log.fine(`web pay: ${url}`);
+      const result = await Navigator.instance.push('web_pay', url);
+      if (!state.mounted) return;
+      if (result === 'success') onSuccess(url);
+      else onFail(RewardTrans.instance.get('payment_failed'), url);
+    }
+
+    /** VNPAY's page: "00" is paid; anything else is explained by `VnPayCode`. */
+    async payViaVNPAY(
+      state: ViewState,
+      onFail: (message: string, url: string) => void,
+      onSuccess: (url: string) => void,
+      url: string,
+    ): Promise<void> {
+      Log.fine(`vnpay: ${url}`);
+      const result = await Navigator.instance.push('vn_pay', url);
+      if (!state.mounted) return;
+      if (result === '00') onSuccess(url);
+      else onFail(new VnPayCode(typeof result === 'string' ? result : '').getMessage(), url);
+    }
+
+    /** Stops listening for the return link of this host's wallet payment. */
+    endWalletPayment(): void {
+      stopWaiting(this);
+    }
+
+    override dispose(): void {
+      stopWaiting(this);
+      super.dispose();
+    }
+  }
+  return PaymentMixin;
+};
+
+/** The methods of a gateway reply, as `getPayments` offers them. */
+export function paymentsOf(reply: Paymentgateway): PaymentItem[] {
+  const records = reply.data ?? [];
+  const items = records.length === 0 ? [PaymentItem.basic()] : records.map((r) => PaymentItem.fromData(r));
+  if (BaseScope.instance.enablePayoo) items.push(PaymentItem.payoo());
+  return items;
+}
