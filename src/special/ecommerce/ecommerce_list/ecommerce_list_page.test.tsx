@@ -54,6 +54,8 @@ const productType = (id: number, name: string) => ProductTypeNET.fromJson({ id, 
 beforeAll(async () => {
   await loadBaseTexts();
   installShopTexts();
+  // the reply types load with the first request: not inside the first test's wait
+  await import('@/special/ecommerce/model/ecommerce_replies');
 });
 
 beforeEach(async () => {

@@ -32,6 +32,8 @@ const similarReply = (reply: () => Response) =>
 beforeAll(async () => {
   await loadBaseTexts();
   installShopTexts();
+  // the reply types load with the first request: not inside the first test's wait
+  await import('@/special/ecommerce/model/ecommerce_replies');
 });
 
 beforeEach(async () => {
