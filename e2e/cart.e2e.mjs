@@ -33,6 +33,12 @@ e2e(
     assert.match(token, /^[0-9a-f]{32}$/);
 
     const shelf = await pushRoute(page, 'e2e_cart');
+    // the demo build offers pick-up at a store besides delivery
+    await shelf.getByTestId('delivery-type').nth(1).waitFor();
+    assert.deepEqual(await shelf.getByTestId('delivery-type').allInnerTexts(), [
+      'Giao tận nơi',
+      'Tự đến lấy',
+    ]);
     await shelf.getByTestId('add-322').click();
     // the server's line: the coffee with one shot of espresso, priced by the server
     const line = shelf.getByTestId('cart-line');

@@ -8,7 +8,8 @@ import { BusProvider, ownBusKey } from '@/core/bus/bus';
 import { numberToCurrency } from '@/special/base/util/number_format';
 import { CartCountBase } from '@/special/ecommerce/ecommerce_base/cart_count/cart_count_base';
 import { CartCountBaseProvider } from '@/special/ecommerce/ecommerce_base/cart_count/cart_count_base_provider';
-import { ProductCart, ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
+import { DeliveryType, ProductCart, ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
+import { SvgPicture } from '@/special/base/view/svg_picture';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommercePKG, ProductData } from '@/special/ecommerce/package/ecommerce_pkg';
 import '@/special/ecommerce/package/ecommerce_context';
@@ -17,12 +18,13 @@ import '@/special/ecommerce/package/ecommerce_context';
 interface CartView {
   lines: ProductCart[];
   total: number | null;
+  deliveries: DeliveryType[];
 }
 
-const snapshot = (): CartView => ({
-  lines: [...ProductCarts.instance.products],
-  total: ProductCarts.instance.totalAmount,
-});
+const snapshot = (): CartView => {
+  const cart = ProductCarts.instance;
+  return { lines: [...cart.products], total: cart.totalAmount, deliveries: cart.listDeliveryType };
+};
 
 /** Two demo products, put into the cart as a product page would, and the cart as the server priced it. */
 class CartTestProvider extends CartCountBaseProvider {
@@ -31,6 +33,8 @@ class CartTestProvider extends CartCountBaseProvider {
 
   override async onReady(ts?: number): Promise<void> {
     await super.onReady(ts);
+    await ProductCarts.instance.setListDeliveryType();
+    this.refresh();
     const shop = EcommercePKG.of(this.state);
     const found = await Promise.all([shop.getProductDetail(322), shop.getProductDetail(301)]);
     this.products.value = found.map((reply) => reply.data).filter((p): p is ProductNET => p !== null);
@@ -75,6 +79,18 @@ export function CartTestPage() {
       appBar={appBar}
       main={
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div style={{ display: 'flex', gap: 16 }}>
+            {cart.deliveries.map((d) => (
+              <span
+                key={d.type}
+                data-testid="delivery-type"
+                style={{ display: 'flex', gap: 6, ...text.smallNormal }}
+              >
+                <SvgPicture source={{ asset: d.icon }} width={20} height={20} />
+                {d.label}
+              </span>
+            ))}
+          </div>
           {products.map((p) => (
             <button
               key={p.id}

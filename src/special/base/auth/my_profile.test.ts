@@ -107,7 +107,7 @@ describe('load', () => {
     expect([p.point, p.pointUsable]).toEqual([6250, 2350]);
     expect(me().pointUsableFormatted).toBe('2.350');
     expect(p.indexLevel).toBe(2);
-    expect(me().barcode?.data).toMatch(/barcode\/0901234567\.svg$/);
+    expect(me().barcode?.data).toMatch(/barcode\/0901234567\.svg\?ticket=/);
     expect(seen.sort()).toEqual(
       [
         `GET /ecom/customers/${DEMO_MEMBER_ID}`,

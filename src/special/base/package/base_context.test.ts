@@ -211,7 +211,7 @@ const rows: Row[] = [
     { phoneNumber: '0901234567', isDisplayPhone: 'false' },
     undefined,
     UserBarcode,
-    (r) => expect(r.data).toMatch(/^https:\/\/demo\.invalid\/.+\.svg$/),
+    (r) => expect(r.data).toMatch(/^https:\/\/demo\.invalid\/.+\.svg\?ticket=[0-9a-f]{32}$/),
   ],
   [
     'referralsStaus',

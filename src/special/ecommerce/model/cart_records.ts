@@ -1,4 +1,4 @@
-import { dataOf, isJsonMap, isString } from '@/core/base/data_mix';
+import { dataOf, isFiniteNumber, isInt, isJsonMap, isString } from '@/core/base/data_mix';
 import type { JsonMap } from '@/core/base/json';
 
 /** Delivery to an address, or pick-up at a store. */
@@ -28,8 +28,11 @@ export class DeliveryType {
   );
 }
 
-/** A text of a reply; none when missing or of another type. */
+/** A text, an integer or a number of a reply; none when missing or of another type. */
 export const textOf = (value: unknown): string | null => dataOf(() => value, null, null, isString);
+export const intOrNull = (value: unknown): number | null => dataOf(() => value, null, null, isInt);
+export const numberOrNull = (value: unknown): number | null =>
+  dataOf(() => value, null, null, isFiniteNumber);
 
 /** A warning of the shop server about a cart or a voucher. */
 export class Warning {

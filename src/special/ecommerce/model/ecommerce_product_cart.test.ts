@@ -137,6 +137,17 @@ describe('the change stream', () => {
     },
   );
 
+  it('goes on after a post that fails outside the HTTP layer', async () => {
+    postCart.mockRejectedValueOnce(new Error('reply of carts could not be read'));
+    postCart.mockResolvedValueOnce(reply([serverLineJson(701)]));
+    const c = await started();
+    c.addItem(deviceLine(0), state);
+    await vi.advanceTimersByTimeAsync(300);
+    c.addItem(deviceLine(1), state);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(c.products.map((l) => l.id)).toEqual([701]);
+  });
+
   it('skips a change pushed before the cart starts or after it stops, and drops a reply that comes after', async () => {
     cart().addItem(deviceLine(0), state);
     expect(postCart).not.toHaveBeenCalled();
@@ -368,11 +379,12 @@ describe('line operations', () => {
 
   it.each([
     ['the server line of the variant', deviceLine(0), true],
-    ['another variant', deviceLine(0, 1, null), true],
+    ['another variant', deviceLine(1), false],
+    ['toppings the server line has not', deviceLine(0, 1, [extras(1)]), false],
     ['a line whose variant index is outside the list', deviceLine(5), false],
   ])('exist: %s', (_, line, expected) => {
     const c = cart();
-    c.dataFromJson(reply([serverLineJson(701), serverLineJson(702)]).data);
+    c.dataFromJson(reply([serverLineJson(701)]).data);
     expect(c.exist(line)).toBe(expected);
   });
 

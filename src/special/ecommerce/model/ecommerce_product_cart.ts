@@ -9,10 +9,11 @@ import {
   type Subscription,
 } from 'rxjs';
 import { Navigator } from '@/core/app/navigator';
-import { dataOf, isFiniteNumber, isInt, isJsonMap } from '@/core/base/data_mix';
+import { dataOf, isInt, isJsonMap } from '@/core/base/data_mix';
 import type { JsonMap } from '@/core/base/json';
 import type { ViewState } from '@/core/base/view_state';
 import type { BusData } from '@/core/bus/bus';
+import { Log } from '@/core/log/log';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { ProductPayload } from '@/special/base/model/product_payload';
@@ -25,7 +26,7 @@ import {
   ProductData,
   ProductListData,
 } from '@/special/ecommerce/package/ecommerce_pkg';
-import { DeliveryType, Warning, textOf } from './cart_records';
+import { DeliveryType, Warning, numberOrNull, textOf } from './cart_records';
 import { ProductCart, toppingChoice } from './product_cart';
 
 export { DeliveryType, EnumTypeDelivery, Warning } from './cart_records';
@@ -43,11 +44,15 @@ export const SHIPPING_PICKUP_METHODS = 'SHIPPING_PICKUP_METHODS';
 export const CART_REPLY_QUIET_MS = 100;
 export const CHANGE_BRANCH_QUESTION = 'Bạn thay đổi chi nhánh sẽ xóa hết sản phẩm trong giỏ hàng';
 
-const numberOrNull = (value: unknown): number | null => dataOf(() => value, null, null, isFiniteNumber);
-
 /** Whether a reply's "lineItems" can be read: missing, or a list of objects. */
 function readableLines(value: unknown): value is JsonMap[] | null | undefined {
   return value === null || value === undefined || (Array.isArray(value) && value.every(isJsonMap));
+}
+
+/** A request that failed outside the HTTP layer's replies: logged, and no reply. */
+function failed(error: unknown): null {
+  Log.severe(error);
+  return null;
 }
 
 function fire(payload: BusData): void {
@@ -149,7 +154,7 @@ export class ProductCarts {
 
   private async initItemApi(state: ViewState): Promise<void> {
     const pushes = this.pushes;
-    const reply = await EcommercePKG.of(state).getCart(this.token);
+    const reply = await EcommercePKG.of(state).getCart(this.token).catch(failed);
     if (!this.running || this.pushes !== pushes) return;
     const data = isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : {};
     this.dataFromJson(data);
@@ -172,8 +177,9 @@ export class ProductCarts {
     return from(this.updateCartServer(change.state));
   }
 
+  /** The reply to the post; a failure that escapes the HTTP layer counts as no reply, so the stream goes on. */
   private updateCartServer(state: ViewState): Promise<unknown> {
-    return EcommercePKG.of(state).postCart(this.toJson());
+    return EcommercePKG.of(state).postCart(this.toJson()).catch(failed);
   }
 
   /** Takes a server reply that carries a readable cart, then tells the cart page, the checkout and the catalogue. */

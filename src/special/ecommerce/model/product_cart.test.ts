@@ -140,6 +140,15 @@ describe('line prices, whole dong', () => {
     expect(line.totalPriceMaybeLocal).toBe(total);
   });
 
+  it.each([
+    [0, '0₫'],
+    [999, '999₫'],
+    [999_999_999.7, '999.999.999₫'],
+    [1_000_000_000, '1.000.000.000₫'],
+  ])('shows a server total of %d as %s', (totalPrice, shown) => {
+    expect(ProductCart.fromJson({ totalPrice, price: 0 }).priceText).toBe(shown);
+  });
+
   it('counts the local prices from the variant alone and shows the total as money', () => {
     const line = serverLine(701, { price: 30000, quantity: 2, totalPrice: 60000 });
     expect(line.totalPriceLocal).toBe(70000);

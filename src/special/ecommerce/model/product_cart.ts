@@ -1,37 +1,15 @@
-import { boolOf, dataOf, doubleOf, isFiniteNumber, isInt, isJsonMap } from '@/core/base/data_mix';
+import { boolOf, doubleOf } from '@/core/base/data_mix';
 import type { JsonMap } from '@/core/base/json';
 import { ImageNET } from '@/special/base/model/image_net';
 import { numberToCurrency } from '@/special/base/util/number_format';
 import type { CartLine } from '@/special/ecommerce/package/ecommerce_context';
-import { textOf } from './cart_records';
-import { ProductNET } from './product_net';
-import { Toppings } from './toppings';
+import { intOrNull, numberOrNull, textOf } from './cart_records';
+import { ProductNET, guarded, toppingsOf } from './product_net';
+import type { Toppings } from './toppings';
 import type { Variants } from './variants';
 
-const intOrNull = (value: unknown): number | null => dataOf(() => value, null, null, isInt);
-const numberOrNull = (value: unknown): number | null => dataOf(() => value, null, null, isFiniteNumber);
 /** Whole dong: a real truncated toward zero, 0 for none. */
 const whole = (value: number | null | undefined): number => Math.trunc(value ?? 0);
-
-/** A record read guarded: none when the value is no object or does not read. */
-function guarded<T>(value: unknown, read: (json: JsonMap) => T): T | null {
-  if (!isJsonMap(value)) return null;
-  try {
-    return read(value);
-  } catch {
-    return null;
-  }
-}
-
-/** Topping groups read guarded: one that does not read leaves the line without any. */
-function toppingGroups(value: unknown): Toppings[] {
-  if (!Array.isArray(value) || !value.every(isJsonMap)) return [];
-  try {
-    return value.map((group) => Toppings.fromJson(group));
-  } catch {
-    return [];
-  }
-}
 
 /**
  * Whether two topping choices are the same: absent counts as empty; with `hasToppings` false any
@@ -146,7 +124,7 @@ export class ProductCart {
     } else {
       line.variant = 0;
     }
-    line.toppingsSelected = toppingGroups(json.toppings);
+    line.toppingsSelected = toppingsOf(json.toppings);
     line.totalPrice = doubleOf(() => json.totalPrice);
     line.totalComparePrice = doubleOf(() => json.totalComparePrice);
     return line;
