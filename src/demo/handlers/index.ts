@@ -13,7 +13,9 @@ import { rewardHandlers } from './reward';
 import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
+import { addressBookHandlers } from './address_book';
 import { paymentHandlers } from './payment';
+import { ordersHandlers } from './orders';
 import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
 import { cartHandlers } from './cart';
@@ -30,6 +32,7 @@ export const handlers: RequestHandler[] = [
   ...shopHandlers,
   ...cartHandlers,
   ...paymentHandlers,
+  ...ordersHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
@@ -37,6 +40,7 @@ export const handlers: RequestHandler[] = [
   ...rewardHandlers,
   ...gameHandlers,
   ...locationHandlers,
+  ...addressBookHandlers,
   ...brandHandlers,
   ...relayHandlers,
 ];
