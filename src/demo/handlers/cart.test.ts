@@ -217,7 +217,7 @@ describe('POST carts with a voucher code', () => {
   }
   // the scarf (450.000₫) and, unchosen, a cup
   const goods = () => sent([line(301), line(311)]).map((l, i) => ({ ...l, isCheckbox: i === 0 }));
-  const withCode = async (code: string, lines = goods()) =>
+  const withCode = async (code: string, lines: Json[] = goods()) =>
     (await ask('POST', 'carts', body(null, lines, { discountCode: code, voucherTitle: 'sent by the app' })))
       .json.data as Json;
 
