@@ -187,8 +187,9 @@ e2e(
     await list.getByTestId('apply-code').click();
     const added = await waitForRoute(page, 'success_dialog');
     assert.match(await added.innerText(), /Đã thêm ưu đãi vào ví của bạn/);
-    await added.getByRole('button').first().click();
+    await added.getByRole('button', { name: 'Đóng' }).click();
     await waitForRoute(page, 'product_coupon');
+    await page.getByText('Đã thêm ưu đãi vào ví của bạn').waitFor({ state: 'detached' });
     await tickets.nth(1).waitFor();
     assert.equal(await field.inputValue(), '');
     await screenshot(page, 'cart_vouchers');
