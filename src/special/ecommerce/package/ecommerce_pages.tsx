@@ -15,6 +15,9 @@ function soon(_args: object): ReactElement {
 export type SoonRoute = Exclude<
   EcommerceRoute,
   | 'ecommerce_menulist'
+  | 'ecommerce_list'
+  | 'ecommerce_search'
+  | 'ecommerce_favourite_product'
   | 'ecommerce_cart'
   | 'product_coupon'
   | 'product_coupon_detail'
@@ -30,9 +33,6 @@ export type SoonRoute = Exclude<
 /** Each shop page, built from its route arguments as its reader gives them. */
 const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
   ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
-  ecommerce_list: ({ args }) => soon(ROUTE_ARGS.ecommerce_list(args)),
-  ecommerce_search: () => soon(ROUTE_ARGS.ecommerce_search()),
-  ecommerce_favourite_product: () => soon(ROUTE_ARGS.ecommerce_favourite_product()),
   ecommerce_shipping_method: ({ args }) => soon(ROUTE_ARGS.ecommerce_shipping_method(args)),
   ecommerce_review: ({ args }) => soon(ROUTE_ARGS.ecommerce_review(args)),
   ecommerce_order: ({ args }) => soon(ROUTE_ARGS.ecommerce_order(args)),
