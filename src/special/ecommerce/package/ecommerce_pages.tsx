@@ -18,6 +18,8 @@ export type SoonRoute = Exclude<
   | 'ecommerce_list'
   | 'ecommerce_search'
   | 'ecommerce_favourite_product'
+  | 'ecommerce_my_address'
+  | 'ecommerce_add_address'
   | 'vn_pay'
   | 'web_pay'
   | 'pay_pal'
@@ -32,8 +34,6 @@ export type SoonRoute = Exclude<
 const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
   ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
   ecommerce_cart: ({ args }) => soon(ROUTE_ARGS.ecommerce_cart(args)),
-  ecommerce_my_address: ({ args }) => soon(ROUTE_ARGS.ecommerce_my_address(args)),
-  ecommerce_add_address: ({ args }) => soon(ROUTE_ARGS.ecommerce_add_address(args)),
   ecommerce_shipping_method: ({ args }) => soon(ROUTE_ARGS.ecommerce_shipping_method(args)),
   ecommerce_review: ({ args }) => soon(ROUTE_ARGS.ecommerce_review(args)),
   ecommerce_order: ({ args }) => soon(ROUTE_ARGS.ecommerce_order(args)),

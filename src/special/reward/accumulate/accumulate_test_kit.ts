@@ -5,6 +5,7 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
 import { LevelInformation } from '@/special/base/model/level_information';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import '@/special/reward/package/reward_context';
 import { startMemberSession } from '@/test/member_session';
@@ -41,7 +42,7 @@ export function holdMember({
 }: { usable?: number; phone?: string; barcode?: string | null } = {}): void {
   const me = MyProfile.instance;
   me.profile = Profile.from(
-    Profile.fromJson({ data: { id: 1001, name: 'Nguyễn Văn An' } }),
+    profileFromJson({ data: { id: 1001, name: 'Nguyễn Văn An' } }),
     GOLD,
     null,
     6200,
