@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppBarData, BasePage } from '@/core/base/base_page';
+import { AppBarTitle } from '@/core/view/app_bar_view';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { argbToCss, withOpacity } from '@/core/base/style/color';
@@ -186,7 +187,12 @@ export function ProductStorePage(props: ProductStoreProps) {
     <BasePage
       provider={provider}
       appBar={AppBarData.backArrow({
-        text: props.payload.isFlashSale === true ? 'Flash Sale' : t.get('product_page_title'),
+        // "Flash Sale" as it is written, not in sentence case
+        title: (
+          <AppBarTitle
+            text={props.payload.isFlashSale === true ? 'Flash Sale' : t.get('product_page_title')}
+          />
+        ),
         actions: [search],
       })}
       lazyLoad={(lazy) => (lazy ? <ProductStoreLazy /> : null)}
