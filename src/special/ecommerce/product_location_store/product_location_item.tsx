@@ -38,7 +38,9 @@ export function ProductLocationItem({ location, onTap }: { location: Location; o
         alt={location.name ?? ''}
       />
       <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={text.smallMedium}>{location.name ?? ''}</div>
+        <div data-testid="store-name" style={text.smallMedium}>
+          {location.name ?? ''}
+        </div>
         <div style={{ ...text.tinyUpperNormal, opacity: 0.7, marginTop: 4 }}>
           {location.address?.address ?? ''}
         </div>
