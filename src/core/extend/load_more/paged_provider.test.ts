@@ -55,3 +55,42 @@ describe('the page counter of a paged list', () => {
     expect(list.asked.map((a) => a.page)).toEqual([1, 2, 1, 1, 2]);
   });
 });
+
+/** A list that keeps its rows when a first load fails. */
+class Keeping extends Scripted {
+  protected override get keepRowsOnFailure(): boolean {
+    return true;
+  }
+}
+
+describe('a list that keeps its rows on a failed first load', () => {
+  async function keeping(): Promise<Keeping> {
+    const list = new Keeping(state);
+    const first = list.onFetch({ hideLoading: true });
+    list.asked[0].answer.resolve(['a']);
+    await first;
+    const more = list.onLoadMore({ current: null });
+    list.asked[1].answer.resolve(['b']);
+    await more;
+    return list;
+  }
+
+  it('keeps the rows and the counter when the reload fails', async () => {
+    const list = await keeping();
+    const reload = list.onFetch({ hideLoading: true });
+    list.asked[2].answer.resolve(null);
+    await reload;
+    expect([list.items, list.page]).toEqual([['a', 'b'], 2]);
+  });
+
+  it('keeps the newer rows when an older first load answers last', async () => {
+    const list = await keeping();
+    const older = list.onFetch({ hideLoading: true });
+    const newer = list.onFetch({ hideLoading: true });
+    list.asked[3].answer.resolve(['new']);
+    await newer;
+    list.asked[2].answer.resolve(['old']);
+    await older;
+    expect(list.items).toEqual(['new']);
+  });
+});
