@@ -18,6 +18,7 @@ export type SoonRoute = Exclude<
   | 'ecommerce_list'
   | 'ecommerce_search'
   | 'ecommerce_favourite_product'
+  | 'ecommerce_cart'
   | 'ecommerce_my_address'
   | 'ecommerce_add_address'
   | 'vn_pay'
@@ -33,7 +34,6 @@ export type SoonRoute = Exclude<
 /** Each shop page, built from its route arguments as its reader gives them. */
 const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
   ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
-  ecommerce_cart: ({ args }) => soon(ROUTE_ARGS.ecommerce_cart(args)),
   ecommerce_shipping_method: ({ args }) => soon(ROUTE_ARGS.ecommerce_shipping_method(args)),
   ecommerce_review: ({ args }) => soon(ROUTE_ARGS.ecommerce_review(args)),
   ecommerce_order: ({ args }) => soon(ROUTE_ARGS.ecommerce_order(args)),

@@ -27,6 +27,7 @@ const OWN_PAGES = {
   ecommerce_favourite_product: lazyPage(
     () => import('@/special/ecommerce/ecommerce_favourite/ecommerce_favourite_page'),
   ),
+  ecommerce_cart: lazyPage(() => import('@/special/ecommerce/ecommerce_cart/ecommerce_cart_page')),
   ecommerce_my_address: lazyPage(
     () => import('@/special/ecommerce/ecommerce_address_book/my_address/ecommerce_my_address_page'),
   ),
