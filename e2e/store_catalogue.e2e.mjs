@@ -107,3 +107,69 @@ e2e(
     await waitForRoute(page, 'product');
   },
 );
+
+e2e(
+  'a brand of several stores: the branch chooser, its area sheet and its search lead to a branch’s catalogue',
+  async ({ page, context }) => {
+    await context.addInitScript(() => window.localStorage.setItem('khl-demo.multistore', 'true'));
+    await signInAsMember(page);
+    const locations = watchRequests(page, /\/ecom\/locations$/);
+    const menus = watchRequests(page, /\/menu-lists$/);
+    const chooser = await pushRoute(page, 'product', { is_featured: true });
+    await chooser.getByText('Chọn chi nhánh').waitFor();
+    const cards = chooser.getByTestId('store-card');
+    await cards.nth(5).waitFor();
+    assert.deepEqual(
+      locations.map((r) => r.query.freeText),
+      [''],
+    );
+    await picturesDrawn(page, 'product');
+    await screenshot(page, 'store_branches');
+
+    // the area sheet: provinces of the first country, then a province's districts
+    await chooser.getByTestId('area-filter').click();
+    const sheet = page.getByTestId('area-sheet');
+    await sheet.getByText('Chọn khu vực').waitFor();
+    await sheet.getByTestId('area-provinces-item').first().waitFor();
+    await sheet.getByRole('searchbox').first().fill('ho chi');
+    await sheet.getByTestId('area-provinces-item').filter({ hasText: 'TP. Hồ Chí Minh' }).click();
+    await sheet.getByTestId('area-districts-item').first().waitFor();
+    await screenshot(page, 'store_area_sheet');
+    await sheet.getByTestId('area-districts-item').filter({ hasText: 'Quận 3' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="store-card"]').length === 1);
+    assert.equal(await chooser.getByTestId('area-filter').innerText(), 'TP. Hồ Chí Minh\nQuận 3');
+
+    // the branch search hands the caller's map on; the chosen branch's menu fills the catalogue
+    await chooser.getByTestId('branch-search').click();
+    const search = await waitForRoute(page, 'product_location_search');
+    await search.getByTestId('store-card').nth(5).waitFor();
+    await search.getByRole('searchbox').fill('  thao dien ');
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-route="product_location_search"] [data-testid="store-card"]')
+          .length === 1,
+    );
+    assert.equal(locations.at(-1).query.freeText, 'thao dien');
+    await screenshot(page, 'store_branch_search');
+    const products = watchRequests(page, /\/collections\/hot$/);
+    await search.getByTestId('store-card').click();
+    const delivery = page.getByTestId('delivery-dialog');
+    await delivery.waitFor();
+    assert.deepEqual(await page.evaluate(() => window.__khl.stack()), [
+      'dash_board',
+      'product',
+      'product',
+      'type_delivery',
+    ]);
+    await delivery.getByRole('button', { name: 'Giao tận nơi' }).click();
+    await delivery.waitFor({ state: 'detached' });
+    const catalogue = page.locator('[data-route="product"][data-current="true"]');
+    await catalogue.getByTestId('store-tab').first().waitFor();
+    assert.equal(menus.at(-1).query.locationId, '4');
+    assert.equal(menus.at(-1).query.IsApplyAll, 'false');
+    await catalogue.getByTestId('store-product').first().waitFor();
+    assert.ok(products.length >= 1, 'the featured path');
+    await screenshot(page, 'store_branch_catalogue');
+  },
+);
