@@ -21,8 +21,7 @@ class Scripted extends PagedProvider<string> {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A list showing its first two pages, ["a"] and ["b"]. */
-async function twoPages(): Promise<Scripted> {
-  const list = new Scripted(state);
+async function twoPages<L extends Scripted>(list: L = new Scripted(state) as L): Promise<L> {
   const first = list.onFetch({ hideLoading: true });
   list.asked[0].answer.resolve(['a']);
   await first;
@@ -64,16 +63,7 @@ class Keeping extends Scripted {
 }
 
 describe('a list that keeps its rows on a failed first load', () => {
-  async function keeping(): Promise<Keeping> {
-    const list = new Keeping(state);
-    const first = list.onFetch({ hideLoading: true });
-    list.asked[0].answer.resolve(['a']);
-    await first;
-    const more = list.onLoadMore({ current: null });
-    list.asked[1].answer.resolve(['b']);
-    await more;
-    return list;
-  }
+  const keeping = () => twoPages(new Keeping(state));
 
   it('keeps the rows and the counter when the reload fails', async () => {
     const list = await keeping();

@@ -21,12 +21,7 @@ import {
 } from './catalogue_replies';
 import { EcommerceMenuListRespo } from './ecommerce_menulist';
 import { EcommerceVoucherRespo } from './ecommerce_voucher_respo';
-import {
-  EcommerceReviews,
-  OrderRespo,
-  PayResult,
-  ShippingType,
-} from './shop_stand_ins';
+import { EcommerceReviews, OrderRespo, PayResult, ShippingType } from './shop_stand_ins';
 import { SearchTrendingResponse } from './search_trending';
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 

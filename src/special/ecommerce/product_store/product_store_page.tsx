@@ -6,10 +6,10 @@ import { useProvider } from '@/core/base/use_provider';
 import { argbToCss, withOpacity } from '@/core/base/style/color';
 import { BaseText } from '@/core/base/style/base_text';
 import { PageView } from '@/special/base/view/page_view';
-import { AssetPicture } from '@/special/base/view/svg_picture';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
-import { SearchAction } from '@/special/ecommerce/view/search_action';
+import { SearchAction } from '@/special/base/view/search_action';
+import { FilterControl } from '@/special/ecommerce/view/filter_control';
 import { ProductListView } from '@/special/ecommerce/product_list/product_list_view';
 import { ProductStoreLazy } from './product_store_lazy';
 import { ProductStoreProvider, type ProductStoreProps } from './product_store_provider';
@@ -72,37 +72,6 @@ function TabHeader({ provider }: { provider: ProductStoreProvider }) {
   );
 }
 
-function FilterButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...BaseText.instance.smallMedium,
-        color: argbToCss(0xff231f20),
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        minHeight: 40,
-        padding: '0 4px',
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      <AssetPicture path={`${IMAGE}${icon}`} width={16} height={14} fit="contain" />
-      {label}
-      <AssetPicture
-        path={`${IMAGE}icon_next.png`}
-        width={8}
-        height={8}
-        fit="contain"
-        style={{ transform: 'rotate(90deg)' }}
-      />
-    </button>
-  );
-}
-
 /** One grid per tab; a page joins once it has been shown, and stays. */
 function Pager({ provider }: { provider: ProductStoreProvider }) {
   const menu = useNotifier(provider.productMenuListNotifier);
@@ -155,8 +124,8 @@ function Products({ provider }: { provider: ProductStoreProvider }) {
           background: argbToCss(withOpacity(color.primary, 0.08)),
         }}
       >
-        <FilterButton icon="ic_filter.png" label="Bộ lọc" onTap={() => provider.showFilter()} />
-        <FilterButton icon="ic_sort.png" label="Sắp xếp" onTap={() => provider.showSort()} />
+        <FilterControl icon="ic_filter.png" label="Bộ lọc" onTap={() => provider.showFilter()} />
+        <FilterControl icon="ic_sort.png" label="Sắp xếp" onTap={() => provider.showSort()} />
       </div>
       {(menu ?? []).length === 0 && (
         <p
@@ -182,7 +151,15 @@ function Products({ provider }: { provider: ProductStoreProvider }) {
 export function ProductStorePage(props: ProductStoreProps) {
   const provider = useProvider((state) => new ProductStoreProvider(state, props), { page: true });
   const t = EcommerceTrans.instance;
-  const search = <SearchAction key="search" testId="store-search" onTap={provider.onSearchPressed} />;
+  const search = (
+    <SearchAction
+      key="search"
+      icon={`${IMAGE}search.svg`}
+      label={t.get('search')}
+      testId="store-search"
+      onTap={provider.onSearchPressed}
+    />
+  );
   return (
     <BasePage
       provider={provider}

@@ -5,7 +5,7 @@ import { Navigator } from '@/core/app/navigator';
 import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
 import { useLocale } from '@/core/translation/use_locale';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
-import { AssetPicture } from '@/special/base/view/svg_picture';
+import { SearchAction } from '@/special/base/view/search_action';
 import { BookingRoutes } from '@/special/booking/package/booking_pkg';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
 import { BookingLocationItem } from '@/special/booking/view/booking_info_view';
@@ -47,25 +47,13 @@ export default function BookingLocationList(_props: RoutePageProps) {
   useLocale();
   const provider = useProvider((state) => new BaseProvider(state), { page: true });
   const search = (
-    <button
+    <SearchAction
       key="search"
-      type="button"
-      aria-label={BookingTrans.instance.$searchHint}
-      data-testid="branch-search"
-      onClick={() => void Navigator.instance.push(BookingRoutes.locationSearch)}
-      style={{
-        width: 48,
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      <AssetPicture path={SEARCH_ICON} width={22} height={22} />
-    </button>
+      icon={SEARCH_ICON}
+      label={BookingTrans.instance.$searchHint}
+      testId="branch-search"
+      onTap={() => void Navigator.instance.push(BookingRoutes.locationSearch)}
+    />
   );
   return (
     <BasePage

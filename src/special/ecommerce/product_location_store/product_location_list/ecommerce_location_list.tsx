@@ -5,7 +5,8 @@ import { Navigator } from '@/core/app/navigator';
 import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
 import { showAreaSheet } from '@/special/booking/page/booking_location/address_selection_sheet';
 import { AreaFilterBar } from '@/special/location/view/area_filter_bar';
-import { SearchAction } from '@/special/ecommerce/view/search_action';
+import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
+import { SearchAction } from '@/special/base/view/search_action';
 import { ProductLocationItem } from '../product_location_item';
 import { LocationListViewProvider } from './location_list_view_provider';
 
@@ -45,6 +46,8 @@ export function EcommerceLocationList({ args }: { args: unknown }) {
         actions: [
           <SearchAction
             key="search"
+            icon="lib/special/ecommerce/asset/image/search.svg"
+            label={EcommerceTrans.instance.get('search')}
             testId="branch-search"
             onTap={() => void Navigator.instance.push('product_location_search', args)}
           />,

@@ -1,12 +1,22 @@
 import { AssetPicture } from '@/special/base/view/svg_picture';
-import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 
-/** The app bar's search icon on a transparent tap area. */
-export function SearchAction({ onTap, testId }: { onTap: () => void; testId: string }) {
+/** An app bar's search icon on a transparent tap area. */
+export function SearchAction({
+  icon,
+  label,
+  onTap,
+  testId,
+}: {
+  /** The icon's asset path. */
+  icon: string;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <button
       type="button"
-      aria-label={EcommerceTrans.instance.get('search')}
+      aria-label={label}
       data-testid={testId}
       onClick={onTap}
       style={{
@@ -20,7 +30,7 @@ export function SearchAction({ onTap, testId }: { onTap: () => void; testId: str
         cursor: 'pointer',
       }}
     >
-      <AssetPicture path="lib/special/ecommerce/asset/image/search.svg" width={22} height={22} />
+      <AssetPicture path={icon} width={22} height={22} />
     </button>
   );
 }
