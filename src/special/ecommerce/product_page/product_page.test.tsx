@@ -299,6 +299,18 @@ describe('tabs, sort and filter', () => {
     expect(asked('GET products')).toHaveLength(3);
   });
 
+  it('a reload that fails leaves the grid as it was, with no dialog', async () => {
+    await opened();
+    const before = cells().length;
+    server.use(...on('get', 'ecom', 'products', () => HttpResponse.json({}, { status: 503 })));
+    fireEvent.click(screen.getByText('Sắp xếp'));
+    fireEvent.click(await screen.findByText('Giá từ cao đến thấp'));
+    fireEvent.click(screen.getByText('Áp dụng'));
+    await waitFor(() => expect(asked('GET products')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 30));
+    expect([cells().length, screen.queryAllByRole('dialog').length]).toEqual([before, 0]);
+  });
+
   it('taking the voucher off reloads every grid', async () => {
     await opened({ reward_code: 'KH50K' });
     fireEvent.click(tabs()[1]);
