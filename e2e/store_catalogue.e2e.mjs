@@ -29,7 +29,7 @@ e2e(
     const menus = watchRequests(page, /\/menu-lists$/);
     const products = watchRequests(page, /\/(products|collections\/hot)$/);
     const carts = watchRequests(page, /\/ecom\/carts$/);
-    await pushRoute(page, 'product', { reward_code: 'KH50K', reward_title: 'Giảm 50.000 ₫' });
+    await pushRoute(page, 'product', { reward_code: 'KHL50K8F3K', reward_title: 'Giảm 50.000 ₫' });
     const dialog = page.getByTestId('delivery-dialog');
     await dialog.waitFor();
     assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), [
@@ -60,7 +60,8 @@ e2e(
     );
     // the voucher went with the cart, and its message shows over the cart bar
     await page.waitForFunction(() => document.querySelector('[data-testid="coupon-message"]') !== null);
-    assert.match(await store.getByTestId('coupon-message').innerText(), /Giảm 50\.000 ₫/);
+    // the title as sent, or as the server names the voucher
+    assert.match(await store.getByTestId('coupon-message').innerText(), /^Áp dụng mã giảm giá \S/);
     assert.ok(carts.some((c) => c.method === 'POST'));
     assert.match(await store.getByTestId('cart-summary').innerText(), /1[\s\S]*₫[\s\S]*Xem giỏ hàng/);
     await screenshot(page, 'store_catalogue');

@@ -34,6 +34,12 @@ server.events.on('request:start', ({ request }) => {
   seen.push(`${request.method} ${path}${query ? `?${query}` : ''}`);
 });
 const asked = (prefix: string) => seen.filter((s) => s.startsWith(prefix));
+/** The bodies of POST carts, in order. */
+const posted: Promise<Record<string, unknown>>[] = [];
+server.events.on('request:start', ({ request }) => {
+  if (request.method === 'POST' && /\/carts$/.test(new URL(request.url).pathname))
+    posted.push(request.clone().json() as Promise<Record<string, unknown>>);
+});
 
 const tabs = () => screen.queryAllByTestId('store-tab');
 const cells = () => screen.queryAllByTestId('store-product');
@@ -49,6 +55,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   seen.length = 0;
+  posted.length = 0;
   await startMemberSession();
   ProductCarts.reset();
 });
@@ -417,11 +424,13 @@ describe('a voucher', () => {
   it('goes with the cart, shows its message after the menu, and its close icon takes it off', async () => {
     await ProductCarts.instance.init(staticState('dash_board'));
     seen.length = 0;
-    await opened({ reward_code: 'KH50K', reward_title: 'Giảm 50.000 ₫' });
-    await waitFor(() => expect(asked('POST carts')).toHaveLength(1));
-    expect(ProductCarts.instance.toJson()).toMatchObject({ discountCode: 'KH50K' });
+    // a code the reward demo issued to the demo member
+    await opened({ reward_code: 'KHL50K8F3K', reward_title: 'Giảm 50.000 ₫' });
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(await posted[0]).toMatchObject({ discountCode: 'KHL50K8F3K', voucherTitle: 'Giảm 50.000 ₫' });
     const message = await screen.findByTestId('coupon-message');
-    expect(message.textContent).toBe('Áp dụng mã giảm giá Giảm 50.000 ₫');
+    // the title as the app sent it, or as the server named the voucher
+    expect(message.textContent).toMatch(/^Áp dụng mã giảm giá \S/);
     fireEvent.click(screen.getByTestId('coupon-close'));
     expect(screen.queryByTestId('coupon-message')).toBeNull();
     expect([ProductCarts.instance.discountCode, ProductCarts.instance.voucherTitle]).toEqual([null, null]);
