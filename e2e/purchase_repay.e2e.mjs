@@ -81,7 +81,10 @@ e2e(
     let detail = await waitForRoute(page, 'review');
     await detail.getByTestId('review-timeline').waitFor();
     assert.match(await detail.getByTestId('review-invoice').innerText(), /Tổng tiền\s*480\.000₫/);
-    assert.match(await detail.getByTestId('review-payment').innerText(), /Chuyển khoản[\s\S]*Chưa thanh toán/);
+    assert.match(
+      await detail.getByTestId('review-payment').innerText(),
+      /Chuyển khoản[\s\S]*Chưa thanh toán/,
+    );
     await detail.getByRole('button', { name: 'Huỷ đơn hàng' }).waitFor();
     await settled(page);
     await screenshot(page, 'repay_detail_unpaid');
