@@ -18,6 +18,7 @@ import { PaymentSheetPage } from '@/e2e_pages/payment_sheet_page';
 import { fakeAppLinks, setAppLinks } from '@/platform/app_links';
 import { SupportOldLayoutPage } from '@/e2e_pages/support_old_layout_page';
 import { CataloguePage } from '@/e2e_pages/catalogue_page';
+import { CartTestPage } from '@/e2e_pages/cart_page';
 
 function titleOf(args: unknown): string | undefined {
   if (typeof args === 'object' && args !== null && typeof (args as { title?: unknown }).title === 'string') {
@@ -56,6 +57,7 @@ export class E2ePKG extends BasePackage {
           codeId: String((args as { code_id?: unknown } | null)?.code_id ?? ''),
         }),
       e2e_catalogue: () => createElement(CataloguePage),
+      e2e_cart: () => createElement(CartTestPage),
       e2e_address: (args) =>
         createElement(AddressOpenerPage, { data: (args as { data?: unknown } | null)?.data }),
       e2e_payment: (args) => {

@@ -16,6 +16,7 @@ import { locationHandlers } from './location';
 import { paymentHandlers } from './payment';
 import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
+import { cartHandlers } from './cart';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   // before the base handlers, whose pictures answer every other path of the demo CDN
   ...shopHandlers,
   ...paymentHandlers,
+  ...cartHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,

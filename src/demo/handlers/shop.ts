@@ -15,6 +15,7 @@ import {
 } from '@/demo/fixtures/catalogue';
 import { demoShopPictureSvg } from '@/demo/fixtures/catalogue_pictures';
 import { fail, on } from './base';
+import { demoCartProductIds } from './cart';
 
 type Json = Record<string, unknown>;
 type Resolver = (info: { request: Request; params: PathParams }) => Response;
@@ -70,8 +71,11 @@ export const shopHandlers: RequestHandler[] = [
     const ids = (q.get('productIds') ?? '').split(',').map(Number).filter(Number.isInteger);
     return paged(demoSimilarProducts(ids), q);
   }),
-  // The cart's token names the products in it; carts come with the cart page.
-  ...on('get', 'ecom', 'products/related-products', (info) => paged(demoRelatedProducts([]), search(info))),
+  // The cart's token names the products in it.
+  ...on('get', 'ecom', 'products/related-products', (info) => {
+    const q = search(info);
+    return paged(demoRelatedProducts(demoCartProductIds(q.get('token'))), q);
+  }),
   ...both('ecom', 'products/:id', ({ params }) => {
     const raw = typeof params.id === 'string' ? params.id : '';
     const found = /^\d{1,9}$/.test(raw) ? demoProduct(Number(raw)) : undefined;

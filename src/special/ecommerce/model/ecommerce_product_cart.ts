@@ -1,34 +1,421 @@
+import {
+  EMPTY,
+  Subject,
+  debounceTime,
+  from,
+  share,
+  switchMap,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+import { Navigator } from '@/core/app/navigator';
+import { dataOf, isInt, isJsonMap } from '@/core/base/data_mix';
+import type { JsonMap } from '@/core/base/json';
 import type { ViewState } from '@/core/base/view_state';
-import type { Location } from '@/special/location/model/location';
-import { RawReply } from '@/special/base/model/reply_stand_ins';
+import type { BusData } from '@/core/bus/bus';
+import { Log } from '@/core/log/log';
+import { Storage } from '@/core/storage/storage';
+import { MyProfile } from '@/special/base/auth/my_profile';
+import { ProductPayload } from '@/special/base/model/product_payload';
+import { Location } from '@/special/location/model/location';
+import { cartBody } from '@/special/ecommerce/package/ecommerce_context';
+import {
+  EcommerceCartData,
+  EcommerceOrderData,
+  EcommercePKG,
+  ProductData,
+  ProductListData,
+} from '@/special/ecommerce/package/ecommerce_pkg';
+import { DeliveryType, Warning, numberOrNull, textOf } from './cart_records';
+import { ProductCart, toppingChoice } from './product_cart';
 
-/** One line of the cart; the cart defines its fields. */
-export class ProductCart extends RawReply {}
+export { DeliveryType, EnumTypeDelivery, Warning } from './cart_records';
+export { ProductCart } from './product_cart';
+
+/** A change of the cart: its lines and the page state of the screen that made it. */
+export interface CartChange {
+  products: ProductCart[] | null;
+  state: ViewState | null;
+}
+
+export const TOKEN_CART = 'TOKEN_CART';
+export const SHIPPING_PICKUP_METHODS = 'SHIPPING_PICKUP_METHODS';
+/** How long the cart waits after a server reply for a newer one before it takes it. */
+export const CART_REPLY_QUIET_MS = 100;
+export const CHANGE_BRANCH_QUESTION = 'Bạn thay đổi chi nhánh sẽ xóa hết sản phẩm trong giỏ hàng';
+
+/** Whether a reply's "lineItems" can be read: missing, or a list of objects. */
+function readableLines(value: unknown): value is JsonMap[] | null | undefined {
+  return value === null || value === undefined || (Array.isArray(value) && value.every(isJsonMap));
+}
+
+/** A request that failed outside the HTTP layer's replies: logged, and no reply. */
+function failed(error: unknown): null {
+  Log.severe(error);
+  return null;
+}
+
+function fire(payload: BusData): void {
+  EcommercePKG.instance.bus.fire(payload);
+}
+
+/** Closes the route on top: the sheet or page that a cart change came from. */
+export function closeTopRoute(): void {
+  Navigator.instance.pop();
+}
 
 /**
- * The app-wide cart, started and stopped with the dashboard. This holds what the shop's
- * requests read of it until the cart itself is built: the chosen store and the server's token.
+ * The app's one cart, started and stopped with the dashboard. Every change of its lines or voucher
+ * is posted whole to the shop server at once (for a signed-in customer); the server's reply to the
+ * latest change, once no newer one follows within 100 ms, replaces the cart: its lines, prices,
+ * discounts and totals. The server finds the cart again by the token kept under "TOKEN_CART".
  */
 export class ProductCarts {
-  private static current: ProductCarts | null = null;
+  private static internal: ProductCarts | null = null;
 
   static get instance(): ProductCarts {
-    return (ProductCarts.current ??= new ProductCarts());
+    return (ProductCarts.internal ??= new ProductCarts());
   }
 
+  /** No cart (tests); the next `instance` is an empty one without a change stream. */
   static reset(): void {
-    ProductCarts.current = null;
+    ProductCarts.internal?.stop();
+    ProductCarts.internal = null;
   }
 
-  /** The store the customer shops at; none until one is chosen. */
+  products: ProductCart[] = [];
+  /** The change stream; made by `init`, closed by `destroy`. */
+  controller: Subject<CartChange> | null = null;
+  deliveryType: DeliveryType = DeliveryType.delivery;
+  listDeliveryType: DeliveryType[] = [DeliveryType.delivery];
+  /** The chosen branch: the store for pick-up, or the store whose catalogue is shown. */
   location: Location | null = null;
-  /** The server cart's token. */
+  discountCode: string | null = null;
+  voucherTitle: string | null = null;
+  shipmentFee: number | null = null;
   token: string | null = null;
-  lines: ProductCart[] = [];
+  discountFreeship: number | null = null;
+  discountAmount: number | null = null;
+  totalAmount: number | null = null;
+  amountToPay: number | null = null;
+  warning: Warning | null = null;
+
+  private subscription: Subscription | null = null;
+  /** Changes pushed so far: the first load is not taken over a change made while it ran. */
+  private pushes = 0;
 
   private constructor() {}
 
-  async init(_state: ViewState): Promise<void> {}
+  // ---- lifecycle ----
 
-  async destroy(_state: ViewState): Promise<void> {}
+  /** A new cart takes this one's place: its change stream runs and it loads the server cart of the stored token. */
+  async init(state: ViewState): Promise<void> {
+    const cart = new ProductCarts();
+    ProductCarts.internal?.stop();
+    ProductCarts.internal = cart;
+    cart.start();
+    cart.token = Storage.instance.getString(TOKEN_CART);
+    await cart.initItemApi(state);
+    fire(new ProductData('update_product_cart'));
+  }
+
+  /** Posts the cart once more without its voucher, then stops its change stream; the next cart is a new one. */
+  async destroy(state: ViewState): Promise<void> {
+    this.discountCode = null;
+    this.voucherTitle = null;
+    await this.updateCart(state);
+    this.stop();
+    if (ProductCarts.internal === this) ProductCarts.internal = null;
+    this.reloadListProduct();
+  }
+
+  private start(): void {
+    const controller = new Subject<CartChange>();
+    this.controller = controller;
+    this.subscription = controller
+      .pipe(
+        switchMap((change) => this.save(change)),
+        debounceTime(CART_REPLY_QUIET_MS),
+        share(),
+      )
+      .subscribe((reply) => this.onUpdated(reply));
+  }
+
+  /** Ends the change stream: nothing more is pushed, and a reply still on its way is dropped. */
+  private stop(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    this.controller?.complete();
+  }
+
+  private get running(): boolean {
+    return this.subscription !== null && ProductCarts.internal === this;
+  }
+
+  private async initItemApi(state: ViewState): Promise<void> {
+    const pushes = this.pushes;
+    const reply = await EcommercePKG.of(state).getCart(this.token).catch(failed);
+    if (!this.running || this.pushes !== pushes) return;
+    const data = isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : {};
+    this.dataFromJson(data);
+  }
+
+  // ---- the change stream ----
+
+  /** Hands the change to the stream; skipped while the cart has no running stream. */
+  private push(state: ViewState | null | undefined): void {
+    const controller = this.controller;
+    if (!controller || this.subscription === null) return;
+    this.pushes += 1;
+    controller.next({ products: this.products, state: state ?? null });
+  }
+
+  /** The server's reply to a change of a signed-in member; nothing for a guest or a change without a screen. */
+  private save(change: CartChange): Observable<unknown> {
+    const me = MyProfile.instance;
+    if (!change.products || !change.state || !me.isLogin || me.isGuest) return EMPTY;
+    return from(this.updateCartServer(change.state));
+  }
+
+  /** The reply to the post; a failure that escapes the HTTP layer counts as no reply, so the stream goes on. */
+  private updateCartServer(state: ViewState): Promise<unknown> {
+    return EcommercePKG.of(state).postCart(this.toJson()).catch(failed);
+  }
+
+  /** Takes a server reply that carries a readable cart, then tells the cart page, the checkout and the catalogue. */
+  private onUpdated(reply: unknown): void {
+    if (!this.running || !isJsonMap(reply) || !isJsonMap(reply.data)) return;
+    if (!this.dataFromJson(reply.data)) return;
+    fire(new EcommerceCartData('refresh'));
+    fire(new EcommerceOrderData('carts_updated'));
+    fire(new ProductData('update_product_cart'));
+  }
+
+  // ---- operations ----
+
+  async updateCart(state: ViewState | null | undefined): Promise<void> {
+    this.push(state);
+  }
+
+  /** Appends a line unless an equal one is in the cart. */
+  addItem(line: ProductCart, state: ViewState | null | undefined): void {
+    if (this.products.some((item) => item.isEquals(line))) return;
+    this.products.push(line);
+    this.push(state);
+  }
+
+  /** Adds the line's count to the equal line. */
+  addCount(line: ProductCart, state: ViewState | null | undefined): void {
+    const item = this.products.find((p) => p.isEquals(line));
+    if (!item) return;
+    item.isSelected = line.isSelected;
+    item.count = (item.count ?? 0) + (line.count ?? 0);
+    this.push(state);
+  }
+
+  /** The equal line takes the line's count, options and toppings. */
+  setItem(line: ProductCart, state: ViewState | null | undefined): void {
+    const item = this.products.find((p) => p.isEquals(line));
+    if (!item) return;
+    item.isSelected = line.isSelected;
+    item.count = line.count;
+    item.indexVariants = line.indexVariants;
+    item.toppingsSelected = line.toppingsSelected;
+    this.push(state);
+  }
+
+  removeItem(line: ProductCart, state: ViewState | null | undefined): void {
+    this.products = this.products.filter((item) => !item.isEquals(line));
+    this.push(state);
+  }
+
+  removeAt(index: number, state: ViewState | null | undefined): void {
+    if (index >= 0 && index < this.products.length) this.products.splice(index, 1);
+    this.push(state);
+  }
+
+  /** Replaces the line at `index`; nothing for an index outside the list. */
+  updateItemByIndex(line: ProductCart, index: number, state: ViewState | null | undefined): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.products.length) return;
+    this.products[index] = line;
+    this.push(state);
+  }
+
+  removeAll(state: ViewState | null | undefined): void {
+    this.products = [];
+    this.push(state);
+    this.removeVoucher(state);
+  }
+
+  removeAllSelected(state: ViewState | null | undefined): void {
+    this.products = this.products.filter((item) => !item.isSelected);
+    this.push(state);
+    this.removeVoucher(state);
+  }
+
+  /**
+   * Merges lines of the same variant and the same topping choice into the first of them, one
+   * duplicate per line and pass.
+   */
+  distinct(state: ViewState | null | undefined): void {
+    const variantOf = (line: ProductCart) => line.id ?? line.selectedVariant?.id ?? null;
+    const lines = this.products;
+    for (let i = 0; i < lines.length - 1; i++) {
+      const first = lines[i];
+      const choice = toppingChoice(first.toppingsSelected);
+      const j = lines.findIndex(
+        (other, k) =>
+          k > i && variantOf(other) === variantOf(first) && toppingChoice(other.toppingsSelected) === choice,
+      );
+      if (j < 0) continue;
+      first.count = (first.count ?? 0) + (lines[j].count ?? 0);
+      lines.splice(j, 1);
+    }
+    this.push(state);
+  }
+
+  /** Whether a line of the cart is the same choice as the new line, which must have a chosen variant. */
+  exist(line: ProductCart): boolean {
+    const variant = line.selectedVariant;
+    if (!variant) return false;
+    return this.products.some((item) => item.sameApartFromVariant(line) && item.variantId === variant.id);
+  }
+
+  saveVoucher(state: ViewState | null | undefined, code: string | null, title: string | null): void {
+    this.discountCode = code;
+    this.voucherTitle = title;
+    this.push(state);
+  }
+
+  removeVoucher(state: ViewState | null | undefined): void {
+    this.discountCode = null;
+    this.voucherTitle = null;
+    this.push(state);
+    this.reloadListProduct();
+  }
+
+  /** Tells the store catalogue whether to show its coupon message. */
+  visibleCouponMessage(): void {
+    const shown = this.voucherTitle !== null ? this.voucherTitle !== '' : (this.discountCode ?? '') !== '';
+    fire(new ProductData('visible', shown));
+  }
+
+  setTypeAndLocation(deliveryType: DeliveryType, location: Location | null): void {
+    this.deliveryType = deliveryType;
+    this.location = location;
+  }
+
+  /** Home delivery, and pick-up at a store when "SHIPPING_PICKUP_METHODS" holds true. */
+  async setListDeliveryType(): Promise<void> {
+    const pickUp = Storage.instance.getBool(SHIPPING_PICKUP_METHODS) === true;
+    this.listDeliveryType = pickUp ? [DeliveryType.delivery, DeliveryType.pickUp] : [DeliveryType.delivery];
+  }
+
+  /**
+   * Takes the branch the customer chose, then opens its catalogue ("product"). Another branch
+   * while the cart holds lines empties the cart, once the customer agrees; a dismissal changes
+   * nothing and opens nothing.
+   */
+  async onSelectedLocation(
+    state: ViewState,
+    location: Location,
+    { needPop = false }: { needPop?: boolean } = {},
+  ): Promise<void> {
+    const held = this.location?.id ?? null;
+    if (held !== null && location.id !== held && this.products.length > 0) {
+      const { ConfirmDialog } = await import('@/special/base/dialog/confirm_dialog');
+      if ((await ConfirmDialog.show(state, CHANGE_BRANCH_QUESTION)) !== 'OK') return;
+      this.removeAll(state);
+    }
+    this.location = location;
+    await this.updateCart(state);
+    if (needPop) closeTopRoute();
+    void Navigator.instance.push('product', { product_payload: ProductPayload.saveData({ location }) });
+  }
+
+  reloadListProduct(): void {
+    fire(new ProductListData('reload'));
+  }
+
+  // ---- JSON ----
+
+  /** The cart body of POST "carts". */
+  toJson(): JsonMap {
+    return cartBody({
+      token: this.token,
+      locationId: this.location?.id ?? null,
+      customerId: MyProfile.instance.profile.id,
+      shipmentFee: this.shipmentFee,
+      discountCode: this.discountCode,
+      voucherTitle: this.voucherTitle,
+      lineItems: this.products.map((line) => line.toJson()),
+    });
+  }
+
+  /**
+   * Takes a server cart: every field is replaced, what the reply lacks becomes absent (the stored
+   * token stays when the reply has none). A reply whose "lineItems" cannot be read is not taken
+   * (false): taking it would empty the cart, and the next change would post that over the server's.
+   */
+  dataFromJson(data: JsonMap): boolean {
+    const lines = data.lineItems;
+    if (!readableLines(lines)) return false;
+    this.token = textOf(data.token);
+    this.discountFreeship = numberOrNull(data.discountFreeship);
+    this.discountAmount = numberOrNull(data.discountAmount);
+    this.discountCode = textOf(data.discountCode);
+    this.shipmentFee = numberOrNull(data.shipmentFee);
+    this.totalAmount = numberOrNull(data.totalAmount);
+    this.amountToPay = numberOrNull(data.amountToPay);
+    this.location = this.branchOf(data.locationId);
+    this.voucherTitle = (this.discountCode ?? '') !== '' ? textOf(data.voucherTitle) : null;
+    this.warning = isJsonMap(data.warning) ? Warning.fromJson(data.warning) : null;
+    this.products = (lines ?? []).map((line) => ProductCart.fromJson(line));
+    if (this.token !== null) this.setCartToken(this.token);
+    return true;
+  }
+
+  /** The branch a reply names: the one held when the ids agree, else one that carries only the id. */
+  private branchOf(value: unknown): Location | null {
+    const id = dataOf(() => value, null, [0], isInt);
+    if (id === null) return null;
+    if (this.location?.id === id) return this.location;
+    const branch = new Location();
+    branch.id = id;
+    return branch;
+  }
+
+  setCartToken(token: string | null): void {
+    this.token = token;
+    void Storage.instance.setString(TOKEN_CART, token);
+  }
+
+  // ---- reading ----
+
+  get itemsSelected(): ProductCart[] {
+    return this.products.filter((line) => line.isSelected);
+  }
+
+  get itemsOutStock(): ProductCart[] {
+    return this.products.filter((line) => line.isOutOfStock);
+  }
+
+  /** The selected, active lines as an order sends them. */
+  get ordersJson(): JsonMap[] {
+    return this.products
+      .filter((line) => line.isSelected && line.isActivated)
+      .map((line) => ({
+        id: line.variantId,
+        productId: line.product?.id ?? 0,
+        quantity: line.count ?? 0,
+        price: line.price,
+        originalPrice: line.originalPrice,
+        toppings: (line.toppingsSelected ?? []).map((group) => group.toJsonAddCart()),
+      }));
+  }
+
+  /** Grams of the selected lines. */
+  get totalGrams(): number {
+    return this.itemsSelected.reduce((sum, line) => sum + (line.weight ?? 0) * (line.count ?? 0), 0);
+  }
 }

@@ -20,10 +20,10 @@ import {
   VendorRespo,
 } from './catalogue_replies';
 import { EcommerceMenuListRespo } from './ecommerce_menulist';
+import { EcommerceVoucherRespo } from './ecommerce_voucher_respo';
 import {
   EcommerceAddressBooks,
   EcommerceReviews,
-  EcommerceVoucherRespo,
   OrderRespo,
   PayResult,
   SearchTrendingResponse,
@@ -83,7 +83,7 @@ export function ecommerceDecoders(): DecoderMap {
     [ProductDetailNETRespo, reader(ProductDetailNETRespo.fromJson)],
     [VendorRespo, reader(VendorRespo.fromJson)],
     [SaleChannelRespo, reader(SaleChannelRespo.fromJson)],
-    [EcommerceVoucherRespo, reader((json) => EcommerceVoucherRespo.fromJson(json))],
+    [EcommerceVoucherRespo, reader(EcommerceVoucherRespo.fromJson)],
     [OrderRespo, reader((json) => OrderRespo.fromJson(json))],
     [EcommerceMenuListRespo, reader((json) => EcommerceMenuListRespo.fromJson(json))],
     [MessageResponse, reader(MessageResponse.fromJson)],

@@ -20,7 +20,7 @@ import { Toppings } from './toppings';
 import { OptionLoop, Variants, moneyText, stockAllows } from './variants';
 
 /** A guarded record: none when the value is no object or does not read. */
-function guarded<T>(v: unknown, read: (o: JsonObject) => T): T | null {
+export function guarded<T>(v: unknown, read: (o: JsonObject) => T): T | null {
   if (!isObject(v)) return null;
   try {
     return read(v);
@@ -29,8 +29,8 @@ function guarded<T>(v: unknown, read: (o: JsonObject) => T): T | null {
   }
 }
 
-/** Topping groups read guarded: one that does not read leaves the product without any. */
-function toppingsOf(v: unknown): Toppings[] {
+/** Topping groups read guarded: one that does not read leaves the product (or line) without any. */
+export function toppingsOf(v: unknown): Toppings[] {
   if (!Array.isArray(v) || !v.every(isObject)) return [];
   try {
     return v.map((o) => Toppings.fromJson(o));

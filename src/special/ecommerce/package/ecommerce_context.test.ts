@@ -18,11 +18,11 @@ import {
 import { EcommerceMenuListRespo } from '@/special/ecommerce/model/ecommerce_menulist';
 import {
   EcommerceAddressBooks,
-  EcommerceVoucherRespo,
   OrderRespo,
   ShippingType,
 } from '@/special/ecommerce/model/shop_stand_ins';
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
+import { EcommerceVoucherRespo } from '@/special/ecommerce/model/ecommerce_voucher_respo';
 import { EcommerceContext, cartBody, type CartLine } from './ecommerce_context';
 
 interface Sent {

@@ -45,7 +45,7 @@ export interface CartLine {
   id: unknown;
   title: string | null;
   productId: unknown;
-  quantity: number;
+  quantity: number | null;
   originalPrice: number | null;
   comparePrice: number | null;
   price: number | null;

@@ -1,0 +1,210 @@
+import { HttpResponse, type RequestHandler } from 'msw';
+import { demoStore } from '@/demo/demo_store';
+import { demoProduct } from '@/demo/fixtures/catalogue';
+import { DEMO_STORES } from '@/demo/fixtures/location';
+import { requireSession, sessionContact } from '@/demo/sessions';
+import { bodyOf, fail, on } from './base';
+
+type Json = Record<string, unknown>;
+
+/** A line as the server keeps it: what the customer chose, never what the app said it costs. */
+interface KeptLine {
+  productId: number;
+  variantId: number;
+  quantity: number;
+  isCheckbox: boolean;
+  toppings: Json[];
+}
+
+interface KeptCart {
+  /** The contact the cart belongs to; none for a cart asked for without a session, until it is saved. */
+  owner: number | null;
+  locationId: number | null;
+  discountCode: string | null;
+  voucherTitle: string | null;
+  lines: KeptLine[];
+}
+
+const carts = demoStore<Record<string, KeptCart>>('carts', () => ({}));
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const whole = (v: number) => Math.trunc(v);
+
+function newToken(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The products of a cart (none for an unknown token), for the products that go with it. */
+export function demoCartProductIds(token: string | null): number[] {
+  const cart = token === null ? undefined : carts.data[token];
+  return cart ? [...new Set(cart.lines.map((l) => l.productId))] : [];
+}
+
+/** What a topping choice costs: each chosen choice's catalogue price times its count. */
+function toppingsPrice(product: Json, toppings: Json[]): number {
+  const prices = new Map<number, number>();
+  for (const group of (product.toppingsProduct as Json[] | undefined) ?? [])
+    for (const choice of (group.toppingVariants as Json[] | undefined) ?? [])
+      prices.set(choice.id as number, choice.price as number);
+  let sum = 0;
+  for (const group of toppings) {
+    const choices = Array.isArray(group.toppingVariants) ? group.toppingVariants : [];
+    for (const choice of choices.filter(isObject)) {
+      const count = typeof choice.quantity === 'number' ? Math.max(0, whole(choice.quantity)) : 0;
+      sum += (prices.get(choice.id as number) ?? 0) * count;
+    }
+  }
+  return sum;
+}
+
+/** A kept line priced from the catalogue, as the server sends it; none for a product it does not sell. */
+function pricedLine(line: KeptLine): Json | null {
+  const product = demoProduct(line.productId);
+  const variant = (product?.variants as Json[] | undefined)?.find((v) => v.id === line.variantId);
+  if (!product || !variant) return null;
+  const price = (variant.price as number) + toppingsPrice(product, line.toppings);
+  const compare = variant.comparePrice as number;
+  const stock = typeof variant.availableQuantity === 'number' ? variant.availableQuantity : 0;
+  return {
+    id: variant.id,
+    title: variant.title,
+    productId: line.productId,
+    quantity: line.quantity,
+    originalPrice: compare,
+    comparePrice: compare,
+    price,
+    discountId: null,
+    product,
+    weight: variant.weight,
+    image: variant.image,
+    isCheckbox: line.isCheckbox,
+    isOutOfStock: variant.isTrackQuantity === true && stock < line.quantity,
+    toppings: line.toppings,
+    totalComparePrice: compare * line.quantity,
+    totalPrice: price * line.quantity,
+  };
+}
+
+/** The cart as the shop server replies with it: lines priced, totals over the selected lines. */
+function cartJson(token: string, cart: KeptCart): Json {
+  const lineItems = cart.lines.map(pricedLine).filter((l): l is Json => l !== null);
+  const totalAmount = lineItems
+    .filter((l) => l.isCheckbox === true)
+    .reduce((sum, l) => sum + (l.totalPrice as number), 0);
+  const discountAmount = 0;
+  const discountFreeship = 0;
+  return {
+    token,
+    locationId: cart.locationId,
+    discountCode: cart.discountCode,
+    voucherTitle: cart.voucherTitle,
+    discountType: 3,
+    discountAmount,
+    discountFreeship,
+    shipmentFee: 0,
+    totalAmount,
+    amountToPay: totalAmount - discountAmount,
+    warning: null,
+    saleChannelId: 3,
+    lineItems,
+  };
+}
+
+/** A sent line as the server keeps it; none for one it cannot sell, a text for one it refuses. */
+function keptLine(sent: Json): KeptLine | null | string {
+  const product = isObject(sent.product) ? sent.product : {};
+  const productId = typeof sent.productId === 'number' ? sent.productId : product.id;
+  const found = typeof productId === 'number' ? demoProduct(productId) : undefined;
+  if (!found) return null;
+  const variants = found.variants as Json[];
+  const variant =
+    sent.id === null || sent.id === undefined
+      ? (variants.find((v) => v.isDefaultVariant === true) ?? variants[0])
+      : variants.find((v) => v.id === sent.id);
+  if (!variant) return null;
+  const quantity = sent.quantity;
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 999)
+    return 'Số lượng sản phẩm không hợp lệ';
+  return {
+    productId: found.id as number,
+    variantId: variant.id as number,
+    quantity,
+    isCheckbox: sent.isCheckbox === true,
+    toppings: Array.isArray(sent.toppings) ? sent.toppings.filter(isObject) : [],
+  };
+}
+
+const isDemoStore = (id: unknown): id is number =>
+  typeof id === 'number' && DEMO_STORES.some((store) => store.id === id);
+
+const emptyCart = (owner: number | null): KeptCart => ({
+  owner,
+  locationId: null,
+  discountCode: null,
+  voucherTitle: null,
+  lines: [],
+});
+
+function replyWith(token: string, cart: KeptCart): Response {
+  return HttpResponse.json({ data: cartJson(token, cart) });
+}
+
+/** The shop server's carts, kept across reloads and found again by their token. */
+export const cartHandlers: RequestHandler[] = [
+  // Anybody may ask: the cart of the token when it is the caller's, else a new empty one.
+  ...on('get', 'ecom', 'carts', ({ request }) => {
+    const caller = sessionContact(request);
+    const token = new URL(request.url).searchParams.get('token');
+    const held = token === null ? undefined : carts.data[token];
+    if (token !== null && held && (held.owner === null || held.owner === caller))
+      return replyWith(token, held);
+    const fresh = newToken();
+    const cart = emptyCart(caller);
+    carts.update((all) => (all[fresh] = cart));
+    return replyWith(fresh, cart);
+  }),
+  ...on('post', 'ecom', 'carts', async ({ request }) => {
+    const body = await bodyOf(request);
+    const shipping = isObject(body.shippingInfo) ? body.shippingInfo : {};
+    const caller = requireSession(
+      request,
+      typeof shipping.customerId === 'number' ? shipping.customerId : null,
+    );
+    if (caller instanceof Response) return caller;
+    const sentToken = text(body.token);
+    const held = sentToken === null ? undefined : carts.data[sentToken];
+    if (held && held.owner !== null && held.owner !== caller)
+      return fail('Bạn không có quyền truy cập dữ liệu này', 403);
+    const lines: KeptLine[] = [];
+    for (const sent of Array.isArray(body.lineItems) ? body.lineItems.filter(isObject) : []) {
+      const line = keptLine(sent);
+      if (typeof line === 'string') return fail(line);
+      if (line) lines.push(line);
+    }
+    const token = held && sentToken !== null ? sentToken : newToken();
+    const cart: KeptCart = {
+      owner: caller,
+      locationId: isDemoStore(body.locationId) ? body.locationId : null,
+      discountCode: text(body.discountCode),
+      voucherTitle: text(body.voucherTitle),
+      lines,
+    };
+    carts.update((all) => (all[token] = cart));
+    return replyWith(token, cart);
+  }),
+  ...on('post', 'ecom', 'carts/clear', async ({ request }) => {
+    const caller = requireSession(request);
+    if (caller instanceof Response) return caller;
+    const token = text((await bodyOf(request)).token);
+    const held = token === null ? undefined : carts.data[token];
+    if (token === null || !held) return fail('Không tìm thấy giỏ hàng', 404);
+    if (held.owner !== null && held.owner !== caller)
+      return fail('Bạn không có quyền truy cập dữ liệu này', 403);
+    const cart = { ...emptyCart(caller), locationId: held.locationId };
+    carts.update((all) => (all[token] = cart));
+    return replyWith(token, cart);
+  }),
+];

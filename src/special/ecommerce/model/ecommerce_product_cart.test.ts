@@ -1,0 +1,519 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Navigator } from '@/core/app/navigator';
+import type { JsonMap } from '@/core/base/json';
+import { staticState } from '@/core/base/view_state';
+import { Storage } from '@/core/storage/storage';
+import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
+import type { ProductPayload } from '@/special/base/model/product_payload';
+import { Location } from '@/special/location/model/location';
+import { EcommerceContext } from '@/special/ecommerce/package/ecommerce_context';
+import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
+import { startMemberSession } from '@/test/member_session';
+import { deferred } from '@/test/deferred';
+import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import { deviceLine, extras, serverLineJson } from './cart_test_kit';
+import { CHANGE_BRANCH_QUESTION, DeliveryType, ProductCarts } from './ecommerce_product_cart';
+
+const state = staticState('product');
+const cart = () => ProductCarts.instance;
+
+let getCart: MockInstance<EcommerceContext['getCart']>;
+let postCart: MockInstance<EcommerceContext['postCart']>;
+let fired: string[];
+
+/** A server cart reply of these lines. */
+const reply = (lines: JsonMap[], extra: JsonMap = {}) => ({
+  data: { token: 'cart-1', lineItems: lines, ...extra },
+});
+/** The bodies posted so far. */
+const posted = () => postCart.mock.calls.map(([body]) => body as JsonMap);
+
+beforeEach(async () => {
+  await startMemberSession();
+  ProductCarts.reset();
+  Navigator.reset();
+  getCart = vi.spyOn(EcommerceContext.prototype, 'getCart').mockResolvedValue(reply([]));
+  postCart = vi.spyOn(EcommerceContext.prototype, 'postCart').mockResolvedValue({ message: 'no answer' });
+  fired = [];
+  vi.spyOn(EcommercePKG.instance.bus, 'fire').mockImplementation(
+    (p) => void fired.push(`${p.constructor.name} ${p.key}`),
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  ProductCarts.reset();
+});
+
+/** The cart started as the dashboard starts it; the events so far forgotten. */
+async function started(): Promise<ProductCarts> {
+  await ProductCarts.instance.init(state);
+  fired = [];
+  return cart();
+}
+
+describe('the change stream', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }),
+  );
+
+  it('posts two changes 10 ms apart, and takes only the second reply, 100 ms after it arrives', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    postCart.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const c = await started();
+    c.addItem(deviceLine(0), state);
+    await vi.advanceTimersByTimeAsync(10);
+    c.addItem(deviceLine(1), state);
+    expect(posted().map((body) => (body.lineItems as unknown[]).length)).toEqual([1, 2]);
+
+    second.resolve(reply([serverLineJson(701), serverLineJson(702)], { totalAmount: 80000 }));
+    await vi.advanceTimersByTimeAsync(0);
+    first.resolve(reply([serverLineJson(701, { quantity: 9 })]));
+    await vi.advanceTimersByTimeAsync(99);
+    expect(c.products.map((l) => l.id)).toEqual([null, null]);
+    expect(fired).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.products.map((l) => [l.id, l.count])).toEqual([
+      [701, 1],
+      [702, 1],
+    ]);
+    expect(c.totalAmount).toBe(80000);
+    expect(fired).toEqual([
+      'EcommerceCartData refresh',
+      'EcommerceOrderData carts_updated',
+      'ProductData update_product_cart',
+    ]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(fired).toHaveLength(3);
+  });
+
+  it.each([
+    ['a guest', () => void Storage.instance.setBool('IS_APPLE', true), state],
+    ['a change without a page state', () => {}, null],
+  ])('posts nothing for %s, and drops the reply still pending', async (_, become, changeState) => {
+    const pending = deferred<unknown>();
+    postCart.mockReturnValueOnce(pending.promise);
+    const c = await started();
+    c.addItem(deviceLine(0), state);
+    become();
+    c.addItem(deviceLine(1), changeState);
+    expect(postCart).toHaveBeenCalledTimes(1);
+    pending.resolve(reply([serverLineJson(701)]));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(c.products).toHaveLength(2);
+    expect(fired).toEqual([]);
+  });
+
+  it.each([
+    ['a time-out', { message: 'timeout' }],
+    ['no connection', { message: 'Not Found' }],
+    ['a refusal', { message: 'Unauthenticated.' }],
+    ['no "data"', { token: 'cart-2' }],
+    ['"data" that is no cart', { data: [] }],
+    [
+      '"lineItems" that cannot be read',
+      { data: { token: 'cart-2', lineItems: { id: 701 }, totalAmount: 0 } },
+    ],
+    ['a line that is no object', { data: { token: 'cart-2', lineItems: [serverLineJson(701), 'x'] } }],
+  ])(
+    'after %s keeps the lines as they were, fires nothing, and posts them all with the next change',
+    async (_, failed) => {
+      postCart.mockResolvedValueOnce(failed);
+      const c = await started();
+      c.addItem(deviceLine(0, 2), state);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(c.products.map((l) => [l.variant, l.count])).toEqual([[0, 2]]);
+      expect(c.token).toBe('cart-1');
+      expect(fired).toEqual([]);
+
+      c.addItem(deviceLine(1), state);
+      expect((posted()[1].lineItems as JsonMap[]).map((l) => [l.id, l.quantity])).toEqual([
+        [701, 2],
+        [702, 1],
+      ]);
+    },
+  );
+
+  it('goes on after a post that fails outside the HTTP layer', async () => {
+    postCart.mockRejectedValueOnce(new Error('reply of carts could not be read'));
+    postCart.mockResolvedValueOnce(reply([serverLineJson(701)]));
+    const c = await started();
+    c.addItem(deviceLine(0), state);
+    await vi.advanceTimersByTimeAsync(300);
+    c.addItem(deviceLine(1), state);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(c.products.map((l) => l.id)).toEqual([701]);
+  });
+
+  it('skips a change pushed before the cart starts or after it stops, and drops a reply that comes after', async () => {
+    cart().addItem(deviceLine(0), state);
+    expect(postCart).not.toHaveBeenCalled();
+
+    const pending = deferred<unknown>();
+    postCart.mockReturnValueOnce(pending.promise);
+    const c = await started();
+    c.addItem(deviceLine(0), state);
+    await c.destroy(state);
+    c.addItem(deviceLine(1), state);
+    expect(postCart).toHaveBeenCalledTimes(2);
+    pending.resolve(reply([serverLineJson(701)]));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(fired).toEqual(['ProductListData reload']);
+    expect(cart()).not.toBe(c);
+    expect(cart().products).toEqual([]);
+    expect(cart().controller).toBeNull();
+  });
+});
+
+describe('init and destroy', () => {
+  it('loads the server cart of no token the first time, and keeps the token it gets', async () => {
+    getCart.mockResolvedValueOnce(reply([serverLineJson(702)], { token: 'new-cart' }));
+    const c = await started();
+    expect(getCart).toHaveBeenCalledWith(null);
+    expect(c.token).toBe('new-cart');
+    expect(Storage.instance.getString('TOKEN_CART')).toBe('new-cart');
+    expect(c.products.map((l) => l.id)).toEqual([702]);
+    expect(c.controller).not.toBeNull();
+  });
+
+  it('asks with the stored token, and fires "update_product_cart" even when the reply has no cart', async () => {
+    await Storage.instance.setString('TOKEN_CART', 'kept');
+    getCart.mockResolvedValueOnce({ message: 'timeout' });
+    const events: string[] = [];
+    fired = events;
+    await cart().init(state);
+    expect(getCart).toHaveBeenCalledWith('kept');
+    expect(events).toEqual(['ProductData update_product_cart']);
+    expect(cart().token).toBeNull();
+    expect(Storage.instance.getString('TOKEN_CART')).toBe('kept');
+  });
+
+  it('does not let the first load overwrite a change made while it ran', async () => {
+    const load = deferred<unknown>();
+    getCart.mockReturnValueOnce(load.promise);
+    const starting = cart().init(state);
+    cart().addItem(deviceLine(0), state);
+    load.resolve(reply([], { token: 'other' }));
+    await starting;
+    expect(cart().products).toHaveLength(1);
+  });
+
+  it('posts the cart without its voucher when it stops, then a new empty cart answers', async () => {
+    const c = await started();
+    c.addItem(deviceLine(0), state);
+    c.saveVoucher(state, 'KHL50', 'Giảm 50.000₫');
+    await c.destroy(state);
+    expect(posted().at(-1)).toMatchObject({ token: 'cart-1', discountCode: null, voucherTitle: null });
+    expect(fired.at(-1)).toBe('ProductListData reload');
+    expect(cart()).not.toBe(c);
+    expect(cart().products).toEqual([]);
+  });
+});
+
+describe('taking a server cart', () => {
+  it.each([
+    [
+      'an empty "discountCode" drops "voucherTitle"',
+      { discountCode: '', voucherTitle: 'Giảm 10%' },
+      { discountCode: '', voucherTitle: null },
+    ],
+    [
+      'no "discountCode" drops "voucherTitle"',
+      { voucherTitle: 'Giảm 10%' },
+      { discountCode: null, voucherTitle: null },
+    ],
+    [
+      'a code keeps its title',
+      { discountCode: 'KHL10', voucherTitle: 'Giảm 10%' },
+      { voucherTitle: 'Giảm 10%' },
+    ],
+    ['"locationId" 0 gives no branch', { locationId: 0 }, { location: null }],
+    ['"locationId" of another type gives no branch', { locationId: '4' }, { location: null }],
+    [
+      'amounts of another type read as absent',
+      { totalAmount: '80000', amountToPay: null, shipmentFee: 15000.5 },
+      { totalAmount: null, amountToPay: null, shipmentFee: 15000.5 },
+    ],
+    [
+      'a warning',
+      { warning: { code: 'W1', message: 'Hết hàng' } },
+      { warning: { code: 'W1', message: 'Hết hàng' } },
+    ],
+    ['a warning that is no object', { warning: 'W1' }, { warning: null }],
+  ])('%s', (_, data, expected) => {
+    const c = cart();
+    expect(c.dataFromJson(data)).toBe(true);
+    expect(c).toMatchObject(expected);
+  });
+
+  it('replaces every field, keeping only the stored token when the reply has none', async () => {
+    await Storage.instance.setString('TOKEN_CART', 'kept');
+    const c = cart();
+    c.dataFromJson({
+      token: 'cart-1',
+      discountCode: 'KHL10',
+      totalAmount: 80000,
+      lineItems: [serverLineJson(701)],
+    });
+    c.dataFromJson({ lineItems: [] });
+    expect(c).toMatchObject({ token: null, discountCode: null, totalAmount: null, products: [] });
+    expect(Storage.instance.getString('TOKEN_CART')).toBe('cart-1');
+  });
+
+  it('gives the named branch by its id, and keeps the branch held when the ids agree', () => {
+    const c = cart();
+    c.dataFromJson({ locationId: 4 });
+    expect(c.location).toMatchObject({ id: 4, name: null });
+    const held = Location.fromJson({ id: 4, name: 'Kestrel Hall Thảo Điền' });
+    c.location = held;
+    c.dataFromJson({ locationId: 4 });
+    expect(c.location).toBe(held);
+    c.dataFromJson({ locationId: 1 });
+    expect(c.location).toMatchObject({ id: 1, name: null });
+  });
+});
+
+describe('the cart body', () => {
+  it('sends the token, branch, customer and lines, key for key', () => {
+    const c = cart();
+    c.token = 'cart-1';
+    c.location = Location.fromJson({ id: 4 });
+    c.discountCode = 'KHL10';
+    c.products = [deviceLine(1, 2)];
+    const body = c.toJson();
+    expect(Object.keys(body)).toEqual([
+      'token',
+      'locationId',
+      'shippingInfo',
+      'discountType',
+      'shipmentFee',
+      'discountCode',
+      'voucherTitle',
+      'saleChannelId',
+      'lineItems',
+    ]);
+    expect(body).toMatchObject({
+      token: 'cart-1',
+      locationId: 4,
+      shippingInfo: { customerId: DEMO_MEMBER_ID },
+      discountType: 3,
+      shipmentFee: null,
+      discountCode: 'KHL10',
+      voucherTitle: null,
+      saleChannelId: 3,
+      lineItems: [{ id: 702, quantity: 2 }],
+    });
+  });
+});
+
+describe('line operations', () => {
+  const serverCart = () => {
+    const c = cart();
+    c.dataFromJson(
+      reply([serverLineJson(701, { quantity: 2 }), serverLineJson(702, { isCheckbox: false })]).data,
+    );
+    return c;
+  };
+  const counts = (c: ProductCarts) => c.products.map((l) => [l.variantId, l.count, l.isSelected]);
+
+  it('adds to, sets and removes the equal server line; a line without one changes nothing', () => {
+    const c = serverCart();
+    c.addItem(deviceLine(0), state);
+    expect(counts(c)).toEqual([
+      [701, 2, true],
+      [702, 1, false],
+    ]);
+    c.addCount(deviceLine(1, 3), state);
+    expect(counts(c)[1]).toEqual([702, 4, true]);
+    const edit = deviceLine(0, 5, []);
+    edit.isSelected = false;
+    edit.indexVariants = [0, 0, 0];
+    c.setItem(edit, state);
+    expect(counts(c)[0]).toEqual([701, 5, false]);
+    expect(c.products[0].indexVariants).toBe(edit.indexVariants);
+    expect(c.products[0].toppingsSelected).toBe(edit.toppingsSelected);
+    const before = counts(c);
+    c.addCount(deviceLine(0, 1, [extras(2)]), state);
+    c.setItem(deviceLine(0, 1, [extras(2)]), state);
+    expect(counts(c)).toEqual(before);
+    c.removeItem(deviceLine(1), state);
+    expect(counts(c)).toEqual([[701, 5, false]]);
+  });
+
+  it.each([
+    [-1, false],
+    [2, false],
+    [1, true],
+  ])('updateItemByIndex(%i) replaces: %s', (index, replaced) => {
+    const c = serverCart();
+    const line = deviceLine(0, 7);
+    c.updateItemByIndex(line, index, state);
+    expect(c.products.includes(line)).toBe(replaced);
+    expect(c.products).toHaveLength(2);
+  });
+
+  it('merges duplicates of the same variant and toppings: [A, A2, B, C] gives [A with both counts, B, C]', () => {
+    const c = cart();
+    c.products = [deviceLine(0, 1), deviceLine(0, 2), deviceLine(1, 1), deviceLine(0, 1, [extras(1)])];
+    c.distinct(state);
+    expect(c.products.map((l) => [l.selectedVariant?.id, l.count, l.hasToppings])).toEqual([
+      [701, 3, false],
+      [702, 1, false],
+      [701, 1, true],
+    ]);
+  });
+
+  it('merges no lines whose topping choices differ', () => {
+    const c = cart();
+    c.products = [
+      deviceLine(0, 1, [extras(1)]),
+      deviceLine(0, 1, [extras(2)]),
+      deviceLine(0, 1, [extras(1)]),
+    ];
+    c.distinct(state);
+    expect(c.products.map((l) => l.count)).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['the server line of the variant', deviceLine(0), true],
+    ['another variant', deviceLine(1), false],
+    ['toppings the server line has not', deviceLine(0, 1, [extras(1)]), false],
+    ['a line whose variant index is outside the list', deviceLine(5), false],
+  ])('exist: %s', (_, line, expected) => {
+    const c = cart();
+    c.dataFromJson(reply([serverLineJson(701)]).data);
+    expect(c.exist(line)).toBe(expected);
+  });
+
+  it('removes every line, or the selected ones, together with the voucher', () => {
+    const c = serverCart();
+    c.saveVoucher(state, 'KHL10', 'Giảm 10%');
+    c.removeAllSelected(state);
+    expect(counts(c)).toEqual([[702, 1, false]]);
+    expect([c.discountCode, c.voucherTitle]).toEqual([null, null]);
+    expect(fired).toEqual(['ProductListData reload']);
+    c.removeAll(state);
+    expect(c.products).toEqual([]);
+  });
+});
+
+describe('order lines, weights and what the catalogue shows', () => {
+  it('orders the selected active lines, and weighs the selected ones', () => {
+    const c = cart();
+    c.dataFromJson(
+      reply([
+        serverLineJson(701, {
+          quantity: 2,
+          weight: 300,
+          originalPrice: 40000,
+          toppings: [extras(1).toJsonAddCart()],
+        }),
+        serverLineJson(702, { isCheckbox: false, weight: 450 }),
+        serverLineJson(702, { weight: null }),
+      ]).data,
+    );
+    c.products[2].isActivated = false;
+    expect(c.ordersJson).toEqual([
+      {
+        id: 701,
+        productId: 7,
+        quantity: 2,
+        price: 35000,
+        originalPrice: 40000,
+        toppings: [extras(1).toJsonAddCart()],
+      },
+    ]);
+    expect(c.totalGrams).toBe(600);
+    expect(c.itemsSelected).toHaveLength(2);
+  });
+
+  it.each([
+    [null, 'KHL10', true],
+    ['', 'KHL10', false],
+    ['Giảm 10%', null, true],
+    [null, null, false],
+  ])('visibleCouponMessage with title %j and code %j fires %s', (title, code, shown) => {
+    const c = cart();
+    c.voucherTitle = title;
+    c.discountCode = code;
+    const fire = vi.mocked(EcommercePKG.instance.bus.fire);
+    c.visibleCouponMessage();
+    expect(fire.mock.calls[0][0]).toMatchObject({ key: 'visible', data: shown });
+  });
+
+  it.each([
+    [null, ['Giao tận nơi']],
+    [false, ['Giao tận nơi']],
+    [true, ['Giao tận nơi', 'Tự đến lấy']],
+  ])('offers for "SHIPPING_PICKUP_METHODS" %j: %j', async (stored, labels) => {
+    await Storage.instance.setBool('SHIPPING_PICKUP_METHODS', stored);
+    await cart().setListDeliveryType();
+    expect(cart().listDeliveryType.map((d) => d.label)).toEqual(labels);
+    expect(DeliveryType.pickUp.icon).toBe('lib/special/ecommerce/asset/image/ic_received_atstore.svg');
+  });
+});
+
+describe('choosing a branch', () => {
+  const leLoi = Location.fromJson({ id: 1, name: 'Kestrel Hall Lê Lợi' });
+  const thaoDien = Location.fromJson({ id: 4, name: 'Kestrel Hall Thảo Điền' });
+  let pushed: [string, unknown][];
+
+  beforeEach(() => {
+    pushed = [];
+    vi.spyOn(Navigator.instance, 'push').mockImplementation((name, args) => {
+      pushed.push([name, args]);
+      return Promise.resolve(undefined);
+    });
+  });
+
+  const payloadLocation = () =>
+    (pushed[0][1] as { product_payload: ProductPayload }).product_payload.location;
+
+  it.each([
+    ['the same branch', leLoi, true],
+    ['another branch with an empty cart', thaoDien, false],
+  ])('asks nothing for %s, saves and opens its catalogue', async (_, held, withLines) => {
+    const ask = vi.spyOn(ConfirmDialog, 'show');
+    const c = await started();
+    c.location = held;
+    if (withLines) c.addItem(deviceLine(0), state);
+    postCart.mockClear();
+    await c.onSelectedLocation(state, leLoi);
+    expect(ask).not.toHaveBeenCalled();
+    expect(c.location).toBe(leLoi);
+    expect(posted()[0]).toMatchObject({ locationId: 1 });
+    expect(pushed.map(([name]) => name)).toEqual(['product']);
+    expect(payloadLocation()).toBe(leLoi);
+  });
+
+  it('asks before another branch empties the cart; a dismissal keeps cart and branch', async () => {
+    const ask = vi.spyOn(ConfirmDialog, 'show').mockResolvedValueOnce(undefined);
+    const c = await started();
+    c.location = leLoi;
+    c.addItem(deviceLine(0), state);
+    postCart.mockClear();
+    await c.onSelectedLocation(state, thaoDien);
+    expect(ask).toHaveBeenCalledWith(state, CHANGE_BRANCH_QUESTION);
+    expect(c.location).toBe(leLoi);
+    expect(c.products).toHaveLength(1);
+    expect(postCart).not.toHaveBeenCalled();
+    expect(pushed).toEqual([]);
+  });
+
+  it('empties the cart for the new branch once the customer agrees, closing the search first', async () => {
+    vi.spyOn(ConfirmDialog, 'show').mockResolvedValueOnce('OK');
+    const pop = vi.spyOn(Navigator.instance, 'pop').mockReturnValue(true);
+    const c = await started();
+    c.location = leLoi;
+    c.addItem(deviceLine(0), state);
+    await c.onSelectedLocation(state, thaoDien, { needPop: true });
+    expect(c.products).toEqual([]);
+    expect(c.location).toBe(thaoDien);
+    expect(posted().at(-1)).toMatchObject({ locationId: 4, lineItems: [] });
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(payloadLocation()).toBe(thaoDien);
+  });
+});
