@@ -26,10 +26,10 @@ import {
   EcommerceReviews,
   OrderRespo,
   PayResult,
-  SearchTrendingResponse,
   ShippingType,
 } from './shop_stand_ins';
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
+import { SearchTrendingResponse } from './search_trending';
 
 export {
   Blogs,

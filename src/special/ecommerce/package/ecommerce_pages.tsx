@@ -14,16 +14,21 @@ function soon(_args: object): ReactElement {
 /** A shop route whose page is still to come. */
 export type SoonRoute = Exclude<
   EcommerceRoute,
-  'ecommerce_menulist' | 'vn_pay' | 'web_pay' | 'pay_pal' | 'ale_pay' | 'product_payment'
+  | 'ecommerce_menulist'
+  | 'vn_pay'
+  | 'web_pay'
+  | 'pay_pal'
+  | 'ale_pay'
+  | 'product_payment'
+  | 'ecommerce_list'
+  | 'ecommerce_search'
+  | 'ecommerce_favourite_product'
 >;
 
 /** Each shop page, built from its route arguments as its reader gives them. */
 const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
   ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
   ecommerce_cart: ({ args }) => soon(ROUTE_ARGS.ecommerce_cart(args)),
-  ecommerce_list: ({ args }) => soon(ROUTE_ARGS.ecommerce_list(args)),
-  ecommerce_search: () => soon(ROUTE_ARGS.ecommerce_search()),
-  ecommerce_favourite_product: () => soon(ROUTE_ARGS.ecommerce_favourite_product()),
   ecommerce_my_address: ({ args }) => soon(ROUTE_ARGS.ecommerce_my_address(args)),
   ecommerce_add_address: ({ args }) => soon(ROUTE_ARGS.ecommerce_add_address(args)),
   ecommerce_shipping_method: ({ args }) => soon(ROUTE_ARGS.ecommerce_shipping_method(args)),

@@ -18,6 +18,11 @@ const OWN_PAGES = {
   pay_pal: webPay,
   ale_pay: webPay,
   product_payment: lazyPage(() => import('@/special/ecommerce/product_payment/product_payment_page')),
+  ecommerce_list: lazyPage(() => import('@/special/ecommerce/ecommerce_list/ecommerce_list_page')),
+  ecommerce_search: lazyPage(() => import('@/special/ecommerce/ecommerce_search/ecommerce_search_page')),
+  ecommerce_favourite_product: lazyPage(
+    () => import('@/special/ecommerce/ecommerce_favourite/ecommerce_favourite_page'),
+  ),
 } satisfies Partial<Record<EcommerceRoute, unknown>>;
 
 /**
