@@ -21,9 +21,9 @@ import {
 } from './catalogue_replies';
 import { EcommerceMenuListRespo } from './ecommerce_menulist';
 import { EcommerceVoucherRespo } from './ecommerce_voucher_respo';
+import { EcommerceReviews } from './ecommerce_review';
 import {
   EcommerceAddressBooks,
-  EcommerceReviews,
   OrderRespo,
   PayResult,
   ShippingType,

@@ -23,25 +23,25 @@ export type SoonRoute = Exclude<
   | 'ecommerce_list'
   | 'ecommerce_search'
   | 'ecommerce_favourite_product'
+  | 'ecommerce_product'
+  | 'ecommerce_detail'
+  | 'ecommerce_image'
+  | 'ecommerce_review'
 >;
 
 /** Each shop page, built from its route arguments as its reader gives them. */
 const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
-  ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
   ecommerce_cart: ({ args }) => soon(ROUTE_ARGS.ecommerce_cart(args)),
   ecommerce_my_address: ({ args }) => soon(ROUTE_ARGS.ecommerce_my_address(args)),
   ecommerce_add_address: ({ args }) => soon(ROUTE_ARGS.ecommerce_add_address(args)),
   ecommerce_shipping_method: ({ args }) => soon(ROUTE_ARGS.ecommerce_shipping_method(args)),
-  ecommerce_review: ({ args }) => soon(ROUTE_ARGS.ecommerce_review(args)),
   ecommerce_order: ({ args }) => soon(ROUTE_ARGS.ecommerce_order(args)),
   product_coupon: ({ args }) => soon(ROUTE_ARGS.product_coupon(args)),
   product_coupon_detail: ({ args }) => soon(ROUTE_ARGS.product_coupon_detail(args)),
-  ecommerce_detail: ({ args }) => soon(ROUTE_ARGS.ecommerce_detail(args)),
   product_location_search: () => soon(ROUTE_ARGS.product_location_search()),
   // the branch chooser, or the store catalogue of the payload
   product: ({ args }) => soon(ROUTE_ARGS.product(args)),
   product_search: ({ args }) => soon(ROUTE_ARGS.product_search(args)),
-  ecommerce_image: ({ args }) => soon(ROUTE_ARGS.ecommerce_image(args)),
 };
 
 export default PAGES;
