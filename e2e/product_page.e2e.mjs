@@ -13,7 +13,8 @@ const textIs = (page, testId, text, route = 'ecommerce_product') =>
 function watchCartPosts(page) {
   const posts = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && /\/ecom\/carts$/.test(new URL(r.url()).pathname)) posts.push(r.postDataJSON());
+    if (r.method() === 'POST' && /\/ecom\/carts$/.test(new URL(r.url()).pathname))
+      posts.push(r.postDataJSON());
   });
   return posts;
 }
@@ -28,7 +29,9 @@ async function until(check, timeout = 10000) {
 }
 
 const answered = (page) =>
-  page.waitForResponse((r) => r.request().method() === 'POST' && /\/ecom\/carts$/.test(new URL(r.url()).pathname));
+  page.waitForResponse(
+    (r) => r.request().method() === 'POST' && /\/ecom\/carts$/.test(new URL(r.url()).pathname),
+  );
 
 const lineOf = (body, productId) => body.lineItems.filter((l) => l.product?.id === productId);
 
@@ -92,120 +95,143 @@ e2e('a product page: skeleton, carousel, popup, the cart, buy now', async ({ pag
   const count = posts.length;
   await product.getByRole('button', { name: 'Mua ngay' }).click();
   await waitForRoute(page, 'ecommerce_cart');
-  assert.deepEqual(await page.evaluate(() => window.__khl.stack().slice(-2)), ['ecommerce_product', 'ecommerce_cart']);
+  assert.deepEqual(await page.evaluate(() => window.__khl.stack().slice(-2)), [
+    'ecommerce_product',
+    'ecommerce_cart',
+  ]);
   await until(() => posts.length > count);
   await page.evaluate(() => window.__khl.pop());
   await textIs(page, 'cart-count', '4');
 });
 
-e2e('a product page: the bar over the picture, the full description, contact and the gallery', async ({ page }) => {
-  await signInAsMember(page);
-  const posts = watchCartPosts(page);
-  const product = await pushRoute(page, 'ecommerce_product', { product_id: 301 });
-  await product.getByTestId('product-title').waitFor();
-  const opacity = () => product.getByTestId('product-bar-title').evaluate((el) => getComputedStyle(el).opacity);
-  assert.equal(await opacity(), '0');
+e2e(
+  'a product page: the bar over the picture, the full description, contact and the gallery',
+  async ({ page }) => {
+    await signInAsMember(page);
+    const posts = watchCartPosts(page);
+    const product = await pushRoute(page, 'ecommerce_product', { product_id: 301 });
+    await product.getByTestId('product-title').waitFor();
+    const opacity = () =>
+      product.getByTestId('product-bar-title').evaluate((el) => getComputedStyle(el).opacity);
+    assert.equal(await opacity(), '0');
 
-  // past 250 the title shows and the controls lose their grey circles
-  await product.getByTestId('collapsing-page').evaluate((el) => el.scrollTo(0, 360));
-  await page.waitForFunction((s) => Number(getComputedStyle(document.querySelector(s)).opacity) === 1, on('ecommerce_product', 'product-bar-title'));
-  await page.waitForFunction(
-    (s) => /, 0\)$/.test(getComputedStyle(document.querySelector(s)).backgroundColor),
-    on('ecommerce_product', 'product-back'),
-  );
-  await screenshot(page, 'product_scrolled');
+    // past 250 the title shows and the controls lose their grey circles
+    await product.getByTestId('collapsing-page').evaluate((el) => el.scrollTo(0, 360));
+    await page.waitForFunction(
+      (s) => Number(getComputedStyle(document.querySelector(s)).opacity) === 1,
+      on('ecommerce_product', 'product-bar-title'),
+    );
+    await page.waitForFunction(
+      (s) => /, 0\)$/.test(getComputedStyle(document.querySelector(s)).backgroundColor),
+      on('ecommerce_product', 'product-back'),
+    );
+    await screenshot(page, 'product_scrolled');
 
-  // the long description is cut; "Xem thêm" opens the whole of it with the properties and the two buttons
-  await product.getByRole('button', { name: 'Xem thêm' }).click();
-  const detail = await waitForRoute(page, 'ecommerce_detail');
-  await detail.getByTestId('detail-description').getByRole('link').waitFor();
-  assert.match(await detail.getByTestId('detail-description').innerText(), /trang hướng dẫn của Kestrel Atelier/);
-  assert.match(await detail.getByTestId('product-properties').innerText(), /Tồn kho\s+5[\s\S]*Kestrel Atelier/);
-  await detail.locator('img[alt="Khăn lụa tơ tằm cận cảnh"]').evaluate((img) => img.decode());
-  await screenshot(page, 'product_detail');
-  // its add goes through the popup, then back to this page (no store catalogue is below)
-  await detail.getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
-  const sheet = page.getByTestId('product-popup-full');
-  await sheet.getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
-  await sheet.waitFor({ state: 'detached' });
-  await textIs(page, 'cart-count', '1', 'ecommerce_detail');
-  assert.deepEqual(
-    lineOf(posts.at(-1), 301).map((l) => [l.id, l.quantity]),
-    [[30101, 1]],
-  );
-  await page.evaluate(() => window.__khl.pop());
-  await waitForRoute(page, 'ecommerce_product');
-  await textIs(page, 'cart-count', '1');
+    // the long description is cut; "Xem thêm" opens the whole of it with the properties and the two buttons
+    await product.getByRole('button', { name: 'Xem thêm' }).click();
+    const detail = await waitForRoute(page, 'ecommerce_detail');
+    await detail.getByTestId('detail-description').getByRole('link').waitFor();
+    assert.match(
+      await detail.getByTestId('detail-description').innerText(),
+      /trang hướng dẫn của Kestrel Atelier/,
+    );
+    assert.match(
+      await detail.getByTestId('product-properties').innerText(),
+      /Tồn kho\s+5[\s\S]*Kestrel Atelier/,
+    );
+    await detail.locator('img[alt="Khăn lụa tơ tằm cận cảnh"]').evaluate((img) => img.decode());
+    await screenshot(page, 'product_detail');
+    // its add goes through the popup, then back to this page (no store catalogue is below)
+    await detail.getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
+    const sheet = page.getByTestId('product-popup-full');
+    await sheet.getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await textIs(page, 'cart-count', '1', 'ecommerce_detail');
+    assert.deepEqual(
+      lineOf(posts.at(-1), 301).map((l) => [l.id, l.quantity]),
+      [[30101, 1]],
+    );
+    await page.evaluate(() => window.__khl.pop());
+    await waitForRoute(page, 'ecommerce_product');
+    await textIs(page, 'cart-count', '1');
 
-  // "Be" is sold out: contact, the dashboard's sheet, nothing added, the popup stays
-  await product.getByTestId('collapsing-page').evaluate((el) => el.scrollTo(0, 0));
-  await product.getByTestId('variant-row').click();
-  await sheet.getByRole('radio', { name: 'Be' }).click();
-  const sent = posts.length;
-  await sheet.getByRole('button', { name: 'Liên hệ' }).click();
-  await page.getByTestId('contact-cancel').waitFor();
-  await screenshot(page, 'product_contact');
-  await page.getByTestId('contact-cancel').click();
-  assert.equal(await sheet.count(), 1);
-  assert.equal(posts.length, sent);
-  await page.evaluate(() => window.__khl.pop());
-  await sheet.waitFor({ state: 'detached' });
-  assert.equal(await product.getByRole('button', { name: 'Liên hệ' }).count(), 1);
+    // "Be" is sold out: contact, the dashboard's sheet, nothing added, the popup stays
+    await product.getByTestId('collapsing-page').evaluate((el) => el.scrollTo(0, 0));
+    await product.getByTestId('variant-row').click();
+    await sheet.getByRole('radio', { name: 'Be' }).click();
+    const sent = posts.length;
+    await sheet.getByRole('button', { name: 'Liên hệ' }).click();
+    await page.getByTestId('contact-cancel').waitFor();
+    await screenshot(page, 'product_contact');
+    await page.getByTestId('contact-cancel').click();
+    assert.equal(await sheet.count(), 1);
+    assert.equal(posts.length, sent);
+    await page.evaluate(() => window.__khl.pop());
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await product.getByRole('button', { name: 'Liên hệ' }).count(), 1);
 
-  // the gallery: thumbnails choose the large picture
-  await product.getByTestId('product-image').click();
-  const gallery = await waitForRoute(page, 'ecommerce_image');
-  await gallery.getByRole('button', { name: 'Ảnh 2' }).click();
-  await page.waitForFunction(
-    (s) => document.querySelector(s)?.getAttribute('aria-pressed') === 'true',
-    '[data-current="true"] button[aria-label="Ảnh 2"]',
-  );
-  assert.equal(await gallery.getByRole('button', { name: 'Ảnh 1' }).getAttribute('aria-pressed'), 'false');
-  await screenshot(page, 'product_gallery');
-});
+    // the gallery: thumbnails choose the large picture
+    await product.getByTestId('product-image').click();
+    const gallery = await waitForRoute(page, 'ecommerce_image');
+    await gallery.getByRole('button', { name: 'Ảnh 2' }).click();
+    await page.waitForFunction(
+      (s) => document.querySelector(s)?.getAttribute('aria-pressed') === 'true',
+      '[data-current="true"] button[aria-label="Ảnh 2"]',
+    );
+    assert.equal(await gallery.getByRole('button', { name: 'Ảnh 1' }).getAttribute('aria-pressed'), 'false');
+    await screenshot(page, 'product_gallery');
+  },
+);
 
-e2e('a drink: the topping bar adds the line with its toppings and closes the page; the picker adds and edits', async ({ page }) => {
-  await signInAsMember(page);
-  const posts = watchCartPosts(page);
-  await pushRoute(page, 'e2e_probe');
-  const product = await pushRoute(page, 'ecommerce_product', { product_id: 322 });
-  const bar = product.getByTestId('topping-bar');
-  await product.getByTestId('product-title').waitFor();
-  // opened by id, the total is worked out once the product is there
-  await bar.getByRole('button', { name: 'Thêm vào giỏ - 45.000₫' }).waitFor();
-  await product.getByRole('button', { name: 'Shot espresso +10.000₫' }).click();
-  await product.getByRole('button', { name: 'Shot espresso +10.000₫' }).click();
-  await product.getByRole('radio', { name: /Sữa yến mạch/ }).click();
-  await bar.getByRole('button', { name: 'Tăng' }).click();
-  await bar.getByRole('button', { name: 'Thêm vào giỏ - 150.000₫' }).waitFor();
-  await screenshot(page, 'product_topping');
-  await bar.getByRole('button', { name: /Thêm vào giỏ/ }).click();
-  await waitForRoute(page, 'e2e_probe');
-  await until(() => posts.length > 0);
-  const [line] = lineOf(posts.at(-1), 322);
-  assert.equal(line.quantity, 2);
-  const chosen = line.toppings.flatMap((g) => g.toppingVariants.filter((v) => v.quantity).map((v) => [v.toppingVariantName, v.quantity]));
-  assert.deepEqual(chosen, [
-    ['Shot espresso', 2],
-    ['Sữa yến mạch', 1],
-  ]);
+e2e(
+  'a drink: the topping bar adds the line with its toppings and closes the page; the picker adds and edits',
+  async ({ page }) => {
+    await signInAsMember(page);
+    const posts = watchCartPosts(page);
+    await pushRoute(page, 'e2e_probe');
+    const product = await pushRoute(page, 'ecommerce_product', { product_id: 322 });
+    const bar = product.getByTestId('topping-bar');
+    await product.getByTestId('product-title').waitFor();
+    // opened by id, the total is worked out once the product is there
+    await bar.getByRole('button', { name: 'Thêm vào giỏ - 45.000₫' }).waitFor();
+    await product.getByRole('button', { name: 'Shot espresso +10.000₫' }).click();
+    await product.getByRole('button', { name: 'Shot espresso +10.000₫' }).click();
+    await product.getByRole('radio', { name: /Sữa yến mạch/ }).click();
+    await bar.getByRole('button', { name: 'Tăng' }).click();
+    await bar.getByRole('button', { name: 'Thêm vào giỏ - 150.000₫' }).waitFor();
+    await screenshot(page, 'product_topping');
+    await bar.getByRole('button', { name: /Thêm vào giỏ/ }).click();
+    await waitForRoute(page, 'e2e_probe');
+    await until(() => posts.length > 0);
+    const [line] = lineOf(posts.at(-1), 322);
+    assert.equal(line.quantity, 2);
+    const chosen = line.toppings.flatMap((g) =>
+      g.toppingVariants.filter((v) => v.quantity).map((v) => [v.toppingVariantName, v.quantity]),
+    );
+    assert.deepEqual(chosen, [
+      ['Shot espresso', 2],
+      ['Sữa yến mạch', 1],
+    ]);
 
-  // the picker, as the store grid opens it: add mode, then update mode on that line
-  const shelf = await pushRoute(page, 'e2e_topping');
-  await shelf.getByTestId('topping-add').getByText('Cà phê sữa đá').waitFor();
-  await shelf.getByTestId('topping-add').click();
-  const sheet = page.getByTestId('topping-sheet');
-  await sheet.getByRole('button', { name: 'Kem muối +12.000₫' }).click();
-  await sheet.getByRole('button', { name: 'Thêm vào giỏ hàng - 57.000₫' }).click();
-  await sheet.waitFor({ state: 'detached' });
-  await shelf.getByTestId('topping-line').nth(1).waitFor();
-  await shelf.getByTestId('topping-edit').click();
-  await sheet.getByRole('button', { name: /Cập nhật giỏ hàng/ }).waitFor();
-  await screenshot(page, 'topping_picker_update');
-  await sheet.getByRole('button', { name: 'Tăng' }).click();
-  await sheet.getByRole('button', { name: /Cập nhật giỏ hàng/ }).click();
-  await sheet.waitFor({ state: 'detached' });
-  await page.waitForFunction(() =>
-    /× 3/.test(document.querySelector('[data-route="e2e_topping"] [data-testid="topping-line"]')?.textContent ?? ''),
-  );
-});
+    // the picker, as the store grid opens it: add mode, then update mode on that line
+    const shelf = await pushRoute(page, 'e2e_topping');
+    await shelf.getByTestId('topping-add').getByText('Cà phê sữa đá').waitFor();
+    await shelf.getByTestId('topping-add').click();
+    const sheet = page.getByTestId('topping-sheet');
+    await sheet.getByRole('button', { name: 'Kem muối +12.000₫' }).click();
+    await sheet.getByRole('button', { name: 'Thêm vào giỏ hàng - 57.000₫' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await shelf.getByTestId('topping-line').nth(1).waitFor();
+    await shelf.getByTestId('topping-edit').click();
+    await sheet.getByRole('button', { name: /Cập nhật giỏ hàng/ }).waitFor();
+    await screenshot(page, 'topping_picker_update');
+    await sheet.getByRole('button', { name: 'Tăng' }).click();
+    await sheet.getByRole('button', { name: /Cập nhật giỏ hàng/ }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForFunction(() =>
+      /× 3/.test(
+        document.querySelector('[data-route="e2e_topping"] [data-testid="topping-line"]')?.textContent ?? '',
+      ),
+    );
+  },
+);

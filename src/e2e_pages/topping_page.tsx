@@ -47,7 +47,12 @@ export function ToppingTestPage() {
       appBar={AppBarData.backArrow({ text: 'Topping picker' })}
       body={
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <button type="button" data-testid="topping-add" disabled={!product} onClick={() => void provider.open(false)}>
+          <button
+            type="button"
+            data-testid="topping-add"
+            disabled={!product}
+            onClick={() => void provider.open(false)}
+          >
             {product?.title ?? '…'}
           </button>
           <button type="button" data-testid="topping-edit" onClick={() => void provider.open(true)}>

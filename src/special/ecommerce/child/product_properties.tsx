@@ -20,7 +20,9 @@ export function propertiesOf({ variant, product }: ProductPropertiesProps): Reco
 
 /** A product's properties: stock of the chosen variant, brand and product code. */
 export function ProductProperties(props: ProductPropertiesProps) {
-  const rows = propertiesOf(props).flatMap((row) => Object.entries(row)).filter(([, value]) => value !== '');
+  const rows = propertiesOf(props)
+    .flatMap((row) => Object.entries(row))
+    .filter(([, value]) => value !== '');
   return (
     <div data-testid="product-properties" style={{ background: '#ffffff' }}>
       {rows.map(([label, value]) => (

@@ -33,13 +33,19 @@ function Bottom({ provider }: P) {
   const buy = provider.allowToBuy;
   const fifteen = { fontSize: 15 };
   return (
-    <div data-testid="detail-bar" style={{ display: 'flex', background: '#ffffff', marginTop: 11, padding: '0 9px' }}>
+    <div
+      data-testid="detail-bar"
+      style={{ display: 'flex', background: '#ffffff', marginTop: 11, padding: '0 9px' }}
+    >
       {buy && (
         <div style={{ flex: 1 }}>
           <BottomButtonView
             text="Thêm vào giỏ hàng"
             padding={{ top: 14, bottom: 14, left: 14, right: 7 }}
-            theme={BaseButton.instance.alternativeButton({ color: BaseColor.instance.primaryText, ...fifteen })}
+            theme={BaseButton.instance.alternativeButton({
+              color: BaseColor.instance.primaryText,
+              ...fifteen,
+            })}
             onTap={() => void provider.showPopup()}
           />
         </div>
@@ -47,7 +53,9 @@ function Bottom({ provider }: P) {
       <div style={{ flex: 1 }}>
         <BottomButtonView
           text={buy ? 'Mua ngay' : BaseTrans.instance.get('contact')}
-          padding={buy ? { top: 14, bottom: 14, left: 7, right: 14 } : { top: 14, bottom: 14, left: 14, right: 14 }}
+          padding={
+            buy ? { top: 14, bottom: 14, left: 7, right: 14 } : { top: 14, bottom: 14, left: 14, right: 14 }
+          }
           theme={BaseButton.instance.primaryButton(fifteen)}
           onTap={buy ? provider.buyNow : provider.contact}
         />
@@ -58,9 +66,12 @@ function Bottom({ provider }: P) {
 
 /** A product's whole description and properties, with add to cart and buy now. */
 export default function EcommerceDetailPage({ args }: { args?: unknown }) {
-  const provider = useProvider((state) => new EcommerceDetailProvider(state, ROUTE_ARGS.ecommerce_detail(args)), {
-    page: true,
-  });
+  const provider = useProvider(
+    (state) => new EcommerceDetailProvider(state, ROUTE_ARGS.ecommerce_detail(args)),
+    {
+      page: true,
+    },
+  );
   const product = useNotifier(provider.productNotifier);
   const plain = !(product?.hasTopping ?? false);
   return (

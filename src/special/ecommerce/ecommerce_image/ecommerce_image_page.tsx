@@ -89,7 +89,13 @@ function Zoomable({ children }: { children: ReactNode }) {
       onDoubleClick={() => setScale((s) => (s > 1 ? 1 : 2))}
       style={{ touchAction: 'none', overflow: 'hidden', width: '100%' }}
     >
-      <div style={{ transform: `scale(${scale})`, transformOrigin: 'center', transition: start.current ? 'none' : 'transform 150ms' }}>
+      <div
+        style={{
+          transform: `scale(${scale})`,
+          transformOrigin: 'center',
+          transition: start.current ? 'none' : 'transform 150ms',
+        }}
+      >
         {children}
       </div>
     </div>
@@ -112,7 +118,14 @@ function Large({ provider }: { provider: EcommerceImageProvider }) {
           style={{ overflowX: 'hidden', touchAction: 'none' }}
         >
           {images.map((image, i) => (
-            <FadeInImageView key={i} url={image?.url ?? ''} width={width} height={width} fit="contain" forceQuantity={window.innerHeight} />
+            <FadeInImageView
+              key={i}
+              url={image?.url ?? ''}
+              width={width}
+              height={width}
+              fit="contain"
+              forceQuantity={window.innerHeight}
+            />
           ))}
         </PageView>
       </Zoomable>
@@ -151,7 +164,14 @@ function Thumbnails({ provider }: { provider: EcommerceImageProvider }) {
               opacity: selected ? 1 : 0.3,
             }}
           >
-            <FadeInImageView url={image?.url ?? ''} width={58} height={58} fit="contain" borderRadius={4} forceQuantity={58} />
+            <FadeInImageView
+              url={image?.url ?? ''}
+              width={58}
+              height={58}
+              fit="contain"
+              borderRadius={4}
+              forceQuantity={58}
+            />
           </button>
         );
       })}
@@ -161,15 +181,26 @@ function Thumbnails({ provider }: { provider: EcommerceImageProvider }) {
 
 /** A product's pictures full screen: the large one zooms, the thumbnails choose it. */
 export default function EcommerceImagePage({ args }: { args?: unknown }) {
-  const provider = useProvider((state) => new EcommerceImageProvider(state, ROUTE_ARGS.ecommerce_image(args).images), {
-    page: true,
-  });
+  const provider = useProvider(
+    (state) => new EcommerceImageProvider(state, ROUTE_ARGS.ecommerce_image(args).images),
+    {
+      page: true,
+    },
+  );
   return (
     <BasePage
       provider={provider}
       background={<div className="khl-fill" style={{ backgroundColor: '#ffffff' }} />}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            paddingTop: 'env(safe-area-inset-top)',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          }}
+        >
           <button
             type="button"
             aria-label="Đóng"

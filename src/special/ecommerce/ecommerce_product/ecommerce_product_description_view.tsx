@@ -25,12 +25,18 @@ export function EcommerceProductDescriptionView(props: EcommerceProductDescripti
   const description = (props.product?.description ?? '').trim();
   const clip = useRef<HTMLDivElement>(null);
   const [viewMore, setViewMore] = useState(false);
-  // after each render: more to see when the text is taller than its clip
+  // more to see when the text is taller than its clip, also once its pictures have loaded
   useLayoutEffect(() => {
     const el = clip.current;
-    if (!el) return;
-    setViewMore(el.scrollHeight > el.clientHeight);
-  });
+    if (!el) return undefined;
+    const test = () => setViewMore(el.scrollHeight > el.clientHeight);
+    test();
+    const content = el.firstElementChild;
+    if (!content || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(test);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [description]);
   const navigateDetail = async () => {
     await Navigator.instance.push('ecommerce_detail', {
       product: props.product,
@@ -44,7 +50,9 @@ export function EcommerceProductDescriptionView(props: EcommerceProductDescripti
   const primary = argbToCss(BaseColor.instance.primaryText);
   return (
     <section style={{ background: '#ffffff', padding: '14px 14px 0', marginBottom: 10 }}>
-      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{EcommerceTrans.instance.get('product_detail')}</h2>
+      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>
+        {EcommerceTrans.instance.get('product_detail')}
+      </h2>
       <div style={{ height: 4 }} />
       {description === '' ? (
         <div style={{ textAlign: 'center', color: '#6d6d6d', padding: '16px 0' }}>Chưa có mô tả</div>

@@ -44,7 +44,10 @@ const overPicture = (opacity: number) => opacity < 0.5;
 function AppBarTitle({ provider }: P) {
   const opacity = useNotifier(provider.appbarTitle);
   return (
-    <span data-testid="product-bar-title" style={{ opacity, transition: 'opacity 300ms', fontSize: 17, fontWeight: 600 }}>
+    <span
+      data-testid="product-bar-title"
+      style={{ opacity, transition: 'opacity 300ms', fontSize: 17, fontWeight: 600 }}
+    >
       {EcommerceTrans.instance.get('product_detail')}
     </span>
   );
@@ -116,7 +119,13 @@ function ProductImage({ provider }: P) {
     <div
       data-testid="product-image"
       onClick={provider.onImagePressed}
-      style={{ position: 'relative', background: '#ffffff', width: '100%', height: '100%', cursor: 'zoom-in' }}
+      style={{
+        position: 'relative',
+        background: '#ffffff',
+        width: '100%',
+        height: '100%',
+        cursor: 'zoom-in',
+      }}
     >
       {images.length < 2 ? (
         <FadeInImageView url={provider.defaultImage?.url} width={width} height={width} fit="contain" />
@@ -146,12 +155,23 @@ function Rating({ provider }: P) {
     <button
       type="button"
       onClick={provider.navigateReview}
-      style={{ flex: 4, border: 'none', background: 'transparent', textAlign: 'right', paddingTop: 16, fontFamily: 'inherit' }}
+      style={{
+        flex: 4,
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'right',
+        paddingTop: 16,
+        fontFamily: 'inherit',
+      }}
     >
       <span style={{ display: 'inline-flex', alignItems: 'center' }}>
         {[0, 1, 2, 3, 4].map((i) => (
           <span key={i} style={{ marginRight: 4, display: 'flex' }}>
-            <AssetPicture path={`${STAR}${i < Math.trunc(rating) ? 'star_rated' : 'star_unrate'}.svg`} width={9.9} height={9.9} />
+            <AssetPicture
+              path={`${STAR}${i < Math.trunc(rating) ? 'star_rated' : 'star_unrate'}.svg`}
+              width={9.9}
+              height={9.9}
+            />
           </span>
         ))}
         <span style={{ marginLeft: 2, fontSize: 13 }}>{review ? rating.toFixed(1) : '0'}</span>
@@ -173,7 +193,10 @@ function PriceLine({ provider }: P) {
         {variant?.priceText ?? ''}
       </span>
       {'   '}
-      <span data-testid="product-compare-price" style={{ textDecoration: 'line-through', color: '#6d6d6d', fontSize: 14 }}>
+      <span
+        data-testid="product-compare-price"
+        style={{ textDecoration: 'line-through', color: '#6d6d6d', fontSize: 14 }}
+      >
         {compare >= 1 ? numberToCurrency(compare) : ''}
       </span>
     </div>
@@ -249,7 +272,9 @@ function Properties({ provider }: P) {
   return (
     <>
       <section style={{ background: '#ffffff', padding: '14px 14px 0' }}>
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{EcommerceTrans.instance.get('product_info')}</h2>
+        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>
+          {EcommerceTrans.instance.get('product_info')}
+        </h2>
         <div style={{ height: 18 }} />
         <ProductProperties variant={variantAt(product, index)} product={product} />
       </section>
@@ -330,13 +355,18 @@ function Reviews({ provider }: P) {
 }
 
 const half = (side: 'left' | 'right' | 'both') =>
-  side === 'both' ? insets.all(14) : { top: 14, bottom: 14, left: side === 'left' ? 14 : 7, right: side === 'left' ? 7 : 14 };
+  side === 'both'
+    ? insets.all(14)
+    : { top: 14, bottom: 14, left: side === 'left' ? 14 : 7, right: side === 'left' ? 7 : 14 };
 
 function VariantBottom({ provider }: P) {
   const index = useNotifier(provider.variantSelected);
   const buy = provider.product?.allowToBuyVariant({ index }) ?? false;
   return (
-    <div data-testid="variant-bar" style={{ display: 'flex', background: '#ffffff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div
+      data-testid="variant-bar"
+      style={{ display: 'flex', background: '#ffffff', paddingBottom: 'env(safe-area-inset-bottom)' }}
+    >
       {buy && (
         <div style={{ flex: 1 }}>
           <BottomButtonView
@@ -350,9 +380,19 @@ function VariantBottom({ provider }: P) {
       )}
       <div style={{ flex: 1 }}>
         {buy ? (
-          <BottomButtonView text={EcommerceTrans.instance.get('buy_now')} padding={half('right')} safeArea={false} onTap={provider.buyNow} />
+          <BottomButtonView
+            text={EcommerceTrans.instance.get('buy_now')}
+            padding={half('right')}
+            safeArea={false}
+            onTap={provider.buyNow}
+          />
         ) : (
-          <BottomButtonView text={BaseTrans.instance.get('contact')} padding={half('both')} safeArea={false} onTap={provider.contact} />
+          <BottomButtonView
+            text={BaseTrans.instance.get('contact')}
+            padding={half('both')}
+            safeArea={false}
+            onTap={provider.contact}
+          />
         )}
       </div>
     </div>
@@ -382,7 +422,12 @@ function ToppingBottom({ provider }: P) {
   return (
     <div
       data-testid="topping-bar"
-      style={{ display: 'flex', alignItems: 'center', background: '#ffffff', padding: '8px 16px calc(8px + env(safe-area-inset-bottom))' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#ffffff',
+        padding: '8px 16px calc(8px + env(safe-area-inset-bottom))',
+      }}
     >
       <ToppingQuantity provider={provider} />
       <div style={{ width: 20 }} />
@@ -424,15 +469,20 @@ function Main({ provider }: P) {
 
 /** A catalogue product: pictures, price, variants, toppings or properties, description and similar products. */
 export default function EcommerceProductPage({ args }: { args?: unknown }) {
-  const provider = useProvider((state) => new EcommerceProductProvider(state, ROUTE_ARGS.ecommerce_product(args)), {
-    page: true,
-  });
+  const provider = useProvider(
+    (state) => new EcommerceProductProvider(state, ROUTE_ARGS.ecommerce_product(args)),
+    {
+      page: true,
+    },
+  );
   return (
     <CartCountBase
       provider={provider}
       appBarView={null}
       background={<div className="khl-fill" style={{ backgroundColor: PAGE_GREY }} />}
-      lazyLoad={(lazy) => (lazy ? <EcommerceProductLazy lostProductList={provider.args.lostProductList} /> : null)}
+      lazyLoad={(lazy) =>
+        lazy ? <EcommerceProductLazy lostProductList={provider.args.lostProductList} /> : null
+      }
       main={<Main provider={provider} />}
     />
   );

@@ -35,7 +35,9 @@ function Info({ provider }: { provider: EcommerceProductPopupProvider }) {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ marginRight: 40, fontSize: 15, fontWeight: 500 }}>{product.title}</div>
         <div data-testid="popup-price">
-          <span style={{ fontWeight: 700, color: argbToCss(0xffb3470f) }}>{variant ? variant.priceText : ''}</span>
+          <span style={{ fontWeight: 700, color: argbToCss(0xffb3470f) }}>
+            {variant ? variant.priceText : ''}
+          </span>
           <span style={{ marginLeft: 10, textDecoration: 'line-through', color: '#6d6d6d', fontSize: 13 }}>
             {variant && compare >= 1 ? numberToCurrency(compare) : ''}
           </span>
@@ -72,7 +74,14 @@ function keyOf(product: object | null): number {
   }
   return key;
 }
-function Quantity({ provider, onConfirm, isUpdateCart }: { provider: EcommerceProductPopupProvider } & Pick<EcommerceProductPopupProps, 'onConfirm' | 'isUpdateCart'>) {
+function Quantity({
+  provider,
+  onConfirm,
+  isUpdateCart,
+}: { provider: EcommerceProductPopupProvider } & Pick<
+  EcommerceProductPopupProps,
+  'onConfirm' | 'isUpdateCart'
+>) {
   const count = useNotifier(provider.count);
   useNotifier(provider.variantSelected);
   useNotifier(provider.productNotifier);
@@ -92,7 +101,13 @@ function Quantity({ provider, onConfirm, isUpdateCart }: { provider: EcommercePr
 }
 
 /** The sheet in which a line's variant and quantity are settled before it goes into the cart. */
-export function EcommerceProductPopup({ line, onConfirm, isUpdateCart, onClose, ...callbacks }: EcommerceProductPopupProps) {
+export function EcommerceProductPopup({
+  line,
+  onConfirm,
+  isUpdateCart,
+  onClose,
+  ...callbacks
+}: EcommerceProductPopupProps) {
   const provider = useProvider((state) => new EcommerceProductPopupProvider(state, line, callbacks));
   const full = (line.product?.variants?.length ?? 0) >= 2;
   return (
@@ -113,7 +128,15 @@ export function EcommerceProductPopup({ line, onConfirm, isUpdateCart, onClose, 
         type="button"
         aria-label="Đóng"
         onClick={onClose}
-        style={{ position: 'absolute', top: 8, right: 8, border: 'none', background: 'transparent', padding: 6, zIndex: 1 }}
+        style={{
+          position: 'absolute',
+          top: 8,
+          right: 8,
+          border: 'none',
+          background: 'transparent',
+          padding: 6,
+          zIndex: 1,
+        }}
       >
         <X size={22} color="#231f20" />
       </button>

@@ -65,7 +65,11 @@ export interface EcommerceProductVariantViewProps {
 }
 
 /** One row of option chips per option group; a choice finds its variant by its values. */
-export function EcommerceProductVariantView({ product, onVariantChange, options }: EcommerceProductVariantViewProps) {
+export function EcommerceProductVariantView({
+  product,
+  onVariantChange,
+  options,
+}: EcommerceProductVariantViewProps) {
   const provider = useProvider(
     (state) => new EcommerceProductVariantProvider(state, product, onVariantChange, options ?? null),
   );
@@ -73,7 +77,10 @@ export function EcommerceProductVariantView({ product, onVariantChange, options 
   const selection = useNotifier(provider.optionsSelected);
   const colors = BaseColor.instance;
   return (
-    <div data-testid="variant-chooser" style={{ background: '#ffffff', display: 'flex', flexDirection: 'column', gap: 20 }}>
+    <div
+      data-testid="variant-chooser"
+      style={{ background: '#ffffff', display: 'flex', flexDirection: 'column', gap: 20 }}
+    >
       {groups.map((group, i) => (
         <div key={i} role="radiogroup" aria-label={group.text}>
           <div style={{ color: '#6d6d6d', fontSize: 14 }}>{group.text}</div>

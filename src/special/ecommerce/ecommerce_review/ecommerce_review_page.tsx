@@ -84,7 +84,9 @@ function Filter({ provider }: { provider: EcommerceReviewProvider }) {
 function List({ provider }: { provider: EcommerceReviewProvider }) {
   const reviews = useNotifier(provider.reviews);
   if (reviews.length === 0)
-    return <div style={{ textAlign: 'center', color: 'rgba(35,31,32,0.6)', padding: 24 }}>Chưa có đánh giá</div>;
+    return (
+      <div style={{ textAlign: 'center', color: 'rgba(35,31,32,0.6)', padding: 24 }}>Chưa có đánh giá</div>
+    );
   return (
     <div style={{ background: '#ffffff', padding: '0 14px' }}>
       {reviews.map((review, i) => (
@@ -107,7 +109,13 @@ export default function EcommerceReviewPage({ args }: { args?: unknown }) {
       appBar={AppBarData.backArrow({
         text: 'Đánh giá',
         actions: [
-          <FadeInImageView key="product" url={page.product?.image?.url} width={39} height={34} fit="contain" />,
+          <FadeInImageView
+            key="product"
+            url={page.product?.image?.url}
+            width={39}
+            height={34}
+            fit="contain"
+          />,
         ],
       })}
       background={<div className="khl-fill" style={{ backgroundColor: '#f3f4f7' }} />}

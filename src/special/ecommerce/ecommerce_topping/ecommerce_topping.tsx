@@ -35,7 +35,10 @@ export function EcommerceTopping(input: EcommerceToppingInput) {
 }
 
 /** Opens the picker over the page of `state`; completes when the sheet closes. */
-EcommerceTopping.show = async (state: ViewState | null | undefined, input: EcommerceToppingInput): Promise<unknown> => {
+EcommerceTopping.show = async (
+  state: ViewState | null | undefined,
+  input: EcommerceToppingInput,
+): Promise<unknown> => {
   await Translations.instance.load([EcommerceTrans.instance]);
   return BottomDialog.show(state, <EcommerceTopping {...input} />, {
     padding: 0,

@@ -37,7 +37,13 @@ const plusPrice = (choice: ToppingVariants) => `+${numberToCurrency(Math.trunc(c
 
 function Title({ group }: { group: Toppings }) {
   return (
-    <div style={{ background: argbToCss(new EcommerceColor().toppingTitleColor), padding: '10px 16px', fontWeight: 600 }}>
+    <div
+      style={{
+        background: argbToCss(new EcommerceColor().toppingTitleColor),
+        padding: '10px 16px',
+        fontWeight: 600,
+      }}
+    >
       {group.toppingName}{' '}
       <span style={{ fontWeight: 400, color: '#6d6d6d' }}>
         ({EcommerceTrans.instance.get('maximum')}: {group.limit})
@@ -46,7 +52,15 @@ function Title({ group }: { group: Toppings }) {
   );
 }
 
-function SingleGroup({ group, index, onSelected }: { group: Toppings; index: number; onSelected: ChoiceHandler }) {
+function SingleGroup({
+  group,
+  index,
+  onSelected,
+}: {
+  group: Toppings;
+  index: number;
+  onSelected: ChoiceHandler;
+}) {
   useNotifier(group);
   return (
     <div role="radiogroup" aria-label={group.toppingName ?? ''}>
@@ -54,7 +68,14 @@ function SingleGroup({ group, index, onSelected }: { group: Toppings; index: num
       {(group.toppingVariants ?? []).map((choice, c) => {
         const selected = group.toppingSingleSeleted?.id === choice.id;
         return (
-          <button key={c} type="button" role="radio" aria-checked={selected} onClick={() => onSelected(index, c)} style={ROW}>
+          <button
+            key={c}
+            type="button"
+            role="radio"
+            aria-checked={selected}
+            onClick={() => onSelected(index, c)}
+            style={ROW}
+          >
             <RadioButton selected={selected} markWidth={20} markHeight={20} />
             <span style={{ flex: 1, textAlign: 'left' }}>{choice.toppingVariantName}</span>
             <span>{plusPrice(choice)}</span>
@@ -82,9 +103,22 @@ function MultiChoice({
   const count = choice.quantity ?? 0;
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <button type="button" onClick={() => onSelected(group, index)} style={ROW} aria-label={`${choice.toppingVariantName ?? ''} ${plusPrice(choice)}`}>
+      <button
+        type="button"
+        onClick={() => onSelected(group, index)}
+        style={ROW}
+        aria-label={`${choice.toppingVariantName ?? ''} ${plusPrice(choice)}`}
+      >
         <span style={{ position: 'relative', width: 20, height: 20, flexShrink: 0 }}>
-          <span style={{ position: 'absolute', inset: 0, borderRadius: '50%', border: '1px solid #9a9a9a', boxSizing: 'border-box' }} />
+          <span
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: '50%',
+              border: '1px solid #9a9a9a',
+              boxSizing: 'border-box',
+            }}
+          />
           {count >= 1 && (
             <span
               data-testid="topping-count"
@@ -121,13 +155,30 @@ function MultiChoice({
   );
 }
 
-function MultiGroup({ group, index, onSelected, onClear }: { group: Toppings; index: number; onSelected: ChoiceHandler; onClear: ChoiceHandler }) {
+function MultiGroup({
+  group,
+  index,
+  onSelected,
+  onClear,
+}: {
+  group: Toppings;
+  index: number;
+  onSelected: ChoiceHandler;
+  onClear: ChoiceHandler;
+}) {
   useNotifier(group);
   return (
     <div role="group" aria-label={group.toppingName ?? ''}>
       <Title group={group} />
       {(group.toppingVariants ?? []).map((choice, c) => (
-        <MultiChoice key={c} choice={choice} group={index} index={c} onSelected={onSelected} onClear={onClear} />
+        <MultiChoice
+          key={c}
+          choice={choice}
+          group={index}
+          index={c}
+          onSelected={onSelected}
+          onClear={onClear}
+        />
       ))}
     </div>
   );
@@ -156,7 +207,9 @@ function Price({ product }: { product: ProductNET }) {
     <div>
       <span style={{ fontWeight: 700 }}>{price}</span>
       {'  '}
-      <span style={{ fontSize: 12, textDecoration: 'line-through', color: '#6d6d6d' }}>{compareText(compare)}</span>
+      <span style={{ fontSize: 12, textDecoration: 'line-through', color: '#6d6d6d' }}>
+        {compareText(compare)}
+      </span>
     </div>
   );
 }
@@ -199,7 +252,13 @@ export function EcommerceToppingView(props: EcommerceToppingViewProps) {
       <div style={expandToppings ? { flex: 1, minHeight: 0, overflowY: 'auto' } : undefined}>
         {toppingsSelected.map((group, g) =>
           group.isCheckAll === true ? (
-            <MultiGroup key={g} group={group} index={g} onSelected={props.onToppingMultiSelected} onClear={props.onClearToppingMultiSelected} />
+            <MultiGroup
+              key={g}
+              group={group}
+              index={g}
+              onSelected={props.onToppingMultiSelected}
+              onClear={props.onClearToppingMultiSelected}
+            />
           ) : (
             <SingleGroup key={g} group={group} index={g} onSelected={props.onToppingSingleSelected} />
           ),

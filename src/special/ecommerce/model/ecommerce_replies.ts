@@ -22,12 +22,7 @@ import {
 import { EcommerceMenuListRespo } from './ecommerce_menulist';
 import { EcommerceVoucherRespo } from './ecommerce_voucher_respo';
 import { EcommerceReviews } from './ecommerce_review';
-import {
-  EcommerceAddressBooks,
-  OrderRespo,
-  PayResult,
-  ShippingType,
-} from './shop_stand_ins';
+import { EcommerceAddressBooks, OrderRespo, PayResult, ShippingType } from './shop_stand_ins';
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 import { SearchTrendingResponse } from './search_trending';
 

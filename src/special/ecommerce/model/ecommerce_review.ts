@@ -56,7 +56,11 @@ function fill(target: object, json: JsonObject, schema: readonly (readonly [stri
   for (const [key, kind] of schema) fields[camel(key)] = read(json, key, kind);
 }
 
-function write(source: object, schema: readonly (readonly [string, Kind])[], skipAbsent: string[] = []): JsonObject {
+function write(
+  source: object,
+  schema: readonly (readonly [string, Kind])[],
+  skipAbsent: string[] = [],
+): JsonObject {
   const fields = source as Record<string, unknown>;
   const json: JsonObject = {};
   for (const [key] of schema) {
@@ -279,4 +283,3 @@ export class EcommerceReviews extends BaseModel {
     return json;
   }
 }
-

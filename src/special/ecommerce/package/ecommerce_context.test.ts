@@ -16,11 +16,7 @@ import {
   VendorRespo,
 } from '@/special/ecommerce/model/catalogue_replies';
 import { EcommerceMenuListRespo } from '@/special/ecommerce/model/ecommerce_menulist';
-import {
-  EcommerceAddressBooks,
-  OrderRespo,
-  ShippingType,
-} from '@/special/ecommerce/model/shop_stand_ins';
+import { EcommerceAddressBooks, OrderRespo, ShippingType } from '@/special/ecommerce/model/shop_stand_ins';
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 import { EcommerceVoucherRespo } from '@/special/ecommerce/model/ecommerce_voucher_respo';
 import { EcommerceContext, cartBody, type CartLine } from './ecommerce_context';

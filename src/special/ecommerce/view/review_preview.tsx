@@ -6,7 +6,11 @@ import { argbToCss } from '@/core/base/style/color';
 import { Utils } from '@/special/base/util/utils';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { AssetPicture } from '@/special/base/view/svg_picture';
-import { AttachmentType, type EcommerceReviews, type Review } from '@/special/ecommerce/model/ecommerce_review';
+import {
+  AttachmentType,
+  type EcommerceReviews,
+  type Review,
+} from '@/special/ecommerce/model/ecommerce_review';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 
 const IMAGE = 'lib/special/ecommerce/asset/image/';
@@ -16,7 +20,12 @@ export function Stars({ value }: { value: number }) {
   return (
     <span style={{ display: 'inline-flex', gap: 2 }} aria-label={`${value}/5`}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <AssetPicture key={i} path={`${IMAGE}${i < value ? 'star_rated' : 'star_unrate'}.svg`} width={9.9} height={9.9} />
+        <AssetPicture
+          key={i}
+          path={`${IMAGE}${i < value ? 'star_rated' : 'star_unrate'}.svg`}
+          width={9.9}
+          height={9.9}
+        />
       ))}
     </span>
   );
@@ -29,8 +38,26 @@ export function EcommerceReviewItem({ review }: { review: Review | null }) {
   const pictures = (review?.attachments ?? []).filter((a) => a.attachmentType === AttachmentType.Image);
   return (
     <div data-testid="review-item" style={{ display: 'flex', gap: 10, padding: '12px 0' }}>
-      <div style={{ width: 28, height: 28, borderRadius: '50%', background: '#eaebef', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <FadeInImageView url={review?.customer?.avatarUrl} width={22} height={22} borderRadius="50%" errorImage={AVATAR} fit="cover" />
+      <div
+        style={{
+          width: 28,
+          height: 28,
+          borderRadius: '50%',
+          background: '#eaebef',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <FadeInImageView
+          url={review?.customer?.avatarUrl}
+          width={22}
+          height={22}
+          borderRadius="50%"
+          errorImage={AVATAR}
+          fit="cover"
+        />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -72,7 +99,19 @@ export function ReviewPreview({ ecommerceReviews, product }: ReviewPreviewProps)
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>Đánh giá sản phẩm</h2>
         {reviews.length > 0 && (
-          <button type="button" onClick={navigateReview} style={{ border: 'none', background: 'transparent', color: primary, display: 'flex', alignItems: 'center', fontFamily: 'inherit', fontSize: 14 }}>
+          <button
+            type="button"
+            onClick={navigateReview}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: primary,
+              display: 'flex',
+              alignItems: 'center',
+              fontFamily: 'inherit',
+              fontSize: 14,
+            }}
+          >
             Xem tất cả ({reviews.length})
             <ChevronRight size={16} color={primary} />
           </button>
