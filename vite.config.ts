@@ -97,8 +97,12 @@ function compileHints(): Plugin {
 const FIRST_ROUTE =
   /[\\/]special[\\/]base[\\/]page[\\/]landing[\\/]landing_page\.tsx$|@capacitor[\\/](preferences|device|network|app)[\\/]dist[\\/]esm[\\/]web\.js$/;
 const LOGIN = /[\\/]special[\\/]base[\\/]page[\\/]login[\\/]login_page\.tsx$/;
-/** The dashboard and its home tab, the signed-in member's first screen. */
-const DASHBOARD = /[\\/]special[\\/]modify[\\/](dash_board[\\/]dash_board_page|home[\\/]home_page)\.tsx$/;
+/**
+ * The dashboard and its home tab, the signed-in member's first screen, with what a sign-in runs
+ * before it opens: the sign-in's completion, the customer's loading and its reply types.
+ */
+const DASHBOARD =
+  /[\\/]special[\\/](modify[\\/](dash_board[\\/]dash_board_page|home[\\/]home_page)\.tsx|base[\\/](mix[\\/]sign_in_completion|auth[\\/]my_profile_calls|package[\\/]account_decoders)\.ts)$/;
 const INLINE_SVG_PREPARE = /[\\/]special[\\/]base[\\/]view[\\/]inline_svg_prepare\.ts$/;
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 

@@ -2,7 +2,7 @@
 // browser-test page "e2e_address" pushes "address_area" with an address and a callback that shows
 // what it was handed). Areas: src/demo/fixtures/location.ts.
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
+import { e2e, pushRoute, screenshot, settled, signInAsMember, waitForRoute } from './helpers.mjs';
 
 /** Every area-list request from now on, as "path?query". */
 function watchAreas(page) {
@@ -14,17 +14,6 @@ function watchAreas(page) {
   });
   return seen;
 }
-
-/** Waits until the transitions on the page (tab slides, route changes) have ended; spinners go on. */
-const settled = (page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => null)),
-    ),
-  );
 
 const titles = (picker) => picker.getByTestId('area-title').allInnerTexts();
 const onShow = (picker) => picker.locator('[data-testid="area-title"][aria-selected="true"]').innerText();

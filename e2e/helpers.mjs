@@ -150,6 +150,34 @@ export async function signInAsMember(page, phone = DEMO_MEMBER_PHONE, code = DEM
   return waitForRoute(page, 'dash_board', 20000);
 }
 
+/** Drags the map of `sel` by (dx, dy) pixels with one finger. */
+export async function dragMap(page, sel, dx, dy) {
+  const box = await page.locator(`${sel} .leaflet-container`).boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, px, py) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
+    });
+  await touch('touchStart', x, y);
+  for (let i = 1; i <= 6; i++) await touch('touchMove', x + (dx * i) / 6, y + (dy * i) / 6);
+  await touch('touchEnd', x + dx, y + dy);
+  await cdp.detach();
+}
+
+/** Waits until the transitions on the page (tab slides, route changes) have ended; spinners go on. */
+export const settled = (page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => null)),
+    ),
+  );
+
 /** From the signed-in dashboard, the profile tab's game entry named `name`, which opens `route`. */
 export async function openProfileGame(page, name, route) {
   const dashboard = page.locator('[data-route="dash_board"]');

@@ -3,7 +3,7 @@
 // its directions, the store search, the permission panel, and the address picked on the map.
 // The browser-test build has no tile server: the maps are drawn on a plain ground.
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, readPref, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
+import { dragMap, e2e, pushRoute, readPref, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
 
 /** A short walk from Kestrel Hall Lê Lợi (10.7738, 106.7019). */
 const HERE = { latitude: 10.7745, longitude: 106.7005 };
@@ -50,23 +50,6 @@ async function openStoresTab(page) {
   return page.locator(TAB);
 }
 
-/** Drags the map of `sel` by (dx, dy) pixels with one finger. */
-async function drag(page, sel, dx, dy) {
-  const box = await page.locator(`${sel} .leaflet-container`).boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, px, py) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
-    });
-  await touch('touchStart', x, y);
-  for (let i = 1; i <= 6; i++) await touch('touchMove', x + (dx * i) / 6, y + (dy * i) / 6);
-  await touch('touchEnd', x + dx, y + dy);
-  await cdp.detach();
-}
-
 e2e(
   'the stores tab: the stores around the member, a store with its directions, and the store search',
   async ({ page, context, errors }) => {
@@ -98,7 +81,7 @@ e2e(
     await screenshot(page, 'location_tab');
 
     // the GPS button brings the camera back
-    await drag(page, TAB, -120, -80);
+    await dragMap(page, TAB, -120, -80);
     await page.waitForFunction(
       (s) => document.querySelector(`${s} .leaflet-container`)?.dataset.center !== '10.7745,106.7005',
       TAB,
@@ -121,7 +104,7 @@ e2e(
     await waitForCentre(page, DETAIL, { latitude: 10.7738, longitude: 106.7019 });
     await detail.locator('.khl-map__marker').waitFor();
     // fixed: a drag moves nothing; the zoom buttons work
-    await drag(page, DETAIL, -60, 0);
+    await dragMap(page, DETAIL, -60, 0);
     // a map that moved would tell its new centre once its glide ends
     await page.waitForTimeout(500);
     assert.equal(await centre(page, DETAIL), '10.7738,106.7019');
@@ -272,7 +255,7 @@ e2e(
     await screenshot(page, 'address_map');
 
     // a drag: the spinner and a disabled button, then the address of the new point
-    await drag(page, MAP, 0, -140);
+    await dragMap(page, MAP, 0, -140);
     await map.getByTestId('address-map-spinner').waitFor();
     assert.equal(await confirmOff(page), 'true');
     await page.waitForFunction(

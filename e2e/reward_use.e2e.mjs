@@ -225,8 +225,8 @@ e2e(
     await bill.getByRole('button', { name: 'OK' }).click();
     await waitForRoute(page, 'qr_scanner');
 
-    // an accumulation link opens the accumulation page (blank until it is built); closed without
-    // a result it failed, and the app goes back to the dashboard
+    // an accumulation link opens the accumulation page (the browser build only shows its address);
+    // closed without a result it failed, and the app goes back to the dashboard
     await again.locator('input[name="qr_code"]').fill('https://demo.invalid/inte/accumulate?store=12');
     await again.locator('input[name="qr_code"]').press('Enter');
     await waitForRoute(page, 'accumulate_customer');

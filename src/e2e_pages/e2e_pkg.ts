@@ -13,6 +13,7 @@ import { ProfileLayoutPage } from '@/e2e_pages/profile_layout_page';
 import { BellPage } from '@/e2e_pages/bell_page';
 import { UsedRewardPage } from '@/e2e_pages/used_reward_page';
 import { AddressOpenerPage } from '@/e2e_pages/address_opener_page';
+import { AddressBookOpenerPage } from '@/e2e_pages/address_book_opener_page';
 import { PaymentOpenerPage } from '@/e2e_pages/payment_opener_page';
 import { PaymentSheetPage } from '@/e2e_pages/payment_sheet_page';
 import { fakeAppLinks, setAppLinks } from '@/platform/app_links';
@@ -62,6 +63,10 @@ export class E2ePKG extends BasePackage {
       e2e_topping: () => createElement(ToppingTestPage),
       e2e_address: (args) =>
         createElement(AddressOpenerPage, { data: (args as { data?: unknown } | null)?.data }),
+      e2e_address_book: (args) =>
+        createElement(AddressBookOpenerPage, {
+          currentAddressId: (args as { current_address_id?: unknown } | null)?.current_address_id,
+        }),
       e2e_payment: (args) => {
         const map = (args ?? {}) as { order_id?: unknown; amount?: unknown; payment_method_id?: unknown };
         return createElement(PaymentOpenerPage, {

@@ -35,6 +35,8 @@ export interface WebViewHandle {
  * `host`; it sends neither, and only a page of the app's own origin reports its address.
  */
 export interface WebViewService {
+  /** True where the first request carries `headers` (a phone's web view); a browser's frame cannot. */
+  readonly sendsHeaders?: boolean;
   open(host: HTMLElement, request: WebViewRequest, events: WebViewEvents): WebViewHandle;
 }
 
@@ -49,6 +51,7 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
 }
 
 export const frameWebView: WebViewService = {
+  sendsHeaders: false,
   open(host, request, events) {
     const frame = document.createElement('iframe');
     frame.className = 'web-view-frame';
@@ -80,6 +83,7 @@ export const frameWebView: WebViewService = {
 type Plugin = typeof import('@capgo/inappbrowser');
 
 export const nativeWebView: WebViewService = {
+  sendsHeaders: true,
   open(_host, request, events) {
     let open = true;
     let shown = false;
@@ -167,12 +171,16 @@ export interface FakeWebView extends WebViewService {
   closeByCustomer(): void;
 }
 
-/** A web view for tests: it records what is opened and lets the test play the page's events. */
-export function fakeWebView(): FakeWebView {
+/**
+ * A web view for tests: it records what is opened and lets the test play the page's events; it
+ * sends headers as a phone's does unless told otherwise.
+ */
+export function fakeWebView({ sendsHeaders = true }: { sendsHeaders?: boolean } = {}): FakeWebView {
   const opened: WebViewRequest[] = [];
   const live = new Set<WebViewEvents>();
   const each = (fn: (e: WebViewEvents) => void) => [...live].forEach(fn);
   return {
+    sendsHeaders,
     opened,
     get openCount() {
       return live.size;

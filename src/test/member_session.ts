@@ -4,6 +4,7 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import { Storage } from '@/core/storage/storage';
 import { BaseScope } from '@/special/base/package/scope';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { installBasePorts } from '@/special/base/package/base_ports';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { issueSession } from '@/demo/sessions';
@@ -32,7 +33,7 @@ export async function startMemberSession(): Promise<void> {
   BaseScope.instance.env = { env: 'production', accountDomainName: 'khl-id' };
   MyProfile.reset();
   MyProfile.instance.profile = Profile.from(
-    Profile.fromJson({ data: { id: DEMO_MEMBER_ID } }),
+    profileFromJson({ data: { id: DEMO_MEMBER_ID } }),
     null,
     null,
     0,

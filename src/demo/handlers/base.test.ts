@@ -84,6 +84,23 @@ describe('a careful demo server', () => {
     expect(await statuses(member.api_token)).toEqual([200, 403]);
   });
 
+  it('the barcode address its owner gets loads the picture without headers; another ticket does not', async () => {
+    const member = await signIn(DEMO_MEMBER_PHONE);
+    const reply = await get(
+      `point/reward-customers/my-barcode.png?phoneNumber=${DEMO_MEMBER_PHONE}`,
+      member.api_token,
+    );
+    const address = ((await reply.json()) as { data: string }).data;
+    const picture = await fetch(address);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    const forged = new URL(address);
+    forged.searchParams.set('ticket', 'guessed');
+    expect((await fetch(forged)).status).toBe(401);
+    const stranger = address.replace(DEMO_MEMBER_PHONE, '0999999999');
+    expect((await fetch(stranger)).status).toBe(401);
+  });
+
   it.each([
     ['constructor', 404],
     ['__proto__', 404],

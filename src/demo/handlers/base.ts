@@ -97,6 +97,19 @@ function storedBirthday(v: unknown): string | null | undefined {
 
 export const pageNo = (url: URL) => Math.max(1, Number(url.searchParams.get('page')) || 1);
 
+/** The barcode pictures' addresses handed out, one unguessable ticket for each phone. */
+const barcodeTickets = demoStore<Record<string, string>>('barcode-tickets', () => ({}));
+
+function barcodeTicket(phone: string): string {
+  const known = barcodeTickets.data[phone];
+  if (known) return known;
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  const ticket = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  barcodeTickets.update((all) => void (all[phone] = ticket));
+  return ticket;
+}
+
 export const baseHandlers: RequestHandler[] = [
   // ---- account ----
   ...on('get', 'ecom', 'customers/:id', ({ params, request }) => {
@@ -205,15 +218,20 @@ export const baseHandlers: RequestHandler[] = [
     if (!/^\+?\d{9,12}$/.test(phone)) return fail('Số điện thoại không hợp lệ');
     const owned = requireSession(request, demoCustomerByPhone(phone));
     if (owned instanceof Response) return owned;
-    return HttpResponse.json({ data: demoBarcodeUrl(phone) });
+    return HttpResponse.json({ data: `${demoBarcodeUrl(phone)}?ticket=${barcodeTicket(phone)}` });
   }),
+  // The picture itself: the address handed to its owner (a picture is loaded without headers),
+  // else the session as above.
   ...on('get', 'point', 'reward-customers/barcode/:file', ({ params, request }) => {
-    const caller = requireSession(request);
-    if (caller instanceof Response) return caller;
     const file = typeof params.file === 'string' ? params.file : '';
     const phone = decodeURIComponent(file.replace(/\.svg$/, ''));
-    const owned = requireSession(request, demoCustomerByPhone(phone));
-    if (owned instanceof Response) return owned;
+    const ticket = new URL(request.url).searchParams.get('ticket');
+    if (ticket === null || ticket !== barcodeTickets.data[phone]) {
+      const caller = requireSession(request);
+      if (caller instanceof Response) return caller;
+      const owned = requireSession(request, demoCustomerByPhone(phone));
+      if (owned instanceof Response) return owned;
+    }
     return new HttpResponse(demoBarcodeSvg(`KHL${phone}`), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
   ...on('get', 'referrals', 'status', ({ request }) => {

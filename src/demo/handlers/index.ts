@@ -13,6 +13,7 @@ import { rewardHandlers } from './reward';
 import { gameHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
+import { addressBookHandlers } from './address_book';
 import { paymentHandlers } from './payment';
 import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
@@ -28,8 +29,8 @@ export const handlers: RequestHandler[] = [
   ...bookingHandlers,
   // before the base handlers, whose pictures answer every other path of the demo CDN
   ...shopHandlers,
-  ...paymentHandlers,
   ...cartHandlers,
+  ...paymentHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,
@@ -37,6 +38,7 @@ export const handlers: RequestHandler[] = [
   ...rewardHandlers,
   ...gameHandlers,
   ...locationHandlers,
+  ...addressBookHandlers,
   ...brandHandlers,
   ...relayHandlers,
 ];

@@ -162,3 +162,60 @@ describe('using rewards and codes', () => {
     expect((await post(url, null, { qr_code: 'CUKCUK-DEMO-1' })).status).toBe(401);
   });
 });
+
+describe('the demo store QR codes and store bills', () => {
+  const post = async (url: string, token: string | null, body: unknown) => {
+    const headers: Record<string, string> = token ? { Authorization: `Token ${token}` } : {};
+    const reply = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+    return { status: reply.status, body: (await reply.json()) as Record<string, any> };
+  };
+  const scan = (code: string, token: string | null = issueSession(DEMO_MEMBER_ID).apiToken) =>
+    post(`${DEMO_ORIGIN}/inte/qr/platform/services`, token, { qr_code: code, phone: '0901234567' });
+  const bill = (
+    body: Record<string, unknown>,
+    token: string | null = issueSession(DEMO_MEMBER_ID).apiToken,
+  ) =>
+    post(`${DEMO_ORIGIN}/inte_root/loyalty-app/qr/services/order`, token, {
+      locationId: '1',
+      orderNumber: 'HD-1',
+      customerId: DEMO_MEMBER_ID,
+      customerName: 'Nguyễn Văn An',
+      totalAmount: 1500000,
+      qrCode: 'KHL-BILL-LE-LOI',
+      ...body,
+    });
+
+  it('the flagship’s code succeeds without a subject, the café’s points at its reward, others are refused', async () => {
+    const home = await scan('KHL-STORE-HOME');
+    expect(home.status).toBe(200);
+    expect(home.body.subject_type).toBeUndefined();
+    const cafe = await scan('KHL-STORE-QUA');
+    expect(cafe.body).toMatchObject({ subject_type: 3, subject_id: 9404, button_label: 'Xem ưu đãi' });
+    const other = await scan('KHL-OTHER');
+    expect(other.status).toBe(422);
+    expect(other.body.title).toBe('Mã QR không hợp lệ');
+    expect(other.body.message).toMatch(/^<p>/);
+    expect((await scan('KHL-STORE-HOME', null)).status).toBe(401);
+  });
+
+  it('a bill is taken as sent, once for each number', async () => {
+    const first = await bill({});
+    expect(first.status).toBe(200);
+    expect(first.body.data).toMatchObject({ orderNumber: 'HD-1', totalAmount: 1500000 });
+    expect(Number.isNaN(Date.parse(first.body.data.createdAt))).toBe(false);
+    const again = await bill({});
+    expect(again.status).toBe(422);
+    expect(again.body.message).toBe('Hoá đơn HD-1 đã được gửi yêu cầu tích điểm trước đó');
+  });
+
+  it.each([
+    ['no session', {}, null, 401],
+    ['another customer', { customerId: 1002 }, undefined, 403],
+    ['no store', { locationId: '' }, undefined, 422],
+    ['an amount that is no whole number', { totalAmount: 12.5 }, undefined, 422],
+    ['no bill number', { orderNumber: ' ' }, undefined, 422],
+  ])('a bill with %s is refused', async (_name, body, token, status) => {
+    const reply = token === null ? await bill(body, null) : await bill(body);
+    expect(reply.status).toBe(status);
+  });
+});

@@ -10,6 +10,7 @@ import {
   DEMO_REWARD_CATEGORIES,
   DEMO_REWARD_TYPES,
   DEMO_REWARDS,
+  DEMO_STORE_QR,
   demoRewardByCampaign,
   heldRewardJson,
   type HeldReward,
@@ -34,6 +35,18 @@ function heldBy(contactId: number): HeldReward[] {
 
 /** The one-time codes each contact has taken (reward and event codes, bills). */
 const taken = demoStore<Record<string, string[]>>('reward-codes-taken', () => ({}));
+
+/** The store bills claimed so far, by their number (whoever claimed them). */
+const claimedBills = demoStore<string[]>('bills-claimed', () => []);
+
+/** Claims a store bill; false when it was claimed before. */
+function claimBill(orderNumber: string): boolean {
+  if (claimedBills.data.includes(orderNumber)) return false;
+  claimedBills.update((all) => void all.push(orderNumber));
+  return true;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** Takes a one-time code for a contact; false when it was taken before. */
 function takeOnce(contactId: number, code: string): boolean {
@@ -296,6 +309,57 @@ export const rewardHandlers: RequestHandler[] = [
     return HttpResponse.json({
       data: `Tích điểm thành công: +${DEMO_BILL.points} điểm cho hoá đơn ${code}`,
       success: true,
+    });
+  }),
+  // A store's QR code on the accumulation page: the flagship's check-in, or the café's reward.
+  ...on('post', 'inte', 'qr/platform/services', async ({ request }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    const code = text((await bodyOf(request)).qr_code).trim();
+    if (code === DEMO_STORE_QR.home) {
+      return HttpResponse.json({
+        title: 'Chào mừng bạn đến Kestrel Hall Lê Lợi',
+        message:
+          '<p>Bạn đã check-in tại cửa hàng. Đưa <b>mã thành viên</b> cho thu ngân khi thanh toán để được cộng điểm.</p>',
+      });
+    }
+    if (code === DEMO_STORE_QR.reward) {
+      return HttpResponse.json({
+        title: 'Kestrel Café tặng bạn ưu đãi',
+        message: '<p>Xem ưu đãi <b>giảm 20% mọi đồ uống</b> dành cho bạn tại Kestrel Café.</p>',
+        button_label: 'Xem ưu đãi',
+        subject_type: 3,
+        subject_id: DEMO_STORE_QR.rewardCampaignId,
+      });
+    }
+    return HttpResponse.json(
+      {
+        title: 'Mã QR không hợp lệ',
+        message:
+          '<p>Mã này không phải mã tích điểm của cửa hàng Kestrel Hall. Vui lòng quét <b>mã QR tại quầy</b>.</p>',
+        errors: { qr_code: ['Mã QR không hợp lệ'] },
+      },
+      { status: 422 },
+    );
+  }),
+  // A store bill claimed by its number: taken as sent, once for each bill number.
+  ...on('post', 'inte_root', 'loyalty-app/qr/services/order', async ({ request }) => {
+    const body = await bodyOf(request);
+    const me = requireSession(
+      request,
+      Number.isInteger(body.customerId) ? (body.customerId as number) : null,
+    );
+    if (me instanceof Response) return me;
+    const orderNumber = text(body.orderNumber).trim();
+    const total = body.totalAmount;
+    if (text(body.locationId) === '' || text(body.qrCode) === '')
+      return fail('Không tìm thấy cửa hàng của hoá đơn');
+    if (orderNumber === '') return fail('Vui lòng nhập mã đơn');
+    if (typeof total !== 'number' || !Number.isInteger(total) || total <= 0)
+      return fail('Số tiền không hợp lệ');
+    if (!claimBill(orderNumber)) return fail(`Hoá đơn ${orderNumber} đã được gửi yêu cầu tích điểm trước đó`);
+    return HttpResponse.json({
+      data: { createdAt: new Date().toISOString(), orderNumber, totalAmount: total },
     });
   }),
   ...on('get', 'point', 'reward-categories', ({ request }) =>

@@ -12,10 +12,42 @@ export function recolor(style: TextStyle, argb: number): TextStyle {
   return { ...style, color: argbToCss(argb) };
 }
 
+const WEIGHTS = { Normal: 400, Medium: 500, Bold: 700, Black: 900 } as const;
+type Weight = keyof typeof WEIGHTS;
+
+type Size =
+  | 'tinyLower'
+  | 'tiny'
+  | 'tinyUpper'
+  | 'smallLower'
+  | 'small'
+  | 'smallUpper'
+  | 'normalLower'
+  | 'normal'
+  | 'normalUpper'
+  | 'largeLower'
+  | 'large'
+  | 'largeUpper'
+  | 'captionLower'
+  | 'caption';
+
+/**
+ * The styles named by a size and a weight (`tinyLowerNormal`: 9px at 400): every size in Normal,
+ * Medium and Bold, but "large" in Normal and Medium and "caption" in Normal, Bold and Black.
+ */
+type SizedStyle =
+  | `${Exclude<Size, 'large' | 'caption'>}${'Normal' | 'Medium' | 'Bold'}`
+  | `large${'Normal' | 'Medium'}`
+  | `caption${'Normal' | 'Bold' | 'Black'}`;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface BaseText extends Readonly<Record<SizedStyle, TextStyle>> {}
+
 /**
  * The text styles. Every style is computed on each read from the fixed sizes and the current
  * `fontFamily`, which the build configuration sets at start.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class BaseText {
   private static shared: BaseText | null = null;
 
@@ -52,130 +84,6 @@ export class BaseText {
   /** The base style at a size (points = CSS pixels) and weight. */
   sized(fontSize: number, fontWeight: number): TextStyle {
     return { ...this.fontFamilyStyle, fontSize: `${fontSize}px`, fontWeight };
-  }
-
-  get tinyLowerNormal() {
-    return this.sized(this.tinyLower, 400);
-  }
-  get tinyLowerMedium() {
-    return this.sized(this.tinyLower, 500);
-  }
-  get tinyLowerBold() {
-    return this.sized(this.tinyLower, 700);
-  }
-  get tinyNormal() {
-    return this.sized(this.tiny, 400);
-  }
-  get tinyMedium() {
-    return this.sized(this.tiny, 500);
-  }
-  get tinyBold() {
-    return this.sized(this.tiny, 700);
-  }
-  get tinyUpperNormal() {
-    return this.sized(this.tinyUpper, 400);
-  }
-  get tinyUpperMedium() {
-    return this.sized(this.tinyUpper, 500);
-  }
-  get tinyUpperBold() {
-    return this.sized(this.tinyUpper, 700);
-  }
-  get smallLowerNormal() {
-    return this.sized(this.smallLower, 400);
-  }
-  get smallLowerMedium() {
-    return this.sized(this.smallLower, 500);
-  }
-  get smallLowerBold() {
-    return this.sized(this.smallLower, 700);
-  }
-  get smallNormal() {
-    return this.sized(this.small, 400);
-  }
-  get smallMedium() {
-    return this.sized(this.small, 500);
-  }
-  get smallBold() {
-    return this.sized(this.small, 700);
-  }
-  get smallUpperNormal() {
-    return this.sized(this.smallUpper, 400);
-  }
-  get smallUpperMedium() {
-    return this.sized(this.smallUpper, 500);
-  }
-  get smallUpperBold() {
-    return this.sized(this.smallUpper, 700);
-  }
-  get normalLowerNormal() {
-    return this.sized(this.normalLower, 400);
-  }
-  get normalLowerMedium() {
-    return this.sized(this.normalLower, 500);
-  }
-  get normalLowerBold() {
-    return this.sized(this.normalLower, 700);
-  }
-  get normalNormal() {
-    return this.sized(this.normal, 400);
-  }
-  get normalMedium() {
-    return this.sized(this.normal, 500);
-  }
-  get normalBold() {
-    return this.sized(this.normal, 700);
-  }
-  get normalUpperNormal() {
-    return this.sized(this.normalUpper, 400);
-  }
-  get normalUpperMedium() {
-    return this.sized(this.normalUpper, 500);
-  }
-  get normalUpperBold() {
-    return this.sized(this.normalUpper, 700);
-  }
-  get largeLowerNormal() {
-    return this.sized(this.largeLower, 400);
-  }
-  get largeLowerMedium() {
-    return this.sized(this.largeLower, 500);
-  }
-  get largeLowerBold() {
-    return this.sized(this.largeLower, 700);
-  }
-  get largeNormal() {
-    return this.sized(this.large, 400);
-  }
-  get largeMedium() {
-    return this.sized(this.large, 500);
-  }
-  get largeUpperNormal() {
-    return this.sized(this.largeUpper, 400);
-  }
-  get largeUpperMedium() {
-    return this.sized(this.largeUpper, 500);
-  }
-  get largeUpperBold() {
-    return this.sized(this.largeUpper, 700);
-  }
-  get captionLowerNormal() {
-    return this.sized(this.captionLower, 400);
-  }
-  get captionLowerMedium() {
-    return this.sized(this.captionLower, 500);
-  }
-  get captionLowerBold() {
-    return this.sized(this.captionLower, 700);
-  }
-  get captionNormal() {
-    return this.sized(this.caption, 400);
-  }
-  get captionBold() {
-    return this.sized(this.caption, 700);
-  }
-  get captionBlack() {
-    return this.sized(this.caption, 900);
   }
 
   private get colors(): BaseColor {
@@ -231,3 +139,32 @@ export class BaseText {
     return recolor(this.smallNormal, this.colors.notifyDescription);
   }
 }
+
+// The size-and-weight styles are getters made from their names (the class declares them above).
+function defineSized(size: Size, weights: readonly Weight[]): void {
+  for (const weight of weights) {
+    Object.defineProperty(BaseText.prototype, size + weight, {
+      get(this: BaseText) {
+        return this.sized(this[size], WEIGHTS[weight]);
+      },
+    });
+  }
+}
+
+for (const size of [
+  'tinyLower',
+  'tiny',
+  'tinyUpper',
+  'smallLower',
+  'small',
+  'smallUpper',
+  'normalLower',
+  'normal',
+  'normalUpper',
+  'largeLower',
+  'largeUpper',
+  'captionLower',
+] as const)
+  defineSized(size, ['Normal', 'Medium', 'Bold']);
+defineSized('large', ['Normal', 'Medium']);
+defineSized('caption', ['Normal', 'Bold', 'Black']);

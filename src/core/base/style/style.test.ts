@@ -65,6 +65,22 @@ describe('BaseText', () => {
     const style = BaseText.instance[name];
     expect(style).toMatchObject({ fontSize: size, fontWeight: weight, lineHeight, color });
   });
+
+  it('has the 41 size-and-weight styles, each at its size and weight', () => {
+    const t = BaseText.instance;
+    const weights = { Normal: 400, Medium: 500, Bold: 700, Black: 900 } as const;
+    const names = Object.getOwnPropertyNames(BaseText.prototype).filter((n) =>
+      /(Normal|Medium|Bold|Black)$/.test(n),
+    );
+    expect(names).toHaveLength(41);
+    for (const name of names) {
+      const [, size, weight] = /^(\w+?)(Normal|Medium|Bold|Black)$/.exec(name)!;
+      const style = (t as unknown as Record<string, Record<string, unknown>>)[name];
+      const px = (t as unknown as Record<string, number>)[size];
+      expect(style, name).toMatchObject({ fontSize: `${px}px`, fontWeight: weights[weight as 'Bold'] });
+    }
+    expect('largeBold' in t).toBe(false);
+  });
 });
 
 describe('BaseButton', () => {

@@ -12,6 +12,7 @@ import { memoryStorage } from '@/test/storage';
 import { resetDemoAnnouncements } from '@/demo/handlers/announcement';
 import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { AnnouncementPKG } from '@/special/announcement/package/announcement_pkg';
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
 import { NotificationIcon, NumberOfNotification } from '@/special/announcement/view/notification_icon';
@@ -51,7 +52,7 @@ beforeEach(async () => {
   AnnouncementPKG.instance.unreadCount = 0;
   await memoryStorage({ TOKEN: demoToken() });
   MyProfile.reset();
-  MyProfile.instance.profile = Profile.from(Profile.fromJson({ data: { id: 1001 } }), null, null, 0, 0);
+  MyProfile.instance.profile = Profile.from(profileFromJson({ data: { id: 1001 } }), null, null, 0, 0);
 });
 
 const badge = () => screen.queryByTestId('notification-count');

@@ -8,6 +8,7 @@ import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { memoryStorage } from '@/test/storage';
 import { SignInHooks } from '@/special/base/mix/login_mix';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { installPushHooks } from './push_hooks';
 import { demoToken } from '@/test/member_session';
 
@@ -30,7 +31,7 @@ beforeEach(async () => {
   await memoryStorage({ TOKEN: demoToken(), DEVICE_ID: 'device-7' });
   MyProfile.reset();
   MyProfile.instance.profile = Profile.from(
-    Profile.fromJson({ data: { id: 1001, phone: '0901234567' } }),
+    profileFromJson({ data: { id: 1001, phone: '0901234567' } }),
     null,
     null,
     0,

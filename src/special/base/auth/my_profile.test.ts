@@ -13,6 +13,7 @@ import { BaseScope } from '@/special/base/package/scope';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { RequestLoginDialog } from '@/special/base/dialog/request_login_dialog';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { LevelInformation } from '@/special/base/model/level_information';
 import { PointProfile } from '@/special/base/model/point_profile';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
@@ -107,7 +108,7 @@ describe('load', () => {
     expect([p.point, p.pointUsable]).toEqual([6250, 2350]);
     expect(me().pointUsableFormatted).toBe('2.350');
     expect(p.indexLevel).toBe(2);
-    expect(me().barcode?.data).toMatch(/barcode\/0901234567\.svg$/);
+    expect(me().barcode?.data).toMatch(/barcode\/0901234567\.svg\?ticket=/);
     expect(seen.sort()).toEqual(
       [
         `GET /ecom/customers/${DEMO_MEMBER_ID}`,
@@ -305,7 +306,7 @@ describe('level choice', () => {
     m.statusCode = 200;
     return m;
   };
-  const record = () => ok(Profile.fromJson({ data: { id: 7, phone: '0901234567' } }));
+  const record = () => ok(profileFromJson({ data: { id: 7, phone: '0901234567' } }));
   const barcode = () => ok(UserBarcode.fromJson({ data: 'u' }));
 
   it.each([
@@ -542,7 +543,7 @@ describe('gates', () => {
   });
 
   it('phoneAuthentic offers phone verification for a placeholder phone; yes opens "phone_authentic"', async () => {
-    me().profile = Profile.from(Profile.fromJson({ data: { id: 1, phone: 'fb:123' } }), null, null, 0, 0);
+    me().profile = Profile.from(profileFromJson({ data: { id: 1, phone: 'fb:123' } }), null, null, 0, 0);
     const modal = captureModal();
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
     const action = vi.fn();
@@ -561,7 +562,7 @@ describe('gates', () => {
     ['a guest sees only the sign-in request', () => me().initGuest(), 'login'],
     [
       'an unverified customer only the phone dialog',
-      () => (me().profile = Profile.from(Profile.fromJson({ data: { id: 1 } }), null, null, 0, 0)),
+      () => (me().profile = Profile.from(profileFromJson({ data: { id: 1 } }), null, null, 0, 0)),
       'phone',
     ],
   ])('authentic: %s', async (_name, arrange, which) => {

@@ -6,6 +6,7 @@ import { PackageManager } from '@/core/package/package_manager';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import { preloadAccountTypes } from '@/special/base/package/base_context';
 import { Profile } from '@/special/base/model/profile';
 import type { Address } from '@/special/base/model/address';
 import type { UserBarcode } from '@/special/base/model/customer_barcode';
@@ -41,9 +42,10 @@ export class MyProfile {
   /** How long a load counts as fresh for the loads that need not ask again. */
   static freshMs = 10_000;
 
-  /** Fetches the code of the customer's loading ahead (a start with a saved session). */
+  /** Fetches the code of the customer's loading ahead, reply types included (a start with a saved session). */
   static preloadCalls(): void {
     void calls().catch(() => undefined);
+    preloadAccountTypes();
   }
 
   profile: Profile = Profile.init();

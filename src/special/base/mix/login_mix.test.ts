@@ -43,8 +43,8 @@ vi.mock('@/core/package/package_manager', () => ({ PackageManager: { instance: p
 vi.mock('@/special/base/dialog/message_dialog', () => ({ MessageDialog: dialogs }));
 vi.mock('@/special/base/dialog/confirm_dialog', () => ({ ConfirmDialog: confirm }));
 
-const { LoginMix, referralDisabledByStatus, CODE_REFERRAL_INPUTEDS, SKIP_REFERRALS } =
-  await import('./login_mix');
+const { LoginMix, CODE_REFERRAL_INPUTEDS, SKIP_REFERRALS } = await import('./login_mix');
+const { referralDisabledByStatus } = await import('./sign_in_completion');
 const { BaseProvider } = await import('@/core/base/base_provider');
 
 class Host extends LoginMix(BaseProvider) {}

@@ -1,6 +1,6 @@
 import { BaseModel } from '@/core/base/base_model';
 import { strictString, type JsonObject } from './json_read';
-import { Profile } from './profile';
+import { profileFromJson } from './profile_json';
 
 /** The reply of a device verification; only its status and errors are kept. */
 export class DeviceVerify extends BaseModel {
@@ -8,7 +8,7 @@ export class DeviceVerify extends BaseModel {
     strictString(json, 'token_type');
     strictString(json, 'access_token');
     try {
-      Profile.fromJson(json);
+      profileFromJson(json);
     } catch {
       // the profile is read tolerantly and not kept
     }

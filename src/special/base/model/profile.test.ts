@@ -3,6 +3,7 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { JsonTypeError } from './json_read';
 import { CustomFields, Profile } from './profile';
+import { profileFromJson } from './profile_json';
 import { Datum, LevelInformation } from './level_information';
 import { PointProfile } from './point_profile';
 import { TokenModel } from './token_model';
@@ -12,9 +13,9 @@ import { UserBarcode } from './customer_barcode';
 
 beforeEach(() => MyProfile.reset());
 
-describe('Profile.fromJson', () => {
+describe('profileFromJson', () => {
   it('a reply without "data" reads as the empty record', () => {
-    const p = Profile.fromJson({});
+    const p = profileFromJson({});
     expect(p.id).toBe(0);
     for (const k of [
       'uid',
@@ -47,7 +48,7 @@ describe('Profile.fromJson', () => {
     ['05-03-1990', new Date(1990, 2, 5).getTime()],
     ['1990-03-05T00:00:00.000Z', Date.UTC(1990, 2, 5)],
   ])('birthday %s', (birthday, time) => {
-    expect(Profile.fromJson({ data: { birthday } }).birthday?.getTime()).toBe(time);
+    expect(profileFromJson({ data: { birthday } }).birthday?.getTime()).toBe(time);
   });
 
   it.each([
@@ -57,7 +58,7 @@ describe('Profile.fromJson', () => {
     ['a number as name', { name: 5 }],
     ['"data" that is a list', null],
   ])('fails on %s', (_name, data) => {
-    expect(() => Profile.fromJson({ data: data ?? [] })).toThrow(JsonTypeError);
+    expect(() => profileFromJson({ data: data ?? [] })).toThrow(JsonTypeError);
   });
 
   it.each([
@@ -65,11 +66,11 @@ describe('Profile.fromJson', () => {
     ['10', 10, 10],
     ['10.75', 10.75, 10.75],
   ])('map_latitude %s reads as %s', (_n, value, expected) => {
-    expect(Profile.fromJson({ data: { map_latitude: value } }).mapLatitude).toBe(expected);
+    expect(profileFromJson({ data: { map_latitude: value } }).mapLatitude).toBe(expected);
   });
 
   it("reads custom fields with the customer's values", () => {
-    const p = Profile.fromJson({
+    const p = profileFromJson({
       data: {
         custom_field_data: { size: 'M', age: 30 },
         custom_fields: [
@@ -87,7 +88,7 @@ describe('Profile.fromJson', () => {
   });
 
   it('an unreadable address or shop totals leave them absent without failing', () => {
-    const p = Profile.fromJson({ data: { address: 'Quận 1', ecommerce: { totalOrdersCount: 'many' } } });
+    const p = profileFromJson({ data: { address: 'Quận 1', ecommerce: { totalOrdersCount: 'many' } } });
     expect([p.address, p.ecommerce]).toEqual([null, null]);
   });
 });
@@ -99,7 +100,7 @@ describe('Profile getters', () => {
     [{ name: '   ', lastName: 'X' }, ''],
     [{ name: ' Mai ' }, 'Mai'],
   ])('fullName of %j', (data, expected) => {
-    expect(Profile.fromJson({ data }).fullName).toBe(expected);
+    expect(profileFromJson({ data }).fullName).toBe(expected);
   });
 
   it.each([
@@ -109,7 +110,7 @@ describe('Profile getters', () => {
     ['ap:1', false],
     ['0901234567', true],
   ])('phone %j verified %s', (phone, verified) => {
-    const p = Profile.fromJson({ data: { phone } });
+    const p = profileFromJson({ data: { phone } });
     expect(p.isVerifiedPhone).toBe(verified);
     expect(p.phone).toBe(verified ? phone : BaseTrans.instance.get('phone_not_verified'));
   });
@@ -134,7 +135,7 @@ describe('Profile getters', () => {
 describe('Profile.from and the fixed profiles', () => {
   it('keeps the very level objects given', () => {
     const top = Datum.init();
-    const p = Profile.from(Profile.fromJson({ data: { id: 3 } }), top, top, 10, 5);
+    const p = Profile.from(profileFromJson({ data: { id: 3 } }), top, top, 10, 5);
     expect(p.level).toBe(top);
     expect(p.nextLevel).toBe(top);
     expect([p.point, p.pointUsable]).toEqual([10, 5]);
@@ -159,7 +160,7 @@ describe('Profile.from and the fixed profiles', () => {
   });
 
   it("shares the record's custom field list and map", () => {
-    const r = Profile.fromJson({ data: { custom_field_data: { a: 1 }, custom_fields: [{ name: 'a' }] } });
+    const r = profileFromJson({ data: { custom_field_data: { a: 1 }, custom_fields: [{ name: 'a' }] } });
     const p = Profile.from(r, null, null, 0, 0);
     expect(p.customFields).toBe(r.customFields);
     expect(p.customFieldData).toBe(r.customFieldData);
@@ -191,7 +192,7 @@ describe('Profile.toJson', () => {
         custom_fields: [{ name: 'a', label: 'A', type: 'text', is_visible: true }],
       },
     };
-    const json = Profile.fromJson(reply).toJson();
+    const json = profileFromJson(reply).toJson();
     expect(Object.keys(json)).toEqual([
       'id',
       'uid',
@@ -219,13 +220,13 @@ describe('Profile.toJson', () => {
       'custom_field_data',
     ]);
     expect(json.birthday).toBe('05-03-1990');
-    const again = Profile.fromJson({ data: json });
+    const again = profileFromJson({ data: json });
     expect(again.birthday?.getTime()).toBe(new Date(1990, 2, 5).getTime());
     expect(again.customFields?.[0].value).toBe('x');
   });
 
   it('leaves out the birthday, address and custom fields when absent', () => {
-    const json = Profile.fromJson({}).toJson();
+    const json = profileFromJson({}).toJson();
     expect(json).not.toHaveProperty('birthday');
     expect(json).not.toHaveProperty('address');
     expect(json).not.toHaveProperty('custom_fields');

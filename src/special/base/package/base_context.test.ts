@@ -17,6 +17,7 @@ import { signInDemo } from '@/test/member_session';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseScope } from '@/special/base/package/scope';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { LevelInformation } from '@/special/base/model/level_information';
 import { PointProfile } from '@/special/base/model/point_profile';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
@@ -81,7 +82,7 @@ beforeEach(async () => {
   await PackageManager.user(createElement('div'), []);
   MyProfile.reset();
   MyProfile.instance.profile = Profile.from(
-    Profile.fromJson({ data: { id: DEMO_MEMBER_ID } }),
+    profileFromJson({ data: { id: DEMO_MEMBER_ID } }),
     null,
     null,
     0,
@@ -101,7 +102,7 @@ function query(r: Request): Record<string, string> {
 }
 
 const profileToSend = () => {
-  const p = Profile.fromJson({
+  const p = profileFromJson({
     data: {
       id: DEMO_MEMBER_ID,
       firstName: 'An',
@@ -211,7 +212,7 @@ const rows: Row[] = [
     { phoneNumber: '0901234567', isDisplayPhone: 'false' },
     undefined,
     UserBarcode,
-    (r) => expect(r.data).toMatch(/^https:\/\/demo\.invalid\/.+\.svg$/),
+    (r) => expect(r.data).toMatch(/^https:\/\/demo\.invalid\/.+\.svg\?ticket=[0-9a-f]{32}$/),
   ],
   [
     'referralsStaus',
@@ -865,21 +866,20 @@ describe('getPref', () => {
 });
 
 describe('registry', () => {
-  it('starts with the sign-in reply types and is the whole registry, in order, after a content request', async () => {
+  it('starts with the sign-in reply types, takes the account ones with the first customer request and is the whole registry, in order, after a content request', async () => {
     const c = ctx();
     expect([...c.http.decoders.keys()]).toEqual([
       BaseDataModel,
-      Profile,
       PointProfile,
       LevelInformation,
       expect.anything(),
       MessageResponse,
       BaseModel,
       UserBarcode,
-      expect.anything(),
-      ReferralsStatusRespo,
-      Multistore,
     ]);
+    expect(await c.getProfile(DEMO_MEMBER_ID)).toBeInstanceOf(Profile);
+    for (const type of [Profile, ReferralsStatusRespo, Multistore])
+      expect(c.http.decoders.has(type)).toBe(true);
     expect(c.http.decoders.has(HomePopupModel)).toBe(false);
     expect(await c.getHomeBanner()).toBeInstanceOf(HomePopupModel);
     expect([...c.http.decoders.keys()]).toEqual([...baseDecoders().keys()]);
@@ -919,7 +919,9 @@ describe('registry', () => {
     ['no "success" for Multistore', Multistore, {}, (m: any) => expect(m.success).toBeNull()],
   ])('decodes the %s', async (_name, type, reply, check) => {
     server.use(http.get('https://demo.invalid/ecom/probe', () => HttpResponse.json(reply)));
-    const model = await ctx().http.get(type as any, 'probe', ctx().baseAPIEcom);
+    const c = ctx();
+    await c.replyTypes();
+    const model = await c.http.get(type as any, 'probe', c.baseAPIEcom);
     expect(model).toBeInstanceOf(type);
     check(model);
   });

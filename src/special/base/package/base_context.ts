@@ -19,11 +19,9 @@ import { LevelInformation } from '@/special/base/model/level_information';
 import { TokenModel } from '@/special/base/model/token_model';
 import type { TokenRequest } from '@/special/base/model/token_request';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
-import { ReferralsStatusRespo } from '@/special/base/model/referrals_status';
-import { Multistore } from '@/special/base/model/multistore_model';
-import { PreferrancesRespo } from '@/special/base/model/preferrances';
 import { safeBool } from '@/special/base/model/json_read';
 import type { Address } from '@/special/base/model/address';
+import type { Multistore, PreferrancesRespo, ReferralsStatusRespo } from './account_decoders';
 import { Context } from './context';
 import { signInDecoders } from './sign_in_decoders';
 
@@ -33,6 +31,14 @@ export const CHAT_MESSAGE_PATH = 'channels/{channel_id}/messages';
 const PUSH_REGISTER_PATH = 'notification/loyalty-app/register';
 
 type ReplyTypes = typeof import('./base_decoders');
+type AccountTypes = typeof import('./account_decoders');
+
+const accountTypes = (): Promise<AccountTypes> => import('./account_decoders');
+
+/** Fetches the account's reply types ahead (a start with a saved session). */
+export function preloadAccountTypes(): void {
+  void accountTypes().catch(() => undefined);
+}
 
 /** 1 on Android, 2 on iOS, 3 elsewhere. */
 export function osType(): number {
@@ -85,9 +91,20 @@ export class BaseContext extends Context {
     return types;
   }
 
+  /**
+   * The account's reply types that only a signed-in customer's calls need (the customer record,
+   * preferences, referral status, multistore), added to this context's registry on the first of them.
+   */
+  private async accountTypes(): Promise<AccountTypes> {
+    const types = await accountTypes();
+    types.installAccountTypes(this.http.decoders);
+    return types;
+  }
+
   // ---- account and sign-in ----
 
   async getProfile(customerId: number): Promise<Profile> {
+    await this.accountTypes();
     return this.http.get(Profile, `customers/${pathSegment(customerId)}`, this.baseAPIEcom);
   }
 
@@ -172,7 +189,8 @@ export class BaseContext extends Context {
     });
   }
 
-  referralsStaus(): Promise<ReferralsStatusRespo> {
+  async referralsStaus(): Promise<ReferralsStatusRespo> {
+    const { ReferralsStatusRespo } = await this.accountTypes();
     return this.http.get(ReferralsStatusRespo, 'status', this.baseAPIReferrals);
   }
 
@@ -184,7 +202,8 @@ export class BaseContext extends Context {
     return this.http.post(BaseModel, 'skip', this.baseAPIReferrals);
   }
 
-  getMultistore(): Promise<Multistore> {
+  async getMultistore(): Promise<Multistore> {
+    const { Multistore } = await this.accountTypes();
     return this.http.get(Multistore, 'apps/installed/multistore', this.baseAPILogin);
   }
 
@@ -194,6 +213,7 @@ export class BaseContext extends Context {
    * is stored.
    */
   async getPref(): Promise<void> {
+    const { PreferrancesRespo } = await this.accountTypes();
     const fetch = () => this.http.get(PreferrancesRespo, 'preferences', this.baseAPIEcom);
     const save = async (reply: PreferrancesRespo | null | undefined) => {
       const jobs: Record<string, () => Promise<unknown>> = {

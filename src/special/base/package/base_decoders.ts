@@ -30,6 +30,7 @@ import { LuckyNumberHistorys } from '@/special/base/page/game/lucky_number/model
 import { LuckyPhoneSession } from '@/special/base/page/game/lucky_phone/model/lucky_phone_session';
 import { PlaceDetail } from '@/special/base/model/place_detail_result';
 import { entry, signInEntries } from './sign_in_decoders';
+import { accountEntries } from './account_decoders';
 
 // The content reply types load with the first request that needs one (`BaseContext`).
 export {
@@ -61,10 +62,11 @@ export {
 /** The base module's reply types and their decoders, in registry order. */
 export function baseDecoders(): DecoderMap {
   const s = signInEntries();
+  const a = accountEntries();
   return new Map([
     s.baseData,
     entry(ProfileAdmin, ProfileAdmin.fromJson),
-    s.profile,
+    a.profile,
     s.pointProfile,
     s.levelInformation,
     entry(Help, Help.fromJson),
@@ -100,12 +102,12 @@ export function baseDecoders(): DecoderMap {
     entry(LuckyNumberHistorys, LuckyNumberHistorys.fromJson),
     s.userBarcode,
     entry(Locations, (j) => Locations.fromJson(j)),
-    s.preferences,
+    a.preferences,
     entry(PageSupport, PageSupport.fromJson),
     entry(SupportCenterRespo, SupportCenterRespo.fromJson),
-    s.referralsStatus,
+    a.referralsStatus,
     entry(OrderByStatusRespo, OrderByStatusRespo.fromJson),
-    s.multistore,
+    a.multistore,
     entry(LuckyPhoneSession, LuckyPhoneSession.fromJson),
     entry(LenientArticleCategories, ArticleCategories.lenient),
     entry(BrandLocationsPage, BrandLocationsPage.fromJson),

@@ -81,6 +81,8 @@ describe('BasePKG routes', () => {
     ['verify_name', { disable_referral: true }],
     ['privacy_page', { is_login: true }],
     [CROP_ROUTE, { file: null }],
+    ['accumulate_customer', { url: 'https://api.kestrelhall.vn/loyalty-app/accumulate' }],
+    ['accumulate_staff', { url: 'https://api.kestrelhall.vn/loyalty-app/accumulate', locationId: '12' }],
   ])('builds the page of %s', (route, args) => {
     expect(isValidElement(BasePKG.instance.getPages()[route](args))).toBe(true);
   });
@@ -97,6 +99,9 @@ describe('BasePKG routes', () => {
     ['phone_firebase_verify', { title: 5 }],
     ['privacy_page', {}],
     ['privacy_page', { is_login: 'true' }],
+    ['accumulate_customer', {}],
+    ['accumulate_staff', { url: 'https://api.kestrelhall.vn/loyalty-app/accumulate' }],
+    ['accumulate_staff', { url: 'https://api.kestrelhall.vn/loyalty-app/accumulate', locationId: 12 }],
   ])('%s without its required key %j falls back to the blank page', (route, args) => {
     expect(BasePKG.instance.getPages()[route](args)).toBeNull();
   });

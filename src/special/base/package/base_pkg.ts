@@ -100,6 +100,7 @@ const page = {
   membership: later.page('membership'),
   game: later.page('game'),
   brand: later.page('brand'),
+  accumulate: later.page('accumulate'),
 };
 
 /** The support centre and its pages, in one file loaded on the first of them. */
@@ -292,8 +293,8 @@ export class BasePKG extends BasePackage {
       order_unpaid: notYet,
       brand: page.brand,
       brand_search: page.brand,
-      accumulate_customer: notYet,
-      accumulate_staff: notYet,
+      accumulate_customer: requires('url', isText, page.accumulate),
+      accumulate_staff: requires('url', isText, requires('locationId', isText, page.accumulate)),
       error: accountRoutes.page('error'),
       error_list: accountRoutes.page('error_list'),
       support_center: support.page('support_center'),

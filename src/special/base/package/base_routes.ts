@@ -4,7 +4,8 @@ import type { RouteFile } from '@/core/app/lazy_routes';
 /**
  * The base pages after the first screen, each loaded on its own first opening: the sign-in steps
  * after the login screen, the referral and invitation, the privacy page, the picture cropper, the
- * membership page, the mini-games and the brand pages. Keyed by page (`BasePKG` maps its routes).
+ * membership page, the mini-games, the brand pages and the accumulation web page. Keyed by page
+ * (`BasePKG` maps its routes).
  */
 export default {
   phoneFirebaseVerify: lazyPage(
@@ -20,4 +21,5 @@ export default {
   membership: lazyPage(() => import('@/special/base/page/membership/membership_page')),
   game: lazyPage(() => import('@/special/base/page/game/game_route')),
   brand: lazyPage(() => import('@/special/base/page/brand/brand_route')),
+  accumulate: lazyPage(() => import('@/special/base/page/accumulate/accumulate_web_view')),
 } satisfies RouteFile;

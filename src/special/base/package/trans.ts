@@ -24,6 +24,8 @@ const FILLED = [
 /** Keys of the plain texts, each read by its accessor `$<key>` (only their types are kept). */
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- its keys give the accessors their types
 const PLAIN = [
+  'accumulate_in_app',
+  'accumulate_link_refused',
   'accumulation_history',
   'acumulation',
   'address_book',

@@ -7,7 +7,7 @@ import { startMemberSession } from '@/test/member_session';
 import { resetDemoBookings } from '@/demo/handlers/booking';
 import { demoCustomer, DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { BookingData } from '@/special/booking/booking_data';
 import '@/special/booking/package/booking_context';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
@@ -35,7 +35,7 @@ export function setUpBookingPages(): { server: SetupServer; seen: string[] } {
     seen.length = 0;
     resetDemoBookings();
     await startMemberSession();
-    MyProfile.instance.profile = Profile.fromJson({ data: demoCustomer(DEMO_MEMBER_ID) });
+    MyProfile.instance.profile = profileFromJson({ data: demoCustomer(DEMO_MEMBER_ID) });
     await BookingData.destroy();
   });
   return { server, seen };

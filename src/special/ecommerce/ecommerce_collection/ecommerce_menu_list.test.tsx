@@ -14,7 +14,7 @@ import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { deferred } from '@/test/deferred';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseScope } from '@/special/base/package/scope';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
@@ -60,7 +60,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   seen.length = 0;
   await startMemberSession();
-  MyProfile.instance.profile = Profile.fromJson({ data: demoCustomer(DEMO_MEMBER_ID) });
+  MyProfile.instance.profile = profileFromJson({ data: demoCustomer(DEMO_MEMBER_ID) });
   ProductCarts.reset();
   AnnouncementPKG.instance.unreadCount = 0;
   BaseScope.instance.clientNum = 3;

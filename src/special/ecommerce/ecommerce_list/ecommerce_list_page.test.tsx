@@ -9,6 +9,7 @@ import { startMemberSession } from '@/test/member_session';
 import { deferred } from '@/test/deferred';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { loadBaseTexts, renderRoutes } from '@/special/base/page/login/sign_in_harness';
 import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
 import { ProductTypeNET } from '@/special/ecommerce/model/catalogue_records';
@@ -67,7 +68,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   seen.length = 0;
   await startMemberSession();
-  MyProfile.instance.profile = Profile.fromJson({ data: demoCustomer(DEMO_MEMBER_ID) });
+  MyProfile.instance.profile = profileFromJson({ data: demoCustomer(DEMO_MEMBER_ID) });
   ProductCarts.reset();
 });
 

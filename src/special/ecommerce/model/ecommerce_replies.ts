@@ -1,7 +1,7 @@
 import { BaseModel, type DecoderMap, type ModelFactory } from '@/core/base/base_model';
 import { BaseDataModel } from '@/core/base/base_data_model';
 import { Blogs } from '@/special/base/model/blog_model';
-import { EcommerceAddressBook } from '@/special/base/model/ecommerce_address_book';
+import { EcommerceAddressBook, EcommerceAddressBooks } from '@/special/base/model/ecommerce_address_book';
 import { HomePopupModel } from '@/special/base/model/home_popup_model';
 import { strictObject } from '@/special/base/model/json_read';
 import { MessageResponse } from '@/special/base/model/message_response';
@@ -22,7 +22,7 @@ import {
 import { EcommerceMenuListRespo } from './ecommerce_menulist';
 import { EcommerceVoucherRespo } from './ecommerce_voucher_respo';
 import { EcommerceReviews } from './ecommerce_review';
-import { EcommerceAddressBooks, OrderRespo, PayResult, ShippingType } from './shop_stand_ins';
+import { OrderRespo, PayResult, ShippingType } from './shop_stand_ins';
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 import { SearchTrendingResponse } from './search_trending';
 
@@ -65,7 +65,7 @@ export function ecommerceDecoders(): DecoderMap {
     [Suppliers, reader(Suppliers.fromJson)],
     [Order, reader(Order.fromJson)],
     [BaseModel, () => new BaseModel()],
-    [EcommerceAddressBooks, reader((json) => EcommerceAddressBooks.fromJson(json))],
+    [EcommerceAddressBooks, reader(EcommerceAddressBooks.fromJson)],
     [EcommerceAddressBook, reader((json) => EcommerceAddressBook.fromJson(strictObject(json, 'data')))],
     [EcommerceReviews, reader((json) => EcommerceReviews.fromJson(json))],
     [ShippingType, reader((json) => ShippingType.fromJson(json))],

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { staticState } from '@/core/base/view_state';
 import { isCacheable } from '@/core/moor/moor';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { EcommerceAddressBook } from '@/special/base/model/ecommerce_address_book';
+import { EcommerceAddressBook, EcommerceAddressBooks } from '@/special/base/model/ecommerce_address_book';
 import { MessageResponse } from '@/special/base/model/message_response';
 import { Location } from '@/special/location/model/location';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
@@ -16,9 +16,9 @@ import {
   VendorRespo,
 } from '@/special/ecommerce/model/catalogue_replies';
 import { EcommerceMenuListRespo } from '@/special/ecommerce/model/ecommerce_menulist';
-import { EcommerceAddressBooks, OrderRespo, ShippingType } from '@/special/ecommerce/model/shop_stand_ins';
-import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
+import { OrderRespo, ShippingType } from '@/special/ecommerce/model/shop_stand_ins';
 import { EcommerceVoucherRespo } from '@/special/ecommerce/model/ecommerce_voucher_respo';
+import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 import { EcommerceContext, cartBody, type CartLine } from './ecommerce_context';
 
 interface Sent {

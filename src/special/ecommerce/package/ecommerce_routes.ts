@@ -13,6 +13,12 @@ const OWN_PAGES = {
     () => import('@/special/ecommerce/ecommerce_collection/ecommerce_menu_list'),
     () => [AnnouncementTrans.instance],
   ),
+  ecommerce_my_address: lazyPage(
+    () => import('@/special/ecommerce/ecommerce_address_book/my_address/ecommerce_my_address_page'),
+  ),
+  ecommerce_add_address: lazyPage(
+    () => import('@/special/ecommerce/ecommerce_address_book/add_new/ecommerce_add_address_page'),
+  ),
   vn_pay: lazyPage(() => import('@/special/ecommerce/product_vn_pay/vn_pay_page')),
   web_pay: webPay,
   pay_pal: webPay,

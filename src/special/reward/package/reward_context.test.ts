@@ -7,7 +7,7 @@ import { Storage } from '@/core/storage/storage';
 import { resetDemoStores } from '@/demo/demo_store';
 import { BaseScope } from '@/special/base/package/scope';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { handlers } from '@/demo/handlers';
 import { startMemberSession } from '@/test/member_session';
 import { Reward } from '@/special/reward/model/reward';
@@ -308,7 +308,7 @@ describe('replies', () => {
     expect(mine.rewards.every((r) => r instanceof Reward && r.discountCode !== null)).toBe(true);
 
     await Storage.instance.setString('TOKEN', '');
-    MyProfile.instance.profile = Profile.fromJson({ data: {} });
+    MyProfile.instance.profile = profileFromJson({ data: {} });
     const guest = await ctx().getRewards({ owner: true });
     expect(guest.statusCode).toBe(401);
   });

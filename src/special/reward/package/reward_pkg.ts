@@ -32,6 +32,8 @@ export const SCAN_QR_BRANCH_ROUTE = 'scan_qr_branch';
 export const QR_ENTER_ROUTE = 'qr_enter';
 export const QR_INPUT_PIN_ROUTE = 'qr_input_pin';
 export const QR_CONFIRM_ROUTE = 'qr_confirm';
+export const ACCUMULATE_POINTS_ROUTE = 'accumulate_points';
+export const ACCUMULATE_OFFLINE_ROUTE = 'accumulate_offline';
 
 // The pages and their API context load with the first reward route, with the module's texts.
 const routes = lazyRoutes(
@@ -171,8 +173,8 @@ export class RewardPKG extends ModulePackage {
         { reward_brand_id: int, reward_campain_id: int, qrCode: text },
         page(QR_INPUT_PIN_ROUTE),
       ),
-      accumulate_points: notYet,
-      accumulate_offline: strict({ location_id: text, qr_code: text }, notYet),
+      [ACCUMULATE_POINTS_ROUTE]: page(ACCUMULATE_POINTS_ROUTE),
+      [ACCUMULATE_OFFLINE_ROUTE]: strict({ location_id: text, qr_code: text }, page(ACCUMULATE_OFFLINE_ROUTE)),
       [QR_CONFIRM_ROUTE]: strict({ code: text }, page(QR_CONFIRM_ROUTE)),
       payment: strict({ payload: model('PaymentPayload') }, page('payment')),
       [REWARD_ROUTE]: strict({ title: text, allow_back: bool }, page(REWARD_ROUTE)),

@@ -14,6 +14,8 @@ export default {
   qr_enter: lazyPage(() => import('@/special/reward/qr_scan/qr_enter_page')),
   qr_input_pin: lazyPage(() => import('@/special/reward/qr_scan/qr_input_pin_page')),
   qr_confirm: lazyPage(() => import('@/special/reward/qr_scan/qr_confirm_page')),
+  accumulate_points: lazyPage(() => import('@/special/reward/accumulate/accumulate_page')),
+  accumulate_offline: lazyPage(() => import('@/special/reward/accumulate/accumulate_offline_page')),
   payment: lazyPage(() => import('@/special/reward/payment/payment_page')),
   reward: lazyPage(() => import('@/special/reward/page/reward/reward_route_page')),
 } satisfies RouteFile;

@@ -19,7 +19,8 @@ import type { QrFlutterProvider } from '@/special/base/page/qr_flutter/qr_flutte
 import { DetailType } from '@/special/reward/model/detail_type';
 import { AccumulateData, RewardData, RewardMineData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import '@/special/reward/package/reward_context';
-import { isAccumulationLink, RewardNewViewProvider } from './reward_new_view_provider';
+import { isAccumulationLink } from '@/special/base/page/accumulate/accumulation_link';
+import { RewardNewViewProvider } from './reward_new_view_provider';
 import { RewardUsedProvider } from './reward_used_provider';
 import { RewardMineProvider } from './reward_mine_provider';
 import RewardMinePage from './reward_mine_page';

@@ -1,5 +1,6 @@
 import { Navigator } from '@/core/app/navigator';
 import type { RouteEntry } from '@/core/app/route_entry';
+import { whenOnTop } from '@/core/app/when_on_top';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { BusProvider, ownBusKey } from '@/core/bus/bus';
 import { Log } from '@/core/log/log';
@@ -7,6 +8,7 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { failureMessage } from '@/special/base/mix/reply_failure';
+import { isAccumulationLink } from '@/special/base/page/accumulate/accumulation_link';
 import { QrFlutterPage } from '@/special/base/page/qr_flutter/qr_flutter_page';
 import type { QrFlutterProvider } from '@/special/base/page/qr_flutter/qr_flutter_provider';
 import { TextController } from '@/special/base/view/text_controller';
@@ -39,29 +41,6 @@ export class CountMyRewardsNotifier extends BaseNotifier<number | null> {
 /** The count a tab shows: the server's total, else the rows in the list. */
 export function tabCount(total: number | null, list: readonly unknown[]): number {
   return total ?? list.length;
-}
-
-/**
- * Whether a scanned text is a link to the accumulation web page: an https link on the
- * integration API's host, under its path. A look-alike host or a text that merely begins alike
- * is not one.
- */
-export function isAccumulationLink(text: string, integrationBase: string): boolean {
-  let link: URL;
-  let base: URL;
-  try {
-    link = new URL(text);
-    base = new URL(integrationBase);
-  } catch {
-    return false;
-  }
-  return (
-    link.protocol === 'https:' &&
-    link.origin === base.origin &&
-    link.username === '' &&
-    link.password === '' &&
-    link.pathname.startsWith(base.pathname)
-  );
 }
 
 /**
@@ -220,22 +199,11 @@ export class RewardNewViewProvider extends RewardUseListProvider {
 
   /** After the phone-verification way out: codes are taken again once the wallet is on top again. */
   private takeScansWhenOnTop(): void {
-    const nav = Navigator.instance;
-    const wallet = this.state.route;
-    const onTop = () => !wallet || nav.top?.id === wallet.id || !nav.stack.some((r) => r.id === wallet.id);
     this.stopWaiting?.();
-    this.stopWaiting = null;
-    if (onTop()) {
-      this.scanBusy = false;
-      return;
-    }
-    const stop = nav.subscribe(() => {
-      if (!onTop()) return;
-      stop();
+    this.stopWaiting = whenOnTop(this.state.route, () => {
       this.stopWaiting = null;
       this.scanBusy = false;
     });
-    this.stopWaiting = stop;
   }
 
   override dispose(): void {

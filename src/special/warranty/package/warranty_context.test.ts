@@ -3,6 +3,7 @@ import { staticState } from '@/core/base/view_state';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { BaseScope } from '@/special/base/package/scope';
 import { resetDemoWarranty } from '@/demo/handlers/warranty';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
@@ -84,7 +85,7 @@ describe('WarrantyContext', () => {
   );
 
   it('asks for a page of one kind of the signed-in customer’s cards', async () => {
-    MyProfile.instance.profile = Profile.from(Profile.fromJson({ data: { id: 57 } }), null, null, 0, 0);
+    MyProfile.instance.profile = Profile.from(profileFromJson({ data: { id: 57 } }), null, null, 0, 0);
     await ctx().getWarantyLisst(2, 0);
     expect(sent().query).toEqual({ customer_id: '57', valid: '0', page: '2' });
   });

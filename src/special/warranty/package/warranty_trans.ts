@@ -1,6 +1,9 @@
 import { BaseTranslation, type TextValues } from '@/special/base/package/translation';
 
-/** The warranty module's texts. Other texts are read with `get(key)`. */
+/**
+ * The warranty module's texts: a plain text's accessor reads the text of its key (`BaseTranslation`);
+ * other texts are read with `get(key)`.
+ */
 export class WarrantyTrans extends BaseTranslation {
   private static current: WarrantyTrans | null = null;
 
@@ -22,28 +25,18 @@ export class WarrantyTrans extends BaseTranslation {
   }
 
   /** Default title of the card list. */
-  get $warrantyPageTitle(): string {
-    return this.get('warranty_page_title');
-  }
+  declare readonly $warrantyPageTitle: string;
 
   /** First tab: cards still under warranty. */
-  get $current(): string {
-    return this.get('current');
-  }
+  declare readonly $current: string;
 
   /** Second tab: past cards. */
-  get $history(): string {
-    return this.get('history');
-  }
+  declare readonly $history: string;
 
   /** Heading of a card. */
-  get $warrantyCard(): string {
-    return this.get('warranty_card');
-  }
+  declare readonly $warrantyCard: string;
 
-  get $imeiNumber(): string {
-    return this.get('imei_number');
-  }
+  declare readonly $imeiNumber: string;
 
   $warrantyExpiredDay(...values: TextValues): string {
     return this.get('warranty_expired_day', ...values);

@@ -5,6 +5,7 @@ import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { resetDemoWarranty } from '@/demo/handlers/warranty';
@@ -31,7 +32,7 @@ beforeEach(async () => {
 
 function setProfile(data: Record<string, unknown>) {
   MyProfile.instance.profile = Profile.from(
-    Profile.fromJson({ data: { id: 1001, ...data } }),
+    profileFromJson({ data: { id: 1001, ...data } }),
     null,
     null,
     0,

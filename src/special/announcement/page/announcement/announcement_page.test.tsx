@@ -11,6 +11,7 @@ import { resetDemoAnnouncements } from '@/demo/handlers/announcement';
 import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
 import { Datas } from '@/special/announcement/model/datas';
 import AnnouncementDetailPage from '@/special/announcement/page/announcement_detail/announcement_detail_page';
@@ -32,7 +33,7 @@ beforeEach(async () => {
   resetDemoAnnouncements();
   await memoryStorage({ TOKEN: demoToken() });
   MyProfile.reset();
-  MyProfile.instance.profile = Profile.from(Profile.fromJson({ data: { id: 1001 } }), null, null, 0, 0);
+  MyProfile.instance.profile = Profile.from(profileFromJson({ data: { id: 1001 } }), null, null, 0, 0);
 });
 
 function rows(): HTMLElement[] {

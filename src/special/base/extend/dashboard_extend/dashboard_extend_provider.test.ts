@@ -14,6 +14,7 @@ import { BasePKG, ParamsRequired } from '@/special/base/package/base_pkg';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
@@ -46,7 +47,7 @@ function dashboard(s: ViewState = state): TestDashboard {
 /** Lets the bus deliver what was fired. */
 const delivered = () => new Promise((r) => setTimeout(r, 0));
 
-const profileOf = (record: Record<string, unknown>) => Profile.fromJson({ data: record });
+const profileOf = (record: Record<string, unknown>) => profileFromJson({ data: record });
 
 function barcode(): UserBarcode {
   const b = new UserBarcode();

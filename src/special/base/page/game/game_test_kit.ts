@@ -5,6 +5,7 @@ import { Locale } from '@/core/translation/locale';
 import { Translations } from '@/core/translation/translations';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { resetDemoStores } from '@/demo/demo_store';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
@@ -26,7 +27,7 @@ export function setUpGamePages(routes: readonly string[]): {
     await memoryStorage({ TOKEN: demoToken() });
     MyProfile.reset();
     MyProfile.instance.profile = Profile.from(
-      Profile.fromJson({ data: { id: DEMO_MEMBER_ID } }),
+      profileFromJson({ data: { id: DEMO_MEMBER_ID } }),
       null,
       null,
       0,

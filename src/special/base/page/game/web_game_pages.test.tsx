@@ -6,6 +6,7 @@ import { Log } from '@/core/log/log';
 import { fakeWebView, resetWebView, setWebView, type FakeWebView } from '@/platform/game_web_view';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { GAMES_HOSTS } from '@/special/base/package/games_host';
 import { BaseScope } from '@/special/base/package/scope';
 import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
@@ -25,7 +26,7 @@ let web: FakeWebView;
 let token: string;
 
 function signIn(record: Record<string, unknown> = MEMBER): void {
-  MyProfile.instance.profile = Profile.from(Profile.fromJson({ data: record }), null, null, 0, 0);
+  MyProfile.instance.profile = Profile.from(profileFromJson({ data: record }), null, null, 0, 0);
 }
 
 beforeAll(() => loadBaseTexts());

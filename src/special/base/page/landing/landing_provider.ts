@@ -10,7 +10,7 @@ import { BaseContext } from '@/special/base/package/base_context';
 import { LevelAsset } from '@/special/base/package/level_asset';
 import { TokenModel } from '@/special/base/model/token_model';
 import { TokenRequest } from '@/special/base/model/token_request';
-import { LoginMix } from '@/special/base/mix/login_mix';
+import { LoginMix, preloadSignIn } from '@/special/base/mix/login_mix';
 import { prepareNumberFormat } from '@/special/base/util/number_format';
 import { likelyRouteAfterLanding } from './landing_route';
 import { PICTURE_FITS, type PictureFit } from '@/core/scope/picture_fit';
@@ -50,9 +50,10 @@ export class LandingProvider extends LoginMix(BaseProvider) {
     }
     void this.checkVersion();
     // The home tab shows amounts: its number format is made while the check waits, and the
-    // customer's loading is fetched meanwhile.
+    // sign-in's completion and the customer's loading are fetched meanwhile.
     if (likelyRouteAfterLanding() === 'dash_board') {
       prepareNumberFormat();
+      preloadSignIn();
       MyProfile.preloadCalls();
     }
   }

@@ -9,6 +9,7 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
+import { preloadSignIn } from '@/special/base/mix/login_mix';
 import { LogoView } from '@/special/base/view/login_logo';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { LoginBackground } from '@/special/modify/view/login_background';
@@ -66,8 +67,12 @@ export default function PhoneAuthenticPage(props: { args?: unknown }) {
   const route = useRoute();
   const isLogin = readIsLogin(props.args ?? route?.args);
   const provider = useProvider((state) => new PhoneAuthenticProvider(state, isLogin), { page: true });
-  // The pages that usually come next, fetched while this one is read.
-  useEffect(() => preloadPages('phoneOtpVerify'), []);
+  // The pages that usually come next, and the code requests' and sign-in's code, fetched while
+  // this one is read.
+  useEffect(() => {
+    preloadSignIn();
+    return preloadPages('phoneOtpVerify');
+  }, []);
   const t = BaseTrans.instance;
   let loginBackground = true;
   try {

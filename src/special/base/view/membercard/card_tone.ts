@@ -62,3 +62,13 @@ export function cardTone(colour: number, text: number): CardTone {
   }
   return { tone, backdrop: backdropOf(tone, text) };
 }
+
+/** `colour` darkened just enough to read at 4.5:1 on `ground` (a tier's name on white, say). */
+export function readableOn(colour: number, ground: number = WHITE): number {
+  const start = (colour | 0xff000000) >>> 0;
+  let shade = start;
+  for (let step = 1; step <= 20 && contrastRatio(shade, ground) < MIN_CONTRAST; step++) {
+    shade = mix(start, BLACK, step * 0.05);
+  }
+  return shade;
+}

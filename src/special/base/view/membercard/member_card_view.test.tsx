@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '@/core/app/navigator';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { Datum, LevelInformation } from '@/special/base/model/level_information';
 import { memoryStorage } from '@/test/storage';
 import { installVietnameseTexts } from '@/test/vi_texts';
@@ -37,7 +38,7 @@ function signIn(level: Datum | null, next: Datum | null, points: number, usable 
   const me = MyProfile.instance;
   me.levelInformation = LEVELS;
   me.profile = Profile.from(
-    Profile.fromJson({ data: { id: 1001, name: 'Nguyễn Văn An' } }),
+    profileFromJson({ data: { id: 1001, name: 'Nguyễn Văn An' } }),
     level,
     next,
     points,

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { Log } from '@/core/log/log';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { branchJson, daySlots, DEMO_BOOKING_BRANCHES } from '@/demo/fixtures/booking';
 import { BookingData } from '@/special/booking/booking_data';
@@ -91,7 +91,7 @@ describe('cleaning the customer record', () => {
   });
 
   it('sends no birthday for a profile without one', () => {
-    const profile = Profile.fromJson({ data: { id: 1001, name: 'An', birthday: null } });
+    const profile = profileFromJson({ data: { id: 1001, name: 'An', birthday: null } });
     MyProfile.instance.profile = profile;
     expect(customerRecord()).not.toHaveProperty('birthday');
   });

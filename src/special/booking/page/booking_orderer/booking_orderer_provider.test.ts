@@ -5,7 +5,7 @@ import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
-import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { BookingData } from '@/special/booking/booking_data';
 import { setUpBookingPages } from '@/special/booking/page/booking_test_kit';
 import { BookingOrdererProvider, PHONE_PATTERN } from './booking_orderer_provider';
@@ -24,7 +24,7 @@ const fields = (p: BookingOrdererProvider) =>
 
 /** The demo member with another phone: unverified ("" or a social placeholder). */
 function withPhone(phone: string) {
-  MyProfile.instance.profile = Profile.fromJson({
+  MyProfile.instance.profile = profileFromJson({
     data: { id: 1001, name: 'Nguyễn Văn An', phone, email: 'an.nguyen@example.com' },
   });
 }

@@ -6,7 +6,7 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import { Address } from '@/special/base/model/address';
 import { DistrictData, ProvinceData, WardData } from '@/special/base/model/area_data';
 import { EcommerceAddressBook } from '@/special/base/model/ecommerce_address_book';
-import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
 import { demoCustomer, DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { memoryStorage } from '@/test/storage';
 import { AddressAreaProvider, ADDRESS_SELECTION_ROUTE } from './address_area_provider';
@@ -18,7 +18,7 @@ const memberAddress = () => Address.fromJson(member().address as Json);
 beforeEach(async () => {
   await memoryStorage({});
   MyProfile.reset();
-  MyProfile.instance.profile = Profile.fromJson({ data: member() });
+  MyProfile.instance.profile = profileFromJson({ data: member() });
 });
 
 async function form(data: Address | null = null, onConfirm: ((a: Address) => unknown) | null = null) {

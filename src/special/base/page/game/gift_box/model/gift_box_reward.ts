@@ -22,9 +22,6 @@ export class GiftBoxRewardData extends SchemaRecord {
   }
 }
 
-/** What a gift holds: "reward" (a voucher), "add_turn" (one more turn) or "default" (nothing). */
-export type GiftKind = 'reward' | 'add_turn' | 'default';
-
 /** One gift of the game, with its chance of being drawn. */
 export class GiftBoxMiniGameReward extends SchemaRecord {
   static readonly fields: readonly Field[] = [
@@ -60,7 +57,7 @@ export class GiftBoxMiniGameReward extends SchemaRecord {
     return this.value('reward');
   }
 
-  /** The kind of gift, as the server names it (`GiftKind` for the ones the app knows). */
+  /** The kind of gift: "reward" (a voucher), "add_turn" (one more turn), "default" (none), or one the app does not know. */
   get type(): string | null {
     return this.value('type');
   }

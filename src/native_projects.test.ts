@@ -1,0 +1,394 @@
+/**
+ * The committed Android and iOS projects: what a phone build gets from them. They are read as
+ * files, so a sync, a regenerated icon set or a hand edit that drops something fails here.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { APP_SKU } from '@/core/package/package_manager';
+import { HIGH_IMPORTANCE_CHANNEL } from '@/core/fcm/fcm';
+
+const ROOT = join(__dirname, '..');
+const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
+const json = <T>(path: string) => JSON.parse(read(path)) as T;
+
+const ANDROID_MAIN = 'android/app/src/main';
+const IOS_APP = 'ios/App/App';
+const APP_NAME = 'KHL ID';
+
+function xml(path: string): Document {
+  const doc = new DOMParser().parseFromString(read(path), 'application/xml');
+  expect(doc.querySelector('parsererror'), path).toBeNull();
+  return doc;
+}
+
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const attr = (el: Element, name: string) => el.getAttributeNS(ANDROID_NS, name);
+const manifest = () => xml(`${ANDROID_MAIN}/AndroidManifest.xml`);
+
+type Plist = string | boolean | number | Plist[] | { [key: string]: Plist };
+
+/** A property list's value, from its XML form. */
+function plistValue(el: Element): Plist {
+  switch (el.tagName) {
+    case 'dict': {
+      const out: Record<string, Plist> = {};
+      const kids = [...el.children];
+      for (let i = 0; i < kids.length; i += 2) out[kids[i].textContent ?? ''] = plistValue(kids[i + 1]);
+      return out;
+    }
+    case 'array':
+      return [...el.children].map(plistValue);
+    case 'true':
+      return true;
+    case 'false':
+      return false;
+    case 'integer':
+      return Number(el.textContent);
+    default:
+      return el.textContent ?? '';
+  }
+}
+
+function plist(path: string): Record<string, Plist> {
+  return plistValue(xml(path).documentElement.firstElementChild!) as Record<string, Plist>;
+}
+
+/** The "key" = "value"; pairs of a strings file. */
+function stringsFile(path: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const m of read(path).matchAll(/^"([^"]+)"\s*=\s*"((?:[^"\\]|\\.)*)";/gm)) out[m[1]] = m[2];
+  return out;
+}
+
+/** Width and height of a PNG file, from its header. */
+function pngSize(path: string): [number, number] {
+  const bytes = readFileSync(join(ROOT, path));
+  expect(bytes.subarray(1, 4).toString('latin1'), path).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+const pbxproj = () => read('ios/App/App.xcodeproj/project.pbxproj');
+
+describe('the app in both projects', () => {
+  it('carries the app id and the name', () => {
+    const config = json<{ appId: string; appName: string; webDir: string }>('capacitor.config.json');
+    expect(config).toMatchObject({ appId: APP_SKU, appName: APP_NAME, webDir: 'dist' });
+    expect(read('android/app/build.gradle')).toMatch(new RegExp(`applicationId "${APP_SKU}"`));
+    const strings = xml(`${ANDROID_MAIN}/res/values/strings.xml`);
+    expect(strings.querySelector('string[name="app_name"]')?.textContent).toBe(APP_NAME);
+    const ids = [...pbxproj().matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
+    expect(ids).toEqual([APP_SKU, APP_SKU]);
+    expect(plist(`${IOS_APP}/Info.plist`).CFBundleDisplayName).toBe(APP_NAME);
+  });
+
+  it('takes the platforms at the version of @capacitor/core', () => {
+    const minor = (name: string) =>
+      json<{ version: string }>(`node_modules/${name}/package.json`).version.split('.').slice(0, 2).join('.');
+    expect(minor('@capacitor/android')).toBe(minor('@capacitor/core'));
+    expect(minor('@capacitor/ios')).toBe(minor('@capacitor/core'));
+    // Swift Package Manager, not CocoaPods
+    expect(existsSync(join(ROOT, 'ios/App/Podfile'))).toBe(false);
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(
+      `capacitor-swift-pm.git", exact: "${json<{ version: string }>('node_modules/@capacitor/ios/package.json').version}"`,
+    );
+  });
+});
+
+describe('the plugins', () => {
+  /** The app's dependencies that are Capacitor plugins with native code. */
+  function nativePlugins(): string[] {
+    const { dependencies } = json<{ dependencies: Record<string, string> }>('package.json');
+    return Object.keys(dependencies)
+      .filter((name) => {
+        const pkg = json<{ capacitor?: { android?: unknown; ios?: unknown } }>(
+          `node_modules/${name}/package.json`,
+        );
+        return pkg.capacitor?.android !== undefined || pkg.capacitor?.ios !== undefined;
+      })
+      .sort();
+  }
+
+  it('registers every Capacitor plugin of the app in both projects, and nothing else', () => {
+    const plugins = nativePlugins();
+    expect(plugins).toContain('@aparajita/capacitor-secure-storage');
+    expect(plugins).toContain('@capgo/inappbrowser');
+
+    const gradle = [
+      ...read('android/capacitor.settings.gradle').matchAll(
+        /new File\('\.\.\/node_modules\/(.+?)\/android'\)/g,
+      ),
+    ];
+    expect(gradle.map((m) => m[1]).sort()).toEqual(plugins);
+
+    const swift = [
+      ...read('ios/App/CapApp-SPM/Package.swift').matchAll(
+        /path: "\.\.\/\.\.\/\.\.\/node_modules\/(.+?)"\)/g,
+      ),
+    ];
+    expect(swift.map((m) => m[1]).sort()).toEqual(plugins);
+  });
+
+  it('gives every plugin a Swift package, the secure store too', () => {
+    for (const name of nativePlugins()) {
+      expect(existsSync(join(ROOT, 'node_modules', name, 'Package.swift')), name).toBe(true);
+    }
+    const swift = read('node_modules/@aparajita/capacitor-secure-storage/Package.swift');
+    expect(swift).toContain('name: "AparajitaCapacitorSecureStorage"');
+    expect(swift).toContain('.product(name: "KeychainSwift", package: "keychain-swift")');
+    const sources = join(
+      ROOT,
+      'node_modules/@aparajita/capacitor-secure-storage',
+      /path: "([^"]+)"/.exec(swift)![1],
+    );
+    expect(readdirSync(sources).filter((f) => f.endsWith('.swift')).length).toBeGreaterThan(0);
+  });
+});
+
+describe('permissions', () => {
+  it('Android asks for the camera, location in use, notifications and vibration, nothing more', () => {
+    const asked = [...manifest().querySelectorAll('manifest > uses-permission')].map((p) => attr(p, 'name'));
+    expect(asked.sort()).toEqual(
+      [
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.CAMERA',
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.VIBRATE',
+      ].sort(),
+    );
+    expect(asked.some((p) => p?.includes('BACKGROUND_LOCATION'))).toBe(false);
+  });
+
+  const REASONS = [
+    'NSCameraUsageDescription',
+    'NSLocationWhenInUseUsageDescription',
+    'NSPhotoLibraryAddUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+  ];
+
+  it('iOS gives a reason for each permission it asks, and asks nothing more', () => {
+    const info = plist(`${IOS_APP}/Info.plist`);
+    expect(
+      Object.keys(info)
+        .filter((k) => /^NS.*UsageDescription$/.test(k))
+        .sort(),
+    ).toEqual(REASONS);
+    for (const key of REASONS) expect(String(info[key]).length, key).toBeGreaterThan(20);
+  });
+
+  it('iOS reads the reasons out in Vietnamese and English', () => {
+    const en = stringsFile(`${IOS_APP}/en.lproj/InfoPlist.strings`);
+    const vi = stringsFile(`${IOS_APP}/vi.lproj/InfoPlist.strings`);
+    const info = plist(`${IOS_APP}/Info.plist`);
+    for (const key of REASONS) {
+      expect(en[key], key).toBe(info[key]);
+      expect(vi[key], key).not.toBe(en[key]);
+      expect(vi[key], key).toMatch(/[ạảãáàâầấậẩẫăằắặẳẵđêềếệểễôồốộổỗơờớợởỡưừứựửữịỉĩíìọỏõóòụủũúù]/);
+    }
+    expect(info.CFBundleLocalizations).toEqual(['vi', 'en']);
+    // both files reach the app bundle
+    const project = pbxproj();
+    expect(project).toMatch(/path = en\.lproj\/InfoPlist\.strings;/);
+    expect(project).toMatch(/path = vi\.lproj\/InfoPlist\.strings;/);
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(project)![1];
+    expect(resources).toContain('InfoPlist.strings in Resources');
+    expect(/knownRegions = \(([^)]*)\)/.exec(project)![1]).toMatch(/\bvi,/);
+  });
+});
+
+describe("the app's own links", () => {
+  /** The links the Android activity answers, as "scheme://host". */
+  function androidLinks(): string[] {
+    return [...manifest().querySelectorAll('activity intent-filter')]
+      .filter((f) => {
+        const values = (tag: string) => [...f.querySelectorAll(tag)].map((e) => attr(e, 'name'));
+        return (
+          values('action').includes('android.intent.action.VIEW') &&
+          values('category').includes('android.intent.category.BROWSABLE') &&
+          values('category').includes('android.intent.category.DEFAULT')
+        );
+      })
+      .flatMap((f) =>
+        [...f.querySelectorAll('data')].map((d) => `${attr(d, 'scheme')}://${attr(d, 'host')}`),
+      );
+  }
+
+  it('open the app on both platforms: the scheme "applink" with the app id as host', () => {
+    expect(androidLinks()).toEqual([`applink://${APP_SKU}`]);
+    const types = plist(`${IOS_APP}/Info.plist`).CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
+    expect(types.flatMap((t) => t.CFBundleURLSchemes)).toEqual(['applink']);
+  });
+
+  it('let the link gate look for the apps it may open', () => {
+    const queried = [...manifest().querySelectorAll('queries intent data')].map((d) => attr(d, 'scheme'));
+    expect(queried.sort()).toEqual(['momo', 'zalo']);
+    // the directions check for the maps app by its own scheme
+    expect(plist(`${IOS_APP}/Info.plist`).LSApplicationQueriesSchemes).toEqual([
+      'momo',
+      'zalo',
+      'comgooglemaps',
+    ]);
+  });
+});
+
+const native = vi.hoisted(() => ({ listener: null as ((e: { url: string }) => void) | null }));
+vi.mock('@capacitor/app', async (original) => ({
+  ...(await original<object>()),
+  App: {
+    addListener: async (_name: string, fn: (e: { url: string }) => void) => {
+      native.listener = fn;
+      return { remove: async () => undefined };
+    },
+    getLaunchUrl: async () => undefined,
+  },
+}));
+
+describe('the phone links reach the app', () => {
+  afterEach(() => {
+    native.listener = null;
+  });
+
+  it('the link the Android project declares arrives through the incoming-link adapter as a wallet return', async () => {
+    const { Capacitor } = await import('@capacitor/core');
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const { appLinks } = await import('@/platform/app_links');
+    const { walletReturnOf } = await import('@/special/reward/payment/payment_mix');
+    const data = [...manifest().querySelectorAll('activity intent-filter data')].find(
+      (d) => attr(d, 'scheme') === 'applink',
+    )!;
+    const link = `${attr(data, 'scheme')}://${attr(data, 'host')}/?orderId=10427&resultCode=0`;
+
+    const heard: string[] = [];
+    const stop = appLinks().onLink((url) => heard.push(url));
+    await vi.waitFor(() => expect(native.listener).not.toBeNull());
+    native.listener!({ url: link });
+    stop();
+
+    expect(heard).toEqual([link]);
+    expect(walletReturnOf(heard[0], 10427)).toBe('success');
+  });
+});
+
+describe('plugin set-up', () => {
+  it('keeps the session tokens of the secure store out of Android backups', () => {
+    const java = read(
+      'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+    );
+    const file = `${/SHARED_PREFERENCES\s*=\s*"([^"]+)"/.exec(java)![1]}.xml`;
+    const application = manifest().querySelector('application')!;
+    expect(attr(application, 'fullBackupContent')).toBe('@xml/backup_rules');
+    expect(attr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    const excluded = (path: string, section: string) =>
+      [...xml(path).querySelectorAll(`${section} > exclude`)].map(
+        (e) => `${e.getAttribute('domain')}/${e.getAttribute('path')}`,
+      );
+    expect(excluded(`${ANDROID_MAIN}/res/xml/backup_rules.xml`, 'full-backup-content')).toContain(
+      `sharedpref/${file}`,
+    );
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(excluded(`${ANDROID_MAIN}/res/xml/data_extraction_rules.xml`, section), section).toContain(
+        `sharedpref/${file}`,
+      );
+    }
+  });
+
+  it("keeps the Keychain items in the app's own access group and signs with the entitlements", () => {
+    const entitlements = plist(`${IOS_APP}/App.entitlements`);
+    expect(entitlements['keychain-access-groups']).toEqual([`$(AppIdentifierPrefix)${APP_SKU}`]);
+    expect([...pbxproj().matchAll(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)]).toHaveLength(2);
+  });
+
+  it('is ready for the push service, without committing its files', () => {
+    expect(plist(`${IOS_APP}/App.entitlements`)['aps-environment']).toBe('development');
+    expect(plist(`${IOS_APP}/Info.plist`).UIBackgroundModes).toEqual(['remote-notification']);
+    const meta = (name: string) => {
+      const el = [...manifest().querySelectorAll('application > meta-data')].find(
+        (m) => attr(m, 'name') === name,
+      );
+      return el && (attr(el, 'resource') ?? attr(el, 'value'));
+    };
+    // the local notifications' default icon is the drawable "app_icon"
+    expect(meta('com.google.firebase.messaging.default_notification_icon')).toBe('@drawable/app_icon');
+    expect(existsSync(join(ROOT, ANDROID_MAIN, 'res/drawable/app_icon.xml'))).toBe(true);
+    expect(meta('com.google.firebase.messaging.default_notification_channel_id')).toBe(
+      '@string/default_notification_channel',
+    );
+    const strings = xml(`${ANDROID_MAIN}/res/values/strings.xml`);
+    expect(strings.querySelector('string[name="default_notification_channel"]')?.textContent).toBe(
+      HIGH_IMPORTANCE_CHANNEL.id,
+    );
+    expect(read('android/app/build.gradle')).toMatch(/file\('google-services\.json'\)/);
+    for (const file of ['android/app/google-services.json', `${IOS_APP}/GoogleService-Info.plist`]) {
+      expect(() => execFileSync('git', ['check-ignore', '-q', file], { cwd: ROOT }), file).not.toThrow();
+    }
+  });
+});
+
+describe('icons and splash screens', () => {
+  const DENSITIES: [string, number][] = [
+    ['ldpi', 36],
+    ['mdpi', 48],
+    ['hdpi', 72],
+    ['xhdpi', 96],
+    ['xxhdpi', 144],
+    ['xxxhdpi', 192],
+  ];
+
+  it.each(DENSITIES)('Android has every launcher layer at %s (%i px)', (density, size) => {
+    for (const name of [
+      'ic_launcher',
+      'ic_launcher_round',
+      'ic_launcher_foreground',
+      'ic_launcher_background',
+    ]) {
+      expect(pngSize(`${ANDROID_MAIN}/res/mipmap-${density}/${name}.png`), name).toEqual([size, size]);
+    }
+  });
+
+  it('Android draws its adaptive icons from the generated layers', () => {
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const icon = xml(`${ANDROID_MAIN}/res/mipmap-anydpi-v26/${name}.xml`);
+      expect(attr(icon.querySelector('foreground inset')!, 'drawable')).toBe(
+        '@mipmap/ic_launcher_foreground',
+      );
+      expect(attr(icon.querySelector('background inset')!, 'drawable')).toBe(
+        '@mipmap/ic_launcher_background',
+      );
+    }
+  });
+
+  it('Android has a splash for each orientation and density, light and dark', () => {
+    const [w, h] = pngSize(`${ANDROID_MAIN}/res/drawable-port-xxxhdpi/splash.png`);
+    expect(h).toBeGreaterThan(w);
+    for (const [density] of DENSITIES) {
+      for (const folder of [
+        `port-${density}`,
+        `land-${density}`,
+        `port-night-${density}`,
+        `land-night-${density}`,
+      ]) {
+        expect(existsSync(join(ROOT, ANDROID_MAIN, `res/drawable-${folder}/splash.png`)), folder).toBe(true);
+      }
+    }
+  });
+
+  it("iOS has the store's 1024 px icon and every splash it lists", () => {
+    const base = `${IOS_APP}/Assets.xcassets`;
+    const icons = json<{ images: { filename: string; size: string }[] }>(
+      `${base}/AppIcon.appiconset/Contents.json`,
+    );
+    expect(icons.images.map((i) => i.size)).toContain('1024x1024');
+    for (const image of icons.images) {
+      const [w] = image.size.split('x').map(Number);
+      expect(pngSize(`${base}/AppIcon.appiconset/${image.filename}`), image.filename).toEqual([w, w]);
+    }
+    const splash = json<{ images: { filename: string }[] }>(`${base}/Splash.imageset/Contents.json`);
+    expect(splash.images.length).toBeGreaterThanOrEqual(6);
+    for (const image of splash.images) {
+      expect(pngSize(`${base}/Splash.imageset/${image.filename}`), image.filename).toEqual([2732, 2732]);
+    }
+  });
+});
