@@ -5,6 +5,8 @@ import type { ViewState } from '@/core/base/view_state';
 import { ProductCart } from '@/special/ecommerce/model/product_cart';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
+// the shop's API context, which the refresh asks
+import '@/special/ecommerce/package/ecommerce_context';
 
 export class PopupVariantSelectedNotifier extends BaseNotifier<number> {}
 export class PopupProductNotifier extends BaseNotifier<ProductNET | null> {}
@@ -35,7 +37,11 @@ export class EcommerceProductPopupProvider extends BaseProvider {
     this.line = ProductCart.copy(source);
     this.productNotifier.value = this.line.product;
     this.count.value = this.line.count ?? 1;
-    void this.getProductDetail();
+  }
+
+  override async onReady(timeStamp?: number): Promise<void> {
+    await super.onReady(timeStamp);
+    await this.getProductDetail();
   }
 
   override initNotifiers(): BaseNotifier<any>[] {

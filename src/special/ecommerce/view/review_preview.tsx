@@ -64,7 +64,10 @@ export function EcommerceReviewItem({ review }: { review: Review | null }) {
           <span style={{ fontWeight: 500 }}>{review?.customer?.name ?? ''}</span>
           <Stars value={review?.value ?? 0} />
         </div>
-        <div style={{ fontSize: 12, color: '#6d6d6d', whiteSpace: 'pre', marginTop: 2 }}>
+        <div
+          data-testid="review-date"
+          style={{ fontSize: 12, color: '#6d6d6d', whiteSpace: 'pre', marginTop: 2 }}
+        >
           {date}
           {`  ${review?.data?.label ?? ''}: ${review?.data?.value ?? ''}`}
         </div>
