@@ -444,8 +444,10 @@ function Bottom({ provider }: P) {
 }
 
 function Main({ provider }: P) {
+  // under the skeleton, which has its own back button and cart
+  const lazy = useNotifier(provider.lazyLoadNotifier) === true;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', visibility: lazy ? 'hidden' : undefined }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         {new AppBarSearch(<AppBarTitle provider={provider} />, {
           allowBack: true,

@@ -16,7 +16,7 @@ export function EcommerceTopping(input: EcommerceToppingInput) {
   const count = useNotifier(provider.count);
   const total = useNotifier(provider.totalPrice);
   return (
-    <div data-testid="topping-sheet" style={{ height: '90%', position: 'relative' }}>
+    <div data-testid="topping-sheet" style={{ height: '90vh', position: 'relative' }}>
       <EcommerceToppingView
         product={product}
         count={count}
