@@ -17,12 +17,13 @@ const BARCODE_ICON = 'lib/special/base/asset/image/ic_barcode.png';
 export interface FormInputRewardProps {
   controller: TextController;
   onApply: () => void;
-  onScan: () => void;
+  /** The scan button's action; without it the line has no scan button. */
+  onScan?: () => void;
   /** The list page that owns the line, for the sign-in gate. */
   state: ViewState;
 }
 
-/** The event-code entry line of the reward lists, with its scan button; a guest is asked to sign in instead. */
+/** The event-code entry line of the reward lists, with its scan button when given; a guest is asked to sign in instead. */
 export function FormInputReward({ controller, onApply, onScan, state }: FormInputRewardProps) {
   const value = useNotifier(controller);
   ensureKeyframes();
@@ -60,27 +61,29 @@ export function FormInputReward({ controller, onApply, onScan, state }: FormInpu
           ['--ui-kit-placeholder' as string]: recolor(text.smallNormal, 0xff7f7f7f).color,
         }}
       />
-      <button
-        type="button"
-        data-testid="scan-code"
-        aria-label={BaseTrans.instance.get('scan_qr')}
-        onClick={() => void MyProfile.instance.loginAuthentic(state, onScan)}
-        style={{
-          position: 'absolute',
-          right: 14 + screen.width / 3.5 + 4,
-          width: 44,
-          height: 44,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <AssetPicture path={BARCODE_ICON} width={30} height={20} fit="contain" />
-      </button>
+      {onScan && (
+        <button
+          type="button"
+          data-testid="scan-code"
+          aria-label={BaseTrans.instance.get('scan_qr')}
+          onClick={() => void MyProfile.instance.loginAuthentic(state, onScan)}
+          style={{
+            position: 'absolute',
+            right: 14 + screen.width / 3.5 + 4,
+            width: 44,
+            height: 44,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <AssetPicture path={BARCODE_ICON} width={30} height={20} fit="contain" />
+        </button>
+      )}
       <div style={{ position: 'absolute', right: 14, width: screen.width / 3.5 }}>
         <SquareButton
           testId="apply-code"

@@ -447,7 +447,14 @@ function Main({ provider }: P) {
   // under the skeleton, which has its own back button and cart
   const lazy = useNotifier(provider.lazyLoadNotifier) === true;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', visibility: lazy ? 'hidden' : undefined }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        visibility: lazy ? 'hidden' : undefined,
+      }}
+    >
       <div style={{ flex: 1, minHeight: 0 }}>
         {new AppBarSearch(<AppBarTitle provider={provider} />, {
           allowBack: true,

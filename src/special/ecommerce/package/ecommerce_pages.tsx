@@ -15,6 +15,7 @@ function soon(_args: object): ReactElement {
 export type SoonRoute = Exclude<
   EcommerceRoute,
   | 'ecommerce_menulist'
+  | 'ecommerce_cart'
   | 'ecommerce_my_address'
   | 'ecommerce_add_address'
   | 'vn_pay'
@@ -33,7 +34,6 @@ export type SoonRoute = Exclude<
 
 /** Each shop page, built from its route arguments as its reader gives them. */
 const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
-  ecommerce_cart: ({ args }) => soon(ROUTE_ARGS.ecommerce_cart(args)),
   ecommerce_shipping_method: ({ args }) => soon(ROUTE_ARGS.ecommerce_shipping_method(args)),
   ecommerce_order: ({ args }) => soon(ROUTE_ARGS.ecommerce_order(args)),
   product_coupon: ({ args }) => soon(ROUTE_ARGS.product_coupon(args)),

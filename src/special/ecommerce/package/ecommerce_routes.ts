@@ -13,6 +13,7 @@ const OWN_PAGES = {
     () => import('@/special/ecommerce/ecommerce_collection/ecommerce_menu_list'),
     () => [AnnouncementTrans.instance],
   ),
+  ecommerce_cart: lazyPage(() => import('@/special/ecommerce/ecommerce_cart/ecommerce_cart_page')),
   ecommerce_my_address: lazyPage(
     () => import('@/special/ecommerce/ecommerce_address_book/my_address/ecommerce_my_address_page'),
   ),

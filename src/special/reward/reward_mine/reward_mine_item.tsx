@@ -3,9 +3,18 @@ import type { Reward } from '@/special/reward/model/reward';
 import { MY_REWARD_DETAIL_ROUTE } from '@/special/reward/package/reward_pkg';
 import { RewardInfoPainter } from '@/special/reward/view/reward_info_painter';
 
+export interface RewardMineItemProps {
+  reward: Reward;
+  onUse: () => void;
+  /** A tap outside the button; the wallet detail of the reward by default. */
+  onOpen?: () => void;
+}
+
 /** A reward of the customer's as a ticket: its button uses it, a tap elsewhere opens its detail. */
-export function RewardMineItem({ reward, onUse }: { reward: Reward; onUse: () => void }) {
+export function RewardMineItem({ reward, onUse, onOpen }: RewardMineItemProps) {
   const id = reward.campaignIdText;
+  const open =
+    onOpen ?? (() => void Navigator.instance.push(MY_REWARD_DETAIL_ROUTE, id === '' ? {} : { id }));
   return (
     <div
       data-testid="reward-mine-item"
@@ -14,12 +23,10 @@ export function RewardMineItem({ reward, onUse }: { reward: Reward; onUse: () =>
       aria-label={reward.title ?? undefined}
       onClick={(e) => {
         if ((e.target as HTMLElement).closest('[data-testid="ticket-use"]')) return;
-        void Navigator.instance.push(MY_REWARD_DETAIL_ROUTE, id === '' ? {} : { id });
+        open();
       }}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) {
-          void Navigator.instance.push(MY_REWARD_DETAIL_ROUTE, id === '' ? {} : { id });
-        }
+        if (e.key === 'Enter' && e.target === e.currentTarget) open();
       }}
       style={{ padding: '6px 14px', cursor: 'pointer' }}
     >

@@ -1,0 +1,152 @@
+// The cart page against the demo shop server: where the order goes, the lines and the server's
+// totals, the checks of the buy button, removing lines down to the empty cart.
+import assert from 'node:assert/strict';
+import {
+  e2e,
+  openApp,
+  pushRoute,
+  readPref,
+  screenshot,
+  signInAsMember,
+  waitForRoute,
+  watchRequests,
+} from './helpers.mjs';
+
+const storedText = (raw) => (raw === null || !raw.startsWith('{') ? raw : JSON.parse(raw).value);
+
+const line = (productId, variantId, quantity, isCheckbox, toppings = []) => ({
+  productId,
+  variantId,
+  quantity,
+  isCheckbox,
+  toppings,
+});
+const SHOT = {
+  id: 3221,
+  collectionToppingId: 901,
+  toppingName: 'Thêm topping',
+  quantity: 2,
+  isCheckAll: true,
+  toppingVariants: [
+    { id: 9011, toppingVariantName: 'Shot espresso', price: 10000, barcode: 'TP9011', quantity: 1 },
+  ],
+};
+
+/** The member's server cart: the scarf and two coffees chosen, a cup not chosen, and the sold-out candle. */
+async function seedCart(page) {
+  await page.waitForFunction(
+    (key) => window.localStorage.getItem(key) !== null,
+    'CapacitorStorage.TOKEN_CART',
+  );
+  const token = storedText(await readPref(page, 'TOKEN_CART'));
+  const lines = [
+    line(301, 30101, 1, true),
+    line(322, 32201, 2, true, [SHOT]),
+    line(311, 31101, 1, false),
+    line(304, 30401, 1, true),
+  ];
+  await page.evaluate(
+    ([t, l]) =>
+      window.localStorage.setItem(
+        'khl-demo.carts',
+        JSON.stringify({
+          [t]: { owner: null, locationId: null, discountCode: null, voucherTitle: null, lines: l },
+        }),
+      ),
+    [token, lines],
+  );
+  await openApp(page);
+  await waitForRoute(page, 'dash_board', 20000);
+}
+
+async function message(page, text) {
+  const dialog = await waitForRoute(page, 'message_dialog');
+  assert.equal(await dialog.getByTestId('dialog-message').innerText(), text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  return waitForRoute(page, 'ecommerce_cart');
+}
+
+e2e(
+  'the cart page: delivery, lines and totals, the buy checks, removing to the empty cart',
+  async ({ page }) => {
+    await signInAsMember(page);
+    await seedCart(page);
+    const books = watchRequests(page, /\/ecom\/address-books/);
+    const posts = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/ecom/carts'))
+        posts.push(r.postDataJSON());
+    });
+    const cart = await pushRoute(page, 'ecommerce_cart');
+    assert.equal(await cart.locator('.khl-appbar__text').innerText(), 'Giỏ hàng của bạn');
+
+    // no copy of the address book yet: the default entry comes from the server, and is kept
+    const delivery = cart.getByTestId('cart-delivery');
+    await delivery.getByText('Nguyễn Văn An').waitFor();
+    assert.match(
+      await delivery.innerText(),
+      /Địa chỉ nhận hàng[\s\S]*Nguyễn Văn An[\s\S]*Thay đổi[\s\S]*0901234567[\s\S]*12 Lê Lợi/,
+    );
+    assert.equal(books.filter((r) => r.method === 'GET').length, 1);
+    assert.ok((await readPref(page, 'address_book_net'))?.includes('Lê Lợi'), 'address book kept');
+
+    // every line, with the server's prices; the totals count the chosen lines
+    const items = cart.getByTestId('order-item');
+    await items.nth(3).waitFor();
+    assert.equal(await items.count(), 4);
+    const scarf = items.nth(0);
+    assert.match(await scarf.innerText(), /Khăn lụa tơ tằm[\s\S]*Phân loại: Đỏ[\s\S]*450\.000₫/);
+    assert.equal(await scarf.getByTestId('line-compare').innerText(), '590.000₫');
+    assert.match(await items.nth(1).innerText(), /Cà phê sữa đá[\s\S]*Shot espresso\(x1\)[\s\S]*110\.000₫/);
+    const candle = items.nth(3);
+    assert.equal(await candle.getByTestId('line-box').evaluate((el) => getComputedStyle(el).opacity), '0.5');
+    await candle.getByTestId('out-stock-overlay').waitFor();
+    const payment = cart.getByTestId('cart-payment');
+    assert.match(await payment.innerText(), /Tạm tính\s*880\.000₫[\s\S]*Giá khuyến mãi\s*0₫/);
+    assert.equal(await cart.getByTestId('cart-total').innerText(), '880.000₫');
+    assert.equal(await cart.getByTestId('cart-buy').innerText(), 'Mua Ngay');
+
+    // the sold-out line blocks buying until it leaves the cart
+    await cart.getByTestId('cart-buy').click();
+    await message(page, 'Vui lòng xóa sản phẩm hết hàng để tiếp tục');
+    posts.length = 0;
+    await candle.getByTestId('line-close').click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-current="true"] [data-testid="order-item"]').length === 3,
+    );
+    assert.deepEqual(
+      posts.at(-1).lineItems.map((l) => l.productId),
+      [301, 322, 311],
+    );
+    await page.waitForFunction(() =>
+      /560\.000₫/.test(
+        document.querySelector('[data-current="true"] [data-testid="cart-total"]')?.textContent ?? '',
+      ),
+    );
+    await screenshot(page, 'cart_page_lines');
+
+    // buying opens the order page with the order's address; coming back builds the cart again
+    await cart.getByTestId('cart-buy').click();
+    await waitForRoute(page, 'ecommerce_order');
+    await page.evaluate(() => window.__khl.pop());
+    await waitForRoute(page, 'ecommerce_cart');
+    await items.nth(2).waitFor();
+
+    // removing every line leaves the empty cart, whose button goes back to the dashboard
+    for (let left = 3; left > 0; left--) {
+      await items.nth(0).getByTestId('line-close').click();
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-current="true"] [data-testid="order-item"]').length === n,
+        left - 1,
+      );
+    }
+    const empty = cart.getByTestId('cart-empty');
+    await empty.waitFor();
+    assert.equal(await empty.innerText(), 'Không có sản phẩm nào trong giỏ hàng');
+    assert.equal(await cart.getByTestId('cart-payment').count(), 0);
+    assert.equal(await cart.getByTestId('cart-checkout').count(), 0);
+    await screenshot(page, 'cart_page_empty');
+    await cart.getByRole('button', { name: 'Tiếp tục mua sắm' }).click();
+    await waitForRoute(page, 'dash_board');
+  },
+);
