@@ -223,7 +223,8 @@ e2e(
     await sheet.waitFor({ state: 'detached' });
     await shelf.getByTestId('topping-line').nth(1).waitFor();
     await shelf.getByTestId('topping-edit').click();
-    await sheet.getByRole('button', { name: /Cập nhật giỏ hàng/ }).waitFor();
+    await sheet.getByRole('button', { name: 'Cập nhật giỏ hàng - 150.000₫' }).waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await screenshot(page, 'topping_picker_update');
     await sheet.getByRole('button', { name: 'Tăng' }).click();
     await sheet.getByRole('button', { name: /Cập nhật giỏ hàng/ }).click();

@@ -9,15 +9,15 @@ import type { ROUTE_ARGS } from '@/special/ecommerce/package/ecommerce_route_arg
 
 export type EcommerceDetailArgs = ReturnType<(typeof ROUTE_ARGS)['ecommerce_detail']>;
 
-export class DetailProductNotifier extends BaseNotifier<ProductNET | null> {}
-export class DetailVariantSelectedNotifier extends BaseNotifier<number> {}
-export class DetailQuantityNotifier extends BaseNotifier<number> {}
+export class ProductNotifier extends BaseNotifier<ProductNET | null> {}
+export class VariantSelectedNotifier extends BaseNotifier<number> {}
+export class QuantityNotifier extends BaseNotifier<number> {}
 
 /** The full description page: the product page's selection, changed only through the popup. */
 export class EcommerceDetailProvider extends CartCountBaseProvider {
-  readonly productNotifier: DetailProductNotifier;
-  readonly variantSelected = new DetailVariantSelectedNotifier(0);
-  readonly quantity = new DetailQuantityNotifier(1);
+  readonly productNotifier: ProductNotifier;
+  readonly variantSelected = new VariantSelectedNotifier(0);
+  readonly quantity = new QuantityNotifier(1);
   options: number[] = [0, 0, 0];
 
   constructor(
@@ -25,7 +25,7 @@ export class EcommerceDetailProvider extends CartCountBaseProvider {
     readonly args: EcommerceDetailArgs,
   ) {
     super(state);
-    this.productNotifier = new DetailProductNotifier(args.product);
+    this.productNotifier = new ProductNotifier(args.product);
     if (args.variantSelected !== null && (args.option?.length ?? 0) > 0)
       this.setVariant(args.variantSelected, args.option ?? []);
   }

@@ -8,8 +8,8 @@ import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
 // the shop's API context, which the refresh asks
 import '@/special/ecommerce/package/ecommerce_context';
 
-export class PopupVariantSelectedNotifier extends BaseNotifier<number> {}
-export class PopupProductNotifier extends BaseNotifier<ProductNET | null> {}
+export class VariantSelectedNotifier extends BaseNotifier<number> {}
+export class ProductNotifier extends BaseNotifier<ProductNET | null> {}
 export class CountNotifier extends BaseNotifier<number> {}
 
 export interface PopupCallbacks {
@@ -22,8 +22,8 @@ export interface PopupCallbacks {
  * the confirm callback hands it on. The product is refreshed from the server once.
  */
 export class EcommerceProductPopupProvider extends BaseProvider {
-  readonly variantSelected = new PopupVariantSelectedNotifier(0);
-  readonly productNotifier = new PopupProductNotifier(null);
+  readonly variantSelected = new VariantSelectedNotifier(0);
+  readonly productNotifier = new ProductNotifier(null);
   readonly count = new CountNotifier(1);
   line: ProductCart;
 

@@ -7,9 +7,9 @@ import { ProductNET } from '@/special/ecommerce/model/product_net';
 import type { Toppings } from '@/special/ecommerce/model/toppings';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
 
-export class ToppingProductNotifier extends BaseNotifier<ProductNET | null> {}
-export class ToppingCountNotifier extends BaseNotifier<number> {}
-export class ToppingTotalPriceNotidier extends BaseNotifier<number | null> {}
+export class ProductNotifier extends BaseNotifier<ProductNET | null> {}
+export class CountNotifier extends BaseNotifier<number> {}
+export class TotalPriceNotidier extends BaseNotifier<number | null> {}
 
 export interface EcommerceToppingInput {
   product?: ProductNET | null;
@@ -25,9 +25,9 @@ export interface EcommerceToppingInput {
 export class EcommerceToppingProvider extends ActionCart(BaseProvider) {
   readonly productCart: ProductCart;
   readonly productWidget: ProductNET | null;
-  readonly product: ToppingProductNotifier;
-  readonly count: ToppingCountNotifier;
-  readonly totalPrice: ToppingTotalPriceNotidier;
+  readonly product: ProductNotifier;
+  readonly count: CountNotifier;
+  readonly totalPrice: TotalPriceNotidier;
 
   constructor(
     state: ViewState,
@@ -43,10 +43,10 @@ export class EcommerceToppingProvider extends ActionCart(BaseProvider) {
           isSelected: true,
           toppingsSelected: this.productWidget?.toppings ?? [],
         });
-    this.product = new ToppingProductNotifier(this.productWidget);
-    this.count = new ToppingCountNotifier(Math.max(this.productCart.count ?? 1, 1));
+    this.product = new ProductNotifier(this.productWidget);
+    this.count = new CountNotifier(Math.max(this.productCart.count ?? 1, 1));
     const price = this.productWidget?.price;
-    this.totalPrice = new ToppingTotalPriceNotidier(price == null ? null : Math.trunc(price));
+    this.totalPrice = new TotalPriceNotidier(price == null ? null : Math.trunc(price));
     if (this.isUpdateItemCart) {
       const line = this.productCart;
       this.product.value = new ProductNET({

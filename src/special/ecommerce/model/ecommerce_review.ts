@@ -1,5 +1,6 @@
 import { BaseModel } from '@/core/base/base_model';
 import {
+  safeDouble,
   strictArray,
   strictBool,
   strictInt,
@@ -20,10 +21,7 @@ import {
 type Kind = 'int' | 'text' | 'bool' | 'any' | 'real' | 'texts' | 'list';
 
 /** A number read safely: an integer or a real, anything else 0.0. */
-function safeReal(json: JsonObject, key: string): number {
-  const v = json[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
+const safeReal = (json: JsonObject, key: string): number => safeDouble(json[key]);
 
 function read(json: JsonObject, key: string, kind: Kind): unknown {
   switch (kind) {
