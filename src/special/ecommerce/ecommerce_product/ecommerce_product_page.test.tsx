@@ -141,7 +141,7 @@ describe('the product page', () => {
   });
 
   it('opens the gallery with one picture per variant, the main picture for one without its own', async () => {
-    const nav = open({ product_id: 302 });
+    open({ product_id: 302 });
     await screen.findByText('Túi da thủ công');
     const pushed: unknown[] = [];
     Navigator.instance.addObserver({ didPush: (route) => void pushed.push([route.name, route.args]) });
@@ -153,7 +153,6 @@ describe('the product page', () => {
       [30202, 'tui-da-thu-cong--den.jpg'],
       [30203, 'tui-da-thu-cong.jpg'],
     ]);
-    void nav;
   });
 });
 
