@@ -2,20 +2,14 @@ import { useState } from 'react';
 import { AppBarData, BasePage } from '@/core/base/base_page';
 import { BaseProvider } from '@/core/base/base_provider';
 import { useProvider } from '@/core/base/use_provider';
-import { BaseListProductView } from '@/special/ecommerce/ecommerce_base/list_product/base_list_product_view';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
-import { EcommerceListFavouriteViewProvider } from './ecommerce_list_favourite_view_provider';
+import { EcommerceListFavouriteView } from './ecommerce_list_favourite_view';
 // The shop's API context, which the grid asks for its pages.
 import '@/special/ecommerce/package/ecommerce_context';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
 
 /** The favourites page's own provider holds nothing. */
 export class EcommerceFavouriteProvider extends BaseProvider {}
-
-export function EcommerceListFavouriteView() {
-  const provider = useProvider((state) => new EcommerceListFavouriteViewProvider(state));
-  return <BaseListProductView provider={provider} />;
-}
 
 /** "your_favorite": the shop's catalogue, page by page. */
 export default function EcommerceFavouritePage() {

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { HttpResponse, type JsonBodyType } from 'msw';
+import { HttpResponse } from 'msw';
 import { Navigator } from '@/core/app/navigator';
 import { on } from '@/demo/handlers/base';
 import { demoCustomer, DEMO_MEMBER_ID } from '@/demo/fixtures/member';
@@ -11,7 +11,11 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
 import { profileFromJson } from '@/special/base/model/profile_json';
 import { loadBaseTexts, renderRoutes } from '@/special/base/page/login/sign_in_harness';
-import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
+import {
+  installShopTexts,
+  productJson as product,
+  productPage,
+} from '@/special/ecommerce/ecommerce_test_kit';
 import { ProductTypeNET } from '@/special/ecommerce/model/catalogue_records';
 import { EcommerceMenuList } from '@/special/ecommerce/model/ecommerce_menulist';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
@@ -38,18 +42,6 @@ const queries = () => seen.map((s) => s.query);
 
 const productsReply = (reply: (q: URLSearchParams) => Response | Promise<Response>) =>
   server.use(...on('get', 'ecom', 'products', ({ request }) => reply(new URL(request.url).searchParams)));
-const page = (data: JsonBodyType[]) =>
-  HttpResponse.json({ data: { total: data.length, data, page: 1, limit: 20 } });
-const product = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  title: `Sản phẩm ${id}`,
-  price: 150000,
-  comparePrice: 0,
-  status: 2,
-  isTrackQuantity: false,
-  image: { id, url: `https://cdn.invalid/${id}.png`, isDefault: true },
-  ...extra,
-});
 
 const cards = () => screen.queryAllByTestId('list-product');
 const rows = () => screen.queryAllByTestId('list-row');
@@ -63,6 +55,8 @@ const productType = (id: number, name: string) => ProductTypeNET.fromJson({ id, 
 beforeAll(async () => {
   await loadBaseTexts();
   installShopTexts();
+  // the reply types load with the first request: not inside the first test's wait
+  await import('@/special/ecommerce/model/ecommerce_replies');
 });
 
 beforeEach(async () => {
@@ -125,7 +119,7 @@ describe('the product list’s request', () => {
 
 describe('the product list page', () => {
   it('shows the hint, the home step and "Danh mục" without arguments, and pairs five products in three rows', async () => {
-    productsReply(() => page([1, 2, 3, 4, 5].map((id) => product(id))));
+    productsReply(() => productPage([1, 2, 3, 4, 5].map((id) => product(id))));
     open(undefined);
     await waitFor(() => expect(cards()).toHaveLength(5));
     expect(rows()).toHaveLength(3);
@@ -179,7 +173,7 @@ describe('the product list page', () => {
     ['a free product', { price: 0 }, 'Miễn phí', '', 'visible'],
     ['no price', { price: null }, '', '', 'visible'],
   ])('a card of %s', async (_case, extra, price, compare, plus) => {
-    productsReply(() => page([product(1, extra)]));
+    productsReply(() => productPage([product(1, extra)]));
     open(undefined);
     await waitFor(() => expect(cards()).toHaveLength(1));
     const card = cards()[0];
@@ -190,7 +184,7 @@ describe('the product list page', () => {
   });
 
   it('hides the title line of a product without one', async () => {
-    productsReply(() => page([product(1, { title: null, image: null })]));
+    productsReply(() => productPage([product(1, { title: null, image: null })]));
     open(undefined);
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(within(cards()[0]).queryByTestId('product-title')).toBeNull();
@@ -213,8 +207,8 @@ describe('the product list page', () => {
     let call = 0;
     productsReply((q) => {
       call += 1;
-      if (q.get('page') === '1') return page(Array.from({ length: 20 }, (_, i) => product(i + 1)));
-      if (q.get('page') === '2') return page([product(21), product(22), product(23)]);
+      if (q.get('page') === '1') return productPage(Array.from({ length: 20 }, (_, i) => product(i + 1)));
+      if (q.get('page') === '2') return productPage([product(21), product(22), product(23)]);
       return HttpResponse.error();
     });
     open(undefined);
@@ -256,7 +250,7 @@ describe('the product list page', () => {
   });
 
   it('opens the search from its field and the product from a card, and counts again on each return', async () => {
-    productsReply(() => page([product(1)]));
+    productsReply(() => productPage([product(1)]));
     const nav = open({ search_key: 'gốm' });
     await waitFor(() => expect(cards()).toHaveLength(1));
     const line = new ProductCart(ProductNET.fromJson(product(9)), { count: 3 });
@@ -422,7 +416,7 @@ describe('the list’s drawer', () => {
     server.use(
       ...on('get', 'ecom', 'vendors', async () => {
         await slow.promise;
-        return page([]);
+        return productPage([]);
       }),
     );
     await openList();
@@ -443,7 +437,7 @@ describe('the list’s drawer', () => {
       code: `V${i}`,
       name: `Hãng ${i + 1}`,
     }));
-    server.use(...on('get', 'ecom', 'vendors', () => page(vendors)));
+    server.use(...on('get', 'ecom', 'vendors', () => productPage(vendors)));
     await openList();
     fireEvent.click(screen.getByRole('button', { name: 'Lọc' }));
     await waitFor(() => expect(cells('Thương hiệu')).toHaveLength(Math.min(count, 4)));

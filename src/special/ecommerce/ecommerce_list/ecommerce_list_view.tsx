@@ -12,6 +12,7 @@ import { useScreenSize } from '@/special/base/view/use_screen_size';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { compareText } from '@/special/ecommerce/model/variants';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
+import { PlusMark } from '@/special/ecommerce/view/plus_mark';
 import { EcommerceListViewProvider, type EcommerceListViewProps } from './ecommerce_list_view_provider';
 
 const IMAGE = 'lib/special/ecommerce/asset/image/';
@@ -135,18 +136,7 @@ function ProductCard({ provider, product }: { provider: EcommerceListViewProvide
           >
             {price}
           </span>
-          <span
-            data-testid="product-plus"
-            aria-hidden="true"
-            style={{ visibility: buyable ? 'visible' : 'hidden', lineHeight: 0 }}
-          >
-            <AssetPicture
-              path={`${IMAGE}plus_product.svg`}
-              width={20}
-              height={20}
-              color={new EcommerceColor().mark}
-            />
-          </span>
+          <PlusMark shown={buyable} />
         </div>
         <span
           data-testid="product-compare-price"

@@ -36,6 +36,8 @@ const menuItem = (id: string, name: string, extra: Record<string, unknown> = {})
 beforeAll(async () => {
   await loadBaseTexts();
   installShopTexts();
+  // the reply types load with the first request: not inside the first test's wait
+  await import('@/special/ecommerce/model/ecommerce_replies');
 });
 
 beforeEach(async () => {

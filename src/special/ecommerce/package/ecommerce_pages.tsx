@@ -15,6 +15,9 @@ function soon(_args: object): ReactElement {
 export type SoonRoute = Exclude<
   EcommerceRoute,
   | 'ecommerce_menulist'
+  | 'ecommerce_list'
+  | 'ecommerce_search'
+  | 'ecommerce_favourite_product'
   | 'ecommerce_cart'
   | 'ecommerce_my_address'
   | 'ecommerce_add_address'
@@ -23,9 +26,6 @@ export type SoonRoute = Exclude<
   | 'pay_pal'
   | 'ale_pay'
   | 'product_payment'
-  | 'ecommerce_list'
-  | 'ecommerce_search'
-  | 'ecommerce_favourite_product'
   | 'ecommerce_product'
   | 'ecommerce_detail'
   | 'ecommerce_image'

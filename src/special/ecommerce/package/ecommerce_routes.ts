@@ -13,6 +13,11 @@ const OWN_PAGES = {
     () => import('@/special/ecommerce/ecommerce_collection/ecommerce_menu_list'),
     () => [AnnouncementTrans.instance],
   ),
+  ecommerce_list: lazyPage(() => import('@/special/ecommerce/ecommerce_list/ecommerce_list_page')),
+  ecommerce_search: lazyPage(() => import('@/special/ecommerce/ecommerce_search/ecommerce_search_page')),
+  ecommerce_favourite_product: lazyPage(
+    () => import('@/special/ecommerce/ecommerce_favourite/ecommerce_favourite_page'),
+  ),
   ecommerce_cart: lazyPage(() => import('@/special/ecommerce/ecommerce_cart/ecommerce_cart_page')),
   ecommerce_my_address: lazyPage(
     () => import('@/special/ecommerce/ecommerce_address_book/my_address/ecommerce_my_address_page'),
@@ -25,11 +30,6 @@ const OWN_PAGES = {
   pay_pal: webPay,
   ale_pay: webPay,
   product_payment: lazyPage(() => import('@/special/ecommerce/product_payment/product_payment_page')),
-  ecommerce_list: lazyPage(() => import('@/special/ecommerce/ecommerce_list/ecommerce_list_page')),
-  ecommerce_search: lazyPage(() => import('@/special/ecommerce/ecommerce_search/ecommerce_search_page')),
-  ecommerce_favourite_product: lazyPage(
-    () => import('@/special/ecommerce/ecommerce_favourite/ecommerce_favourite_page'),
-  ),
   ecommerce_product: lazyPage(() => import('@/special/ecommerce/ecommerce_product/ecommerce_product_page')),
   ecommerce_detail: lazyPage(() => import('@/special/ecommerce/ecomerce_detail/ecommerce_detail_page')),
   ecommerce_image: lazyPage(() => import('@/special/ecommerce/ecommerce_image/ecommerce_image_page')),

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { HttpResponse, type JsonBodyType } from 'msw';
+import { HttpResponse } from 'msw';
 import { Navigator } from '@/core/app/navigator';
 import { on } from '@/demo/handlers/base';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
@@ -8,7 +8,11 @@ import { startMemberSession } from '@/test/member_session';
 import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';
 import { Profile } from '@/special/base/model/profile';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
+import {
+  installShopTexts,
+  productJson as product,
+  productPage,
+} from '@/special/ecommerce/ecommerce_test_kit';
 import { SectionType } from '@/special/ecommerce/mix/home_section';
 import { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommerceHomeSectionData, EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
@@ -24,22 +28,12 @@ server.events.on('request:start', ({ request }) => {
 });
 const similarReply = (reply: () => Response) =>
   server.use(...on('get', 'ecom', 'products/similar-products', reply));
-const page = (data: JsonBodyType[]) =>
-  HttpResponse.json({ data: { total: data.length, data, page: 1, limit: 10 } });
-const product = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  title: `Sản phẩm ${id}`,
-  price: 120000,
-  comparePrice: 0,
-  status: 2,
-  isTrackQuantity: false,
-  image: { id, url: `https://cdn.invalid/${id}.png`, isDefault: true },
-  ...extra,
-});
 
 beforeAll(async () => {
   await loadBaseTexts();
   installShopTexts();
+  // the reply types load with the first request: not inside the first test's wait
+  await import('@/special/ecommerce/model/ecommerce_replies');
 });
 
 beforeEach(async () => {
@@ -70,7 +64,7 @@ describe('the similar-products strip', () => {
   });
 
   it('asks the first ten products similar to the product, and shows the title and one card', async () => {
-    similarReply(() => page([product(7)]));
+    similarReply(() => productPage([product(7)]));
     strip(of(301));
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(asked).toEqual(['products/similar-products?page=1&limit=10&productIds=301']);
@@ -86,7 +80,7 @@ describe('the similar-products strip', () => {
   });
 
   it.each([
-    ['no products', () => page([])],
+    ['no products', () => productPage([])],
     ['a failed request', () => HttpResponse.json({ message: 'Lỗi' }, { status: 500 })],
     ['a transport failure', () => HttpResponse.error()],
   ])('stays hidden after %s', async (_case, reply) => {
@@ -103,10 +97,10 @@ describe('the similar-products strip', () => {
     ['2.5 billion', { price: 2_500_000_000 }, '2.5 Tỷ', null],
     ['999,999,999', { price: 999_999_999 }, '999.999.999 ₫', null],
     ['999,999,999.7, cut to whole dong', { price: 999_999_999.7 }, '999.999.999 ₫', null],
-    ['a compare price of 120000', { comparePrice: 120000 }, '120.000 ₫', '120.000₫'],
-    ['a compare price of 0.9', { comparePrice: 0.9 }, '120.000 ₫', null],
+    ['a compare price of 120000', { comparePrice: 120000 }, '150.000 ₫', '120.000₫'],
+    ['a compare price of 0.9', { comparePrice: 0.9 }, '150.000 ₫', null],
   ])('a card of %s', async (_case, extra, price, compare) => {
-    similarReply(() => page([product(7, extra)]));
+    similarReply(() => productPage([product(7, extra)]));
     strip(of(301));
     await waitFor(() => expect(cards()).toHaveLength(1));
     const line = within(cards()[0]).getByTestId('product-compare-price');
@@ -116,7 +110,7 @@ describe('the similar-products strip', () => {
 
   it('loads again on "refresh" on its key only, and a card opens its product', async () => {
     let reply = [product(7)];
-    similarReply(() => page(reply));
+    similarReply(() => productPage(reply));
     strip(of(301));
     await waitFor(() => expect(cards()).toHaveLength(1));
     reply = [product(8), product(9)];

@@ -39,12 +39,12 @@ function Cell({ model, onTap }: { model: FilterItemModel; onTap: () => void }) {
     >
       <span style={{ textAlign: 'center', ...clampLines(2) }}>{model.title}</span>
       {selected && (
-        <span aria-hidden="true" style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20 }}>
-          <AssetPicture path={`${IMAGE}ic_selected_corner.png`} width={20} height={20} color={brand} />
+        <span aria-hidden="true" style={{ position: 'absolute', top: 0, right: 0, width: 24, height: 24 }}>
+          <AssetPicture path={`${IMAGE}ic_selected_corner.png`} width={24} height={24} color={brand} />
           <AssetPicture
             path={`${IMAGE}ic_tick.png`}
-            width={9}
-            height={9}
+            width={11}
+            height={11}
             style={{ position: 'absolute', top: 2, right: 2 }}
           />
         </span>
