@@ -39,7 +39,7 @@ function memory(start = 0) {
 }
 
 /** Lets the views run their after-paint step. */
-const ready = () => act(() => new Promise((done) => setTimeout(done, 20)));
+const ready = () => act(() => new Promise((done) => setTimeout(done, 60)));
 
 function cartLine(line: ProductCart, props: Partial<CartItemProps> = {}) {
   const height = memory();
