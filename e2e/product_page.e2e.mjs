@@ -224,7 +224,15 @@ e2e(
     await shelf.getByTestId('topping-line').nth(1).waitFor();
     await shelf.getByTestId('topping-edit').click();
     await sheet.getByRole('button', { name: 'Cập nhật giỏ hàng - 150.000₫' }).waitFor();
-    await page.waitForFunction(() => document.getAnimations().length === 0);
+    // the sheet's opening, not the spinners that run on
+    await page.evaluate(() =>
+      Promise.allSettled(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished),
+      ),
+    );
     await screenshot(page, 'topping_picker_update');
     await sheet.getByRole('button', { name: 'Tăng' }).click();
     await sheet.getByRole('button', { name: /Cập nhật giỏ hàng/ }).click();
