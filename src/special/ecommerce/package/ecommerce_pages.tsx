@@ -19,6 +19,8 @@ export type SoonRoute = Exclude<
   | 'ecommerce_search'
   | 'ecommerce_favourite_product'
   | 'ecommerce_cart'
+  | 'product_coupon'
+  | 'product_coupon_detail'
   | 'ecommerce_my_address'
   | 'ecommerce_add_address'
   | 'vn_pay'
@@ -36,8 +38,6 @@ export type SoonRoute = Exclude<
 const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
   ecommerce_shipping_method: ({ args }) => soon(ROUTE_ARGS.ecommerce_shipping_method(args)),
   ecommerce_order: ({ args }) => soon(ROUTE_ARGS.ecommerce_order(args)),
-  product_coupon: ({ args }) => soon(ROUTE_ARGS.product_coupon(args)),
-  product_coupon_detail: ({ args }) => soon(ROUTE_ARGS.product_coupon_detail(args)),
   product_location_search: () => soon(ROUTE_ARGS.product_location_search()),
   // the branch chooser, or the store catalogue of the payload
   product: ({ args }) => soon(ROUTE_ARGS.product(args)),

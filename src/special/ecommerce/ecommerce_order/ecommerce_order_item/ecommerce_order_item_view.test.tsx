@@ -39,7 +39,7 @@ function memory(start = 0) {
 }
 
 /** Lets the views run their after-paint step. */
-const ready = () => act(() => new Promise((done) => setTimeout(done, 60)));
+const ready = () => act(() => new Promise((done) => setTimeout(done, 20)));
 
 function cartLine(line: ProductCart, props: Partial<CartItemProps> = {}) {
   const height = memory();
@@ -153,8 +153,8 @@ describe('the cart and order line view', () => {
     });
     cartLine(line);
     expect(screen.getByTestId('line-box').style.opacity).toBe('0.5');
-    const overlay = await screen.findByTestId('out-stock-overlay');
-    await waitFor(() => expect(overlay.style.left).toBe('300px'));
+    await waitFor(() => expect(screen.getByTestId('out-stock-overlay').style.left).toBe('300px'));
+    const overlay = screen.getByTestId('out-stock-overlay');
     expect(overlay.style.top).toBe('72px');
     expect(overlay.textContent).toBe('Hết hàng');
     expect(screen.getByTestId('line-box').contains(overlay)).toBe(false);
@@ -192,9 +192,10 @@ describe('the cart and order line view', () => {
         />
       </>,
     );
+    await waitFor(() => expect(screen.getAllByTestId('order-item')[1].style.height).toBe('0px'));
     await ready();
     const [taken, empty] = screen.getAllByTestId('order-item');
-    await waitFor(() => expect(taken.style.height).toBe('138px'));
+    expect(taken.style.height).toBe('138px');
     expect(empty.style.height).toBe('0px');
     expect(heights).not.toHaveBeenCalled();
     expect(parent.calls.filter((h) => h !== 0)).toEqual([118]);
