@@ -28,6 +28,9 @@ export type SoonRoute = Exclude<
   | 'pay_pal'
   | 'ale_pay'
   | 'product_payment'
+  | 'product'
+  | 'product_search'
+  | 'product_location_search'
   | 'ecommerce_product'
   | 'ecommerce_detail'
   | 'ecommerce_image'
@@ -38,10 +41,6 @@ export type SoonRoute = Exclude<
 const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
   ecommerce_shipping_method: ({ args }) => soon(ROUTE_ARGS.ecommerce_shipping_method(args)),
   ecommerce_order: ({ args }) => soon(ROUTE_ARGS.ecommerce_order(args)),
-  product_location_search: () => soon(ROUTE_ARGS.product_location_search()),
-  // the branch chooser, or the store catalogue of the payload
-  product: ({ args }) => soon(ROUTE_ARGS.product(args)),
-  product_search: ({ args }) => soon(ROUTE_ARGS.product_search(args)),
 };
 
 export default PAGES;

@@ -1,9 +1,18 @@
 import { lazyPage } from '@/core/app/lazy_page';
 import type { RouteFile } from '@/core/app/lazy_routes';
+import { LocationTrans } from '@/special/location/package/location_trans';
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { ECOMMERCE_ROUTES, type EcommerceRoute } from './ecommerce_pkg';
 import type { SoonRoute } from './ecommerce_pages';
+
+const storeRoutes = () => import('@/special/ecommerce/product_page/product_routes_page');
+// the branch chooser's area sheet reads the location module's texts
+const storePage = (name: 'ProductRoute' | 'ProductSearchRoute' | 'ProductLocationSearchRoute') =>
+  lazyPage<{ args?: unknown }>(
+    () => storeRoutes().then((m) => ({ default: m[name] })),
+    () => [LocationTrans.instance],
+  );
 
 const webPay = lazyPage(() => import('@/special/ecommerce/product_web_pay/web_pay_page'));
 
@@ -39,6 +48,9 @@ const OWN_PAGES = {
   web_pay: webPay,
   pay_pal: webPay,
   ale_pay: webPay,
+  product: storePage('ProductRoute'),
+  product_search: storePage('ProductSearchRoute'),
+  product_location_search: storePage('ProductLocationSearchRoute'),
   product_payment: lazyPage(() => import('@/special/ecommerce/product_payment/product_payment_page')),
   ecommerce_product: lazyPage(() => import('@/special/ecommerce/ecommerce_product/ecommerce_product_page')),
   ecommerce_detail: lazyPage(() => import('@/special/ecommerce/ecomerce_detail/ecommerce_detail_page')),
