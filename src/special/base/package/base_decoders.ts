@@ -16,7 +16,8 @@ import { PageSupport } from '@/special/base/model/page_support';
 import { SupportCenterRespo } from '@/special/base/model/support_center';
 import { BrandLocations, BrandLocationsPage, Brands } from '@/special/base/model/brand_model';
 import { Help } from '@/special/base/model/help_model';
-import { ListProductReviewsRepo, Locations } from '@/special/base/model/reply_stand_ins';
+import { Locations } from '@/special/base/model/reply_stand_ins';
+import { ListProductReviewsRepo } from '@/special/base/model/list_product_review';
 import { LuckyBoxModel } from '@/special/base/page/game/gift_box/model/lucky_box_model';
 import { GiftBoxReward, GiftBoxRewards } from '@/special/base/page/game/gift_box/model/gift_box_reward';
 import { GiftBoxHistory } from '@/special/base/page/game/gift_box/model/gift_box_history';
@@ -98,7 +99,7 @@ export function baseDecoders(): DecoderMap {
     entry(ListLuckyNumberReward, ListLuckyNumberReward.fromJson),
     entry(CustomerTypeRepo, CustomerTypeRepo.fromJson),
     entry(TopupBalance, TopupBalance.fromJson),
-    entry(ListProductReviewsRepo, (j) => ListProductReviewsRepo.fromJson(j)),
+    entry(ListProductReviewsRepo, ListProductReviewsRepo.fromJson),
     entry(LuckyNumberHistorys, LuckyNumberHistorys.fromJson),
     s.userBarcode,
     entry(Locations, (j) => Locations.fromJson(j)),

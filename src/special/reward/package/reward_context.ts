@@ -7,7 +7,12 @@ import { APP_SKU } from '@/core/package/package_manager';
 import { Translations } from '@/core/translation/translations';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { MessageResponse } from '@/special/base/model/message_response';
-import { ListProductReviewsRepo, Locations } from '@/special/base/model/reply_stand_ins';
+import { Locations } from '@/special/base/model/reply_stand_ins';
+import {
+  AttachmentDataReponse,
+  ListProductReviewsDetail,
+  ListProductReviewsRepo,
+} from '@/special/base/model/list_product_review';
 import { baseUrlOf, Context } from '@/special/base/package/context';
 import { Reward } from '@/special/reward/model/reward';
 import {
@@ -19,7 +24,6 @@ import {
   RewardTypeRespo,
   UseCodeRespo,
 } from '@/special/reward/model/reward_replies';
-import { AttachmentDataReponse, ListProductReviewsDetail } from '@/special/reward/model/reward_stand_ins';
 import { HistoryResponse, ReviewsTitle } from '@/special/reward/model/history';
 import {
   MomoRepo,
