@@ -56,6 +56,7 @@ export {
   Order,
   OrderByStatusRespo,
   PageSupport,
+  ReviewsHomes,
   SupportCenterRespo,
   TopupBalance,
 };
