@@ -83,8 +83,8 @@ function Card({ provider }: { provider: RewardHomeViewProvider }) {
       onClick={() => void provider.onTapHomeReview()}
       style={{
         display: 'flex',
-        width: '100%',
-        margin: '0 0 12px',
+        width: 'calc(100% - 24px)',
+        margin: '0 12px 12px',
         padding: '12px 0 0 16px',
         border: 'none',
         borderRadius: 8,
