@@ -1,21 +1,16 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Navigator } from '@/core/app/navigator';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import { BaseView } from '@/core/base/base_view';
-import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText } from '@/core/base/style/base_text';
-import { argbToCss } from '@/core/base/style/color';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import type { ReviewsHome } from '@/special/base/model/review_home_model';
 import { BaseContext } from '@/special/base/package/base_context';
 import '@/special/base/package/content_calls';
-import { BaseTrans } from '@/special/base/package/trans';
-import { AssetPicture } from '@/special/base/view/svg_picture';
 
-const STAR = 'lib/special/base/asset/image/home_star_review.svg';
-const PICTURE = 'lib/special/base/asset/image/ic_review_home.png';
+// The card itself loads once there is a purchase to rate.
+const ReviewHomeCard = lazy(() => import('./review_home_card'));
 
 /** The slot through which the home asks the review card to load again (its pull to refresh). */
 export class ReviewHomeController {
@@ -71,48 +66,6 @@ export class RewardHomeViewProvider extends BaseProvider {
   }
 }
 
-function Card({ provider }: { provider: RewardHomeViewProvider }) {
-  useNotifier(provider.homeReviewNotifier);
-  if (!provider.visibility) return null;
-  const text = BaseText.instance;
-  const primary = BaseColor.instance.primary;
-  return (
-    <button
-      type="button"
-      data-testid="review-home-card"
-      onClick={() => void provider.onTapHomeReview()}
-      style={{
-        display: 'flex',
-        width: 'calc(100% - 24px)',
-        margin: '0 12px 12px',
-        padding: '12px 0 0 16px',
-        border: 'none',
-        borderRadius: 8,
-        textAlign: 'left',
-        cursor: 'pointer',
-        background: argbToCss(((0x1a << 24) | (primary & 0xffffff)) >>> 0),
-      }}
-    >
-      <span
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, paddingBottom: 12 }}
-      >
-        <span style={{ ...text.normalLowerBold, color: argbToCss(0xff231f20) }}>{provider.rewardTitle}</span>
-        <span style={{ ...text.smallUpperNormal, color: argbToCss(0xff6b6b6b) }}>
-          {BaseTrans.instance.get('home_review_mess')}
-        </span>
-        <span style={{ display: 'flex', gap: 16 }}>
-          {[0, 1, 2, 3, 4].map((i) => (
-            <AssetPicture key={i} path={STAR} width={18} height={18} />
-          ))}
-        </span>
-      </span>
-      <span style={{ alignSelf: 'flex-end', lineHeight: 0 }}>
-        <AssetPicture path={PICTURE} width={82} height={82} alt="" />
-      </span>
-    </button>
-  );
-}
-
 /** The home card that invites the customer to rate a recent purchase; it takes no space while hidden. */
 export function ReviewHomeView({ controller }: { controller: ReviewHomeController }) {
   const provider = useProvider((state) => new RewardHomeViewProvider(state));
@@ -122,5 +75,11 @@ export function ReviewHomeView({ controller }: { controller: ReviewHomeControlle
       controller.reloadCallback = null;
     };
   }, [controller, provider]);
-  return <BaseView provider={provider} body={<Card provider={provider} />} />;
+  useNotifier(provider.homeReviewNotifier);
+  const card = provider.visibility ? (
+    <Suspense fallback={null}>
+      <ReviewHomeCard provider={provider} />
+    </Suspense>
+  ) : null;
+  return <BaseView provider={provider} body={card} />;
 }
