@@ -21,9 +21,10 @@ import {
 } from './catalogue_replies';
 import { EcommerceMenuListRespo } from './ecommerce_menulist';
 import { EcommerceVoucherRespo } from './ecommerce_voucher_respo';
-import { EcommerceReviews, OrderRespo, PayResult, ShippingType } from './shop_stand_ins';
-import { SearchTrendingResponse } from './search_trending';
+import { EcommerceReviews } from './ecommerce_review';
+import { OrderRespo, PayResult, ShippingType } from './shop_stand_ins';
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
+import { SearchTrendingResponse } from './search_trending';
 
 export {
   Blogs,

@@ -3,11 +3,9 @@ import { RawReply } from '@/special/base/model/reply_stand_ins';
 
 /*
  * Records of the shop that the screens to come define: until then each keeps its JSON as it
- * came under `json`. Product page: `EcommerceReviews`. Checkout: `ShippingType`, `ShippingMethod`,
- * `OrderRespo`, `PayResult`.
+ * came under `json`. Checkout: `ShippingType`, `ShippingMethod`, `OrderRespo`, `PayResult`.
  */
 
-export class EcommerceReviews extends RawReply {}
 export class ShippingType extends RawReply {}
 export class ShippingMethod extends RawReply {}
 export class OrderRespo extends RawReply {}

@@ -31,16 +31,16 @@ export type SoonRoute = Exclude<
   | 'product'
   | 'product_search'
   | 'product_location_search'
+  | 'ecommerce_product'
+  | 'ecommerce_detail'
+  | 'ecommerce_image'
+  | 'ecommerce_review'
 >;
 
 /** Each shop page, built from its route arguments as its reader gives them. */
 const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
-  ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
   ecommerce_shipping_method: ({ args }) => soon(ROUTE_ARGS.ecommerce_shipping_method(args)),
-  ecommerce_review: ({ args }) => soon(ROUTE_ARGS.ecommerce_review(args)),
   ecommerce_order: ({ args }) => soon(ROUTE_ARGS.ecommerce_order(args)),
-  ecommerce_detail: ({ args }) => soon(ROUTE_ARGS.ecommerce_detail(args)),
-  ecommerce_image: ({ args }) => soon(ROUTE_ARGS.ecommerce_image(args)),
 };
 
 export default PAGES;

@@ -52,6 +52,10 @@ const OWN_PAGES = {
   product_search: storePage('ProductSearchRoute'),
   product_location_search: storePage('ProductLocationSearchRoute'),
   product_payment: lazyPage(() => import('@/special/ecommerce/product_payment/product_payment_page')),
+  ecommerce_product: lazyPage(() => import('@/special/ecommerce/ecommerce_product/ecommerce_product_page')),
+  ecommerce_detail: lazyPage(() => import('@/special/ecommerce/ecomerce_detail/ecommerce_detail_page')),
+  ecommerce_image: lazyPage(() => import('@/special/ecommerce/ecommerce_image/ecommerce_image_page')),
+  ecommerce_review: lazyPage(() => import('@/special/ecommerce/ecommerce_review/ecommerce_review_page')),
 } satisfies Partial<Record<EcommerceRoute, unknown>>;
 
 /**
