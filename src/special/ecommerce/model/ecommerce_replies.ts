@@ -21,13 +21,9 @@ import {
 } from './catalogue_replies';
 import { EcommerceMenuListRespo } from './ecommerce_menulist';
 import { EcommerceVoucherRespo } from './ecommerce_voucher_respo';
-import {
-  EcommerceReviews,
-  OrderRespo,
-  PayResult,
-  SearchTrendingResponse,
-  ShippingType,
-} from './shop_stand_ins';
+import { OrderRespo } from './order_respo';
+import { ShippingType } from './shipping_method';
+import { EcommerceReviews, PayResult, SearchTrendingResponse } from './shop_stand_ins';
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 
 export {
@@ -72,7 +68,7 @@ export function ecommerceDecoders(): DecoderMap {
     [EcommerceAddressBooks, reader(EcommerceAddressBooks.fromJson)],
     [EcommerceAddressBook, reader((json) => EcommerceAddressBook.fromJson(strictObject(json, 'data')))],
     [EcommerceReviews, reader((json) => EcommerceReviews.fromJson(json))],
-    [ShippingType, reader((json) => ShippingType.fromJson(json))],
+    [ShippingType, reader(ShippingType.fromJson)],
     [SearchTrendingResponse, reader((json) => SearchTrendingResponse.fromJson(json))],
     [PayResult, reader((json) => PayResult.fromJson(json))],
     [HomePopupModel, reader(HomePopupModel.fromJson)],
@@ -83,7 +79,7 @@ export function ecommerceDecoders(): DecoderMap {
     [VendorRespo, reader(VendorRespo.fromJson)],
     [SaleChannelRespo, reader(SaleChannelRespo.fromJson)],
     [EcommerceVoucherRespo, reader(EcommerceVoucherRespo.fromJson)],
-    [OrderRespo, reader((json) => OrderRespo.fromJson(json))],
+    [OrderRespo, reader(OrderRespo.fromJson)],
     [EcommerceMenuListRespo, reader((json) => EcommerceMenuListRespo.fromJson(json))],
     [MessageResponse, reader(MessageResponse.fromJson)],
     [BaseDataModel, reader(BaseDataModel.fromJson)],

@@ -16,7 +16,8 @@ import {
   VendorRespo,
 } from '@/special/ecommerce/model/catalogue_replies';
 import { EcommerceMenuListRespo } from '@/special/ecommerce/model/ecommerce_menulist';
-import { OrderRespo, ShippingType } from '@/special/ecommerce/model/shop_stand_ins';
+import { OrderRespo } from '@/special/ecommerce/model/order_respo';
+import { ShippingType } from '@/special/ecommerce/model/shipping_method';
 import { EcommerceVoucherRespo } from '@/special/ecommerce/model/ecommerce_voucher_respo';
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 import { EcommerceContext, cartBody, type CartLine } from './ecommerce_context';
