@@ -23,6 +23,8 @@ export type SoonRoute = Exclude<
   | 'pay_pal'
   | 'ale_pay'
   | 'product_payment'
+  | 'ecommerce_order'
+  | 'ecommerce_shipping_method'
 >;
 
 /** Each shop page, built from its route arguments as its reader gives them. */
@@ -31,9 +33,7 @@ const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
   ecommerce_list: ({ args }) => soon(ROUTE_ARGS.ecommerce_list(args)),
   ecommerce_search: () => soon(ROUTE_ARGS.ecommerce_search()),
   ecommerce_favourite_product: () => soon(ROUTE_ARGS.ecommerce_favourite_product()),
-  ecommerce_shipping_method: ({ args }) => soon(ROUTE_ARGS.ecommerce_shipping_method(args)),
   ecommerce_review: ({ args }) => soon(ROUTE_ARGS.ecommerce_review(args)),
-  ecommerce_order: ({ args }) => soon(ROUTE_ARGS.ecommerce_order(args)),
   product_coupon: ({ args }) => soon(ROUTE_ARGS.product_coupon(args)),
   product_coupon_detail: ({ args }) => soon(ROUTE_ARGS.product_coupon_detail(args)),
   ecommerce_detail: ({ args }) => soon(ROUTE_ARGS.ecommerce_detail(args)),

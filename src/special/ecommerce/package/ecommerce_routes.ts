@@ -24,6 +24,10 @@ const OWN_PAGES = {
   web_pay: webPay,
   pay_pal: webPay,
   ale_pay: webPay,
+  ecommerce_order: lazyPage(() => import('@/special/ecommerce/ecommerce_order/ecommerce_order_page')),
+  ecommerce_shipping_method: lazyPage(
+    () => import('@/special/ecommerce/ecommerce_order/ecommerce_shipping/ecommerce_shipping_page'),
+  ),
   product_payment: lazyPage(() => import('@/special/ecommerce/product_payment/product_payment_page')),
 } satisfies Partial<Record<EcommerceRoute, unknown>>;
 
