@@ -137,8 +137,26 @@ function keptLine(sent: Json): KeptLine | null | string {
   };
 }
 
-const isDemoStore = (id: unknown): id is number =>
-  typeof id === 'number' && DEMO_STORES.some((store) => store.id === id);
+/**
+ * Order lines priced from the catalogue, as the shop server prices an order; a text for lines it
+ * refuses. Each line's weight is in grams.
+ */
+export function demoPricedOrderLines(sent: unknown[]): Json[] | string {
+  const priced: Json[] = [];
+  for (const item of sent.filter(isObject)) {
+    const line = keptLine(item);
+    if (typeof line === 'string') return line;
+    const json = line === null ? null : pricedLine({ ...line, isCheckbox: true });
+    if (json === null) return 'Sản phẩm không còn được bán';
+    priced.push(json);
+  }
+  return priced.length === 0 ? 'Đơn hàng chưa có sản phẩm' : priced;
+}
+
+/** One of the demo stores. */
+export function isDemoStore(id: unknown): id is number {
+  return typeof id === 'number' && DEMO_STORES.some((store) => store.id === id);
+}
 
 const emptyCart = (owner: number | null): KeptCart => ({
   owner,

@@ -18,6 +18,7 @@ import { paymentHandlers } from './payment';
 import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
 import { cartHandlers } from './cart';
+import { orderHandlers } from './order';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -30,6 +31,7 @@ export const handlers: RequestHandler[] = [
   // before the base handlers, whose pictures answer every other path of the demo CDN
   ...shopHandlers,
   ...cartHandlers,
+  ...orderHandlers,
   ...paymentHandlers,
   ...baseHandlers,
   ...announcementHandlers,
