@@ -374,7 +374,7 @@ export default function EcommerceOrderPage({ args }: RoutePageProps) {
       provider={provider}
       appBar={appBar}
       background={<div className="khl-fill" style={{ backgroundColor: argbToCss(EcommercePKG.instance.color.background) }} />}
-      lazyLoad={(isLazy) => <EcommerceOrderLazy visible={isLazy} />}
+      lazyLoad={(isLazy) => (isLazy ? <EcommerceOrderLazy visible /> : null)}
       body={
         <div className="khl-order">
           <div className="khl-order__scroll">

@@ -318,7 +318,10 @@ describe('EcommerceContext: the address book', () => {
 
 describe('EcommerceContext: checkout', () => {
   it('asks for shipping methods and payment gateways', async () => {
-    expect(await ctx().getShippingMethod(760, 110000, 900.5)).toBeInstanceOf(ShippingType);
+    reply = { data: [{ shippingName: 'Giao hàng nhanh', shippingFee: 45000, shippingItemId: 2 }] };
+    const shipping = await ctx().getShippingMethod(760, 110000, 900.5);
+    expect(shipping).toBeInstanceOf(ShippingType);
+    expect(shipping.data?.map((m) => [m.shippingItemId, m.shippingFee])).toEqual([[2, 45000]]);
     expect(last()).toMatchObject({
       path: 'shipping-methods',
       query: [

@@ -1,0 +1,156 @@
+// The order page against the demo shop server: the skeleton, the blocks, the shipping method page,
+// the note, placing a cash-on-delivery order, the success dialog, the order's detail, the dashboard.
+import assert from 'node:assert/strict';
+import {
+  e2e,
+  openApp,
+  pushRoute,
+  readPref,
+  screenshot,
+  signInAsMember,
+  waitForRoute,
+  watchRequests,
+} from './helpers.mjs';
+
+const storedText = (raw) => (raw === null || !raw.startsWith('{') ? raw : JSON.parse(raw).value);
+const line = (productId, variantId, quantity) => ({
+  productId,
+  variantId,
+  quantity,
+  isCheckbox: true,
+  toppings: [],
+});
+
+/** The member's server cart with two chosen lines: a ceramic cup and two iced coffees. */
+async function seedCart(page) {
+  await page.waitForFunction(
+    (key) => window.localStorage.getItem(key) !== null,
+    'CapacitorStorage.TOKEN_CART',
+  );
+  const token = storedText(await readPref(page, 'TOKEN_CART'));
+  await page.evaluate(
+    ([t, l]) =>
+      window.localStorage.setItem(
+        'khl-demo.carts',
+        JSON.stringify({
+          [t]: { owner: null, locationId: null, discountCode: null, voucherTitle: null, lines: l },
+        }),
+      ),
+    [token, [line(311, 31101, 1), line(322, 32201, 2)]],
+  );
+  await openApp(page);
+  await waitForRoute(page, 'dash_board', 20000);
+  return token;
+}
+
+const current = '[data-current="true"]';
+
+e2e('checkout: the order page, the shipping method, a cash-on-delivery order to its detail', async ({ page }) => {
+  await signInAsMember(page);
+  const token = await seedCart(page);
+  const shipping = watchRequests(page, /\/ecom\/shipping-methods$/);
+  const gateways = watchRequests(page, /\/ecom\/payment-gateway$/);
+  const related = watchRequests(page, /\/ecom\/products\/related-products$/);
+  const posts = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'POST' && /\/ecom\/(carts|carts\/clear|orders)$/.test(path))
+      posts.push({ path: path.replace(/^.*\/ecom\//, ''), body: r.postDataJSON() });
+  });
+  // the skeleton shows while the order is prepared
+  await page.evaluate(() => {
+    window.__sawSkeleton = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="order-lazy"]')) window.__sawSkeleton = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const order = await pushRoute(page, 'ecommerce_order');
+  const fee = order.getByTestId('order-shipping-fee');
+  await fee.waitFor();
+  assert.equal(await fee.innerText(), '30.000₫');
+  assert.ok(await page.evaluate(() => window.__sawSkeleton), 'skeleton shown');
+  await page.waitForFunction((sel) => !document.querySelector(`${sel} [data-testid="order-lazy"]`), current);
+
+  // what the page asked for
+  assert.equal(posts[0]?.path, 'carts', 'the cart is saved first');
+  const asked = shipping.at(-1).query;
+  assert.equal(asked.districtId, '760');
+  assert.equal(asked.totalPriceOrder, '270000');
+  assert.ok(Number(asked.totalWeightOrder) > 0, 'weight in grams');
+  assert.ok(gateways.length >= 1);
+  assert.deepEqual(related.at(-1).query, { page: '1', limit: '10', token });
+
+  // every block
+  assert.match(await order.getByTestId('order-delivery').innerText(), /Nguyễn Văn An[\s\S]*0901234567[\s\S]*12 Lê Lợi/);
+  assert.match(await order.getByTestId('order-shipping').innerText(), /Giao hàng tiêu chuẩn[\s\S]*30\.000₫/);
+  assert.equal(await order.getByTestId('order-lines').getByTestId('order-item').count(), 2);
+  await order.getByTestId('order-recommend-card').first().waitFor();
+  assert.match(await order.getByTestId('order-summary').innerText(), /270\.000₫[\s\S]*30\.000₫[\s\S]*300\.000₫/);
+  assert.equal(await order.getByTestId('order-total-pay').innerText(), '300.000₫');
+  const payment = order.getByTestId('order-payment-method');
+  await payment.locator('img, svg').first().waitFor();
+  assert.match(await payment.innerText(), /khi nhận hàng/i);
+  assert.equal(await order.getByTestId('order-button').innerText(), 'Đặt Hàng');
+  await screenshot(page, 'checkout_order_page');
+
+  // the shipping method page marks the current method and answers the chosen one
+  await order.getByTestId('order-shipping').click();
+  const methods = await waitForRoute(page, 'ecommerce_shipping_method');
+  const rows = methods.getByTestId('shipping-method-row');
+  await rows.nth(1).waitFor();
+  assert.equal(await rows.nth(0).getAttribute('aria-checked'), 'true');
+  await rows.nth(1).click();
+  assert.equal(await rows.nth(1).getAttribute('aria-checked'), 'true');
+  await screenshot(page, 'checkout_shipping_method');
+  await methods.getByRole('button', { name: 'Đồng ý' }).click();
+  await waitForRoute(page, 'ecommerce_order');
+  await page.waitForFunction(
+    (sel) => document.querySelector(`${sel} [data-testid="order-total-pay"]`)?.textContent === '315.000₫',
+    current,
+  );
+
+  // the note, then the order: confirmed, sent key for key
+  await order.getByTestId('order-note').fill('  Giao giờ hành chính  ');
+  await order.getByTestId('order-button').click();
+  const confirm = await waitForRoute(page, 'confirm_dialog');
+  await confirm.getByTestId('confirm-positive').click();
+  const success = await waitForRoute(page, 'success_dialog');
+  const sent = posts.find((p) => p.path === 'orders').body;
+  assert.deepEqual(
+    {
+      note: sent.orderNote,
+      method: sent.paymentMethodId,
+      item: sent.shippingItemId,
+      fee: sent.shipmentFee,
+      link: sent.morv_app_deeplink,
+      lines: sent.lineItems.map((l) => [l.productId, l.quantity]),
+      name: sent.shippingInfo.firstName,
+    },
+    {
+      note: 'Giao giờ hành chính',
+      method: sent.paymentMethodId,
+      item: 2,
+      fee: 45000,
+      link: 'applink://vn.morv.qel.kestrelhall/',
+      lines: [
+        [311, 1],
+        [322, 2],
+      ],
+      name: 'Nguyễn',
+    },
+  );
+  assert.match(await success.innerText(), /Đặt hàng thành công/);
+  await screenshot(page, 'checkout_order_success');
+  await success.getByTestId('order-see-detail').click();
+
+  // the lines leave the cart, the server's cart is cleared, the order's detail opens, then the dashboard
+  await waitForRoute(page, 'review');
+  assert.ok(posts.some((p) => p.path === 'carts/clear'), 'cart cleared on the server');
+  assert.deepEqual(posts.filter((p) => p.path === 'carts').at(-1).body.lineItems, []);
+  const placed = await page.evaluate(() => JSON.parse(window.localStorage.getItem('khl-demo.orders') ?? '{}'));
+  const newest = Object.values(placed).sort((a, b) => b.id - a.id)[0];
+  assert.equal(newest.amountToPay, 315000);
+  assert.equal(newest.orderNote, 'Giao giờ hành chính');
+  await page.evaluate(() => window.__khl.pop());
+  await waitForRoute(page, 'dash_board');
+});
