@@ -124,11 +124,11 @@ e2e('checkout: the order page, the shipping method, a cash-on-delivery order to 
       fee: sent.shipmentFee,
       link: sent.morv_app_deeplink,
       lines: sent.lineItems.map((l) => [l.productId, l.quantity]),
-      name: sent.shippingInfo.firstName,
+      phone: sent.shippingInfo.phone,
     },
     {
       note: 'Giao giờ hành chính',
-      method: sent.paymentMethodId,
+      method: 11,
       item: 2,
       fee: 45000,
       link: 'applink://vn.morv.qel.kestrelhall/',
@@ -136,7 +136,7 @@ e2e('checkout: the order page, the shipping method, a cash-on-delivery order to 
         [311, 1],
         [322, 2],
       ],
-      name: 'Nguyễn',
+      phone: '0901234567',
     },
   );
   assert.match(await success.innerText(), /Đặt hàng thành công/);
