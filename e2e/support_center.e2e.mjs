@@ -158,6 +158,8 @@ e2e('the demo member: topics, categories, version and the search panel', async (
   assert.equal(await top(page).getAttribute('data-route'), 'support_center');
   const article = await waitForRoute(page, 'blog_detail');
   await article.getByText('Quên mang điện thoại, tôi có tích điểm được không?').first().waitFor();
+  // the hit's title shows before the article's own request has answered
+  await until(() => opened.length > 0);
   assert.deepEqual(
     opened.map((r) => r.path.split('/').pop()),
     ['603'],

@@ -304,6 +304,10 @@ describe('plugin set-up', () => {
   it('is ready for the push service, without committing its files', () => {
     expect(plist(`${IOS_APP}/App.entitlements`)['aps-environment']).toBe('development');
     expect(plist(`${IOS_APP}/Info.plist`).UIBackgroundModes).toEqual(['remote-notification']);
+    // the device token of the push service reaches the plugins
+    expect(read(`${IOS_APP}/AppDelegate.swift`)).toMatch(
+      /didRegisterForRemoteNotificationsWithDeviceToken[\s\S]*?post\(name: \.capacitorDidRegisterForRemoteNotifications/,
+    );
     const meta = (name: string) => {
       const el = [...manifest().querySelectorAll('application > meta-data')].find(
         (m) => attr(m, 'name') === name,

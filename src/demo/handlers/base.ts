@@ -20,7 +20,6 @@ import { DEMO_ARTICLES, DEMO_BLOG_CATEGORIES } from '@/demo/fixtures/blog';
 import {
   DEMO_HOME_BANNERS,
   DEMO_HOME_POPUPS,
-  DEMO_ORDER_COUNTS,
   DEMO_PAGES,
   DEMO_CDN_ORIGIN,
   DEMO_SUPPORT_CENTER,
@@ -310,10 +309,6 @@ export const baseHandlers: RequestHandler[] = [
     return found ? HttpResponse.json({ data: found }) : fail('Không tìm thấy trang', 404);
   }),
   ...on('get', 'ecom', 'support-center', () => HttpResponse.json({ data: DEMO_SUPPORT_CENTER })),
-  ...on('get', 'ecom', 'orders/count-by-order-status', ({ request }) => {
-    const me = requireSession(request);
-    return me instanceof Response ? me : HttpResponse.json({ data: DEMO_ORDER_COUNTS });
-  }),
   ...on('get', 'topup', 'platform/balance', ({ request }) => {
     const me = requireSession(request);
     if (me instanceof Response) return me;

@@ -15,6 +15,7 @@ import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
 import { addressBookHandlers } from './address_book';
 import { paymentHandlers } from './payment';
+import { ordersHandlers } from './orders';
 import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
 import { cartHandlers } from './cart';
@@ -33,6 +34,7 @@ export const handlers: RequestHandler[] = [
   ...cartHandlers,
   ...orderHandlers,
   ...paymentHandlers,
+  ...ordersHandlers,
   ...baseHandlers,
   ...announcementHandlers,
   ...privacyHandlers,

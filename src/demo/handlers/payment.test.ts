@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { resetDemoStores, reloadDemoStores } from '@/demo/demo_store';
-import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import { DEMO_MEMBER_ID, demoCustomer } from '@/demo/fixtures/member';
 import { demoOrder, demoOrdersOf } from '@/demo/fixtures/orders';
 import { issueSession } from '@/demo/sessions';
 import { createMswServer } from '@/test/msw_server';
@@ -41,16 +41,17 @@ describe('the demo shop’s payment methods', () => {
     expect((await fetch(`${ECOM}/payment-gateway?DisplayChannel=1`)).status).toBe(422);
   });
 
-  it('holds the member’s seven orders, the latest, KH-10427, unpaid', () => {
+  it('holds the member’s orders as the member record sums them, the latest, KH-10427, unpaid', () => {
     const orders = demoOrdersOf(DEMO_MEMBER_ID);
-    expect(orders).toHaveLength(7);
+    const summary = demoCustomer(DEMO_MEMBER_ID).ecommerce as Record<string, unknown>;
+    expect(orders).toHaveLength(summary.totalOrdersCount as number);
     expect(orders[0]).toMatchObject({
       id: 10427,
       orderNumber: 'KH-10427',
       paymentStatus: 2,
       amountToPay: 480000,
     });
-    expect(orders.reduce((sum, o) => sum + (o.amountToPay as number), 0)).toBe(3450000);
+    expect(orders.reduce((sum, o) => sum + (o.amountToPay as number), 0)).toBe(summary.totalOrdersAmount);
   });
 });
 

@@ -463,7 +463,7 @@ const rows: Row[] = [
     {},
     undefined,
     OrderByStatusRespo,
-    (r) => expect(r.data.map((o: any) => o.statusNo)).toEqual([1, 2, 3, 4]),
+    (r) => expect(r.data.map((o: any) => o.statusNo)).toEqual([1, 2, 4, 5]),
   ],
   [
     'getTopupBalance',

@@ -92,15 +92,12 @@ describe('Utils money', () => {
     expect(Utils.numberToDecimal(12500)).toBe('12.500');
   });
 
-  it.each([0, 0.9, 1, 12, 999, 999.99, 1000, -5, 65536, 6250, 123456789, -1000, -0.4, 9007199254740991, 1e21])(
-    'numberToDecimal(%s) writes what the vi-VN number format writes',
-    (amount) => {
-      const intl = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0 }).format(
-        Math.trunc(amount) || 0,
-      );
-      expect(Utils.numberToDecimal(amount)).toBe(intl);
-    },
-  );
+  it.each([
+    0, 0.9, 1, 12, 999, 999.99, 1000, -5, 65536, 6250, 123456789, -1000, -0.4, 9007199254740991, 1e21,
+  ])('numberToDecimal(%s) writes what the vi-VN number format writes', (amount) => {
+    const intl = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0 }).format(Math.trunc(amount) || 0);
+    expect(Utils.numberToDecimal(amount)).toBe(intl);
+  });
 });
 
 describe('Utils text', () => {

@@ -4,7 +4,8 @@
  */
 const KIND = Symbol.for('khl.reward.model');
 
-export type ModelKind = 'Reward' | 'RewardCategory' | 'RewardType' | 'PaymentItem' | 'PaymentPayload';
+export type ModelKind =
+  'Reward' | 'RewardCategory' | 'RewardType' | 'PaymentItem' | 'PaymentPayload' | 'OrderNET' | 'History';
 
 /** Marks the instances of `type` as models of `kind`. */
 export function markModel(type: abstract new (...args: never[]) => object, kind: ModelKind): void {

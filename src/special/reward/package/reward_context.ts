@@ -19,22 +19,22 @@ import {
   RewardTypeRespo,
   UseCodeRespo,
 } from '@/special/reward/model/reward_replies';
+import { AttachmentDataReponse, ListProductReviewsDetail } from '@/special/reward/model/reward_stand_ins';
+import { HistoryResponse, ReviewsTitle } from '@/special/reward/model/history';
 import {
-  AttachmentDataReponse,
-  Contentimproved,
-  HistoryResponse,
-  ImageUploadRespo,
-  ListProductReviewsDetail,
   MomoRepo,
   OrderNETDetailRespo,
   OrderNETRespo,
   OrderStatusRespo,
+  VnPayCheckResponse,
+} from '@/special/reward/model/order_replies';
+import {
+  Contentimproved,
+  ImageUploadRespo,
   RatingConfigRespo,
   ReviewOrderRespo,
   ReviewSetting,
-  ReviewsTitle,
-  VnPayCheckResponse,
-} from '@/special/reward/model/reward_stand_ins';
+} from '@/special/reward/model/rating_records';
 import { ChangePaymentRespo, Paymentgateway } from '@/special/reward/payment/payment_gateway';
 import { GiftCards, UseGiftCardRespnose } from '@/special/reward/model/gift_card';
 import { QrCodeResponse, QrServiceRespo, QRServicesOrder } from '@/special/reward/model/qr_replies';

@@ -18,4 +18,12 @@ export default {
   accumulate_offline: lazyPage(() => import('@/special/reward/accumulate/accumulate_offline_page')),
   payment: lazyPage(() => import('@/special/reward/payment/payment_page')),
   reward: lazyPage(() => import('@/special/reward/page/reward/reward_route_page')),
+  order_history: lazyPage(() => import('@/special/reward/version/history_filter/history_filter_page')),
+  history: lazyPage(() =>
+    import('@/special/reward/history/history_page').then((m) => ({ default: m.HistoryPage })),
+  ),
+  prescription: lazyPage(() =>
+    import('@/special/reward/history/history_page').then((m) => ({ default: m.PrescriptionPage })),
+  ),
+  review: lazyPage(() => import('@/special/reward/review/review_page')),
 } satisfies RouteFile;

@@ -83,8 +83,7 @@ function LoyaltyBackground({ provider }: Props) {
 function LoyaltyHeader({ provider }: Props) {
   const me = MyProfile.instance;
   const text = BaseText.instance;
-  const editAvatar = () =>
-    void me.loginAuthentic(provider.state, () => provider.openProfileEdit());
+  const editAvatar = () => void me.loginAuthentic(provider.state, () => provider.openProfileEdit());
   return (
     <div className="profile-loyalty" ref={provider.headerKey}>
       <LoyaltyBackground provider={provider} />

@@ -246,7 +246,7 @@ describe('counts of the order-status layout', () => {
     configureBaseScope({ member_card_num: 2 });
     const p = new ProfileExtendProvider(tab);
     await Promise.all([p.getOrderByStatus(), p.getRewardCount()]);
-    expect(p.orderByStatusNotifier.value.map((s) => s.quantity)).toEqual([1, 2, 4, 0]);
+    expect(p.orderByStatusNotifier.value.map((s) => s.quantity)).toEqual([2, 2, 5, 1]);
     expect(p.sizeFactor.value).toBe(true);
     expect(p.rewardCountNotifier.value).toBe(DEMO_REWARDS.length);
   });

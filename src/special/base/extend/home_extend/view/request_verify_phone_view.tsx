@@ -19,7 +19,11 @@ export const WARNING_ICON = 'lib/special/base/asset/image/ic_warning.png';
 
 // Drawn on the home's first frame: the icon comes with this code.
 shipInlineSvgs(
-  import.meta.glob<string>('/src/special/base/asset/image/ic_gift.svg', { query: '?raw', import: 'default', eager: true }),
+  import.meta.glob<string>('/src/special/base/asset/image/ic_gift.svg', {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }),
 );
 
 /** The dialog's message: why, the phone number, and what an unverified account misses. */

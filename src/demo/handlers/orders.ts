@@ -1,0 +1,78 @@
+import { http, HttpResponse, type PathParams, type RequestHandler } from 'msw';
+import { DEMO_CDN_ORIGIN, page } from '@/demo/fixtures/content';
+import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import {
+  cancelDemoOrder,
+  DEMO_BILL_RATINGS,
+  DEMO_ORDER_STATUSES,
+  demoOrder,
+  demoOrderCounts,
+  demoOrderOwner,
+  demoOrdersOf,
+} from '@/demo/fixtures/orders';
+import { DEMO_POINTS_HISTORY, demoPointsIconSvg } from '@/demo/fixtures/points_history';
+import { requireSession } from '@/demo/sessions';
+import { fail, on, pageNo } from './base';
+
+function orderId(params: PathParams): number | null {
+  const raw = params.id;
+  return typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? Number(raw) : null;
+}
+
+/** The caller's own order of the path, or the refusal (401, 403, 404). */
+function ownOrder(request: Request, params: PathParams): Record<string, unknown> | Response {
+  const me = requireSession(request);
+  if (me instanceof Response) return me;
+  const id = orderId(params);
+  const order = id === null ? undefined : demoOrder(id);
+  if (!order) return fail('Không tìm thấy đơn hàng', 404);
+  const owner = requireSession(request, demoOrderOwner(order));
+  return owner instanceof Response ? owner : order;
+}
+
+/** The member's orders, their statuses and counts, cancelling, bill ratings and the points history. */
+export const ordersHandlers: RequestHandler[] = [
+  ...on('get', 'ecom', 'orders/order-statuses', () => HttpResponse.json({ data: DEMO_ORDER_STATUSES })),
+  ...on('get', 'ecom', 'orders/count-by-order-status', ({ request }) => {
+    const me = requireSession(request);
+    return me instanceof Response ? me : HttpResponse.json({ data: demoOrderCounts(me) });
+  }),
+  ...on('get', 'ecom', 'orders', ({ request }) => {
+    const url = new URL(request.url);
+    const customer = url.searchParams.get('customerId');
+    const me = requireSession(request, customer === null ? undefined : Number(customer));
+    if (me instanceof Response) return me;
+    const status = url.searchParams.get('status');
+    const mine = demoOrdersOf(me).filter((o) => status === null || String(o.orderStatus) === status);
+    return HttpResponse.json({ data: page(mine, pageNo(url)) });
+  }),
+  ...on('get', 'ecom', 'orders/:id', ({ request, params }) => {
+    const order = ownOrder(request, params);
+    return order instanceof Response ? order : HttpResponse.json({ data: order });
+  }),
+  ...on('put', 'ecom', 'orders/:id/cancel-customer', ({ request, params }) => {
+    const order = ownOrder(request, params);
+    if (order instanceof Response) return order;
+    const refused = cancelDemoOrder(order.id as number);
+    return refused === null ? HttpResponse.json({ data: { success: true } }) : fail(refused);
+  }),
+  ...on('get', 'rating', 'feedbackbill/:id', ({ request, params }) => {
+    if (params.id === 'config') return HttpResponse.json({ data: null });
+    const order = ownOrder(request, params);
+    if (order instanceof Response) return order;
+    return HttpResponse.json({ data: DEMO_BILL_RATINGS[order.id as number] ?? null });
+  }),
+  ...on('get', 'point', 'reward-histories', ({ request }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    const list = me === DEMO_MEMBER_ID ? DEMO_POINTS_HISTORY : [];
+    return HttpResponse.json({ data: page(list, pageNo(new URL(request.url))) });
+  }),
+  http.get(`${DEMO_CDN_ORIGIN}/points/:file`, ({ params }) => {
+    const name = typeof params.file === 'string' ? params.file.replace(/\.svg$/, '') : '';
+    const svg = demoPointsIconSvg(name);
+    return svg === null
+      ? new HttpResponse(null, { status: 404 })
+      : new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+];

@@ -1,0 +1,209 @@
+import { Navigator } from '@/core/app/navigator';
+import { BaseNotifier } from '@/core/base/base_notifier';
+import { BaseProvider } from '@/core/base/base_provider';
+import { upperCaseFullFirst } from '@/core/base/text_case';
+import type { ViewState } from '@/core/base/view_state';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
+import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { SuccessDialog } from '@/special/base/dialog/success_dialog';
+import { ReloadMix } from '@/special/base/mix/reload_mix';
+import { failureMessage } from '@/special/base/mix/reply_failure';
+import { BasePKG } from '@/special/base/package/base_pkg';
+import { History } from '@/special/reward/model/history';
+import type { OrderNET } from '@/special/reward/model/order_net';
+import type { ReviewOrder } from '@/special/reward/model/rating_records';
+import { RewardPKG } from '@/special/reward/package/reward_pkg';
+import { RewardTrans } from '@/special/reward/package/reward_trans';
+import type { PaymentItem } from '@/special/reward/payment/payment_item';
+import { PaymentMix } from '@/special/reward/payment/payment_mix';
+import { PaymentPayload } from '@/special/reward/payment/payment_payload';
+
+export class TitleNotifier extends BaseNotifier<string> {}
+export class HistoryDetailNotifier extends BaseNotifier<History> {}
+export class ListPaymentNotifier extends BaseNotifier<PaymentItem[]> {}
+export class OrderNotifier extends BaseNotifier<OrderNET | null> {}
+export class ReviewOrderNotifier extends BaseNotifier<ReviewOrder | null> {}
+
+export interface ReviewArgs {
+  history?: History | null;
+  orderId?: number | null;
+  order?: OrderNET | null;
+}
+
+/** The id to load: the points entry's order, the "order_id", the order's own; 0 counts as none; else -1. */
+export function orderIdOf({ history, orderId, order }: ReviewArgs): number {
+  for (const id of [history?.orderInfo?.orderId, orderId, order?.id]) {
+    if (typeof id === 'number' && id !== 0) return id;
+  }
+  return -1;
+}
+
+const inRange = (v: number | null | undefined, low: number, high: number) =>
+  typeof v === 'number' && v >= low && v <= high;
+
+/** An open order that is not fully paid can be paid again. */
+export function canRePay(order: OrderNET | null): boolean {
+  return !!order && inRange(order.paymentStatus, 1, 3) && inRange(order.orderStatus, 1, 3);
+}
+
+/** A new or processing order can be cancelled. */
+export function canCancel(order: OrderNET | null): boolean {
+  return !!order && inRange(order.orderStatus, 1, 2);
+}
+
+/** The method preselected for paying again: the one the order names, else the first. */
+export function paymentSelectedOf(items: readonly PaymentItem[], order: OrderNET | null): PaymentItem | null {
+  const method = order?.paymentMethod ?? 0;
+  return items.find((item) => item.enumId === method) ?? items[0] ?? null;
+}
+
+const t = (key: string) => RewardTrans.instance.get(key);
+
+/**
+ * One order of the customer: its sections, its stored rating, paying again and cancelling. The
+ * page shows the order it was given until the server's copy arrives.
+ */
+export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
+  readonly titleNotifier = new TitleNotifier('');
+  readonly historyDetailNotifier = new HistoryDetailNotifier(new History());
+  readonly listPaymentNotifier = new ListPaymentNotifier([]);
+  readonly orderNotifier: OrderNotifier;
+  readonly reviewOrderNotifier = new ReviewOrderNotifier(null);
+  readonly orderId: number;
+
+  constructor(state: ViewState, args: ReviewArgs) {
+    super(state);
+    this.orderNotifier = new OrderNotifier(args.order ?? null);
+    this.orderId = orderIdOf(args);
+  }
+
+  override initNotifiers(): BaseNotifier<unknown>[] {
+    return [
+      ...super.initNotifiers(),
+      this.titleNotifier,
+      this.historyDetailNotifier,
+      this.listPaymentNotifier,
+      this.orderNotifier,
+      this.reviewOrderNotifier,
+    ] as BaseNotifier<unknown>[];
+  }
+
+  override async onReady(timeStamp?: number): Promise<void> {
+    await super.onReady(timeStamp);
+    void this.reloadDetailReview();
+  }
+
+  get order(): OrderNET | null {
+    return this.orderNotifier.value;
+  }
+
+  async reloadDetailReview(): Promise<void> {
+    await this.loading(async () => {
+      this.initTitle();
+      void this.fetchPayment();
+      void this.getOrderDetail();
+      await this.getReview();
+    });
+  }
+
+  initTitle(): void {
+    const order = this.order;
+    let key = 'order_info';
+    if (this.isShowReview) key = 'reviews';
+    else if (order && inRange(order.paymentStatus, 1, 3) && inRange(order.orderStatus, 1, 3)) key = 'pay';
+    this.titleNotifier.value = upperCaseFullFirst(t(key));
+  }
+
+  async fetchPayment(): Promise<void> {
+    const items = await this.getPayments(this.state);
+    if (this.mounted) this.listPaymentNotifier.value = items;
+  }
+
+  async getOrderDetail(): Promise<void> {
+    if (this.orderId < 0) return;
+    const reply = await RewardPKG.of(this.state).getOrderHistoryDetail(this.orderId);
+    if (reply.isSuccess && reply.data && this.mounted) this.orderNotifier.value = reply.data;
+  }
+
+  async getReview(): Promise<void> {
+    if (this.orderId < 0) return;
+    const reply = await RewardPKG.of(this.state).getRatingOrder(this.orderId);
+    if (reply.isSuccess && this.mounted) this.reviewOrderNotifier.value = reply.data;
+  }
+
+  get paymentItems(): PaymentItem[] {
+    return this.listPaymentNotifier.value;
+  }
+
+  get paymentSelected(): PaymentItem | null {
+    return paymentSelectedOf(this.paymentItems, this.order);
+  }
+
+  get isShowReview(): boolean {
+    return this.order?.orderStatus === 4;
+  }
+
+  get isShowOrder(): boolean {
+    return this.order !== null;
+  }
+
+  get isShowRePay(): boolean {
+    return canRePay(this.order);
+  }
+
+  get isShowCancel(): boolean {
+    return canCancel(this.order);
+  }
+
+  get getReviewStarTitle(): string {
+    const title = this.reviewOrderNotifier.value?.title;
+    return title ? title : t('reviews_thanks_mes_1');
+  }
+
+  get getReviewStarBody(): string {
+    const body = this.reviewOrderNotifier.value?.subTitle;
+    return body ? body : t('reviews_thanks_mes_2');
+  }
+
+  /** Opens the rating page; its closing reloads the stored rating. */
+  async navigateDetail(): Promise<void> {
+    await Navigator.instance.push('review_detail', { order: this.order });
+    if (this.mounted) await this.getReview();
+  }
+
+  /** Pays the order again with the method it names; "OK" back reloads the page. */
+  async onPayPressed(): Promise<void> {
+    const payment = this.paymentSelected;
+    if (!payment) return;
+    const amount = Math.trunc(this.order?.amountToPay ?? 0);
+    const result = await Navigator.instance.push('payment', {
+      payload: new PaymentPayload(this.orderId, payment, amount),
+    });
+    if (typeof result === 'string' && result.toLowerCase() === 'ok' && this.mounted) {
+      await this.reloadDetailReview();
+    }
+  }
+
+  /** Asks, then cancels; only a success leaves for the home tab. */
+  async onCancelPressed(): Promise<void> {
+    const answer = await ConfirmDialog.show(this.state, t('question_cancel_order'));
+    if (answer !== 'OK' || !this.mounted) return;
+    this.showLoading();
+    const reply = await RewardPKG.of(this.state).putCancelOrder(this.order?.id ?? this.orderId);
+    this.hideLoading();
+    if (!this.mounted) return;
+    if (!reply.isSuccess) {
+      await MessageDialog.showErrors(this.state, failureMessage(reply));
+      return;
+    }
+    await SuccessDialog.show(this.state, { message: t('order_cancel_succ') });
+    Navigator.instance.popUntil((route) => route.name === 'dash_board');
+    BasePKG.instance.bus.fire(new DashboardData('navigate', 0));
+  }
+
+  /** Opens the dashboard's contact channels. */
+  onContact(): void {
+    BasePKG.instance.bus.fire(new DashboardData('dashboard_action', { action: 'contact' }));
+  }
+}

@@ -1,0 +1,107 @@
+import { Navigator } from '@/core/app/navigator';
+import { argbToCss, withOpacity } from '@/core/base/style/color';
+import { BaseButton } from '@/core/base/style/base_button';
+import { BaseText } from '@/core/base/style/base_text';
+import { RatingType } from '@/special/base/model/rating_type';
+import { BaseScope } from '@/special/base/package/scope';
+import { FadeInImageView } from '@/special/base/view/fade_image';
+import { SquareButton } from '@/special/base/view/square_button';
+import { AssetPicture } from '@/special/base/view/svg_picture';
+import type { OrderNET } from '@/special/reward/model/order_net';
+import { RewardTrans } from '@/special/reward/package/reward_trans';
+import { readableOnWhite, RewardColors } from '@/special/reward/view/reward_styles';
+import { listTime, moneyUp } from './order_texts';
+
+export const CLOCK_ICON = 'lib/special/reward/asset/image/clock.png';
+
+/** The number of items of the order: the lines' quantities added up. */
+export function itemCount(order: OrderNET): number {
+  return (order.lineItems ?? []).reduce((sum, line) => sum + (line.quantity ?? 0), 0);
+}
+
+/** "Đánh giá" shows for a completed order when ratings are by product. */
+export function showRateButton(order: OrderNET): boolean {
+  return order.orderStatus === 4 && BaseScope.instance.ratingType === RatingType.Product;
+}
+
+/** Opens the product rating of the order. */
+export function onRateOrderItem(order: OrderNET): Promise<unknown> {
+  return Navigator.instance.push('rating_product', { order_id: order.id });
+}
+
+/** The product-style card: number and status, the first product, the count and the amount. */
+export function ItemRatingProduct({ order }: { order: OrderNET }) {
+  const text = BaseText.instance;
+  const first = order.lineItems?.[0] ?? null;
+  const color = readableOnWhite(order.shipmentStatusColor);
+  const variant = first?.variantName ?? '';
+  return (
+    <div
+      data-testid="order-card"
+      style={{ padding: '12px 16px', display: 'flex', flexDirection: 'column', gap: 10 }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+        <span style={{ ...text.smallUpperBold }}>{order.orderNumber ?? ''}</span>
+        <span
+          data-testid="order-badge"
+          style={{
+            ...text.sized(10, 500),
+            minWidth: 96,
+            height: 24,
+            padding: '0 6px',
+            borderRadius: 2,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: argbToCss(color),
+            backgroundColor: argbToCss(withOpacity(order.shipmentStatusColor, 0.07)),
+          }}
+        >
+          {order.orderStatusForCustomerName ?? ''}
+        </span>
+      </div>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <div style={{ width: 92, height: 80, flex: 'none' }}>
+          {first && <FadeInImageView url={first.image?.url ?? ''} width={92} height={80} fit="contain" />}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <span style={{ ...text.smallUpperMedium }}>{first?.productName ?? ''}</span>
+          {variant !== '' && (
+            <span
+              style={{
+                ...text.smallLowerNormal,
+                color: argbToCss(RewardColors.grey),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {`${RewardTrans.instance.get('variant')}: ${variant}`}
+            </span>
+          )}
+          <span style={{ ...text.smallNormal }}>
+            <span data-testid="order-count">{`${itemCount(order)} sản phẩm`}</span>
+            <span style={{ margin: '0 9.5px', color: argbToCss(RewardColors.divider) }}>|</span>
+            <b>{moneyUp(order.amountToPay, 'đ')}</b>
+          </span>
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 28 }}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <AssetPicture path={CLOCK_ICON} width={11} height={11} />
+          <span style={{ ...text.sized(10, 400), color: argbToCss(RewardColors.grey) }}>
+            {listTime(order.orderDate)}
+          </span>
+        </span>
+        {showRateButton(order) && (
+          <SquareButton
+            text="Đánh giá"
+            theme={BaseButton.instance.alternativeButton({ fontSize: 12, fontWeight: 400 })}
+            padding="4px 14px"
+            onTap={() => void onRateOrderItem(order)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
