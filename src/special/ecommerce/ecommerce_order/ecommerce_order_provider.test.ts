@@ -1,15 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { Navigator } from '@/core/app/navigator';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { RequestLoginDialog } from '@/special/base/dialog/request_login_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import type { EcommerceAddressBook } from '@/special/base/model/ecommerce_address_book';
 import { Location } from '@/special/location/model/location';
 import { TestScreen } from '@/test/member_session';
 import { demoEntries, setUpAddressBook } from '@/special/ecommerce/ecommerce_address_book/address_book_test_kit';
 import { serverLineJson } from '@/special/ecommerce/model/cart_test_kit';
-import { DeliveryType, ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
+import { DeliveryType, ProductCarts, Warning } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { ShippingMethod } from '@/special/ecommerce/model/shipping_method';
 import { AREA_NOT_SERVED, EcommerceOrderProvider, INCOMPLETE_DELIVERY } from './ecommerce_order_provider';
 
@@ -231,5 +233,48 @@ describe('the checkout: placing the order', () => {
     expect(push).toHaveBeenCalledWith('review', { order_id: 20001 });
     expect(back).toHaveBeenCalledOnce();
     expect(provider.placedOrderId).toBe(20001);
+  });
+});
+
+describe('the checkout: opening and the lines', () => {
+  it('a guest gets the sign-in request and nothing loads', async () => {
+    const provider = checkout();
+    vi.spyOn(MyProfile.instance, 'isGuest', 'get').mockReturnValue(true);
+    const signIn = vi.spyOn(RequestLoginDialog, 'show').mockResolvedValue(undefined);
+    const load = vi.spyOn(provider, 'initOrder');
+    const payments = vi.spyOn(provider, 'initPaymentMethods');
+    await provider.onReady();
+    await vi.waitFor(() => expect(signIn).toHaveBeenCalledOnce());
+    expect([load.mock.calls.length, payments.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('removing a line refreshes the lines; removing the last one closes the page', async () => {
+    const provider = checkout();
+    const close = vi.spyOn(Navigator.instance, 'removeRoute').mockReturnValue(true);
+    Object.assign(provider.state, { route: { name: 'ecommerce_order' } });
+    ProductCarts.instance.products.splice(0, 1);
+    await provider.onupdateCart();
+    expect(provider.productCartNotifier.value).toHaveLength(1);
+    expect(close).not.toHaveBeenCalled();
+    ProductCarts.instance.products.splice(0, 1);
+    await provider.onupdateCart();
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('after a save: the server’s discounts, a stale voucher title cleared, the warning shown', async () => {
+    const provider = checkout();
+    const message = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
+    provider.voucherTitleNotifier.value = 'Giảm 50.000₫';
+    Object.assign(ProductCarts.instance, {
+      discountCode: null,
+      discountAmount: 20000.9,
+      warning: Warning.fromJson({ message: 'Mã đã hết hạn' }),
+    });
+    await provider.onupdateCart({ postComleted: true });
+    expect(provider.discountPriceNotifier.value).toBe(20000);
+    expect(provider.voucherTitleNotifier.value).toBeNull();
+    expect(provider.warningNotifier.value).toBe(true);
+    expect(message).toHaveBeenCalledWith(expect.anything(), 'Mã đã hết hạn');
+    expect(provider.firstCartUpdate).toBe(false);
   });
 });
