@@ -154,3 +154,34 @@ e2e('checkout: the order page, the shipping method, a cash-on-delivery order to 
   await page.evaluate(() => window.__khl.pop());
   await waitForRoute(page, 'dash_board');
 });
+
+e2e('checkout: paying by card on the demo gateway ends on thanks, the detail, then the dashboard', async ({ page }) => {
+  await signInAsMember(page);
+  await seedCart(page);
+  const order = await pushRoute(page, 'ecommerce_order');
+  await order.getByTestId('order-shipping-fee').waitFor();
+  await page.waitForFunction((sel) => !document.querySelector(`${sel} [data-testid="order-lazy"]`), current);
+
+  // the chosen method shows with its icon
+  await order.getByTestId('order-payment-method').click();
+  const sheet = page.getByTestId('payment-sheet');
+  await sheet.getByTestId('payment-method').filter({ hasText: 'Thẻ ATM' }).click();
+  await sheet.getByRole('button', { name: 'Đồng ý' }).click();
+  await order.getByTestId('order-payment-method').filter({ hasText: 'Thẻ ATM' }).waitFor();
+
+  await order.getByTestId('order-button').click();
+  await (await waitForRoute(page, 'confirm_dialog')).getByTestId('confirm-positive').click();
+  await waitForRoute(page, 'web_pay');
+  const gateway = page.frameLocator('iframe.web-view-frame');
+  await gateway.getByText('Cổng thanh toán thử nghiệm').first().waitFor();
+  await gateway.getByRole('button', { name: 'Thanh toán', exact: true }).click();
+  const paid = await waitForRoute(page, 'success_dialog');
+  assert.match(await paid.innerText(), /Cảm ơn bạn đã mua hàng/);
+  await paid.getByRole('button', { name: 'Xem chi tiết' }).click();
+  await waitForRoute(page, 'review');
+  const placed = await page.evaluate(() => JSON.parse(window.localStorage.getItem('khl-demo.orders') ?? '{}'));
+  const newest = Object.values(placed).sort((a, b) => b.id - a.id)[0];
+  assert.deepEqual([newest.paymentMethod, newest.paymentStatus, newest.amountToPay], [3, 4, 300000]);
+  await page.evaluate(() => window.__khl.pop());
+  await waitForRoute(page, 'dash_board');
+});
