@@ -165,7 +165,9 @@ e2e('checkout: paying by card on the demo gateway ends on thanks, the detail, th
   // the chosen method shows with its icon
   await order.getByTestId('order-payment-method').click();
   const sheet = page.getByTestId('payment-sheet');
-  await sheet.getByTestId('payment-method').filter({ hasText: 'Thẻ ATM' }).click();
+  const card = sheet.getByTestId('payment-method').filter({ hasText: 'Thẻ ATM' });
+  await card.click();
+  await sheet.locator('[data-testid="payment-method"][aria-checked="true"]').filter({ hasText: 'Thẻ ATM' }).waitFor();
   await sheet.getByRole('button', { name: 'Đồng ý' }).click();
   await order.getByTestId('order-payment-method').filter({ hasText: 'Thẻ ATM' }).waitFor();
 

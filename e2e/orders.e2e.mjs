@@ -25,6 +25,15 @@ async function openStatus(page, value) {
   return waitForRoute(page, 'order_history');
 }
 
+/** Waits until the pager rests on page `index`. */
+const pagerAt = (page, index) =>
+  page.waitForFunction((i) => {
+    const el = document.querySelector(
+      '[data-route="order_history"][data-current="true"] .history-filter__pager',
+    );
+    return el !== null && Math.abs(el.scrollLeft - i * el.clientWidth) < 2;
+  }, index);
+
 const cards = (layer, tab) =>
   layer.locator(`[data-testid="order-tab-page-${tab}"] [data-testid="order-card"]`);
 
@@ -64,6 +73,7 @@ e2e(
     await cards(history, 2).first().waitFor();
     assert.ok(lists.some((r) => r.query.page === '1' && r.query.status === '2'));
     assert.equal(await cards(history, 2).count(), 2);
+    await pagerAt(page, 2);
     await calm(page);
     await screenshot(page, 'orders_processing_tab');
 
@@ -142,4 +152,14 @@ e2e('a completed order shows its rating; the points history opens a purchase', a
   await detail.getByTestId('review-timeline').waitFor();
   await calm(page);
   await screenshot(page, 'order_detail_rated');
+
+  // a completed order without a rating invites one with five stars
+  await detail.locator('.khl-appbar__back').click();
+  await waitForRoute(page, 'history');
+  await card.filter({ hasText: 'KH-10371' }).click();
+  const unrated = await waitForRoute(page, 'review');
+  await unrated.getByTestId('review-invite').waitFor();
+  assert.match(await unrated.getByTestId('review-rating').innerText(), /Cảm ơn bạn đã mua sắm/);
+  await calm(page);
+  await screenshot(page, 'order_detail_invite');
 });

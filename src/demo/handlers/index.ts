@@ -19,7 +19,7 @@ import { ordersHandlers } from './orders';
 import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
 import { cartHandlers } from './cart';
-import { orderHandlers } from './order';
+import { checkoutHandlers } from './checkout';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -32,7 +32,7 @@ export const handlers: RequestHandler[] = [
   // before the base handlers, whose pictures answer every other path of the demo CDN
   ...shopHandlers,
   ...cartHandlers,
-  ...orderHandlers,
+  ...checkoutHandlers,
   ...paymentHandlers,
   ...ordersHandlers,
   ...baseHandlers,

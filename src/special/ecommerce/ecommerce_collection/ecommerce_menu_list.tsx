@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Search } from 'lucide-react';
 import { Navigator } from '@/core/app/navigator';
 import { BasePage } from '@/core/base/base_page';
 import { useNotifier } from '@/core/base/use_notifier';
@@ -10,7 +9,7 @@ import { BaseText } from '@/core/base/style/base_text';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { BaseTrans } from '@/special/base/package/trans';
 import { FadeInImageView } from '@/special/base/view/fade_image';
-import { clampLines, oneLine } from '@/special/base/view/text_lines';
+import { clampLines } from '@/special/base/view/text_lines';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import { NotificationIcon } from '@/special/announcement/view/notification_icon';
 import { AppBarSearch } from '@/special/ecommerce/ecommerce_base/app_bar_search/app_bar_search';
@@ -18,6 +17,7 @@ import type { EcommerceMenuList } from '@/special/ecommerce/model/ecommerce_menu
 import { ROUTE_ARGS } from '@/special/ecommerce/package/ecommerce_route_args';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { EcommerceAppBarIcon } from '@/special/ecommerce/view/ecommerce_app_bar_icon';
+import { EcommerceHomeSearchView } from '@/special/ecommerce/view/ecommerce_home_search_view';
 import { EcommerceProductView } from './ecommerce_product_view/ecommerce_product_view';
 import { EcommerceMenuListProvider } from './ecommerce_menu_list_provider';
 // The shop's API context and colours, which the page and its grid read.
@@ -31,41 +31,14 @@ const CHILD_COLUMN_MS = 300;
 
 const mark = () => argbToCss(new EcommerceColor().mark);
 
-/** The pill that opens the shop search; it takes no typing itself. */
-function SearchPill() {
-  const text = 'Tìm kiếm sản phẩm';
-  return (
-    <button
-      type="button"
-      aria-label={text}
-      onClick={() => void Navigator.instance.push('ecommerce_search')}
-      style={{
-        ...BaseText.instance.smallNormal,
-        color: argbToCss(BaseColor.instance.secondaryText),
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        width: '100%',
-        height: 36,
-        padding: '0 14px',
-        borderRadius: 9999,
-        border: 'none',
-        background: argbToCss(BaseColor.instance.surface),
-        cursor: 'pointer',
-        textAlign: 'left',
-      }}
-    >
-      <Search size={18} aria-hidden="true" color={argbToCss(BaseColor.instance.secondaryText)} />
-      <span style={oneLine}>{text}</span>
-    </button>
-  );
-}
-
 function TitleRow({ provider }: { provider: EcommerceMenuListProvider }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <SearchPill />
+        <EcommerceHomeSearchView
+          enabled={false}
+          onTap={() => void Navigator.instance.push('ecommerce_search')}
+        />
       </div>
       <EcommerceAppBarIcon
         icon={QR_SCAN}

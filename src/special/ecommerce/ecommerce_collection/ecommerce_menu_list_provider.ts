@@ -2,7 +2,6 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import { BusProvider } from '@/core/bus/bus';
 import { Log } from '@/core/log/log';
-import { Utils } from '@/special/base/util/utils';
 import { screenSize } from '@/special/base/view/use_screen_size';
 import { AnnouncementMix } from '@/special/announcement/mix/announcement_mix';
 import { EcommerceMenuList } from '@/special/ecommerce/model/ecommerce_menulist';
@@ -11,7 +10,7 @@ import {
   EcommercePKG,
   EcommerceProductViewData,
 } from '@/special/ecommerce/package/ecommerce_pkg';
-import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
+import { openShopLink } from '@/special/ecommerce/mix/open_shop_link';
 
 export class MenuListSelectedNotifier extends BaseNotifier<EcommerceMenuList | null> {}
 export class ChildSelectedNotifier extends BaseNotifier<EcommerceMenuList | null> {}
@@ -89,9 +88,6 @@ function shownOf(item: EcommerceMenuList): EcommerceMenuList | null {
   if (!hasChildren(item)) return item.isLink ? null : item;
   return item.children!.find((child) => !child.isLink) ?? null;
 }
-
-/** Only web pages open outside the app. */
-const isWebLink = (link: string | null) => /^https?:\/\/\S/i.test((link ?? '').trim());
 
 /**
  * The shop's menu page: the brand's two-level menu (the top-level items on a rail, the children
@@ -242,14 +238,8 @@ export class EcommerceMenuListProvider extends AnnouncementMix(BaseProvider) {
   }
 
   /** Opens a web link outside the app; any other link, or one that fails, shows a message. */
-  async openLink(link: string | null): Promise<void> {
-    try {
-      if (!isWebLink(link)) throw new Error(`Could not launch ${link ?? ''}`);
-      await Utils.launchURL(link!);
-    } catch (error) {
-      Log.warning(String(error));
-      if (this.mounted) this.showSnack(EcommerceTrans.instance.$linkCannotOpen);
-    }
+  openLink(link: string | null): Promise<void> {
+    return openShopLink(this, link);
   }
 
   productEvent(item: EcommerceMenuList | null): void {

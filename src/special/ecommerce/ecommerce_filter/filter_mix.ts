@@ -85,6 +85,26 @@ export const FilterMix = <B extends Constructor<BaseProvider>>(Base: B) => {
     set filterComponent(filter: FilterComponent) {
       this.filter = filter;
     }
+
+    setMinPrice(price: number | null): void {
+      this.filterComponent.minPrice = price;
+    }
+
+    setMaxPrice(price: number | null): void {
+      this.filterComponent.maxPrice = price;
+    }
+
+    setVendor(vendor: Vendor | null): void {
+      this.filterComponent.vendor = vendor;
+    }
+
+    setProductType(type: ProductTypeNET | null): void {
+      this.filterComponent.productType = type;
+    }
+
+    setProductCollection(collection: EcommerceMenuList | null): void {
+      this.filterComponent.collection = collection;
+    }
   }
   return FilterMixin;
 };

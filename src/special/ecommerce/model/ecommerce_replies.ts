@@ -22,8 +22,9 @@ import {
 import { EcommerceMenuListRespo } from './ecommerce_menulist';
 import { EcommerceVoucherRespo } from './ecommerce_voucher_respo';
 import { OrderRespo } from './order_respo';
+import { SearchTrendingResponse } from './search_trending';
 import { ShippingType } from './shipping_method';
-import { EcommerceReviews, PayResult, SearchTrendingResponse } from './shop_stand_ins';
+import { EcommerceReviews, PayResult } from './shop_stand_ins';
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 
 export {

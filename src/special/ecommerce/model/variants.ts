@@ -16,6 +16,12 @@ export function moneyText(price: number | null): string {
   return price === null ? '' : numberToCurrency(Math.trunc(price));
 }
 
+/** A struck compare price: whole dong from 1 on, else nothing. */
+export function compareText(price: number | null): string {
+  const n = Math.trunc(price ?? 0);
+  return n >= 1 ? numberToCurrency(n) : '';
+}
+
 /** Whether stock allows buying: tracked, none left and no selling when sold out say no. */
 export function stockAllows(
   availableQuantity: number | null,

@@ -15,6 +15,9 @@ function soon(_args: object): ReactElement {
 export type SoonRoute = Exclude<
   EcommerceRoute,
   | 'ecommerce_menulist'
+  | 'ecommerce_list'
+  | 'ecommerce_search'
+  | 'ecommerce_favourite_product'
   | 'ecommerce_cart'
   | 'ecommerce_my_address'
   | 'ecommerce_add_address'
@@ -30,9 +33,6 @@ export type SoonRoute = Exclude<
 /** Each shop page, built from its route arguments as its reader gives them. */
 const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
   ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
-  ecommerce_list: ({ args }) => soon(ROUTE_ARGS.ecommerce_list(args)),
-  ecommerce_search: () => soon(ROUTE_ARGS.ecommerce_search()),
-  ecommerce_favourite_product: () => soon(ROUTE_ARGS.ecommerce_favourite_product()),
   ecommerce_review: ({ args }) => soon(ROUTE_ARGS.ecommerce_review(args)),
   product_coupon: ({ args }) => soon(ROUTE_ARGS.product_coupon(args)),
   product_coupon_detail: ({ args }) => soon(ROUTE_ARGS.product_coupon_detail(args)),

@@ -13,6 +13,11 @@ const OWN_PAGES = {
     () => import('@/special/ecommerce/ecommerce_collection/ecommerce_menu_list'),
     () => [AnnouncementTrans.instance],
   ),
+  ecommerce_list: lazyPage(() => import('@/special/ecommerce/ecommerce_list/ecommerce_list_page')),
+  ecommerce_search: lazyPage(() => import('@/special/ecommerce/ecommerce_search/ecommerce_search_page')),
+  ecommerce_favourite_product: lazyPage(
+    () => import('@/special/ecommerce/ecommerce_favourite/ecommerce_favourite_page'),
+  ),
   ecommerce_cart: lazyPage(() => import('@/special/ecommerce/ecommerce_cart/ecommerce_cart_page')),
   ecommerce_my_address: lazyPage(
     () => import('@/special/ecommerce/ecommerce_address_book/my_address/ecommerce_my_address_page'),

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Reward } from '@/special/reward/model/reward';
 import { DetailType } from '@/special/reward/model/detail_type';
+import { History } from '@/special/reward/model/history';
+import { OrderNET } from '@/special/reward/model/order_net';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
 import { PaymentPayload } from '@/special/reward/payment/payment_payload';
 import { RewardPKG } from './reward_pkg';
@@ -57,6 +59,21 @@ describe('RewardPKG routes', () => {
     ['payment', { payload: new PaymentPayload(10427, PaymentItem.basic(), 0) }, true],
     ['payment', { payload: { orderId: 10427 } }, false],
     ['payment', {}, true],
+    ['review', { order_id: 10427, order: OrderNET.fromJson({ id: 10427 }) }, true],
+    ['review', { history: History.fromJson({ id: 1 }), order_id: 0, historyType: 'normal' }, true],
+    ['review', { reviewID: '12' }, true],
+    ['review', { order_id: '10427' }, false],
+    ['review', { order: { id: 10427 } }, false],
+    ['review', { history: { id: 1 } }, false],
+    ['review', undefined, false],
+    ['order_history', { order_status_value: 'x' }, true],
+    ['order_history', undefined, true],
+    ['history', { title: 3, history_filter: 'x' }, true],
+    ['history', undefined, true],
+    ['prescription', 'Lịch sử', true],
+    ['prescription', undefined, true],
+    ['prescription', { title: 'x' }, false],
+    ['review_detail', { id: 1, order: { id: 1 } }, false],
   ])('%s with %j builds a page: %s', (route, args, expected) => {
     expect(builds(route, args)).toBe(expected);
   });

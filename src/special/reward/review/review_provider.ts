@@ -144,10 +144,6 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
     return this.order?.orderStatus === 4;
   }
 
-  get isShowOrder(): boolean {
-    return this.order !== null;
-  }
-
   get isShowRePay(): boolean {
     return canRePay(this.order);
   }

@@ -10,6 +10,7 @@ import { clampLines } from '@/special/base/view/text_lines';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
+import { PlusMark } from '@/special/ecommerce/view/plus_mark';
 import { EcommerceProductProvider, type EcommerceProductViewProps } from './ecommerce_product_provider';
 
 const IMAGE = 'lib/special/ecommerce/asset/image/';
@@ -117,18 +118,7 @@ function ProductCard({ product, first, onTap }: { product: ProductNET; first: bo
           <div style={{ flex: 1, minWidth: 0 }}>
             <Price product={product} />
           </div>
-          <span
-            data-testid="product-plus"
-            aria-hidden="true"
-            style={{ visibility: product.allowToBuy ? 'visible' : 'hidden', lineHeight: 0 }}
-          >
-            <AssetPicture
-              path={`${IMAGE}plus_product.svg`}
-              width={20}
-              height={20}
-              color={new EcommerceColor().mark}
-            />
-          </span>
+          <PlusMark shown={product.allowToBuy} />
         </div>
       </div>
     </div>

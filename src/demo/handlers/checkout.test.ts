@@ -6,7 +6,7 @@ import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { demoOrder, demoOrdersOf } from '@/demo/fixtures/orders';
 import { issueSession } from '@/demo/sessions';
 import { createMswServer } from '@/test/msw_server';
-import { demoUsedVoucherCodes } from './order';
+import { demoUsedVoucherCodes } from './checkout';
 
 const server = createMswServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

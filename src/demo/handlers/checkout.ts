@@ -47,7 +47,7 @@ const number = (q: URLSearchParams, key: string): number | null => {
 };
 
 /** Shipping methods by district, and placing an order. */
-export const orderHandlers: RequestHandler[] = [
+export const checkoutHandlers: RequestHandler[] = [
   ...on('get', 'ecom', 'shipping-methods', ({ request }) => {
     const q = new URL(request.url).searchParams;
     const district = number(q, 'districtId');

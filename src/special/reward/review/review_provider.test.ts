@@ -1,0 +1,262 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '@/core/app/navigator';
+import type { ViewState } from '@/core/base/view_state';
+import { DEMO_ORIGIN } from '@/core/http/api_url';
+import { demoOrder } from '@/demo/fixtures/orders';
+import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { installVietnameseTexts } from '@/test/vi_texts';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
+import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { SuccessDialog } from '@/special/base/dialog/success_dialog';
+import { BasePKG } from '@/special/base/package/base_pkg';
+import { History } from '@/special/reward/model/history';
+import { OrderNET } from '@/special/reward/model/order_net';
+
+import { startOrderScreens } from '@/special/reward/order_test_kit';
+import { PaymentItem } from '@/special/reward/payment/payment_item';
+import { PaymentPayload } from '@/special/reward/payment/payment_payload';
+import { timelineStates } from './review_view/review_time_line';
+import {
+  canCancel,
+  canRePay,
+  orderIdOf,
+  paymentSelectedOf,
+  ReviewProvider,
+  type ReviewArgs,
+} from './review_provider';
+
+const server = startDemoBackEnd();
+const ECOM = `${DEMO_ORIGIN}/ecom`;
+const asked: string[] = [];
+server.events.on('request:start', ({ request }) =>
+  asked.push(`${request.method} ${new URL(request.url).pathname}`),
+);
+
+beforeAll(() => {
+  installVietnameseTexts();
+  BasePKG.instance.bus.listen(DashboardData, 'review-test', {
+    navigate: (d: DashboardData) => events.push(['navigate', d.data]),
+    dashboard_action: (d: DashboardData) => events.push(['action', d.data]),
+  });
+});
+let state: ViewState;
+const events: unknown[] = [];
+beforeEach(async () => {
+  state = await startOrderScreens('review', ['order_history', null], ['review', {}]);
+  asked.length = 0;
+  events.length = 0;
+});
+afterEach(() => vi.restoreAllMocks());
+
+const order = (id: number, extra: Record<string, unknown> = {}) =>
+  OrderNET.fromJson({ ...demoOrder(id), ...extra });
+const settle = () => new Promise((r) => setTimeout(r, 40));
+async function loaded(args: ReviewArgs) {
+  const p = new ReviewProvider(state, args);
+  await p.reloadDetailReview();
+  await settle();
+  return p;
+}
+const history = (orderId: number | null) => History.fromJson({ id: 1, eventNum: 3, orderInfo: { orderId } });
+
+describe('which order', () => {
+  it.each([
+    [{ history: history(12), orderId: 34 }, 12],
+    [{ history: history(0), orderId: 34 }, 34],
+    [{ orderId: 0 }, -1],
+    [{ orderId: 0, order: order(10427) }, 10427],
+    [{}, -1],
+  ])('%o loads order %s', (args, id) => {
+    expect(orderIdOf(args as ReviewArgs)).toBe(id);
+  });
+
+  it('no order: nothing is asked, the title reads "order_info"', async () => {
+    const p = await loaded({ orderId: 0 });
+    expect(asked.filter((a) => !a.includes('payment-gateway'))).toEqual([]);
+    expect(p.titleNotifier.value).toBe('Thông Tin Đơn Hàng');
+    expect(p.order).toBeNull();
+  });
+
+  it('loads the order, its rating and the methods at once', async () => {
+    const p = await loaded({ orderId: 10388 });
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        'GET /ecom/orders/10388',
+        'GET /rating/feedbackbill/10388',
+        'GET /ecom/payment-gateway',
+      ]),
+    );
+    expect(p.order?.orderNumber).toBe('KH-10388');
+    expect(p.reviewOrderNotifier.value?.billId).toBe(10388);
+    expect(p.paymentItems.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ message: 'x' }, { status: 500 })],
+    ['without an order', () => HttpResponse.json({ data: null })],
+    ['unreadable', () => HttpResponse.json({ data: { id: 'x' } })],
+  ])('a %s detail keeps the order the caller gave', async (_, reply) => {
+    server.use(http.get(`${ECOM}/orders/:id`, reply));
+    const given = order(10427);
+    const p = await loaded({ orderId: 10427, order: given });
+    expect(p.order).toBe(given);
+  });
+});
+
+describe('what the order allows', () => {
+  it.each([
+    [1, 2, true, true],
+    [3, 2, true, false],
+    [2, 4, false, true],
+    [5, 2, false, false],
+    [6, 6, false, false],
+  ])('order status %s, payment status %s: re-pay %s, cancel %s', (status, payment, repay, cancel) => {
+    const o = order(10427, { orderStatus: status, paymentStatus: payment });
+    expect(canRePay(o)).toBe(repay);
+    expect(canCancel(o)).toBe(cancel);
+  });
+
+  it.each([
+    [1, 2, 'pay'],
+    [4, 4, 'reviews'],
+    [5, 2, 'order_info'],
+  ])('the title of status %s, payment %s is the text of %s', async (status, payment, key) => {
+    const titles: Record<string, string> = {
+      pay: 'Thanh Toán',
+      reviews: 'Đánh Giá',
+      order_info: 'Thông Tin Đơn Hàng',
+    };
+    const p = new ReviewProvider(state, {
+      order: order(10427, { orderStatus: status, paymentStatus: payment }),
+    });
+    p.initTitle();
+    expect(p.titleNotifier.value).toBe(titles[key]);
+  });
+
+  it('the timeline of a cancelled order lights only the steps it reached', () => {
+    expect(timelineStates(order(10395))).toEqual(['reached', 'ahead', 'ahead', 'ahead', 'current', 'ahead']);
+    expect(timelineStates(order(10371))).toEqual([
+      'reached',
+      'reached',
+      'reached',
+      'current',
+      'ahead',
+      'ahead',
+    ]);
+    expect(timelineStates(order(10362))).toEqual([
+      'reached',
+      'reached',
+      'reached',
+      'reached',
+      'ahead',
+      'current',
+    ]);
+    expect(timelineStates(order(10427))).toEqual(['current', 'ahead', 'ahead', 'ahead', 'ahead', 'ahead']);
+  });
+});
+
+describe('paying again', () => {
+  const item = (enumId: number | null, id: number) =>
+    new PaymentItem({ id, name: `m${id}`, icon: '', paymentGuide: null, code: 'gateway', enumId });
+  const items = [item(1, 11), item(4, 14), item(9, 19)];
+
+  it.each([
+    [4, 14],
+    [7, 11],
+    [null, 11],
+  ])('method %s preselects %s', (method, id) => {
+    expect(paymentSelectedOf(items, order(10427, { paymentMethod: method }))?.id).toBe(id);
+  });
+
+  it.each([
+    ['OK', true],
+    ['ok', true],
+    [undefined, false],
+    ['cancel', false],
+  ])('the payment page closing with %s reloads: %s', async (result, reloads) => {
+    const p = new ReviewProvider(state, { order: order(10427, { amountToPay: 480000.9 }) });
+    p.listPaymentNotifier.value = items;
+    const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(result);
+    const reload = vi.spyOn(p, 'reloadDetailReview').mockResolvedValue();
+    await p.onPayPressed();
+    const payload = (push.mock.calls[0][1] as { payload: PaymentPayload }).payload;
+    expect(push.mock.calls[0][0]).toBe('payment');
+    expect([payload.orderId, payload.amount, payload.paymentItem?.id]).toEqual([10427, 480000, 11]);
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+
+  it('with no methods yet opens nothing', async () => {
+    const p = new ReviewProvider(state, { order: order(10427) });
+    const push = vi.spyOn(Navigator.instance, 'push');
+    await p.onPayPressed();
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('cancelling', () => {
+  it('a yes cancels a new order, then the home tab; the order reads "Đã hủy"', async () => {
+    vi.spyOn(ConfirmDialog, 'show').mockResolvedValue('OK');
+    const success = vi.spyOn(SuccessDialog, 'show').mockResolvedValue(undefined);
+    const p = await loaded({ orderId: 10427 });
+    await p.onCancelPressed();
+    await settle();
+    expect(asked).toContain('PUT /ecom/orders/10427/cancel-customer');
+    expect(success.mock.calls[0][1]).toMatchObject({ message: 'Đã huỷ đơn hàng' });
+    expect(Navigator.instance.stack.map((r) => r.name)).toEqual(['dash_board']);
+    expect(events).toEqual([['navigate', 0]]);
+    expect(OrderNET.fromJson(demoOrder(10427)!).orderStatusDes).toBe('Đã hủy');
+  });
+
+  it.each([
+    [10421, 'Đơn hàng đang được giao, không thể huỷ'],
+    [10388, 'Đơn hàng này không thể huỷ'],
+  ])('order %s is refused with the server’s message; the page stays', async (id, message) => {
+    vi.spyOn(ConfirmDialog, 'show').mockResolvedValue('OK');
+    const errors = vi.spyOn(MessageDialog, 'showErrors').mockResolvedValue(undefined);
+    const success = vi.spyOn(SuccessDialog, 'show');
+    const p = await loaded({ orderId: id });
+    await p.onCancelPressed();
+    expect(JSON.stringify(errors.mock.calls[0][1])).toContain(message);
+    expect(success).not.toHaveBeenCalled();
+    expect(Navigator.instance.top?.name).toBe('review');
+  });
+
+  it('a 200 that carries errors does not count as cancelled', async () => {
+    vi.spyOn(ConfirmDialog, 'show').mockResolvedValue('OK');
+    const errors = vi.spyOn(MessageDialog, 'showErrors').mockResolvedValue(undefined);
+    server.use(
+      http.put(`${ECOM}/orders/:id/cancel-customer`, () =>
+        HttpResponse.json({ error: { message: ['Không'] } }),
+      ),
+    );
+    const p = await loaded({ orderId: 10427 });
+    await p.onCancelPressed();
+    expect(errors).toHaveBeenCalled();
+    expect(events).toEqual([]);
+  });
+
+  it('"no" sends nothing', async () => {
+    vi.spyOn(ConfirmDialog, 'show').mockResolvedValue(undefined);
+    const p = await loaded({ orderId: 10427 });
+    asked.length = 0;
+    await p.onCancelPressed();
+    expect(asked).toEqual([]);
+  });
+});
+
+describe('rating and contact', () => {
+  it('the rating page closing reloads the stored rating; contact asks the dashboard', async () => {
+    const p = await loaded({ orderId: 10371 });
+    expect(p.reviewOrderNotifier.value).toBeNull();
+    const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+    asked.length = 0;
+    await p.navigateDetail();
+    expect(push.mock.calls[0]).toEqual(['review_detail', { order: p.order }]);
+    expect(asked).toEqual(['GET /rating/feedbackbill/10371']);
+    p.onContact();
+    await settle();
+    expect(events).toEqual([['action', { action: 'contact' }]]);
+  });
+});
