@@ -3,16 +3,18 @@ import { DEMO_CDN_ORIGIN, page } from '@/demo/fixtures/content';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import {
   cancelDemoOrder,
-  DEMO_BILL_RATINGS,
   DEMO_ORDER_STATUSES,
+  DEMO_RATING_CONFIG,
+  demoBillRating,
   demoOrder,
   demoOrderCounts,
   demoOrderOwner,
   demoOrdersOf,
+  rateDemoBill,
 } from '@/demo/fixtures/orders';
 import { DEMO_POINTS_HISTORY, demoPointsIconSvg } from '@/demo/fixtures/points_history';
 import { requireSession } from '@/demo/sessions';
-import { fail, on, pageNo } from './base';
+import { bodyOf, fail, on, pageNo } from './base';
 
 function orderId(params: PathParams): number | null {
   const raw = params.id;
@@ -29,6 +31,9 @@ function ownOrder(request: Request, params: PathParams): Record<string, unknown>
   const owner = requireSession(request, demoOrderOwner(order));
   return owner instanceof Response ? owner : order;
 }
+
+/** Uploaded rating photos so far: each gets its own address. */
+let uploads = 0;
 
 /** The member's orders, their statuses and counts, cancelling, bill ratings and the points history. */
 export const ordersHandlers: RequestHandler[] = [
@@ -57,10 +62,34 @@ export const ordersHandlers: RequestHandler[] = [
     return refused === null ? HttpResponse.json({ data: { success: true } }) : fail(refused);
   }),
   ...on('get', 'rating', 'feedbackbill/:id', ({ request, params }) => {
-    if (params.id === 'config') return HttpResponse.json({ data: null });
+    if (params.id === 'config') {
+      const me = requireSession(request);
+      return me instanceof Response ? me : HttpResponse.json({ data: DEMO_RATING_CONFIG });
+    }
     const order = ownOrder(request, params);
     if (order instanceof Response) return order;
-    return HttpResponse.json({ data: DEMO_BILL_RATINGS[order.id as number] ?? null });
+    return HttpResponse.json({ data: demoBillRating(order.id as number) });
+  }),
+  ...on('post', 'rating', 'feedbackbill', async ({ request }) => {
+    const body = await bodyOf(request);
+    const billId = body.billId;
+    const order = ownOrder(request, { id: typeof billId === 'number' ? String(billId) : '' });
+    if (order instanceof Response) return order;
+    const refused = rateDemoBill(order, body);
+    return refused === null ? HttpResponse.json({ data: { success: true } }) : fail(refused);
+  }),
+  ...on('post', 'rating', 'media/upload-image', async ({ request }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    const files = (await bodyOf(request)).data;
+    const file: unknown = Array.isArray(files) ? files[0] : null;
+    const { fileName, attachment } = (file && typeof file === 'object' ? file : {}) as Record<
+      string,
+      unknown
+    >;
+    if (typeof fileName !== 'string' || fileName === '') return fail('Thiếu tên tệp ảnh');
+    if (typeof attachment !== 'string' || attachment === '') return fail('Ảnh trống hoặc không đọc được');
+    return HttpResponse.json({ data: [`${DEMO_CDN_ORIGIN}/reviews/photo-${++uploads}.jpg`] });
   }),
   ...on('get', 'point', 'reward-histories', ({ request }) => {
     const me = requireSession(request);

@@ -105,10 +105,6 @@ describe('BasePKG routes', () => {
   ])('%s without its required key %j falls back to the blank page', (route, args) => {
     expect(BasePKG.instance.getPages()[route](args)).toBeNull();
   });
-
-  it('pages of modules not built yet fall back to the blank page', () => {
-    expect(BasePKG.instance.getPages().order_unpaid(undefined)).toBeNull();
-  });
 });
 
 describe('BasePKG package', () => {

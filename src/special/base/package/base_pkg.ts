@@ -77,9 +77,6 @@ function argMap(args: unknown): Record<string, unknown> | null {
   return isObject(args) ? args : null;
 }
 
-/** A route whose page no module here builds yet: the registry shows the blank page. */
-const notYet: PageBuilder = () => null;
-
 // Profile editing, its camera and review, the language and the error log load with the first of them.
 const accountRoutes = lazyRoutes(() => import('./account_routes'));
 
@@ -290,7 +287,7 @@ export class BasePKG extends BasePackage {
       dial: page.game,
       invitation: page.invitation,
       verify_name: page.verifyName,
-      order_unpaid: notYet,
+      order_unpaid: accountRoutes.page('order_unpaid'),
       brand: page.brand,
       brand_search: page.brand,
       accumulate_customer: requires('url', isText, page.accumulate),

@@ -186,8 +186,16 @@ export class Utils {
   static async fileImgToBase64(path: string): Promise<string> {
     try {
       const response = await fetch(path);
-      if (!response.ok) return '';
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      return response.ok ? await Utils.bytesToBase64(response) : '';
+    } catch {
+      return '';
+    }
+  }
+
+  /** The bytes of a picture the app holds (a `File` of the browser build) in standard Base64; empty when unreadable. */
+  static async bytesToBase64(source: { arrayBuffer(): Promise<ArrayBuffer> }): Promise<string> {
+    try {
+      const bytes = new Uint8Array(await source.arrayBuffer());
       let binary = '';
       for (let i = 0; i < bytes.length; i += 0x8000)
         binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

@@ -42,9 +42,6 @@ const routes = lazyRoutes(
 );
 const page = (name: Parameters<typeof routes.page>[0]) => routes.page(name);
 
-/** A route whose page is built by later work: the registry shows the blank page. */
-const notYet = () => null;
-
 type Check = (value: unknown) => boolean;
 const text: Check = (v) => typeof v === 'string';
 const int: Check = (v) => Number.isInteger(v);
@@ -163,7 +160,10 @@ export class RewardPKG extends ModulePackage {
       membership: page('membership'),
       [REWARD_MINE_ROUTE]: page(REWARD_MINE_ROUTE),
       review: strict({ history: model('History'), order_id: int, order: model('OrderNET') }, page('review')),
-      review_detail: strict({ id: int, location: laterModel, order: model('OrderNET') }, notYet),
+      review_detail: strict(
+        { id: int, location: laterModel, order: model('OrderNET') },
+        page('review_detail'),
+      ),
       [SCAN_QR_BRANCH_ROUTE]: strict(
         { reward_campain_id: int, reward_brand_id: int },
         page(SCAN_QR_BRANCH_ROUTE),
@@ -174,12 +174,15 @@ export class RewardPKG extends ModulePackage {
         page(QR_INPUT_PIN_ROUTE),
       ),
       [ACCUMULATE_POINTS_ROUTE]: page(ACCUMULATE_POINTS_ROUTE),
-      [ACCUMULATE_OFFLINE_ROUTE]: strict({ location_id: text, qr_code: text }, page(ACCUMULATE_OFFLINE_ROUTE)),
+      [ACCUMULATE_OFFLINE_ROUTE]: strict(
+        { location_id: text, qr_code: text },
+        page(ACCUMULATE_OFFLINE_ROUTE),
+      ),
       [QR_CONFIRM_ROUTE]: strict({ code: text }, page(QR_CONFIRM_ROUTE)),
       payment: strict({ payload: model('PaymentPayload') }, page('payment')),
       [REWARD_ROUTE]: strict({ title: text, allow_back: bool }, page(REWARD_ROUTE)),
-      image_attachment: strictValue(laterModel, notYet),
-      rating_product: notYet,
+      image_attachment: strictValue(laterModel, page('image_attachment')),
+      rating_product: page('rating_product'),
     };
   }
 }

@@ -26,4 +26,7 @@ export default {
     import('@/special/reward/history/history_page').then((m) => ({ default: m.PrescriptionPage })),
   ),
   review: lazyPage(() => import('@/special/reward/review/review_page')),
+  review_detail: lazyPage(() => import('@/special/reward/review_detail/review_detail_page')),
+  image_attachment: lazyPage(() => import('@/special/reward/review_detail/image_attachment_page')),
+  rating_product: lazyPage(() => import('@/special/reward/rating_product/rating_product_page')),
 } satisfies RouteFile;

@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { useEffect } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '@/core/app/navigator';
+import { demoOrder } from '@/demo/fixtures/orders';
+import { resetPermissions, setPermissions } from '@/platform/permissions';
+import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { OrderNET } from '@/special/reward/model/order_net';
+import '@/special/reward/package/reward_context';
+import { RewardHistoryData, RewardPKG } from '@/special/reward/package/reward_pkg';
+import { startAccumulateSession } from '@/special/reward/accumulate/accumulate_test_kit';
+import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { installVietnameseTexts } from '@/test/vi_texts';
+import ReviewDetailPage from './review_detail_page';
+import { ReviewDetailProvider } from './review_detail_provider';
+
+const server = startDemoBackEnd();
+const posted: { url: string; body: unknown }[] = [];
+server.events.on('request:start', ({ request }) => {
+  if (request.method === 'POST')
+    void request
+      .clone()
+      .json()
+      .then((body) => posted.push({ url: new URL(request.url).pathname, body }));
+});
+
+/** What the stand-in camera gives back on its next opening: a picture, or nothing. */
+let nextPicture: () => File | null = () => null;
+const cameraArgs: unknown[] = [];
+function Camera({ args }: { args: unknown }) {
+  useEffect(() => {
+    cameraArgs.push(args);
+    Navigator.instance.pop(nextPicture());
+  }, [args]);
+  return null;
+}
+
+const order = (id: number) => OrderNET.fromJson(demoOrder(id)!);
+let result: Promise<unknown>;
+function openPage(id: number) {
+  const nav = renderRoutes('dash_board', undefined, {
+    review_detail: ReviewDetailPage,
+    camera_screen_takeimage: Camera,
+  } as PageMap);
+  act(() => void (result = nav.push('review_detail', { order: order(id) })));
+  return nav;
+}
+const page = () => within(document.querySelector('[data-route="review_detail"]') as HTMLElement);
+const rows = () => page().getAllByTestId('criteria-row');
+const lit = (row: HTMLElement) =>
+  within(row)
+    .getAllByTestId('star')
+    .filter((s) => s.dataset.lit === 'true').length;
+const send = () => fireEvent.click(page().getByText('Gửi góp ý'));
+const closeDialog = () => fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+const rateAll = (stars = 4) =>
+  rows().forEach((row) => fireEvent.click(within(row).getAllByTestId('star')[stars - 1]));
+
+async function dialogText(): Promise<string> {
+  await waitFor(() => expect(screen.getByTestId('dialog-card')).toBeInTheDocument());
+  return screen.getByTestId('dialog-card').textContent ?? '';
+}
+
+let pictures = 0;
+const BYTES = new Uint8Array([0x68, 0x69, 0xff]);
+function picture(name = `IMG_${++pictures}.jpg`): File {
+  const file = new File([BYTES], name, { type: 'image/jpeg' });
+  // jsdom's files cannot give their bytes back
+  file.arrayBuffer = async () => BYTES.slice().buffer;
+  return file;
+}
+async function addPhoto(name?: string) {
+  nextPicture = () => picture(name);
+  const before = page().queryAllByTestId('photo-tile').length;
+  fireEvent.click(page().getAllByTestId('camera-tile').at(-1)!);
+  await waitFor(() => expect(page().getAllByTestId('photo-tile')).toHaveLength(before + 1));
+}
+const uploaded = () => posted.filter((p) => p.url.endsWith('/media/upload-image'));
+
+beforeAll(() => {
+  installVietnameseTexts();
+  URL.createObjectURL = vi.fn(() => `blob:local/${Math.random()}`);
+  URL.revokeObjectURL = vi.fn();
+});
+beforeEach(async () => {
+  await startAccumulateSession();
+  setPermissions({ request: async () => 'granted' });
+  // jsdom draws no pictures: the camera's picture stays as it was taken
+  vi.spyOn(ReviewDetailProvider.prototype, 'rotateImage').mockImplementation(async (file) => file);
+  posted.length = 0;
+  cameraArgs.length = 0;
+  pictures = 0;
+});
+afterEach(() => resetPermissions());
+afterAll(() => vi.restoreAllMocks());
+
+describe('a completed order without a rating', () => {
+  it('shows one unlit star row per configured criterion, the 5/5 camera tile and the comment hint', async () => {
+    openPage(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(rows().map((r) => r.textContent)).toEqual([
+      'Chất lượng sản phẩm',
+      'Đóng gói',
+      'Thời gian giao hàng',
+      'Thái độ phục vụ',
+    ]);
+    expect(rows().map(lit)).toEqual([0, 0, 0, 0]);
+    expect(page().getByTestId('camera-tile')).toHaveTextContent('5/5');
+    expect(page().getByTestId('review-comment')).toHaveAttribute('placeholder', 'Chia sẻ cảm nhận của bạn');
+    expect(page().getByTestId('review-comment')).toBeEnabled();
+  });
+
+  it('lights the stars up to the one tapped, and fewer again after a lower tap', async () => {
+    openPage(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    const stars = () => within(rows()[1]).getAllByTestId('star');
+    fireEvent.click(stars()[2]);
+    expect(lit(rows()[1])).toBe(3);
+    fireEvent.click(stars()[0]);
+    expect(lit(rows()[1])).toBe(1);
+    expect(rows().map(lit)).toEqual([0, 1, 0, 0]);
+  });
+
+  it('refuses to send with a criterion unrated, and a failed upload wins over the stars', async () => {
+    server.use(http.post(/\/media\/upload-image$/, () => HttpResponse.json({ data: [] })));
+    openPage(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    fireEvent.click(within(rows()[0]).getAllByTestId('star')[4]);
+    send();
+    expect(await dialogText()).toContain('Vui lòng chọn tiêu chí đánh giá');
+    closeDialog();
+    await addPhoto();
+    await waitFor(() => expect(uploaded()).toHaveLength(1));
+    rateAll();
+    send();
+    expect(await dialogText()).toContain('Vui lòng đợi ảnh tải lên xong');
+    closeDialog();
+    expect(posted.filter((p) => p.url.endsWith('/feedbackbill'))).toEqual([]);
+  });
+
+  it('uploads a picture from the camera and sends the rating; thanks, reload, "ok", then it is stored', async () => {
+    const events: string[] = [];
+    RewardPKG.instance.bus.listen(RewardHistoryData, 't', { reload: () => events.push('reload') });
+    openPage(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    rateAll(4);
+    fireEvent.click(within(rows()[2]).getAllByTestId('star')[2]);
+    fireEvent.change(page().getByTestId('review-comment'), { target: { value: 'Hàng đẹp, giao nhanh.' } });
+    await addPhoto('IMG_7.jpg');
+    expect(cameraArgs).toEqual([{ access_gallery: true }]);
+    await waitFor(() => expect(uploaded()).toHaveLength(1));
+    expect(uploaded()[0].body).toEqual({ data: [{ fileName: 'IMG_7.jpg', attachment: 'aGn/' }] });
+    send();
+    expect(await dialogText()).toContain('Cảm ơn bạn đã đánh giá');
+    const rating = posted.find((p) => p.url.endsWith('/feedbackbill'))!.body as Record<string, unknown>;
+    expect(rating).toMatchObject({
+      billId: 10371,
+      billCode: 'KH-10371',
+      content: 'Hàng đẹp, giao nhanh.',
+      criteriaRatings: [
+        { criteriaName: 'Chất lượng sản phẩm', rating: 4 },
+        { criteriaName: 'Đóng gói', rating: 4 },
+        { criteriaName: 'Thời gian giao hàng', rating: 3 },
+        { criteriaName: 'Thái độ phục vụ', rating: 4 },
+      ],
+    });
+    expect(rating.imageUrls).toEqual([
+      expect.stringMatching(/^https:\/\/cdn\.demo\.invalid\/reviews\/photo-\d+\.jpg$/),
+    ]);
+    expect(events).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Đóng' }));
+    await expect(result).resolves.toBe('ok');
+    expect(events).toEqual(['reload']);
+
+    openPage(10371);
+    await waitFor(() => expect(page().getByTestId('review-comment')).toHaveValue('Hàng đẹp, giao nhanh.'));
+    expect(rows().map(lit)).toEqual([4, 4, 3, 4]);
+    expect(page().queryByText('Gửi góp ý')).toBeNull();
+  });
+
+  it('keeps every entry when the server refuses the rating', async () => {
+    server.use(
+      http.post(/\/feedbackbill$/, () =>
+        HttpResponse.json({ errors: { message: ['Đơn hàng này đã được đánh giá'] } }, { status: 422 }),
+      ),
+    );
+    openPage(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    rateAll(5);
+    fireEvent.change(page().getByTestId('review-comment'), { target: { value: 'Tốt' } });
+    send();
+    expect(await dialogText()).toContain('Đơn hàng này đã được đánh giá');
+    closeDialog();
+    expect(page().getByTestId('review-comment')).toHaveValue('Tốt');
+    expect(rows().map(lit)).toEqual([5, 5, 5, 5]);
+  });
+
+  it('takes five photos at most, labels the free places and removes the right one', async () => {
+    openPage(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    for (let i = 0; i < 3; i++) await addPhoto();
+    const paths = () =>
+      page()
+        .getAllByTestId('photo-tile')
+        .map((t) => t.querySelector('img')?.getAttribute('src'));
+    const [first, , third] = paths();
+    fireEvent.click(page().getAllByTestId('photo-remove')[1]);
+    expect(paths()).toEqual([first, third]);
+    await addPhoto();
+    await addPhoto();
+    expect(page().getByTestId('camera-tile')).toHaveTextContent('1/5');
+    await addPhoto();
+    expect(page().queryByTestId('camera-tile')).toBeNull();
+    expect(page().getAllByTestId('photo-tile')).toHaveLength(5);
+  });
+
+  it.each([
+    [
+      'a refused camera',
+      () => setPermissions({ request: async (k) => (k === 'camera' ? 'denied' : 'granted') }),
+    ],
+    ['a camera closed without a picture', () => void (nextPicture = () => null)],
+  ])('adds nothing after %s', async (_name, arrange) => {
+    openPage(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    arrange();
+    fireEvent.click(page().getByTestId('camera-tile'));
+    if (_name === 'a refused camera') {
+      await dialogText();
+      fireEvent.click(screen.getAllByRole('button').at(-1)!);
+    } else await waitFor(() => expect(cameraArgs).toHaveLength(1));
+    expect(page().queryAllByTestId('photo-tile')).toHaveLength(0);
+    expect(uploaded()).toEqual([]);
+  });
+
+  it('without settings shows the server errors, no rows, and refuses to send', async () => {
+    server.use(
+      http.get(/\/feedbackbill\/config$/, () =>
+        HttpResponse.json({ errors: { message: ['Chưa cấu hình'] } }, { status: 500 }),
+      ),
+    );
+    openPage(10371);
+    expect(await dialogText()).toContain('Chưa cấu hình');
+    closeDialog();
+    expect(page().queryAllByTestId('criteria-row')).toHaveLength(0);
+    send();
+    expect(await dialogText()).toContain('Vui lòng chọn tiêu chí đánh giá');
+  });
+});
+
+describe('an order already rated', () => {
+  it('opens read-only: its stars, network photos, the comment disabled; no remove, camera or send', async () => {
+    openPage(10388);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(rows().map(lit)).toEqual([5, 5, 4]);
+    const tiles = page().getAllByTestId('photo-tile');
+    expect(tiles).toHaveLength(2);
+    expect(page().getByTestId('review-comment')).toBeDisabled();
+    expect(page().getByTestId('review-comment')).toHaveValue(
+      'Cốc đẹp, men rạn rất tinh tế, đóng gói cẩn thận. Giao hàng hơi chậm một chút.',
+    );
+    expect(page().queryByTestId('photo-remove')).toBeNull();
+    expect(page().queryByTestId('camera-tile')).toBeNull();
+    expect(page().queryByText('Gửi góp ý')).toBeNull();
+    fireEvent.click(within(rows()[2]).getAllByTestId('star')[0]);
+    expect(lit(rows()[2])).toBe(4);
+    expect(posted).toEqual([]);
+  });
+});
