@@ -150,3 +150,77 @@ e2e(
     await waitForRoute(page, 'dash_board');
   },
 );
+
+e2e(
+  'the vouchers of the cart: the wallet list, an event code, a voucher applied, the code page',
+  async ({ page }) => {
+    await signInAsMember(page);
+    await seedCart(page, [line(301, 30101, 1, true)]);
+    const posts = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/ecom/carts'))
+        posts.push(r.postDataJSON());
+    });
+    const open = (args) =>
+      page.evaluate((a) => {
+        window.__coupon = 'open';
+        void window.__khl.push('product_coupon', a).then((r) => (window.__coupon = r ?? null));
+      }, args);
+
+    await open(null);
+    const list = await waitForRoute(page, 'product_coupon');
+    assert.equal(await list.locator('.khl-appbar__text').innerText(), 'Ưu đãi');
+    const tickets = list.getByTestId('reward-mine-item');
+    await tickets.first().waitFor();
+    assert.deepEqual(await list.getByTestId('ticket-title').allInnerTexts(), [
+      'Voucher 50.000₫ cho hoá đơn từ 300.000₫',
+    ]);
+    assert.equal(await list.getByTestId('scan-code').count(), 0);
+
+    // the event code: an empty field says so; "CHAOMUNG" adds the tea set and clears the field
+    await list.getByTestId('apply-code').click();
+    const empty = await waitForRoute(page, 'message_dialog');
+    assert.equal(await empty.getByTestId('dialog-message').innerText(), 'Vui lòng nhập mã ưu đãi');
+    await empty.getByRole('button', { name: 'OK' }).click();
+    const field = list.getByRole('textbox');
+    await field.fill('CHAOMUNG');
+    await list.getByTestId('apply-code').click();
+    const added = await waitForRoute(page, 'success_dialog');
+    assert.match(await added.innerText(), /Đã thêm ưu đãi vào ví của bạn/);
+    await added.getByRole('button', { name: 'Đóng' }).click();
+    await waitForRoute(page, 'product_coupon');
+    await page.getByText('Đã thêm ưu đãi vào ví của bạn').waitFor({ state: 'detached' });
+    await tickets.nth(1).waitFor();
+    assert.equal(await field.inputValue(), '');
+    await screenshot(page, 'cart_vouchers');
+
+    // "use" on the voucher: its code goes on the cart, and the page closes with code and title
+    await tickets.filter({ hasText: 'Voucher 50.000₫' }).getByTestId('ticket-use').click();
+    await page.waitForFunction(() => window.__coupon !== 'open');
+    assert.deepEqual(await page.evaluate(() => window.__coupon), {
+      coupon_code: 'KHL50K8F3K',
+      coupon_title: 'Voucher 50.000₫ cho hoá đơn từ 300.000₫',
+    });
+    assert.equal(posts.at(-1).discountCode, 'KHL50K8F3K');
+
+    // asked only for a code: the code page, whose "order" leads to the products
+    await open({ only_get_code: true });
+    const again = await waitForRoute(page, 'product_coupon');
+    await again
+      .getByTestId('reward-mine-item')
+      .filter({ hasText: 'Voucher 50.000₫' })
+      .getByTestId('ticket-use')
+      .click();
+    const detail = await waitForRoute(page, 'product_coupon_detail');
+    assert.equal(await detail.locator('.khl-appbar__text').innerText(), 'Chi tiết ưu đãi');
+    assert.match(await detail.getByTestId('coupon-code').innerText(), /KHL50K8F3K/);
+    assert.match(await detail.getByTestId('coupon-expiry').innerText(), /^Lưu ý : {2}Hạn dùng \d/);
+    await screenshot(page, 'cart_voucher_code');
+    await detail.getByRole('button', { name: 'Đơn hàng' }).click();
+    await waitForRoute(page, 'product');
+    assert.deepEqual(await page.evaluate(() => window.__khl.stack().slice(-2)), [
+      'product_coupon',
+      'product',
+    ]);
+  },
+);

@@ -4,7 +4,7 @@ import { Storage } from '@/core/storage/storage';
 import { ProductCarts, type ProductCart } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { ProductNET } from '@/special/ecommerce/model/product_net';
 import { Toppings } from '@/special/ecommerce/model/toppings';
-import { reloadDemoStores } from '@/demo/demo_store';
+import { reloadDemoStores, resetDemoStores } from '@/demo/demo_store';
 import { demoProduct } from '@/demo/fixtures/catalogue';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
@@ -175,12 +175,11 @@ describe('POST carts', () => {
       );
   });
 
-  it('echoes the voucher, and the branch only when it names a demo store', async () => {
-    const voucher = { discountCode: 'KHL10', voucherTitle: 'Giảm 10%' };
-    const store = await ask('POST', 'carts', body(null, [], { ...voucher, locationId: 4 }));
-    expect(store.json.data).toMatchObject({ ...voucher, locationId: 4 });
+  it('keeps the branch only when it names a demo store', async () => {
+    const store = await ask('POST', 'carts', body(null, [], { locationId: 4 }));
+    expect(store.json.data).toMatchObject({ locationId: 4 });
     const unknown = await ask('POST', 'carts', body(null, [], { locationId: 99 }));
-    expect(unknown.json.data).toMatchObject({ locationId: null, discountCode: null, voucherTitle: null });
+    expect(unknown.json.data).toMatchObject({ locationId: null });
   });
 
   it('keeps the cart under its token across a reload, and names its products for "related-products"', async () => {
@@ -194,6 +193,106 @@ describe('POST carts', () => {
     const ids = ((related.json.data as Json).data as Json[]).map((p) => p.id);
     expect(ids).not.toContain(331);
     expect(ids.length).toBeGreaterThan(0);
+  });
+});
+
+describe('POST carts with a voucher code', () => {
+  beforeEach(async () => {
+    resetDemoStores();
+    await startMemberSession();
+    token = Storage.instance.getString('TOKEN')!;
+  });
+
+  /** A code of the campaign, issued to the member as the voucher page asks for one. */
+  async function issued(campaign: number): Promise<string> {
+    const reply = await fetch(
+      `https://demo.invalid/internal/rewards/mobile/platform/campaigns/${campaign}/issues`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Token ${token}` },
+        body: '{}',
+      },
+    );
+    return ((await reply.json()) as { data: { data: { name: string } } }).data.data.name;
+  }
+  // the scarf (450.000₫) and, unchosen, a cup
+  const goods = () => sent([line(301), line(311)]).map((l, i) => ({ ...l, isCheckbox: i === 0 }));
+  const withCode = async (code: string, lines: Json[] = goods()) =>
+    (await ask('POST', 'carts', body(null, lines, { discountCode: code, voucherTitle: 'sent by the app' })))
+      .json.data as Json;
+
+  it.each([
+    ['an amount (Voucher 50.000₫ from 300.000₫)', 9401, 50000, 'Voucher 50.000₫ cho hoá đơn từ 300.000₫'],
+    ['a percentage of the goods (15%)', 9406, 67500, 'Giảm 15% khăn lụa tơ tằm'],
+  ])(
+    'an unused code issued to the member gives its discount: %s',
+    async (_name, campaign, discount, title) => {
+      const code = await issued(campaign);
+      const cart = await withCode(code);
+      expect(cart).toMatchObject({
+        discountCode: code,
+        voucherTitle: title,
+        totalAmount: 450000,
+        discountAmount: discount,
+        amountToPay: 450000 - discount,
+        warning: null,
+      });
+      expect(cart.error).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['an unknown code', 'KHL10', 'INVALID_CODE'],
+    ['a used code', 'KHLSHIP5D1M', 'INVALID_CODE'],
+    ['a store-only code', 'KHLTUI2B7Q', 'STORE_ONLY'],
+  ])('%s gives an error and no discount, and the cart keeps no code', async (_name, code, error) => {
+    const cart = await withCode(code);
+    expect(cart).toMatchObject({
+      discountCode: null,
+      voucherTitle: null,
+      discountAmount: 0,
+      amountToPay: 450000,
+    });
+    expect(cart.error).toEqual({ code: error, message: expect.any(String) });
+    expect((await cartOf(`?token=${cart.token as string}`)).discountCode).toBeNull();
+  });
+
+  it('below the voucher’s least order the code stays with a warning and gives nothing; above it, its discount', async () => {
+    const code = await issued(9401);
+    const cup = sent([line(311)]);
+    const small = await withCode(code, cup);
+    expect(small).toMatchObject({ discountCode: code, discountAmount: 0, amountToPay: 180000 });
+    expect(small.warning).toEqual({
+      code: 'MIN_ORDER_VALUE',
+      message: 'Mã ưu đãi áp dụng cho đơn hàng từ 300.000₫',
+    });
+    const more = await ask(
+      'POST',
+      'carts',
+      body(small.token, sent([line(311, 0, 2)]), { discountCode: code }),
+    );
+    expect(more.json.data).toMatchObject({ totalAmount: 360000, discountAmount: 50000, warning: null });
+  });
+
+  it('another customer’s code gives nothing', async () => {
+    const other = demoToken(2002);
+    const code = await issued(9401);
+    const cart = await ask(
+      'POST',
+      'carts',
+      { ...body(null, goods(), { discountCode: code }), shippingInfo: { customerId: 2002 } },
+      other,
+    );
+    expect((cart.json.data as Json).error).toMatchObject({ code: 'INVALID_CODE' });
+  });
+
+  it('the wallet’s shop vouchers: the channels listed, comma-separated, in any case', async () => {
+    const reply = await fetch(
+      'https://demo.invalid/internal/rewards/mobile/platform/rewards?owner=true&channel=DuzuzudIdi,%20Multi',
+      { headers: { Authorization: `Token ${token}` } },
+    );
+    const list = ((await reply.json()) as { data: { data: Json[] } }).data.data;
+    expect(list.map((r) => r.discount_code)).toEqual(['KHL50K8F3K']);
   });
 });
 

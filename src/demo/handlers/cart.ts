@@ -4,6 +4,7 @@ import { demoProduct } from '@/demo/fixtures/catalogue';
 import { DEMO_STORES } from '@/demo/fixtures/location';
 import { requireSession, sessionContact } from '@/demo/sessions';
 import { bodyOf, fail, on } from './base';
+import { demoIssuedReward } from './reward';
 
 type Json = Record<string, unknown>;
 
@@ -88,29 +89,85 @@ function pricedLine(line: KeptLine): Json | null {
   };
 }
 
-/** The cart as the shop server replies with it: lines priced, totals over the selected lines. */
+const money = (amount: number) => `${amount.toLocaleString('vi-VN')}₫`;
+
+/** What the cart's voucher code gives: a discount, or why it gives none. */
+interface Voucher {
+  discountAmount: number;
+  discountFreeship: number;
+  voucherTitle: string | null;
+  /** The code is refused: the cart keeps none. */
+  error: Json | null;
+  /** The code stays, but gives nothing yet. */
+  warning: Json | null;
+}
+
+/**
+ * The voucher of a cart worth `goods`: a code the reward demo issued to the cart's owner and that
+ * is still unused, of a reward that applies online, gives its discount meta's percentage of the
+ * goods or its amount (at most the goods; a free-shipping reward its amount off the shipping),
+ * once the goods reach the meta's least order value.
+ */
+function voucherOf(cart: KeptCart, goods: number): Voucher {
+  const none: Voucher = {
+    discountAmount: 0,
+    discountFreeship: 0,
+    voucherTitle: null,
+    error: null,
+    warning: null,
+  };
+  const code = cart.discountCode;
+  if (code === null || code === '') return none;
+  const reward = cart.owner === null ? null : demoIssuedReward(cart.owner, code);
+  if (!reward)
+    return {
+      ...none,
+      error: { code: 'INVALID_CODE', message: 'Mã ưu đãi không tồn tại hoặc đã được sử dụng' },
+    };
+  const meta = ((reward.discount as Json | undefined)?.discount_meta ?? {}) as Json;
+  const channel = String(meta.channel ?? '').toUpperCase();
+  if (channel === 'OFFLINEPOS')
+    return { ...none, error: { code: 'STORE_ONLY', message: 'Mã ưu đãi này chỉ dùng tại cửa hàng' } };
+  const title = typeof reward.title === 'string' ? reward.title : null;
+  const least = typeof meta.min_order_value === 'number' ? meta.min_order_value : 0;
+  if (goods < least)
+    return {
+      ...none,
+      voucherTitle: title,
+      warning: { code: 'MIN_ORDER_VALUE', message: `Mã ưu đãi áp dụng cho đơn hàng từ ${money(least)}` },
+    };
+  const value = typeof meta.value === 'number' ? meta.value : 0;
+  if (channel === 'FREESHIP') return { ...none, voucherTitle: title, discountFreeship: value };
+  const percent = String(meta.type ?? '').toLowerCase() === 'percent';
+  const discount = percent ? whole((goods * value) / 100) : Math.min(value, goods);
+  return { ...none, voucherTitle: title, discountAmount: discount };
+}
+
+/** The cart as the shop server replies with it: lines priced, totals over the selected lines, the voucher's discount. */
 function cartJson(token: string, cart: KeptCart): Json {
   const lineItems = cart.lines.map(pricedLine).filter((l): l is Json => l !== null);
   const totalAmount = lineItems
     .filter((l) => l.isCheckbox === true)
     .reduce((sum, l) => sum + (l.totalPrice as number), 0);
-  const discountAmount = 0;
-  const discountFreeship = 0;
-  return {
+  const voucher = voucherOf(cart, totalAmount);
+  const kept = voucher.error === null;
+  const data: Json = {
     token,
     locationId: cart.locationId,
-    discountCode: cart.discountCode,
-    voucherTitle: cart.voucherTitle,
+    discountCode: kept ? cart.discountCode : null,
+    voucherTitle: kept ? voucher.voucherTitle : null,
     discountType: 3,
-    discountAmount,
-    discountFreeship,
+    discountAmount: voucher.discountAmount,
+    discountFreeship: voucher.discountFreeship,
     shipmentFee: 0,
     totalAmount,
-    amountToPay: totalAmount - discountAmount,
-    warning: null,
+    amountToPay: totalAmount - voucher.discountAmount,
+    warning: voucher.warning,
     saleChannelId: 3,
     lineItems,
   };
+  if (voucher.error) data.error = voucher.error;
+  return data;
 }
 
 /** A sent line as the server keeps it; none for one it cannot sell, a text for one it refuses. */
@@ -210,8 +267,10 @@ export const cartHandlers: RequestHandler[] = [
       voucherTitle: text(body.voucherTitle),
       lines,
     };
+    const reply = cartJson(token, cart);
+    if (reply.error) Object.assign(cart, { discountCode: null, voucherTitle: null });
     carts.update((all) => (all[token] = cart));
-    return replyWith(token, cart);
+    return HttpResponse.json({ data: reply });
   }),
   ...on('post', 'ecom', 'carts/clear', async ({ request }) => {
     const caller = requireSession(request);

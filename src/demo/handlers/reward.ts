@@ -48,6 +48,12 @@ function claimBill(orderNumber: string): boolean {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** The reward behind a code the demo issued to a contact, while the code is unused; none otherwise. */
+export function demoIssuedReward(contactId: number, code: string): Json | null {
+  const entry = heldBy(contactId).find((h) => h.code === code && h.usedAt === null);
+  return entry ? demoRewardByCampaign(entry.campaignId) : null;
+}
+
 /** Takes a one-time code for a contact; false when it was taken before. */
 function takeOnce(contactId: number, code: string): boolean {
   if ((taken.data[contactId] ?? []).includes(code)) return false;

@@ -22,11 +22,12 @@ function keepCopy(ids: number[] | null): void {
   void Storage.instance.setString(ADDRESS_BOOK_KEY, JSON.stringify(books.toJson()));
 }
 
-/** The cart page's provider once the address load it starts has ended. */
+/** The cart page's provider once the address load it starts when ready has ended. */
 async function opened(): Promise<EcommerceCartProvider> {
   ProductCarts.reset();
   const load = vi.spyOn(EcommerceCartProvider.prototype, 'getAddressBook');
   const provider = new EcommerceCartProvider(new TestScreen('ecommerce_cart'));
+  await provider.onReady();
   await load.mock.results[0].value;
   load.mockRestore();
   return provider;

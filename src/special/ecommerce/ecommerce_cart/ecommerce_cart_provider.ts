@@ -59,8 +59,6 @@ export class EcommerceCartProvider extends AddressBookMix(ActionCart(BaseProvide
   ) {
     super(state);
     this.initSelected();
-    // a guest has no address book; the sign-in dialog comes first
-    if (!MyProfile.instance.isGuest) void this.getAddressBook();
   }
 
   override initNotifiers(): BaseNotifier<unknown>[] {
@@ -90,10 +88,14 @@ export class EcommerceCartProvider extends AddressBookMix(ActionCart(BaseProvide
 
   override async onReady(timeStamp?: number): Promise<void> {
     await super.onReady(timeStamp);
+    // a guest has no address book, only the sign-in dialog
     if (MyProfile.instance.isGuest) {
       const { RequestLoginDialog } = await import('@/special/base/dialog/request_login_dialog');
       await RequestLoginDialog.show(this.state);
+      return;
     }
+    // loaded here, not at construction: React may throw a first render (and its provider) away
+    void this.getAddressBook();
   }
 
   // ---- reading ----

@@ -1,4 +1,5 @@
 import { Navigator } from '@/core/app/navigator';
+import type { ViewState } from '@/core/base/view_state';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { failureMessage } from '@/special/base/mix/reply_failure';
@@ -31,7 +32,7 @@ export class EcommerceCuponViewProvider extends RewardListProvider {
   readonly codeController = new TextController();
 
   constructor(
-    state: ConstructorParameters<typeof RewardListProvider>[0],
+    state: ViewState,
     readonly onlyGetCode: boolean,
   ) {
     super(state);

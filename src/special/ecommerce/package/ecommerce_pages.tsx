@@ -19,6 +19,8 @@ export type SoonRoute = Exclude<
   | 'ecommerce_search'
   | 'ecommerce_favourite_product'
   | 'ecommerce_cart'
+  | 'product_coupon'
+  | 'product_coupon_detail'
   | 'ecommerce_my_address'
   | 'ecommerce_add_address'
   | 'vn_pay'
@@ -34,8 +36,6 @@ export type SoonRoute = Exclude<
 const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
   ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
   ecommerce_review: ({ args }) => soon(ROUTE_ARGS.ecommerce_review(args)),
-  product_coupon: ({ args }) => soon(ROUTE_ARGS.product_coupon(args)),
-  product_coupon_detail: ({ args }) => soon(ROUTE_ARGS.product_coupon_detail(args)),
   ecommerce_detail: ({ args }) => soon(ROUTE_ARGS.ecommerce_detail(args)),
   product_location_search: () => soon(ROUTE_ARGS.product_location_search()),
   // the branch chooser, or the store catalogue of the payload

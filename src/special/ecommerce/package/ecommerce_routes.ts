@@ -1,6 +1,7 @@
 import { lazyPage } from '@/core/app/lazy_page';
 import type { RouteFile } from '@/core/app/lazy_routes';
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
+import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { ECOMMERCE_ROUTES, type EcommerceRoute } from './ecommerce_pkg';
 import type { SoonRoute } from './ecommerce_pages';
 
@@ -24,6 +25,15 @@ const OWN_PAGES = {
   ),
   ecommerce_add_address: lazyPage(
     () => import('@/special/ecommerce/ecommerce_address_book/add_new/ecommerce_add_address_page'),
+  ),
+  // the wallet's tickets and expiry texts are the reward module's
+  product_coupon: lazyPage(
+    () => import('@/special/ecommerce/ecommerce_coupon/ecommerce_cupon_page'),
+    () => [RewardTrans.instance],
+  ),
+  product_coupon_detail: lazyPage(
+    () => import('@/special/ecommerce/ecommerce_coupon/ecommerce_cupon_detail_page'),
+    () => [RewardTrans.instance],
   ),
   vn_pay: lazyPage(() => import('@/special/ecommerce/product_vn_pay/vn_pay_page')),
   web_pay: webPay,

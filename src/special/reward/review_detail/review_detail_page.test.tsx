@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { useEffect } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/app/navigator';
@@ -7,7 +7,7 @@ import { demoOrder } from '@/demo/fixtures/orders';
 import { resetPermissions, setPermissions } from '@/platform/permissions';
 import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { OrderNET } from '@/special/reward/model/order_net';
-import '@/special/reward/package/reward_context';
+import { RewardContext } from '@/special/reward/package/reward_context';
 import { RewardHistoryData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import { startAccumulateSession } from '@/special/reward/accumulate/accumulate_test_kit';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
@@ -213,6 +213,21 @@ describe('a completed order without a rating', () => {
     await addPhoto();
     expect(page().queryByTestId('camera-tile')).toBeNull();
     expect(page().getAllByTestId('photo-tile')).toHaveLength(5);
+  });
+
+  it('aborts an upload in flight when the page is left', async () => {
+    server.use(
+      http.post(/\/media\/upload-image$/, () => delay(5000).then(() => HttpResponse.json({ data: [] }))),
+    );
+    const sent = vi.spyOn(RewardContext.prototype, 'postImageTemp');
+    const nav = openPage(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    await addPhoto();
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    const signal = sent.mock.calls[0][1]!;
+    expect(signal.aborted).toBe(false);
+    act(() => void nav.pop());
+    await waitFor(() => expect(signal.aborted).toBe(true));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator } from '@/core/app/navigator';
 import { Storage } from '@/core/storage/storage';
 import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
@@ -153,9 +153,8 @@ describe('the cart and order line view', () => {
     });
     cartLine(line);
     expect(screen.getByTestId('line-box').style.opacity).toBe('0.5');
-    await ready();
+    await waitFor(() => expect(screen.getByTestId('out-stock-overlay').style.left).toBe('300px'));
     const overlay = screen.getByTestId('out-stock-overlay');
-    expect(overlay.style.left).toBe('300px');
     expect(overlay.style.top).toBe('72px');
     expect(overlay.textContent).toBe('Hết hàng');
     expect(screen.getByTestId('line-box').contains(overlay)).toBe(false);
@@ -174,8 +173,7 @@ describe('the cart and order line view', () => {
     );
     const first = screen.getByTestId('order-item');
     expect(first.style.height).toBe('20px');
-    await ready();
-    expect(first.style.height).toBe('138px');
+    await waitFor(() => expect(first.style.height).toBe('138px'));
     expect(parent.kept()).toBe(118);
     heights.mockClear();
     rerender(
@@ -194,6 +192,7 @@ describe('the cart and order line view', () => {
         />
       </>,
     );
+    await waitFor(() => expect(screen.getAllByTestId('order-item')[1].style.height).toBe('0px'));
     await ready();
     const [taken, empty] = screen.getAllByTestId('order-item');
     expect(taken.style.height).toBe('138px');
