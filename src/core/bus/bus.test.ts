@@ -150,4 +150,23 @@ describe('BusProvider', () => {
     await flush();
     expect(navigate).toHaveBeenCalledTimes(2);
   });
+
+  it('an exact registration releases only itself: another one under the same key keeps listening', async () => {
+    const bus = new Bus([DashboardData]);
+    const [first, second] = [vi.fn(), vi.fn()];
+    const a = BusProvider.fromPackage({ navigate: first }, { bus }, DashboardData, {
+      key: '25',
+      exact: true,
+    });
+    const b = BusProvider.fromPackage({ navigate: second }, { bus }, DashboardData, {
+      key: '25',
+      exact: true,
+    });
+    a.init();
+    b.init();
+    a.dispose();
+    bus.fire(new DashboardData('navigate'), { key: '25' });
+    await flush();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
 });

@@ -76,10 +76,22 @@ export class Bus {
     type: BusType<T>,
     key: string | null | undefined,
     listeners: BusListeners<T> | null,
-  ): void {
+  ): BusKey | null {
     const list = this.registrationsOf(type);
-    if (list === null) return;
-    list.push(new BusKey(key ?? null, type, listeners as BusListeners<BusData> | null));
+    if (list === null) return null;
+    const registration = new BusKey(key ?? null, type, listeners as BusListeners<BusData> | null);
+    list.push(registration);
+    return registration;
+  }
+
+  /** Removes this one registration, whatever its key. */
+  remove(type: BusType, registration: BusKey): void {
+    const list = this.registrations.get(type);
+    if (list)
+      this.registrations.set(
+        type,
+        list.filter((r) => r !== registration),
+      );
   }
 
   /** Delivers `payload` to the registrations of its type that match `key`; handlers run later. */
@@ -126,16 +138,18 @@ export class BusProvider<T extends BusData = BusData> {
   constructor(
     readonly bus: Bus | null,
     readonly type: BusType<T> | null,
-    private readonly opts: { key?: string | null; listeners?: BusListeners<T> | null } = {},
+    private readonly opts: { key?: string | null; listeners?: BusListeners<T> | null; exact?: boolean } = {},
   ) {}
+
+  private registration: BusKey | null = null;
 
   static fromPackage<T extends BusData>(
     listeners: BusListeners<T> | null,
     pkg: { readonly bus: Bus | null | undefined },
     type: BusType<T>,
-    opts: { key?: string | null } = {},
+    opts: { key?: string | null; exact?: boolean } = {},
   ): BusProvider<T> {
-    return new BusProvider(pkg.bus ?? null, type, { key: opts.key, listeners });
+    return new BusProvider(pkg.bus ?? null, type, { key: opts.key, listeners, exact: opts.exact });
   }
 
   static empty(): BusProvider<BusData> {
@@ -151,10 +165,17 @@ export class BusProvider<T extends BusData = BusData> {
   }
 
   init(): void {
-    if (this.bus && this.type) this.bus.listen(this.type, this.key, this.listeners);
+    if (this.bus && this.type) this.registration = this.bus.listen(this.type, this.key, this.listeners);
   }
 
+  /**
+   * Releases the registration: with `exact` only this one, so that another registration under the
+   * same key stays; otherwise every registration of the type that the key reaches.
+   */
   dispose(): void {
-    if (this.bus && this.type) this.bus.destroy(this.type, { key: this.key });
+    if (!this.bus || !this.type) return;
+    if (this.opts.exact && this.registration) this.bus.remove(this.type, this.registration);
+    else if (!this.opts.exact) this.bus.destroy(this.type, { key: this.key });
+    this.registration = null;
   }
 }

@@ -157,3 +157,18 @@ describe('a careful demo server', () => {
     expect(next.contact_id).toBe(fresh.contact_id);
   });
 });
+
+describe('the demo brand’s stores', () => {
+  beforeEach(() => resetDemoStores());
+
+  it('is one shop unless the demo store "multistore" holds true', async () => {
+    const ask = async () => (await fetch(`${DEMO_ORIGIN}/login/apps/installed/multistore`)).json();
+    expect(await ask()).toEqual({ success: false });
+    localStorage.setItem('khl-demo.multistore', 'true');
+    reloadDemoStores();
+    expect(await ask()).toEqual({ success: true });
+    localStorage.removeItem('khl-demo.multistore');
+    reloadDemoStores();
+    expect(await ask()).toEqual({ success: false });
+  });
+});

@@ -31,6 +31,8 @@ type Json = Record<string, unknown>;
 type Method = 'get' | 'post' | 'put' | 'delete';
 
 /** Referral state per contact; the demo member starts with the fixture's. */
+/** "khl-demo.multistore": true makes the demo brand one of several stores (the shop then asks for the branch). */
+export const demoMultistore = demoStore<boolean>('multistore', () => false);
 const referrals = demoStore<Record<string, Json>>('referrals', () => ({}));
 
 export function resetDemoBase(): void {
@@ -262,7 +264,10 @@ export const baseHandlers: RequestHandler[] = [
     referrals.save();
     return HttpResponse.json({ message: 'Đã bỏ qua' });
   }),
-  ...on('get', 'login', 'apps/installed/multistore', () => HttpResponse.json({ success: false })),
+  // the demo brand has one shop unless the demo store "multistore" is switched on
+  ...on('get', 'login', 'apps/installed/multistore', () =>
+    HttpResponse.json({ success: demoMultistore.data === true }),
+  ),
   ...on('get', 'ecom', 'preferences', () => HttpResponse.json({ data: DEMO_PREFERENCES })),
   ...on('post', 'service', 'contacts/logs/opening-app', async ({ request }) => {
     const body = await bodyOf(request);

@@ -21,8 +21,7 @@ class Scripted extends PagedProvider<string> {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A list showing its first two pages, ["a"] and ["b"]. */
-async function twoPages(): Promise<Scripted> {
-  const list = new Scripted(state);
+async function twoPages<L extends Scripted>(list: L = new Scripted(state) as L): Promise<L> {
   const first = list.onFetch({ hideLoading: true });
   list.asked[0].answer.resolve(['a']);
   await first;
@@ -53,5 +52,35 @@ describe('the page counter of a paged list', () => {
     expect(list.items).toEqual(['x']);
     void list.onLoadMore({ current: null });
     expect(list.asked.map((a) => a.page)).toEqual([1, 2, 1, 1, 2]);
+  });
+});
+
+/** A list that keeps its rows when a first load fails. */
+class Keeping extends Scripted {
+  protected override get keepRowsOnFailure(): boolean {
+    return true;
+  }
+}
+
+describe('a list that keeps its rows on a failed first load', () => {
+  const keeping = () => twoPages(new Keeping(state));
+
+  it('keeps the rows and the counter when the reload fails', async () => {
+    const list = await keeping();
+    const reload = list.onFetch({ hideLoading: true });
+    list.asked[2].answer.resolve(null);
+    await reload;
+    expect([list.items, list.page]).toEqual([['a', 'b'], 2]);
+  });
+
+  it('keeps the newer rows when an older first load answers last', async () => {
+    const list = await keeping();
+    const older = list.onFetch({ hideLoading: true });
+    const newer = list.onFetch({ hideLoading: true });
+    list.asked[3].answer.resolve(['new']);
+    await newer;
+    list.asked[2].answer.resolve(['old']);
+    await older;
+    expect(list.items).toEqual(['new']);
   });
 });

@@ -16,11 +16,24 @@ export abstract class PagedProvider<T> extends LoadMoreProvider<T> {
   /** Runs each time page 1 is asked for, with `refresh` true on pull-to-refresh. */
   protected onFirstPage(_refresh: boolean): void {}
 
+  /**
+   * A failed first load (a reload after a sort, a filter or an area) keeps the rows shown and the
+   * page counter, and a first load overtaken by a newer one leaves the newer rows.
+   */
+  protected get keepRowsOnFailure(): boolean {
+    return false;
+  }
+
   async onFetchByAPI(): Promise<T[]> {
+    const before = this.page;
     this.page = 1;
-    this.firstPages += 1;
+    const mark = ++this.firstPages;
     this.onFirstPage(false);
-    return (await this.callAPI()) ?? [];
+    const rows = await this.callAPI();
+    if (!this.keepRowsOnFailure) return rows ?? [];
+    if (rows !== null && mark === this.firstPages) return rows;
+    if (mark === this.firstPages) this.page = before;
+    return [...this.items];
   }
 
   async onRefreshByAPI(): Promise<T[]> {

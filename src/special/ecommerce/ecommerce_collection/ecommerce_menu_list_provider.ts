@@ -53,8 +53,8 @@ export class RailScrollController {
     return t ? Math.max(0, t.scrollWidth - t.clientWidth) : 0;
   }
 
-  /** Moves to `offset` over `durationMs` along the bounce-in-out curve. */
-  animateTo(offset: number, durationMs: number): void {
+  /** Moves to `offset` over `durationMs` along the curve (bounce-in-out unless another is given). */
+  animateTo(offset: number, durationMs: number, curve: (t: number) => number = bounceInOut): void {
     const t = this.target;
     if (!t) return;
     this.stop();
@@ -66,7 +66,7 @@ export class RailScrollController {
     const start = performance.now();
     const step = (now: number) => {
       const progress = Math.min(1, (now - start) / durationMs);
-      t.scrollLeft = from + (offset - from) * bounceInOut(progress);
+      t.scrollLeft = from + (offset - from) * curve(progress);
       this.frame = progress < 1 ? requestAnimationFrame(step) : null;
     };
     this.frame = requestAnimationFrame(step);

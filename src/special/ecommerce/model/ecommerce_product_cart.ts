@@ -312,14 +312,15 @@ export class ProductCarts {
   }
 
   /**
-   * Takes the branch the customer chose, then opens its catalogue ("product"). Another branch
-   * while the cart holds lines empties the cart, once the customer agrees; a dismissal changes
-   * nothing and opens nothing.
+   * Takes the branch the customer chose, then opens its catalogue ("product") with the caller's
+   * arguments (a map of payload keys, such as a voucher), the branch under "location". Another
+   * branch while the cart holds lines empties the cart, once the customer agrees; a dismissal
+   * changes nothing and opens nothing.
    */
   async onSelectedLocation(
     state: ViewState,
     location: Location,
-    { needPop = false }: { needPop?: boolean } = {},
+    { needPop = false, args }: { needPop?: boolean; args?: unknown } = {},
   ): Promise<void> {
     const held = this.location?.id ?? null;
     if (held !== null && location.id !== held && this.products.length > 0) {
@@ -330,7 +331,8 @@ export class ProductCarts {
     this.location = location;
     await this.updateCart(state);
     if (needPop) closeTopRoute();
-    void Navigator.instance.push('product', { product_payload: ProductPayload.saveData({ location }) });
+    const map = isJsonMap(args) ? { ...args, location } : { location };
+    void Navigator.instance.push('product', { product_payload: ProductPayload.saveData(map) });
   }
 
   reloadListProduct(): void {

@@ -30,6 +30,9 @@ export type SoonRoute = Exclude<
   | 'product_payment'
   | 'ecommerce_order'
   | 'ecommerce_shipping_method'
+  | 'product'
+  | 'product_search'
+  | 'product_location_search'
 >;
 
 /** Each shop page, built from its route arguments as its reader gives them. */
@@ -37,10 +40,6 @@ const PAGES: Record<SoonRoute, (props: { args: unknown }) => ReactElement> = {
   ecommerce_product: ({ args }) => soon(ROUTE_ARGS.ecommerce_product(args)),
   ecommerce_review: ({ args }) => soon(ROUTE_ARGS.ecommerce_review(args)),
   ecommerce_detail: ({ args }) => soon(ROUTE_ARGS.ecommerce_detail(args)),
-  product_location_search: () => soon(ROUTE_ARGS.product_location_search()),
-  // the branch chooser, or the store catalogue of the payload
-  product: ({ args }) => soon(ROUTE_ARGS.product(args)),
-  product_search: ({ args }) => soon(ROUTE_ARGS.product_search(args)),
   ecommerce_image: ({ args }) => soon(ROUTE_ARGS.ecommerce_image(args)),
 };
 

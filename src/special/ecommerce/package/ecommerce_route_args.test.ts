@@ -168,8 +168,8 @@ describe('the store catalogue route "product"', () => {
 
   it('opens the branch chooser for a brand of several stores without a payload', async () => {
     await memoryStorage({ HAS_MULTISTORE: { type: 'bool', value: true } });
-    expect(ROUTE_ARGS.product(undefined)).toEqual({ branches: true });
-    expect(ROUTE_ARGS.product({ id: 3 })).toEqual({ branches: true });
+    expect(ROUTE_ARGS.product(undefined)).toEqual({ branches: true, args: undefined });
+    expect(ROUTE_ARGS.product({ id: 3 })).toEqual({ branches: true, args: { id: 3 } });
     expect(ROUTE_ARGS.product({ product_payload: 3 }).branches).toBe(false);
   });
 });

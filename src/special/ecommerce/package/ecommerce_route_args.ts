@@ -43,8 +43,12 @@ export interface ProductArgs {
   isHot: boolean;
 }
 
-/** What the store catalogue route opens: the branch chooser, or the catalogue of a payload. */
-export type StoreCatalogueArgs = { branches: true } | { branches: false; payload: ProductPayload };
+/**
+ * What the store catalogue route opens: the branch chooser, with the caller's arguments to hand on
+ * to the chosen branch's catalogue, or the catalogue of a payload.
+ */
+export type StoreCatalogueArgs =
+  { branches: true; args: unknown } | { branches: false; payload: ProductPayload };
 
 /** Each shop route's arguments as its page takes them. */
 export const ROUTE_ARGS = {
@@ -109,7 +113,8 @@ export const ROUTE_ARGS = {
     isHot: arg(args, 'is_hot', isBool, false),
     lostProductList: arg(args, 'lost_product_list', isBool, false),
   }),
-  product_location_search: () => ({}),
+  /** The branch chooser's arguments, handed on to the chosen branch's catalogue. */
+  product_location_search: (args: unknown) => ({ args }),
   /**
    * "product_payload" when given (a payload, else read as one); without it the branch chooser for
    * a brand of several stores, else a payload from the arguments themselves: a map of payload
@@ -118,7 +123,7 @@ export const ROUTE_ARGS = {
   product: (args: unknown): StoreCatalogueArgs => {
     const given = dataOf<unknown>(() => (args as Record<string, unknown>).product_payload);
     if (given === null) {
-      if (Storage.instance.getBool('HAS_MULTISTORE') === true) return { branches: true };
+      if (Storage.instance.getBool('HAS_MULTISTORE') === true) return { branches: true, args };
       return { branches: false, payload: ProductPayload.saveData(args) };
     }
     return {

@@ -1,9 +1,18 @@
 import { lazyPage } from '@/core/app/lazy_page';
 import type { RouteFile } from '@/core/app/lazy_routes';
+import { LocationTrans } from '@/special/location/package/location_trans';
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { ECOMMERCE_ROUTES, type EcommerceRoute } from './ecommerce_pkg';
 import type { SoonRoute } from './ecommerce_pages';
+
+const storeRoutes = () => import('@/special/ecommerce/product_page/product_routes_page');
+// the branch chooser's area sheet reads the location module's texts
+const storePage = (name: 'ProductRoute' | 'ProductSearchRoute' | 'ProductLocationSearchRoute') =>
+  lazyPage<{ args?: unknown }>(
+    () => storeRoutes().then((m) => ({ default: m[name] })),
+    () => [LocationTrans.instance],
+  );
 
 const webPay = lazyPage(() => import('@/special/ecommerce/product_web_pay/web_pay_page'));
 
@@ -43,6 +52,9 @@ const OWN_PAGES = {
   ecommerce_shipping_method: lazyPage(
     () => import('@/special/ecommerce/ecommerce_order/ecommerce_shipping/ecommerce_shipping_page'),
   ),
+  product: storePage('ProductRoute'),
+  product_search: storePage('ProductSearchRoute'),
+  product_location_search: storePage('ProductLocationSearchRoute'),
   product_payment: lazyPage(() => import('@/special/ecommerce/product_payment/product_payment_page')),
 } satisfies Partial<Record<EcommerceRoute, unknown>>;
 

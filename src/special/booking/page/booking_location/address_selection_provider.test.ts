@@ -7,6 +7,7 @@ import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import type { DistrictData, ProvinceData } from '@/special/base/model/area_data';
 import { LocationPKG } from '@/special/location/package/location_pkg';
 import { setUpBookingPages } from '@/special/booking/page/booking_test_kit';
+import { AreaLoadFailure } from '@/special/location/location_address/address_selection/address_selection_provider';
 import { AddressSelectionProvider, filterAreas, type AreaMap } from './address_selection_provider';
 
 const { server } = setUpBookingPages();
@@ -38,8 +39,9 @@ async function opened() {
   return { p, chosen };
 }
 
-const names = (items: AreaMap) => (items ? [...items.values()] : items);
-const idOf = (items: AreaMap, name: string) => [...items!.entries()].find(([, n]) => n === name)![0];
+const listOf = (items: AreaMap) => (items instanceof Map ? items : null);
+const names = (items: AreaMap) => (items instanceof Map ? [...items.values()] : items);
+const idOf = (items: AreaMap, name: string) => [...listOf(items)!.entries()].find(([, n]) => n === name)![0];
 const tapProvince = (p: AddressSelectionProvider, name: string) =>
   p.onProvinceSelected(idOf(p.provincesNotifier.value, name), name);
 const idle = (p: AddressSelectionProvider) => vi.waitFor(() => expect(p.loadingNotifier.value).toBe(false));
@@ -106,15 +108,16 @@ describe('the booking area sheet', () => {
     ]);
   });
 
-  it("a new province's list loads under the dots, never another province's districts", async () => {
+  it("a new province's failed list shows the failure, never another province's districts", async () => {
     const { p } = await opened();
     tapProvince(p, 'Hà Nội');
     await idle(p);
     server.use(http.get(`${ECOM}/countries/districts`, () => HttpResponse.json({}, { status: 500 })));
     p.onTabChanged(0);
     tapProvince(p, 'Đà Nẵng');
-    await idle(p);
     expect(p.districtsNotifier.value).toBeNull();
+    await idle(p);
+    expect(p.districtsNotifier.value).toBeInstanceOf(AreaLoadFailure);
     expect(shown).not.toHaveBeenCalled();
     expect(errorsShown).not.toHaveBeenCalled();
   });
@@ -124,7 +127,7 @@ describe('the booking area sheet', () => {
     const { p } = await opened();
     tapProvince(p, 'Cần Thơ');
     await idle(p);
-    expect(p.districtsNotifier.value?.size).toBe(0);
+    expect(listOf(p.districtsNotifier.value)?.size).toBe(0);
   });
 
   it('a list entry without its name changes nothing shown', async () => {

@@ -11,9 +11,13 @@ import { LocationPKG } from '@/special/location/package/location_pkg';
 // the area calls: `LocationPKG.of` serves once this file is loaded
 import '@/special/location/package/location_context';
 import { LocationTrans } from '@/special/location/package/location_trans';
+import {
+  failureOf,
+  type AreaItems,
+} from '@/special/location/location_address/address_selection/address_selection_provider';
 
-/** A tab's list: id to name in the server's order, or null while it loads. */
-export type AreaMap = ReadonlyMap<number, string> | null;
+/** A tab's list: id to name in the server's order, null while it loads, or the failure of a new province's districts. */
+export type AreaMap = AreaItems;
 
 export class PageIndexNotifier extends BaseNotifier<number> {}
 export class ProvinceNotifier extends BaseNotifier<string | null> {}
@@ -26,6 +30,9 @@ type AreaRecord = { id: number | null; name: string | null; code?: string | null
 /** An area list reply as the sheet reads it. */
 interface AreaReply<T> {
   readonly statusCode: number | null;
+  readonly isSuccess: boolean;
+  errors: unknown;
+  noReply: boolean;
   data: T[] | null;
 }
 
@@ -109,7 +116,8 @@ export class AddressSelectionProvider extends BaseProvider {
 
   /**
    * Shows a parent's list: from the cache when it holds a non-empty one, else from the server. A
-   * list that does not load, or holds an entry without id or name, changes nothing shown.
+   * list that does not load, or holds an entry without id or name, changes nothing shown; the
+   * reply of a list that did not load is returned.
    */
   private async setLevel<T extends AreaRecord>(
     cache: Map<number, T[]>,
@@ -117,19 +125,20 @@ export class AddressSelectionProvider extends BaseProvider {
     search: TextController,
     parent: AreaRecord,
     fetch: (code: string) => Promise<AreaReply<T>>,
-  ): Promise<void> {
+  ): Promise<AreaReply<T> | null> {
     const parentId = parent.id;
-    if (parentId == null) return;
+    if (parentId == null) return null;
     if (!cache.get(parentId)?.length) {
-      if (parent.code == null) return;
+      if (parent.code == null) return null;
       const reply = await fetch(parent.code);
-      if (reply.statusCode !== 200) return;
+      if (reply.statusCode !== 200) return reply;
       const records = reply.data ?? [];
-      if (records.some((r) => r.id == null || r.name == null)) return;
+      if (records.some((r) => r.id == null || r.name == null)) return null;
       cache.set(parentId, records);
     }
     search.text = '';
     items.value = this.namesOf(cache, parentId);
+    return null;
   }
 
   private namesOf<T extends AreaRecord>(cache: Map<number, T[]>, parentId: number | null | undefined) {
@@ -137,16 +146,26 @@ export class AddressSelectionProvider extends BaseProvider {
     return records ? new Map(records.map((r) => [r.id as number, r.name as string])) : null;
   }
 
-  private setProvinces(country: Country): Promise<void> {
+  private setProvinces(country: Country): Promise<unknown> {
     return this.setLevel(this.provinceCache, this.provincesNotifier, this.provinceSearch, country, (code) =>
       this.context.getListProvinces(code),
     );
   }
 
-  private setDistricts(province: ProvinceData): Promise<void> {
-    return this.setLevel(this.districtCache, this.districtsNotifier, this.districtSearch, province, (code) =>
-      this.context.getListDistricts(code),
+  /**
+   * The districts of the province on show. When they do not load and none are kept for it, its tab
+   * says so, with pull-to-refresh and a retry; it never keeps another province's districts.
+   */
+  private async setDistricts(province: ProvinceData): Promise<void> {
+    const failed = await this.setLevel(
+      this.districtCache,
+      this.districtsNotifier,
+      this.districtSearch,
+      province,
+      (code) => this.context.getListDistricts(code),
     );
+    if (failed && this.province === province && !this.districtCache.get(province.id ?? NaN)?.length)
+      this.districtsNotifier.value = failureOf(failed);
   }
 
   /** The province tab: the cached provinces of the country whose name holds the text. */

@@ -7,46 +7,13 @@ import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
 import { BorderClipper } from '@/special/base/util/border_clipper';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { clampLines } from '@/special/base/view/text_lines';
-import { AssetPicture } from '@/special/base/view/svg_picture';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
+import { FilterControl } from '@/special/ecommerce/view/filter_control';
 import { PlusMark } from '@/special/ecommerce/view/plus_mark';
 import { EcommerceProductProvider, type EcommerceProductViewProps } from './ecommerce_product_provider';
 
-const IMAGE = 'lib/special/ecommerce/asset/image/';
 const BLACK = 0xff000000;
-
-/** "Bộ lọc" or "Sắp xếp": its icon, its label and a small arrow pointing down. */
-function FilterControl({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...BaseText.instance.smallMedium,
-        color: argbToCss(BLACK),
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        minHeight: 40,
-        padding: '0 4px',
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      <AssetPicture path={`${IMAGE}${icon}`} width={16} height={14} fit="contain" />
-      {label}
-      <AssetPicture
-        path={`${IMAGE}icon_next.png`}
-        width={8}
-        height={8}
-        fit="contain"
-        style={{ transform: 'rotate(90deg)' }}
-      />
-    </button>
-  );
-}
 
 /** The short price and, for a product one can buy at a discount, the compare price struck through. */
 function Price({ product }: { product: ProductNET }) {

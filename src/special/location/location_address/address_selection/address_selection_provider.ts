@@ -33,7 +33,7 @@ export class WardsNotifier extends BaseNotifier<AreaItems> {}
 type AreaRecord = { id: number | null; name: string | null };
 
 /** What the picker reads of an area list reply. */
-interface AreaReply<T> {
+export interface AreaReply<T> {
   readonly isSuccess: boolean;
   errors: unknown;
   noReply: boolean;
@@ -58,7 +58,7 @@ class AreaLevel<T extends AreaRecord> {
 }
 
 /** The text a failed list shows: the reply's own message, else the usual one. */
-function failureOf(reply: AreaReply<unknown> | null): AreaLoadFailure {
+export function failureOf(reply: AreaReply<unknown> | null): AreaLoadFailure {
   const base = BaseTrans.instance;
   if (reply?.noReply) return new AreaLoadFailure(base.get('netword_message'));
   const text = reply ? errorMessageOf(reply.errors) : '';

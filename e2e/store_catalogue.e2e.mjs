@@ -1,0 +1,176 @@
+// The store catalogue against the demo back end: the delivery or pick-up choice, the collection
+// tabs with one grid each, the cart bar with a voucher, and the branch chooser of a brand of
+// several stores with its area sheet and its search.
+import assert from 'node:assert/strict';
+import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
+
+/** The Android back key. */
+const back = (page) => page.evaluate(() => window.__khl.back());
+
+const picturesDrawn = (page, route) =>
+  page.waitForFunction(
+    (r) =>
+      [...document.querySelectorAll(`[data-route="${r}"] img`)].every(
+        (i) => i.complete && i.naturalWidth > 0,
+      ),
+    route,
+  );
+
+e2e(
+  'the catalogue: home delivery, tabs and grids, a voucher on the cart bar, pick-up at a store',
+  async ({ page }) => {
+    await signInAsMember(page);
+    // a line in the cart, put there as a product page would
+    const shelf = await pushRoute(page, 'e2e_cart');
+    await shelf.getByTestId('add-301').click();
+    await shelf.getByTestId('cart-line').first().waitFor();
+
+    const types = watchRequests(page, /\/product-types$/);
+    const menus = watchRequests(page, /\/menu-lists$/);
+    const products = watchRequests(page, /\/(products|collections\/hot)$/);
+    const carts = watchRequests(page, /\/ecom\/carts$/);
+    await pushRoute(page, 'product', { reward_code: 'KHL50K8F3K', reward_title: 'Giảm 50.000 ₫' });
+    const dialog = page.getByTestId('delivery-dialog');
+    await dialog.waitFor();
+    assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), [
+      'Giao tận nơi',
+      'Tự đến lấy',
+      'Quay lại',
+    ]);
+    assert.equal(types.length, 1);
+    assert.equal(menus.length, 1);
+    await screenshot(page, 'store_delivery_dialog');
+    // the back key leaves the dialog in place
+    await back(page);
+    await page.waitForTimeout(300);
+    assert.equal(await dialog.count(), 1);
+
+    await dialog.getByRole('button', { name: 'Giao tận nơi' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const store = page.locator('[data-route="product"]');
+    const tabs = store.getByTestId('store-tab');
+    await tabs.first().waitFor();
+    assert.ok((await tabs.count()) >= 3);
+    assert.equal(menus[0].query.IsApplyAll, 'true');
+    await store.getByTestId('store-product').first().waitFor();
+    await picturesDrawn(page, 'product');
+    assert.deepEqual(
+      products.map((p) => [p.query.page, p.query.limit]),
+      [['1', '20']],
+    );
+    // the voucher went with the cart, and its message shows over the cart bar
+    await page.waitForFunction(() => document.querySelector('[data-testid="coupon-message"]') !== null);
+    // the title as sent, or as the server names the voucher
+    assert.match(await store.getByTestId('coupon-message').innerText(), /^Áp dụng mã giảm giá \S/);
+    assert.ok(carts.some((c) => c.method === 'POST'));
+    assert.match(await store.getByTestId('cart-summary').innerText(), /1[\s\S]*₫[\s\S]*Xem giỏ hàng/);
+    await screenshot(page, 'store_catalogue');
+
+    // another tab lists its own collection
+    const collection = products[0].query.collectionId;
+    await tabs.nth(1).click();
+    await page.waitForFunction(
+      (n) =>
+        document.querySelectorAll('[data-testid="store-tab"][aria-selected="true"]')[0]?.textContent === n,
+      await tabs.nth(1).innerText(),
+    );
+    await page.waitForFunction((count) => count < 99, products.length);
+    await store.getByTestId('store-product').first().waitFor();
+    assert.notEqual(products.at(-1).query.collectionId, collection);
+
+    // the close icon takes the voucher off
+    await store.getByTestId('coupon-close').click();
+    await store.getByTestId('coupon-message').waitFor({ state: 'detached' });
+
+    // a cell opens the product page
+    await store.getByTestId('store-product').first().click();
+    await waitForRoute(page, 'ecommerce_product');
+    await back(page);
+    await waitForRoute(page, 'product');
+
+    // pick-up without a store: the store search, then the dialog closes
+    await back(page);
+    await pushRoute(page, 'product');
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Tự đến lấy' }).click();
+    const search = await waitForRoute(page, 'location_search');
+    const rows = search.getByTestId('location-search-row');
+    await rows.nth(1).waitFor();
+    // leaving the search without a store keeps the dialog
+    await back(page);
+    await waitForRoute(page, 'type_delivery');
+    await dialog.getByRole('button', { name: 'Tự đến lấy' }).click();
+    await waitForRoute(page, 'location_search');
+    await rows.nth(1).click();
+    await screenshot(page, 'store_pickup_search');
+    await search.locator('.bottom-button-view button').click();
+    await dialog.waitFor({ state: 'detached' });
+    await waitForRoute(page, 'product');
+  },
+);
+
+e2e(
+  'a brand of several stores: the branch chooser, its area sheet and its search lead to a branch’s catalogue',
+  async ({ page, context }) => {
+    await context.addInitScript(() => window.localStorage.setItem('khl-demo.multistore', 'true'));
+    await signInAsMember(page);
+    const locations = watchRequests(page, /\/ecom\/locations$/);
+    const menus = watchRequests(page, /\/menu-lists$/);
+    const chooser = await pushRoute(page, 'product', { is_featured: true });
+    await chooser.getByText('Chọn chi nhánh').waitFor();
+    const cards = chooser.getByTestId('store-card');
+    await cards.nth(5).waitFor();
+    assert.deepEqual(
+      locations.map((r) => r.query.freeText),
+      [''],
+    );
+    await picturesDrawn(page, 'product');
+    await screenshot(page, 'store_branches');
+
+    // the area sheet: provinces of the first country, then a province's districts
+    await chooser.getByTestId('area-filter').click();
+    const sheet = page.getByTestId('area-sheet');
+    await sheet.getByText('Chọn khu vực').waitFor();
+    await sheet.getByTestId('area-provinces-item').first().waitFor();
+    await sheet.getByRole('searchbox').first().fill('ho chi');
+    await sheet.getByTestId('area-provinces-item').filter({ hasText: 'TP. Hồ Chí Minh' }).click();
+    await sheet.getByTestId('area-districts-item').first().waitFor();
+    await screenshot(page, 'store_area_sheet');
+    await sheet.getByTestId('area-districts-item').filter({ hasText: 'Quận 3' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="store-card"]').length === 1);
+    assert.equal(await chooser.getByTestId('area-filter').innerText(), 'TP. Hồ Chí Minh\nQuận 3');
+
+    // the branch search hands the caller's map on; the chosen branch's menu fills the catalogue
+    await chooser.getByTestId('branch-search').click();
+    const search = await waitForRoute(page, 'product_location_search');
+    await search.getByTestId('store-card').nth(5).waitFor();
+    await search.getByRole('searchbox').fill('  thao dien ');
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-route="product_location_search"] [data-testid="store-card"]')
+          .length === 1,
+    );
+    assert.equal(locations.at(-1).query.freeText, 'thao dien');
+    await screenshot(page, 'store_branch_search');
+    const products = watchRequests(page, /\/collections\/hot$/);
+    await search.getByTestId('store-card').click();
+    const delivery = page.getByTestId('delivery-dialog');
+    await delivery.waitFor();
+    assert.deepEqual(await page.evaluate(() => window.__khl.stack()), [
+      'dash_board',
+      'product',
+      'product',
+      'type_delivery',
+    ]);
+    await delivery.getByRole('button', { name: 'Giao tận nơi' }).click();
+    await delivery.waitFor({ state: 'detached' });
+    const catalogue = page.locator('[data-route="product"][data-current="true"]');
+    await catalogue.getByTestId('store-tab').first().waitFor();
+    assert.equal(menus.at(-1).query.locationId, '4');
+    assert.equal(menus.at(-1).query.IsApplyAll, 'false');
+    await catalogue.getByTestId('store-product').first().waitFor();
+    assert.ok(products.length >= 1, 'the featured path');
+    await screenshot(page, 'store_branch_catalogue');
+  },
+);
