@@ -6,7 +6,7 @@ import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { demoOrder, demoOrdersOf } from '@/demo/fixtures/orders';
 import { issueSession } from '@/demo/sessions';
 import { createMswServer } from '@/test/msw_server';
-import { demoUsedVoucherCodes } from './checkout';
+import { demoIssuedReward } from './reward';
 
 const server = createMswServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -90,23 +90,44 @@ const place = (payload: Json, headers: Record<string, string> = member) =>
   fetch(`${ECOM}/orders`, { method: 'POST', headers, body: JSON.stringify(payload) });
 
 describe('placing an order on the demo shop', () => {
-  it('prices the lines from the catalogue and keeps the order with the member’s, the voucher spent', async () => {
-    const reply = await place(body({ discountCode: 'KHL50', discountAmount: 50000.4 }));
+  it('prices the lines from the catalogue and keeps the order with the member’s', async () => {
+    const reply = await place(body());
     expect(reply.status).toBe(200);
     const { data } = (await reply.json()) as { data: { id: number; checkoutUrl: string | null } };
     expect(data.checkoutUrl).toBeNull();
-    const kept = demoOrder(data.id)!;
     // 180.000 + 2 × 45.000, the app's prices ignored
-    expect(kept).toMatchObject({
+    expect(demoOrder(data.id)).toMatchObject({
       totalAmount: 270000,
       shipmentFee: 30000,
-      discountAmount: 50000,
-      amountToPay: 250000,
+      discountAmount: 0,
+      amountToPay: 300000,
       orderNote: 'Giao giờ hành chính',
       paymentMethod: 1,
     });
     expect(demoOrdersOf(DEMO_MEMBER_ID)[0].id).toBe(data.id);
-    expect(demoUsedVoucherCodes()).toEqual(['KHL50']);
+  });
+
+  // seven iced coffees: 315.000₫ of goods, above the voucher's least order of 300.000₫
+  const dearer = (change: Json) =>
+    body({ lineItems: [{ id: 32201, productId: 322, quantity: 7, price: 1, toppings: [] }], ...change });
+
+  it('prices the member’s voucher itself and spends it, so it is refused the second time', async () => {
+    const first = await place(dearer({ discountCode: 'KHL50K8F3K', discountAmount: 99999 }));
+    expect(first.status).toBe(200);
+    const { data } = (await first.json()) as { data: { id: number } };
+    expect(demoOrder(data.id)).toMatchObject({ totalAmount: 315000, discountAmount: 50000, amountToPay: 295000 });
+    expect(demoIssuedReward(DEMO_MEMBER_ID, 'KHL50K8F3K')).toBeNull();
+
+    const again = await place(dearer({ discountCode: 'KHL50K8F3K', discountAmount: 50000 }));
+    expect(again.status).toBe(422);
+    expect(((await again.json()) as { message: string }).message).toBe('Mã ưu đãi không tồn tại hoặc đã được sử dụng');
+  });
+
+  it('takes a voucher below its least order without a discount, and keeps it unspent', async () => {
+    const reply = await place(body({ discountCode: 'KHL50K8F3K', discountAmount: 50000 }));
+    const { data } = (await reply.json()) as { data: { id: number } };
+    expect(demoOrder(data.id)).toMatchObject({ discountAmount: 0, amountToPay: 300000 });
+    expect(demoIssuedReward(DEMO_MEMBER_ID, 'KHL50K8F3K')).not.toBeNull();
   });
 
   it.each([
@@ -137,6 +158,7 @@ describe('placing an order on the demo shop', () => {
     ['no phone', { shippingInfo: { ...shippingInfo(), phone: ' ' } }, 'Bạn cần cập nhật đủ thông tin giao hàng'],
     ['no shipping information', { shippingInfo: null }, 'Bạn cần cập nhật đủ thông tin giao hàng'],
     ['no lines', { lineItems: [] }, 'Đơn hàng chưa có sản phẩm'],
+    ['a voucher the demo never issued', { discountCode: 'KHL50', discountAmount: 50000 }, 'Mã ưu đãi không tồn tại hoặc đã được sử dụng'],
     ['a product not sold', { lineItems: [{ id: 1, productId: 99999, quantity: 1 }] }, 'Sản phẩm không còn được bán'],
   ])('refuses %s with 422 and keeps nothing', async (_case, change, message) => {
     const before = demoOrdersOf(DEMO_MEMBER_ID).length;

@@ -1,11 +1,11 @@
 import { HttpResponse, type RequestHandler } from 'msw';
-import { demoStore } from '@/demo/demo_store';
 import { demoDistrict } from '@/demo/fixtures/location';
 import { DEMO_PAYMENT_GATEWAYS, demoPlaceOrder } from '@/demo/fixtures/orders';
 import { requireSession } from '@/demo/sessions';
 import { bodyOf, fail, on } from './base';
-import { demoPricedOrderLines, isDemoStore } from './cart';
+import { demoPricedOrderLines, demoVoucher, isDemoStore } from './cart';
 import { demoCheckoutUrl } from './payment';
+import { demoSpendIssuedReward } from './reward';
 
 type Json = Record<string, unknown>;
 
@@ -32,13 +32,6 @@ export function demoShippingMethods(districtId: number | null, goods: number, gr
 
 /** As the demo configuration's "enable_payoo". */
 const PAYOO_ON = false;
-
-/** Voucher codes already spent on an order. */
-const usedCodes = demoStore<string[]>('used_voucher_codes', () => []);
-
-export function demoUsedVoucherCodes(): readonly string[] {
-  return usedCodes.data;
-}
 
 const number = (q: URLSearchParams, key: string): number | null => {
   const raw = q.get(key);
@@ -94,20 +87,22 @@ export const checkoutHandlers: RequestHandler[] = [
       fee = offered.shippingFee as number;
     }
 
+    // the voucher is priced again here, whatever the app sent
     const code = textOf(body.discountCode);
-    const discount = Math.max(0, Math.trunc(Number(body.discountAmount) || 0));
+    const voucher = demoVoucher(me, code, goods);
+    if (voucher.error) return fail(String(voucher.error.message));
     const order = demoPlaceOrder({
       customerId: me,
       lines,
       goods,
       fee,
-      discount: Math.min(discount, goods),
+      discount: voucher.discountAmount + Math.min(voucher.discountFreeship, fee),
       paymentMethod: (gateway?.enumId as number | undefined) ?? 1,
       note: textOf(body.orderNote),
       shippingInfo: info,
       locationId: isDemoStore(body.locationId) ? body.locationId : null,
     });
-    if (code !== '') usedCodes.update((all) => void all.push(code));
+    if (code !== '' && voucher.warning === null) demoSpendIssuedReward(me, code);
     const appLink = typeof body.morv_app_deeplink === 'string' ? body.morv_app_deeplink : '';
     const checkoutUrl = gateway ? demoCheckoutUrl(order, gateway.enumId as number, appLink) : null;
     return HttpResponse.json({

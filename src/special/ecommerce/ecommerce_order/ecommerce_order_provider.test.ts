@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { Navigator } from '@/core/app/navigator';
+import { staticState } from '@/core/base/view_state';
+import { demoProduct } from '@/demo/fixtures/catalogue';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
@@ -12,6 +14,8 @@ import { TestScreen } from '@/test/member_session';
 import { demoEntries, setUpAddressBook } from '@/special/ecommerce/ecommerce_address_book/address_book_test_kit';
 import { serverLineJson } from '@/special/ecommerce/model/cart_test_kit';
 import { DeliveryType, ProductCarts, Warning } from '@/special/ecommerce/model/ecommerce_product_cart';
+import { ProductCart } from '@/special/ecommerce/model/product_cart';
+import { ProductNET } from '@/special/ecommerce/model/product_net';
 import { ShippingMethod } from '@/special/ecommerce/model/shipping_method';
 import { AREA_NOT_SERVED, EcommerceOrderProvider, INCOMPLETE_DELIVERY } from './ecommerce_order_provider';
 
@@ -276,5 +280,55 @@ describe('the checkout: opening and the lines', () => {
     expect(provider.warningNotifier.value).toBe(true);
     expect(message).toHaveBeenCalledWith(expect.anything(), 'Mã đã hết hạn');
     expect(provider.firstCartUpdate).toBe(false);
+  });
+});
+
+describe('the checkout: the voucher page', () => {
+  const TITLE = 'Voucher 50.000₫ cho hoá đơn từ 300.000₫';
+
+  /** The member's server cart with seven iced coffees (315.000₫, enough for the demo voucher), as the order page opens. */
+  async function onServerCart(): Promise<EcommerceOrderProvider> {
+    asked.length = 0;
+    ProductCarts.reset();
+    await ProductCarts.instance.init(staticState('dash_board'));
+    const cart = ProductCarts.instance; // a new cart, with its change stream
+    cart.addItem(new ProductCart(ProductNET.fromJson(demoProduct(322)!), { count: 7, variant: 0 }), staticState('ecommerce_cart'));
+    await expect.poll(() => cart.products[0]?.id, { timeout: 3000 }).toBe(32201);
+    Navigator.instance.start('ecommerce_order');
+    const provider = new EcommerceOrderProvider(new TestScreen('ecommerce_order'));
+    provider.attach();
+    provider.orderAddressBookNotifier.value = entry(502);
+    await provider.getShippingMethod({ hasLoading: false });
+    return provider;
+  }
+
+  it('opens with the lines and the fee; its voucher shows at once, is saved, and the server’s discount follows', async () => {
+    const provider = await onServerCart();
+    const opened = provider.navigatevVoucher();
+    expect(Navigator.instance.top).toMatchObject({
+      name: 'product_coupon',
+      args: { ordersJson: ProductCarts.instance.ordersJson, shipping_price: 30000 },
+    });
+    Navigator.instance.pop({ coupon_code: 'KHL50K8F3K', coupon_title: TITLE });
+    await opened;
+    expect(provider.voucherTitleNotifier.value).toBe(TITLE);
+    await expect.poll(() => provider.discountPirce, { timeout: 3000 }).toBe('-50.000₫');
+    expect(requests('POST carts').at(-1)!.body).toMatchObject({ discountCode: 'KHL50K8F3K', voucherTitle: TITLE });
+    expect([provider.warningNotifier.value, provider.total]).toEqual([false, 295000]);
+    provider.dispose();
+  });
+
+  it.each([
+    ['closed by its back arrow', undefined],
+    ['an answer that is not a map', 'KHL50K8F3K'],
+  ])('%s: nothing changes', async (_case, answer) => {
+    const provider = await onServerCart();
+    const opened = provider.navigatevVoucher();
+    const posts = requests('POST carts').length;
+    Navigator.instance.pop(answer);
+    await opened;
+    expect([provider.voucherTitleNotifier.value, ProductCarts.instance.discountCode]).toEqual([null, null]);
+    expect(requests('POST carts')).toHaveLength(posts);
+    provider.dispose();
   });
 });
