@@ -210,7 +210,7 @@ function Promotion({ provider }: { provider: EcommerceOrderProvider }) {
   const warning = useNotifier(provider.warningNotifier);
   const applied = typeof title === 'string' && title !== '';
   const colors = EcommercePKG.instance.color;
-  const color = applied ? (warning ? colors.warning : colors.applied) : EcommercePKG.instance.color.primaryText;
+  const color = applied ? (warning ? colors.warningText : colors.appliedText) : colors.primaryText;
   const openVoucher = () => void MyProfile.instance.loginAuthentic(provider.state, () => provider.navigatevVoucher());
   return (
     <div data-testid="order-voucher" className="khl-order-action__half" {...tappable(openVoucher)}>
@@ -239,7 +239,7 @@ function Promotion({ provider }: { provider: EcommerceOrderProvider }) {
           path={`${IMAGE}${applied ? 'ic_remove.png' : 'ic_add.svg'}`}
           width={16}
           height={16}
-          color={applied ? undefined : EcommercePKG.instance.color.primary}
+          color={applied ? undefined : colors.primary}
         />
       </button>
     </div>
