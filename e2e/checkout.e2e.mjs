@@ -1,5 +1,6 @@
 // The order page against the demo shop server: the skeleton, the blocks, the shipping method page,
-// the note, placing a cash-on-delivery order, the success dialog, the order's detail, the dashboard.
+// the note, placing a cash-on-delivery order, the success dialog, the order's detail, the dashboard;
+// a voucher from the voucher page, paid by card on the demo gateway.
 import assert from 'node:assert/strict';
 import {
   e2e,
@@ -7,6 +8,7 @@ import {
   pushRoute,
   readPref,
   screenshot,
+  settled,
   signInAsMember,
   waitForRoute,
   watchRequests,
@@ -21,8 +23,8 @@ const line = (productId, variantId, quantity) => ({
   toppings: [],
 });
 
-/** The member's server cart with two chosen lines: a ceramic cup and two iced coffees. */
-async function seedCart(page) {
+/** The member's server cart with chosen lines (a ceramic cup and two iced coffees unless told). */
+async function seedCart(page, lines = [line(311, 31101, 1), line(322, 32201, 2)]) {
   await page.waitForFunction(
     (key) => window.localStorage.getItem(key) !== null,
     'CapacitorStorage.TOKEN_CART',
@@ -36,7 +38,7 @@ async function seedCart(page) {
           [t]: { owner: null, locationId: null, discountCode: null, voucherTitle: null, lines: l },
         }),
       ),
-    [token, [line(311, 31101, 1), line(322, 32201, 2)]],
+    [token, lines],
   );
   await openApp(page);
   await waitForRoute(page, 'dash_board', 20000);
@@ -101,6 +103,7 @@ e2e('checkout: the order page, the shipping method, a cash-on-delivery order to 
   assert.equal(await rows.nth(0).getAttribute('aria-checked'), 'true');
   await rows.nth(1).click();
   assert.equal(await rows.nth(1).getAttribute('aria-checked'), 'true');
+  await settled(page);
   await screenshot(page, 'checkout_shipping_method');
   await methods.getByRole('button', { name: 'Đồng ý' }).click();
   await waitForRoute(page, 'ecommerce_order');
@@ -140,6 +143,7 @@ e2e('checkout: the order page, the shipping method, a cash-on-delivery order to 
     },
   );
   assert.match(await success.innerText(), /Đặt hàng thành công/);
+  await settled(page);
   await screenshot(page, 'checkout_order_success');
   await success.getByTestId('order-see-detail').click();
 
@@ -155,17 +159,42 @@ e2e('checkout: the order page, the shipping method, a cash-on-delivery order to 
   await waitForRoute(page, 'dash_board');
 });
 
-e2e('checkout: paying by card on the demo gateway ends on thanks, the detail, then the dashboard', async ({ page }) => {
+e2e('checkout: a voucher from the voucher page, paid by card on the demo gateway, to thanks, the detail, the dashboard', async ({ page }) => {
   await signInAsMember(page);
-  await seedCart(page);
+  // 180.000₫ + 3 × 45.000₫: above the demo voucher's least order of 300.000₫
+  await seedCart(page, [line(311, 31101, 1), line(322, 32201, 3)]);
   const order = await pushRoute(page, 'ecommerce_order');
   await order.getByTestId('order-shipping-fee').waitFor();
   await page.waitForFunction((sel) => !document.querySelector(`${sel} [data-testid="order-lazy"]`), current);
+
+  // the voucher half opens the voucher page; the voucher used there comes back to the order
+  await order.getByTestId('order-voucher').click();
+  const vouchers = await waitForRoute(page, 'product_coupon');
+  await vouchers
+    .getByTestId('reward-mine-item')
+    .filter({ hasText: 'Voucher 50.000₫' })
+    .getByTestId('ticket-use')
+    .click();
+  await waitForRoute(page, 'ecommerce_order');
+  const title = order.getByTestId('order-voucher-title');
+  assert.equal(await title.innerText(), 'Voucher 50.000₫ cho hoá đơn từ 300.000₫');
+  await page.waitForFunction(
+    (sel) => document.querySelector(`${sel} [data-testid="order-total-pay"]`)?.textContent === '295.000₫',
+    current,
+  );
+  assert.match(await order.getByTestId('order-summary').innerText(), /315\.000₫[\s\S]*-50\.000₫[\s\S]*295\.000₫/);
+  assert.equal(await title.evaluate((e) => getComputedStyle(e).color), 'rgb(44, 135, 55)');
+  await order.getByTestId('order-voucher-remove').waitFor();
+  await order.getByTestId('order-summary').scrollIntoViewIfNeeded();
+  await settled(page);
+  await screenshot(page, 'checkout_order_voucher');
 
   // the chosen method shows with its icon
   await order.getByTestId('order-payment-method').click();
   const sheet = page.getByTestId('payment-sheet');
   const card = sheet.getByTestId('payment-method').filter({ hasText: 'Thẻ ATM' });
+  await card.waitFor();
+  await settled(page); // the sheet has slid in
   await card.click();
   await sheet.locator('[data-testid="payment-method"][aria-checked="true"]').filter({ hasText: 'Thẻ ATM' }).waitFor();
   await sheet.getByRole('button', { name: 'Đồng ý' }).click();
@@ -183,7 +212,10 @@ e2e('checkout: paying by card on the demo gateway ends on thanks, the detail, th
   await waitForRoute(page, 'review');
   const placed = await page.evaluate(() => JSON.parse(window.localStorage.getItem('khl-demo.orders') ?? '{}'));
   const newest = Object.values(placed).sort((a, b) => b.id - a.id)[0];
-  assert.deepEqual([newest.paymentMethod, newest.paymentStatus, newest.amountToPay], [3, 4, 300000]);
+  assert.deepEqual(
+    [newest.paymentMethod, newest.paymentStatus, newest.discountAmount, newest.amountToPay],
+    [3, 4, 50000, 295000],
+  );
   await page.evaluate(() => window.__khl.pop());
   await waitForRoute(page, 'dash_board');
 });

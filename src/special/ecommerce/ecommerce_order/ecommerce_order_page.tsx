@@ -26,9 +26,7 @@ import './ecommerce_order.css';
 
 const IMAGE = 'lib/special/ecommerce/asset/image/';
 const t = (key: Parameters<EcommerceTrans['get']>[0]) => EcommerceTrans.instance.get(key);
-const GREY = 0xff6d6d6d;
 const REMOVE_VOUCHER = 'Bỏ mã giảm giá';
-const RED = 0xffd35252;
 
 function tappable(action: () => void) {
   return {
@@ -123,7 +121,9 @@ function Lines({ provider }: { provider: EcommerceOrderProvider }) {
 }
 
 function Row({ label, value, marginHeight = 0 }: { label: string; value: string; marginHeight?: number }) {
-  const color = argbToCss(value.includes('-') ? RED : GREY);
+  // the red of a discount in its shade that reads 4.5:1 on white, as on the cart page
+  const colors = BaseColor.instance;
+  const color = argbToCss(value.includes('-') ? colors.error : colors.paymentText);
   const style = { ...BaseText.instance.smallUpperNormal, color };
   return (
     <div className="khl-order-row" style={{ marginTop: marginHeight }}>
@@ -155,7 +155,7 @@ function Summary({ provider }: { provider: EcommerceOrderProvider }) {
           <Row label={t('discount_shipping_price')} value={provider.discountShippingPirce} marginHeight={14} />
         )}
         <div className="khl-order-divider" style={{ margin: '12px 0 8px' }} />
-        <div className="khl-order-row" style={{ ...BaseText.instance.largeUpperBold, color: argbToCss(GREY) }}>
+        <div className="khl-order-row" style={{ ...BaseText.instance.largeUpperBold, color: argbToCss(BaseColor.instance.paymentText) }}>
           <span>{t('total')}</span>
           <span data-testid="order-total">{Utils.numberToCurrency(provider.total)}</span>
         </div>
@@ -166,7 +166,8 @@ function Summary({ provider }: { provider: EcommerceOrderProvider }) {
 
 function Note({ provider }: { provider: EcommerceOrderProvider }) {
   const [note, setNote] = useState(provider.note);
-  const faded = { color: argbToCss((BaseColor.instance.text & 0xffffff) | 0x4d000000) };
+  // the faded hint in the lightest grey that still reads 4.5:1 on white
+  const faded = { color: argbToCss(BaseColor.instance.hint) };
   return (
     <div className="khl-order-block khl-order-note">
       <span style={BaseText.instance.smallUpperBold}>
