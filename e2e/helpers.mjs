@@ -150,21 +150,25 @@ export async function signInAsMember(page, phone = DEMO_MEMBER_PHONE, code = DEM
   return waitForRoute(page, 'dash_board', 20000);
 }
 
+/** One finger down at the first point, through the others, up at the last; `held` runs before it lifts. */
+async function fingerPath(page, points, held = async () => {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, [x, y]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', points[0]);
+  for (const point of points.slice(1)) await touch('touchMove', point);
+  await held();
+  await touch('touchEnd', points.at(-1));
+  await cdp.detach();
+}
+
 /** Drags the map of `sel` by (dx, dy) pixels with one finger. */
 export async function dragMap(page, sel, dx, dy) {
   const box = await page.locator(`${sel} .leaflet-container`).boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, px, py) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
-    });
-  await touch('touchStart', x, y);
-  for (let i = 1; i <= 6; i++) await touch('touchMove', x + (dx * i) / 6, y + (dy * i) / 6);
-  await touch('touchEnd', x + dx, y + dy);
-  await cdp.detach();
+  const steps = Array.from({ length: 7 }, (_, i) => [x + (dx * i) / 6, y + (dy * i) / 6]);
+  await fingerPath(page, steps);
 }
 
 /** Waits until the transitions on the page (tab slides, route changes) have ended; spinners go on. */
@@ -205,21 +209,11 @@ export function watchRequests(page, pattern) {
 
 /** A finger pulls `locator` (the scrolled content) down from near its top, far enough to refresh; `held` runs before it lifts. */
 export async function pullDown(locator, held = async () => {}) {
-  const page = locator.page();
   const box = await locator.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + 80;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, dy) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
-  await held();
-  await touch('touchEnd', 240);
-  await cdp.detach();
+  const steps = Array.from({ length: 13 }, (_, i) => [x, y + 20 * i]);
+  await fingerPath(locator.page(), steps, held);
 }
 
 /** A stored preference as the app wrote it (its raw text, or null). */

@@ -138,6 +138,13 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
     );
   }
 
+  /** First load under the list's skeleton instead of the page's overlay. */
+  async onFetchUnderLazyLoad(): Promise<void> {
+    this.showLazyLoad();
+    await this.onFetch({ hideLoading: true });
+    this.hideLazyLoad();
+  }
+
   /** Pull-to-refresh; only while the list is idle. */
   async onRefresh(): Promise<void> {
     if (this.loadingStatus !== LoadingStatus.None) return;

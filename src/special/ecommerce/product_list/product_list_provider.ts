@@ -51,9 +51,7 @@ export class ProductListProvider extends FilterMix(PagedProvider<ProductCartGrou
   override async onReady(timeStamp?: number): Promise<void> {
     if (!this.mounted) return;
     await super.onReady(timeStamp);
-    this.showLazyLoad();
-    await this.onFetch({ hideLoading: true });
-    this.hideLazyLoad();
+    await this.onFetchUnderLazyLoad();
   }
 
   protected override get keepRowsOnFailure(): boolean {

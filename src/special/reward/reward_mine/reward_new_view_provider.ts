@@ -70,9 +70,7 @@ export class RewardNewViewProvider extends RewardUseListProvider {
 
   override async onReady(timeStamp?: number): Promise<void> {
     await super.onReady(timeStamp);
-    this.showLazyLoad();
-    await this.onFetch({ hideLoading: true });
-    this.hideLazyLoad();
+    await this.onFetchUnderLazyLoad();
   }
 
   /** One page of the customer's rewards; a failed one is empty and keeps the last total. */

@@ -32,9 +32,7 @@ export class RewardUsedProvider extends RewardListProvider {
 
   override async onReady(timeStamp?: number): Promise<void> {
     await super.onReady(timeStamp);
-    this.showLazyLoad();
-    await this.onFetch({ hideLoading: true });
-    this.hideLazyLoad();
+    await this.onFetchUnderLazyLoad();
   }
 
   /** One page of used codes; a failed one is empty and keeps the last total. */

@@ -39,9 +39,7 @@ export class HistoryFilterViewProvider extends PagedProvider<OrderNET> {
 
   override async onReady(timeStamp?: number): Promise<void> {
     await super.onReady(timeStamp);
-    this.showLazyLoad();
-    await this.onFetch({ hideLoading: true });
-    this.hideLazyLoad();
+    await this.onFetchUnderLazyLoad();
   }
 
   protected async callAPI(): Promise<OrderNET[] | null> {
