@@ -4,17 +4,15 @@
 import assert from 'node:assert/strict';
 import {
   e2e,
-  openApp,
   pushRoute,
-  readPref,
   screenshot,
+  seedServerCart,
   settled,
   signInAsMember,
   waitForRoute,
   watchRequests,
 } from './helpers.mjs';
 
-const storedText = (raw) => (raw === null || !raw.startsWith('{') ? raw : JSON.parse(raw).value);
 const line = (productId, variantId, quantity) => ({
   productId,
   variantId,
@@ -23,27 +21,8 @@ const line = (productId, variantId, quantity) => ({
   toppings: [],
 });
 
-/** The member's server cart with chosen lines (a ceramic cup and two iced coffees unless told). */
-async function seedCart(page, lines = [line(311, 31101, 1), line(322, 32201, 2)]) {
-  await page.waitForFunction(
-    (key) => window.localStorage.getItem(key) !== null,
-    'CapacitorStorage.TOKEN_CART',
-  );
-  const token = storedText(await readPref(page, 'TOKEN_CART'));
-  await page.evaluate(
-    ([t, l]) =>
-      window.localStorage.setItem(
-        'khl-demo.carts',
-        JSON.stringify({
-          [t]: { owner: null, locationId: null, discountCode: null, voucherTitle: null, lines: l },
-        }),
-      ),
-    [token, lines],
-  );
-  await openApp(page);
-  await waitForRoute(page, 'dash_board', 20000);
-  return token;
-}
+/** The member's server cart: a ceramic cup and two iced coffees, chosen. */
+const seedCart = (page, lines = [line(311, 31101, 1), line(322, 32201, 2)]) => seedServerCart(page, lines);
 
 const current = '[data-current="true"]';
 
