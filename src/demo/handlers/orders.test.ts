@@ -1,8 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { reloadDemoStores, resetDemoStores } from '@/demo/demo_store';
-import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
-import { addDemoOrder, demoOrder, demoOrdersOf, nextDemoOrderId } from '@/demo/fixtures/orders';
+import { DEMO_MEMBER_ID, demoPoints } from '@/demo/fixtures/member';
+import {
+  addDemoOrder,
+  DEMO_RATING_CONFIG,
+  demoOrder,
+  demoOrdersOf,
+  nextDemoOrderId,
+} from '@/demo/fixtures/orders';
 import { issueSession } from '@/demo/sessions';
 import { createMswServer } from '@/test/msw_server';
 
@@ -123,5 +129,36 @@ describe('ratings and points', () => {
     for (const p of purchases) expect(demoOrder(p.refId as number)).toBeDefined();
     const icon = await fetch(first.body.data.data[0].typeIconUrl as string);
     expect(icon.headers.get('Content-Type')).toBe('image/svg+xml');
+  });
+
+  it('a rating earns its points once: the event heads the history, after a reload too', async () => {
+    const rate = (billId: number) =>
+      fetch(`${DEMO_ORIGIN}/rating/feedbackbill`, {
+        method: 'POST',
+        headers: { ...member, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          billId,
+          billCode: `KH-${billId}`,
+          content: 'Tốt',
+          criteriaRatings: (DEMO_RATING_CONFIG.criterias as string[]).map((criteriaName) => ({
+            criteriaName,
+            rating: 5,
+          })),
+          imageUrls: [],
+        }),
+      });
+    const before = demoPoints(DEMO_MEMBER_ID).points as number;
+    expect((await rate(10371)).status).toBe(200);
+    // already rated, or not completed: refused, nothing earned
+    expect((await rate(10371)).status).toBe(422);
+    expect((await rate(10427)).status).toBe(422);
+    reloadDemoStores();
+    const first = await get<Page>(`${DEMO_ORIGIN}/point/reward-histories?page=1`);
+    const [top, next] = first.body.data.data;
+    expect(top).toMatchObject({ points: 50, refId: 10371, title: 'Đánh giá đơn hàng KH-10371' });
+    expect(top.orderInfo).toMatchObject({ orderId: 10371, orderNumber: 'KH-10371' });
+    expect(top.id).not.toBe(next.id);
+    expect(next.points).not.toBe(50);
+    expect(demoPoints(DEMO_MEMBER_ID).points).toBe(before + 50);
   });
 });

@@ -12,7 +12,7 @@ import {
   demoOrdersOf,
   rateDemoBill,
 } from '@/demo/fixtures/orders';
-import { DEMO_POINTS_HISTORY, demoPointsIconSvg } from '@/demo/fixtures/points_history';
+import { demoPointsHistory, demoPointsIconSvg, earnDemoRatingPoints } from '@/demo/fixtures/points_history';
 import { requireSession } from '@/demo/sessions';
 import { bodyOf, fail, on, pageNo } from './base';
 
@@ -76,7 +76,10 @@ export const ordersHandlers: RequestHandler[] = [
     const order = ownOrder(request, { id: typeof billId === 'number' ? String(billId) : '' });
     if (order instanceof Response) return order;
     const refused = rateDemoBill(order, body);
-    return refused === null ? HttpResponse.json({ data: { success: true } }) : fail(refused);
+    if (refused !== null) return fail(refused);
+    const owner = demoOrderOwner(order);
+    if (owner !== null) earnDemoRatingPoints(owner, order.id as number);
+    return HttpResponse.json({ data: { success: true } });
   }),
   ...on('post', 'rating', 'media/upload-image', async ({ request }) => {
     const me = requireSession(request);
@@ -94,7 +97,7 @@ export const ordersHandlers: RequestHandler[] = [
   ...on('get', 'point', 'reward-histories', ({ request }) => {
     const me = requireSession(request);
     if (me instanceof Response) return me;
-    const list = me === DEMO_MEMBER_ID ? DEMO_POINTS_HISTORY : [];
+    const list = me === DEMO_MEMBER_ID ? demoPointsHistory() : [];
     return HttpResponse.json({ data: page(list, pageNo(new URL(request.url))) });
   }),
   http.get(`${DEMO_CDN_ORIGIN}/points/:file`, ({ params }) => {

@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { useEffect } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/app/navigator';
+import { contrastRatio } from '@/core/base/style/color';
 import { demoOrder } from '@/demo/fixtures/orders';
 import { resetPermissions, setPermissions } from '@/platform/permissions';
 import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
@@ -10,6 +11,7 @@ import { OrderNET } from '@/special/reward/model/order_net';
 import { RewardContext } from '@/special/reward/package/reward_context';
 import { RewardHistoryData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import { startAccumulateSession } from '@/special/reward/accumulate/accumulate_test_kit';
+import { cssArgb } from '@/test/css_color';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import ReviewDetailPage from './review_detail_page';
@@ -109,6 +111,16 @@ describe('a completed order without a rating', () => {
     expect(page().getByTestId('camera-tile')).toHaveTextContent('5/5');
     expect(page().getByTestId('review-comment')).toHaveAttribute('placeholder', 'Chia sẻ cảm nhận của bạn');
     expect(page().getByTestId('review-comment')).toBeEnabled();
+  });
+
+  it('writes its heading and the free places in a shade of the brand that reads on white', async () => {
+    openPage(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    const label = within(page().getByTestId('camera-tile')).getByText('5/5');
+    for (const text of [page().getByTestId('review-detail-heading'), label]) {
+      const ratio = contrastRatio(cssArgb(getComputedStyle(text).color), 0xffffffff);
+      expect(ratio).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('lights the stars up to the one tapped, and fewer again after a lower tap', async () => {
