@@ -21,11 +21,12 @@ import {
 } from './catalogue_replies';
 import { EcommerceMenuListRespo } from './ecommerce_menulist';
 import { EcommerceVoucherRespo } from './ecommerce_voucher_respo';
+import { EcommerceReviews } from './ecommerce_review';
 import { OrderRespo } from './order_respo';
-import { SearchTrendingResponse } from './search_trending';
 import { ShippingType } from './shipping_method';
-import { EcommerceReviews, PayResult } from './shop_stand_ins';
+import { PayResult } from './shop_stand_ins';
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
+import { SearchTrendingResponse } from './search_trending';
 
 export {
   Blogs,
