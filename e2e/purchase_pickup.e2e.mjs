@@ -11,7 +11,17 @@ e2e(
   'pick-up at a branch chosen in the store catalogue, paid on the card gateway, the order reads paid',
   async ({ page, errors }) => {
     await signInAsMember(page);
-    page.on('request', (r) => { const u = new URL(r.url()); if (/menu-lists|collections\/hot|\/products$|\/carts$/.test(u.pathname)) console.log('REQ', r.method(), u.pathname, u.search, r.method()==='POST' ? JSON.stringify(r.postDataJSON()).slice(0,300) : ''); });
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (/menu-lists|collections\/hot|\/products$|\/carts$/.test(u.pathname))
+        console.log(
+          'REQ',
+          r.method(),
+          u.pathname,
+          u.search,
+          r.method() === 'POST' ? JSON.stringify(r.postDataJSON()).slice(0, 300) : '',
+        );
+    });
     await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
     const home = page.locator('[data-route="dash_board"] .dashboard__tab[data-tab="0"]');
 
@@ -38,7 +48,11 @@ e2e(
     await store.getByTestId('store-product').first().waitFor();
     await settled(page);
     await screenshot(page, 'pickup_catalogue');
-    await store.getByTestId('store-product').filter({ hasText: 'Túi da thủ công' }).getByTestId('product-plus-tap').click();
+    await store
+      .getByTestId('store-product')
+      .filter({ hasText: 'Túi da thủ công' })
+      .getByTestId('product-plus-tap')
+      .click();
     const bag = await waitForRoute(page, 'ecommerce_product');
     await bag.getByTestId('product-title').filter({ hasText: 'Túi da thủ công' }).waitFor();
     await bag.getByTestId('variant-row').click();

@@ -25,8 +25,20 @@ export function demoShippingMethods(districtId: number | null, goods: number, gr
   const surcharge = Math.max(0, Math.ceil((grams - 5000) / 1000)) * SURCHARGE_PER_KG;
   const standard = (goods >= FREE_SHIPPING_FROM ? 0 : 30_000) + surcharge;
   return [
-    { shippingName: 'Giao hàng tiêu chuẩn', standardType: 1, distrintId: districtId, shippingFee: standard, shippingItemId: 1 },
-    { shippingName: 'Giao hàng nhanh', standardType: 2, distrintId: districtId, shippingFee: 45_000 + surcharge, shippingItemId: 2 },
+    {
+      shippingName: 'Giao hàng tiêu chuẩn',
+      standardType: 1,
+      distrintId: districtId,
+      shippingFee: standard,
+      shippingItemId: 1,
+    },
+    {
+      shippingName: 'Giao hàng nhanh',
+      standardType: 2,
+      distrintId: districtId,
+      shippingFee: 45_000 + surcharge,
+      shippingItemId: 2,
+    },
   ];
 }
 
@@ -71,6 +83,11 @@ export const checkoutHandlers: RequestHandler[] = [
     const gateway = DEMO_PAYMENT_GATEWAYS.find((g) => g.id === methodId);
     if (methodId !== -1 && !payoo && !gateway) return fail('Phương thức thanh toán không hợp lệ');
 
+    // the voucher is priced again here, whatever the app sent
+    const code = textOf(body.discountCode);
+    const voucher = demoVoucher(me, code, goods);
+    if (voucher.error) return fail(String(voucher.error.message));
+
     const pickUp = body.shippingItemId === null;
     let fee = 0;
     if (pickUp) {
@@ -79,7 +96,8 @@ export const checkoutHandlers: RequestHandler[] = [
     } else {
       const address = isObject(info.shippingAddress) ? info.shippingAddress : {};
       const district = isObject(address.district) ? integer(address.district.id) : null;
-      const offered = demoShippingMethods(district, goods, grams).find(
+      // the fee of the goods after the voucher, as the app asks for it (the cart's "amountToPay")
+      const offered = demoShippingMethods(district, goods - voucher.discountAmount, grams).find(
         (m) => m.shippingItemId === body.shippingItemId,
       );
       if (!offered) return fail('Chúng tôi không phục vụ giao hàng khu vực này');
@@ -87,10 +105,6 @@ export const checkoutHandlers: RequestHandler[] = [
       fee = offered.shippingFee as number;
     }
 
-    // the voucher is priced again here, whatever the app sent
-    const code = textOf(body.discountCode);
-    const voucher = demoVoucher(me, code, goods);
-    if (voucher.error) return fail(String(voucher.error.message));
     const order = demoPlaceOrder({
       customerId: me,
       lines,
