@@ -25,20 +25,8 @@ export function demoShippingMethods(districtId: number | null, goods: number, gr
   const surcharge = Math.max(0, Math.ceil((grams - 5000) / 1000)) * SURCHARGE_PER_KG;
   const standard = (goods >= FREE_SHIPPING_FROM ? 0 : 30_000) + surcharge;
   return [
-    {
-      shippingName: 'Giao hàng tiêu chuẩn',
-      standardType: 1,
-      distrintId: districtId,
-      shippingFee: standard,
-      shippingItemId: 1,
-    },
-    {
-      shippingName: 'Giao hàng nhanh',
-      standardType: 2,
-      distrintId: districtId,
-      shippingFee: 45_000 + surcharge,
-      shippingItemId: 2,
-    },
+    { shippingName: 'Giao hàng tiêu chuẩn', standardType: 1, distrintId: districtId, shippingFee: standard, shippingItemId: 1 },
+    { shippingName: 'Giao hàng nhanh', standardType: 2, distrintId: districtId, shippingFee: 45_000 + surcharge, shippingItemId: 2 },
   ];
 }
 
@@ -88,7 +76,8 @@ export const checkoutHandlers: RequestHandler[] = [
     const voucher = demoVoucher(me, code, goods);
     if (voucher.error) return fail(String(voucher.error.message));
 
-    const pickUp = body.shippingItemId === null;
+    // the app's client sends no null entries: a pick-up comes without a method
+    const pickUp = body.shippingItemId === null || body.shippingItemId === undefined;
     let fee = 0;
     if (pickUp) {
       if (!isDemoStore(body.locationId)) return fail('Vui lòng chọn cửa hàng nhận hàng');
