@@ -110,19 +110,24 @@ export function SheetGallery({
 export function OptionRadio({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
   const colors = sheetColors();
   return (
-    <div
+    <button
+      type="button"
       role="radio"
       aria-checked={chosen}
-      tabIndex={0}
       data-testid="option-value"
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        minHeight: 40,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        cursor: 'pointer',
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 40, cursor: 'pointer' }}
     >
       <span
         aria-hidden="true"
@@ -151,7 +156,7 @@ export function OptionRadio({ text, chosen, onTap }: { text: string; chosen: boo
       >
         {text}
       </span>
-    </div>
+    </button>
   );
 }
 
