@@ -160,16 +160,15 @@ export function OptionRadio({ text, chosen, onTap }: { text: string; chosen: boo
   );
 }
 
-/** The rows of one option loop; an empty value gets no row. */
-export function OptionRadios({
-  provider,
-  loop,
-  group,
-}: {
+/** One option loop of the sheet, at its position among the product's loops. */
+export interface OptionGroupProps {
   provider: ProductAddCartProvider;
   loop: OptionLoop;
   group: number;
-}) {
+}
+
+/** The rows of one option loop; an empty value gets no row. */
+export function OptionRadios({ provider, loop, group }: OptionGroupProps) {
   const selection = useNotifier(provider.variantNotifier);
   return (
     <>
@@ -187,15 +186,7 @@ export function OptionRadios({
   );
 }
 
-function OptionGroup({
-  provider,
-  loop,
-  group,
-}: {
-  provider: ProductAddCartProvider;
-  loop: OptionLoop;
-  group: number;
-}) {
+function OptionGroup({ provider, loop, group }: OptionGroupProps) {
   const colors = sheetColors();
   return (
     <div
@@ -208,6 +199,40 @@ function OptionGroup({
       <OptionRadios provider={provider} loop={loop} group={group} />
       <div style={{ height: 1, background: argbToCss(colors.line), marginTop: 8 }} />
     </div>
+  );
+}
+
+/** The quantity between the stepper's buttons; a tap opens the quantity dialog. */
+export function QuantityValue({
+  provider,
+  count,
+  style,
+}: {
+  provider: ProductAddCartProvider;
+  count: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="quantity-value"
+      aria-label={EcommerceTrans.instance.$quantity('')}
+      onClick={() => void provider.showInputCountDialog()}
+      style={{
+        ...BaseText.instance.normalBold,
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        textAlign: 'center',
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        padding: 0,
+        ...style,
+      }}
+    >
+      {count}
+    </button>
   );
 }
 
@@ -245,25 +270,7 @@ export function SheetStepper({
       builder={() => (
         <div data-testid="sheet-stepper" style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
           {tap('Giảm', 'minus_product.svg', provider.subtractColor, () => provider.subtract())}
-          <button
-            type="button"
-            data-testid="quantity-value"
-            aria-label={EcommerceTrans.instance.$quantity('')}
-            onClick={() => void provider.showInputCountDialog()}
-            style={{
-              ...BaseText.instance.normalBold,
-              flex: 1,
-              minWidth: 0,
-              height: '100%',
-              textAlign: 'center',
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              padding: 0,
-            }}
-          >
-            {count}
-          </button>
+          <QuantityValue provider={provider} count={count} />
           {tap('Tăng', 'plus_product.svg', colors.primary, () => provider.add())}
         </div>
       )}
