@@ -12,7 +12,6 @@ import { AssetPicture, type PictureFit } from '@/special/base/view/svg_picture';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import type { ProductCart } from '@/special/ecommerce/model/product_cart';
 import type { OptionLoop } from '@/special/ecommerce/model/variants';
-import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { EcommerceScope } from '@/special/ecommerce/package/ecommerce_scope';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { ContactButtonView } from '../child/contact_button_view';
@@ -312,20 +311,18 @@ export function QuantityRow({
 }
 
 /** The confirm label: remove at 0, "confirm" for a line already in the cart, else "add to cart". */
-export function confirmLabel(provider: ProductAddCartProvider, line: ProductCart): string {
+export function confirmLabel(provider: ProductAddCartProvider): string {
   const t = EcommerceTrans.instance;
   if (provider.count === 0) return t.get('remove_product_from_cart');
-  return ProductCarts.instance.exist(line) ? t.get('confirm') : t.get('add_to_cart');
+  return provider.isExisted ? t.get('confirm') : t.get('add_to_cart');
 }
 
 /** The dark confirm button: the total on the left, the label on the right. */
 export function ConfirmButton({
   provider,
-  line,
   bounce = false,
 }: {
   provider: ProductAddCartProvider;
-  line: ProductCart;
   bounce?: boolean;
 }) {
   const count = useNotifier(provider.qualityNotifier);
@@ -351,7 +348,7 @@ export function ConfirmButton({
         </span>
       )}
       <span style={{ flex: count === 0 ? 1 : undefined, textAlign: count === 0 ? 'center' : 'right' }}>
-        {confirmLabel(provider, line)}
+        {confirmLabel(provider)}
       </span>
     </div>
   );
@@ -414,7 +411,7 @@ export function ActionArea({
       {provider.hasStockManager && <ProductStockInfo provider={provider} line={line} />}
       {buy && <QuantityRow provider={provider} bounce={bounce} />}
       {divider && <div style={{ height: 1, background: argbToCss(colors.line) }} />}
-      {buy ? <ConfirmButton provider={provider} line={line} bounce={bounce} /> : <ContactButtonView />}
+      {buy ? <ConfirmButton provider={provider} bounce={bounce} /> : <ContactButtonView />}
     </div>
   );
 }
