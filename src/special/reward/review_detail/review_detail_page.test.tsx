@@ -276,6 +276,30 @@ describe('a completed order without a rating', () => {
   });
 });
 
+describe('opened with an order id only (the home review card)', () => {
+  function openById(id: number) {
+    renderRoutes('dash_board', undefined, { review_detail: ReviewDetailPage } as PageMap);
+    act(() => void Navigator.instance.push('review_detail', { id }));
+  }
+
+  it('loads the order, then its criteria, and rates it as that order', async () => {
+    openById(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    rateAll(5);
+    send();
+    expect(await dialogText()).toContain('Cảm ơn');
+    const rating = posted.find((p) => p.url.endsWith('/feedbackbill'))?.body as Record<string, unknown>;
+    expect(rating).toMatchObject({ billId: 10371, billCode: 'KH-10371' });
+  });
+
+  it('shows why when the order cannot be had, and loads nothing more', async () => {
+    openById(99999);
+    expect(await dialogText()).toContain('Không tìm thấy đơn hàng');
+    closeDialog();
+    expect(page().queryAllByTestId('criteria-row')).toHaveLength(0);
+  });
+});
+
 describe('an order already rated', () => {
   it('opens read-only: its stars, network photos, the comment disabled; no remove, camera or send', async () => {
     openPage(10388);
