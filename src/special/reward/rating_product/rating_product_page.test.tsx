@@ -218,6 +218,7 @@ describe('an unrated line', () => {
     const row = await openEditable();
     nextPicture = () => path;
     fireEvent.click(within(row).getByTestId('product-camera'));
+    if (photos === 0) await new Promise((r) => setTimeout(r, 50));
     await waitFor(() => expect(within(row).queryAllByTestId('product-photo')).toHaveLength(photos));
     const compressed = vi.mocked(EcommerceRatingItemProvider.prototype.compressWithList).mock.calls;
     expect(compressed.map(([file]) => (file as File).name)).toEqual(photos ? ['coc-gom-men-ran.jpg'] : []);
