@@ -22,7 +22,9 @@ import {
 import { EcommerceMenuListRespo } from './ecommerce_menulist';
 import { EcommerceVoucherRespo } from './ecommerce_voucher_respo';
 import { EcommerceReviews } from './ecommerce_review';
-import { OrderRespo, PayResult, ShippingType } from './shop_stand_ins';
+import { OrderRespo } from './order_respo';
+import { ShippingType } from './shipping_method';
+import { PayResult } from './shop_stand_ins';
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 import { SearchTrendingResponse } from './search_trending';
 
@@ -68,7 +70,7 @@ export function ecommerceDecoders(): DecoderMap {
     [EcommerceAddressBooks, reader(EcommerceAddressBooks.fromJson)],
     [EcommerceAddressBook, reader((json) => EcommerceAddressBook.fromJson(strictObject(json, 'data')))],
     [EcommerceReviews, reader((json) => EcommerceReviews.fromJson(json))],
-    [ShippingType, reader((json) => ShippingType.fromJson(json))],
+    [ShippingType, reader(ShippingType.fromJson)],
     [SearchTrendingResponse, reader((json) => SearchTrendingResponse.fromJson(json))],
     [PayResult, reader((json) => PayResult.fromJson(json))],
     [HomePopupModel, reader(HomePopupModel.fromJson)],
@@ -79,7 +81,7 @@ export function ecommerceDecoders(): DecoderMap {
     [VendorRespo, reader(VendorRespo.fromJson)],
     [SaleChannelRespo, reader(SaleChannelRespo.fromJson)],
     [EcommerceVoucherRespo, reader(EcommerceVoucherRespo.fromJson)],
-    [OrderRespo, reader((json) => OrderRespo.fromJson(json))],
+    [OrderRespo, reader(OrderRespo.fromJson)],
     [EcommerceMenuListRespo, reader((json) => EcommerceMenuListRespo.fromJson(json))],
     [MessageResponse, reader(MessageResponse.fromJson)],
     [BaseDataModel, reader(BaseDataModel.fromJson)],

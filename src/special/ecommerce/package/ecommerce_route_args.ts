@@ -7,7 +7,7 @@ import { ProductTypeNET } from '@/special/ecommerce/model/catalogue_records';
 import { EcommerceMenuList } from '@/special/ecommerce/model/ecommerce_menulist';
 import { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommerceReviews } from '@/special/ecommerce/model/ecommerce_review';
-import { ShippingMethod } from '@/special/ecommerce/model/shop_stand_ins';
+import { ShippingMethod } from '@/special/ecommerce/model/shipping_method';
 import { isModel } from '@/special/reward/model/model_kind';
 import type { Reward } from '@/special/reward/model/reward';
 import type { PaymentItem } from '@/special/reward/payment/payment_item';
