@@ -163,7 +163,11 @@ async function markControls(page) {
     };
     const isControl = (el) => {
       if (el.matches('input, textarea, select, option, label')) return false;
-      if (el.matches('button, a[href], [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="option"], [role="menuitem"]'))
+      if (
+        el.matches(
+          'button, a[href], [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="option"], [role="menuitem"]',
+        )
+      )
         return true;
       const props = reactProps(el);
       return typeof props?.onClick === 'function';
@@ -177,7 +181,12 @@ async function markControls(page) {
       if (box.width < 1 || box.height < 1) continue;
       // a wrapper whose own handler only passes the tap to a control inside it is that control
       const inner = el.querySelectorAll('button, a[href], [role="button"], [role="tab"]');
-      if (inner.length === 1 && inner[0].getBoundingClientRect().width >= box.width - 2 && !el.matches('button')) continue;
+      if (
+        inner.length === 1 &&
+        inner[0].getBoundingClientRect().width >= box.width - 2 &&
+        !el.matches('button')
+      )
+        continue;
       const label = (
         el.getAttribute('aria-label') ||
         el.innerText ||
@@ -188,15 +197,21 @@ async function markControls(page) {
         .replace(/\s+/g, ' ')
         .trim()
         .slice(0, 60);
-      const testid = el.getAttribute('data-testid') ?? el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      const testid =
+        el.getAttribute('data-testid') ?? el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
       const kind = [
         el.tagName.toLowerCase(),
         el.getAttribute('role') ?? '',
         testid,
-        [...el.classList].filter((c) => !/--(active|selected|on)$/.test(c)).sort().join('.'),
+        [...el.classList]
+          .filter((c) => !/--(active|selected|on)$/.test(c))
+          .sort()
+          .join('.'),
       ].join('|');
       const disabled =
-        el.matches(':disabled') || el.getAttribute('aria-disabled') === 'true' || el.closest('[aria-disabled="true"]') !== null;
+        el.matches(':disabled') ||
+        el.getAttribute('aria-disabled') === 'true' ||
+        el.closest('[aria-disabled="true"]') !== null;
       const selected =
         el.getAttribute('aria-selected') === 'true' ||
         el.getAttribute('aria-checked') === 'true' ||
@@ -241,7 +256,10 @@ async function tap(handle) {
 const sameControl = (a, b) => a.kind === b.kind && a.label === b.label && a.nth === b.nth;
 
 function safeName(text) {
-  return text.replace(/[^a-z0-9_#-]+/gi, '_').replace(/#/g, '-').slice(0, 80);
+  return text
+    .replace(/[^a-z0-9_#-]+/gi, '_')
+    .replace(/#/g, '-')
+    .slice(0, 80);
 }
 
 /**
@@ -259,6 +277,7 @@ export async function crawl(
   mkdirSync(dir, { recursive: true });
   const screens = new Map(); // key -> record
   const faults = [];
+  const notes = [];
   const queue = [];
   const seenErrors = () => errors.splice(0).map((e) => String(e?.message ?? e));
 
@@ -270,7 +289,15 @@ export async function crawl(
       const layer = document.querySelector('[data-route][data-current="true"]');
       return (layer?.innerText ?? '').replace(/\s+/g, ' ').trim();
     });
-    const screen = { key, route: state.top?.name, kind: state.top?.kind, via, level, file, text: text.slice(0, 160) };
+    const screen = {
+      key,
+      route: state.top?.name,
+      kind: state.top?.kind,
+      via,
+      level,
+      file,
+      text: text.slice(0, 160),
+    };
     screens.set(key, screen);
     if (text.includes(BLANK_TEXT)) faults.push({ screen: key, via, fault: 'blank page' });
     if (LOAD_FAILED.test(text)) faults.push({ screen: key, via, fault: 'page failed to load' });
@@ -302,8 +329,12 @@ export async function crawl(
   while (queue.length > 0 && opened < maxScreens) {
     const target = queue.shift();
     if (target.key && screens.get(target.key)?.walked) continue;
+    // a screen at the walk's depth was recorded when a tap opened it: nothing more to do there
+    if (target.level >= depth && screens.has(target.name)) continue;
     if (!(await target.reach(page))) {
-      faults.push({ screen: target.key ?? target.name, via: target.via, fault: 'could not be reached again' });
+      // a dialog or sheet may depend on what was on screen before: noted, not a fault
+      if (target.modal) notes.push(`${target.name}: not opened again (via ${target.via})`);
+      else faults.push({ screen: target.name, via: target.via, fault: 'could not be reached again' });
       continue;
     }
     await quiet(page);
@@ -316,7 +347,8 @@ export async function crawl(
     screen.walked = true;
     opened++;
     const pageErrors = seenErrors();
-    if (pageErrors.length) faults.push({ screen: key, via: target.via, fault: `page error: ${pageErrors.join('; ')}` });
+    if (pageErrors.length)
+      faults.push({ screen: key, via: target.via, fault: `page error: ${pageErrors.join('; ')}` });
     if (target.level >= depth) continue;
 
     await reveal(page);
@@ -325,7 +357,6 @@ export async function crawl(
     const perKindCount = new Map();
     for (const control of controls) {
       if (control.disabled) continue;
-      const words = `${control.label} ${control.testid}`;
       if (NEVER_TAP.some((re) => re.test(control.label)) || NEVER_TAP_IDS.test(control.testid)) continue;
       // a kind of control (a list's rows) stops being tapped once `perKind` of its taps in a row
       // led where an earlier one of its kind had led
@@ -341,7 +372,11 @@ export async function crawl(
         handle = page.locator(`[data-crawl="${match.index}"]`);
       }
       const before = await topOf(page);
-      const mark = await page.evaluate(() => ({ changes: window.__crawl.changes, requests: window.__crawl.requests, opened: window.__crawl.opened.length }));
+      const mark = await page.evaluate(() => ({
+        changes: window.__crawl.changes,
+        requests: window.__crawl.requests,
+        opened: window.__crawl.opened.length,
+      }));
       if (!(await tap(handle.first()))) continue;
       await quiet(page);
       const after = await topOf(page);
@@ -357,7 +392,13 @@ export async function crawl(
       const via = `${key} › ${control.label || control.testid || control.kind}`;
       const errs = seenErrors();
       if (errs.length) faults.push({ screen: key, via, fault: `page error: ${errs.join('; ')}` });
-      if (!stackMoved && effect.changes === 0 && effect.requests === 0 && !control.selected && !control.container) {
+      if (
+        !stackMoved &&
+        effect.changes === 0 &&
+        effect.requests === 0 &&
+        !control.selected &&
+        !control.container
+      ) {
         faults.push({ screen: key, via, fault: 'the tap did nothing' });
       }
       if (effect.opened.length) (screen.links ??= []).push(...effect.opened);
@@ -386,10 +427,13 @@ export async function crawl(
   writeFileSync(
     join(dir, 'index.md'),
     `# ${label}: ${list.length} screens\n\n` +
-      list.map((s) => `- ${s.key} (${s.kind}, level ${s.level}) via ${s.via}: ${s.file}\n  ${s.text}`).join('\n') +
-      `\n\n## Faults\n\n${faults.map((f) => `- ${f.screen}: ${f.fault} (via ${f.via})`).join('\n') || 'none'}\n`,
+      list
+        .map((s) => `- ${s.key} (${s.kind}, level ${s.level}) via ${s.via}: ${s.file}\n  ${s.text}`)
+        .join('\n') +
+      `\n\n## Faults\n\n${faults.map((f) => `- ${f.screen}: ${f.fault} (via ${f.via})`).join('\n') || 'none'}\n` +
+      (notes.length ? `\n## Notes\n\n${notes.map((n) => `- ${n}`).join('\n')}\n` : ''),
   );
-  return { screens: list, faults, dir };
+  return { screens: list, faults, notes, dir };
 }
 
 /** How to reach a screen found by a tap again: a page by pushing it with its arguments, a dialog by tapping again. */
@@ -423,15 +467,19 @@ function reachFor(parent, state, control, key, via) {
     name: key,
     via,
     level,
+    modal: true,
     reach: async (page) => {
-      if (!(await parent.reach(page))) return false;
-      await reveal(page);
-      const controls = await markControls(page);
-      const match = controls.find((c) => sameControl(c, control));
-      if (!match) return false;
-      await tap(page.locator(`[data-crawl="${match.index}"]`));
-      await quiet(page);
-      return keyOf(await topOf(page)) === key;
+      // a screen drawn afresh may take the first tap before it listens: a second try then
+      for (let attempt = 0; attempt < 2; attempt++) {
+        if (!(await parent.reach(page))) return false;
+        await reveal(page);
+        const match = (await markControls(page)).find((c) => sameControl(c, control));
+        if (!match) return false;
+        await tap(page.locator(`[data-crawl="${match.index}"]`));
+        await quiet(page);
+        if (keyOf(await topOf(page)) === key) return true;
+      }
+      return false;
     },
   };
 }
@@ -464,7 +512,10 @@ export async function restartTo(page, { guest = false } = {}) {
     await page.locator('[data-route="login"] [data-testid="login-skip"]').click();
   }
   await waitForRoute(page, 'dash_board', 20000);
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 }).catch(() => {});
+  await page
+    .locator('[data-testid="dashboard-splash"]')
+    .waitFor({ state: 'detached', timeout: 8000 })
+    .catch(() => {});
 }
 
 /** The dashboard's tabs as the walk's roots. */
@@ -477,10 +528,13 @@ export async function dashboardRoots(page) {
     name: `dash_board#${index}`,
     reach: async (p) => {
       await toDashboard(p);
-      await p.locator(`[data-route="dash_board"] .bottom-menu__item[data-index="${index}"]`).click();
-      await quiet(p);
-      const tab = await p.getAttribute('[data-route="dash_board"] [data-testid="dashboard"]', 'data-tab');
-      return tab === index;
+      const tab = () => p.getAttribute('[data-route="dash_board"] [data-testid="dashboard"]', 'data-tab');
+      // a tap on the tab shown scrolls it back and draws it afresh: only another tab is tapped
+      if ((await tab()) !== index) {
+        await p.locator(`[data-route="dash_board"] .bottom-menu__item[data-index="${index}"]`).click();
+        await quiet(p);
+      }
+      return (await tab()) === index;
     },
   }));
 }
@@ -489,7 +543,9 @@ export async function dashboardRoots(page) {
 export function assertClean({ faults, dir }, allowed = () => false) {
   const left = faults.filter((f) => !allowed(f));
   if (left.length > 0) {
-    throw new Error(`${left.length} fault(s), screens in ${dir}:\n${left.map((f) => `- ${f.screen}: ${f.fault} (via ${f.via})`).join('\n')}`);
+    throw new Error(
+      `${left.length} fault(s), screens in ${dir}:\n${left.map((f) => `- ${f.screen}: ${f.fault} (via ${f.via})`).join('\n')}`,
+    );
   }
 }
 
@@ -530,7 +586,10 @@ export async function pushEveryRoute(page, { label, table, skip = {}, errors }) 
         if (entry.tap) {
           await waitForRoute(page, opener, 10000);
           await quiet(page);
-          await page.locator(`[data-route="${opener}"][data-current="true"] ${entry.tap}`).first().click({ timeout: 5000 });
+          await page
+            .locator(`[data-route="${opener}"][data-current="true"] ${entry.tap}`)
+            .first()
+            .click({ timeout: 5000 });
         }
       } else {
         await page.evaluate(([r, a]) => void window.__khl.push(r, a), [name, entry.args ?? null]);
@@ -538,8 +597,14 @@ export async function pushEveryRoute(page, { label, table, skip = {}, errors }) 
       await waitForRoute(page, name, 10000);
     } catch (error) {
       const top = await topOf(page).catch(() => null);
-      faults.push({ screen: name, via, fault: `did not open (on top: ${top?.top?.name ?? '?'}): ${String(error.message).split('\n')[0]}` });
-      await page.screenshot({ path: join(dir, `${String(n++).padStart(3, '0')}_${safeName(name)}_failed.png`) }).catch(() => {});
+      faults.push({
+        screen: name,
+        via,
+        fault: `did not open (on top: ${top?.top?.name ?? '?'}): ${String(error.message).split('\n')[0]}`,
+      });
+      await page
+        .screenshot({ path: join(dir, `${String(n++).padStart(3, '0')}_${safeName(name)}_failed.png`) })
+        .catch(() => {});
       continue;
     }
     await quiet(page);
@@ -552,7 +617,8 @@ export async function pushEveryRoute(page, { label, table, skip = {}, errors }) 
     lines.push(`- ${name} (${via}): ${file}\n  ${text.slice(0, 160)}`);
     if (text.includes(BLANK_TEXT)) faults.push({ screen: name, via, fault: 'blank page' });
     else if (LOAD_FAILED.test(text)) faults.push({ screen: name, via, fault: 'page failed to load' });
-    else if (text.length === 0 && !(await hasPicture(page, name))) faults.push({ screen: name, via, fault: 'nothing drawn' });
+    else if (text.length === 0 && !(await hasPicture(page, name)))
+      faults.push({ screen: name, via, fault: 'nothing drawn' });
     const errs = errors.splice(0).map((e) => String(e?.message ?? e));
     if (errs.length) faults.push({ screen: name, via, fault: `page error: ${errs.join('; ')}` });
   }
@@ -572,7 +638,10 @@ function hasPicture(page, name) {
 }
 
 /** A customer who let the app use their place: the store tab shows its map. */
-export const PLACE = { permissions: ['geolocation'], geolocation: { latitude: 10.7745, longitude: 106.7005 } };
+export const PLACE = {
+  permissions: ['geolocation'],
+  geolocation: { latitude: 10.7745, longitude: 106.7005 },
+};
 
 /**
  * The browser test of one walk: the demo member or a guest, from each tab of the dashboard;

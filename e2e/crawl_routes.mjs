@@ -28,7 +28,14 @@ export const ROUTE_ARGS = {
   // sign-in and account
   login: {},
   phone_firebase_verify: { args: { title: 'Xác thực số điện thoại', phoneNumber: '+84901234567' } },
-  phone_otp_verify: { args: { title: 'Xác thực số điện thoại', is_login: false, phone_number: '0901234567', country_code: '+84' } },
+  phone_otp_verify: {
+    args: {
+      title: 'Xác thực số điện thoại',
+      is_login: false,
+      phone_number: '0901234567',
+      country_code: '+84',
+    },
+  },
   login_phone: {},
   phone_authentic: { args: { is_login: false } },
   referral_login: {},
@@ -46,6 +53,8 @@ export const ROUTE_ARGS = {
   membership_new: {},
   order_unpaid: {},
   accumulate_customer: { args: { url: 'https://demo.invalid/accumulate/customer' } },
+  top_up: {},
+  top_up_pager: {},
   accumulate_staff: { args: { url: 'https://demo.invalid/accumulate/staff', locationId: '1' } },
   // brands, help, live stream
   brand: { args: 'product' },
@@ -138,7 +147,10 @@ export const ROUTE_ARGS = {
   ecommerce_shipping_method: {},
   ecommerce_review: {},
   product_coupon: {},
-  product_coupon_detail: { open: ['product_coupon', { only_get_code: true }], tap: '[data-testid="ticket-use"]' },
+  product_coupon_detail: {
+    open: ['product_coupon', { only_get_code: true }],
+    tap: '[data-testid="ticket-use"]',
+  },
   product: {},
   product_search: {},
   product_location_search: {},
