@@ -3,16 +3,14 @@
 import assert from 'node:assert/strict';
 import {
   e2e,
-  openApp,
   pushRoute,
   readPref,
   screenshot,
+  seedServerCart,
   signInAsMember,
   waitForRoute,
   watchRequests,
 } from './helpers.mjs';
-
-const storedText = (raw) => (raw === null || !raw.startsWith('{') ? raw : JSON.parse(raw).value);
 
 const line = (productId, variantId, quantity, isCheckbox, toppings = []) => ({
   productId,
@@ -34,29 +32,13 @@ const SHOT = {
 
 /** The member's server cart: the scarf and two coffees chosen, a cup not chosen, and the sold-out candle. */
 async function seedCart(page) {
-  await page.waitForFunction(
-    (key) => window.localStorage.getItem(key) !== null,
-    'CapacitorStorage.TOKEN_CART',
-  );
-  const token = storedText(await readPref(page, 'TOKEN_CART'));
   const lines = [
     line(301, 30101, 1, true),
     line(322, 32201, 2, true, [SHOT]),
     line(311, 31101, 1, false),
     line(304, 30401, 1, true),
   ];
-  await page.evaluate(
-    ([t, l]) =>
-      window.localStorage.setItem(
-        'khl-demo.carts',
-        JSON.stringify({
-          [t]: { owner: null, locationId: null, discountCode: null, voucherTitle: null, lines: l },
-        }),
-      ),
-    [token, lines],
-  );
-  await openApp(page);
-  await waitForRoute(page, 'dash_board', 20000);
+  await seedServerCart(page, lines);
 }
 
 async function message(page, text) {

@@ -225,6 +225,29 @@ export async function writePref(page, key, value) {
   await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [PREF_PREFIX + key, value]);
 }
 
+/**
+ * Puts `lines` in the signed-in member's cart on the demo shop server (under the app's cart token),
+ * then opens the app again on the dashboard; returns the token.
+ */
+export async function seedServerCart(page, lines) {
+  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, PREF_PREFIX + 'TOKEN_CART');
+  const raw = await readPref(page, 'TOKEN_CART');
+  const token = raw.startsWith('{') ? JSON.parse(raw).value : raw;
+  await page.evaluate(
+    ([t, l]) =>
+      window.localStorage.setItem(
+        'khl-demo.carts',
+        JSON.stringify({
+          [t]: { owner: null, locationId: null, discountCode: null, voucherTitle: null, lines: l },
+        }),
+      ),
+    [token, lines],
+  );
+  await openApp(page);
+  await waitForRoute(page, 'dash_board', 20000);
+  return token;
+}
+
 function safeName(name) {
   return name.replace(/[^a-z0-9_-]+/gi, '_').slice(0, 80);
 }

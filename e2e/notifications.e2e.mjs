@@ -14,7 +14,9 @@ async function readMarks(page) {
 }
 
 async function back(page, route) {
-  await page.locator(`[data-route="${route}"][data-current="true"] button[aria-label="back"]`).click();
+  const layer = `[data-route="${route}"][data-current="true"]`;
+  // the product page draws its own back button over the picture
+  await page.locator(`${layer} button[aria-label="back"], ${layer} [data-testid="product-back"]`).click();
 }
 
 e2e(

@@ -91,12 +91,9 @@ e2e(
     await settled(page);
     await screenshot(page, 'rating_stored');
 
-    // the product rating and the unpaid orders have no list source: their empty views, nothing asked
+    // the unpaid orders have no list source: the empty view, nothing asked
     const before = rating.length;
-    for (const [route, args, title] of [
-      ['rating_product', { order_id: '10371', review_item_id: 3 }, 'Đánh giá sản phẩm'],
-      ['order_unpaid', null, 'Đơn hàng chưa hoàn tất'],
-    ]) {
+    for (const [route, args, title] of [['order_unpaid', null, 'Đơn hàng chưa hoàn tất']]) {
       const layer = await pushRoute(page, route, args);
       await layer.getByText(title).waitFor();
       await settled(page);

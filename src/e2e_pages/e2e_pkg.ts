@@ -20,6 +20,7 @@ import { PaymentSheetPage } from '@/e2e_pages/payment_sheet_page';
 import { fakeAppLinks, setAppLinks } from '@/platform/app_links';
 import { SupportOldLayoutPage } from '@/e2e_pages/support_old_layout_page';
 import { CataloguePage } from '@/e2e_pages/catalogue_page';
+import { ToppingTestPage } from './topping_page';
 import { CartTestPage } from '@/e2e_pages/cart_page';
 
 function titleOf(args: unknown): string | undefined {
@@ -60,6 +61,7 @@ export class E2ePKG extends BasePackage {
         }),
       e2e_catalogue: () => createElement(CataloguePage),
       e2e_cart: () => createElement(CartTestPage),
+      e2e_topping: () => createElement(ToppingTestPage),
       e2e_address: (args) =>
         createElement(AddressOpenerPage, { data: (args as { data?: unknown } | null)?.data }),
       e2e_address_book: (args) =>

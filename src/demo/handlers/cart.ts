@@ -92,7 +92,7 @@ function pricedLine(line: KeptLine): Json | null {
 const money = (amount: number) => `${amount.toLocaleString('vi-VN')}₫`;
 
 /** What the cart's voucher code gives: a discount, or why it gives none. */
-interface Voucher {
+export interface DemoVoucher {
   discountAmount: number;
   discountFreeship: number;
   voucherTitle: string | null;
@@ -103,22 +103,21 @@ interface Voucher {
 }
 
 /**
- * The voucher of a cart worth `goods`: a code the reward demo issued to the cart's owner and that
- * is still unused, of a reward that applies online, gives its discount meta's percentage of the
+ * What `code` gives `owner` on goods worth `goods`: a code the reward demo issued to the owner and
+ * that is still unused, of a reward that applies online, gives its discount meta's percentage of the
  * goods or its amount (at most the goods; a free-shipping reward its amount off the shipping),
  * once the goods reach the meta's least order value.
  */
-function voucherOf(cart: KeptCart, goods: number): Voucher {
-  const none: Voucher = {
+export function demoVoucher(owner: number | null, code: string | null, goods: number): DemoVoucher {
+  const none: DemoVoucher = {
     discountAmount: 0,
     discountFreeship: 0,
     voucherTitle: null,
     error: null,
     warning: null,
   };
-  const code = cart.discountCode;
   if (code === null || code === '') return none;
-  const reward = cart.owner === null ? null : demoIssuedReward(cart.owner, code);
+  const reward = owner === null ? null : demoIssuedReward(owner, code);
   if (!reward)
     return {
       ...none,
@@ -149,7 +148,7 @@ function cartJson(token: string, cart: KeptCart): Json {
   const totalAmount = lineItems
     .filter((l) => l.isCheckbox === true)
     .reduce((sum, l) => sum + (l.totalPrice as number), 0);
-  const voucher = voucherOf(cart, totalAmount);
+  const voucher = demoVoucher(cart.owner, cart.discountCode, totalAmount);
   const kept = voucher.error === null;
   const data: Json = {
     token,
@@ -194,8 +193,26 @@ function keptLine(sent: Json): KeptLine | null | string {
   };
 }
 
-const isDemoStore = (id: unknown): id is number =>
-  typeof id === 'number' && DEMO_STORES.some((store) => store.id === id);
+/**
+ * Order lines priced from the catalogue, as the shop server prices an order; a text for lines it
+ * refuses. Each line's weight is in grams.
+ */
+export function demoPricedOrderLines(sent: unknown[]): Json[] | string {
+  const priced: Json[] = [];
+  for (const item of sent.filter(isObject)) {
+    const line = keptLine(item);
+    if (typeof line === 'string') return line;
+    const json = line === null ? null : pricedLine({ ...line, isCheckbox: true });
+    if (json === null) return 'Sản phẩm không còn được bán';
+    priced.push(json);
+  }
+  return priced.length === 0 ? 'Đơn hàng chưa có sản phẩm' : priced;
+}
+
+/** One of the demo stores. */
+export function isDemoStore(id: unknown): id is number {
+  return typeof id === 'number' && DEMO_STORES.some((store) => store.id === id);
+}
 
 const emptyCart = (owner: number | null): KeptCart => ({
   owner,

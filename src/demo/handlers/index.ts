@@ -19,6 +19,7 @@ import { ordersHandlers } from './orders';
 import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
 import { cartHandlers } from './cart';
+import { checkoutHandlers } from './checkout';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
@@ -31,6 +32,7 @@ export const handlers: RequestHandler[] = [
   // before the base handlers, whose pictures answer every other path of the demo CDN
   ...shopHandlers,
   ...cartHandlers,
+  ...checkoutHandlers,
   ...paymentHandlers,
   ...ordersHandlers,
   ...baseHandlers,

@@ -1,8 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { reloadDemoStores, resetDemoStores } from '@/demo/demo_store';
-import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
-import { addDemoOrder, demoOrder, demoOrdersOf, nextDemoOrderId } from '@/demo/fixtures/orders';
+import { DEMO_MEMBER_ID, demoPoints } from '@/demo/fixtures/member';
+import {
+  addDemoOrder,
+  DEMO_RATING_CONFIG,
+  demoOrder,
+  demoOrdersOf,
+  nextDemoOrderId,
+  rateDemoBill,
+} from '@/demo/fixtures/orders';
 import { issueSession } from '@/demo/sessions';
 import { createMswServer } from '@/test/msw_server';
 
@@ -23,6 +30,14 @@ type Page = { data: { total: number; data: Record<string, unknown>[]; page: numb
 const get = async <T>(url: string, headers = member) => {
   const reply = await fetch(url, { headers });
   return { status: reply.status, body: (await reply.json()) as T };
+};
+const validRating = {
+  content: '',
+  criteriaRatings: (DEMO_RATING_CONFIG.criterias as string[]).map((criteriaName) => ({
+    criteriaName,
+    rating: 5,
+  })),
+  imageUrls: [],
 };
 const cancel = (id: number, headers = member) =>
   fetch(`${ECOM}/orders/${id}/cancel-customer`, { method: 'PUT', headers });
@@ -114,6 +129,36 @@ describe('ratings and points', () => {
     expect((await fetch(`${DEMO_ORIGIN}/rating/feedbackbill/10388`, { headers: other })).status).toBe(403);
   });
 
+  it('the home card asks for the newest unrated completed order, and none once all are rated', async () => {
+    const card = () => get<{ data: { id: number }[] }>(`${DEMO_ORIGIN}/rating/reviews/home`);
+    expect((await card()).body.data.map((e) => e.id)).toEqual([10371]);
+    const unrated = demoOrdersOf(DEMO_MEMBER_ID).filter((o) => o.orderStatus === 4 && o.id !== 10388);
+    for (const [i, order] of unrated.entries()) {
+      expect(rateDemoBill(order, { ...validRating, billCode: order.orderNumber })).toBeNull();
+      const next = unrated[i + 1];
+      expect((await card()).body.data.map((e) => e.id)).toEqual(next ? [next.id] : []);
+    }
+    expect((await get(`${DEMO_ORIGIN}/rating/reviews/home`, {})).status).toBe(401);
+  });
+
+  it('the product rating lists the caller’s completed order lines only', async () => {
+    const lines = async (query: string, headers = member) =>
+      (
+        await get<{ data: { id: number; order_id: number }[]; total: number }>(
+          `${ECOM}/product-reviews?${query}`,
+          headers,
+        )
+      ).body;
+    const all = await lines('page=1');
+    expect(all.total).toBe(5);
+    expect(all.data[0]).toMatchObject({ id: 103881, order_id: 10388 });
+    expect((await lines('page=1&order_id=10421')).data).toEqual([]);
+    expect((await lines('page=1&order_id=10371&review_item_id=103711')).data.map((l) => l.id)).toEqual([
+      103711,
+    ]);
+    expect((await lines('page=1', other)).data).toEqual([]);
+  });
+
   it('the points history pages, purchases naming the member’s orders', async () => {
     const first = await get<Page>(`${DEMO_ORIGIN}/point/reward-histories?page=1`);
     expect(first.body.data.total).toBeGreaterThan(10);
@@ -123,5 +168,36 @@ describe('ratings and points', () => {
     for (const p of purchases) expect(demoOrder(p.refId as number)).toBeDefined();
     const icon = await fetch(first.body.data.data[0].typeIconUrl as string);
     expect(icon.headers.get('Content-Type')).toBe('image/svg+xml');
+  });
+
+  it('a rating earns its points once: the event heads the history, after a reload too', async () => {
+    const rate = (billId: number) =>
+      fetch(`${DEMO_ORIGIN}/rating/feedbackbill`, {
+        method: 'POST',
+        headers: { ...member, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          billId,
+          billCode: `KH-${billId}`,
+          content: 'Tốt',
+          criteriaRatings: (DEMO_RATING_CONFIG.criterias as string[]).map((criteriaName) => ({
+            criteriaName,
+            rating: 5,
+          })),
+          imageUrls: [],
+        }),
+      });
+    const before = demoPoints(DEMO_MEMBER_ID).points as number;
+    expect((await rate(10371)).status).toBe(200);
+    // already rated, or not completed: refused, nothing earned
+    expect((await rate(10371)).status).toBe(422);
+    expect((await rate(10427)).status).toBe(422);
+    reloadDemoStores();
+    const first = await get<Page>(`${DEMO_ORIGIN}/point/reward-histories?page=1`);
+    const [top, next] = first.body.data.data;
+    expect(top).toMatchObject({ points: 50, refId: 10371, title: 'Đánh giá đơn hàng KH-10371' });
+    expect(top.orderInfo).toMatchObject({ orderId: 10371, orderNumber: 'KH-10371' });
+    expect(top.id).not.toBe(next.id);
+    expect(next.points).not.toBe(50);
+    expect(demoPoints(DEMO_MEMBER_ID).points).toBe(before + 50);
   });
 });

@@ -6,13 +6,15 @@ import {
   DEMO_ORDER_STATUSES,
   DEMO_RATING_CONFIG,
   demoBillRating,
+  demoHomeReviews,
   demoOrder,
   demoOrderCounts,
   demoOrderOwner,
   demoOrdersOf,
+  demoProductReviewLines,
   rateDemoBill,
 } from '@/demo/fixtures/orders';
-import { DEMO_POINTS_HISTORY, demoPointsIconSvg } from '@/demo/fixtures/points_history';
+import { demoPointsHistory, demoPointsIconSvg, earnDemoRatingPoints } from '@/demo/fixtures/points_history';
 import { requireSession } from '@/demo/sessions';
 import { bodyOf, fail, on, pageNo } from './base';
 
@@ -35,7 +37,10 @@ function ownOrder(request: Request, params: PathParams): Record<string, unknown>
 /** Uploaded rating photos so far: each gets its own address. */
 let uploads = 0;
 
-/** The member's orders, their statuses and counts, cancelling, bill ratings and the points history. */
+/**
+ * The member's orders, their statuses and counts, cancelling, bill and product ratings, the home's
+ * review card and the points history.
+ */
 export const ordersHandlers: RequestHandler[] = [
   ...on('get', 'ecom', 'orders/order-statuses', () => HttpResponse.json({ data: DEMO_ORDER_STATUSES })),
   ...on('get', 'ecom', 'orders/count-by-order-status', ({ request }) => {
@@ -50,6 +55,18 @@ export const ordersHandlers: RequestHandler[] = [
     const status = url.searchParams.get('status');
     const mine = demoOrdersOf(me).filter((o) => status === null || String(o.orderStatus) === status);
     return HttpResponse.json({ data: page(mine, pageNo(url)) });
+  }),
+  ...on('get', 'ecom', 'product-reviews', ({ request }) => {
+    const me = requireSession(request);
+    if (me instanceof Response) return me;
+    const url = new URL(request.url);
+    const id = (key: string) => orderId({ id: url.searchParams.get(key) ?? '' });
+    const lines = demoProductReviewLines(me, { orderId: id('order_id'), lineId: id('review_item_id') });
+    return HttpResponse.json(page(lines, pageNo(url)));
+  }),
+  ...on('get', 'rating', 'reviews/home', ({ request }) => {
+    const me = requireSession(request);
+    return me instanceof Response ? me : HttpResponse.json({ data: demoHomeReviews(me) });
   }),
   ...on('get', 'ecom', 'orders/:id', ({ request, params }) => {
     const order = ownOrder(request, params);
@@ -76,7 +93,10 @@ export const ordersHandlers: RequestHandler[] = [
     const order = ownOrder(request, { id: typeof billId === 'number' ? String(billId) : '' });
     if (order instanceof Response) return order;
     const refused = rateDemoBill(order, body);
-    return refused === null ? HttpResponse.json({ data: { success: true } }) : fail(refused);
+    if (refused !== null) return fail(refused);
+    const owner = demoOrderOwner(order);
+    if (owner !== null) earnDemoRatingPoints(owner, order.id as number);
+    return HttpResponse.json({ data: { success: true } });
   }),
   ...on('post', 'rating', 'media/upload-image', async ({ request }) => {
     const me = requireSession(request);
@@ -94,7 +114,7 @@ export const ordersHandlers: RequestHandler[] = [
   ...on('get', 'point', 'reward-histories', ({ request }) => {
     const me = requireSession(request);
     if (me instanceof Response) return me;
-    const list = me === DEMO_MEMBER_ID ? DEMO_POINTS_HISTORY : [];
+    const list = me === DEMO_MEMBER_ID ? demoPointsHistory() : [];
     return HttpResponse.json({ data: page(list, pageNo(new URL(request.url))) });
   }),
   http.get(`${DEMO_CDN_ORIGIN}/points/:file`, ({ params }) => {

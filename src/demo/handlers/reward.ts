@@ -46,12 +46,21 @@ function claimBill(orderNumber: string): boolean {
   return true;
 }
 
+const unusedHeld = (contactId: number, code: string): HeldReward | undefined =>
+  heldBy(contactId).find((h) => h.code === code && h.usedAt === null);
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The reward behind a code the demo issued to a contact, while the code is unused; none otherwise. */
 export function demoIssuedReward(contactId: number, code: string): Json | null {
-  const entry = heldBy(contactId).find((h) => h.code === code && h.usedAt === null);
+  const entry = unusedHeld(contactId, code);
   return entry ? demoRewardByCampaign(entry.campaignId) : null;
+}
+
+/** Spends a code the demo issued to a contact, as an order does; nothing for one not theirs or used. */
+export function demoSpendIssuedReward(contactId: number, code: string): void {
+  const entry = unusedHeld(contactId, code);
+  if (entry) spendHeld(contactId, entry);
 }
 
 /** Takes a one-time code for a contact; false when it was taken before. */
@@ -81,7 +90,7 @@ function addHeld(contactId: number, campaignId: number): HeldReward {
 }
 
 /** One use of a held code: the last use moves it to the used codes, an earlier one leaves a used copy. */
-function useHeld(contactId: number, entry: HeldReward): void {
+function spendHeld(contactId: number, entry: HeldReward): void {
   const now = new Date().toISOString();
   held.update((all) => {
     const uses = entry.uses ?? 1;
@@ -276,7 +285,7 @@ export const rewardHandlers: RequestHandler[] = [
     if (expired(reward)) return fail('Ưu đãi đã hết hạn');
     const body = await bodyOf(request);
     const entry = heldBy(me).find((h) => h.campaignId === id && h.usedAt === null) ?? addHeld(me, id);
-    if (body.mark_as_used === true) useHeld(me, entry);
+    if (body.mark_as_used === true) spendHeld(me, entry);
     return HttpResponse.json({
       data: { data: { name: entry.code, reward: { id: reward.id, title: reward.title } } },
     });

@@ -48,7 +48,7 @@ describe('the demo catalogue through the shop API', () => {
     const first = await shop().getProducts({ page: 1 });
     const second = await shop().getProducts({ page: 2 });
     expect([first.total, first.data?.length, second.data?.length, second.page, second.limit]).toEqual([
-      36, 20, 16, 2, 20,
+      37, 20, 17, 2, 20,
     ]);
     expect((await shop().getProducts({ page: 3 })).data).toEqual([]);
   });
@@ -58,7 +58,7 @@ describe('the demo catalogue through the shop API', () => {
       ...(await shop().getProducts({ page: 1 })).data!,
       ...(await shop().getProducts({ page: 2 })).data!,
     ];
-    expect(all).toHaveLength(36);
+    expect(all).toHaveLength(37);
     const latte = all.find((p) => p.id === 327)!;
     expect(latte.optionTitle).toEqual(['Kích cỡ', 'Nhiệt độ']);
     expect(latte.toppings.map((g) => [g.toppingName, g.isCheckAll, g.quantity])).toEqual([
@@ -78,7 +78,7 @@ describe('the demo catalogue through the shop API', () => {
 
   it('asks a guest’s catalogue through the guest prefix', async () => {
     MyProfile.instance.initGuest();
-    expect(await ids({ collectionId: 24 })).toEqual([301, 304, 305, 309, 311, 313, 314, 334]);
+    expect(await ids({ collectionId: 24 })).toEqual([301, 304, 305, 309, 311, 313, 314, 334, 337]);
     expect((await fetch('https://demo.invalid/ecom/guest/another-shop/products')).status).toBe(404);
   });
 

@@ -8,11 +8,8 @@ import { installBasePorts } from '@/special/base/package/base_ports';
 import { resetSession } from '@/core/http/session';
 import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
-import { contrastRatio, parseColor } from '@/core/base/style/color';
-
-/** "rgb(r, g, b)" as an opaque ARGB number. */
-const argbOf = (css: string) =>
-  parseColor((css.match(/\d+/g) ?? []).map((v) => Number(v).toString(16).padStart(2, '0')).join(''));
+import { contrastRatio } from '@/core/base/style/color';
+import { cssArgb } from '@/test/css_color';
 
 const profile = vi.hoisted(() => ({ isGuest: false }));
 const bus = vi.hoisted(() => ({ fire: (_payload: unknown, _opts?: unknown) => {} }));
@@ -185,8 +182,8 @@ describe('LoadMoreView', () => {
     // the banner's small text stays readable on its orange
     const banner = screen.getByTestId('load-more-guest-banner');
     const ratio = contrastRatio(
-      argbOf(getComputedStyle(banner).color),
-      argbOf(getComputedStyle(banner.parentElement!).backgroundColor),
+      cssArgb(getComputedStyle(banner).color),
+      cssArgb(getComputedStyle(banner.parentElement!).backgroundColor),
     );
     expect(ratio).toBeGreaterThanOrEqual(4.5);
     fireEvent.click(screen.getByText('no_content'));

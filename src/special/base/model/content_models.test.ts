@@ -224,7 +224,7 @@ describe('order models', () => {
     expect(() => ReviewsHome.fromJson({ id: 1, order: { created_at: dates.created_at } })).toThrow(
       JsonTypeError,
     );
-    expect(ReviewsHome.fromJson({ id: 1, order: { ...dates } }).json).toEqual({ id: 1 });
+    expect(ReviewsHome.fromJson({ id: 1, order: { ...dates } }).id).toBe(1);
     expect(() => ReviewOrder.fromJson({ ...dates, total_price: '1' })).toThrow(JsonTypeError);
     expect(ReviewOrder.fromJson({ ...dates, shipping_note: 5 }).id).toBeNull();
   });

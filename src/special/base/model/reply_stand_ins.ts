@@ -2,7 +2,7 @@ import { BaseModel } from '@/core/base/base_model';
 import type { JsonObject } from './json_read';
 
 /**
- * Reply models that the base registry decodes but whose own modules (stores, reviews) define their fields. Until those land, each keeps the reply
+ * Reply models that the base registry decodes but whose own modules (stores) define their fields. Until those land, each keeps the reply
  * object as it came under `json`.
  */
 export class RawReply extends BaseModel {
@@ -15,5 +15,4 @@ export class RawReply extends BaseModel {
   }
 }
 
-export class ListProductReviewsRepo extends RawReply {}
 export class Locations extends RawReply {}

@@ -2,6 +2,9 @@ import { BaseModel } from '@/core/base/base_model';
 import {
   JsonTypeError,
   localIso,
+  safeString,
+  strictArray,
+  strictBool,
   strictIsoDate,
   strictInt,
   strictNum,
@@ -204,29 +207,128 @@ export class Order {
   }
 }
 
-/** One entry of the home review list; an "order" present is checked but not kept. */
-export class ReviewsHome {
-  readonly json: JsonObject;
+const textOr = (json: JsonObject, key: string) => strictString(json, key) ?? '';
+const intOr = (json: JsonObject, key: string) => strictInt(json, key) ?? 0;
 
-  constructor(json: JsonObject) {
-    this.json = json;
+/** Dates that are checked, when present, and not kept. */
+function checkDates(json: JsonObject, ...keys: string[]): void {
+  for (const key of keys) strictIsoDate(json, key);
+}
+
+/** A nested record read when it is an object; absent, null or a list count as none. */
+function objectOrNone<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T | null {
+  if (Array.isArray(json[key])) return null;
+  const value = strictObject(json, key);
+  return value === null ? null : read(value);
+}
+
+/** A line of a home review entry's bill. */
+export class Invoice {
+  id: unknown = null;
+  name = '';
+
+  static fromJson(json: JsonObject): Invoice {
+    const invoice = new Invoice();
+    invoice.id = json.id ?? null;
+    invoice.name = textOr(json, 'name');
+    for (const key of ['price', 'quality', 'total_price']) intOr(json, key);
+    textOr(json, 'size');
+    return invoice;
   }
+}
+
+/** The bill of a home review entry: only whether an entry has one matters. */
+export class Bill {
+  static fromJson(json: JsonObject): Bill {
+    strictString(json, 'type');
+    for (const key of [
+      'net_price',
+      'tax_price',
+      'shipping_price',
+      'promotion_price',
+      'discount_value',
+      'total_price',
+    ])
+      strictInt(json, key);
+    strictString(json, 'note');
+    strictObjectList(json, 'invoices', Invoice.fromJson);
+    return new Bill();
+  }
+}
+
+/** The store of a home review entry (the card's own record, not the store locator's). */
+export class Location {
+  id: number | null = null;
+  name = '';
+  address = '';
+
+  static fromJson(json: JsonObject): Location {
+    const location = new Location();
+    location.id = strictInt(json, 'id');
+    location.name = textOr(json, 'name');
+    for (const key of ['phone', 'full_address']) textOr(json, key);
+    location.address = textOr(json, 'address');
+    for (const key of ['district', 'province', 'country']) textOr(json, key);
+    strictString(json, 'open_time');
+    textOr(json, 'image_url');
+    for (const key of ['map_latitude', 'map_longitude', 'reward_rates_value']) strictNum(json, key);
+    checkDates(json, 'activated_at', 'created_at', 'updated_at');
+    return location;
+  }
+}
+
+/** The rating of a home review entry (the card's own record). */
+export class Review {
+  id: number | null = null;
+  value: number | null = null;
+
+  static fromJson(json: JsonObject): Review {
+    const review = new Review();
+    review.id = strictInt(json, 'id');
+    review.value = strictInt(json, 'value');
+    for (const key of ['note', 'status']) strictString(json, key);
+    strictInt(json, 'customer_id');
+    strictString(json, 'rated_value_title');
+    const criteria = strictArray(json, 'criteria');
+    for (const item of criteria ?? [])
+      if (typeof item !== 'string') throw new JsonTypeError('criteria', 'a list of texts', item);
+    checkDates(json, 'created_at', 'updated_at');
+    return review;
+  }
+}
+
+/** One purchase awaiting a rating on the home card. */
+export class ReviewsHome {
+  id: number | null = null;
+  description = '';
+  titleReview = '';
+  bill: Bill | null = null;
+  allowsReviews = false;
 
   static fromJson(json: JsonObject): ReviewsHome {
+    const item = new ReviewsHome();
+    item.id = strictInt(json, 'id');
+    for (const key of ['points', 'price']) strictInt(json, key);
+    item.description = textOr(json, 'description');
+    item.titleReview = safeString(json.title_review);
+    objectOrNone(json, 'my_review', Review.fromJson);
+    objectOrNone(json, 'location', Location.fromJson);
+    item.bill = objectOrNone(json, 'data', Bill.fromJson);
+    item.allowsReviews = strictBool(json, 'allows_reviews') ?? false;
+    checkDates(json, 'created_at', 'updated_at');
     const order = strictObject(json, 'order');
     if (order) Order.fromJson(order);
-    const { order: _order, ...rest } = json;
-    return new ReviewsHome(rest);
+    return item;
   }
 }
 
 /** The home review-card reply. */
 export class ReviewsHomes extends BaseModel {
-  data: ReviewsHome[] | null = null;
+  data: ReviewsHome[] = [];
 
   static fromJson(json: JsonObject): ReviewsHomes {
     const r = new ReviewsHomes();
-    r.data = strictObjectList(json, 'data', ReviewsHome.fromJson);
+    r.data = strictObjectList(json, 'data', ReviewsHome.fromJson) ?? [];
     return r;
   }
 }

@@ -885,16 +885,16 @@ describe('registry', () => {
     expect([...c.http.decoders.keys()]).toEqual([...baseDecoders().keys()]);
   });
 
-  it('holds the 47 reply types in order, from the whole-body entry to multistore, the lucky-phone draw, the lenient categories and the outlets', () => {
+  it('holds the 46 reply types in order, from the whole-body entry to multistore, the lucky-phone draw, the lenient categories and the outlets', () => {
     const types = [...baseDecoders().keys()];
-    expect(types).toHaveLength(47);
+    expect(types).toHaveLength(46);
     expect(types[0]).toBe(BaseDataModel);
     expect(types[22]).toBe(BaseModel);
-    expect(types[43]).toBe(Multistore);
-    expect(types[44]).toBe(LuckyPhoneSession);
-    expect(types[45]).toBe(LenientArticleCategories);
-    expect(types[46]).toBe(BrandLocationsPage);
-    expect(new Set(types).size).toBe(47);
+    expect(types[42]).toBe(Multistore);
+    expect(types[43]).toBe(LuckyPhoneSession);
+    expect(types[44]).toBe(LenientArticleCategories);
+    expect(types[45]).toBe(BrandLocationsPage);
+    expect(new Set(types).size).toBe(46);
   });
 
   it.each([

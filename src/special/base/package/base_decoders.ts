@@ -16,7 +16,7 @@ import { PageSupport } from '@/special/base/model/page_support';
 import { SupportCenterRespo } from '@/special/base/model/support_center';
 import { BrandLocations, BrandLocationsPage, Brands } from '@/special/base/model/brand_model';
 import { Help } from '@/special/base/model/help_model';
-import { ListProductReviewsRepo, Locations } from '@/special/base/model/reply_stand_ins';
+import { Locations } from '@/special/base/model/reply_stand_ins';
 import { LuckyBoxModel } from '@/special/base/page/game/gift_box/model/lucky_box_model';
 import { GiftBoxReward, GiftBoxRewards } from '@/special/base/page/game/gift_box/model/gift_box_reward';
 import { GiftBoxHistory } from '@/special/base/page/game/gift_box/model/gift_box_history';
@@ -55,11 +55,15 @@ export {
   Order,
   OrderByStatusRespo,
   PageSupport,
+  ReviewsHomes,
   SupportCenterRespo,
   TopupBalance,
 };
 
-/** The base module's reply types and their decoders, in registry order. */
+/**
+ * The base module's reply types and their decoders, in registry order. The product rating replies
+ * are the reward registry's alone: their records load with the rating pages, not with the home.
+ */
 export function baseDecoders(): DecoderMap {
   const s = signInEntries();
   const a = accountEntries();
@@ -98,7 +102,6 @@ export function baseDecoders(): DecoderMap {
     entry(ListLuckyNumberReward, ListLuckyNumberReward.fromJson),
     entry(CustomerTypeRepo, CustomerTypeRepo.fromJson),
     entry(TopupBalance, TopupBalance.fromJson),
-    entry(ListProductReviewsRepo, (j) => ListProductReviewsRepo.fromJson(j)),
     entry(LuckyNumberHistorys, LuckyNumberHistorys.fromJson),
     s.userBarcode,
     entry(Locations, (j) => Locations.fromJson(j)),

@@ -159,6 +159,7 @@ const PLAIN = [
   'other',
   'otp_expired',
   'out_turn',
+  'payment_failed',
   'permission_camera',
   'phone_authentic',
   'phone_not_verified',

@@ -7,6 +7,8 @@ export type Curve = (t: number) => number;
 export const Curves = {
   easeIn: (t: number) => t * t * t,
   linear: (t: number) => t,
+  /** Slow at both ends (close to the toolkit's ease). */
+  ease: (t: number) => t * t * (3 - 2 * t),
   /** Quick at first, settling slowly (close to the toolkit's fast-linear-to-slow-ease-in). */
   fastLinearToSlowEaseIn: (t: number) => 1 - (1 - t) ** 4,
 } satisfies Record<string, Curve>;

@@ -171,8 +171,8 @@ describe('the cart page', () => {
 
   it('editing: toppings open the topping sheet, other lines the variant sheet, whose confirm replaces that line', async () => {
     cartOf([serverLineJson(701, { toppings: [extras(1).toJsonAddCart()] }), serverLineJson(702)]);
-    const topping = vi.spyOn(EcommerceTopping, 'show').mockResolvedValue();
-    const popup = vi.spyOn(EcommerceProductPopup, 'show').mockResolvedValue();
+    const topping = vi.spyOn(EcommerceTopping, 'show').mockResolvedValue(undefined);
+    const popup = vi.spyOn(EcommerceProductPopup, 'show').mockResolvedValue(undefined);
     await openCart();
     const before = lines()[0];
     fireEvent.click(within(before).getByTestId('line-title'));

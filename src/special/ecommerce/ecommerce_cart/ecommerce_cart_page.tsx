@@ -42,7 +42,7 @@ interface InfoShippingProps {
 }
 
 /** A row of the delivery block: icon, the title and " - " in bold, the content, and the link text. */
-function InfoShipping({
+export function InfoShipping({
   asset,
   title = '',
   content,

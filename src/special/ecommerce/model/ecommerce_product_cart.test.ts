@@ -137,6 +137,27 @@ describe('the change stream', () => {
     },
   );
 
+  it('does not take a reply still in its quiet time once a newer change is pushed', async () => {
+    const second = deferred<unknown>();
+    postCart
+      .mockResolvedValueOnce(reply([serverLineJson(701, { quantity: 1 })]))
+      .mockReturnValueOnce(second.promise);
+    const c = await started();
+    c.addItem(deviceLine(0), state);
+    // the first reply has come and waits out its 100 ms when the customer adds one more
+    await vi.advanceTimersByTimeAsync(50);
+    c.products[0].count = 2;
+    void c.updateCart(state);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(c.products.map((l) => l.count)).toEqual([2]);
+    expect(fired).toEqual([]);
+
+    second.resolve(reply([serverLineJson(701, { quantity: 2 })]));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(c.products.map((l) => [l.id, l.count])).toEqual([[701, 2]]);
+    expect(fired).toContain('ProductData update_product_cart');
+  });
+
   it('goes on after a post that fails outside the HTTP layer', async () => {
     postCart.mockRejectedValueOnce(new Error('reply of carts could not be read'));
     postCart.mockResolvedValueOnce(reply([serverLineJson(701)]));

@@ -64,6 +64,12 @@ export function closeTopRoute(): void {
   Navigator.instance.pop();
 }
 
+/** A server reply and the number of changes pushed when its request went out. */
+interface Answer {
+  reply: unknown;
+  at: number;
+}
+
 /**
  * The app's one cart, started and stopped with the dashboard. Every change of its lines or voucher
  * is posted whole to the shop server at once (for a signed-in customer); the server's reply to the
@@ -138,7 +144,10 @@ export class ProductCarts {
         debounceTime(CART_REPLY_QUIET_MS),
         share(),
       )
-      .subscribe((reply) => this.onUpdated(reply));
+      // a reply still waiting out the quiet time when a newer change is pushed is not taken
+      .subscribe(({ reply, at }) => {
+        if (at === this.pushes) this.onUpdated(reply);
+      });
   }
 
   /** Ends the change stream: nothing more is pushed, and a reply still on its way is dropped. */
@@ -171,10 +180,11 @@ export class ProductCarts {
   }
 
   /** The server's reply to a change of a signed-in member; nothing for a guest or a change without a screen. */
-  private save(change: CartChange): Observable<unknown> {
+  private save(change: CartChange): Observable<Answer> {
     const me = MyProfile.instance;
     if (!change.products || !change.state || !me.isLogin || me.isGuest) return EMPTY;
-    return from(this.updateCartServer(change.state));
+    const at = this.pushes;
+    return from(this.updateCartServer(change.state).then((reply) => ({ reply, at })));
   }
 
   /** The reply to the post; a failure that escapes the HTTP layer counts as no reply, so the stream goes on. */

@@ -21,9 +21,12 @@ import {
 } from './catalogue_replies';
 import { EcommerceMenuListRespo } from './ecommerce_menulist';
 import { EcommerceVoucherRespo } from './ecommerce_voucher_respo';
-import { EcommerceReviews, OrderRespo, PayResult, ShippingType } from './shop_stand_ins';
-import { SearchTrendingResponse } from './search_trending';
+import { EcommerceReviews } from './ecommerce_review';
+import { OrderRespo } from './order_respo';
+import { ShippingType } from './shipping_method';
+import { PayResult } from './shop_stand_ins';
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
+import { SearchTrendingResponse } from './search_trending';
 
 export {
   Blogs,
@@ -67,7 +70,7 @@ export function ecommerceDecoders(): DecoderMap {
     [EcommerceAddressBooks, reader(EcommerceAddressBooks.fromJson)],
     [EcommerceAddressBook, reader((json) => EcommerceAddressBook.fromJson(strictObject(json, 'data')))],
     [EcommerceReviews, reader((json) => EcommerceReviews.fromJson(json))],
-    [ShippingType, reader((json) => ShippingType.fromJson(json))],
+    [ShippingType, reader(ShippingType.fromJson)],
     [SearchTrendingResponse, reader((json) => SearchTrendingResponse.fromJson(json))],
     [PayResult, reader((json) => PayResult.fromJson(json))],
     [HomePopupModel, reader(HomePopupModel.fromJson)],
@@ -78,7 +81,7 @@ export function ecommerceDecoders(): DecoderMap {
     [VendorRespo, reader(VendorRespo.fromJson)],
     [SaleChannelRespo, reader(SaleChannelRespo.fromJson)],
     [EcommerceVoucherRespo, reader(EcommerceVoucherRespo.fromJson)],
-    [OrderRespo, reader((json) => OrderRespo.fromJson(json))],
+    [OrderRespo, reader(OrderRespo.fromJson)],
     [EcommerceMenuListRespo, reader((json) => EcommerceMenuListRespo.fromJson(json))],
     [MessageResponse, reader(MessageResponse.fromJson)],
     [BaseDataModel, reader(BaseDataModel.fromJson)],

@@ -23,13 +23,23 @@ export class EcommerceColor extends BaseColor {
     return this.primaryText;
   }
 
-  /** The voucher line of the order page once a voucher applies. */
+  /** The voucher mark of the order page once a voucher applies. */
   get applied(): number {
     return 0xff3bb54a;
   }
 
-  /** The voucher line of the order page while the cart carries a warning. */
+  /** The voucher mark of the order page while the cart carries a warning. */
   get warning(): number {
     return 0xfff4bc06;
+  }
+
+  /** The voucher title once a voucher applies: `applied` darkened to 4.5:1 on white. */
+  get appliedText(): number {
+    return 0xff2c8737;
+  }
+
+  /** The voucher title while the cart carries a warning: `warning` darkened to 4.5:1 on white. */
+  get warningText(): number {
+    return 0xff937104;
   }
 }

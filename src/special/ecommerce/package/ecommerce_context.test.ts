@@ -16,7 +16,8 @@ import {
   VendorRespo,
 } from '@/special/ecommerce/model/catalogue_replies';
 import { EcommerceMenuListRespo } from '@/special/ecommerce/model/ecommerce_menulist';
-import { OrderRespo, ShippingType } from '@/special/ecommerce/model/shop_stand_ins';
+import { OrderRespo } from '@/special/ecommerce/model/order_respo';
+import { ShippingType } from '@/special/ecommerce/model/shipping_method';
 import { EcommerceVoucherRespo } from '@/special/ecommerce/model/ecommerce_voucher_respo';
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 import { EcommerceContext, cartBody, type CartLine } from './ecommerce_context';
@@ -317,7 +318,10 @@ describe('EcommerceContext: the address book', () => {
 
 describe('EcommerceContext: checkout', () => {
   it('asks for shipping methods and payment gateways', async () => {
-    expect(await ctx().getShippingMethod(760, 110000, 900.5)).toBeInstanceOf(ShippingType);
+    reply = { data: [{ shippingName: 'Giao hàng nhanh', shippingFee: 45000, shippingItemId: 2 }] };
+    const shipping = await ctx().getShippingMethod(760, 110000, 900.5);
+    expect(shipping).toBeInstanceOf(ShippingType);
+    expect(shipping.data?.map((m) => [m.shippingItemId, m.shippingFee])).toEqual([[2, 45000]]);
     expect(last()).toMatchObject({
       path: 'shipping-methods',
       query: [

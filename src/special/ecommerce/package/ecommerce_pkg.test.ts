@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { argbChannels, contrastRatio } from '@/core/base/style/color';
 import { staticState } from '@/core/base/view_state';
 import { Locale } from '@/core/translation/locale';
 import { Translations } from '@/core/translation/translations';
@@ -75,6 +76,22 @@ describe('EcommercePKG', () => {
     expect([a.dividerColor, a.keywordChipColor, a.applied, a.warning]).toEqual([
       0xffe7edf9, 0x80d8d8d8, 0xff3bb54a, 0xfff4bc06,
     ]);
+  });
+
+  it('draws the voucher titles in their marks’ hues, dark enough for 4.5:1 on white', () => {
+    const c = EcommercePKG.instance.color;
+    const hue = (argb: number) => {
+      const [, r, g, b] = argbChannels(argb);
+      return (Math.atan2(Math.sqrt(3) * (g - b), 2 * r - g - b) * 180) / Math.PI;
+    };
+    for (const [mark, text] of [
+      [c.applied, c.appliedText],
+      [c.warning, c.warningText],
+    ]) {
+      expect(contrastRatio(mark, 0xffffffff)).toBeLessThan(4.5);
+      expect(contrastRatio(text, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+      expect(Math.abs(hue(text) - hue(mark))).toBeLessThan(3);
+    }
   });
 
   it('lists its 23 routes, each a page that loads with the shop texts', async () => {

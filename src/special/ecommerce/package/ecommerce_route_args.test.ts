@@ -5,7 +5,7 @@ import { ProductPayload } from '@/special/base/model/product_payload';
 import { ProductTypeNET } from '@/special/ecommerce/model/catalogue_records';
 import { EcommerceMenuList } from '@/special/ecommerce/model/ecommerce_menulist';
 import { ProductNET } from '@/special/ecommerce/model/product_net';
-import { ShippingMethod } from '@/special/ecommerce/model/shop_stand_ins';
+import { ShippingMethod } from '@/special/ecommerce/model/shipping_method';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
 import { memoryStorage } from '@/test/storage';
 import { ECOMMERCE_ROUTES } from './ecommerce_pkg';

@@ -4,7 +4,6 @@ import { LocationTrans } from '@/special/location/package/location_trans';
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { ECOMMERCE_ROUTES, type EcommerceRoute } from './ecommerce_pkg';
-import type { SoonRoute } from './ecommerce_pages';
 
 const storeRoutes = () => import('@/special/ecommerce/product_page/product_routes_page');
 // the branch chooser's area sheet reads the location module's texts
@@ -16,7 +15,7 @@ const storePage = (name: 'ProductRoute' | 'ProductSearchRoute' | 'ProductLocatio
 
 const webPay = lazyPage(() => import('@/special/ecommerce/product_web_pay/web_pay_page'));
 
-/** The shop's pages that have a file of their own. */
+/** The shop's pages, each a file of its own. */
 const OWN_PAGES = {
   // the bell's label is the notification module's
   ecommerce_menulist: lazyPage(
@@ -48,24 +47,18 @@ const OWN_PAGES = {
   web_pay: webPay,
   pay_pal: webPay,
   ale_pay: webPay,
+  ecommerce_order: lazyPage(() => import('@/special/ecommerce/ecommerce_order/ecommerce_order_page')),
+  ecommerce_shipping_method: lazyPage(
+    () => import('@/special/ecommerce/ecommerce_order/ecommerce_shipping/ecommerce_shipping_page'),
+  ),
   product: storePage('ProductRoute'),
   product_search: storePage('ProductSearchRoute'),
   product_location_search: storePage('ProductLocationSearchRoute'),
   product_payment: lazyPage(() => import('@/special/ecommerce/product_payment/product_payment_page')),
-} satisfies Partial<Record<EcommerceRoute, unknown>>;
+  ecommerce_product: lazyPage(() => import('@/special/ecommerce/ecommerce_product/ecommerce_product_page')),
+  ecommerce_detail: lazyPage(() => import('@/special/ecommerce/ecomerce_detail/ecommerce_detail_page')),
+  ecommerce_image: lazyPage(() => import('@/special/ecommerce/ecommerce_image/ecommerce_image_page')),
+  ecommerce_review: lazyPage(() => import('@/special/ecommerce/ecommerce_review/ecommerce_review_page')),
+} satisfies Record<EcommerceRoute, unknown>;
 
-/**
- * A shop page of `ecommerce_pages.tsx`, which loads on the first opening of one of them with the
- * API context; a page's own issue points its route at the page's own file.
- */
-const page = (name: SoonRoute) =>
-  lazyPage<{ args: unknown }>(() =>
-    import('./ecommerce_pages').then((pages) => ({ default: pages.default[name] })),
-  );
-
-export default Object.fromEntries(
-  ECOMMERCE_ROUTES.map((name) => [
-    name,
-    name in OWN_PAGES ? OWN_PAGES[name as keyof typeof OWN_PAGES] : page(name as SoonRoute),
-  ]),
-) satisfies RouteFile;
+export default Object.fromEntries(ECOMMERCE_ROUTES.map((name) => [name, OWN_PAGES[name]])) satisfies RouteFile;

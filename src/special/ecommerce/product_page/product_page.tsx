@@ -9,6 +9,7 @@ import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { ProductStorePage } from '@/special/ecommerce/product_store/product_store_page';
+import { ProductSearchPage } from '@/special/ecommerce/product_search/product_search_page';
 import { ProductPageType, ProductProvider } from './product_provider';
 
 const DARK = 0xff231f20;
@@ -135,10 +136,14 @@ function ListContent({ provider }: { provider: ProductProvider }) {
   return <ProductStorePage payload={provider.payload!} onProductsChanged={provider.onProductsChanged} />;
 }
 
-/** Search mode: the store product search comes here; a change of the voucher flag starts it afresh. */
+/** Search mode: the store product search; a change of the voucher flag starts it afresh. */
 function SearchContent({ provider }: { provider: ProductProvider }) {
   const visible = useNotifier(provider.visibleCouponCodeNotifier);
-  return <div key={String(visible)} data-testid="product-search-body" style={{ height: '100%' }} />;
+  return (
+    <div key={String(visible)} data-testid="product-search-body" style={{ height: '100%' }}>
+      <ProductSearchPage onProductsChanged={provider.onProductsChanged} />
+    </div>
+  );
 }
 
 /** The store catalogue: the store screen (list) or the store search (search), and the cart bar under it. */

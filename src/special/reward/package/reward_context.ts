@@ -7,7 +7,12 @@ import { APP_SKU } from '@/core/package/package_manager';
 import { Translations } from '@/core/translation/translations';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { MessageResponse } from '@/special/base/model/message_response';
-import { ListProductReviewsRepo, Locations } from '@/special/base/model/reply_stand_ins';
+import { Locations } from '@/special/base/model/reply_stand_ins';
+import {
+  AttachmentDataReponse,
+  ListProductReviewsDetail,
+  ListProductReviewsRepo,
+} from '@/special/base/model/list_product_review';
 import { baseUrlOf, Context } from '@/special/base/package/context';
 import { Reward } from '@/special/reward/model/reward';
 import {
@@ -19,7 +24,6 @@ import {
   RewardTypeRespo,
   UseCodeRespo,
 } from '@/special/reward/model/reward_replies';
-import { AttachmentDataReponse, ListProductReviewsDetail } from '@/special/reward/model/reward_stand_ins';
 import { HistoryResponse, ReviewsTitle } from '@/special/reward/model/history';
 import {
   MomoRepo,
@@ -332,6 +336,19 @@ export class RewardContext extends Context {
     return this.call(ChangePaymentRespo, () =>
       this.http.put(ChangePaymentRespo, '/orders/change-payment-method', this.baseAPIEcom, {
         body: { orderId, paymentMethodId, morv_app_deeplink: `applink://${APP_SKU}/` },
+      }),
+    );
+  }
+
+  /** The lines of the customer's completed orders with their ratings: all, one order's, or one line. */
+  getProductReviews(
+    page: number,
+    orderId: number | null,
+    reviewItemId: number | null,
+  ): Promise<ListProductReviewsRepo> {
+    return this.call(ListProductReviewsRepo, () =>
+      this.http.get(ListProductReviewsRepo, 'product-reviews', this.baseAPIEcom, {
+        params: { page, order_id: orderId, review_item_id: reviewItemId },
       }),
     );
   }

@@ -5,8 +5,11 @@ import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
 import { PagedProvider } from '@/core/extend/load_more/paged_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { isObject } from '@/special/base/model/json_read';
+import type { ListProductReviews } from '@/special/base/model/list_product_review';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
+import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
+import { EcommerceRatingItemView } from './item_view/ecommerce_rating_item_view';
 
 /** "order_id" and "review_item_id" of the route; a value that is not an integer counts as absent. */
 export function ratingProductArgsOf(args: unknown): { orderId: number | null; reviewItemId: number | null } {
@@ -15,10 +18,11 @@ export function ratingProductArgsOf(args: unknown): { orderId: number | null; re
   return { orderId: int(map.order_id), reviewItemId: int(map.review_item_id) };
 }
 
-/** The lines of the order to rate; no server call lists them yet, so the list stays empty. */
-export class EcommerceRatingProductView extends PagedProvider<never> {
+/** The lines to rate: of one order, one line only, or of every completed order, page by page. */
+export class EcommerceRatingProductView extends PagedProvider<ListProductReviews> {
   constructor(
     state: ViewState,
+    readonly orderId: number | null,
     readonly reviewItemId: number | null,
   ) {
     super(state);
@@ -29,25 +33,47 @@ export class EcommerceRatingProductView extends PagedProvider<never> {
     void this.onFetch();
   }
 
-  protected async callAPI(): Promise<never[]> {
-    return [];
+  /** One line has no further page. */
+  override async onLoadMoreByAPI(): Promise<ListProductReviews[]> {
+    return this.reviewItemId === null ? super.onLoadMoreByAPI() : [];
+  }
+
+  protected async callAPI(): Promise<ListProductReviews[] | null> {
+    const reply = await RewardPKG.of(this.state).getProductReviews(
+      this.page,
+      this.orderId,
+      this.reviewItemId,
+    );
+    return reply.isSuccess ? (reply.data ?? []) : null;
   }
 }
 
-function RatingProductList({ reviewItemId }: { reviewItemId: number | null }) {
-  const provider = useProvider((state) => new EcommerceRatingProductView(state, reviewItemId));
-  return <LoadMoreView<never> provider={provider} padding="12px 0" buildItemList={() => null} />;
+function RatingProductList({
+  orderId,
+  reviewItemId,
+}: {
+  orderId: number | null;
+  reviewItemId: number | null;
+}) {
+  const provider = useProvider((state) => new EcommerceRatingProductView(state, orderId, reviewItemId));
+  return (
+    <LoadMoreView<ListProductReviews>
+      provider={provider}
+      padding="8px 0"
+      buildItemList={(line) => <EcommerceRatingItemView line={line} />}
+    />
+  );
 }
 
 /** Route "rating_product": the products of a shop order to rate, one row per line. */
 export default function EcommerceRatingProductPage({ args }: RoutePageProps) {
-  const { reviewItemId } = ratingProductArgsOf(args);
+  const { orderId, reviewItemId } = ratingProductArgsOf(args);
   const provider = useProvider((state) => new BaseProvider(state), { page: true });
   return (
     <BasePage
       provider={provider}
       appBar={AppBarData.backArrow({ text: RewardTrans.instance.get('rate_order_item') })}
-      body={<RatingProductList reviewItemId={reviewItemId} />}
+      body={<RatingProductList orderId={orderId} reviewItemId={reviewItemId} />}
     />
   );
 }

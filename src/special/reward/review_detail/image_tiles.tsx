@@ -107,7 +107,11 @@ export function CameraTile({ free, onTap }: { free: number; onTap: () => void })
         height={small ? 18 : 24.45}
         color={BaseColor.instance.primary}
       />
-      <span style={{ ...BaseText.instance.smallLowerNormal, color: primary }}>{`${free}/${MAX_IMAGES}`}</span>
+      <span
+        style={{ ...BaseText.instance.smallLowerNormal, color: argbToCss(BaseColor.instance.primaryText) }}
+      >
+        {`${free}/${MAX_IMAGES}`}
+      </span>
     </button>
   );
 }

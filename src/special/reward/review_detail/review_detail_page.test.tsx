@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { useEffect } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/app/navigator';
+import { contrastRatio } from '@/core/base/style/color';
 import { demoOrder } from '@/demo/fixtures/orders';
 import { resetPermissions, setPermissions } from '@/platform/permissions';
 import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
@@ -10,6 +11,7 @@ import { OrderNET } from '@/special/reward/model/order_net';
 import { RewardContext } from '@/special/reward/package/reward_context';
 import { RewardHistoryData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import { startAccumulateSession } from '@/special/reward/accumulate/accumulate_test_kit';
+import { cssArgb } from '@/test/css_color';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import ReviewDetailPage from './review_detail_page';
@@ -109,6 +111,16 @@ describe('a completed order without a rating', () => {
     expect(page().getByTestId('camera-tile')).toHaveTextContent('5/5');
     expect(page().getByTestId('review-comment')).toHaveAttribute('placeholder', 'Chia sẻ cảm nhận của bạn');
     expect(page().getByTestId('review-comment')).toBeEnabled();
+  });
+
+  it('writes its heading and the free places in a shade of the brand that reads on white', async () => {
+    openPage(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    const label = within(page().getByTestId('camera-tile')).getByText('5/5');
+    for (const text of [page().getByTestId('review-detail-heading'), label]) {
+      const ratio = contrastRatio(cssArgb(getComputedStyle(text).color), 0xffffffff);
+      expect(ratio).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('lights the stars up to the one tapped, and fewer again after a lower tap', async () => {
@@ -261,6 +273,30 @@ describe('a completed order without a rating', () => {
     expect(page().queryAllByTestId('criteria-row')).toHaveLength(0);
     send();
     expect(await dialogText()).toContain('Vui lòng chọn tiêu chí đánh giá');
+  });
+});
+
+describe('opened with an order id only (the home review card)', () => {
+  function openById(id: number) {
+    renderRoutes('dash_board', undefined, { review_detail: ReviewDetailPage } as PageMap);
+    act(() => void Navigator.instance.push('review_detail', { id }));
+  }
+
+  it('loads the order, then its criteria, and rates it as that order', async () => {
+    openById(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    rateAll(5);
+    send();
+    expect(await dialogText()).toContain('Cảm ơn');
+    const rating = posted.find((p) => p.url.endsWith('/feedbackbill'))?.body as Record<string, unknown>;
+    expect(rating).toMatchObject({ billId: 10371, billCode: 'KH-10371' });
+  });
+
+  it('shows why when the order cannot be had, and loads nothing more', async () => {
+    openById(99999);
+    expect(await dialogText()).toContain('Không tìm thấy đơn hàng');
+    closeDialog();
+    expect(page().queryAllByTestId('criteria-row')).toHaveLength(0);
   });
 });
 

@@ -111,7 +111,10 @@ function Body({ provider }: { provider: ReviewDetailProvider }) {
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ffffff', padding: 16 }}>
-        <div style={{ ...text.largeLowerBold, color: argbToCss(BaseColor.instance.primary) }}>
+        <div
+          data-testid="review-detail-heading"
+          style={{ ...text.largeLowerBold, color: argbToCss(BaseColor.instance.primaryText) }}
+        >
           {provider.reviewStarOptionsTitle}
         </div>
         <div style={{ ...text.smallUpperNormal, marginTop: 6, marginBottom: 12 }}>

@@ -58,7 +58,7 @@ export class ReviewDetailProvider extends TakePictureMix(PermissionMix(BaseProvi
 
   constructor(
     state: ViewState,
-    readonly order: OrderNET | null,
+    public order: OrderNET | null,
     readonly id: number | null = null,
   ) {
     super(state);
@@ -92,8 +92,18 @@ export class ReviewDetailProvider extends TakePictureMix(PermissionMix(BaseProvi
     return this.imagesReviewNotifier.value;
   }
 
-  /** The stored rating or, without one, the settings. */
+  /** The stored rating or, without one, the settings; opened with an order id only, the order first. */
   async getReviewItem(): Promise<void> {
+    if (!this.order && this.id !== null) {
+      const id = this.id;
+      const reply = await this.loading(() => RewardPKG.of(this.state).getOrderHistoryDetail(id));
+      if (!reply || !this.mounted) return;
+      if (!reply.isSuccess || !reply.data) {
+        await MessageDialog.showErrors(this.state, failureMessage(reply));
+        return;
+      }
+      this.order = reply.data;
+    }
     const billId = this.order?.id;
     if (billId === null || billId === undefined) return;
     const reply = await this.loading(() => RewardPKG.of(this.state).getRatingOrder(billId));

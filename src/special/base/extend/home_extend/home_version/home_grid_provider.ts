@@ -9,7 +9,7 @@ export abstract class HomeGridProvider extends BaseHomeProvider {
 
   /** The review card and the phone prompt reload with the home. */
   override onExternalRefresh(): void {
-    this.reviewHomeController.reload?.();
+    void this.reviewHomeController.reloadCallback?.();
     this.requestVerifyPhoneController.reload?.();
   }
 }

@@ -1,0 +1,158 @@
+import { Navigator } from '@/core/app/navigator';
+import { BaseNotifier } from '@/core/base/base_notifier';
+import { BaseProvider } from '@/core/base/base_provider';
+import type { ViewState } from '@/core/base/view_state';
+import { Log } from '@/core/log/log';
+import type { ListProductReviews } from '@/special/base/model/list_product_review';
+import { TakePictureMix } from '@/special/base/mix/take_picture_mix';
+import { CAMERA_ROUTE } from '@/special/base/page/profile_edit/profile_edit_provider';
+import { Utils } from '@/special/base/util/utils';
+import { TextController } from '@/special/base/view/text_controller';
+
+export const MAX_PHOTOS = 5;
+/** A compressed copy this large is made again at half the quality. */
+export const MAX_PHOTO_BYTES = 4_000_000;
+
+export class OrderItemReviewStarNotifier extends BaseNotifier<number> {}
+export class HasOrderReviewedNotifier extends BaseNotifier<boolean> {}
+export class ButtonReviewEnableNotifier extends BaseNotifier<boolean> {}
+/** Counts the changes of the photos, so that their views rebuild. */
+export class ImagesReviewNotifier extends BaseNotifier<number> {}
+
+/** The copy's name: "IMG_1.jpg" gives "IMG_1_out.jpg" (the first ".jpg" becomes "_out", the extension follows). */
+export function compressedName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return `${name}_out`;
+  const extension = name.slice(dot + 1);
+  return `${name.replace(`.${extension}`, '_out')}.${extension}`;
+}
+
+/** What the camera page gave back as a file: the browser build's `File`, or a picture path read into one. */
+async function pickedFile(result: unknown): Promise<File | null> {
+  if (result instanceof File) return result;
+  if (typeof result !== 'string' || result === '') return null;
+  const response = await fetch(result);
+  if (!response.ok) throw new Error(`picture not readable: ${response.status}`);
+  return new File([await response.blob()], Utils.fileName(result), { type: 'image/jpeg' });
+}
+
+/** One order line on the product rating page: its stars, note and photos, or its rating, read-only. */
+export class EcommerceRatingItemProvider extends TakePictureMix(BaseProvider) {
+  readonly orderItemReviewStarNotifier = new OrderItemReviewStarNotifier(-1);
+  readonly hasOrderReviewedNotifier = new HasOrderReviewedNotifier(false);
+  readonly buttonReviewEnableNotifier = new ButtonReviewEnableNotifier(false);
+  readonly noteController = new TextController('');
+  readonly imagesReviewNotifier = new ImagesReviewNotifier(0);
+  /** The compressed photos, at most five. */
+  readonly photoFiles: File[] = [];
+  /** What each photo shows: the picture as picked. */
+  readonly photoPreviews: string[] = [];
+
+  constructor(
+    state: ViewState,
+    private readonly line: ListProductReviews,
+  ) {
+    super(state);
+  }
+
+  get value(): ListProductReviews {
+    return this.line;
+  }
+
+  override initNotifiers(): BaseNotifier<unknown>[] {
+    return [
+      ...super.initNotifiers(),
+      this.orderItemReviewStarNotifier,
+      this.imagesReviewNotifier,
+      this.hasOrderReviewedNotifier,
+      this.buttonReviewEnableNotifier,
+    ] as BaseNotifier<unknown>[];
+  }
+
+  override async onReady(timeStamp?: number): Promise<void> {
+    await super.onReady(timeStamp);
+    const review = this.line.review;
+    if (!review) return;
+    this.hasOrderReviewedNotifier.value = true;
+    this.orderItemReviewStarNotifier.value = review.value;
+    this.noteController.text = review.note;
+  }
+
+  get rated(): boolean {
+    return this.hasOrderReviewedNotifier.value;
+  }
+
+  onReviewStar(index: number): void {
+    if (this.rated) return;
+    this.orderItemReviewStarNotifier.value = index + 1;
+    if (!this.buttonReviewEnableNotifier.value) this.buttonReviewEnableNotifier.value = true;
+  }
+
+  /** The tiles: the rating's photos once rated, else the picked ones. */
+  get lengthOfImageReview(): number {
+    return this.rated ? (this.line.review?.attachments?.length ?? 0) : this.photoPreviews.length;
+  }
+
+  /** The address of tile `index`. */
+  reviewImage(index: number): string {
+    const attachments = this.line.review?.attachments;
+    if (this.rated && attachments) return attachments[index]?.value ?? '';
+    return this.photoPreviews[index] ?? '';
+  }
+
+  /** Nothing is sent: no server call stores a product rating. */
+  async sendReview(): Promise<void> {}
+
+  /**
+   * A JPEG copy "<name>_out.<ext>" at `quality`; while the copy is 4,000,000 bytes or more, the picked
+   * file is compressed again at half the quality, down to 2. Null when compressing fails.
+   */
+  async compressFile(file: File, quality: number): Promise<File | null> {
+    const name = compressedName(file.name);
+    let copy: Blob;
+    try {
+      copy = await this.compressWithList(file, quality);
+    } catch (error) {
+      Log.warning(`picture not compressed: ${String(error)}`);
+      return null;
+    }
+    if (copy.size < MAX_PHOTO_BYTES || quality <= 2) {
+      return new File([copy], name, { type: 'image/jpeg', lastModified: Date.now() });
+    }
+    return this.compressFile(file, Math.floor(quality / 2));
+  }
+
+  async addImage(file: File | null): Promise<void> {
+    if (!file || this.photoFiles.length >= MAX_PHOTOS) return;
+    const compressed = await this.compressFile(file, 95);
+    if (!compressed || this.photoFiles.length >= MAX_PHOTOS) return;
+    this.photoFiles.push(compressed);
+    this.photoPreviews.push(URL.createObjectURL(file));
+  }
+
+  removeImage(index: number): void {
+    if (index < 0 || index >= this.photoFiles.length) return;
+    this.photoFiles.splice(index, 1);
+    const [preview] = this.photoPreviews.splice(index, 1);
+    URL.revokeObjectURL(preview);
+    this.imagesReviewNotifier.value += 1;
+  }
+
+  /** The camera tile: a picture from the camera or the library, straightened and compressed under the overlay. */
+  async onScreenshot(): Promise<void> {
+    if (this.photoFiles.length >= MAX_PHOTOS) return;
+    const result = await Navigator.instance.push(CAMERA_ROUTE, { access_gallery: true });
+    if (!this.mounted || (!(result instanceof File) && (typeof result !== 'string' || result === ''))) return;
+    await this.loading(async () => {
+      const picked = await pickedFile(result);
+      if (!picked) return;
+      await this.addImage(await this.rotateImage(picked));
+      this.imagesReviewNotifier.value += 1;
+    });
+  }
+
+  override dispose(): void {
+    for (const preview of this.photoPreviews) URL.revokeObjectURL(preview);
+    super.dispose();
+  }
+}

@@ -1,0 +1,248 @@
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { useEffect } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '@/core/app/navigator';
+import { ListProductReviews } from '@/special/base/model/list_product_review';
+import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { startAccumulateSession } from '@/special/reward/accumulate/accumulate_test_kit';
+import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { installVietnameseTexts } from '@/test/vi_texts';
+import { EcommerceRatingItemProvider, MAX_PHOTO_BYTES } from './item_view/ecommerce_rating_item_provider';
+import EcommerceRatingProductPage, { EcommerceRatingProductView } from './rating_product_page';
+
+const server = startDemoBackEnd();
+const asked: URL[] = [];
+server.events.on('request:start', ({ request }) => {
+  const url = new URL(request.url);
+  if (url.pathname.endsWith('/product-reviews') || request.method !== 'GET') asked.push(url);
+});
+
+/** What the stand-in camera gives back on its next opening. */
+let nextPicture: () => unknown = () => null;
+function Camera() {
+  useEffect(() => {
+    Navigator.instance.pop(nextPicture());
+  }, []);
+  return null;
+}
+
+function openPage(args?: unknown) {
+  renderRoutes('dash_board', undefined, {
+    rating_product: EcommerceRatingProductPage,
+    camera_screen_takeimage: Camera,
+  } as PageMap);
+  act(() => void Navigator.instance.push('rating_product', args));
+}
+const page = () => within(document.querySelector('[data-route="rating_product"]') as HTMLElement);
+const rows = () => page().queryAllByTestId('product-rating-row');
+const lit = (row: HTMLElement) =>
+  within(row)
+    .getAllByTestId('product-star')
+    .filter((s) => s.dataset.lit === 'true').length;
+const starPictures = (row: HTMLElement) =>
+  within(row)
+    .getAllByTestId('product-star')
+    .map((s) => s.querySelector('[data-asset], img, svg, span')?.outerHTML ?? '');
+
+/** The sizes the compressor gives, one per pass, and the qualities it was asked for. */
+let copySizes: number[] = [];
+const qualities: number[] = [];
+let compressFails = false;
+
+beforeAll(() => {
+  installVietnameseTexts();
+  URL.createObjectURL = vi.fn(() => `blob:local/${Math.random()}`);
+  URL.revokeObjectURL = vi.fn();
+});
+beforeEach(async () => {
+  await startAccumulateSession();
+  asked.length = 0;
+  qualities.length = 0;
+  copySizes = [];
+  compressFails = false;
+  // jsdom draws no pictures: the platform's compressor answers with a copy of the size asked
+  vi.spyOn(EcommerceRatingItemProvider.prototype, 'rotateImage').mockImplementation(async (file) => file);
+  vi.spyOn(EcommerceRatingItemProvider.prototype, 'compressWithList').mockImplementation(
+    async (_bytes, quality) => {
+      qualities.push(quality);
+      if (compressFails) throw new Error('no canvas');
+      return new Blob([new Uint8Array(copySizes.shift() ?? 1000)]);
+    },
+  );
+});
+afterAll(() => vi.restoreAllMocks());
+
+describe('the lines of the member\u2019s completed orders', () => {
+  it('lists every completed order\u2019s lines with picture, title and variant', async () => {
+    openPage();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(rows().map((r) => within(r).getByTestId('product-title').textContent)).toEqual([
+      'Cốc gốm men rạn',
+      'Gối tựa linen',
+      'Bộ ly thủy tinh thổi tay',
+      'Khăn lụa tơ tằm',
+      'Đĩa gốm vẽ tay',
+    ]);
+    expect(rows()[1]).toHaveTextContent('Phân loại hàng : Be');
+    expect(asked.map((u) => u.search)).toEqual(['?page=1']);
+  });
+
+  it.each<[string, unknown, string, number]>([
+    ['one order', { order_id: 10371 }, '?page=1&order_id=10371', 1],
+    [
+      'one line',
+      { order_id: 10388, review_item_id: 103881 },
+      '?page=1&order_id=10388&review_item_id=103881',
+      1,
+    ],
+    ['an order not completed', { order_id: 10427 }, '?page=1&order_id=10427', 0],
+    ['arguments as texts, taken as absent', { order_id: '10371' }, '?page=1', 5],
+  ])('asks for %s', async (_name, args, search, count) => {
+    openPage(args);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0].search).toBe(search);
+    await waitFor(() => expect(rows()).toHaveLength(count));
+    if (count === 0) expect(page().getByTestId('load-more-nothing')).toBeInTheDocument();
+  });
+
+  it('a refused list shows the empty view under the title', async () => {
+    server.use(http.get(/\/product-reviews$/, () => HttpResponse.json({ message: 'lỗi' }, { status: 500 })));
+    openPage({ order_id: 10371 });
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await waitFor(() => expect(page().getByTestId('load-more-nothing')).toBeInTheDocument());
+    expect(page().getByText('Đánh giá sản phẩm')).toBeInTheDocument();
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('one line has no further page; a list asks the next page number', async () => {
+    const state = { mounted: true, route: null, routeName: 'rating_product', isPage: true };
+    const one = new EcommerceRatingProductView(state, null, 103881);
+    expect(await one.onLoadMoreByAPI()).toEqual([]);
+    expect(asked).toHaveLength(0);
+    const all = new EcommerceRatingProductView(state, null, null);
+    expect(await all.onLoadMoreByAPI()).toEqual([]);
+    expect(asked.map((u) => u.searchParams.get('page'))).toEqual(['2']);
+  });
+});
+
+describe('a rated line', () => {
+  it('shows its stars, note and photos read-only, without camera, remove or send', async () => {
+    openPage({ order_id: 10388 });
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const row = rows()[0];
+    await waitFor(() => expect(lit(row)).toBe(4));
+    expect(row.dataset.rated).toBe('true');
+    const note = within(row).getByTestId('product-note');
+    expect(note).toBeDisabled();
+    expect(note).toHaveValue('Men rạn đẹp, cầm chắc tay. Màu xanh hơi đậm hơn ảnh một chút.');
+    expect(within(row).getAllByTestId('product-photo')).toHaveLength(2);
+    for (const id of ['product-camera', 'product-photo-remove', 'product-send'])
+      expect(within(row).queryByTestId(id)).toBeNull();
+    fireEvent.click(within(row).getAllByTestId('product-star')[0]);
+    expect(lit(row)).toBe(4);
+  });
+
+  it('a rating without attachments shows no tiles', () => {
+    const line = ListProductReviews.fromJson({ id: 1, title: 'Gối', review: { id: 2, value: 5 } });
+    const provider = new EcommerceRatingItemProvider(
+      { mounted: true, route: null, routeName: 'x', isPage: false },
+      line,
+    );
+    provider.hasOrderReviewedNotifier.value = true;
+    expect(provider.lengthOfImageReview).toBe(0);
+  });
+});
+
+describe('an unrated line', () => {
+  async function openEditable() {
+    openPage({ order_id: 10371 });
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    return rows()[0];
+  }
+  const send = (row: HTMLElement) => within(row).getByTestId('product-send');
+
+  it('lights the stars tapped and turns the send button on for good; send sends nothing', async () => {
+    const row = await openEditable();
+    expect(lit(row)).toBe(0);
+    expect(send(row).dataset.enabled).toBe('false');
+    const grey = starPictures(row)[0];
+    fireEvent.click(within(row).getAllByTestId('product-star')[2]);
+    expect(lit(row)).toBe(3);
+    expect(starPictures(row)[0]).not.toBe(grey);
+    expect(starPictures(row)[3]).toBe(grey);
+    expect(send(row).dataset.enabled).toBe('true');
+    fireEvent.click(within(row).getAllByTestId('product-star')[0]);
+    expect(lit(row)).toBe(1);
+    expect(send(row).dataset.enabled).toBe('true');
+    asked.length = 0;
+    fireEvent.click(within(send(row)).getByRole('button'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toEqual([]);
+  });
+
+  it('adds up to five photos, hides the camera at five and brings it back after a removal', async () => {
+    const row = await openEditable();
+    const camera = () => within(row).queryByTestId('product-camera');
+    for (let i = 1; i <= 5; i++) {
+      nextPicture = () => new File(['x'], `IMG_${i}.jpg`, { type: 'image/jpeg' });
+      fireEvent.click(camera()!);
+      await waitFor(() => expect(within(row).getAllByTestId('product-photo')).toHaveLength(i));
+    }
+    expect(camera()).toBeNull();
+    fireEvent.click(within(row).getAllByTestId('product-photo-remove')[1]);
+    expect(within(row).getAllByTestId('product-photo')).toHaveLength(4);
+    expect(camera()).not.toBeNull();
+  });
+
+  it.each<[string, () => unknown]>([
+    ['the camera closed without a picture', () => null],
+    ['an empty path', () => ''],
+  ])('adds nothing for %s', async (_name, picture) => {
+    const row = await openEditable();
+    nextPicture = picture;
+    fireEvent.click(within(row).getByTestId('product-camera'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(within(row).queryAllByTestId('product-photo')).toHaveLength(0);
+    expect(qualities).toEqual([]);
+  });
+
+  it('a picture that cannot be compressed is not added', async () => {
+    const row = await openEditable();
+    compressFails = true;
+    nextPicture = () => new File(['x'], 'IMG_1.jpg', { type: 'image/jpeg' });
+    fireEvent.click(within(row).getByTestId('product-camera'));
+    await waitFor(() => expect(qualities).toEqual([95]));
+    expect(within(row).queryAllByTestId('product-photo')).toHaveLength(0);
+  });
+});
+
+describe('compressing a photo', () => {
+  const provider = () =>
+    new EcommerceRatingItemProvider(
+      { mounted: true, route: null, routeName: 'x', isPage: false },
+      ListProductReviews.fromJson({ id: 1 }),
+    );
+  const big = MAX_PHOTO_BYTES;
+
+  it.each<[string, number[], number[], number]>([
+    ['a small copy at once', [1000], [95], 1000],
+    ['just under the limit', [big - 1], [95], big - 1],
+    ['again at 47 after a 5,000,000-byte copy', [5_000_000, 2000], [95, 47], 2000],
+    ['down to 2, kept whatever its size', [big, big, big, big, big, big], [95, 47, 23, 11, 5, 2], big],
+  ])('%s', async (_name, sizes, expected, size) => {
+    copySizes = [...sizes];
+    const copy = await provider().compressFile(new File(['x'], 'IMG_1.jpg'), 95);
+    expect(qualities).toEqual(expected);
+    expect(copy?.size).toBe(size);
+    expect(copy?.name).toBe('IMG_1_out.jpg');
+  });
+
+  it('every pass compresses the picked file, not the last copy', async () => {
+    copySizes = [big, 10];
+    const picked = new File(['x'], 'IMG_1.jpg');
+    await provider().compressFile(picked, 95);
+    const calls = vi.mocked(EcommerceRatingItemProvider.prototype.compressWithList).mock.calls;
+    expect(calls.map(([bytes]) => bytes)).toEqual([picked, picked]);
+  });
+});
