@@ -4,16 +4,11 @@
 // route and arguments to push first (none: the dashboard's home) and `tap` the control there that
 // opens the route (none: that screen opens it by itself).
 
-/** Routes whose page is still being built, each with its issue; the check lets them show the blank page. */
-export const STILL_BUILDING = {
-  ecommerce_product: 39,
-  ecommerce_detail: 39,
-  ecommerce_image: 39,
-  ecommerce_order: 45,
-  ecommerce_shipping_method: 45,
-  ecommerce_review: 47,
-  product_search: 41,
-};
+/**
+ * Routes whose page is still being built, each with its issue number ({ ecommerce_order: 45 }):
+ * the walks and the table check let them show the blank page until the issue lands.
+ */
+export const STILL_BUILDING = {};
 
 /** Routes the table check does not push, with the reason. */
 export const NOT_PUSHED = {
@@ -140,11 +135,11 @@ export const ROUTE_ARGS = {
   ecommerce_cart: {},
   ecommerce_my_address: {},
   ecommerce_add_address: {},
-  ecommerce_product: { args: { product_id: 3001 } },
-  ecommerce_detail: {},
-  ecommerce_image: {},
+  ecommerce_product: { args: { product_id: 301 } },
+  ecommerce_detail: { open: ['ecommerce_product', { product_id: 301 }], tap: 'button:has-text("Xem thêm")' },
+  ecommerce_image: { open: ['ecommerce_product', { product_id: 301 }], tap: '[data-testid="product-image"]' },
   ecommerce_order: {},
-  ecommerce_shipping_method: {},
+  ecommerce_shipping_method: { open: ['ecommerce_order'], tap: '[data-testid="order-shipping"]' },
   ecommerce_review: {},
   product_coupon: {},
   product_coupon_detail: {
