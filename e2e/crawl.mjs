@@ -354,6 +354,13 @@ export async function crawl(
     await reveal(page);
     const controls = await markControls(page);
     screen.controls = controls.length;
+    // controls a finger may miss: under 44 px either way (listed, for the eye to judge)
+    const small = new Map();
+    for (const c of controls) {
+      if (!c.container && Math.min(...c.size) < 44 && !small.has(c.kind))
+        small.set(c.kind, `${c.label || c.testid || c.kind} ${c.size.join('x')}`);
+    }
+    screen.small = [...small.values()];
     const perKindCount = new Map();
     for (const control of controls) {
       if (control.disabled) continue;
@@ -431,6 +438,10 @@ export async function crawl(
         .map((s) => `- ${s.key} (${s.kind}, level ${s.level}) via ${s.via}: ${s.file}\n  ${s.text}`)
         .join('\n') +
       `\n\n## Faults\n\n${faults.map((f) => `- ${f.screen}: ${f.fault} (via ${f.via})`).join('\n') || 'none'}\n` +
+      `\n## Controls under 44 px\n\n${list
+        .filter((s) => s.small?.length)
+        .map((s) => `- ${s.key}: ${s.small.join('; ')}`)
+        .join('\n')}\n` +
       (notes.length ? `\n## Notes\n\n${notes.map((n) => `- ${n}`).join('\n')}\n` : ''),
   );
   return { screens: list, faults, notes, dir };
