@@ -87,6 +87,15 @@ export async function installProbes(context) {
         attributes: true,
         characterData: true,
       });
+    // a pager turned by a tab scrolls, which changes nothing in the page's tree
+    document.addEventListener(
+      'scroll',
+      () => {
+        probe.lastChange = Date.now();
+        probe.changes++;
+      },
+      { capture: true, passive: true },
+    );
     if (document.documentElement) watch();
     else document.addEventListener('DOMContentLoaded', watch);
   });
@@ -163,6 +172,8 @@ async function markControls(page) {
     };
     const isControl = (el) => {
       if (el.matches('input, textarea, select, option, label')) return false;
+      // the server's HTML: its handler only opens the links inside, which count on their own
+      if (el.classList.contains('html-view')) return false;
       if (
         el.matches(
           'button, a[href], [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="option"], [role="menuitem"]',
