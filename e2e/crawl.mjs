@@ -312,7 +312,7 @@ export async function crawl(
     screens.set(key, screen);
     if (text.includes(BLANK_TEXT)) faults.push({ screen: key, via, fault: 'blank page' });
     if (LOAD_FAILED.test(text)) faults.push({ screen: key, via, fault: 'page failed to load' });
-    if (state.top?.kind === 'page' && text.length === 0)
+    if (state.top?.kind === 'page' && text.length === 0 && !(await hasPicture(page, state.top.name)))
       faults.push({ screen: key, via, fault: 'nothing drawn' });
     return screen;
   };
@@ -654,7 +654,7 @@ export async function pushEveryRoute(page, { label, table, skip = {}, errors }) 
 /** Whether the route's layer shows a picture, a frame or a canvas (a camera, a game). */
 function hasPicture(page, name) {
   return page.evaluate((r) => {
-    const layer = document.querySelector(`[data-route="${r}"]`);
+    const layer = document.querySelector(`[data-route="${r}"][data-current="true"]`);
     return !!layer?.querySelector('img, svg, video, canvas, iframe');
   }, name);
 }
