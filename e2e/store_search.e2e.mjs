@@ -106,3 +106,21 @@ e2e(
     await screenshot(page, 'store_search_cart');
   },
 );
+
+e2e('the bottom and centre styles of the sheet', async ({ page }) => {
+  await signInAsMember(page);
+  for (const style of ['bottom', 'center']) {
+    await pushRoute(page, 'e2e_add_cart', { style, product_id: 337 });
+    const sheet = page.locator(`[data-testid="add-cart-sheet"][data-style="${style}"]`);
+    await sheet.waitFor();
+    await sheet.getByTestId('confirm-button').waitFor();
+    await sheet.getByRole('radio', { name: '#C33' }).click();
+    await sheet.getByTestId('stock-count').filter({ hasText: /^2$/ }).waitFor();
+    await picturesDrawn(sheet);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await screenshot(page, `add_cart_${style}`);
+    await page.evaluate(() => window.__khl.back());
+    await sheet.waitFor({ state: 'detached' });
+    await page.evaluate(() => window.__khl.back());
+  }
+});

@@ -22,6 +22,7 @@ import { SupportOldLayoutPage } from '@/e2e_pages/support_old_layout_page';
 import { CataloguePage } from '@/e2e_pages/catalogue_page';
 import { ToppingTestPage } from './topping_page';
 import { CartTestPage } from '@/e2e_pages/cart_page';
+import { AddCartTestPage } from '@/e2e_pages/add_cart_page';
 
 function titleOf(args: unknown): string | undefined {
   if (typeof args === 'object' && args !== null && typeof (args as { title?: unknown }).title === 'string') {
@@ -62,6 +63,13 @@ export class E2ePKG extends BasePackage {
       e2e_catalogue: () => createElement(CataloguePage),
       e2e_cart: () => createElement(CartTestPage),
       e2e_topping: () => createElement(ToppingTestPage),
+      e2e_add_cart: (args) => {
+        const map = (args ?? {}) as { style?: unknown; product_id?: unknown };
+        return createElement(AddCartTestPage, {
+          style: String(map.style ?? ''),
+          productId: Number(map.product_id ?? 0),
+        });
+      },
       e2e_address: (args) =>
         createElement(AddressOpenerPage, { data: (args as { data?: unknown } | null)?.data }),
       e2e_address_book: (args) =>

@@ -147,10 +147,6 @@ export class ProductAddCartProvider extends BaseProvider {
     return ProductCarts.instance.exist(this.productCart);
   }
 
-  get isDetailPage(): boolean {
-    return this.type === ProductAddCartViewType.DetailPage;
-  }
-
   get subtractColor(): number {
     return this.count > 0 ? RED : LIGHT_GREY;
   }
@@ -194,6 +190,7 @@ export class ProductAddCartProvider extends BaseProvider {
     return digits <= 0 ? 0 : 10 ** Math.min(digits, 15) - 1;
   }
 
+  /** Worked out anew for the variant chosen at each read. */
   get maxCount(): number {
     return this.maxProduct();
   }
@@ -285,7 +282,7 @@ export class ProductAddCartProvider extends BaseProvider {
   }
 
   add(): void {
-    if (this.count < this.maxProduct()) this.setCount(this.count + 1);
+    if (this.count < this.maxCount) this.setCount(this.count + 1);
   }
 
   subtract(): void {

@@ -22,6 +22,4 @@ export function sheetColors() {
   } as const;
 }
 
-export type SheetColors = ReturnType<typeof sheetColors>;
-
 export const titleStyle: CSSProperties = { fontSize: 20, fontWeight: 700, lineHeight: 1.3, margin: 0 };

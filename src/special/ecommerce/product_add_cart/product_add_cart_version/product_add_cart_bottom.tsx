@@ -12,7 +12,6 @@ import { AssetPicture, type PictureFit } from '@/special/base/view/svg_picture';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import type { ProductCart } from '@/special/ecommerce/model/product_cart';
 import type { OptionLoop } from '@/special/ecommerce/model/variants';
-import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { EcommerceScope } from '@/special/ecommerce/package/ecommerce_scope';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { ContactButtonView } from '../child/contact_button_view';
@@ -110,19 +109,24 @@ export function SheetGallery({
 export function OptionRadio({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
   const colors = sheetColors();
   return (
-    <div
+    <button
+      type="button"
       role="radio"
       aria-checked={chosen}
-      tabIndex={0}
       data-testid="option-value"
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        minHeight: 40,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        cursor: 'pointer',
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 40, cursor: 'pointer' }}
     >
       <span
         aria-hidden="true"
@@ -151,20 +155,19 @@ export function OptionRadio({ text, chosen, onTap }: { text: string; chosen: boo
       >
         {text}
       </span>
-    </div>
+    </button>
   );
 }
 
-/** The rows of one option loop; an empty value gets no row. */
-export function OptionRadios({
-  provider,
-  loop,
-  group,
-}: {
+/** One option loop of the sheet, at its position among the product's loops. */
+export interface OptionGroupProps {
   provider: ProductAddCartProvider;
   loop: OptionLoop;
   group: number;
-}) {
+}
+
+/** The rows of one option loop; an empty value gets no row. */
+export function OptionRadios({ provider, loop, group }: OptionGroupProps) {
   const selection = useNotifier(provider.variantNotifier);
   return (
     <>
@@ -182,15 +185,7 @@ export function OptionRadios({
   );
 }
 
-function OptionGroup({
-  provider,
-  loop,
-  group,
-}: {
-  provider: ProductAddCartProvider;
-  loop: OptionLoop;
-  group: number;
-}) {
+function OptionGroup({ provider, loop, group }: OptionGroupProps) {
   const colors = sheetColors();
   return (
     <div
@@ -203,6 +198,40 @@ function OptionGroup({
       <OptionRadios provider={provider} loop={loop} group={group} />
       <div style={{ height: 1, background: argbToCss(colors.line), marginTop: 8 }} />
     </div>
+  );
+}
+
+/** The quantity between the stepper's buttons; a tap opens the quantity dialog. */
+export function QuantityValue({
+  provider,
+  count,
+  style,
+}: {
+  provider: ProductAddCartProvider;
+  count: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="quantity-value"
+      aria-label={EcommerceTrans.instance.$quantity('')}
+      onClick={() => void provider.showInputCountDialog()}
+      style={{
+        ...BaseText.instance.normalBold,
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        textAlign: 'center',
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        padding: 0,
+        ...style,
+      }}
+    >
+      {count}
+    </button>
   );
 }
 
@@ -240,25 +269,7 @@ export function SheetStepper({
       builder={() => (
         <div data-testid="sheet-stepper" style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
           {tap('Giảm', 'minus_product.svg', provider.subtractColor, () => provider.subtract())}
-          <button
-            type="button"
-            data-testid="quantity-value"
-            aria-label={EcommerceTrans.instance.$quantity('')}
-            onClick={() => void provider.showInputCountDialog()}
-            style={{
-              ...BaseText.instance.normalBold,
-              flex: 1,
-              minWidth: 0,
-              height: '100%',
-              textAlign: 'center',
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              padding: 0,
-            }}
-          >
-            {count}
-          </button>
+          <QuantityValue provider={provider} count={count} />
           {tap('Tăng', 'plus_product.svg', colors.primary, () => provider.add())}
         </div>
       )}
@@ -300,20 +311,18 @@ export function QuantityRow({
 }
 
 /** The confirm label: remove at 0, "confirm" for a line already in the cart, else "add to cart". */
-export function confirmLabel(provider: ProductAddCartProvider, line: ProductCart): string {
+export function confirmLabel(provider: ProductAddCartProvider): string {
   const t = EcommerceTrans.instance;
   if (provider.count === 0) return t.get('remove_product_from_cart');
-  return ProductCarts.instance.exist(line) ? t.get('confirm') : t.get('add_to_cart');
+  return provider.isExisted ? t.get('confirm') : t.get('add_to_cart');
 }
 
 /** The dark confirm button: the total on the left, the label on the right. */
 export function ConfirmButton({
   provider,
-  line,
   bounce = false,
 }: {
   provider: ProductAddCartProvider;
-  line: ProductCart;
   bounce?: boolean;
 }) {
   const count = useNotifier(provider.qualityNotifier);
@@ -339,7 +348,7 @@ export function ConfirmButton({
         </span>
       )}
       <span style={{ flex: count === 0 ? 1 : undefined, textAlign: count === 0 ? 'center' : 'right' }}>
-        {confirmLabel(provider, line)}
+        {confirmLabel(provider)}
       </span>
     </div>
   );
@@ -402,7 +411,7 @@ export function ActionArea({
       {provider.hasStockManager && <ProductStockInfo provider={provider} line={line} />}
       {buy && <QuantityRow provider={provider} bounce={bounce} />}
       {divider && <div style={{ height: 1, background: argbToCss(colors.line) }} />}
-      {buy ? <ConfirmButton provider={provider} line={line} bounce={bounce} /> : <ContactButtonView />}
+      {buy ? <ConfirmButton provider={provider} bounce={bounce} /> : <ContactButtonView />}
     </div>
   );
 }

@@ -8,13 +8,18 @@ import { HtmlView, sanitizeHtml } from '@/special/base/view/html_view';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { clampLines } from '@/special/base/view/text_lines';
 import { fireContact } from '@/special/ecommerce/ecommerce_product/product_actions';
-import type { OptionLoop } from '@/special/ecommerce/model/variants';
 import { EcommerceScope } from '@/special/ecommerce/package/ecommerce_scope';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { ProductStockInfo } from '../child/product_stock_info';
 import { sheetColors, titleStyle } from '../child/sheet_style';
 import type { ProductAddCartProvider } from '../product_add_cart_provider';
-import { OptionRadios, sheetPictureFit, type AddCartStyleProps } from './product_add_cart_bottom';
+import {
+  OptionRadios,
+  QuantityValue,
+  sheetPictureFit,
+  type AddCartStyleProps,
+  type OptionGroupProps,
+} from './product_add_cart_bottom';
 
 const IMAGE = 'lib/special/ecommerce/asset/image/';
 
@@ -88,15 +93,7 @@ function Info({ provider, line }: AddCartStyleProps) {
   );
 }
 
-function OptionGroup({
-  provider,
-  loop,
-  group,
-}: {
-  provider: ProductAddCartProvider;
-  loop: OptionLoop;
-  group: number;
-}) {
+function OptionGroup({ provider, loop, group }: OptionGroupProps) {
   return (
     <div data-testid="option-group" role="radiogroup" aria-label={loop.title ?? ''}>
       <Header text={loop.title ?? ''} />
@@ -139,26 +136,15 @@ function Stepper({ provider }: { provider: ProductAddCartProvider }) {
       builder={() => (
         <div data-testid="sheet-stepper" style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
           {tile('Giảm', 'minus.png', provider.subtractColor, () => provider.subtract())}
-          <button
-            type="button"
-            data-testid="quantity-value"
-            aria-label={EcommerceTrans.instance.$quantity('')}
-            onClick={() => void provider.showInputCountDialog()}
+          <QuantityValue
+            provider={provider}
+            count={count}
             style={{
-              ...BaseText.instance.normalBold,
-              flex: 1,
-              minWidth: 0,
               height: 34,
-              padding: 0,
-              border: 'none',
               borderLeft: `1px solid ${argbToCss(colors.line)}`,
               borderRight: `1px solid ${argbToCss(colors.line)}`,
-              background: 'transparent',
-              cursor: 'pointer',
             }}
-          >
-            {count}
-          </button>
+          />
           {tile('Tăng', 'plus.png', colors.primary, () => provider.add())}
         </div>
       )}

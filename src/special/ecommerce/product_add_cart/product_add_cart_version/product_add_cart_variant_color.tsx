@@ -5,7 +5,6 @@ import { useNotifier } from '@/core/base/use_notifier';
 import { HtmlView } from '@/special/base/view/html_view';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import { numberToCurrency } from '@/special/base/util/number_format';
-import type { OptionLoop } from '@/special/ecommerce/model/variants';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { sheetColors } from '../child/sheet_style';
 import { swatchColor, type ProductAddCartProvider } from '../product_add_cart_provider';
@@ -15,6 +14,7 @@ import {
   SheetTitle,
   sheetHeight,
   type AddCartStyleProps,
+  type OptionGroupProps,
 } from './product_add_cart_bottom';
 
 /** The unit price of the selected variant: its own price only, with no fall-back to the product's. */
@@ -133,15 +133,7 @@ function OptionChip({ value, chosen, onTap }: { value: string; chosen: boolean; 
   );
 }
 
-function OptionGroup({
-  provider,
-  loop,
-  group,
-}: {
-  provider: ProductAddCartProvider;
-  loop: OptionLoop;
-  group: number;
-}) {
+function OptionGroup({ provider, loop, group }: OptionGroupProps) {
   const selection = useNotifier(provider.variantNotifier);
   return (
     <div data-testid="option-group" style={{ padding: '8px 0' }}>
