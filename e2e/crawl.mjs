@@ -1,7 +1,7 @@
 // The app crawler: walks the app breadth-first from the dashboard, taps every visible control of
 // each screen it reaches, records each new screen with a screenshot, and lists what it found.
 // Used by e2e/crawl_*.e2e.mjs; `npm run crawl` runs the exhaustive walk (CRAWL_FULL=1).
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   ARTIFACTS,
@@ -285,6 +285,8 @@ export async function crawl(
 ) {
   startAgain = (p) => restartTo(p, { guest });
   const dir = join(CRAWL_DIR, label);
+  // each run lists its own screens only
+  rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const screens = new Map(); // key -> record
   const faults = [];
@@ -580,6 +582,8 @@ export { PREF_PREFIX };
  */
 export async function pushEveryRoute(page, { label, table, skip = {}, errors }) {
   const dir = join(CRAWL_DIR, label);
+  // each run lists its own screens only
+  rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const names = await page.evaluate(() => window.__khl.routes());
   const faults = [];

@@ -26,6 +26,11 @@ export const NO_EFFECT_MEANT = [
     why: 'a product without reviews has no review page to open (the shop serves no reviews)',
   },
   { screen: 'location_search', label: /^clear$/, why: 'the clear icon of an empty search field' },
+  {
+    screen: 'dash_board#3',
+    label: /^GPS$/,
+    why: "the store map's own-place button when the map already shows the customer's place",
+  },
 ];
 
 /** Whether a fault is one the walks expect: a page still being built, or a tap meant to do nothing. */
