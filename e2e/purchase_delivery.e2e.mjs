@@ -11,6 +11,7 @@ import {
   settled,
   signInAsMember,
   waitForRoute,
+  watchPosts,
   watchRequests,
 } from './helpers.mjs';
 
@@ -22,20 +23,10 @@ const reads = (page, testId, text) =>
     [`${current} [data-testid="${testId}"]`, text],
   );
 
-/** The cart bodies the app posts. */
-function cartPosts(page) {
-  const posts = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && /\/ecom\/carts$/.test(new URL(r.url()).pathname))
-      posts.push(r.postDataJSON());
-  });
-  return posts;
-}
-
 e2e(
   'home delivery, cash on delivery: from the home strip and the shop search to a placed order in the history',
   async ({ page, errors }) => {
-    const posts = cartPosts(page);
+    const posts = watchPosts(page, /\/ecom\/carts$/);
     await signInAsMember(page);
     await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
     const home = page.locator('[data-route="dash_board"] .dashboard__tab[data-tab="0"]');
@@ -117,11 +108,7 @@ e2e(
 
     // the order page: the default address, the voucher the member owns, the fee asked on the goods
     const shipping = watchRequests(page, /\/ecom\/shipping-methods$/);
-    const orders = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && /\/ecom\/orders$/.test(new URL(r.url()).pathname))
-        orders.push(r.postDataJSON());
-    });
+    const orders = watchPosts(page, /\/ecom\/orders$/);
     await cart.getByTestId('cart-buy').click();
     const order = await waitForRoute(page, 'ecommerce_order');
     await order.getByTestId('order-shipping-fee').waitFor();
