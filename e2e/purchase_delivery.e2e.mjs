@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import {
   e2e,
   openApp,
+  pushRoute,
   screenshot,
   settled,
   signInAsMember,
@@ -167,6 +168,28 @@ e2e(
     await waitForRoute(page, 'dash_board');
     assert.deepEqual(await page.evaluate(() => window.__khl.stack()), ['dash_board']);
     await page.locator('.bottom-menu__item[data-index="0"][aria-selected="true"]').waitFor();
+
+    // the profile's order counts (its order-status layout) hold the new order, and the cell opens its tab
+    const profile = await pushRoute(page, 'e2e_profile_layout', { style: 2 });
+    const pending = profile.getByTestId('profile-order-cell').filter({ hasText: 'Chờ xác nhận' });
+    await pending.getByTestId('profile-order-badge').filter({ hasText: /^3\s*$/ }).waitFor();
+    assert.match(
+      await profile.getByTestId('profile-order-cell').filter({ hasText: 'Đang xử lý' }).innerText(),
+      /^2\s/,
+    );
+    await settled(page);
+    await screenshot(page, 'delivery_profile_counts');
+    await pending.click();
+    const tab = await waitForRoute(page, 'order_history');
+    await tab.getByRole('tab', { name: 'Chờ xác nhận', selected: true }).waitFor();
+    await tab
+      .locator('[data-testid="order-tab-page-1"] [data-testid="order-card"]')
+      .first()
+      .filter({ hasText: 'KH-10428' })
+      .waitFor();
+    await openApp(page);
+    await waitForRoute(page, 'dash_board', 20000);
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
 
     // the order heads its status tab with the figures placed, after a reload too; the cart is empty
     const placed = async () => {
