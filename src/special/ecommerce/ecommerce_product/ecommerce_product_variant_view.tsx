@@ -99,8 +99,9 @@ export function EcommerceProductVariantView({
                     marginLeft: j === 0 ? 0 : 12,
                     padding: '8px 20px',
                     borderRadius: 4,
-                    border: `1px solid ${argbToCss(selected ? colors.primary : 0xffd0d0d0)}`,
-                    background: selected ? argbToCss(colors.primary) : 'transparent',
+                    // white on the brand's readable shade: the bright orange is too light for it
+                    border: `1px solid ${argbToCss(selected ? colors.primaryText : 0xffd0d0d0)}`,
+                    background: selected ? argbToCss(colors.primaryText) : 'transparent',
                     color: selected ? '#ffffff' : '#231f20',
                     fontSize: 14,
                     fontFamily: 'inherit',
