@@ -25,7 +25,6 @@ export const NO_EFFECT_MEANT = [
     label: /Chưa có đánh giá/,
     why: 'a product without reviews has no review page to open (the shop serves no reviews)',
   },
-  { screen: 'location_search', label: /^clear$/, why: 'the clear icon of an empty search field' },
   {
     screen: 'dash_board#3',
     label: /^GPS$/,

@@ -50,6 +50,7 @@ const PLAIN = [
   'choose_brand',
   'choose_category',
   'choose_from_the_library',
+  'clear_search',
   'close',
   'company_info',
   'confirm',

@@ -131,7 +131,7 @@ describe('text fields', () => {
     const input = screen.getByLabelText('Search');
     fireEvent.change(input, { target: { value: 'bag' } });
     fireEvent.keyDown(input, { key: 'Enter' });
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(controller.text).toBe('bag');
     const calls: string[] = [];
     rerender(
@@ -147,7 +147,17 @@ describe('text fields', () => {
     // Enter that confirms an input-method composition (Japanese, Vietnamese) is not "done".
     fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
     fireEvent.keyDown(input, { key: 'Enter' });
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(calls).toEqual(['change bags', 'done bags', 'clear']);
+  });
+
+  it('SearchBoxView offers its clear icon only while the field holds a text', () => {
+    const controller = new TextController();
+    render(<SearchBoxView controller={controller} hint="Search" onClear={() => (controller.text = '')} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.change(screen.getByLabelText('Search'), { target: { value: 'khăn' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(controller.text).toBe('');
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

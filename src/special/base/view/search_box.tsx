@@ -8,6 +8,7 @@ import { BaseColor } from '@/core/base/style/base_color';
 import type { TextController } from '@/special/base/view/text_controller';
 import { BounceTap } from '@/special/base/view/bounce_tap';
 import { ensureKeyframes } from '@/special/base/view/spinner';
+import { BaseTrans } from '@/special/base/package/trans';
 
 const FIELD_GREY = 0xfff0f0f0;
 
@@ -85,9 +86,19 @@ export function SearchBoxView({
             ['--ui-kit-placeholder' as string]: text.labelSmall.color,
           }}
         />
-        <BounceTap label="clear" className="khl-hit" onTap={() => onClear?.()} style={{ display: 'flex' }}>
-          <X size={18} color="#000000" />
-        </BounceTap>
+        {/* an empty field has nothing to clear: its icon goes, its room stays */}
+        {value ? (
+          <BounceTap
+            label={BaseTrans.instance.get('clear_search')}
+            className="khl-hit"
+            onTap={() => onClear?.()}
+            style={{ display: 'flex' }}
+          >
+            <X size={18} color="#000000" />
+          </BounceTap>
+        ) : (
+          <span style={{ width: 18, height: 18, flex: 'none' }} />
+        )}
       </div>
     </div>
   );

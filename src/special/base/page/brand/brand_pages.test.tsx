@@ -116,7 +116,7 @@ describe('the brand search', () => {
     const empty = await page.findByTestId('brand-search-empty');
     expect(empty.textContent).toBe('Vui lòng nhập địa chỉ cần tìmKhông tìm thấy dữ liệu');
     server.use(http.get(`${DEMO_ORIGIN}/point/brands`, () => HttpResponse.json({ data: { data: [] } })));
-    fireEvent.click(page.getByLabelText('clear'));
+    fireEvent.click(page.getByLabelText('Xoá nội dung tìm kiếm'));
     await page.findByText('Không tìm thấy dữ liệu');
   });
 

@@ -53,7 +53,8 @@ describe('a tab of the area picker', () => {
 
   it('the clear icon empties the search and shows the whole list again', () => {
     const props = tab(new Map([[1, 'Quận Ba Đình']]));
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    props.searchController.text = 'ba';
+    fireEvent.click(screen.getByRole('button', { name: 'Xoá nội dung tìm kiếm' }));
     expect(props.searchController.text).toBe('');
     expect(props.onSearchChanged).toHaveBeenCalledWith('');
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'hoan' } });
