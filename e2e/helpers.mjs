@@ -275,7 +275,11 @@ export function e2e(name, fn, options = {}) {
     if (!options.popups) {
       await context.addInitScript(
         ([key, value]) => {
-          if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+          try {
+            if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+          } catch {
+            // a sandboxed frame has no storage
+          }
         },
         [PREF_PREFIX + 'home_dialog_key', POPUPS_SHOWN],
       );

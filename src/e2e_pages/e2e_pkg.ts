@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { BasePackage, type PageTable } from '@/core/package/package';
 import { Bus } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
+import { PackageManager } from '@/core/package/package_manager';
 import { restartApp } from '@/core/app/app_bus';
 import { fakePush, type PushMessage } from '@/platform/push';
 import { getAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle';
@@ -102,6 +103,12 @@ declare global {
       restart(): void;
       /** Every route name pushed since start, in order. */
       seen: (string | null)[];
+      /** Every route name of the modules' route tables (not the test pages'). */
+      routes(): string[];
+      /** The stack from the bottom: each route's id, name and kind. */
+      entries(): { id: number; name: string | null; kind: 'page' | 'modal' }[];
+      /** The name and arguments of a route pushed since start, by its id. */
+      seenEntry(id: number): { name: string | null; args: unknown } | undefined;
       /** The fake push service of this build. */
       pushes: {
         /** A tap on a system notification while the app ran in the background. */
@@ -147,12 +154,27 @@ if (typeof window !== 'undefined') {
       exits++;
     },
   });
-  Navigator.instance.addObserver({ didPush: (route) => void seen.push(route.name) });
+  const pushed = new Map<number, { name: string | null; args: unknown }>();
+  Navigator.instance.addObserver({
+    didPush: (route) => {
+      seen.push(route.name);
+      pushed.set(route.id, { name: route.name, args: route.args });
+    },
+  });
   window.__khl = {
     seen,
     push: (name, args) => Navigator.instance.push(name, args ?? undefined),
     pop: (value) => Navigator.instance.pop(value),
     stack: () => Navigator.instance.stack.map((r) => r.name),
+    routes: () => [
+      ...new Set(
+        [...PackageManager.instance.packages.values()]
+          .filter((p) => p !== E2ePKG.instance)
+          .flatMap((p) => Object.keys(p.getPages())),
+      ),
+    ],
+    entries: () => Navigator.instance.stack.map(({ id, name, kind }) => ({ id, name, kind })),
+    seenEntry: (id) => pushed.get(id),
     restart: () => restartApp(),
     pushes: {
       tap: (message) => push.openFromBackground(message),

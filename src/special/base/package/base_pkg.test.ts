@@ -62,11 +62,11 @@ const ROUTES = [
 beforeEach(() => BasePKG.reset());
 
 describe('BasePKG routes', () => {
-  it('registers the 45 routes and the picture cropper', () => {
+  it('registers the 45 routes, the picture cropper and the top-up routes it does not offer', () => {
     expect(ROUTES).toHaveLength(45);
     const pages = BasePKG.instance.getPages();
     for (const r of ROUTES) expect(BasePKG.instance.existRoute(r), r).toBe(true);
-    expect(Object.keys(pages).sort()).toEqual([...ROUTES, CROP_ROUTE].sort());
+    expect(Object.keys(pages).sort()).toEqual([...ROUTES, CROP_ROUTE, 'top_up', 'top_up_pager'].sort());
   });
 
   it.each([

@@ -98,6 +98,7 @@ const page = {
   game: later.page('game'),
   brand: later.page('brand'),
   accumulate: later.page('accumulate'),
+  unavailable: later.page('unavailable'),
 };
 
 /** The support centre and its pages, in one file loaded on the first of them. */
@@ -307,6 +308,9 @@ export class BasePKG extends BasePackage {
       privacy_page: requires('is_login', isBoolean, page.privacy),
       support_center_blog: support.page('support_center_blog'),
       [CROP_IMAGE_ROUTE]: page.crop,
+      // the home's wallet tile names them; no module of this app offers a top-up
+      top_up: page.unavailable,
+      top_up_pager: page.unavailable,
     };
   }
 }

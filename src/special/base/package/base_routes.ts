@@ -4,7 +4,8 @@ import type { RouteFile } from '@/core/app/lazy_routes';
 /**
  * The base pages after the first screen, each loaded on its own first opening: the sign-in steps
  * after the login screen, the referral and invitation, the privacy page, the picture cropper, the
- * membership page, the mini-games, the brand pages and the accumulation web page. Keyed by page
+ * membership page, the mini-games, the brand pages, the accumulation web page and the page of a
+ * route the app does not offer. Keyed by page
  * (`BasePKG` maps its routes).
  */
 export default {
@@ -22,4 +23,5 @@ export default {
   game: lazyPage(() => import('@/special/base/page/game/game_route')),
   brand: lazyPage(() => import('@/special/base/page/brand/brand_route')),
   accumulate: lazyPage(() => import('@/special/base/page/accumulate/accumulate_web_view')),
+  unavailable: lazyPage(() => import('@/special/base/page/unavailable/unavailable_page')),
 } satisfies RouteFile;

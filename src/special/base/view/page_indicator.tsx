@@ -48,14 +48,13 @@ export function PageIndicator({
     <div
       data-testid={testId}
       data-active={Math.round(position)}
-      role="tablist"
+      // the dots only show where the pages are; a finger turns the pages, not the dots
+      aria-hidden="true"
       style={{ position: 'relative', display: 'flex', gap: spacing, height: dotHeight }}
     >
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}
-          role="tab"
-          aria-selected={Math.round(position) === i}
           style={{
             width: dotWidth,
             height: dotHeight,

@@ -207,6 +207,23 @@ describe('an unrated line', () => {
     expect(qualities).toEqual([]);
   });
 
+  it.each<[string, string, number]>([
+    [
+      'a phone path is read and compressed under its name',
+      'https://cdn.demo.invalid/shop/coc-gom-men-ran.jpg',
+      1,
+    ],
+    ['an unreadable path adds nothing', 'https://cdn.demo.invalid/points/none.svg', 0],
+  ])('%s', async (_name, path, photos) => {
+    const row = await openEditable();
+    nextPicture = () => path;
+    fireEvent.click(within(row).getByTestId('product-camera'));
+    if (photos === 0) await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(within(row).queryAllByTestId('product-photo')).toHaveLength(photos));
+    const compressed = vi.mocked(EcommerceRatingItemProvider.prototype.compressWithList).mock.calls;
+    expect(compressed.map(([file]) => (file as File).name)).toEqual(photos ? ['coc-gom-men-ran.jpg'] : []);
+  });
+
   it('a picture that cannot be compressed is not added', async () => {
     const row = await openEditable();
     compressFails = true;

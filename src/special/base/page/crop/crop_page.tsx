@@ -114,7 +114,7 @@ export default function CropPage({ args }: { args?: unknown }) {
               color: '#ffffff',
             }}
           >
-            {PRESET_LABELS[p]}
+            {p === 'original' ? BaseTrans.instance.get('crop_original') : PRESET_LABELS[p]}
           </button>
         ))}
       </div>

@@ -21,8 +21,8 @@ const RATIOS: Record<Exclude<AspectPreset, 'original'>, number> = {
   '16x9': 16 / 9,
 };
 
-export const PRESET_LABELS: Record<AspectPreset, string> = {
-  original: 'Original',
+/** The labels of the fixed ratios; the picture's own proportions have a text of their own ("crop_original"). */
+export const PRESET_LABELS: Record<Exclude<AspectPreset, 'original'>, string> = {
   square: '1:1',
   '3x2': '3:2',
   '4x3': '4:3',

@@ -86,7 +86,7 @@ export default function ErrorListPage() {
   return (
     <BasePage
       provider={provider}
-      appBar={AppBarData.backArrow({ text: 'Error List' })}
+      appBar={AppBarData.backArrow({ text: BaseTrans.instance.get('error_list') })}
       body={<Errors provider={provider} />}
     />
   );

@@ -3,6 +3,7 @@ import 'react-json-view-lite/dist/index.css';
 import { useProvider } from '@/core/base/use_provider';
 import { BaseProvider } from '@/core/base/base_provider';
 import { AppBarData, BasePage } from '@/core/base/base_page';
+import { BaseTrans } from '@/special/base/package/trans';
 import { BaseText } from '@/core/base/style/base_text';
 import { isJsonMap, type JsonMap } from '@/core/base/json';
 import { valueText } from './error_list_provider';
@@ -43,5 +44,5 @@ export default function ErrorPage({ args }: { args?: unknown }) {
       ))}
     </div>
   );
-  return <BasePage provider={provider} appBar={AppBarData.backArrow({ text: 'Error Page' })} body={body} />;
+  return <BasePage provider={provider} appBar={AppBarData.backArrow({ text: BaseTrans.instance.get('error_page') })} body={body} />;
 }

@@ -27,13 +27,16 @@ export function compressedName(name: string): string {
   return `${name.replace(`.${extension}`, '_out')}.${extension}`;
 }
 
-/** What the camera page gave back as a file: the browser build's `File`, or a picture path read into one. */
-async function pickedFile(result: unknown): Promise<File | null> {
-  if (result instanceof File) return result;
-  if (typeof result !== 'string' || result === '') return null;
-  const response = await fetch(result);
+/** What the camera page gives back for a picture: a `File` in the browser build, a path on a phone. */
+const isPicture = (result: unknown): result is File | string =>
+  result instanceof File || (typeof result === 'string' && result !== '');
+
+/** The picture as a file; a path is read. */
+async function pickedFile(picture: File | string): Promise<File> {
+  if (picture instanceof File) return picture;
+  const response = await fetch(picture);
   if (!response.ok) throw new Error(`picture not readable: ${response.status}`);
-  return new File([await response.blob()], Utils.fileName(result), { type: 'image/jpeg' });
+  return new File([await response.blob()], Utils.fileName(picture), { type: 'image/jpeg' });
 }
 
 /** One order line on the product rating page: its stars, note and photos, or its rating, read-only. */
@@ -142,11 +145,9 @@ export class EcommerceRatingItemProvider extends TakePictureMix(BaseProvider) {
   async onScreenshot(): Promise<void> {
     if (this.photoFiles.length >= MAX_PHOTOS) return;
     const result = await Navigator.instance.push(CAMERA_ROUTE, { access_gallery: true });
-    if (!this.mounted || (!(result instanceof File) && (typeof result !== 'string' || result === ''))) return;
+    if (!this.mounted || !isPicture(result)) return;
     await this.loading(async () => {
-      const picked = await pickedFile(result);
-      if (!picked) return;
-      await this.addImage(await this.rotateImage(picked));
+      await this.addImage(await this.rotateImage(await pickedFile(result)));
       this.imagesReviewNotifier.value += 1;
     });
   }
