@@ -2,7 +2,15 @@
 // picker, the cart page, the catalogue, the search, the add-to-cart sheet and the order page keeps
 // WCAG AA contrast against what is drawn behind it, and every control is at least 44 x 44 px to a finger.
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, seedServerCart, settled, signInAsMember, waitForRoute } from './helpers.mjs';
+import {
+  e2e,
+  pushRoute,
+  screenshot,
+  seedServerCart,
+  settled,
+  signInAsMember,
+  waitForRoute,
+} from './helpers.mjs';
 
 /**
  * Runs in the page: the texts under `rootSel` below AA contrast (4.5:1, 3:1 for large text) and the
@@ -16,7 +24,10 @@ function audit(rootSel) {
   const rgba = (css) => {
     const m = /rgba?\(([^)]+)\)/.exec(css);
     if (!m) return null;
-    const [r, g, b, a = 1] = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+    const [r, g, b, a = 1] = m[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
     return [r, g, b, a];
   };
   const over = (top, under) => {
@@ -49,7 +60,14 @@ function audit(rootSel) {
   };
   const shown = (el) => {
     const r = el.getBoundingClientRect();
-    if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth)
+    if (
+      r.width < 1 ||
+      r.height < 1 ||
+      r.bottom <= 0 ||
+      r.top >= innerHeight ||
+      r.right <= 0 ||
+      r.left >= innerWidth
+    )
       return false;
     if (el.closest('[aria-hidden="true"], [inert]')) return false;
     const s = getComputedStyle(el);
@@ -60,7 +78,8 @@ function audit(rootSel) {
     for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
     return o;
   };
-  const label = (el) => (el.getAttribute('aria-label') || el.textContent || el.dataset.testid || el.tagName).trim().slice(0, 40);
+  const label = (el) =>
+    (el.getAttribute('aria-label') || el.textContent || el.dataset.testid || el.tagName).trim().slice(0, 40);
 
   const texts = [];
   for (const el of root.querySelectorAll('*')) {
@@ -75,12 +94,14 @@ function audit(rootSel) {
     const size = parseFloat(s.fontSize);
     const large = size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700);
     const r = ratio(seen, bg);
-    if (r < (large ? 3 : 4.5)) texts.push(`${label(el)}: ${r.toFixed(2)} (${s.color} on rgb(${bg.slice(0, 3).map(Math.round)}))`);
+    if (r < (large ? 3 : 4.5))
+      texts.push(`${label(el)}: ${r.toFixed(2)} (${s.color} on rgb(${bg.slice(0, 3).map(Math.round)}))`);
   }
 
   const small = [];
   // a tab counts when it can be reached: page dots are drawn as tabs but take no tap
-  const control = 'button, a[href], [role="button"], [role="radio"], [role="tab"][tabindex], [role="checkbox"]';
+  const control =
+    'button, a[href], [role="button"], [role="radio"], [role="tab"][tabindex], [role="checkbox"]';
   for (const el of root.querySelectorAll(control)) {
     // a mark inside a row that takes the tap is no target of its own; links inside a text are exempt
     if (!shown(el) || el.parentElement?.closest(control) || el.closest('p, li')) continue;
@@ -137,7 +158,13 @@ e2e('the product page, its popup and the topping picker read clearly and take a 
 
 e2e('the cart page and the order page read clearly and take a finger', async ({ page }) => {
   await signInAsMember(page);
-  const line = (productId, variantId, quantity) => ({ productId, variantId, quantity, isCheckbox: true, toppings: [] });
+  const line = (productId, variantId, quantity) => ({
+    productId,
+    variantId,
+    quantity,
+    isCheckbox: true,
+    toppings: [],
+  });
   await seedServerCart(page, [line(311, 31101, 1), line(322, 32201, 2)]);
   const cart = await pushRoute(page, 'ecommerce_cart');
   await cart.getByTestId('order-item').first().waitFor();
@@ -160,27 +187,30 @@ e2e('the cart page and the order page read clearly and take a finger', async ({ 
   await looksFinished(page, top, 'looks_vouchers', { others: /^(Áp dụng|Dùng)$/ });
 });
 
-e2e('the catalogue, the search and the add-to-cart sheet read clearly and take a finger', async ({ page }) => {
-  await signInAsMember(page);
-  const search = await pushRoute(page, 'product_search', {});
-  await search.getByTestId('trending-chip').first().waitFor();
-  await looksFinished(page, top, 'looks_store_search');
+e2e(
+  'the catalogue, the search and the add-to-cart sheet read clearly and take a finger',
+  async ({ page }) => {
+    await signInAsMember(page);
+    const search = await pushRoute(page, 'product_search', {});
+    await search.getByTestId('trending-chip').first().waitFor();
+    await looksFinished(page, top, 'looks_store_search');
 
-  await pushRoute(page, 'e2e_add_cart', { style: 'variant_color', product_id: 337 });
-  const sheet = page.locator('[data-testid="add-cart-sheet"]');
-  await sheet.getByTestId('confirm-button').waitFor();
-  await looksFinished(page, '[data-testid="add-cart-sheet"]', 'looks_add_cart_sheet');
-  await page.evaluate(() => window.__khl.back());
-  await sheet.waitFor({ state: 'detached' });
+    await pushRoute(page, 'e2e_add_cart', { style: 'variant_color', product_id: 337 });
+    const sheet = page.locator('[data-testid="add-cart-sheet"]');
+    await sheet.getByTestId('confirm-button').waitFor();
+    await looksFinished(page, '[data-testid="add-cart-sheet"]', 'looks_add_cart_sheet');
+    await page.evaluate(() => window.__khl.back());
+    await sheet.waitFor({ state: 'detached' });
 
-  await pushRoute(page, 'product');
-  await page.getByTestId('delivery-dialog').getByRole('button', { name: 'Giao tận nơi' }).click();
-  const store = page.locator('[data-route="product"]');
-  await store.getByTestId('store-product').first().waitFor();
-  await looksFinished(page, top, 'looks_store_catalogue');
+    await pushRoute(page, 'product');
+    await page.getByTestId('delivery-dialog').getByRole('button', { name: 'Giao tận nơi' }).click();
+    const store = page.locator('[data-route="product"]');
+    await store.getByTestId('store-product').first().waitFor();
+    await looksFinished(page, top, 'looks_store_catalogue');
 
-  const menu = await pushRoute(page, 'ecommerce_menulist', { allow_back: true });
-  await menu.getByTestId('menu-product').first().waitFor();
-  // the bell is the notifications' own button
-  await looksFinished(page, top, 'looks_shop_menu', { others: /^Thông báo/ });
-});
+    const menu = await pushRoute(page, 'ecommerce_menulist', { allow_back: true });
+    await menu.getByTestId('menu-product').first().waitFor();
+    // the bell is the notifications' own button
+    await looksFinished(page, top, 'looks_shop_menu', { others: /^Thông báo/ });
+  },
+);

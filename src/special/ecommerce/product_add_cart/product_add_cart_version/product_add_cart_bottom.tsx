@@ -358,7 +358,7 @@ export function ConfirmButton({
   const padded: CSSProperties = { padding: '10px 16px calc(10px + env(safe-area-inset-bottom, 0px))' };
   return bounce ? (
     <div style={padded}>
-      <BounceTap label="confirm" onTap={() => provider.confirmProductCart()}>
+      <BounceTap onTap={() => provider.confirmProductCart()}>
         <div data-testid="confirm-button">{content}</div>
       </BounceTap>
     </div>
