@@ -138,11 +138,34 @@ async function looksFinished(page, rootSel, name, { others = null } = {}) {
 
 const top = '[data-current="true"]';
 
+/** Where `locator` is drawn: left, top, width, height in whole pixels. */
+const box = (locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return [r.left, r.top, r.width, r.height].map(Math.round);
+  });
+
 e2e('the product page, its popup and the topping picker read clearly and take a finger', async ({ page }) => {
   await signInAsMember(page);
+  // an id of the wrong type keeps the skeleton: its back button and cart sit where the page's will
+  const skeleton = (await pushRoute(page, 'ecommerce_product', { product_id: '302' })).getByTestId(
+    'product-lazy',
+  );
+  await skeleton.waitFor();
+  await looksFinished(page, top, 'looks_product_skeleton');
+  const waiting = [
+    await box(skeleton.getByRole('button', { name: 'Quay lại' })),
+    await box(skeleton.getByTestId('ecommerce-cart-icon').locator('..')),
+  ];
+  await page.evaluate(() => window.__khl.back());
+
   const product = await pushRoute(page, 'ecommerce_product', { product_id: 302 });
   await product.getByTestId('product-title').waitFor();
   await looksFinished(page, top, 'looks_product_page');
+  assert.deepEqual(
+    [await box(product.getByTestId('product-back')), await box(product.getByTestId('cart-count-base'))],
+    waiting,
+  );
 
   await product.getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
   await page.getByTestId('product-popup-full').getByRole('radio', { name: 'Be' }).click();
