@@ -167,6 +167,13 @@ e2e('the product page, its popup and the topping picker read clearly and take a 
     waiting,
   );
 
+  await product.getByTestId('product-image').click();
+  const gallery = await waitForRoute(page, 'ecommerce_image');
+  await gallery.getByRole('button', { name: 'Ảnh 2' }).waitFor();
+  await looksFinished(page, top, 'looks_product_gallery');
+  await page.evaluate(() => window.__khl.back());
+  await waitForRoute(page, 'ecommerce_product');
+
   await product.getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
   await page.getByTestId('product-popup-full').getByRole('radio', { name: 'Be' }).click();
   await looksFinished(page, '[data-testid="product-popup-full"]', 'looks_product_popup');
@@ -218,12 +225,15 @@ e2e(
     await search.getByTestId('trending-chip').first().waitFor();
     await looksFinished(page, top, 'looks_store_search');
 
-    await pushRoute(page, 'e2e_add_cart', { style: 'variant_color', product_id: 337 });
-    const sheet = page.locator('[data-testid="add-cart-sheet"]');
-    await sheet.getByTestId('confirm-button').waitFor();
-    await looksFinished(page, '[data-testid="add-cart-sheet"]', 'looks_add_cart_sheet');
-    await page.evaluate(() => window.__khl.back());
-    await sheet.waitFor({ state: 'detached' });
+    for (const style of ['variant_color', 'bottom', 'center']) {
+      await pushRoute(page, 'e2e_add_cart', { style, product_id: 337 });
+      const sheet = page.locator('[data-testid="add-cart-sheet"]');
+      await sheet.getByTestId('confirm-button').waitFor();
+      await looksFinished(page, '[data-testid="add-cart-sheet"]', `looks_add_cart_${style}`);
+      await page.evaluate(() => window.__khl.back());
+      await sheet.waitFor({ state: 'detached' });
+      await page.evaluate(() => window.__khl.back());
+    }
 
     await pushRoute(page, 'product');
     await page.getByTestId('delivery-dialog').getByRole('button', { name: 'Giao tận nơi' }).click();
@@ -233,6 +243,19 @@ e2e(
 
     const menu = await pushRoute(page, 'ecommerce_menulist', { allow_back: true });
     await menu.getByTestId('menu-product').first().waitFor();
+    const favourites = await pushRoute(page, 'ecommerce_favourite_product');
+    await favourites.getByTestId('favourite-product').first().waitFor();
+    await looksFinished(page, top, 'looks_shop_favourites');
+
+    const words = await pushRoute(page, 'ecommerce_search');
+    await words.getByTestId('search-suggestion').first().waitFor();
+    await looksFinished(page, top, 'looks_shop_search');
+    await words.getByRole('searchbox', { name: 'Tìm kiếm sản phẩm' }).fill('gốm');
+    await words.getByRole('searchbox', { name: 'Tìm kiếm sản phẩm' }).press('Enter');
+    const list = await waitForRoute(page, 'ecommerce_list');
+    await list.getByTestId('list-product').first().waitFor();
+    await looksFinished(page, top, 'looks_shop_list');
+
     // the bell is the notifications' own button
     await looksFinished(page, top, 'looks_shop_menu', { others: /^Thông báo/ });
   },

@@ -120,7 +120,7 @@ export function OptionRadio({ text, chosen, onTap }: { text: string; chosen: boo
         alignItems: 'center',
         gap: 10,
         width: '100%',
-        minHeight: 40,
+        minHeight: 44,
         padding: 0,
         border: 'none',
         background: 'transparent',
