@@ -178,6 +178,13 @@ e2e('the product page, its popup and the topping picker read clearly and take a 
   await page.getByTestId('product-popup-full').getByRole('radio', { name: 'Be' }).click();
   await looksFinished(page, '[data-testid="product-popup-full"]', 'looks_product_popup');
 
+  // the whole description of a long one
+  const scarf = await pushRoute(page, 'ecommerce_product', { product_id: 301 });
+  await scarf.getByRole('button', { name: 'Xem thêm' }).click();
+  const detail = await waitForRoute(page, 'ecommerce_detail');
+  await detail.getByTestId('detail-description').getByRole('link').waitFor();
+  await looksFinished(page, top, 'looks_product_detail');
+
   const shelf = await pushRoute(page, 'e2e_topping');
   await shelf.getByTestId('topping-add').getByText('Cà phê sữa đá').waitFor();
   await shelf.getByTestId('topping-add').click();
@@ -255,6 +262,15 @@ e2e(
     const list = await waitForRoute(page, 'ecommerce_list');
     await list.getByTestId('list-product').first().waitFor();
     await looksFinished(page, top, 'looks_shop_list');
+    await page.evaluate(() => window.__khl.back());
+
+    // nothing found: the empty list
+    const again = await pushRoute(page, 'ecommerce_search');
+    await again.getByRole('searchbox', { name: 'Tìm kiếm sản phẩm' }).fill('xyzzy');
+    await again.getByRole('searchbox', { name: 'Tìm kiếm sản phẩm' }).press('Enter');
+    const none = await waitForRoute(page, 'ecommerce_list');
+    await none.getByTestId('load-more-nothing').waitFor();
+    await looksFinished(page, top, 'looks_shop_list_empty');
 
     // the bell is the notifications' own button
     await looksFinished(page, top, 'looks_shop_menu', { others: /^Thông báo/ });
