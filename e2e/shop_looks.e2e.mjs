@@ -242,10 +242,13 @@ e2e(
       await page.evaluate(() => window.__khl.back());
     }
 
-    await pushRoute(page, 'product');
+    await pushRoute(page, 'product', { reward_code: 'KHL50K8F3K', reward_title: 'Giảm 50.000 ₫' });
+    await page.getByTestId('delivery-dialog').waitFor();
+    await looksFinished(page, '[data-testid="delivery-dialog"]', 'looks_store_delivery_dialog');
     await page.getByTestId('delivery-dialog').getByRole('button', { name: 'Giao tận nơi' }).click();
     const store = page.locator('[data-route="product"]');
     await store.getByTestId('store-product').first().waitFor();
+    await store.getByTestId('coupon-close').waitFor();
     await looksFinished(page, top, 'looks_store_catalogue');
 
     const menu = await pushRoute(page, 'ecommerce_menulist', { allow_back: true });
