@@ -1,7 +1,7 @@
 // The app crawler: walks the app breadth-first from the dashboard, taps every visible control of
 // each screen it reaches, records each new screen with a screenshot, and lists what it found.
 // Used by e2e/crawl_*.e2e.mjs; `npm run crawl` runs the exhaustive walk (CRAWL_FULL=1).
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   ARTIFACTS,
@@ -87,6 +87,15 @@ export async function installProbes(context) {
         attributes: true,
         characterData: true,
       });
+    // a pager turned by a tab scrolls, which changes nothing in the page's tree
+    document.addEventListener(
+      'scroll',
+      () => {
+        probe.lastChange = Date.now();
+        probe.changes++;
+      },
+      { capture: true, passive: true },
+    );
     if (document.documentElement) watch();
     else document.addEventListener('DOMContentLoaded', watch);
   });
@@ -163,6 +172,8 @@ async function markControls(page) {
     };
     const isControl = (el) => {
       if (el.matches('input, textarea, select, option, label')) return false;
+      // the server's HTML: its handler only opens the links inside, which count on their own
+      if (el.classList.contains('html-view')) return false;
       if (
         el.matches(
           'button, a[href], [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="option"], [role="menuitem"]',
@@ -274,6 +285,8 @@ export async function crawl(
 ) {
   startAgain = (p) => restartTo(p, { guest });
   const dir = join(CRAWL_DIR, label);
+  // each run lists its own screens only
+  rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const screens = new Map(); // key -> record
   const faults = [];
@@ -301,7 +314,7 @@ export async function crawl(
     screens.set(key, screen);
     if (text.includes(BLANK_TEXT)) faults.push({ screen: key, via, fault: 'blank page' });
     if (LOAD_FAILED.test(text)) faults.push({ screen: key, via, fault: 'page failed to load' });
-    if (state.top?.kind === 'page' && text.length === 0)
+    if (state.top?.kind === 'page' && text.length === 0 && !(await hasPicture(page, state.top.name)))
       faults.push({ screen: key, via, fault: 'nothing drawn' });
     return screen;
   };
@@ -354,6 +367,13 @@ export async function crawl(
     await reveal(page);
     const controls = await markControls(page);
     screen.controls = controls.length;
+    // controls a finger may miss: under 44 px either way (listed, for the eye to judge)
+    const small = new Map();
+    for (const c of controls) {
+      if (!c.container && Math.min(...c.size) < 44 && !small.has(c.kind))
+        small.set(c.kind, `${c.label || c.testid || c.kind} ${c.size.join('x')}`);
+    }
+    screen.small = [...small.values()];
     const perKindCount = new Map();
     for (const control of controls) {
       if (control.disabled) continue;
@@ -431,6 +451,10 @@ export async function crawl(
         .map((s) => `- ${s.key} (${s.kind}, level ${s.level}) via ${s.via}: ${s.file}\n  ${s.text}`)
         .join('\n') +
       `\n\n## Faults\n\n${faults.map((f) => `- ${f.screen}: ${f.fault} (via ${f.via})`).join('\n') || 'none'}\n` +
+      `\n## Controls under 44 px\n\n${list
+        .filter((s) => s.small?.length)
+        .map((s) => `- ${s.key}: ${s.small.join('; ')}`)
+        .join('\n')}\n` +
       (notes.length ? `\n## Notes\n\n${notes.map((n) => `- ${n}`).join('\n')}\n` : ''),
   );
   return { screens: list, faults, notes, dir };
@@ -558,6 +582,8 @@ export { PREF_PREFIX };
  */
 export async function pushEveryRoute(page, { label, table, skip = {}, errors }) {
   const dir = join(CRAWL_DIR, label);
+  // each run lists its own screens only
+  rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const names = await page.evaluate(() => window.__khl.routes());
   const faults = [];
@@ -632,7 +658,7 @@ export async function pushEveryRoute(page, { label, table, skip = {}, errors }) 
 /** Whether the route's layer shows a picture, a frame or a canvas (a camera, a game). */
 function hasPicture(page, name) {
   return page.evaluate((r) => {
-    const layer = document.querySelector(`[data-route="${r}"]`);
+    const layer = document.querySelector(`[data-route="${r}"][data-current="true"]`);
     return !!layer?.querySelector('img, svg, video, canvas, iframe');
   }, name);
 }

@@ -10,6 +10,37 @@
  */
 export const STILL_BUILDING = {};
 
+/**
+ * Taps that change nothing on purpose, each with why; the exhaustive walk meets them (`npm run crawl`).
+ * `label` matches the control's text.
+ */
+export const NO_EFFECT_MEANT = [
+  {
+    screen: 'support_center',
+    label: /^Hướng Dẫn Sử Dụng Dịch Vụ$/,
+    why: 'a topic the brand switched off ("isServiceManual" false in the demo) does nothing',
+  },
+  {
+    screen: 'ecommerce_product',
+    label: /Chưa có đánh giá/,
+    why: 'a product without reviews has no review page to open (the shop serves no reviews)',
+  },
+  { screen: 'location_search', label: /^clear$/, why: 'the clear icon of an empty search field' },
+  {
+    screen: 'dash_board#3',
+    label: /^GPS$/,
+    why: "the store map's own-place button when the map already shows the customer's place",
+  },
+];
+
+/** Whether a fault is one the walks expect: a page still being built, or a tap meant to do nothing. */
+export function expectedFault(fault) {
+  if (fault.fault === 'blank page' && fault.screen in STILL_BUILDING) return true;
+  if (fault.fault !== 'the tap did nothing') return false;
+  const label = fault.via.split(' › ').at(-1);
+  return NO_EFFECT_MEANT.some((m) => m.screen === fault.screen && m.label.test(label));
+}
+
 /** Routes the table check does not push, with the reason. */
 export const NOT_PUSHED = {
   landing: 'starts the app over: every journey begins there',

@@ -291,7 +291,7 @@ e2e(
     await search.locator('input[type="search"]').fill('');
     await search
       .getByTestId('search-message')
-      .getByText(/Bạn chưa có lịch hẹn nào/)
+      .getByText('Không tìm thấy dữ liệu')
       .waitFor();
     await search.locator('input[type="search"]').fill('Nguyễn Huệ');
     await search.getByTestId('search-message').getByText('Không tìm thấy dữ liệu').waitFor();

@@ -52,7 +52,7 @@ e2e(
     await vnpayPage.getByText('Cổng thanh toán thử nghiệm').first().waitFor();
     assert.match(await vnpayPage.locator('#reference').innerText(), /KH-10427/);
     assert.match(await vnpayPage.locator('#amount').innerText(), /480\.000/);
-    assert.match(await gateway.innerText(), /Đã thanh toán/);
+    assert.match(await gateway.locator('.khl-appbar__text').innerText(), /^Thanh toán$/);
     await vnpayPage.getByRole('button', { name: 'Hủy giao dịch' }).click();
     const failed = await waitForRoute(page, 'message_dialog');
     const summary = await failed.innerText();

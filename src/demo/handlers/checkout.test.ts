@@ -123,6 +123,24 @@ describe('placing an order on the demo shop', () => {
     expect(((await again.json()) as { message: string }).message).toBe('Mã ưu đãi không tồn tại hoặc đã được sử dụng');
   });
 
+  // a scarf and two iced coffees: 540.000₫ of goods, 490.000₫ once the voucher is off, below free shipping
+  it.each([
+    [30000, 200],
+    [0, 422],
+  ])('asks a voucher order’s fee on the goods after the voucher, as the app does: fee %i gives %i', async (fee, status) => {
+    const lines = [
+      { id: 30101, productId: 301, quantity: 1, price: 1, toppings: [] },
+      { id: 32201, productId: 322, quantity: 2, price: 1, toppings: [] },
+    ];
+    const asked = await methods('districtId=760&totalPriceOrder=490000&totalWeightOrder=500');
+    expect(asked[0]).toEqual(['Giao hàng tiêu chuẩn', 30000]);
+    const reply = await place(body({ lineItems: lines, discountCode: 'KHL50K8F3K', shipmentFee: fee }));
+    expect(reply.status).toBe(status);
+    if (status !== 200) return;
+    const { data } = (await reply.json()) as { data: { id: number } };
+    expect(demoOrder(data.id)).toMatchObject({ totalAmount: 540000, discountAmount: 50000, amountToPay: 520000 });
+  });
+
   it('takes a voucher below its least order without a discount, and keeps it unspent', async () => {
     const reply = await place(body({ discountCode: 'KHL50K8F3K', discountAmount: 50000 }));
     const { data } = (await reply.json()) as { data: { id: number } };
@@ -142,8 +160,12 @@ describe('placing an order on the demo shop', () => {
     expect(demoOrder(data.id)?.paymentStatus).toBe(2);
   });
 
-  it('takes a pick-up order for a demo store, without a fee', async () => {
-    const reply = await place(body({ shippingItemId: null, shipmentFee: 0, locationId: 1 }));
+  // the app's client leaves a null entry out of the body, so its pick-up comes without the method
+  it.each([
+    ['a null method', { shippingItemId: null }],
+    ['no method, as the app sends it', { shippingItemId: undefined }],
+  ])('takes a pick-up order for a demo store, without a fee: %s', async (_case, method) => {
+    const reply = await place(body({ ...method, shipmentFee: 0, locationId: 1 }));
     expect(reply.status).toBe(200);
     const { data } = (await reply.json()) as { data: { id: number } };
     expect(demoOrder(data.id)).toMatchObject({ shipmentFee: 0, amountToPay: 270000, locationId: 1 });

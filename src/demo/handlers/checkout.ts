@@ -71,7 +71,13 @@ export const checkoutHandlers: RequestHandler[] = [
     const gateway = DEMO_PAYMENT_GATEWAYS.find((g) => g.id === methodId);
     if (methodId !== -1 && !payoo && !gateway) return fail('Phương thức thanh toán không hợp lệ');
 
-    const pickUp = body.shippingItemId === null;
+    // the voucher is priced again here, whatever the app sent
+    const code = textOf(body.discountCode);
+    const voucher = demoVoucher(me, code, goods);
+    if (voucher.error) return fail(String(voucher.error.message));
+
+    // the app's client sends no null entries: a pick-up comes without a method
+    const pickUp = body.shippingItemId === null || body.shippingItemId === undefined;
     let fee = 0;
     if (pickUp) {
       if (!isDemoStore(body.locationId)) return fail('Vui lòng chọn cửa hàng nhận hàng');
@@ -79,7 +85,8 @@ export const checkoutHandlers: RequestHandler[] = [
     } else {
       const address = isObject(info.shippingAddress) ? info.shippingAddress : {};
       const district = isObject(address.district) ? integer(address.district.id) : null;
-      const offered = demoShippingMethods(district, goods, grams).find(
+      // the fee of the goods after the voucher, as the app asks for it (the cart's "amountToPay")
+      const offered = demoShippingMethods(district, goods - voucher.discountAmount, grams).find(
         (m) => m.shippingItemId === body.shippingItemId,
       );
       if (!offered) return fail('Chúng tôi không phục vụ giao hàng khu vực này');
@@ -87,10 +94,6 @@ export const checkoutHandlers: RequestHandler[] = [
       fee = offered.shippingFee as number;
     }
 
-    // the voucher is priced again here, whatever the app sent
-    const code = textOf(body.discountCode);
-    const voucher = demoVoucher(me, code, goods);
-    if (voucher.error) return fail(String(voucher.error.message));
     const order = demoPlaceOrder({
       customerId: me,
       lines,

@@ -92,7 +92,7 @@ describe('SearchPage', () => {
     expect(screen.getByRole('progressbar', { name: 'searching' })).toBeInTheDocument();
     expect(screen.getByText('pls_input_address_search')).toBeInTheDocument();
     await wait(300);
-    expect(screen.getByText('booking_initMessage')).toBeInTheDocument();
+    expect(screen.getByText('not_found_data')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'searching' })).toBeNull();
   });
 
@@ -109,7 +109,7 @@ describe('SearchPage', () => {
 
   it.each([
     ['a text that matches nothing', 'zzz', 'not_found_data'],
-    ['blanks only', '   ', 'booking_initMessage'],
+    ['blanks only', '   ', 'not_found_data'],
   ])('shows the right message for %s', async (_name, text, message) => {
     render(<Stores />);
     await wait(500);

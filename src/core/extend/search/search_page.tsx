@@ -132,7 +132,9 @@ function SearchResults<T>(props: SearchPageProps<T>): ReactElement {
       );
     }
     return (
-      <>{props.buildEmptyQuery?.() ?? <SearchMessage text={trans('booking_initMessage')} style={style} />}</>
+      // nothing found for an empty box either: the framework's old default, "booking_initMessage",
+      // told a customer searching stores or brands that they had no bookings
+      <>{props.buildEmptyQuery?.() ?? <SearchMessage text={trans('not_found_data')} style={style} />}</>
     );
   }
   return (

@@ -206,6 +206,26 @@ describe('the checkout: placing the order', () => {
     expect(requests('POST orders')).toHaveLength(1);
   });
 
+  it('a pick-up at a branch is placed without a shipping method: no area message, no method, no fee', async () => {
+    const provider = checkout();
+    const cart = ProductCarts.instance;
+    cart.setTypeAndLocation(DeliveryType.pickUp, Location.fromJson({ id: 1, name: 'Kestrel Hall Lê Lợi' }));
+    const message = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
+    vi.spyOn(ConfirmDialog, 'show').mockResolvedValue('OK');
+    vi.spyOn(SuccessDialog, 'show').mockResolvedValue(undefined);
+    const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+    vi.spyOn(Navigator.instance, 'popUntil').mockImplementation(() => {});
+    server.use(http.post(/\/ecom\/orders$/, () => HttpResponse.json({ data: { id: 20002, checkoutUrl: null } })));
+    expect(provider.shippingMethodNotifier.value).toBeNull();
+    await provider.order();
+    expect(message).not.toHaveBeenCalledWith(expect.anything(), AREA_NOT_SERVED);
+    // the client leaves the method out (a null body entry is not sent): the branch and no fee say pick-up
+    const body = requests('POST orders')[0].body!;
+    expect(body).toMatchObject({ shipmentFee: 0, locationId: 1 });
+    expect(body.shippingItemId).toBeUndefined();
+    expect(push).toHaveBeenCalledWith('review', { order_id: 20002 });
+  });
+
   it('cash on delivery: the body, the success dialog, the lines out of the cart, home delivery, the detail, the dashboard', async () => {
     const provider = await ready();
     provider.note = '  Ít đá  ';

@@ -444,16 +444,17 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
 
   /** Confirmation and the request; nothing when declined or without a shipping method. */
   private async sendOrder(): Promise<OrderRespo | null> {
-    if (this.shippingMethodNotifier.value === null) {
+    // a pick-up is fetched no shipping method and sends none: it needs no served area
+    if (!this.isPickUp && this.shippingMethodNotifier.value === null) {
       await MessageDialog.show(this.state, AREA_NOT_SERVED);
       return null;
     }
     const answer = await ConfirmDialog.show(this.state, `${shopText('purchase_question')}?`);
     if (answer !== 'OK') return null;
-    const method = this.shippingMethodNotifier.value;
-    if (method === null) return null;
-    const cart = this.cart;
     const pickUp = this.isPickUp;
+    const method = this.shippingMethodNotifier.value;
+    if (!pickUp && method === null) return null;
+    const cart = this.cart;
     return EcommercePKG.of(this.state).order({
       lineItems: cart.ordersJson,
       discountCode: cart.discountCode ?? '',
@@ -462,7 +463,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
       orderNote: this.note,
       shippingInfo: this.orderAddress?.toJsonOrder() ?? null,
       paymentMethodId: this.paymentMethodNotifier.value.id,
-      shippingItemId: pickUp ? null : (method.shippingItemId ?? 0),
+      shippingItemId: pickUp ? null : (method?.shippingItemId ?? 0),
       shipmentFee: pickUp ? 0 : this.shippingPriceValue,
       locationId: cart.location?.id ?? null,
     });

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { HttpResponse } from 'msw';
 import { on } from '@/demo/handlers/base';
 import { demoProduct } from '@/demo/fixtures/catalogue';
+import { contrastRatio } from '@/core/base/style/color';
+import { cssArgb } from '@/test/css_color';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';
@@ -89,6 +91,14 @@ describe('the product popup', () => {
     expect(sent).not.toBe(line);
     expect([sent.variant, sent.count, sent.selectedVariant?.id]).toEqual([1, 2, 30202]);
     expect([line.variant, line.count]).toEqual([0, 1]);
+  });
+
+  it('writes the chosen chip in white on a shade that reads at 4.5:1', () => {
+    popup(new ProductCart(productOf(302), { isSelected: false }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Đen' }));
+    const chip = screen.getByRole('radio', { name: 'Đen' });
+    const style = getComputedStyle(chip);
+    expect(contrastRatio(cssArgb(style.color), cssArgb(style.backgroundColor))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('never buys a choice no variant carries: the product picture, no price, "contact"', async () => {

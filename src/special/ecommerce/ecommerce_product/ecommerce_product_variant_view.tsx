@@ -110,6 +110,7 @@ export function EcommerceProductVariantView({
                       display: 'block',
                       padding: '8px 20px',
                       borderRadius: 4,
+                      // white on the brand's readable shade: the bright orange is too light for it
                       border: `1px solid ${argbToCss(selected ? colors.primaryText : 0xffd0d0d0)}`,
                       background: selected ? argbToCss(colors.primaryText) : 'transparent',
                       color: selected ? '#ffffff' : '#231f20',

@@ -142,7 +142,8 @@ describe('the page', () => {
     await waitFor(() => expect(web.openCount).toBe(1));
     // an argument that is no text opens the empty address
     expect(web.opened[0].url).toBe('');
-    expect(screen.getByText('Đã thanh toán')).toBeTruthy();
+    // the page where one pays is titled "payment", never "paid"
+    expect(screen.getByText('Thanh toán')).toBeTruthy();
     screen.getByRole('button', { name: 'back' }).click();
     expect(await result).toBeUndefined();
     view.unmount();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { AppBarData, BasePage } from '@/core/base/base_page';
 import { BaseProvider } from '@/core/base/base_provider';
 import { argbToCss } from '@/core/base/style/color';
@@ -23,21 +23,27 @@ export function historyArgsOf(route: string, args: unknown): { type: HistoryType
   return { type: HistoryType.normal, title };
 }
 
-function HistoryCard({ entry, onTap }: { entry: History; onTap: () => void }) {
+/** One entry; only a purchase opens something (its order), so only a purchase is a control. */
+export function HistoryCard({ entry, onTap }: { entry: History; onTap: (() => void) | null }) {
   const text = BaseText.instance;
+  const control = onTap
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onClick: onTap,
+        onKeyDown: (e: KeyboardEvent) => e.key === 'Enter' && onTap(),
+      }
+    : {};
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...control}
       data-testid="history-card"
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
       style={{
         background: '#ffffff',
         margin: '0 16px 10px',
         borderRadius: 8,
         padding: '12px 16px',
-        cursor: 'pointer',
+        cursor: onTap ? 'pointer' : 'default',
       }}
     >
       <div style={{ ...text.smallMedium, color: argbToCss(RewardColors.grey) }}>
@@ -76,7 +82,12 @@ function HistoryView({ type }: { type: HistoryType }) {
     <LoadMoreView<History>
       provider={provider}
       padding="12px 0"
-      buildItemList={(entry) => <HistoryCard entry={entry} onTap={() => void provider.selecedItems(entry)} />}
+      buildItemList={(entry) => (
+        <HistoryCard
+          entry={entry}
+          onTap={provider.opensOrder(entry) ? () => void provider.selecedItems(entry) : null}
+        />
+      )}
     />
   );
 }

@@ -60,8 +60,13 @@ export class HistoryViewProvider extends PagedProvider<History> {
   }
 
   /** A purchase opens its order; the rating the detail hands back stays with the entry. */
+  /** Whether the entry leads anywhere: a purchase opens its order's rating. */
+  opensOrder(entry: History): boolean {
+    return entry.eventNum === PURCHASE_EVENT;
+  }
+
   async selecedItems(entry: History): Promise<void> {
-    if (entry.eventNum !== PURCHASE_EVENT) return;
+    if (!this.opensOrder(entry)) return;
     const result = await Navigator.instance.push('review', {
       history: entry,
       order_id: entry.refOrderId,

@@ -389,9 +389,12 @@ export class ShippingInfo {
     return s;
   }
 
-  /** First and last name with a blank between them, trimmed. */
+  /**
+   * The recipient as the address book names the entry the order was placed for: the family name
+   * ("lastName") first, then the given name, a blank between them, each trimmed.
+   */
   get name(): string {
-    return [this.firstName ?? '', this.lastName ?? '']
+    return [this.lastName ?? '', this.firstName ?? '']
       .map((p) => p.trim())
       .filter(Boolean)
       .join(' ');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoOrder } from '@/demo/fixtures/orders';
+import { EcommerceAddressBook } from '@/special/base/model/ecommerce_address_book';
 import { OrderNET, ShippingAddress, ShippingInfo, LineItems } from './order_net';
 import { OrderNETDetailRespo, OrderNETRespo, OrderStatusRespo } from './order_replies';
 
@@ -119,12 +120,17 @@ describe('shipping', () => {
   });
 
   it.each([
-    [{ firstName: 'Nguyễn', lastName: 'Văn An' }, 'Nguyễn Văn An'],
-    [{ firstName: 'Nguyễn', lastName: ' Văn An ' }, 'Nguyễn Văn An'],
-    [{ lastName: 'An' }, 'An'],
+    [{ firstName: 'Văn An', lastName: 'Nguyễn' }, 'Nguyễn Văn An'],
+    [{ firstName: ' Văn An ', lastName: 'Nguyễn' }, 'Nguyễn Văn An'],
+    [{ firstName: 'An' }, 'An'],
     [{}, ''],
   ])('the recipient %o is named %s', (json, name) => {
     expect(ShippingInfo.fromJson(json).name).toBe(name);
+  });
+
+  it('names the recipient of an order as the address book names the entry it was placed for', () => {
+    const entry = EcommerceAddressBook.fromJson({ id: 502, firstName: 'Văn An', lastName: 'Nguyễn' });
+    expect(ShippingInfo.fromJson(entry.toJsonOrder()).name).toBe(entry.name);
   });
 });
 

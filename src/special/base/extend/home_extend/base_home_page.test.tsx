@@ -3,6 +3,11 @@ import type { ReactNode } from 'react';
 import { Navigator } from '@/core/app/navigator';
 import { startMemberSession, TestScreen } from '@/test/member_session';
 import { BaseScope } from '@/special/base/package/scope';
+import { MyProfile } from '@/special/base/auth/my_profile';
+import { BaseTrans } from '@/special/base/package/trans';
+import { Translations } from '@/core/translation/translations';
+import { Locale } from '@/core/translation/locale';
+import viTexts from '@/special/base/asset/language/vi.json';
 import { Config } from '@/global';
 import { BaseHomePageState, balanceText, HeaderClipper } from './base_home_page';
 import { HomeIcon } from './home_icon';
@@ -66,6 +71,21 @@ describe('the level area', () => {
   ])('the balance %s reads %s', (balance, text) => {
     expect(balanceText(balance)).toBe(text);
   });
+
+  it.each([false, true])(
+    'a guest (top-up %s) reads "Khách" with an invitation to sign in, no empty level and no points',
+    (topUp) => {
+      BaseTrans.instance.setDictionary('vi', viTexts);
+      Translations.instance.locale = new Locale('vi', 'VN');
+      MyProfile.instance.initGuest();
+      BaseScope.instance.enableTopUp = topUp;
+      render(<>{page.buildLevelArea()}</>);
+      const area = screen.getByTestId(topUp ? 'home-membership' : 'home-level');
+      expect(area).toHaveTextContent('Khách');
+      expect(screen.getByTestId('home-sign-in')).toHaveTextContent('Đăng nhập');
+      expect(screen.queryByTestId('home-points-label')).toBeNull();
+    },
+  );
 
   it('without top-up: the level row; with it: the membership and top-up halves', () => {
     const first = render(<>{page.buildLevelArea()}</>);

@@ -213,7 +213,29 @@ function LevelIcon() {
   );
 }
 
-const levelName = () => MyProfile.instance.level?.name ?? '';
+/** The level's name; a guest, who has no level, reads "Khách". */
+const levelName = () =>
+  MyProfile.instance.isGuest ? BaseTrans.instance.get('guest') : (MyProfile.instance.level?.name ?? '');
+
+/**
+ * The level icon and the points; for a guest, who has neither, an invitation to sign in (the tap
+ * asks them to), so that the card never shows an empty half.
+ */
+function LevelFigure({ style }: { style: CSSProperties }) {
+  if (MyProfile.instance.isGuest) {
+    return (
+      <span data-testid="home-sign-in" style={{ ...recolor(style, HomeColors.orangeText), ...oneLine }}>
+        {BaseTrans.instance.get('login')}
+      </span>
+    );
+  }
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, maxWidth: '100%' }}>
+      <LevelIcon />
+      <Points style={style} />
+    </span>
+  );
+}
 
 function GridLevel({ page }: { page: BaseHomePageState }) {
   useNotifier(page.provider.profileNotifier);
@@ -237,10 +259,7 @@ function GridLevel({ page }: { page: BaseHomePageState }) {
     >
       <span style={{ ...text.normalUpperNormal, color: LABEL }}>{levelName()}</span>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', minWidth: 0 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-          <LevelIcon />
-          <Points style={text.largeNormal} />
-        </span>
+        <LevelFigure style={text.largeNormal} />
         <UsablePointsLabel />
       </span>
     </button>
@@ -282,10 +301,7 @@ function GridLevelTopUp({ page }: { page: BaseHomePageState }) {
         <span data-testid="home-level-name" style={label}>
           {levelName()}
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%' }}>
-          <LevelIcon />
-          <Points style={text.normalLowerBold} />
-        </span>
+        <LevelFigure style={text.normalLowerBold} />
         <UsablePointsLabel />
       </button>
       <span style={{ width: 1, background: argbToCss(HomeColors.divider), margin: '10px 0' }} />

@@ -117,7 +117,7 @@ describe('the brand search', () => {
     expect(empty.textContent).toBe('Vui lòng nhập địa chỉ cần tìmKhông tìm thấy dữ liệu');
     server.use(http.get(`${DEMO_ORIGIN}/point/brands`, () => HttpResponse.json({ data: { data: [] } })));
     fireEvent.click(page.getByLabelText('clear'));
-    await page.findByText(/Bạn chưa có lịch hẹn nào/);
+    await page.findByText('Không tìm thấy dữ liệu');
   });
 
   it.each([

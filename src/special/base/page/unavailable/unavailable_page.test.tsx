@@ -8,7 +8,7 @@ import { Locale } from '@/core/translation/locale';
 import { setNetwork } from '@/platform/network';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Config } from '@/global';
-import vi from '@/special/base/asset/language/vi.json';
+import viTexts from '@/special/base/asset/language/vi.json';
 
 describe('a route the app does not offer', () => {
   beforeEach(() => {
@@ -16,7 +16,7 @@ describe('a route the app does not offer', () => {
     Config.initial();
     setNetwork({ current: async () => 'wifi', onChange: () => () => {} });
     Translations.instance.locale = new Locale('vi', 'VN');
-    BaseTrans.instance.setDictionary('vi', vi);
+    BaseTrans.instance.setDictionary('vi', viTexts);
   });
 
   it.each([
@@ -32,7 +32,7 @@ describe('a route the app does not offer', () => {
     const notice = await screen.findByTestId('unavailable');
     expect(notice).toHaveTextContent('Tính năng này chưa có trên ứng dụng KHL ID.');
     expect(layer.querySelector('.khl-appbar__text')).toHaveTextContent(title);
-    expect(layer).not.toHaveTextContent(vi.blank_page);
+    expect(layer).not.toHaveTextContent(viTexts.blank_page);
     fireEvent.click(layer.querySelector('button[aria-label="back"]')!);
     await expect(pushed).resolves.toBeUndefined();
     expect(nav.stack.map((r) => r.name)).toEqual(['no_such_start']);

@@ -119,7 +119,7 @@ describe('the branch search', () => {
     await waitFor(
       () =>
         expect(screen.getByTestId('search-message').textContent).toBe(
-          'Bạn chưa có lịch hẹn nào. Đặt lịch ngay để được phục vụ tốt nhất!',
+          'Không tìm thấy dữ liệu',
         ),
       { timeout: 2000 },
     );

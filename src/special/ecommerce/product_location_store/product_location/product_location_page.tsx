@@ -1,7 +1,6 @@
 import { AppBarData } from '@/core/base/base_page';
 import { useProvider } from '@/core/base/use_provider';
-import { SearchMessage, SearchPage } from '@/core/extend/search/search_page';
-import { BaseTrans } from '@/special/base/package/trans';
+import { SearchPage } from '@/core/extend/search/search_page';
 import { SearchBoxView } from '@/special/base/view/search_box';
 import type { Location } from '@/special/location/model/location';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
@@ -32,7 +31,6 @@ export function ProductLocationPage({ args }: { args: unknown }) {
         appBar: AppBarData.backArrow({ title: <div style={{ marginRight: -44 }}>{box}</div> }),
       }}
       buildHeader={() => <div style={{ height: 8, flexShrink: 0 }} />}
-      buildEmptyData={() => <SearchMessage text={BaseTrans.instance.get('booking_initMessage')} />}
       resultBackground={0xfff3f4f7}
       buildItemList={(location) => (
         <ProductLocationItem location={location} onTap={() => void provider.onSelectedItem(location)} />

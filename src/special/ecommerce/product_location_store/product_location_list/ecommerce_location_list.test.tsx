@@ -203,13 +203,11 @@ describe('the branch search', () => {
     expect(seen.at(-1)).toBe('GET locations?freeText=trang+tien');
   });
 
-  it('a text that matches nothing shows "booking_initMessage"', async () => {
+  it('a text that matches nothing says so, not that the customer has no bookings', async () => {
     await search();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zzz' } });
     await waitFor(() => expect(cards()).toHaveLength(0), { timeout: 2000 });
-    expect(screen.getByTestId('search-message').textContent).toBe(
-      'Bạn chưa có lịch hẹn nào. Đặt lịch ngay để được phục vụ tốt nhất!',
-    );
+    expect(screen.getByTestId('search-message').textContent).toBe('Không tìm thấy dữ liệu');
   });
 
   it('a store closes the search first and opens its catalogue above the chooser, with the caller’s map', async () => {

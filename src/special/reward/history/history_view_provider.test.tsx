@@ -10,7 +10,8 @@ import { installVietnameseTexts } from '@/test/vi_texts';
 import { History, HistoryType } from '@/special/reward/model/history';
 import { RewardHistoryData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import { startOrderScreens } from '@/special/reward/order_test_kit';
-import { historyArgsOf } from './history_page';
+import { render, screen } from '@testing-library/react';
+import { HistoryCard, historyArgsOf } from './history_page';
 import { HistoryViewProvider, pointsText } from './history_view_provider';
 
 const server = startDemoBackEnd();
@@ -101,5 +102,17 @@ describe('the points history', () => {
     ['prescription', 5, HistoryType.allowPayment, null],
   ] as const)('route %s with %o is type %s titled %s', (route, args, type, title) => {
     expect(historyArgsOf(route, args)).toEqual({ type, title });
+  });
+});
+
+describe('a points history card', () => {
+  it.each([
+    ['a purchase, which opens its order', 3, 'button'],
+    ['a redeemed reward, which leads nowhere', 2, null],
+  ])('%s is a control only then', (_what, eventNum, role) => {
+    const p = new HistoryViewProvider(state, HistoryType.normal);
+    const e = entry({ eventNum, refId: 1234, title: 'Mua hàng' });
+    render(<HistoryCard entry={e} onTap={p.opensOrder(e) ? () => void p.selecedItems(e) : null} />);
+    expect(screen.getByTestId('history-card').getAttribute('role')).toBe(role);
   });
 });
