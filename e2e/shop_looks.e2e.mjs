@@ -195,14 +195,18 @@ e2e('the product page, its popup and the topping picker read clearly and take a 
 
 e2e('the cart page and the order page read clearly and take a finger', async ({ page }) => {
   await signInAsMember(page);
-  const line = (productId, variantId, quantity) => ({
+  // a ceramic cup and two iced coffees, chosen
+  const lines = [
+    [311, 31101, 1],
+    [322, 32201, 2],
+  ].map(([productId, variantId, quantity]) => ({
     productId,
     variantId,
     quantity,
     isCheckbox: true,
     toppings: [],
-  });
-  await seedServerCart(page, [line(311, 31101, 1), line(322, 32201, 2)]);
+  }));
+  await seedServerCart(page, lines);
   const cart = await pushRoute(page, 'ecommerce_cart');
   await cart.getByTestId('order-item').first().waitFor();
   await looksFinished(page, top, 'looks_cart_page');
