@@ -103,6 +103,9 @@ const LOGIN = /[\\/]special[\\/]base[\\/]page[\\/]login[\\/]login_page\.tsx$/;
  */
 const DASHBOARD =
   /[\\/]special[\\/](modify[\\/](dash_board[\\/]dash_board_page|home[\\/]home_page)\.tsx|base[\\/](mix[\\/]sign_in_completion|auth[\\/]my_profile_calls|package[\\/]account_decoders)\.ts)$/;
+/** Views and helpers that the login screen and the dashboard both draw with. */
+const SCREEN_KIT =
+  /[\\/](special[\\/]base[\\/](view[\\/](fade_image|svg_picture|spinner|square_button|inline_svg|use_screen_size)\.tsx?|util[\\/](pattern_cdn|file_path)\.ts)|core[\\/]base[\\/]base_view\.tsx)$/;
 const INLINE_SVG_PREPARE = /[\\/]special[\\/]base[\\/]view[\\/]inline_svg_prepare\.ts$/;
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 
@@ -158,14 +161,16 @@ export default defineConfig(() => ({
       output: {
         // What start-up runs goes in one file, the first route included: one request, and one
         // compression window over all of it. The login screen comes in one file with everything
-        // it needs that start-up has not loaded, and so does the dashboard with its home tab
-        // (what it shares with the login screen comes with that).
+        // it needs that start-up has not loaded, and so does the dashboard with its home tab; the
+        // picture and button views both draw come in a small file of their own, so that the
+        // signed-in home does not load the login screen's own code.
         codeSplitting: {
           groups: [
             startupGroup(),
             // The dashboard needs it for its first frame, other screens load it on demand: a
             // file of its own (what it imports stays where it was).
             { name: 'inline_svg_prepare', test: INLINE_SVG_PREPARE, includeDependenciesRecursively: false },
+            { name: 'screen_kit', test: SCREEN_KIT },
             { name: 'login', test: LOGIN },
             { name: 'dashboard', test: DASHBOARD },
           ],

@@ -207,6 +207,16 @@ export function watchRequests(page, pattern) {
   return seen;
 }
 
+/** The JSON bodies of every POST whose path matches `pattern` from now on. */
+export function watchPosts(page, pattern) {
+  const bodies = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && pattern.test(new URL(request.url()).pathname))
+      bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
 /** A finger pulls `locator` (the scrolled content) down from near its top, far enough to refresh; `held` runs before it lifts. */
 export async function pullDown(locator, held = async () => {}) {
   const box = await locator.boundingBox();

@@ -7,10 +7,12 @@ import assert from 'node:assert/strict';
 import {
   e2e,
   openApp,
+  pushRoute,
   screenshot,
   settled,
   signInAsMember,
   waitForRoute,
+  watchPosts,
   watchRequests,
 } from './helpers.mjs';
 
@@ -22,20 +24,10 @@ const reads = (page, testId, text) =>
     [`${current} [data-testid="${testId}"]`, text],
   );
 
-/** The cart bodies the app posts. */
-function cartPosts(page) {
-  const posts = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && /\/ecom\/carts$/.test(new URL(r.url()).pathname))
-      posts.push(r.postDataJSON());
-  });
-  return posts;
-}
-
 e2e(
   'home delivery, cash on delivery: from the home strip and the shop search to a placed order in the history',
   async ({ page, errors }) => {
-    const posts = cartPosts(page);
+    const posts = watchPosts(page, /\/ecom\/carts$/);
     await signInAsMember(page);
     await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
     const home = page.locator('[data-route="dash_board"] .dashboard__tab[data-tab="0"]');
@@ -117,11 +109,7 @@ e2e(
 
     // the order page: the default address, the voucher the member owns, the fee asked on the goods
     const shipping = watchRequests(page, /\/ecom\/shipping-methods$/);
-    const orders = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && /\/ecom\/orders$/.test(new URL(r.url()).pathname))
-        orders.push(r.postDataJSON());
-    });
+    const orders = watchPosts(page, /\/ecom\/orders$/);
     await cart.getByTestId('cart-buy').click();
     const order = await waitForRoute(page, 'ecommerce_order');
     await order.getByTestId('order-shipping-fee').waitFor();
@@ -180,6 +168,28 @@ e2e(
     await waitForRoute(page, 'dash_board');
     assert.deepEqual(await page.evaluate(() => window.__khl.stack()), ['dash_board']);
     await page.locator('.bottom-menu__item[data-index="0"][aria-selected="true"]').waitFor();
+
+    // the profile's order counts (its order-status layout) hold the new order, and the cell opens its tab
+    const profile = await pushRoute(page, 'e2e_profile_layout', { style: 2 });
+    const pending = profile.getByTestId('profile-order-cell').filter({ hasText: 'Chờ xác nhận' });
+    await pending.getByTestId('profile-order-badge').filter({ hasText: /^3\s*$/ }).waitFor();
+    assert.match(
+      await profile.getByTestId('profile-order-cell').filter({ hasText: 'Đang xử lý' }).innerText(),
+      /^2\s/,
+    );
+    await settled(page);
+    await screenshot(page, 'delivery_profile_counts');
+    await pending.click();
+    const tab = await waitForRoute(page, 'order_history');
+    await tab.getByRole('tab', { name: 'Chờ xác nhận', selected: true }).waitFor();
+    await tab
+      .locator('[data-testid="order-tab-page-1"] [data-testid="order-card"]')
+      .first()
+      .filter({ hasText: 'KH-10428' })
+      .waitFor();
+    await openApp(page);
+    await waitForRoute(page, 'dash_board', 20000);
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
 
     // the order heads its status tab with the figures placed, after a reload too; the cart is empty
     const placed = async () => {

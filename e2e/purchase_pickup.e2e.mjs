@@ -3,7 +3,7 @@
 // a product added from the grid, the cart bar, the cart page, the order page, the demo card
 // gateway, paid, the order's detail reading paid, the dashboard.
 import assert from 'node:assert/strict';
-import { e2e, screenshot, settled, signInAsMember, waitForRoute } from './helpers.mjs';
+import { e2e, screenshot, settled, signInAsMember, waitForRoute, watchPosts } from './helpers.mjs';
 
 const current = '[data-current="true"]';
 
@@ -68,11 +68,7 @@ e2e(
     await screenshot(page, 'pickup_cart');
 
     // the order page: the branch, no fee; paid by card
-    const orders = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && /\/ecom\/orders$/.test(new URL(r.url()).pathname))
-        orders.push(r.postDataJSON());
-    });
+    const orders = watchPosts(page, /\/ecom\/orders$/);
     await cart.getByTestId('cart-buy').click();
     const order = await waitForRoute(page, 'ecommerce_order');
     await page.waitForFunction(

@@ -93,6 +93,13 @@ describe('the member’s orders', () => {
       `${ECOM}/orders/count-by-order-status`,
     );
     expect(after.body.data.map((c) => c.quantity)).toEqual([1, 2, 5, 2]);
+    // each cell's icon is drawn, not a placeholder
+    for (const cell of after.body.data as unknown as { iconUrl: string }[]) {
+      const icon = await fetch(cell.iconUrl);
+      expect([icon.status, icon.headers.get('Content-Type')]).toEqual([200, 'image/svg+xml']);
+      // the placeholder of an unknown picture writes its name on it
+      expect(await icon.text()).not.toContain('<text');
+    }
   });
 });
 

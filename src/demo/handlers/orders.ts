@@ -9,6 +9,7 @@ import {
   demoHomeReviews,
   demoOrder,
   demoOrderCounts,
+  demoOrderStatusIconSvg,
   demoOrderOwner,
   demoOrdersOf,
   demoProductReviewLines,
@@ -117,11 +118,18 @@ export const ordersHandlers: RequestHandler[] = [
     const list = me === DEMO_MEMBER_ID ? demoPointsHistory() : [];
     return HttpResponse.json({ data: page(list, pageNo(new URL(request.url))) });
   }),
-  http.get(`${DEMO_CDN_ORIGIN}/points/:file`, ({ params }) => {
-    const name = typeof params.file === 'string' ? params.file.replace(/\.svg$/, '') : '';
-    const svg = demoPointsIconSvg(name);
-    return svg === null
-      ? new HttpResponse(null, { status: 404 })
-      : new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
-  }),
+  ...(
+    [
+      ['points', demoPointsIconSvg],
+      ['orders', demoOrderStatusIconSvg],
+    ] as const
+  ).map(([folder, draw]) =>
+    http.get(`${DEMO_CDN_ORIGIN}/${folder}/:file`, ({ params }) => {
+      const name = typeof params.file === 'string' ? params.file.replace(/\.svg$/, '') : '';
+      const svg = draw(name);
+      return svg === null
+        ? new HttpResponse(null, { status: 404 })
+        : new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+    }),
+  ),
 ];
