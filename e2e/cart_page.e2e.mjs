@@ -8,6 +8,7 @@ import {
   screenshot,
   seedServerCart,
   signInAsMember,
+  useVoucher,
   waitForRoute,
   watchRequests,
 } from './helpers.mjs';
@@ -188,11 +189,7 @@ e2e(
     // asked only for a code: the code page, whose "order" leads to the products
     await open({ only_get_code: true });
     const again = await waitForRoute(page, 'product_coupon');
-    await again
-      .getByTestId('reward-mine-item')
-      .filter({ hasText: 'Voucher 50.000₫' })
-      .getByTestId('ticket-use')
-      .click();
+    await useVoucher(again, 'Voucher 50.000₫');
     const detail = await waitForRoute(page, 'product_coupon_detail');
     assert.equal(await detail.locator('.khl-appbar__text').innerText(), 'Chi tiết ưu đãi');
     assert.match(await detail.getByTestId('coupon-code').innerText(), /KHL50K8F3K/);

@@ -9,6 +9,7 @@ import {
   seedServerCart,
   settled,
   signInAsMember,
+  useVoucher,
   waitForRoute,
   watchRequests,
 } from './helpers.mjs';
@@ -149,11 +150,7 @@ e2e('checkout: a voucher from the voucher page, paid by card on the demo gateway
   // the voucher half opens the voucher page; the voucher used there comes back to the order
   await order.getByTestId('order-voucher').click();
   const vouchers = await waitForRoute(page, 'product_coupon');
-  await vouchers
-    .getByTestId('reward-mine-item')
-    .filter({ hasText: 'Voucher 50.000₫' })
-    .getByTestId('ticket-use')
-    .click();
+  await useVoucher(vouchers, 'Voucher 50.000₫');
   await waitForRoute(page, 'ecommerce_order');
   const title = order.getByTestId('order-voucher-title');
   assert.equal(await title.innerText(), 'Voucher 50.000₫ cho hoá đơn từ 300.000₫');

@@ -324,3 +324,25 @@ export async function enterPhone(page, phone) {
   await entry.locator('.bottom-button-view button').click();
   return waitForRoute(page, 'phone_otp_verify');
 }
+
+/** Keeps the links the app hands to `window.open` (a wallet app, a gateway) instead of opening them. */
+export async function captureLaunches(page) {
+  await page.addInitScript(() => {
+    window.__launched = [];
+    window.open = (url) => {
+      window.__launched.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The first link the app launched since `captureLaunches`, once there is one. */
+export async function firstLaunch(page) {
+  await page.waitForFunction(() => window.__launched.length > 0);
+  return page.evaluate(() => window.__launched[0]);
+}
+
+/** On the voucher page, uses the member's voucher of that title. */
+export async function useVoucher(vouchers, title) {
+  await vouchers.getByTestId('reward-mine-item').filter({ hasText: title }).getByTestId('ticket-use').click();
+}

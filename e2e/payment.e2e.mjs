@@ -1,7 +1,16 @@
 // Paying the demo member's unpaid order 10427 again: VNPAY cancelled, the MoMo wallet and its
 // return link, and the card gateway's demo page paid.
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
+import {
+  captureLaunches,
+  e2e,
+  firstLaunch,
+  pushRoute,
+  screenshot,
+  signInAsMember,
+  waitForRoute,
+  watchRequests,
+} from './helpers.mjs';
 
 const ORDER = 10427;
 const CARD = 13;
@@ -31,13 +40,7 @@ e2e(
   'an unpaid order paid again: VNPAY cancelled, the MoMo wallet and back, the card gateway paid',
   async ({ page }) => {
     const changes = watchRequests(page, /orders\/change-payment-method$/);
-    await page.addInitScript(() => {
-      window.__launched = [];
-      window.open = (url) => {
-        window.__launched.push(String(url));
-        return null;
-      };
-    });
+    await captureLaunches(page);
     await signInAsMember(page);
 
     // VNPAY, cancelled on its page: the failure with the order's summary, then the page closes with "OK"
@@ -68,8 +71,7 @@ e2e(
     payment = await openPayment(page, MOMO);
     assert.match(await marked(payment).innerText(), /MoMo/);
     await payment.locator('.bottom-button-view button').click();
-    await page.waitForFunction(() => window.__launched.length > 0);
-    const [wallet] = await page.evaluate(() => window.__launched);
+    const wallet = await firstLaunch(page);
     assert.match(wallet, /^momo:\/\/app\?/);
     assert.equal(new URL(wallet).searchParams.get('orderId'), String(ORDER));
     await page.evaluate(() => window.__khl.openLink('applink://other.app/?resultCode=0&orderId=10427'));

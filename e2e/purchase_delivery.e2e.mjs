@@ -11,6 +11,7 @@ import {
   screenshot,
   settled,
   signInAsMember,
+  useVoucher,
   waitForRoute,
   watchPosts,
   watchRequests,
@@ -120,11 +121,7 @@ e2e(
     assert.equal(await order.getByTestId('order-lines').getByTestId('order-item').count(), 2);
     await order.getByTestId('order-voucher').click();
     const vouchers = await waitForRoute(page, 'product_coupon');
-    await vouchers
-      .getByTestId('reward-mine-item')
-      .filter({ hasText: 'Voucher 50.000₫' })
-      .getByTestId('ticket-use')
-      .click();
+    await useVoucher(vouchers, 'Voucher 50.000₫');
     await waitForRoute(page, 'ecommerce_order');
     await order.getByTestId('order-voucher-title').filter({ hasText: 'Voucher 50.000₫' }).waitFor();
     // the fee is asked on what the goods cost after the voucher, without the fee itself
@@ -172,7 +169,10 @@ e2e(
     // the profile's order counts (its order-status layout) hold the new order, and the cell opens its tab
     const profile = await pushRoute(page, 'e2e_profile_layout', { style: 2 });
     const pending = profile.getByTestId('profile-order-cell').filter({ hasText: 'Chờ xác nhận' });
-    await pending.getByTestId('profile-order-badge').filter({ hasText: /^3\s*$/ }).waitFor();
+    await pending
+      .getByTestId('profile-order-badge')
+      .filter({ hasText: /^3\s*$/ })
+      .waitFor();
     assert.match(
       await profile.getByTestId('profile-order-cell').filter({ hasText: 'Đang xử lý' }).innerText(),
       /^2\s/,

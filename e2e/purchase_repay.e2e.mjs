@@ -2,7 +2,16 @@
 // paid again in the MoMo wallet (the demo wallet's return link), then cancelled; an order on its
 // way refuses the cancel and its page stays.
 import assert from 'node:assert/strict';
-import { e2e, screenshot, settled, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
+import {
+  captureLaunches,
+  e2e,
+  firstLaunch,
+  screenshot,
+  settled,
+  signInAsMember,
+  waitForRoute,
+  watchRequests,
+} from './helpers.mjs';
 
 const ORDER = 10427;
 const APP_LINK = 'applink://vn.morv.qel.kestrelhall/';
@@ -58,13 +67,7 @@ e2e(
   'an unpaid order paid again in the wallet from the order history, then cancelled; a refused cancel',
   async ({ page, errors }) => {
     const changes = watchRequests(page, /orders\/change-payment-method$/);
-    await page.addInitScript(() => {
-      window.__launched = [];
-      window.open = (url) => {
-        window.__launched.push(String(url));
-        return null;
-      };
-    });
+    await captureLaunches(page);
     await signInAsMember(page);
     await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
 
@@ -99,8 +102,7 @@ e2e(
     await settled(page);
     await screenshot(page, 'repay_methods');
     await payment.locator('.bottom-button-view button').click();
-    await page.waitForFunction(() => window.__launched.length > 0);
-    const [wallet] = await page.evaluate(() => window.__launched);
+    const wallet = await firstLaunch(page);
     assert.match(wallet, /^momo:\/\/app\?/);
     assert.equal(new URL(wallet).searchParams.get('orderId'), String(ORDER));
     assert.equal(new URL(wallet).searchParams.get('amount'), '480000');
