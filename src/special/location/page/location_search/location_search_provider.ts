@@ -2,7 +2,7 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
 import { getDialogs } from '@/core/app/dialog_port';
 import { Navigator } from '@/core/app/navigator';
-import { SearchProvider, SearchResult, type SearchPayload } from '@/core/extend/search/search_provider';
+import { SearchPayload, SearchProvider, SearchResult } from '@/core/extend/search/search_provider';
 import { Log } from '@/core/log/log';
 import { Storage } from '@/core/storage/storage';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
@@ -66,7 +66,8 @@ export class LocationSearchProvider extends LocationMix(SearchProvider<Location>
     const first = super.onReady(timeStamp);
     this.textController.text = this.args.searchKey ?? '';
     await Promise.all([this.getCurrentLocation(), first]);
-    if (this.mounted) this.onSearch(this.textController.text);
+    // at once, not after a typing pause: it replaces the first search, whose stores would not show until then
+    if (this.mounted) this.searchClient.send(new SearchPayload(this.textController.text, true));
   }
 
   /**
