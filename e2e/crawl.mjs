@@ -402,15 +402,26 @@ export async function crawl(
       }));
       if (!(await tap(handle.first()))) continue;
       await quiet(page);
-      const after = await topOf(page);
-      const effect = await page.evaluate(
-        (m) => ({
-          changes: window.__crawl.changes - m.changes,
-          requests: window.__crawl.requests - m.requests,
-          opened: window.__crawl.opened.slice(m.opened),
-        }),
-        mark,
-      );
+      const effectOf = () =>
+        page.evaluate(
+          (m) => ({
+            changes: window.__crawl.changes - m.changes,
+            requests: window.__crawl.requests - m.requests,
+            opened: window.__crawl.opened.slice(m.opened),
+          }),
+          mark,
+        );
+      let after = await topOf(page);
+      let effect = await effectOf();
+      if (after.ids.join() === before.ids.join() && effect.changes === 0 && effect.requests === 0) {
+        // a back arrow that closes its panel first takes the page off 300 ms later: give it that time
+        await page
+          .waitForFunction((m) => window.__crawl.changes > m.changes, mark, { timeout: 600, polling: 50 })
+          .catch(() => {});
+        await quiet(page);
+        after = await topOf(page);
+        effect = await effectOf();
+      }
       const stackMoved = after.ids.join() !== before.ids.join();
       const via = `${key} › ${control.label || control.testid || control.kind}`;
       const errs = seenErrors();
