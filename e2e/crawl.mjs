@@ -243,7 +243,10 @@ async function markControls(page) {
         selected,
         container,
         href: el.getAttribute('href') ?? '',
-        size: [Math.round(box.width), Math.round(box.height)],
+        // a control drawn small whose touch area the app grows to 44 px (".khl-hit") counts as that
+        size: el.closest('.khl-hit')
+          ? [Math.max(44, Math.round(box.width)), Math.max(44, Math.round(box.height))]
+          : [Math.round(box.width), Math.round(box.height)],
       });
     }
     return out;

@@ -67,7 +67,7 @@ export function TypeDeliveryDialog({ onSelected, close }: TypeDeliveryDialogProp
               color: argbToCss(new EcommerceColor().mark),
               border: 'none',
               background: 'transparent',
-              minHeight: 40,
+              minHeight: 44,
               padding: '0 16px',
               cursor: 'pointer',
             }}

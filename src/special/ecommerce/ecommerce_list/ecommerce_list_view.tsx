@@ -25,7 +25,7 @@ function Path({ provider }: { provider: EcommerceListViewProvider }) {
   const steps = ['Danh mục', collection?.name ?? '', type?.name ?? ''].filter((step) => step !== '');
   return (
     <nav
-      aria-label="breadcrumb"
+      aria-label="Đường dẫn"
       data-testid="list-path"
       style={{
         display: 'flex',

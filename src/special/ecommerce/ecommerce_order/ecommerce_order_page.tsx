@@ -229,7 +229,7 @@ function Promotion({ provider }: { provider: EcommerceOrderProvider }) {
         type="button"
         data-testid={applied ? 'order-voucher-remove' : 'order-voucher-add'}
         aria-label={applied ? REMOVE_VOUCHER : t('add_voucher')}
-        className="khl-order-voucher-icon"
+        className="khl-order-voucher-icon khl-hit"
         onClick={(e) => {
           e.stopPropagation();
           if (applied) provider.removeVoucher();

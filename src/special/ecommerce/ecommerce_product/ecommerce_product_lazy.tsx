@@ -8,6 +8,8 @@ import { EcommerceCartIcon } from '@/special/ecommerce/view/ecommerce_cart_icon'
 
 const CIRCLE = 'rgba(127, 127, 127, 0.5)';
 const PALE = 0xfff7f8fa;
+/** Where the page's bar draws its back button and cart, so that they stay put when the product comes. */
+const BAR_INSET = 12;
 
 const bar = (width: number | string, height: number, color?: number) => (
   <LazyLine width={width} height={height} radius={4} color={color} />
@@ -40,11 +42,12 @@ export function EcommerceProductLazy({ lostProductList }: { lostProductList: boo
           <button
             type="button"
             aria-label="Quay lại"
+            className="khl-hit"
             onClick={() => void Navigator.instance.pop()}
             style={{
               position: 'absolute',
-              left: 16,
-              top: 46,
+              left: BAR_INSET,
+              top: BAR_INSET,
               width: 32,
               height: 32,
               borderRadius: '50%',
@@ -60,8 +63,8 @@ export function EcommerceProductLazy({ lostProductList }: { lostProductList: boo
           <div
             style={{
               position: 'absolute',
-              right: 16,
-              top: 55,
+              right: BAR_INSET,
+              top: BAR_INSET,
               width: 32,
               height: 32,
               borderRadius: '50%',

@@ -16,6 +16,7 @@ import { AppBarSearch } from '@/special/ecommerce/ecommerce_base/app_bar_search/
 import { CartCountBase } from '@/special/ecommerce/ecommerce_base/cart_count/cart_count_base';
 import { EcommerceToppingView } from '@/special/ecommerce/ecommerce_topping/ecommerce_topping_view';
 import { SectionType } from '@/special/ecommerce/mix/home_section';
+import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { EcommerceScope } from '@/special/ecommerce/package/ecommerce_scope';
 import { ROUTE_ARGS } from '@/special/ecommerce/package/ecommerce_route_args';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
@@ -60,6 +61,7 @@ function BackButton({ provider }: P) {
       type="button"
       aria-label="Quay lại"
       data-testid="product-back"
+      className="khl-hit"
       onClick={() => void Navigator.instance.pop()}
       style={{
         width: 32,
@@ -102,7 +104,7 @@ function ImageCount({ provider }: P) {
         borderRadius: '4px 4px 0 0',
         color: '#ffffff',
         fontSize: 13,
-        background: argbToCss(0x802e2e2e),
+        background: argbToCss(new EcommerceColor().imageCountColor),
       }}
     >
       {index}/{count}

@@ -96,7 +96,8 @@ describe('the product popup', () => {
   it('writes the chosen chip in white on a shade that reads at 4.5:1', () => {
     popup(new ProductCart(productOf(302), { isSelected: false }));
     fireEvent.click(screen.getByRole('radio', { name: 'Đen' }));
-    const chip = screen.getByRole('radio', { name: 'Đen' });
+    // the chip is drawn inside the radio's larger touch area
+    const chip = screen.getByRole('radio', { name: 'Đen' }).firstElementChild as HTMLElement;
     const style = getComputedStyle(chip);
     expect(contrastRatio(cssArgb(style.color), cssArgb(style.backgroundColor))).toBeGreaterThanOrEqual(4.5);
   });

@@ -127,6 +127,7 @@ export function EcommerceProductPopup({
       <button
         type="button"
         aria-label="Đóng"
+        className="khl-hit"
         onClick={onClose}
         style={{
           position: 'absolute',

@@ -84,7 +84,7 @@ export function EcommerceProductVariantView({
       {groups.map((group, i) => (
         <div key={i} role="radiogroup" aria-label={group.text}>
           <div style={{ color: '#6d6d6d', fontSize: 14 }}>{group.text}</div>
-          <div style={{ display: 'flex', overflowX: 'auto', marginTop: 16, scrollbarWidth: 'none' }}>
+          <div style={{ display: 'flex', overflowX: 'auto', marginTop: 11, scrollbarWidth: 'none' }}>
             {group.values.map((value, j) => {
               const selected = selection[i] === j;
               return (
@@ -97,17 +97,28 @@ export function EcommerceProductVariantView({
                   style={{
                     flexShrink: 0,
                     marginLeft: j === 0 ? 0 : 12,
-                    padding: '8px 20px',
-                    borderRadius: 4,
-                    // white on the brand's readable shade: the bright orange is too light for it
-                    border: `1px solid ${argbToCss(selected ? colors.primaryText : 0xffd0d0d0)}`,
-                    background: selected ? argbToCss(colors.primaryText) : 'transparent',
-                    color: selected ? '#ffffff' : '#231f20',
-                    fontSize: 14,
+                    padding: '5px 0',
+                    border: 'none',
+                    background: 'transparent',
                     fontFamily: 'inherit',
+                    cursor: 'pointer',
                   }}
                 >
-                  {value}
+                  {/* the chip is drawn 34 px high inside a 44 px touch area */}
+                  <span
+                    style={{
+                      display: 'block',
+                      padding: '8px 20px',
+                      borderRadius: 4,
+                      // white on the brand's readable shade: the bright orange is too light for it
+                      border: `1px solid ${argbToCss(selected ? colors.primaryText : 0xffd0d0d0)}`,
+                      background: selected ? argbToCss(colors.primaryText) : 'transparent',
+                      color: selected ? '#ffffff' : '#231f20',
+                      fontSize: 14,
+                    }}
+                  >
+                    {value}
+                  </span>
                 </button>
               );
             })}

@@ -145,6 +145,7 @@ function MultiChoice({
         <button
           type="button"
           aria-label={`Bỏ ${choice.toppingVariantName ?? ''}`}
+          className="khl-hit"
           onClick={() => onClear(group, index)}
           style={{ border: 'none', background: 'transparent', padding: '0 12px 0 0', display: 'flex' }}
         >

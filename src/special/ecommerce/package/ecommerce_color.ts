@@ -8,8 +8,8 @@ export class EcommerceColor extends BaseColor {
   /** The remove button that slides out of a cart line. */
   readonly removeColor = 0xffad0909;
   readonly paymentPanelColor = 0xfff6f7f8;
-  /** Behind the picture counter of the product page. */
-  readonly imageCountColor = 0x802e2e2e;
+  /** Behind the picture counter of the product page: dark enough for its white text over a white picture. */
+  readonly imageCountColor = 0xb32e2e2e;
   readonly dividerColor = 0xffe7edf9;
   readonly toppingTitleColor = 0xfff7f7f7;
   /** Behind the menu's product cards. */

@@ -44,8 +44,9 @@ function CouponMessage({ provider, hasLines }: { provider: ProductProvider; hasL
       </p>
       <button
         type="button"
-        aria-label="close"
+        aria-label="Đóng"
         data-testid="coupon-close"
+        className="khl-hit"
         onClick={provider.clearCouponCode}
         style={{
           position: 'absolute',

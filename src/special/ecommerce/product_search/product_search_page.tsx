@@ -46,12 +46,13 @@ function HotTrending({ provider }: { provider: ProductSearchProvider }) {
   return (
     <div data-testid="hot-trending" style={{ marginBottom: 9 }}>
       <FormView title={EcommerceTrans.instance.get('hot_search')} openBottom={false} padding="14px 16px">
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
           {words.map((word, i) => (
             <button
               key={`${i}:${word}`}
               type="button"
               data-testid="trending-chip"
+              className="khl-hit"
               onClick={() => provider.onHotTrendingPressed(word)}
               style={{
                 ...BaseText.instance.smallUpperNormal,

@@ -54,6 +54,7 @@ function TabHeader({ provider }: { provider: ProductStoreProvider }) {
               style={{
                 ...BaseText.instance.smallMedium,
                 flex: '0 0 auto',
+                minHeight: 44,
                 padding: '0 14px',
                 whiteSpace: 'nowrap',
                 color: chosen ? mark : argbToCss(0xff231f20),

@@ -18,6 +18,7 @@ export function EcommerceAppBarIcon({ onTap, icon, label }: EcommerceAppBarIconP
       type="button"
       aria-label={label}
       data-testid="ecommerce-app-bar-icon"
+      className="khl-hit"
       onClick={() => onTap?.()}
       style={{
         padding: 4,

@@ -46,6 +46,7 @@ export function EcommerceHomeSearchView({
         type="button"
         aria-label={HINT}
         data-testid="shop-search-field"
+        className="khl-hit"
         onClick={() => onTap?.()}
         style={{
           ...pill,

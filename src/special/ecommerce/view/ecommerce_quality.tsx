@@ -18,6 +18,7 @@ export function EcommerceQuantity({ quantity, size = 28, onChanged }: EcommerceQ
     <button
       type="button"
       aria-label={label}
+      className="khl-hit"
       onClick={() => onChanged?.(next)}
       style={{
         padding: size / 4,

@@ -17,7 +17,7 @@ export function FilterControl({ icon, label, onTap }: { icon: string; label: str
         display: 'flex',
         alignItems: 'center',
         gap: 6,
-        minHeight: 40,
+        minHeight: 44,
         padding: '0 4px',
         border: 'none',
         background: 'transparent',

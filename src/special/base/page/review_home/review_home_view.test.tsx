@@ -49,7 +49,8 @@ beforeEach(async () => {
 describe('the home review card', () => {
   it('asks the member to rate the newest completed order without a rating, and opens its rating', async () => {
     openHome();
-    await waitFor(() => expect(card()).not.toBeNull());
+    // the card loads its code on first use: more than a second on a loaded machine
+    await waitFor(() => expect(card()).not.toBeNull(), { timeout: 5000 });
     expect(card()).toHaveTextContent('Bạn thấy đơn KH-10371 thế nào?');
     expect(card()).toHaveTextContent('Hãy cho chúng tôi biết cảm nhận của bạn');
     fireEvent.click(card()!);

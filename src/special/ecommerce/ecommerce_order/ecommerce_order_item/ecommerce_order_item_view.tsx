@@ -202,7 +202,7 @@ function CartLineBox({
             <button
               type="button"
               data-testid="line-close"
-              className="khl-cart-line__close"
+              className="khl-cart-line__close khl-hit"
               aria-label={EcommerceTrans.instance.$removeProductFromCart}
               onClick={(e) => {
                 e.stopPropagation();

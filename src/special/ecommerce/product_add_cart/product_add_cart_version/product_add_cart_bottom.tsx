@@ -120,7 +120,7 @@ export function OptionRadio({ text, chosen, onTap }: { text: string; chosen: boo
         alignItems: 'center',
         gap: 10,
         width: '100%',
-        minHeight: 40,
+        minHeight: 44,
         padding: 0,
         border: 'none',
         background: 'transparent',
@@ -235,6 +235,9 @@ export function QuantityValue({
   );
 }
 
+/** Each of the stepper's three parts: a finger's touch area around a 24 px icon. */
+const STEP = { width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
 /** The stepper: minus (light grey at 0), the quantity (a tap opens the dialog), plus. */
 export function SheetStepper({
   provider,
@@ -248,7 +251,7 @@ export function SheetStepper({
   const tap = (label: string, icon: string, color: number, onTap: () => void) => {
     const picture = <AssetPicture path={`${IMAGE}${icon}`} width={24} height={24} color={color} />;
     return bounce ? (
-      <BounceTap label={label} onTap={onTap} style={{ display: 'flex' }}>
+      <BounceTap label={label} onTap={onTap} style={STEP}>
         {picture}
       </BounceTap>
     ) : (
@@ -256,7 +259,7 @@ export function SheetStepper({
         type="button"
         aria-label={label}
         onClick={onTap}
-        style={{ display: 'flex', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        style={{ ...STEP, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
       >
         {picture}
       </button>
@@ -264,8 +267,8 @@ export function SheetStepper({
   };
   return (
     <BoxScale
-      width={90}
-      height={41}
+      width={3 * STEP.width}
+      height={STEP.height}
       builder={() => (
         <div data-testid="sheet-stepper" style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
           {tap('Giảm', 'minus_product.svg', provider.subtractColor, () => provider.subtract())}
@@ -355,7 +358,7 @@ export function ConfirmButton({
   const padded: CSSProperties = { padding: '10px 16px calc(10px + env(safe-area-inset-bottom, 0px))' };
   return bounce ? (
     <div style={padded}>
-      <BounceTap label="confirm" onTap={() => provider.confirmProductCart()}>
+      <BounceTap onTap={() => provider.confirmProductCart()}>
         <div data-testid="confirm-button">{content}</div>
       </BounceTap>
     </div>

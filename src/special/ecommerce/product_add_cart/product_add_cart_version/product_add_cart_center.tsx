@@ -104,6 +104,9 @@ function OptionGroup({ provider, loop, group }: OptionGroupProps) {
   );
 }
 
+/** The stepper's tiles, and the quantity's height between them: a finger's size. */
+const TILE = 44;
+
 function Stepper({ provider }: { provider: ProductAddCartProvider }) {
   const count = useNotifier(provider.qualityNotifier);
   const colors = sheetColors();
@@ -113,8 +116,8 @@ function Stepper({ provider }: { provider: ProductAddCartProvider }) {
       aria-label={label}
       onClick={onTap}
       style={{
-        width: 34,
-        height: 34,
+        width: TILE,
+        height: TILE,
         border: 'none',
         borderRadius: 4,
         padding: 0,
@@ -131,8 +134,8 @@ function Stepper({ provider }: { provider: ProductAddCartProvider }) {
   );
   return (
     <BoxScale
-      width={120}
-      height={41}
+      width={2 * TILE + 52}
+      height={TILE}
       builder={() => (
         <div data-testid="sheet-stepper" style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
           {tile('Giảm', 'minus.png', provider.subtractColor, () => provider.subtract())}
@@ -140,7 +143,7 @@ function Stepper({ provider }: { provider: ProductAddCartProvider }) {
             provider={provider}
             count={count}
             style={{
-              height: 34,
+              height: TILE,
               borderLeft: `1px solid ${argbToCss(colors.line)}`,
               borderRight: `1px solid ${argbToCss(colors.line)}`,
             }}
@@ -163,7 +166,7 @@ function PrimaryBar({ text, onTap, testId }: { text: string; onTap: () => void; 
           color: argbToCss(colors.onPrimary),
           background: argbToCss(colors.primary),
           borderRadius: 4,
-          padding: '11px 12px',
+          padding: '14px 12px',
           textAlign: 'center',
           whiteSpace: 'nowrap',
           overflowX: 'auto',
