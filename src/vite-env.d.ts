@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_VNPAY_RETURN_STAGING?: string;
   readonly VITE_VNPAY_RETURN_PRODUCTION?: string;
   readonly VITE_VIDEO_HOSTS?: string;
+  readonly VITE_FIREBASE_WEB_CONFIG?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
 }
 
 declare const __APP_VERSION__: string;
