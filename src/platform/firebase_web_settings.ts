@@ -19,7 +19,10 @@ const REQUIRED = ['apiKey', 'appId', 'projectId'] as const;
  * configuration that is not a JSON object of texts with an api key, app id and project id counts
  * as none.
  */
-export function parseFirebaseWebSettings(config: string | undefined, vapidKey: string | undefined): FirebaseWebSettings {
+export function parseFirebaseWebSettings(
+  config: string | undefined,
+  vapidKey: string | undefined,
+): FirebaseWebSettings {
   return { config: parseConfig(config), vapidKey: (vapidKey ?? '').trim() };
 }
 
@@ -47,7 +50,9 @@ export function webPhoneVerification(settings: FirebaseWebSettings): boolean {
 
 /** Push messaging in a browser needs the web configuration with its sender id, and the web key. */
 export function webPush(settings: FirebaseWebSettings): boolean {
-  return settings.config !== null && (settings.config.messagingSenderId ?? '') !== '' && settings.vapidKey !== '';
+  return (
+    settings.config !== null && (settings.config.messagingSenderId ?? '') !== '' && settings.vapidKey !== ''
+  );
 }
 
 /** The identity service's own page host (the configuration's "authDomain"), when it is a plain host name. */
@@ -70,7 +75,11 @@ export function firebaseWebHosts(settings: FirebaseWebSettings): FirebaseWebHost
   if (webPhoneVerification(settings) && settings.config) {
     // the identity service's calls, its page loader, and the reCAPTCHA check of a phone sign-in
     connect.push('https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com');
-    script.push('https://apis.google.com', 'https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/');
+    script.push(
+      'https://apis.google.com',
+      'https://www.google.com/recaptcha/',
+      'https://www.gstatic.com/recaptcha/',
+    );
     frame.push(
       ...authDomainOrigin(settings.config),
       'https://www.google.com/recaptcha/',

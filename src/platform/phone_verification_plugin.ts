@@ -28,7 +28,8 @@ export const PHONE_CALL_TIMEOUT_MS = 30_000;
 function within<T>(ms: number, call: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(
-      () => reject(new PhoneVerificationError('network-request-failed', 'The identity service did not answer')),
+      () =>
+        reject(new PhoneVerificationError('network-request-failed', 'The identity service did not answer')),
       ms,
     );
     Promise.resolve()
@@ -44,7 +45,10 @@ function within<T>(ms: number, call: () => Promise<T>): Promise<T> {
  * the next request starts. The plugin gives no event for the end of the automatic retrieval; the
  * verification id of "code sent" stands for it.
  */
-export function pluginPhoneVerification(auth: AuthPlugin, options: PluginPhoneOptions = {}): PhoneVerification {
+export function pluginPhoneVerification(
+  auth: AuthPlugin,
+  options: PluginPhoneOptions = {},
+): PhoneVerification {
   const timeout = options.callTimeoutMs ?? PHONE_CALL_TIMEOUT_MS;
   let stopRequest: (() => void) | null = null;
 

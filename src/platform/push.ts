@@ -160,10 +160,7 @@ function loader<T>(what: string, load: () => Promise<T>, fallback: T): () => Pro
 }
 
 /** A listener added once the adapter is there; stopping it before then adds nothing. */
-function listenLater(
-  service: () => Promise<PushService>,
-  add: (s: PushService) => () => void,
-): () => void {
+function listenLater(service: () => Promise<PushService>, add: (s: PushService) => () => void): () => void {
   let stop: (() => void) | null = null;
   let stopped = false;
   void service().then((s) => {
@@ -215,14 +212,18 @@ function platformPush(): PushService {
     return deferredPush(() => plugins().then((m) => m.loadPush(getPlatform(), null)));
   }
   const settings = firebaseWebSettings();
-  return webPush(settings) ? deferredPush(() => plugins().then((m) => m.loadPush('web', settings))) : unavailablePush;
+  return webPush(settings)
+    ? deferredPush(() => plugins().then((m) => m.loadPush('web', settings)))
+    : unavailablePush;
 }
 
 function platformLocal(): LocalNotifications {
   const usable = Capacitor.isNativePlatform()
     ? Capacitor.isPluginAvailable('LocalNotifications')
     : webPush(firebaseWebSettings());
-  return usable ? deferredLocal(() => plugins().then((m) => m.loadLocalNotifications(getPlatform()))) : unavailableLocal;
+  return usable
+    ? deferredLocal(() => plugins().then((m) => m.loadLocalNotifications(getPlatform())))
+    : unavailableLocal;
 }
 
 let push: PushService | null = null;

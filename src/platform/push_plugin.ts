@@ -295,7 +295,8 @@ export function pluginLocalNotifications(local: LocalPlugin, platform: PlatformN
       try {
         await local.removeAllDeliveredNotifications();
         const { notifications } = await local.getPending();
-        if (notifications.length > 0) await local.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
+        if (notifications.length > 0)
+          await local.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
       } catch (error) {
         console.warn('Local notifications: not all cancelled', error);
       }
