@@ -62,3 +62,28 @@ export function localMock() {
     requestPermissions: async () => ({ display: 'granted' }),
   });
 }
+
+/**
+ * The identity-service plugin. `onRequest` says what a verification request leads to (the events
+ * the plugin fires); `confirm` what a code check answers.
+ */
+export function authMock() {
+  const state = {
+    onRequest: (emit: (event: string, data: unknown) => void) =>
+      emit('phoneCodeSent', { verificationId: 'vid-1' }),
+    confirm: async (_options: { verificationId: string; verificationCode: string }): Promise<unknown> => ({
+      user: { uid: 'u1' },
+    }),
+  };
+  const mock = pluginMock({
+    signInWithPhoneNumber: async () => {
+      queueMicrotask(() => state.onRequest(mock.emit));
+    },
+    confirmVerificationCode: (options: { verificationId: string; verificationCode: string }) =>
+      state.confirm(options),
+    signOut: async () => undefined,
+  });
+  return { ...mock, state };
+}
+
+export type AuthMock = ReturnType<typeof authMock>;
