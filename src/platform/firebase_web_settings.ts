@@ -14,6 +14,9 @@ export interface FirebaseWebSettings {
 
 const REQUIRED = ['apiKey', 'appId', 'projectId'] as const;
 
+/** The service worker that receives a browser's pushes, at the root of the build. */
+export const PUSH_WORKER = 'firebase-messaging-sw.js';
+
 /**
  * Reads VITE_FIREBASE_WEB_CONFIG (the configuration as JSON) and VITE_FIREBASE_VAPID_KEY. A
  * configuration that is not a JSON object of texts with an api key, app id and project id counts

@@ -6,7 +6,7 @@ import type {
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { PlatformName } from './device_info';
 import { permissions } from './permissions';
-import type { FirebaseWebSettings } from './firebase_web_settings';
+import { PUSH_WORKER, type FirebaseWebSettings } from './firebase_web_settings';
 import { startFirebaseWebApp } from './firebase_web_app';
 import {
   PUSH_NOT_AVAILABLE,
@@ -307,9 +307,6 @@ export function pluginLocalNotifications(local: LocalPlugin, platform: PlatformN
     },
   };
 }
-
-/** The worker that receives a browser's pushes while the app's page is not shown. */
-export const PUSH_WORKER = 'firebase-messaging-sw.js';
 
 function registerPushWorker(): Promise<ServiceWorkerRegistration | undefined> {
   const base = import.meta.env.BASE_URL;
