@@ -5,7 +5,7 @@ import { Storage } from '@/core/storage/storage';
 import { Navigator } from '@/core/app/navigator';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
-import { useMswServer } from '@/test/msw_server';
+import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { authMock, type AuthMock } from '@/test/plugin_mock';
 import { resetDemoAuth } from '@/demo/handlers/auth';
 import { resetPhoneVerification, setPhoneVerification } from '@/platform/phone_verification';
@@ -13,7 +13,7 @@ import { pluginPhoneVerification, type AuthPlugin } from '@/platform/phone_verif
 import { loadBaseTexts, renderRoutes } from '@/special/base/page/login/sign_in_harness';
 import PhoneOtpVerifyPage from './phone_otp_verify_page';
 
-const server = useMswServer('bypass');
+const server = startDemoBackEnd('bypass');
 beforeAll(loadBaseTexts);
 
 const t = () => BaseTrans.instance;
