@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { firebaseWebSettings } from './firebase_web_app';
-import { webPhoneVerification } from './firebase_web_settings';
+import { webPhoneVerification, type FirebaseWebConfig } from './firebase_web_settings';
 
 /**
  * Phone-number verification by the identity service (SMS code sent and checked by the service).
@@ -95,7 +95,7 @@ function deferred(load: () => Promise<PhoneVerification>): PhoneVerification {
 }
 
 function platformDefault(): PhoneVerification {
-  const load = (web: Parameters<typeof import('./phone_verification_plugin').loadPhoneVerification>[0]) =>
+  const load = (web: FirebaseWebConfig | null) =>
     deferred(() => import('./phone_verification_plugin').then((m) => m.loadPhoneVerification(web)));
   if (Capacitor.isNativePlatform()) {
     return Capacitor.isPluginAvailable('FirebaseAuthentication') ? load(null) : unavailable;
