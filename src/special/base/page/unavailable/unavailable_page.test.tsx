@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '@/core/app/navigator';
 import { NavigatorView } from '@/core/app/navigator_view';
 import { PackageManager } from '@/core/package/package_manager';
@@ -11,9 +11,6 @@ import { Config } from '@/global';
 import viTexts from '@/special/base/asset/language/vi.json';
 
 describe('a route the app does not offer', () => {
-  // the route's page loads on first use: loaded here, so that a loaded machine cannot outwait the look-up
-  beforeAll(() => import('./unavailable_page'));
-
   beforeEach(() => {
     PackageManager.reset();
     Config.initial();
