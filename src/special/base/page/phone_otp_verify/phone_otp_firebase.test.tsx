@@ -47,6 +47,9 @@ beforeEach(() => {
 
 afterEach(() => resetPhoneVerification());
 
+/** How long a step with the back end's replies may take on a loaded machine. */
+const REPLY = { timeout: 5000 };
+
 function dialog() {
   expect(Navigator.instance.top?.kind).toBe('modal');
   return screen.getAllByRole('dialog').at(-1) as HTMLElement;
@@ -60,7 +63,7 @@ async function open() {
       phone_otp_verify: PhoneOtpVerifyPage,
     },
   );
-  await waitFor(() => expect(screen.getByTestId('otp-timer').textContent).toMatch(/^ 0[12]:\d\d$/));
+  await waitFor(() => expect(screen.getByTestId('otp-timer').textContent).toMatch(/^ 0[12]:\d\d$/), REPLY);
 }
 
 function confirm(code: string) {
@@ -78,14 +81,14 @@ describe('the one-time-password page over the identity-service plugin', () => {
       ['signInWithPhoneNumber', { phoneNumber: '+84901234567', timeout: 5 }],
     ]);
     confirm('123456');
-    await waitFor(() => expect(tokenRequests).toHaveLength(1));
+    await waitFor(() => expect(tokenRequests).toHaveLength(1), REPLY);
     expect(auth.calls[2]).toEqual([
       'confirmVerificationCode',
       { verificationId: 'vid-1', verificationCode: '123456' },
     ]);
     expect(tokenRequests[0]).toMatchObject({ phone: PHONE, otp: '123456', session: 'vid-1' });
     // the server refused this one: its message, and nothing stored
-    await waitFor(() => expect(within(dialog()).getByText('Tài khoản tạm khoá')).toBeInTheDocument());
+    await waitFor(() => expect(within(dialog()).getByText('Tài khoản tạm khoá')).toBeInTheDocument(), REPLY);
     expect(Storage.instance.getString('AUTH_TOKEN')).toBeNull();
   });
 
@@ -100,7 +103,7 @@ describe('the one-time-password page over the identity-service plugin', () => {
       auth.failing.set('confirmVerificationCode', { code, message });
       await open();
       confirm('111111');
-      await waitFor(() => expect(within(dialog()).getByText(expected())).toBeInTheDocument());
+      await waitFor(() => expect(within(dialog()).getByText(expected())).toBeInTheDocument(), REPLY);
       expect(tokenRequests).toEqual([]);
     },
   );
@@ -117,8 +120,9 @@ describe('the one-time-password page over the identity-service plugin', () => {
         phone_otp_verify: PhoneOtpVerifyPage,
       },
     );
-    await waitFor(() =>
-      expect(within(dialog()).getByText(t().get('tooShortPhoneNumber'))).toBeInTheDocument(),
+    await waitFor(
+      () => expect(within(dialog()).getByText(t().get('tooShortPhoneNumber'))).toBeInTheDocument(),
+      REPLY,
     );
     expect(sends).toBe(2);
     expect(auth.calls.filter((c) => c[0] === 'signInWithPhoneNumber')).toHaveLength(2);
@@ -136,9 +140,12 @@ describe('the one-time-password page over the identity-service plugin', () => {
         phone_otp_verify: PhoneOtpVerifyPage,
       },
     );
-    await waitFor(() => expect(within(dialog()).getByText(t().get('appNotAuthorized'))).toBeInTheDocument());
+    await waitFor(
+      () => expect(within(dialog()).getByText(t().get('appNotAuthorized'))).toBeInTheDocument(),
+      REPLY,
+    );
     fireEvent.click(within(dialog()).getByRole('button', { name: t().get('close') }));
-    await waitFor(() => expect(Navigator.instance.top?.name).toBe('phone_otp_verify'));
+    await waitFor(() => expect(Navigator.instance.top?.name).toBe('phone_otp_verify'), REPLY);
     expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
   });
 });
