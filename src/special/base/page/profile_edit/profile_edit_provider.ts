@@ -28,6 +28,7 @@ import { MenuItem, MenuListView, ImageType } from '@/special/base/view/menu_list
 import { TextController } from '@/special/base/view/text_controller';
 import { PatternCDN } from '@/special/base/util/pattern_cdn';
 import { Utils } from '@/special/base/util/utils';
+import { EMAIL_PATTERN } from '@/special/base/util/email_pattern';
 import { CameraScreenType, GALLERY_CAPTURE_ROUTE } from './custom_camera/camera_screen_type';
 
 export const AVATAR_ASSET = 'lib/special/base/asset/image/avatar.png';
@@ -40,8 +41,6 @@ const IMAGES = 'lib/special/base/asset/image/';
 
 /** Searched for anywhere in the phone text, not matched against all of it. */
 export const PHONE_PATTERN = /(09|03|07|08|05)+([0-9]{8})\b/;
-export const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 /** The avatar as the page shows it: the default picture, the server's, or one picked and not yet saved. */
 export type AvatarPicture =
