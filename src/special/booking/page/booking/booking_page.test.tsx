@@ -89,7 +89,10 @@ describe('the bookings page', () => {
   });
 
   it('a booking cancelled on its page leaves the current list at once and counts among the past', async () => {
-    const nav = renderRoutes('dash_board', undefined, { ...pages, booking_detail: BookingDetailPage });
+    const nav = renderRoutes('dash_board', undefined, {
+      ...pages,
+      booking_detail: BookingDetailPage,
+    } as PageMap);
     void nav.push('booking');
     await waitFor(() => expect(tabs()).toEqual(['Hiện Tại (5)', 'Lịch Sử (12)']));
     fireEvent.click(cards(0)[1]);
