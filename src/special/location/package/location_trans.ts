@@ -73,6 +73,8 @@ export class LocationTrans extends BaseTranslation {
   declare readonly $allAreas: string;
   /** The clear mark of the locator's search bar. */
   declare readonly $allStores: string;
+  /** An address form confirmed without its street. */
+  declare readonly $streetRequired: string;
 
   /** How far a store is, "{}" the kilometres in the app's language (one decimal below 10 km). */
   $distance(km: number): string {

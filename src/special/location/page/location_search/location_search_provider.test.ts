@@ -189,7 +189,7 @@ describe('the area filter', () => {
   it('a province list that does not load is asked again on the next tap; until then the sheet has none', async () => {
     server.use(http.get('*/countries/provinces', () => HttpResponse.json({}, { status: 503 })));
     const p = searchPage();
-    const sheet = vi.fn(async () => undefined);
+    const sheet = vi.fn(async (_title: string, _names: string[], _current: number) => undefined);
     p.showSheet = sheet;
     await p.onProvincePressed();
     expect(sheet).toHaveBeenCalledWith('tỉnh/thành phố', [], -1);
