@@ -325,21 +325,57 @@ export async function enterPhone(page, phone) {
   return waitForRoute(page, 'phone_otp_verify');
 }
 
-/** Keeps the links the app hands to `window.open` (a wallet app, a gateway) instead of opening them. */
-export async function captureLaunches(page) {
-  await page.addInitScript(() => {
-    window.__launched = [];
-    window.open = (url) => {
-      window.__launched.push(String(url));
-      return null;
-    };
-  });
+/** The first link the app handed to the wallet app (the browser-test build's phone has it), once there is one. */
+export async function walletLink(page) {
+  await page.waitForFunction(() => window.__khl.walletLinks().length > 0);
+  return page.evaluate(() => window.__khl.walletLinks()[0]);
 }
 
-/** The first link the app launched since `captureLaunches`, once there is one. */
-export async function firstLaunch(page) {
-  await page.waitForFunction(() => window.__launched.length > 0);
-  return page.evaluate(() => window.__launched[0]);
+/**
+ * The wallet app at work for the link it was opened with: it tells the demo shop the order is
+ * paid, with the link's amount and one-time ticket (as the wallet's server does); returns the
+ * shop's status. The app learns of it only by its return link.
+ */
+export async function walletPays(page, launched) {
+  const link = new URL(launched);
+  return page.evaluate(
+    async ([ref, value, ticket]) =>
+      (
+        await fetch('https://demo.invalid/demo-pay/paid', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ vnp_TxnRef: ref, vnp_Amount: String(value * 100), ticket }),
+        })
+      ).status,
+    [
+      `KH-${link.searchParams.get('orderId')}`,
+      Number(link.searchParams.get('amount')),
+      link.searchParams.get('ticket'),
+    ],
+  );
+}
+
+/** The wallet's return link into the app for the order of `launched`, with its result code. */
+export function walletReturn(launched, resultCode = '0') {
+  const orderId = new URL(launched).searchParams.get('orderId');
+  return `applink://vn.morv.qel.kestrelhall/?resultCode=${resultCode}&orderId=${orderId}`;
+}
+
+/** The demo shop's order of `id` as it keeps it, or null. */
+export async function demoOrder(page, id) {
+  return page.evaluate(
+    (key) => JSON.parse(window.localStorage.getItem('khl-demo.orders') ?? '{}')[key] ?? null,
+    String(id),
+  );
+}
+
+/** The ids of the demo shop's orders, newest first. */
+export async function demoOrderIds(page) {
+  return page.evaluate(() =>
+    Object.keys(JSON.parse(window.localStorage.getItem('khl-demo.orders') ?? '{}'))
+      .map(Number)
+      .sort((a, b) => b - a),
+  );
 }
 
 /** On the voucher page, uses the member's voucher of that title. */
