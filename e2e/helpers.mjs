@@ -1,5 +1,6 @@
 // Shared helpers for the browser tests: start Chromium, open the app in a phone viewport,
 // wait for routes, read the app's stored preferences, and keep a screenshot of a failure.
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -236,22 +237,23 @@ export async function writePref(page, key, value) {
 }
 
 /**
- * Puts `lines` in the signed-in member's cart on the demo shop server (under the app's cart token),
- * then opens the app again on the dashboard; returns the token.
+ * Puts `lines` (and a voucher's `discountCode`, which the shop prices for the cart's `owner`) in
+ * the signed-in member's cart on the demo shop server (under the app's cart token), then opens the
+ * app again on the dashboard; returns the token.
  */
-export async function seedServerCart(page, lines) {
+export async function seedServerCart(page, lines, { discountCode = null, owner = null } = {}) {
   await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, PREF_PREFIX + 'TOKEN_CART');
   const raw = await readPref(page, 'TOKEN_CART');
   const token = raw.startsWith('{') ? JSON.parse(raw).value : raw;
   await page.evaluate(
-    ([t, l]) =>
+    ([t, l, c, o]) =>
       window.localStorage.setItem(
         'khl-demo.carts',
         JSON.stringify({
-          [t]: { owner: null, locationId: null, discountCode: null, voucherTitle: null, lines: l },
+          [t]: { owner: o, locationId: null, discountCode: c, voucherTitle: null, lines: l },
         }),
       ),
-    [token, lines],
+    [token, lines, discountCode, owner],
   );
   await openApp(page);
   await waitForRoute(page, 'dash_board', 20000);
@@ -361,21 +363,43 @@ export function walletReturn(launched, resultCode = '0') {
   return `applink://vn.morv.qel.kestrelhall/?resultCode=${resultCode}&orderId=${orderId}`;
 }
 
-/** The demo shop's order of `id` as it keeps it, or null. */
-export async function demoOrder(page, id) {
+/** The demo shop's reply to `path` of its API, asked with the signed-in member's session: {status, body}. */
+export async function memberCall(page, path, init = {}) {
+  const token = await readPref(page, 'TOKEN');
   return page.evaluate(
-    (key) => JSON.parse(window.localStorage.getItem('khl-demo.orders') ?? '{}')[key] ?? null,
-    String(id),
+    async ([url, options, auth]) => {
+      const reply = await fetch(url, {
+        ...options,
+        headers: { 'Content-Type': 'application/json', Authorization: `Token ${auth}` },
+      });
+      return { status: reply.status, body: await reply.json().catch(() => null) };
+    },
+    [`https://demo.invalid/${path}`, init, token],
   );
 }
 
-/** The ids of the demo shop's orders, newest first. */
+/** The demo shop's order of `id`, as it answers the member for it. */
+export async function demoOrder(page, id) {
+  const { status, body } = await memberCall(page, `ecom/orders/${id}`);
+  assert.equal(status, 200, `order ${id}`);
+  return body.data;
+}
+
+/** The ids of the member's orders on the first page of the shop's list, newest first, as the order history shows them. */
 export async function demoOrderIds(page) {
-  return page.evaluate(() =>
-    Object.keys(JSON.parse(window.localStorage.getItem('khl-demo.orders') ?? '{}'))
-      .map(Number)
-      .sort((a, b) => b - a),
-  );
+  const { status, body } = await memberCall(page, 'ecom/orders?page=1');
+  assert.equal(status, 200);
+  return body.data.data.map((o) => o.id);
+}
+
+/**
+ * Waits until the method list in `list` has marked its method and that mark has grown in: a tap
+ * while the mark moves is not taken. The mark's timer was set when the mark came on, so a timer of
+ * the page's own clock of the same 200 ms, set now, fires after it.
+ */
+export async function paymentListCalm(page, list) {
+  await list.locator('[data-testid="payment-method"][aria-checked="true"]').waitFor();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
 }
 
 /** On the voucher page, uses the member's voucher of that title. */

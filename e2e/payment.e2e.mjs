@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import {
   demoOrder,
   e2e,
+  paymentListCalm,
   pushRoute,
   screenshot,
   signInAsMember,
@@ -65,7 +66,10 @@ e2e(
     await calm(page);
     await screenshot(page, 'payment_vnpay_failed');
     await failed.getByRole('button', { name: 'Xác nhận' }).click();
-    await page.getByTestId('payment-result').filter({ hasText: 'Kết quả: OK' }).waitFor();
+    await page
+      .locator('[data-current="true"] [data-testid="payment-result"]')
+      .filter({ hasText: 'Kết quả: OK' })
+      .waitFor();
 
     // MoMo: the wallet opens with its link; another app's link, or one of another order, changes nothing
     payment = await openPayment(page, MOMO);
@@ -89,7 +93,10 @@ e2e(
     await calm(page);
     await screenshot(page, 'payment_momo_pending');
     await waiting.getByRole('button', { name: 'Xác nhận' }).click();
-    await page.getByTestId('payment-result').filter({ hasText: 'Kết quả: OK' }).waitFor();
+    await page
+      .locator('[data-current="true"] [data-testid="payment-result"]')
+      .filter({ hasText: 'Kết quả: OK' })
+      .waitFor();
 
     // the card gateway's page: "Thanh toán" pays the order, success, and the page closes with "OK"
     payment = await openPayment(page, CARD);
@@ -106,7 +113,10 @@ e2e(
     await calm(page);
     await screenshot(page, 'payment_card_paid');
     await paid.getByRole('button', { name: 'Đóng' }).click();
-    await page.getByTestId('payment-result').filter({ hasText: 'Kết quả: OK' }).waitFor();
+    await page
+      .locator('[data-current="true"] [data-testid="payment-result"]')
+      .filter({ hasText: 'Kết quả: OK' })
+      .waitFor();
 
     // each change named the order and the chosen method, with the app's own link
     assert.deepEqual(
@@ -135,6 +145,7 @@ e2e(
       .locator('[data-testid="payment-method"][aria-checked="true"]')
       .filter({ hasText: 'MoMo' })
       .waitFor();
+    await paymentListCalm(page, sheet);
     await sheet.getByTestId('payment-method').filter({ hasText: 'Chuyển khoản' }).click();
     await sheet.locator('[data-testid="payment-guide"]').filter({ hasText: 'Vietcombank' }).waitFor();
     await calm(page);

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import {
   demoOrder,
   e2e,
+  paymentListCalm,
   screenshot,
   settled,
   signInAsMember,
@@ -73,6 +74,7 @@ e2e(
     const payment = await waitForRoute(page, 'payment');
     const marked = payment.locator('[data-testid="payment-method"][aria-checked="true"]');
     await marked.filter({ hasText: 'Chuyển khoản' }).waitFor();
+    await paymentListCalm(page, payment);
     await payment.getByTestId('payment-method').filter({ hasText: 'MoMo' }).click();
     await marked.filter({ hasText: 'MoMo' }).waitFor();
     await settled(page);

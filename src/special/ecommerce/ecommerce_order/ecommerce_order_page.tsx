@@ -248,6 +248,8 @@ function Promotion({ provider }: { provider: EcommerceOrderProvider }) {
 }
 
 function Continue({ provider }: { provider: EcommerceOrderProvider }) {
+  // a placed order's page keeps its figures while it is paid, with nothing more to order
+  const spent = useNotifier(provider.spentNotifier);
   useNotifier(provider.shippingMethodNotifier);
   useNotifier(provider.discountPriceNotifier);
   useNotifier(provider.discountShippingNotifier);
@@ -265,10 +267,11 @@ function Continue({ provider }: { provider: EcommerceOrderProvider }) {
           testId="order-button"
           type={IsSafeArea.SafeArea}
           text={Utils.upperCaseFullFirst(t('order_button'))}
-          theme={BaseButton.instance.primaryButton()}
+          theme={spent ? BaseButton.instance.disableButton() : BaseButton.instance.primaryButton()}
           radius={4}
           margin="0"
           expand
+          disabled={spent}
           onTap={() => void provider.order()}
         />
       </div>

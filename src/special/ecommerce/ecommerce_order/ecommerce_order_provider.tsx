@@ -52,6 +52,8 @@ export class DiscountPriceNotifier extends BaseNotifier<number> {}
 export class DiscountShippingNotifier extends BaseNotifier<number> {}
 export class WarningNotifier extends BaseNotifier<boolean> {}
 export class PaymentMethodNotifier extends BaseNotifier<PaymentItem> {}
+/** The order has been placed (or may have been): the page places nothing more. */
+export class OrderSpentNotifier extends BaseNotifier<boolean> {}
 
 /** The whole part of an amount of the cart; none counts as 0. */
 export const wholeOf = (amount: number | null | undefined): number =>
@@ -83,6 +85,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
   readonly discountShippingNotifier = new DiscountShippingNotifier(0);
   readonly warningNotifier = new WarningNotifier(false);
   readonly paymentMethodNotifier = new PaymentMethodNotifier(PaymentItem.basic());
+  readonly spentNotifier = new OrderSpentNotifier(false);
 
   /** The order note as typed. */
   note = '';
@@ -99,8 +102,6 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
   private shippingRequest = 0;
   /** An order request is running: the order button starts nothing more. */
   private ordering = false;
-  /** An order has been placed (or may have been): the page places nothing more and stops following the cart. */
-  private spent = false;
   /** A wallet payment of the placed order waits for its outcome. */
   private walletWaiting = false;
   private watchdog: ReturnType<typeof setTimeout> | null = null;
@@ -142,6 +143,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
       this.discountPriceNotifier,
       this.discountShippingNotifier,
       this.warningNotifier,
+      this.spentNotifier,
     ] as BaseNotifier<unknown>[];
   }
 
@@ -444,6 +446,11 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
 
   // ---- placing the order ----
 
+  /** An order has been placed (or may have been): the page places nothing more and stops following the cart. */
+  get spent(): boolean {
+    return this.spentNotifier.value;
+  }
+
   /**
    * The order button. One purchase places one order: while the request or the placed order's
    * payment step runs a tap starts nothing, and a placed order leaves the page spent.
@@ -484,7 +491,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
       return;
     }
     const id = reply.id as number;
-    this.spent = true;
+    this.spentNotifier.value = true;
     this.placedOrderId = id;
     const url = reply.checkoutUrl ?? '';
     // the ordered lines leave the cart before any payment step, so that nothing orders them twice
@@ -545,7 +552,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
 
   /** The shop answered, but not readably: the order may exist, so the customer checks the history. */
   private async orderUnclear(): Promise<void> {
-    this.spent = true;
+    this.spentNotifier.value = true;
     await MessageDialog.show(this.state, shopText('order_may_be_placed'));
     this.closePage();
     void Navigator.instance.push('order_history');
