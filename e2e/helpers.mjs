@@ -139,6 +139,11 @@ export const DEMO_CODE = '123456';
 /** Signs the demo member in with the demo code; returns the dashboard's layer. */
 export async function signInAsMember(page, phone = DEMO_MEMBER_PHONE, code = DEMO_CODE) {
   await openApp(page);
+  return signInFromLogin(page, phone, code);
+}
+
+/** From the login page (on its way or shown), signs the demo member in; returns the dashboard's layer. */
+export async function signInFromLogin(page, phone = DEMO_MEMBER_PHONE, code = DEMO_CODE) {
   const login = await waitForRoute(page, 'login', 20000);
   await login.locator('[data-testid="login-by-phone"]').click();
   const entry = await waitForRoute(page, 'login_phone');

@@ -36,6 +36,13 @@ const calm = (page) =>
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 
+/** The payment page has closed with "OK": the opener on top says so. */
+const closedWithOk = (page) =>
+  page
+    .locator('[data-current="true"] [data-testid="payment-result"]')
+    .filter({ hasText: 'Kết quả: OK' })
+    .waitFor();
+
 const marked = (payment) => payment.locator('[data-testid="payment-method"][aria-checked="true"]');
 
 e2e(
@@ -66,10 +73,7 @@ e2e(
     await calm(page);
     await screenshot(page, 'payment_vnpay_failed');
     await failed.getByRole('button', { name: 'Xác nhận' }).click();
-    await page
-      .locator('[data-current="true"] [data-testid="payment-result"]')
-      .filter({ hasText: 'Kết quả: OK' })
-      .waitFor();
+    await closedWithOk(page);
 
     // MoMo: the wallet opens with its link; another app's link, or one of another order, changes nothing
     payment = await openPayment(page, MOMO);
@@ -93,10 +97,7 @@ e2e(
     await calm(page);
     await screenshot(page, 'payment_momo_pending');
     await waiting.getByRole('button', { name: 'Xác nhận' }).click();
-    await page
-      .locator('[data-current="true"] [data-testid="payment-result"]')
-      .filter({ hasText: 'Kết quả: OK' })
-      .waitFor();
+    await closedWithOk(page);
 
     // the card gateway's page: "Thanh toán" pays the order, success, and the page closes with "OK"
     payment = await openPayment(page, CARD);
@@ -113,10 +114,7 @@ e2e(
     await calm(page);
     await screenshot(page, 'payment_card_paid');
     await paid.getByRole('button', { name: 'Đóng' }).click();
-    await page
-      .locator('[data-current="true"] [data-testid="payment-result"]')
-      .filter({ hasText: 'Kết quả: OK' })
-      .waitFor();
+    await closedWithOk(page);
 
     // each change named the order and the chosen method, with the app's own link
     assert.deepEqual(

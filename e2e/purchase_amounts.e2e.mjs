@@ -5,8 +5,6 @@
 import assert from 'node:assert/strict';
 import {
   demoOrder,
-  DEMO_CODE,
-  DEMO_MEMBER_PHONE,
   demoOrderIds,
   e2e,
   memberCall,
@@ -16,6 +14,7 @@ import {
   seedServerCart,
   settled,
   signInAsMember,
+  signInFromLogin,
   skipAsGuest,
   useVoucher,
   waitForRoute,
@@ -276,6 +275,25 @@ e2e(
   },
 );
 
+/**
+ * The member's cart of `CART` ordered, delivered by the standard method and paid with the method
+ * named `method`, once the order page's rows have been checked; the history before the order.
+ */
+async function orderPaidWith(page, method) {
+  const { order } = await toOrderPage(page);
+  const before = await demoOrderIds(page);
+  await choose(page, order, method);
+  const rows = await checkRows(page, order, {
+    goods: GOODS,
+    fee: 30000,
+    discount: 0,
+    shippingDiscount: 0,
+    total: GOODS + 30000,
+  });
+  await placeOrder(page, order);
+  return { order, before, rows };
+}
+
 /** The demo gateway's page in the web view; its amount is the order's total. */
 async function gatewayPage(page, route, total) {
   await waitForRoute(page, route);
@@ -289,17 +307,7 @@ e2e(
   'the card gateway, paid: the amount it asks is the total, and thanks only once the shop has it paid',
   async ({ page, errors }) => {
     const orders = watchPosts(page, /\/ecom\/orders$/);
-    const { order } = await toOrderPage(page);
-    const before = await demoOrderIds(page);
-    await choose(page, order, 'Thẻ ATM');
-    const rows = await checkRows(page, order, {
-      goods: GOODS,
-      fee: 30000,
-      discount: 0,
-      shippingDiscount: 0,
-      total: GOODS + 30000,
-    });
-    await placeOrder(page, order);
+    const { before, rows } = await orderPaidWith(page, 'Thẻ ATM');
     const gateway = await gatewayPage(page, 'web_pay', rows.total);
     checkBody(orders[0], rows);
     const placed = await theNewOrder(page, before);
@@ -325,17 +333,7 @@ e2e(
   'the card gateway, cancelled, then paid again from the order’s detail: one order, paid once',
   async ({ page, errors }) => {
     const orders = watchPosts(page, /\/ecom\/orders$/);
-    const { order } = await toOrderPage(page);
-    const before = await demoOrderIds(page);
-    await choose(page, order, 'Thẻ ATM');
-    const rows = await checkRows(page, order, {
-      goods: GOODS,
-      fee: 30000,
-      discount: 0,
-      shippingDiscount: 0,
-      total: GOODS + 30000,
-    });
-    await placeOrder(page, order);
+    const { before, rows } = await orderPaidWith(page, 'Thẻ ATM');
     let gateway = await gatewayPage(page, 'web_pay', rows.total);
     await gateway.getByRole('button', { name: 'Hủy giao dịch' }).click();
     const failed = await waitForRoute(page, 'message_dialog');
@@ -378,17 +376,7 @@ e2e(
   'VNPAY: its page asks the total, its summary shows it, paid by the shop’s word',
   async ({ page, errors }) => {
     const orders = watchPosts(page, /\/ecom\/orders$/);
-    const { order } = await toOrderPage(page);
-    const before = await demoOrderIds(page);
-    await choose(page, order, 'VNPAY');
-    const rows = await checkRows(page, order, {
-      goods: GOODS,
-      fee: 30000,
-      discount: 0,
-      shippingDiscount: 0,
-      total: GOODS + 30000,
-    });
-    await placeOrder(page, order);
+    const { before, rows } = await orderPaidWith(page, 'VNPAY');
     const gateway = await gatewayPage(page, 'vn_pay', rows.total);
     checkBody(orders[0], rows);
     const placed = await theNewOrder(page, before);
@@ -418,17 +406,7 @@ e2e(
   async ({ page, errors }) => {
     await page.clock.install();
     const orders = watchPosts(page, /\/ecom\/orders$/);
-    const { order } = await toOrderPage(page);
-    const before = await demoOrderIds(page);
-    await choose(page, order, 'MoMo');
-    const rows = await checkRows(page, order, {
-      goods: GOODS,
-      fee: 30000,
-      discount: 0,
-      shippingDiscount: 0,
-      total: GOODS + 30000,
-    });
-    await placeOrder(page, order);
+    const { order, before, rows } = await orderPaidWith(page, 'MoMo');
     const wallet = await walletLink(page);
     assert.equal(Number(new URL(wallet).searchParams.get('amount')), rows.total);
     const placed = await theNewOrder(page, before);
@@ -518,16 +496,7 @@ e2e(
     await settled(page);
     await screenshot(page, 'amounts_guest_sign_in');
     await ask.getByRole('button', { name: 'Có', exact: true }).click();
-    const login = await waitForRoute(page, 'login', 20000);
-    await login.locator('[data-testid="login-by-phone"]').click();
-    const entry = await waitForRoute(page, 'login_phone');
-    await entry.locator('input[name="phone"]').fill(DEMO_MEMBER_PHONE);
-    await entry.locator('.bottom-button-view button').click();
-    const otp = await waitForRoute(page, 'phone_otp_verify');
-    await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 15000 });
-    await otp.locator('input[name="otp"]').fill(DEMO_CODE);
-    await otp.locator('.bottom-button-view button').click();
-    await waitForRoute(page, 'dash_board', 20000);
+    await signInFromLogin(page);
     await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
 
     // the member's own cart, as the shop keeps it; three more adds of the scarf make one line of three there
