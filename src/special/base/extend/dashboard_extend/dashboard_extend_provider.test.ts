@@ -11,6 +11,7 @@ import { resetHaptics, setHaptics } from '@/platform/haptics';
 import { resetNetwork, setNetwork, type ConnectionType } from '@/platform/network';
 import { resetUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { BasePKG, ParamsRequired } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Profile } from '@/special/base/model/profile';
@@ -598,7 +599,7 @@ describe('profile completeness check', () => {
     const me = signedIn();
     me.profile = profileOf({ id: 1001, phone: '0901234567' });
     const fetch = vi.fn(async () => Profile.init());
-    vi.spyOn(BasePKG, 'of').mockReturnValue({ getProfile: fetch } as never);
+    vi.spyOn(BaseApi, 'of').mockReturnValue({ getProfile: fetch } as never);
     const push = vi.spyOn(Navigator.instance, 'push');
     await dashboard().onCheckUserProfile();
     expect(fetch).toHaveBeenCalledWith(1001);
@@ -611,7 +612,7 @@ describe('profile completeness check', () => {
     required({ phone: true });
     const failed = Profile.init();
     failed.statusCode = 500;
-    vi.spyOn(BasePKG, 'of').mockReturnValue({ getProfile: async () => failed } as never);
+    vi.spyOn(BaseApi, 'of').mockReturnValue({ getProfile: async () => failed } as never);
     const error = vi.spyOn(MessageDialog, 'showErrors');
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue('logout');
     const logOut = vi.spyOn(me, 'logOut').mockResolvedValue();
@@ -627,7 +628,7 @@ describe('profile completeness check', () => {
     me.profile.id = null;
     required({ email: true });
     const fetch = vi.fn(async () => Profile.init());
-    vi.spyOn(BasePKG, 'of').mockReturnValue({ getProfile: fetch } as never);
+    vi.spyOn(BaseApi, 'of').mockReturnValue({ getProfile: fetch } as never);
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
     await dashboard().onCheckUserProfile();
     expect(fetch).not.toHaveBeenCalled();
@@ -640,7 +641,7 @@ describe('profile completeness check', () => {
     required({ email: true, birthday: true });
     const full = profileOf({ id: 1001, phone: '0901234567', email: 'a@b.vn', birthday: '05-03-1990' });
     full.statusCode = 200;
-    vi.spyOn(BasePKG, 'of').mockReturnValue({ getProfile: async () => full } as never);
+    vi.spyOn(BaseApi, 'of').mockReturnValue({ getProfile: async () => full } as never);
     const push = vi.spyOn(Navigator.instance, 'push');
     await dashboard().onCheckUserProfile();
     expect(push).not.toHaveBeenCalled();

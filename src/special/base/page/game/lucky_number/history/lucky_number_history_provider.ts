@@ -6,6 +6,7 @@ import { BusProvider } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
 import { LuckyNumberHistoryData } from '@/special/base/model/bus_payloads';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/game_calls';
 import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
 import { GameTimers } from '../../child/game_timers';
@@ -108,7 +109,7 @@ export class LuckyNumberHistoryProvider extends BaseProvider {
 
   /** The programme's events into the selector; false when they could not be loaded. */
   async getListGameEvent(): Promise<boolean> {
-    const reply = await BasePKG.of(this.state).getLuckyNumbers();
+    const reply = await BaseApi.of(this.state).getLuckyNumbers();
     if (!reply.isSuccess || !this.mounted) return false;
     this.luckyNumbers = reply;
     this.listGameEventNotifier.value = reply.data[0]?.luckyNumberEvents ?? [];
@@ -128,7 +129,7 @@ export class LuckyNumberHistoryProvider extends BaseProvider {
   /** One prize list of the event, in reveal order; null when it could not be loaded. */
   async loadPrizeToNotifier(eventId: number, type: PrizeType): Promise<PrizeModel[] | null> {
     try {
-      const reply = await BasePKG.of(this.state).getLuckyNumberPrizes(eventId, type);
+      const reply = await BaseApi.of(this.state).getLuckyNumberPrizes(eventId, type);
       return reply.isSuccess ? reply.data.map((c) => PrizeModel.fromCoupon(c)) : null;
     } catch {
       return null;
