@@ -4,7 +4,6 @@ import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseContext } from '@/special/base/package/base_context';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { BaseApi } from '@/special/base/package/base_api';
 import { BaseScope } from '@/special/base/package/scope';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 
@@ -19,7 +18,7 @@ export const baseSession: SessionPort = {
     return typeof phone === 'string' ? phone : null;
   },
   // No registration key: the dashboard registers without one.
-  requestLogin: (state) => BaseApi.bus.fire(new DashboardData('request_login', state)),
+  requestLogin: (state) => BasePKG.instance.bus.fire(new DashboardData('request_login', state)),
   postLog: (state, channelId, content, heading, description) =>
     BaseContext.of(state).postLog(channelId, content, heading, description),
 };
