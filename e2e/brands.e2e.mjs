@@ -172,3 +172,34 @@ e2e('the help page and the live stream playing in its frame', async ({ page, con
   assert.deepEqual(await opened(page), [[address, '_blank']]);
   assert.deepEqual(seen.outside, []);
 });
+
+e2e('a text pasted the moment the brand search opens is the one searched', async ({ page }) => {
+  const seen = watch(page);
+  await signInAsMember(page);
+  await page.locator(`${HOME} [data-testid="brand-strip-card"]`).first().waitFor();
+  const before = seen.brands.length;
+  // in the same task as the box appears: before the page is ready and its first search is due
+  await page.evaluate(async () => {
+    void window.__khl.push('brand_search', 'location');
+    const find = () => document.querySelector('[data-route="brand_search"] input[type="search"]');
+    const box =
+      find() ??
+      (await new Promise((resolve) => {
+        const watcher = new MutationObserver(() => {
+          if (!find()) return;
+          watcher.disconnect();
+          resolve(find());
+        });
+        watcher.observe(document.body, { childList: true, subtree: true });
+      }));
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(box, 'café');
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  const search = await waitForRoute(page, 'brand_search');
+  await search.getByTestId('brand-search-row').first().waitFor();
+  await page.waitForTimeout(1500);
+  assert.deepEqual(await search.getByTestId('brand-search-row').allInnerTexts(), ['Kestrel Café']);
+  assert.equal(await search.getByRole('searchbox').inputValue(), 'café');
+  assert.deepEqual(seen.brands.slice(before), [`?freeText=${encodeURIComponent('café')}`]);
+  await screenshot(page, 'brands_search_pasted');
+});
