@@ -150,14 +150,29 @@ describe('notification list', () => {
     expect(rows().every((r) => r.dataset.read === 'true')).toBe(true);
   });
 
-  it('a refused read-all shows the error and leaves the rows as they were', async () => {
-    server.use(
-      http.put(`${LIST}/read`, () => HttpResponse.json({ message: 'Máy chủ đang bận' }, { status: 500 })),
-    );
+  it.each([
+    [
+      'its message',
+      () => HttpResponse.json({ message: 'Máy chủ đang bận' }, { status: 500 }),
+      'Máy chủ đang bận',
+    ],
+    [
+      "the app's words for an error page",
+      () =>
+        new HttpResponse('<h1>Internal Server Error</h1>', {
+          status: 500,
+          statusText: 'Internal Server Error',
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      'Đã có lỗi xảy ra. Vui lòng thử lại.',
+    ],
+  ])('a refused read-all shows %s and leaves the rows as they were', async (_case, reply, message) => {
+    server.use(http.put(`${LIST}/read`, reply));
     await openList();
     const before = rows().map((r) => r.dataset.read);
     fireEvent.click(screen.getByRole('button', { name: t().$readAll }));
-    await waitFor(() => expect(within(topDialog()).getByText('Máy chủ đang bận')).toBeInTheDocument());
+    await waitFor(() => expect(within(topDialog()).getByText(message)).toBeInTheDocument());
+    expect(topDialog().textContent).not.toContain('Server Error');
     expect(rows().map((r) => r.dataset.read)).toEqual(before);
     expect(screen.queryByText(t().$readAllMsg)).toBeNull();
   });
