@@ -91,10 +91,32 @@ describe('Moor', () => {
     ['events/platform/notifications_{"page":1}_{}', false],
     ['events/platform/notifications/9001_{}_{}', false],
     ['distributed/platform/home-popups_{}_{}', false],
+    ['orders_{"page":1,"customerId":1001}_{}', false],
+    ['orders_{"page":1}_{}', false],
+    ['reviews/home_{}_{}', false],
+    ['bookings/curr_{"page":1}_{}', false],
+    ['bookings/his_{"page":2}_{}', false],
+    ['bookings/7102_{}_{}', false],
+    ['reward-histories_{"page":0}_{}', false],
+    ['feedbackbill/10427_{}_{}', false],
+    ['product-reviews_{}_{}', false],
+    ['api/v1/warranty-cards_{"customer_id":"1001","valid":1,"page":1}_{}', false],
+    ['api/v1/warranty-cards/88_{}_{}', false],
+    ['api/v1/warranty-requests_{"warranty_card_id":88}_{}', false],
+    ['api/v1/warranty-requests/5001_{}_{}', false],
+    // any request that names a customer, whatever its path
+    ['shipping-methods_{"customerId":1001}_{}', false],
+    ['stores/near_{}_{"phone":"0901234567"}', false],
+    ['points_{"contact_id":1001}_{}', false],
+    ['products_{"userId":7}_{}', false],
     // shared content
     ['customers/levels-information_{"sortBy":"1"}_{}', true],
     ['articles_{"page":1}_{}', true],
     ['support-center_{}_{}', true],
+    ['feedbackbill/config_{}_{}', true],
+    ['api/v1/warranty-settings_{}_{}', true],
+    ['booking-locations_{}_{}', true],
+    ['shipping-methods_{"districtId":760,"totalPriceOrder":110000}_{}', true],
   ])('isCacheable(%j) is %s', (key, expected) => {
     expect(isCacheable(key)).toBe(expected);
   });
