@@ -157,3 +157,32 @@ e2e(
   },
   { timeout: 90000 },
 );
+
+e2e(
+  'back from another card opened over card 88, a new request of card 88 joins its timeline',
+  async ({ page, errors }) => {
+    await signInAsMember(page);
+    const first = await pushRoute(page, 'warranty_detail', 88);
+    const rows = first.locator('[data-testid="timeline-row"]');
+    await rows.nth(1).waitFor();
+    const second = await pushRoute(page, 'warranty_detail', 90);
+    await second.locator('[data-testid="warranty-info"]').waitFor();
+    await still(page, 'warranty_detail_other_card');
+    await second.locator('button[aria-label="back"]').first().click();
+    await waitForRoute(page, 'warranty_detail');
+    assert.equal(await rows.count(), 2);
+
+    await first.getByRole('button', { name: 'Gửi yêu cầu bảo hành' }).click();
+    const form = await waitForRoute(page, 'warranty_request');
+    await form.locator('[aria-pressed]').nth(3).waitFor();
+    await form.getByRole('button', { name: 'Gửi yêu cầu', exact: true }).click();
+    const created = await waitForRoute(page, 'warranty_request_detail');
+    await created.locator('[data-testid="step-name"]').first().waitFor();
+    await created.locator('button[aria-label="back"]').click();
+    await waitForRoute(page, 'warranty_detail');
+    await rows.nth(2).waitFor({ timeout: 5000 });
+    assert.match(await rows.first().innerText(), /Đã tiếp nhận/);
+    await still(page, 'warranty_detail_after_other_card');
+    assert.deepEqual(errors, []);
+  },
+);

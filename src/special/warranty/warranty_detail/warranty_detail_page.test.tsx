@@ -117,6 +117,17 @@ describe('warranty card detail', () => {
     expect(overlay.every((shown) => !shown)).toBe(true);
   });
 
+  it('back from another card opened over it, "reload_timeline" still reloads this card', async () => {
+    const { nav } = await openCard(88);
+    act(() => void nav.push('warranty_detail', 90));
+    await waitFor(() => expect(asked).toContain('warranty-requests?warranty_card_id=90'));
+    act(() => void nav.pop());
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['dash_board', 'warranty_detail']));
+    asked.length = 0;
+    act(() => WarrantyPKG.instance.bus.fire(new WarrantyDetailData('reload_timeline')));
+    await waitFor(() => expect(asked).toEqual(['warranty-requests?warranty_card_id=88']));
+  });
+
   it('a pull down reloads the card, then its requests', async () => {
     await openCard();
     asked.length = 0;
