@@ -13,6 +13,8 @@ import { Profile } from '@/special/base/model/profile';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
 import { Datum, type LevelInformation } from '@/special/base/model/level_information';
 import type { PointProfile } from '@/special/base/model/point_profile';
+import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
+import { openModal } from '@/special/base/dialog/dialog_frame';
 import { MyProfile } from './my_profile';
 
 // The work of `MyProfile` that only a signed-in customer needs: loading the customer, the
@@ -184,10 +186,6 @@ export async function signOut(me: MyProfile, state: ViewState, toLogin: boolean)
 
 /** Offers phone verification ("phone_authentic") to a customer whose phone is not verified. */
 export async function askPhoneVerification(state: ViewState): Promise<string | null | undefined> {
-  const [{ ConfirmDialog }, { openModal }] = await Promise.all([
-    import('@/special/base/dialog/confirm_dialog'),
-    import('@/special/base/dialog/dialog_frame'),
-  ]);
   return openModal<string>(
     state,
     (close) =>

@@ -16,6 +16,7 @@ import type { BusData } from '@/core/bus/bus';
 import { Log } from '@/core/log/log';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { ProductPayload } from '@/special/base/model/product_payload';
 import { Location } from '@/special/location/model/location';
 import { cartBody } from '@/special/ecommerce/package/ecommerce_context';
@@ -334,7 +335,6 @@ export class ProductCarts {
   ): Promise<void> {
     const held = this.location?.id ?? null;
     if (held !== null && location.id !== held && this.products.length > 0) {
-      const { ConfirmDialog } = await import('@/special/base/dialog/confirm_dialog');
       if ((await ConfirmDialog.show(state, CHANGE_BRANCH_QUESTION)) !== 'OK') return;
       this.removeAll(state);
     }
