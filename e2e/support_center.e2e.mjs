@@ -57,6 +57,8 @@ async function rows(centre) {
 }
 
 e2e('the demo member: topics, categories, version and the search panel', async ({ page, errors }) => {
+  // the page's timers run on a fake clock: the typing pause and the article's delay are its own
+  await page.clock.install();
   await signInAsMember(page);
   const calls = watchScreen(page, 'support_center', /\/ecom\/(support-center|blogs|articles)$/);
   const centre = await openFromProfile(page);
@@ -128,12 +130,15 @@ e2e('the demo member: topics, categories, version and the search panel', async (
 
   // typing: one request 700 ms after the last key, the spinner from the first key on
   const searches = watchScreen(page, 'support_center', onEcom('articles'));
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await field.press('t');
   await centre.getByTestId('overlay-loading').waitFor();
   await field.pressSequentially('ich diem', { delay: 60 });
-  const typed = Date.now();
+  await page.clock.runFor(699);
+  assert.deepEqual(searches, [], 'not before the typing pause');
+  await page.clock.runFor(1);
   await until(() => searches.length > 0);
-  assert.ok(Date.now() - typed >= 600, 'not before the typing pause');
+  await page.clock.resume();
   assert.deepEqual(
     searches.map((s) => s.query),
     [{ freeText: 'tich diem' }],
@@ -153,9 +158,12 @@ e2e('the demo member: topics, categories, version and the search panel', async (
 
   // the second hit: the panel closes, the article opens 300 ms later
   const opened = watchRequests(page, /\/ecom\/articles\/\d+$/);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await centre.getByTestId('support-hit').nth(1).click();
   assert.equal(await panel.getAttribute('data-open'), 'false');
+  await page.clock.runFor(299);
   assert.equal(await top(page).getAttribute('data-route'), 'support_center');
+  await page.clock.resume();
   const article = await waitForRoute(page, 'blog_detail');
   await article.getByText('Quên mang điện thoại, tôi có tích điểm được không?').first().waitFor();
   // the hit's title shows before the article's own request has answered

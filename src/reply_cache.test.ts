@@ -136,8 +136,6 @@ function namesTheMember(text: string): string | null {
   return id.exec(text)?.[0] ?? null;
 }
 
-const stored = () => JSON.parse(Storage.instance.getString('MOORS') ?? '{}') as Record<string, string>;
-
 const MEMBER: Customer = { id: DEMO_MEMBER_ID, phone: DEMO_MEMBER_PHONE };
 
 /** Signs `who` in on fresh storage and profile. */
@@ -150,26 +148,30 @@ async function signIn(who: Customer): Promise<void> {
   MyProfile.instance.profile.myPhone = who.phone;
 }
 
-/** Every reading call of every context as `who`: what the reply cache then holds, by key. */
+/** Every reading call of every context as `who`: what the reply cache wrote meanwhile, by key. */
 async function walk(who: Customer): Promise<Record<string, string>> {
   await signIn(who);
   Moor.reset();
-  const args = argsFor(who);
   const kept: Record<string, string> = {};
+  // every write of the cache, so that a call that wipes the storage takes nothing kept before it
+  const write = Storage.instance.setString.bind(Storage.instance);
+  vi.spyOn(Storage.instance, 'setString').mockImplementation((key, value) => {
+    if (key === 'MOORS' && typeof value === 'string') Object.assign(kept, JSON.parse(value));
+    return write(key, value);
+  });
+  const args = argsFor(who);
   for (const context of CONTEXTS) {
-    for (const name of callsOf(context)) {
-      const api = (context as unknown as { of(s: unknown): Record<string, (...a: unknown[]) => unknown> }).of(
-        staticState('cache'),
-      );
+    const api = (context as unknown as { of(s: unknown): Record<string, (...a: unknown[]) => unknown> }).of(
+      staticState('cache'),
+    );
+    for (const name of callsOf(context))
       for (const list of argLists(args[context.name]?.[name]))
         await Promise.resolve()
           .then(() => api[name](...list))
           .catch(() => undefined);
-      // the write comes on the next turn; a call that wipes the storage takes nothing kept before it
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      Object.assign(kept, stored());
-    }
   }
+  // the last write comes on the next turn
+  await new Promise((resolve) => setTimeout(resolve, 5));
   return kept;
 }
 
@@ -188,19 +190,24 @@ afterEach(() => {
 });
 
 describe('the reply cache', () => {
-  it('keeps no reply that names the customer or that another customer gets otherwise', async () => {
-    const other: Customer = { id: demoContactIdFor(DEMO_NEW_PHONE, true)!, phone: DEMO_NEW_PHONE };
-    const mine = await walk(MEMBER);
-    const theirs = await walk(other);
-    const personal = Object.entries(mine)
-      .map(([key, value]) => {
-        const named = namesTheMember(key) ?? namesTheMember(value);
-        if (named) return `${key}: names the member (${named})`;
-        return theirs[key] === value ? null : `${key}: another customer gets another reply`;
-      })
-      .filter((line) => line !== null);
-    expect(personal).toEqual([]);
-    // the walk reached the shared content, which may be kept
-    expect(Object.keys(mine)).toEqual(expect.arrayContaining(['support-center_{}_{}', 'countries_{}_{}']));
-  });
+  // two walks of some two hundred calls each
+  it(
+    'keeps no reply that names the customer or that another customer gets otherwise',
+    { timeout: 120_000 },
+    async () => {
+      const other: Customer = { id: demoContactIdFor(DEMO_NEW_PHONE, true)!, phone: DEMO_NEW_PHONE };
+      const mine = await walk(MEMBER);
+      const theirs = await walk(other);
+      const personal = Object.entries(mine)
+        .map(([key, value]) => {
+          const named = namesTheMember(key) ?? namesTheMember(value);
+          if (named) return `${key}: names the member (${named})`;
+          return theirs[key] === value ? null : `${key}: another customer gets another reply`;
+        })
+        .filter((line) => line !== null);
+      expect(personal).toEqual([]);
+      // the walk reached the shared content, which may be kept
+      expect(Object.keys(mine)).toEqual(expect.arrayContaining(['support-center_{}_{}', 'countries_{}_{}']));
+    },
+  );
 });
