@@ -131,6 +131,14 @@ export async function pushRoute(page, name, args) {
   return waitForRoute(page, name);
 }
 
+/**
+ * Pushes a route without waiting for it: for a page that opens a dialog or another page at once,
+ * which may cover it before a wait for it as the top would see it; wait for what comes first.
+ */
+export async function startRoute(page, name, args) {
+  await page.evaluate(([n, a]) => void window.__khl.push(n, a), [name, args ?? null]);
+}
+
 /** The demo member's phone and the demo one-time code (src/demo/fixtures/auth.ts). */
 export const DEMO_MEMBER_PHONE = '0901234567';
 export const DEMO_CODE = '123456';

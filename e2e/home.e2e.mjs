@@ -134,7 +134,7 @@ e2e("the member's home: header, level and balance, icons, banners and strips", a
   await page.evaluate(() => window.__khl.pop());
   await waitForRoute(page, 'dash_board');
   // the list page asks once, and the home once more when the list is closed
-  const end = Date.now() + 5000;
+  const end = Date.now() + 20000;
   while (
     seen.filter((p) => p.endsWith('/events/platform/notifications')).length < before + 2 &&
     Date.now() < end

@@ -8,6 +8,7 @@ import {
   pushRoute,
   screenshot,
   signInAsMember,
+  startRoute,
   waitForRoute,
   watchRequests,
 } from './helpers.mjs';
@@ -20,7 +21,8 @@ const APP_LINK = 'applink://vn.morv.qel.kestrelhall/';
 
 /** Opens the re-payment of order 10427 with a method marked, as the order detail will. */
 async function openPayment(page, methodId) {
-  await pushRoute(page, 'e2e_payment', { order_id: ORDER, amount: 480000, payment_method_id: methodId });
+  // the opener pushes the payment page at once
+  await startRoute(page, 'e2e_payment', { order_id: ORDER, amount: 480000, payment_method_id: methodId });
   const payment = await waitForRoute(page, 'payment');
   await payment.locator('[data-testid="payment-method"][aria-checked="true"]').waitFor();
   return payment;
@@ -123,7 +125,8 @@ e2e(
   'the checkout sheet lists the same methods, the current one marked, and only "agree" hands one back',
   async ({ page }) => {
     await signInAsMember(page);
-    await pushRoute(page, 'e2e_payment_sheet', { payment_method_id: MOMO });
+    // the opener shows the sheet as soon as the methods have come
+    await startRoute(page, 'e2e_payment_sheet', { payment_method_id: MOMO });
     const sheet = page.getByTestId('payment-sheet');
     await sheet
       .locator('[data-testid="payment-method"][aria-checked="true"]')

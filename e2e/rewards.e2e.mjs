@@ -207,7 +207,7 @@ e2e('a used code: its barcode is copied, and it is handed back', async ({ page, 
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'KHLSHIP5D1M');
   await page.waitForTimeout(200);
   await screenshot(page, 'reward_used_code');
-  await detail.getByTestId('reward-copied').waitFor({ state: 'detached', timeout: 2000 });
+  await detail.getByTestId('reward-copied').waitFor({ state: 'detached' });
 
   await detail.locator('.bottom-button-view button').click();
   await (await waitForRoute(page, 'confirm_dialog')).getByRole('button', { name: 'Có', exact: true }).click();

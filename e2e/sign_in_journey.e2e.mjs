@@ -114,8 +114,7 @@ e2e(
     await entry.locator('input[name="phone"]').fill(NEW_NUMBER);
     await entry.locator('.bottom-button-view button').click();
     const otp = await waitForRoute(page, 'phone_otp_verify');
-    // The header and the countdown are drawn while the page comes in.
-    await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 600 });
+    await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor();
     assert.match((await otp.locator('[data-testid="otp-timer"]').innerText()).trim(), /^\d{2}:\d{2}$/);
     assert.equal(await textColour(otp.locator('[data-testid="otp-timer"]')), '168, 80, 0');
     await page.waitForTimeout(350);

@@ -115,14 +115,24 @@ export class ProductCarts {
 
   // ---- lifecycle ----
 
-  /** A new cart takes this one's place: its change stream runs and it loads the server cart of the stored token. */
+  /**
+   * A new cart takes this one's place: its change stream runs and it loads the server cart of the
+   * stored token. Lines put into a cart that had not started yet (a page opened while the
+   * dashboard was still starting) join the loaded cart, so that nothing put in is lost.
+   */
   async init(state: ViewState): Promise<void> {
+    const early = ProductCarts.internal;
+    const carried = early && early.subscription === null ? early.products : [];
     const cart = new ProductCarts();
-    ProductCarts.internal?.stop();
+    early?.stop();
     ProductCarts.internal = cart;
     cart.start();
     cart.token = Storage.instance.getString(TOKEN_CART);
     await cart.initItemApi(state);
+    for (const line of carried) {
+      if (cart.products.some((item) => item.isEquals(line))) cart.addCount(line, state);
+      else cart.addItem(line, state);
+    }
     fire(new ProductData('update_product_cart'));
   }
 
