@@ -125,18 +125,26 @@ export async function skipAsGuest(page) {
   return waitForRoute(page, 'dash_board');
 }
 
-/** Pushes a route from the test through the app's navigator (exposed on e2e builds). */
-export async function pushRoute(page, name, args) {
-  await page.evaluate(([n, a]) => void window.__khl.push(n, a), [name, args ?? null]);
-  return waitForRoute(page, name);
-}
-
 /**
- * Pushes a route without waiting for it: for a page that opens a dialog or another page at once,
- * which may cover it before a wait for it as the top would see it; wait for what comes first.
+ * Pushes a route from the test through the app's navigator (exposed on e2e builds) and waits
+ * until it is on top, or until what it opened at once (a dialog, a sheet, the next page) has
+ * already covered it; returns its layer as the top.
  */
-export async function startRoute(page, name, args) {
+export async function pushRoute(page, name, args) {
+  const before = await page.evaluate(() => window.__khl.seen.length);
   await page.evaluate(([n, a]) => void window.__khl.push(n, a), [name, args ?? null]);
+  await page.waitForFunction(
+    ([n, from]) => {
+      const k = window.__khl;
+      if (!k.seen.slice(from).includes(n)) return false;
+      if (document.querySelector(`[data-route="${n}"][data-current="true"]`)) return true;
+      const stack = k.stack();
+      return stack.at(-1) !== n && k.seen.slice(from).at(-1) !== n;
+    },
+    [name, before],
+    { timeout: 15000 },
+  );
+  return page.locator(`[data-route="${name}"][data-current="true"]`);
 }
 
 /** The demo member's phone and the demo one-time code (src/demo/fixtures/auth.ts). */

@@ -8,7 +8,6 @@ import {
   pushRoute,
   screenshot,
   signInAsMember,
-  startRoute,
   waitForRoute,
   watchRequests,
 } from './helpers.mjs';
@@ -22,7 +21,7 @@ const APP_LINK = 'applink://vn.morv.qel.kestrelhall/';
 /** Opens the re-payment of order 10427 with a method marked, as the order detail will. */
 async function openPayment(page, methodId) {
   // the opener pushes the payment page at once
-  await startRoute(page, 'e2e_payment', { order_id: ORDER, amount: 480000, payment_method_id: methodId });
+  await pushRoute(page, 'e2e_payment', { order_id: ORDER, amount: 480000, payment_method_id: methodId });
   const payment = await waitForRoute(page, 'payment');
   await payment.locator('[data-testid="payment-method"][aria-checked="true"]').waitFor();
   return payment;
@@ -126,7 +125,7 @@ e2e(
   async ({ page }) => {
     await signInAsMember(page);
     // the opener shows the sheet as soon as the methods have come
-    await startRoute(page, 'e2e_payment_sheet', { payment_method_id: MOMO });
+    await pushRoute(page, 'e2e_payment_sheet', { payment_method_id: MOMO });
     const sheet = page.getByTestId('payment-sheet');
     await sheet
       .locator('[data-testid="payment-method"][aria-checked="true"]')

@@ -2,15 +2,7 @@
 // tabs with one grid each, the cart bar with a voucher, and the branch chooser of a brand of
 // several stores with its area sheet and its search.
 import assert from 'node:assert/strict';
-import {
-  e2e,
-  pushRoute,
-  screenshot,
-  signInAsMember,
-  startRoute,
-  waitForRoute,
-  watchRequests,
-} from './helpers.mjs';
+import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
 
 /** The Android back key. */
 const back = (page) => page.evaluate(() => window.__khl.back());
@@ -38,7 +30,7 @@ e2e(
     const products = watchRequests(page, /\/(products|collections\/hot)$/);
     const carts = watchRequests(page, /\/ecom\/carts$/);
     // the catalogue asks at once how the order is to come
-    await startRoute(page, 'product', { reward_code: 'KHL50K8F3K', reward_title: 'Giảm 50.000 ₫' });
+    await pushRoute(page, 'product', { reward_code: 'KHL50K8F3K', reward_title: 'Giảm 50.000 ₫' });
     const dialog = page.getByTestId('delivery-dialog');
     await dialog.waitFor();
     assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), [
@@ -99,7 +91,7 @@ e2e(
 
     // pick-up without a store: the store search, then the dialog closes
     await back(page);
-    await startRoute(page, 'product');
+    await pushRoute(page, 'product');
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'Tự đến lấy' }).click();
     const search = await waitForRoute(page, 'location_search');
