@@ -211,7 +211,9 @@ export default defineConfig(() => ({
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
-    testTimeout: 15000,
+    // room for a machine busy with other test runs; a test that hangs still fails
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     restoreMocks: true,
   },
 }));

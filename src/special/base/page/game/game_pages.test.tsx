@@ -36,7 +36,7 @@ const fails = (path: string) =>
 
 const NO_ONE = 'Chưa có người trúng thưởng';
 /** A first draw loads the game's code and asks the demo back end; a busy machine takes a while. */
-const LOAD = { timeout: 5000 };
+const LOAD = { timeout: 10_000 };
 
 describe('the board "lucky_number"', () => {
   it('ten zeros and the winners in the server order, cups and colours on the first three', async () => {

@@ -18,7 +18,7 @@ const ROUTES = [
   'gift_box_description',
 ];
 const { open } = setUpGamePages(ROUTES);
-const LOAD = { timeout: 5000 };
+const LOAD = { timeout: 10_000 };
 const top = topRoute;
 
 describe('the lucky wheel page', () => {

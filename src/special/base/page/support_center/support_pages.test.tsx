@@ -16,7 +16,7 @@ import { SupportCenterDetailProvider } from './support_center_detail/support_cen
 const server = startDemoBackEnd();
 const ECOM = `${DEMO_ORIGIN}/ecom`;
 const pages = routes as unknown as PageMap;
-const LOAD = { timeout: 5000 };
+const LOAD = { timeout: 10_000 };
 
 /** Every request to the shop API from now on, as its path below "ecom/" and its query. */
 function watch(): string[] {

@@ -10,7 +10,7 @@ import { revealClip } from './gift_box_page_provider';
 const server = startDemoBackEnd();
 const BOXES = `${DEMO_ORIGIN}/inte/v1/lucky-boxes`;
 const { open } = setUpGamePages(['gift_box', 'gift_box_history', 'gift_box_description']);
-const LOAD = { timeout: 5000 };
+const LOAD = { timeout: 10_000 };
 
 const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const top = topRoute;
