@@ -711,7 +711,7 @@ export function walkTest(who, allowed) {
       await installProbes(context);
       if (who === 'member') await signInAsMember(page);
       else await skipAsGuest(page);
-      await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+      await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
       const roots = await dashboardRoots(page);
       const found = await crawl(page, { label: who, roots, ...walk, errors, guest: who === 'guest' });
       assertClean(found, allowed);

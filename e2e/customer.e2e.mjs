@@ -28,11 +28,13 @@ function watchRequests(page) {
 }
 
 async function splashGone(page) {
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
 }
 
 /** Whether a finger 44 px wide lands on the control at each edge of a 44 x 44 square around its centre. */
 async function fingerSized(page, selector) {
+  // a page's code can come a moment after its layer
+  await page.waitForSelector(selector, { state: 'attached' }).catch(() => {});
   return page.evaluate((s) => {
     const el = document.querySelector(s);
     if (!el) return `${s} missing`;

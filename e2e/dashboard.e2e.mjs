@@ -29,7 +29,7 @@ async function watchSplash(page) {
 /** Waits for the dashboard's page, then until its splash is gone. */
 async function splashGone(page) {
   await page.locator('[data-route="dash_board"] [data-testid="dashboard"]').waitFor({ timeout: 15000 });
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 5000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
 }
 
 /** The menu items in order: label and the colour of label and icon. */

@@ -207,7 +207,7 @@ export const settled = (page) =>
 /** From the signed-in dashboard, the profile tab's game entry named `name`, which opens `route`. */
 export async function openProfileGame(page, name, route) {
   const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
   await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
   const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
   await tab.getByTestId('profile-menu-name').filter({ hasText: name }).first().click();

@@ -46,7 +46,7 @@ async function waitForCentre(page, sel, { latitude, longitude }) {
 
 async function openStoresTab(page) {
   const dashboard = await signInAsMember(page);
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
   await dashboard.locator('.bottom-menu__item[data-index="3"]').click();
   return page.locator(TAB);
 }

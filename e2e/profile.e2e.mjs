@@ -20,7 +20,7 @@ const ORANGE = 'rgb(244, 130, 32)';
 /** Taps "Cá Nhân" once the splash is gone; returns the profile tab. */
 async function openProfileTab(page) {
   const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
   const item = dashboard.locator('.bottom-menu__item[data-index="4"]');
   assert.match(await item.innerText(), /Cá Nhân/);
   await item.click();

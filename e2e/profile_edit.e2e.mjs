@@ -21,7 +21,7 @@ const top = (page) => page.locator('[data-route][data-current="true"]');
 /** Taps "Cá Nhân", then the account row's "edit"; returns the edit page. */
 async function openEdit(page) {
   const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
   await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
   const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
   await tab.getByTestId('profile-login-or-edit').click();

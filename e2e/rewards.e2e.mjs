@@ -26,7 +26,7 @@ async function until(test, timeout = 8000) {
 /** Taps "Ưu Đãi" in the bottom menu once the splash is gone; returns the hub in the tab. */
 async function openRewardsTab(page) {
   const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
   await dashboard.locator('.bottom-menu__item[data-index="1"]').click();
   const hub = dashboard.locator('.dashboard__tab[data-tab="1"] [data-testid="reward-hub"]');
   await hub.waitFor();

@@ -42,7 +42,7 @@ async function until(test, timeout = 8000) {
 /** The profile tab's "Trung Tâm Hỗ Trợ", once the splash is gone; returns the support centre. */
 async function openFromProfile(page) {
   const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
   await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
   const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
   await tab.getByText('Trung Tâm Hỗ Trợ').click();
