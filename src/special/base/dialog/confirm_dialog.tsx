@@ -178,5 +178,6 @@ ConfirmDialog.show = (
     barrierDismissible,
     backDismissible: barrierDismissible,
     name: 'confirm_dialog',
+    alert: true,
   });
 };
