@@ -416,7 +416,7 @@ describe('NavigatorView', () => {
     expect(severe).toHaveBeenCalledWith(
       expect.objectContaining({ error: expect.objectContaining({ message: 'boom' }) }),
     );
-    fireEvent.click(layer.querySelector('button[aria-label="back"]')!);
+    fireEvent.click(layer.querySelector('.khl-appbar__back')!);
     expect(screen.getByText('page landing')).toBeInTheDocument();
   });
 });

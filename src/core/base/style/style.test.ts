@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { argbToCss, contrastRatio, parseColor, DEFAULT_COLOR } from '@/core/base/style/color';
+import {
+  argbChannels,
+  argbToCss,
+  contrastRatio,
+  overlay,
+  parseColor,
+  readableShade,
+  withOpacity,
+  DEFAULT_COLOR,
+} from '@/core/base/style/color';
 import { BaseText } from '@/core/base/style/base_text';
 import { BaseButton } from '@/core/base/style/base_button';
 import { BaseDecoration } from '@/core/base/style/base_decoration';
@@ -115,5 +124,29 @@ describe('BaseDecoration', () => {
       border: '1px solid #000000',
       borderRadius: '8px',
     });
+  });
+});
+
+describe('readableShade', () => {
+  it.each([
+    ['a server orange on its own tint', 0xffb45309, overlay(withOpacity(0xffb45309, 0.1), 0xffffffff)],
+    ['a light green on white', 0xff39b818, 0xffffffff],
+    ['a pale grey on the page grey', 0xff9e9d9f, 0xfff0f0f0],
+    ['a dark red on a dark ground', 0xff8b0000, 0xff202020],
+  ])('%s reaches 4.5:1 in a shade of its own hue', (_, color, ground) => {
+    const shade = readableShade(color, ground);
+    expect(contrastRatio(shade, ground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(shade, ground)).toBeLessThan(7);
+    const [, r, g, b] = argbChannels(shade);
+    const [, r0, g0, b0] = argbChannels(color);
+    // the channels keep their order: the same colour, deeper or lighter
+    expect(Math.sign(r - g)).toBe(Math.sign(r0 - g0));
+    expect(Math.sign(g - b)).toBe(Math.sign(g0 - b0));
+  });
+
+  it('keeps a colour that is readable already, and lays a see-through one on its ground', () => {
+    expect(readableShade(0xff231f20, 0xffffffff)).toBe(0xff231f20);
+    expect(readableShade(0xcc000000, 0xffffffff)).toBe(0xff333333);
+    expect(overlay(0x80000000, 0xffffffff)).toBe(0xff7f7f7f);
   });
 });

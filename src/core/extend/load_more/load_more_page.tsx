@@ -19,6 +19,7 @@ import { LoadingStatus, type LoadMoreProvider } from '@/core/extend/load_more/lo
 import { LoadingMoreView } from '@/core/extend/load_more/loading_more';
 import '@/core/extend/load_more/load_more.css';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
+import { spoken } from '@/core/view/spoken_text';
 
 export interface LoadMoreViewProps<T> {
   provider: LoadMoreProvider<T>;
@@ -207,7 +208,7 @@ function ScrollToTopButton<T>({ provider }: { provider: LoadMoreProvider<T> }): 
   return (
     <button
       type="button"
-      aria-label="scroll to top"
+      aria-label={spoken('scroll_to_top')}
       onClick={() => provider.scrollToTop()}
       style={{
         position: 'absolute',

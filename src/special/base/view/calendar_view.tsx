@@ -75,7 +75,7 @@ function Header({ provider }: { provider: CalendarProvider }) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
-          aria-label="previous month"
+          aria-label={BaseTrans.instance.get('previous_month')}
           style={iconButton}
           onClick={() => provider.preMonth()}
         >
@@ -87,7 +87,12 @@ function Header({ provider }: { provider: CalendarProvider }) {
         >
           {provider.title}
         </div>
-        <button type="button" aria-label="next month" style={iconButton} onClick={() => provider.nextMonth()}>
+        <button
+          type="button"
+          aria-label={BaseTrans.instance.get('next_month')}
+          style={iconButton}
+          onClick={() => provider.nextMonth()}
+        >
           <ChevronRight size={22} />
         </button>
       </div>

@@ -351,7 +351,7 @@ describe('the shop menu', () => {
   it.each([
     ['Tìm kiếm sản phẩm', 'ecommerce_search'],
     ['Tích điểm', 'accumulate_points'],
-    ['back', 'dash_board'],
+    ['Quay lại', 'dash_board'],
   ])('"%s" opens %s', async (name, route) => {
     const nav = await open();
     fireEvent.click(screen.getByRole('button', { name }));

@@ -44,13 +44,18 @@ export default function CropPage({ args }: { args?: unknown }) {
         color: widget,
       }}
     >
-      <button type="button" aria-label="cancel" style={iconButton} onClick={() => provider.cancel()}>
+      <button
+        type="button"
+        aria-label={BaseTrans.instance.get('cancel')}
+        style={iconButton}
+        onClick={() => provider.cancel()}
+      >
         <X size={24} />
       </button>
       <span style={{ ...BaseText.instance.normalUpperMedium, color: widget, flex: 1 }}>{title}</span>
       <button
         type="button"
-        aria-label="confirm"
+        aria-label={BaseTrans.instance.get('confirm')}
         style={iconButton}
         disabled={!url}
         onClick={() => void provider.confirm()}

@@ -94,9 +94,11 @@ function ProcessInfo({ provider, color }: { provider: MemberCardProvider; color:
           className="member-card__track"
           data-testid="member-card-track"
           role="progressbar"
+          aria-label={BaseTrans.instance.get('tier_progress')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(rate * 100)}
+          aria-valuetext={line ?? undefined}
           style={{ width: length }}
         >
           {fill !== null && (

@@ -71,7 +71,7 @@ describe('the branch list', () => {
       expect(within(sheet()).getAllByTestId('area-districts-item').length).toBeGreaterThan(0),
     );
     seen.length = 0;
-    fireEvent.click(within(sheet()).getByRole('button', { name: 'close' }));
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Đóng' }));
     await waitFor(() => expect(screen.queryByTestId('area-sheet')).toBeNull());
     expect([bar(), seen, cards().length]).toEqual(['Tỉnh/Thành PhốQuận/Huyện', [], 6]);
   });
@@ -117,10 +117,7 @@ describe('the branch search', () => {
       server.use(http.get(BRANCHES, () => HttpResponse.json({ message: 'down' }, { status: 503 }))),
     );
     await waitFor(
-      () =>
-        expect(screen.getByTestId('search-message').textContent).toBe(
-          'Không tìm thấy dữ liệu',
-        ),
+      () => expect(screen.getByTestId('search-message').textContent).toBe('Không tìm thấy dữ liệu'),
       { timeout: 2000 },
     );
     expect(seen).toEqual(['GET booking-locations?freeText=']);

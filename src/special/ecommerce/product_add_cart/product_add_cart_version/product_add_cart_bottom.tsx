@@ -215,7 +215,7 @@ export function QuantityValue({
     <button
       type="button"
       data-testid="quantity-value"
-      aria-label={EcommerceTrans.instance.$quantity('')}
+      aria-label={EcommerceTrans.instance.$quantity(String(count))}
       onClick={() => void provider.showInputCountDialog()}
       style={{
         ...BaseText.instance.normalBold,
@@ -236,7 +236,13 @@ export function QuantityValue({
 }
 
 /** Each of the stepper's three parts: a finger's touch area around a 24 px icon. */
-const STEP = { width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const STEP = {
+  width: 44,
+  height: 44,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 /** The stepper: minus (light grey at 0), the quantity (a tap opens the dialog), plus. */
 export function SheetStepper({

@@ -22,6 +22,7 @@ import { LocationTrans } from '@/special/location/package/location_trans';
 import { MAP_TILES } from '@/special/location/view/map_tiles';
 import { LocationDetailProvider } from './location_detail_provider';
 import '@/special/location/view/location.css';
+import { mapLabels } from '@/special/location/view/map_labels';
 
 const ICONS = 'lib/special/location/asset/image/';
 
@@ -77,6 +78,7 @@ function Where({ provider }: { provider: LocationDetailProvider }) {
           markers={markers}
           gestures={false}
           zoomControls
+          labels={mapLabels()}
           onMapCreated={(controller) => void provider.onMapCreated(controller)}
           style={{ position: 'absolute', inset: 0 }}
         />

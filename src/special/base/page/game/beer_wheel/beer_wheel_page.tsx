@@ -214,7 +214,7 @@ export function BeerWheelPage() {
           <button
             type="button"
             className="game-icon-button"
-            aria-label="back"
+            aria-label={BaseTrans.instance.get('go_back')}
             data-testid="game-back"
             style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 4px)', left: 4, zIndex: 1 }}
             onClick={() => void Navigator.instance.maybePop()}
