@@ -47,6 +47,21 @@ export const FIXED_BY_DESIGN = [
     reason:
       'the selected tab of the bottom menu is labelled in the brand orange; the tab is also marked selected',
   },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="address-row-phone"]',
+    reason: "the address book draws an entry's phone at the design's 56 % of the text colour",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="event-name"], [data-testid="event-row"] .game-ellipsis',
+    reason: "the lucky number game names its events in the game's red on grey and in its grey",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="watch-on-video-site"], [data-testid="watch-on-video-site"] *',
+    reason: "the button to the video site wears that site's own red",
+  },
 ];
 
 const FAILING = new Set(['serious', 'critical']);
@@ -102,6 +117,7 @@ export class AccessibilityAudit {
 
   /** Checks the screen on top unless this journey has checked it already. */
   async check() {
+    if (process.env.E2E_AXE === '0') return undefined;
     if (this.busy) return this.busy;
     this.busy = this.run().finally(() => {
       this.busy = null;
@@ -115,22 +131,30 @@ export class AccessibilityAudit {
     const key = await page.evaluate(screenKey).catch(() => null);
     if (key === null || this.seen.has(key)) return;
     this.seen.add(key);
-    // the screen with its data, when it comes within a few seconds
+    const started = Date.now();
+    // the screen with its data, when it comes within a few seconds, and no layer still fading out
     await page
       .waitForFunction(
-        () => !document.querySelector('[data-current="true"] .khl-loading, [data-current="true"] .khl-lazy'),
+        () =>
+          !document.querySelector(
+            '[data-current="true"] .khl-loading, [data-current="true"] .khl-lazy, [data-leaving]',
+          ),
         null,
         { timeout: 3000, polling: 100 },
       )
       .catch(() => {});
-    // transitions first: a half-faded text is not the screen's colour
+    // the layers' own transitions first: a half-faded text is not the screen's colour
     await page
       .evaluate(() =>
         Promise.race([
           Promise.all(
             document
               .getAnimations()
-              .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+              .filter((a) =>
+                a.effect?.target?.matches?.(
+                  '.khl-route, .khl-modal__content, .khl-drawer__panel, .bottom-sheet, [data-testid="pager-header"]',
+                ),
+              )
               .map((a) => a.finished.catch(() => null)),
           ),
           new Promise((r) => setTimeout(r, 3000)),
@@ -146,6 +170,7 @@ export class AccessibilityAudit {
         if (/closed|destroyed|navigat/i.test(String(error))) return [];
         throw error;
       });
+    if (process.env.E2E_AXE_TIMES) console.log(`axe ${key}: ${Date.now() - started} ms`);
     const route = key.split('|')[0];
     for (const v of found) {
       if (v.nodes.length === 0) continue;

@@ -197,9 +197,12 @@ e2e(
     await screenshot(page, 'cart_voucher_code');
     await detail.getByRole('button', { name: 'Đơn hàng' }).click();
     await waitForRoute(page, 'product');
-    assert.deepEqual(await page.evaluate(() => window.__khl.stack().slice(-2)), [
-      'product_coupon',
-      'product',
-    ]);
+    // the pages under it (the catalogue may already ask for the kind of delivery in a dialog)
+    const pages = () =>
+      window.__khl
+        .entries()
+        .filter((e) => e.kind === 'page')
+        .map((e) => e.name);
+    assert.deepEqual((await page.evaluate(pages)).slice(-2), ['product_coupon', 'product']);
   },
 );

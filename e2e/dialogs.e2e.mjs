@@ -103,7 +103,7 @@ e2e(
     assert.equal(await completed(page, n), 'undefined');
 
     n = await open(page, 'sheet', 'bottom_sheet');
-    await sheet().getByRole('button', { name: 'close' }).click();
+    await sheet().getByRole('button', { name: 'Đóng' }).click();
     assert.equal(await completed(page, n), 'undefined');
 
     n = await open(page, 'sheet', 'bottom_sheet');

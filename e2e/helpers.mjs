@@ -92,7 +92,7 @@ export async function openApp(page, path = '/') {
 export async function waitForRoute(page, name, timeout = 15000) {
   const selector = `[data-route="${name}"][data-current="true"]`;
   await page.waitForSelector(selector, { timeout });
-  await auditOf(page)?.check();
+  if (process.env.E2E_AXE_ROUTES !== '0') await auditOf(page)?.check();
   return page.locator(selector);
 }
 

@@ -211,7 +211,7 @@ e2e(
     const crop = await waitForRoute(page, 'crop_image');
     await crop.getByRole('radio', { name: '1:1' }).click();
     await page.waitForTimeout(300);
-    await crop.getByRole('button', { name: 'confirm' }).click();
+    await crop.getByRole('button', { name: 'Xác nhận' }).click();
     await waitForRoute(page, 'gallery_capture');
     await review.getByTestId('image-review-confirm').click();
 
@@ -278,7 +278,7 @@ e2e('a forced update is left only by signing out', async ({ page }) => {
   });
   const edit = await waitForRoute(page, 'profile_edit');
   await edit.getByTestId('profile-edit-logout').waitFor();
-  assert.equal(await edit.locator('button[aria-label="back"]').count(), 0);
+  assert.equal(await edit.locator('button[aria-label="Quay lại"]').count(), 0);
   await shot(page, '10_forced');
   await page.evaluate(() => window.__khl.back());
   await page.waitForTimeout(400);

@@ -117,7 +117,7 @@ describe('RadioButton', () => {
     expect([box.style.width, box.style.height]).toEqual(['30px', '20px']);
     expect(screen.getByTestId('radio-mark').style.width).toBe('0px');
     rerender(<RadioButton selected />);
-    expect(box).toHaveAttribute('data-selected', 'true');
+    expect(box).toHaveAttribute('data-on', 'true');
     expect(screen.getByTestId('radio-mark').style.width).toBe('20px');
     expect(screen.getByTestId('radio-mark').style.transition).toContain('500ms');
   });

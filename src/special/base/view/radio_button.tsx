@@ -21,7 +21,7 @@ export function RadioButton({ selected, markWidth, markHeight }: RadioButtonProp
   return (
     <div
       aria-hidden="true"
-      data-selected={selected}
+      data-on={selected}
       style={{
         position: 'relative',
         width: h,

@@ -85,7 +85,7 @@ function List({ provider }: { provider: EcommerceReviewProvider }) {
   const reviews = useNotifier(provider.reviews);
   if (reviews.length === 0)
     return (
-      <div style={{ textAlign: 'center', color: 'rgba(35,31,32,0.6)', padding: 24 }}>Chưa có đánh giá</div>
+      <div style={{ textAlign: 'center', color: 'rgba(35,31,32,0.72)', padding: 24 }}>Chưa có đánh giá</div>
     );
   return (
     <div style={{ background: '#ffffff', padding: '0 14px' }}>

@@ -12,6 +12,7 @@ import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { fireContact } from '@/special/ecommerce/ecommerce_product/product_actions';
 import { EcommerceQuantity } from '@/special/ecommerce/view/ecommerce_quality';
+import { OverlayCloseButton } from '@/special/base/view/overlay_close_button';
 
 type ChoiceHandler = (group: number, choice: number) => void;
 
@@ -31,6 +32,8 @@ export interface EcommerceToppingViewProps {
   /** The groups fill the sheet's free height and scroll there. */
   expandToppings?: boolean;
   topRadius?: number;
+  /** Drawn in a sheet: the header holds the cross that closes it. */
+  closable?: boolean;
 }
 
 const plusPrice = (choice: ToppingVariants) => `+${numberToCurrency(Math.trunc(choice.price ?? 0))}`;
@@ -244,9 +247,14 @@ export function EcommerceToppingView(props: EcommerceToppingViewProps) {
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
           <FadeInImageView url={product.image?.url} width={80} height={80} borderRadius={8} fit="cover" />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontWeight: 500, marginBottom: 6 }}>{product.title}</div>
+            <div role="heading" aria-level={2} style={{ fontWeight: 500, marginBottom: 6 }}>
+              {product.title}
+            </div>
             <Price product={product} />
           </div>
+          {props.closable && (
+            <OverlayCloseButton style={{ alignSelf: 'flex-start', margin: '-10px -10px 0 0' }} />
+          )}
           <EcommerceQuantity quantity={props.count} size={20} onChanged={props.onCountChange} />
         </div>
       )}

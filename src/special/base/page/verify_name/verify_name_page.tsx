@@ -94,7 +94,6 @@ function BirthdayRow({ provider }: { provider: VerifyNameProvider }) {
   return (
     <button
       type="button"
-      aria-label={label}
       data-testid="birthday-row"
       onClick={() => provider.showDateTimePicker()}
       style={{

@@ -28,6 +28,8 @@ const randomDigit = () => String(Math.floor(Math.random() * 10));
 export function rollCells(timers: GameTimers, o: CellRollOptions): void {
   const cells = [...o.from];
   const stops = o.finals.map((_, a) => o.stopAt(a));
+  // a cell on its final text stays there, even when a late tick of its interval still comes
+  const stopped = new Set<number>();
   const groups = new Map<number, number[]>();
   o.finals.forEach((_, a) => {
     const p = o.period(a);
@@ -37,7 +39,7 @@ export function rollCells(timers: GameTimers, o: CellRollOptions): void {
     let k = 0;
     const id = timers.every(p, () => {
       k += 1;
-      const rolling = group.filter((a) => k * p < stops[a]);
+      const rolling = group.filter((a) => !stopped.has(a) && k * p < stops[a]);
       for (const a of rolling) cells[a] = randomDigit();
       if (rolling.length > 0) o.onCells([...cells]);
       if (!group.some((a) => (k + 1) * p < stops[a])) timers.stop(id);
@@ -46,6 +48,7 @@ export function rollCells(timers: GameTimers, o: CellRollOptions): void {
   let left = o.finals.length;
   o.finals.forEach((text, a) =>
     timers.after(stops[a], () => {
+      stopped.add(a);
       cells[a] = text;
       o.onCells([...cells]);
       left -= 1;
