@@ -143,21 +143,17 @@ export class AccessibilityAudit {
         { timeout: 3000, polling: 100 },
       )
       .catch(() => {});
-    // the layers' own transitions first: a half-faded text is not the screen's colour
+    // the transitions first (for two seconds at most): a half-faded text is not the screen's colour
     await page
       .evaluate(() =>
         Promise.race([
           Promise.all(
             document
               .getAnimations()
-              .filter((a) =>
-                a.effect?.target?.matches?.(
-                  '.khl-route, .khl-modal__content, .khl-drawer__panel, .bottom-sheet, [data-testid="pager-header"]',
-                ),
-              )
+              .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
               .map((a) => a.finished.catch(() => null)),
           ),
-          new Promise((r) => setTimeout(r, 3000)),
+          new Promise((r) => setTimeout(r, 2000)),
         ]),
       )
       .catch(() => {});
@@ -171,6 +167,18 @@ export class AccessibilityAudit {
         throw error;
       });
     if (process.env.E2E_AXE_TIMES) console.log(`axe ${key}: ${Date.now() - started} ms`);
+    // another screen came while the check ran: what it saw was half of each, and proves nothing
+    const after = await page.evaluate(screenKey).catch(() => null);
+    if (
+      after !== key ||
+      (await page
+        .locator('[data-leaving]')
+        .count()
+        .catch(() => 0)) > 0
+    ) {
+      this.seen.delete(key);
+      return;
+    }
     const route = key.split('|')[0];
     for (const v of found) {
       if (v.nodes.length === 0) continue;

@@ -96,7 +96,7 @@ describe('BaseButton', () => {
   it('primaryButton defaults to white 15/500 text on the dark brand colour', () => {
     const t = BaseButton.instance.primaryButton();
     expect(t.buttonColor).toBe(0xff231f20);
-    expect(t.textStyle).toMatchObject({ fontSize: '15px', fontWeight: 500, color: '#ffffff' });
+    expect(t.textStyle).toMatchObject({ fontSize: '0.9375rem', fontWeight: 500, color: '#ffffff' });
     expect(BaseButton.instance.primaryButton({ textColor: 0xff000000 }).textStyle.color).toBe('#000000');
   });
 

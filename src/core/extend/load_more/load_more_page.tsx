@@ -11,7 +11,7 @@ import { BaseView } from '@/core/base/base_view';
 import { useNotifier } from '@/core/base/use_notifier';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText, recolor, type TextStyle } from '@/core/base/style/base_text';
+import { BaseText, recolor, type TextStyle, textSize } from '@/core/base/style/base_text';
 import { Translations } from '@/core/translation/translations';
 import { EmptyState } from '@/core/view/empty_state';
 import type { AnimatedListState } from '@/core/extend/load_more/load_more_animation';
@@ -126,7 +126,7 @@ export function NothingView<T>({
         >
           <span
             data-testid="load-more-guest-banner"
-            style={{ ...recolor(textStyle, GUEST_BANNER_TEXT), fontSize: 10 }}
+            style={{ ...recolor(textStyle, GUEST_BANNER_TEXT), fontSize: textSize(10) }}
           >
             {Translations.instance.text('base', 'must_login')}
           </span>

@@ -45,6 +45,9 @@ function TitlePager({ provider, selected, unselected }: TabTextProps): ReactElem
           type="button"
           role="tab"
           aria-selected={page === i}
+          // a tab is a control once it has its title (the page gives it while it loads)
+          aria-hidden={title === '' ? true : undefined}
+          tabIndex={title === '' ? -1 : undefined}
           onClick={() => provider.jumpToPage(i)}
           style={{
             flex: 1,

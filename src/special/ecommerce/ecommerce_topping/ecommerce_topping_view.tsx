@@ -13,6 +13,7 @@ import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { fireContact } from '@/special/ecommerce/ecommerce_product/product_actions';
 import { EcommerceQuantity } from '@/special/ecommerce/view/ecommerce_quality';
 import { OverlayCloseButton } from '@/special/base/view/overlay_close_button';
+import { textSize } from '@/core/base/style/base_text';
 
 type ChoiceHandler = (group: number, choice: number) => void;
 
@@ -131,7 +132,7 @@ function MultiChoice({
                 borderRadius: '50%',
                 background: argbToCss(new EcommerceColor().mark),
                 color: '#ffffff',
-                fontSize: count < 10 ? 13 : 9,
+                fontSize: textSize(count < 10 ? 13 : 9),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -196,7 +197,7 @@ const ROW = {
   padding: '12px 16px',
   border: 'none',
   background: '#ffffff',
-  fontSize: 14,
+  fontSize: textSize(14),
   fontFamily: 'inherit',
   color: '#231f20',
   width: '100%',
@@ -211,7 +212,7 @@ function Price({ product }: { product: ProductNET }) {
     <div>
       <span style={{ fontWeight: 700 }}>{price}</span>
       {'  '}
-      <span style={{ fontSize: 12, textDecoration: 'line-through', color: '#6d6d6d' }}>
+      <span style={{ fontSize: textSize(12), textDecoration: 'line-through', color: '#6d6d6d' }}>
         {compareText(compare)}
       </span>
     </div>

@@ -163,7 +163,12 @@ export function MemberCardView({ viewDetail = false, cardOnly = false }: MemberC
       tabIndex={tappable ? 0 : undefined}
       onClick={tappable ? open : undefined}
       onKeyDown={tappable ? (e) => (e.key === 'Enter' || e.key === ' ') && open() : undefined}
-      style={{ height: provider.cardHeight, cursor: tappable ? 'pointer' : undefined }}
+      style={{
+        minHeight: provider.cardHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        cursor: tappable ? 'pointer' : undefined,
+      }}
     >
       <CardBackground provider={provider} />
       {!cardOnly && (

@@ -83,7 +83,7 @@ function RoundButton({
       type="button"
       aria-label={label}
       aria-disabled={!active || undefined}
-      data-testid={`count-${label}`}
+      data-testid={`count-${icon}`}
       onClick={onTap}
       style={{
         width: 32,
