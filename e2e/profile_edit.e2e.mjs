@@ -288,7 +288,7 @@ e2e(
     assert.equal((await field(edit, 'profile-edit-email').inputValue()).length, 100);
 
     // the back arrow asks; "stay" keeps what was typed
-    await edit.locator('button[aria-label="back"]').click();
+    await edit.locator('button[aria-label="Quay lại"]').click();
     await ask.getByText('Bạn có thay đổi chưa được lưu. Rời trang mà không lưu?').waitFor();
     await shot(page, '10a_unsaved');
     await ask.getByRole('button', { name: 'Ở lại' }).click();
@@ -318,11 +318,11 @@ e2e(
     await shot(page, '10b_street_required');
     await refusal.getByRole('button').last().click();
     await waitForRoute(page, 'address_area');
-    await area.locator('button[aria-label="back"]').click();
+    await area.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'profile_edit');
     assert.match(await field(again, 'profile-edit-address').inputValue(), /^45 Lý Tự Trọng/);
     // nothing changed: back leaves without a question
-    await again.locator('button[aria-label="back"]').click();
+    await again.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'dash_board');
 
     // a long name, saved: the avatar stays round and whole, the name ends before "edit"

@@ -154,7 +154,12 @@ function NumberPerson({ provider }: { provider: BookingInfoProvider }) {
         >
           {count}
         </button>
-        <RoundButton icon="plus" label={BaseTrans.instance.get('increase')} active={plus} onTap={provider.increase} />
+        <RoundButton
+          icon="plus"
+          label={BaseTrans.instance.get('increase')}
+          active={plus}
+          onTap={provider.increase}
+        />
       </div>
       {limit !== null && (
         <div
