@@ -9,7 +9,7 @@ import {
   withOpacity,
   DEFAULT_COLOR,
 } from '@/core/base/style/color';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textPixels } from '@/core/base/style/base_text';
 import { BaseButton } from '@/core/base/style/base_button';
 import { BaseDecoration } from '@/core/base/style/base_decoration';
 
@@ -72,7 +72,9 @@ describe('BaseText', () => {
     ['titleDialog', '18px', 700, 1.2, '#000000'],
   ] as const)('%s', (name, size, weight, lineHeight, color) => {
     const style = BaseText.instance[name];
-    expect(style).toMatchObject({ fontSize: size, fontWeight: weight, lineHeight, color });
+    // sized in rem: the size it has at the standard text size
+    expect(textPixels(style.fontSize)).toBe(parseFloat(size));
+    expect(style).toMatchObject({ fontWeight: weight, lineHeight, color });
   });
 
   it('has the 41 size-and-weight styles, each at its size and weight', () => {
@@ -86,7 +88,8 @@ describe('BaseText', () => {
       const [, size, weight] = /^(\w+?)(Normal|Medium|Bold|Black)$/.exec(name)!;
       const style = (t as unknown as Record<string, Record<string, unknown>>)[name];
       const px = (t as unknown as Record<string, number>)[size];
-      expect(style, name).toMatchObject({ fontSize: `${px}px`, fontWeight: weights[weight as 'Bold'] });
+      expect(textPixels(style.fontSize), name).toBe(px);
+      expect(style, name).toMatchObject({ fontWeight: weights[weight as 'Bold'] });
     }
     expect('largeBold' in t).toBe(false);
   });
