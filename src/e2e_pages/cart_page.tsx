@@ -12,8 +12,6 @@ import { DeliveryType, ProductCart, ProductCarts } from '@/special/ecommerce/mod
 import { SvgPicture } from '@/special/base/view/svg_picture';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommercePKG, ProductData } from '@/special/ecommerce/package/ecommerce_pkg';
-import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
-import { Translations } from '@/core/translation/translations';
 import '@/special/ecommerce/package/ecommerce_context';
 
 /** What the page shows of the app-wide cart. */
@@ -34,8 +32,6 @@ class CartTestProvider extends CartCountBaseProvider {
   readonly cart = new BaseNotifier<CartView>(snapshot());
 
   override async onReady(ts?: number): Promise<void> {
-    // the shop's own pages bring its texts along; this page reads them too (the cart button's name)
-    await Translations.instance.load([EcommerceTrans.instance]);
     await super.onReady(ts);
     await ProductCarts.instance.setListDeliveryType();
     this.refresh();
