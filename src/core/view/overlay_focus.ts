@@ -13,11 +13,9 @@ export interface OverlayName {
 /** Moves the focus into the overlay: to its title, else its first control, else the overlay itself. */
 function focusInto(box: HTMLElement): void {
   const title = box.querySelector<HTMLElement>(TITLE);
-  const candidates = [
-    ...(title ? [title] : []),
-    ...box.querySelectorAll<HTMLElement>(FOCUSABLE),
-    box,
-  ].filter((el) => !el.closest('[inert], [hidden], [aria-hidden="true"]'));
+  const candidates = [...(title ? [title] : []), ...box.querySelectorAll<HTMLElement>(FOCUSABLE), box].filter(
+    (el) => !el.closest('[inert], [hidden], [aria-hidden="true"]'),
+  );
   for (const el of candidates) {
     if ((el === title || el === box) && !el.hasAttribute('tabindex')) el.tabIndex = -1;
     el.focus({ preventScroll: true });

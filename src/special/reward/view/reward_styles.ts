@@ -23,4 +23,3 @@ export const RewardColors = {
   helpText: 0xff6e675e,
   white: 0xffffffff,
 } as const;
-

@@ -100,7 +100,9 @@ describe('the bookings page', () => {
     await screen.findByTestId('booking-cancel');
     fireEvent.click(screen.getByTestId('booking-cancel'));
     const ask = await screen.findByText('Bạn có chắc muốn huỷ đặt lịch');
-    fireEvent.click(within(ask.closest('[role="alertdialog"]') as HTMLElement).getByTestId('confirm-positive'));
+    fireEvent.click(
+      within(ask.closest('[role="alertdialog"]') as HTMLElement).getByTestId('confirm-positive'),
+    );
     const detail = () => screen.getByTestId('booking-detail');
     await waitFor(() => expect(within(detail()).getByTestId('booking-state').textContent).toBe('Đã huỷ'));
     // the lists below the detail have moved on before the customer comes back
