@@ -128,7 +128,7 @@ e2e(
     await web.getByTestId('accumulate-in-app').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'accumulate_web_page');
-    await web.getByRole('button', { name: 'back' }).click();
+    await web.getByRole('button', { name: 'Quay lại' }).click();
     await waitForRoute(page, 'accumulate_offline');
     assert.deepEqual(errors, []);
   },

@@ -136,7 +136,7 @@ e2e(
     await choice.getByTestId('load-more-nothing').waitFor();
     assert.equal(await choice.locator('.khl-appbar__text').innerText(), 'Chọn danh mục');
     await screenshot(page, 'brands_choice');
-    await choice.getByLabel('back').click();
+    await choice.getByLabel('Quay lại').click();
     await waitForRoute(page, 'brand');
     assert.deepEqual(seen.outside, []);
   },

@@ -109,7 +109,7 @@ e2e('a member signs in, the splash shows and ends, and the tabs switch on a tap'
     assert.equal(await visibleTab(page), String(index));
     const tab = dashboard.locator(`.dashboard__tab[data-tab="${index}"]`);
     await tab.getByText(label).first().waitFor();
-    assert.equal(await tab.locator('button[aria-label="back"]').count(), 0, 'a tab has no back arrow');
+    assert.equal(await tab.locator('button[aria-label="Quay lại"]').count(), 0, 'a tab has no back arrow');
     const after = await menu(page);
     assert.equal(after[index].color, ORANGE);
     assert.equal(after[0].color, BLACK);
@@ -200,7 +200,9 @@ e2e(
       assert.equal(await visibleTab(page), String(index));
       assert.equal(await currentRoute(page), 'dash_board', 'no sign-in prompt for a tab');
     }
-    const prompt = page.locator('[data-route][data-current="true"] [role="dialog"]');
+    const prompt = page.locator(
+      '[data-route][data-current="true"] :is([role="dialog"], [role="alertdialog"])',
+    );
     await dashboard.locator('[data-testid="dashboard-scan"]').click();
     await prompt.waitFor();
     assert.match(await prompt.innerText(), /Vui lòng đăng nhập/);

@@ -7,6 +7,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { auditOf, auditPage } from './accessibility.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const ARTIFACTS = process.env.E2E_ARTIFACTS ?? join(here, 'artifacts');
@@ -92,6 +93,7 @@ export async function openApp(page, path = '/') {
 export async function waitForRoute(page, name, timeout = 15000) {
   const selector = `[data-route="${name}"][data-current="true"]`;
   await page.waitForSelector(selector, { timeout });
+  if (process.env.E2E_AXE_ROUTES !== '0') await auditOf(page)?.check();
   return page.locator(selector);
 }
 
@@ -317,8 +319,11 @@ export function e2e(name, fn, options = {}) {
         [PREF_PREFIX + 'home_dialog_key', POPUPS_SHOWN],
       );
     }
+    const audit = auditPage(page);
     try {
       await fn({ page, context, browser, errors });
+      if (!page.isClosed() && page.url().startsWith(BASE_URL)) await audit.check();
+      audit.report(name);
       const refused = await cspViolations(context);
       if (refused.length > 0) throw new Error(`Content-Security-Policy refused: ${refused.join(', ')}`);
     } catch (error) {

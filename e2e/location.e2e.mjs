@@ -68,7 +68,7 @@ e2e(
     assert.equal(await tab.locator('.khl-map__me').count(), 1, 'the position is marked');
     assert.equal(await tab.locator('[data-testid="location-permission"]').count(), 0);
     assert.match(await tab.locator('.khl-appbar').innerText(), /Cửa hàng/);
-    assert.equal(await tab.locator('button[aria-label="back"]').count(), 0);
+    assert.equal(await tab.locator('button[aria-label="Quay lại"]').count(), 0);
     const first = tab.locator('.khl-strip__card').first();
     assert.match(await first.innerText(), /Kestrel Hall Lê Lợi\s+12 Lê Lợi, Phường Bến Nghé, Quận 1/);
     // nearest first, each card with its distance from the position
@@ -132,7 +132,7 @@ e2e(
     assert.deepEqual(await page.evaluate(() => window.__opened), [
       'https://www.google.com/maps/dir/?api=1&origin=10.7745,106.7005&destination=10.7738,106.7019&travelmode=driving&dir_action=navigate',
     ]);
-    await detail.locator('button[aria-label="back"]').click();
+    await detail.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'dash_board');
 
     // the store search: every store, then the typed text's, confirmed
@@ -247,7 +247,7 @@ e2e(
     await tab.getByTestId('location-search-bar').click();
     const again = await waitForRoute(page, 'location_search');
     assert.equal(await again.locator('input[type="search"]').inputValue(), thaoDien);
-    await again.locator('button[aria-label="back"]').click();
+    await again.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'dash_board');
     await page.waitForFunction((s) => document.querySelectorAll(`${s} .khl-strip__card`).length === 6, TAB);
     assert.equal(await tab.getByTestId('location-search-bar').innerText(), 'Tìm kiếm');
@@ -261,7 +261,7 @@ e2e(
     await pushRoute(page, 'location', { allow_back: true, reward_brand_id: 3 });
     const pushed = page.locator(top('location'));
     await pushed.locator('[data-testid="location-card"]').nth(5).waitFor();
-    assert.equal(await pushed.locator('button[aria-label="back"]').count(), 1);
+    assert.equal(await pushed.locator('button[aria-label="Quay lại"]').count(), 1);
     const map = await pushed.locator('.khl-locator__map').boundingBox();
     assert.ok(Math.abs(map.y + map.height - 844) < 1, `the map reaches the bottom (${map.y + map.height})`);
     assert.deepEqual(errors, []);
@@ -385,7 +385,7 @@ e2e(
     await search.locator('input[type="search"]').fill('Nguyễn Huệ');
     await search.getByTestId('search-message').getByText('Không tìm thấy dữ liệu').waitFor();
     await screenshot(page, 'address_search');
-    await search.locator('button[aria-label="back"]').click();
+    await search.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'address_map');
     assert.equal(await mapText(page), '160, Võ Văn Tần, Phường Võ Thị Sáu, Quận 3, TP. Hồ Chí Minh');
     assert.equal(

@@ -16,7 +16,10 @@ async function readMarks(page) {
 async function back(page, route) {
   const layer = `[data-route="${route}"][data-current="true"]`;
   // the product page draws its own back button over the picture
-  await page.locator(`${layer} button[aria-label="back"], ${layer} [data-testid="product-back"]`).click();
+  await page
+    .locator(`${layer} button[aria-label="Quay lại"], ${layer} [data-testid="product-back"]`)
+    .first()
+    .click();
 }
 
 e2e(

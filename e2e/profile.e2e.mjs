@@ -123,7 +123,7 @@ e2e('sign-out asks first: no keeps the session, yes signs out to the login page'
   await signIn(page);
   const unregister = watch(page, /\/login\/notification\/loyalty-app\/register$/);
   const tab = await openProfileTab(page);
-  const dialog = page.locator('[data-route][data-current="true"] [role="dialog"]');
+  const dialog = page.locator('[data-route][data-current="true"] :is([role="dialog"], [role="alertdialog"])');
 
   await tab.getByTestId('profile-logout').click();
   await dialog.waitFor();
@@ -249,7 +249,7 @@ e2e('a guest: "login" instead of "edit", no sign-out, gated entries ask to sign 
   await screenshot(page, 'profile_guest_tab');
 
   // a gated entry asks to sign in; an ungated one opens
-  const prompt = page.locator('[data-route][data-current="true"] [role="dialog"]');
+  const prompt = page.locator('[data-route][data-current="true"] :is([role="dialog"], [role="alertdialog"])');
   await tab.getByText('Ưu Đãi Của KHL ID').click();
   await prompt.waitFor();
   assert.match(await prompt.innerText(), /Vui lòng đăng nhập/);

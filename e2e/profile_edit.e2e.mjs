@@ -214,7 +214,7 @@ e2e(
     await page.waitForTimeout(300);
     await shot(page, '07b_crop_square');
     await page.waitForTimeout(300);
-    await crop.getByRole('button', { name: 'confirm' }).click();
+    await crop.getByRole('button', { name: 'Xác nhận' }).click();
     await waitForRoute(page, 'gallery_capture');
     await review.getByTestId('image-review-confirm').click();
 
@@ -288,7 +288,7 @@ e2e(
     assert.equal((await field(edit, 'profile-edit-email').inputValue()).length, 100);
 
     // the back arrow asks; "stay" keeps what was typed
-    await edit.locator('button[aria-label="back"]').click();
+    await edit.locator('button[aria-label="Quay lại"]').click();
     await ask.getByText('Bạn có thay đổi chưa được lưu. Rời trang mà không lưu?').waitFor();
     await shot(page, '10a_unsaved');
     await ask.getByRole('button', { name: 'Ở lại' }).click();
@@ -318,11 +318,11 @@ e2e(
     await shot(page, '10b_street_required');
     await refusal.getByRole('button').last().click();
     await waitForRoute(page, 'address_area');
-    await area.locator('button[aria-label="back"]').click();
+    await area.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'profile_edit');
     assert.match(await field(again, 'profile-edit-address').inputValue(), /^45 Lý Tự Trọng/);
     // nothing changed: back leaves without a question
-    await again.locator('button[aria-label="back"]').click();
+    await again.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'dash_board');
 
     // a long name, saved: the avatar stays round and whole, the name ends before "edit"
@@ -383,7 +383,7 @@ e2e('a forced update is left only by signing out', async ({ page }) => {
   });
   const edit = await waitForRoute(page, 'profile_edit');
   await edit.getByTestId('profile-edit-logout').waitFor();
-  assert.equal(await edit.locator('button[aria-label="back"]').count(), 0);
+  assert.equal(await edit.locator('button[aria-label="Quay lại"]').count(), 0);
   await shot(page, '10_forced');
   await page.evaluate(() => window.__khl.back());
   await page.waitForTimeout(400);

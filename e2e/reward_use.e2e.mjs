@@ -143,7 +143,7 @@ e2e(
     assert.deepEqual(await stack(page), ['dash_board', 'reward_mine', 'scan_qr_branch', 'qr_input_pin']);
 
     // back on the scanner, "Nhập mã QR" takes the store code by hand
-    await pin.getByRole('button', { name: 'back' }).click();
+    await pin.getByRole('button', { name: 'Quay lại' }).click();
     await waitForRoute(page, 'scan_qr_branch');
     await scan.locator('.bottom-button-view button').click();
     const enter = await waitForRoute(page, 'qr_enter');
@@ -323,7 +323,7 @@ e2e(
     await page.waitForTimeout(1200);
     const opened = () => page.evaluate(() => window.__khl.seen.filter((n) => n === 'qr_input_pin').length);
     assert.equal(await opened(), 1);
-    await pin.getByRole('button', { name: 'back' }).click();
+    await pin.getByRole('button', { name: 'Quay lại' }).click();
     await waitForRoute(page, 'qr_input_pin', 20000);
     assert.equal(await opened(), 2);
     assert.deepEqual(errors, []);

@@ -132,7 +132,9 @@ e2e(
 
     // An early resend only asks to wait: no failure badge.
     await otp.locator('[data-testid="otp-resend"]').click();
-    const wait = page.locator('[role="dialog"]').filter({ has: page.locator('[data-testid="resend-wait"]') });
+    const wait = page
+      .locator(':is([role="dialog"], [role="alertdialog"])')
+      .filter({ has: page.locator('[data-testid="resend-wait"]') });
     await wait.waitFor();
     assert.equal(await wait.locator('[data-testid="error-badge"]').count(), 0);
     assert.equal(await wait.locator('[data-testid="notice-badge"]').count(), 1);
@@ -197,7 +199,7 @@ e2e('going back from profile completion signs out onto one login page', async ({
   const otp = await toCode(page, NEW_NUMBER);
   await confirmCode(otp, CODE);
   const form = await waitForRoute(page, 'verify_name', 20000);
-  await form.locator('button[aria-label="back"]').click();
+  await form.locator('button[aria-label="Quay lại"]').click();
   await waitForRoute(page, 'login', 20000);
   await page.waitForTimeout(500);
   assert.deepEqual(await page.evaluate(() => window.__khl.stack()), ['login']);

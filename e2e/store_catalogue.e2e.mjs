@@ -91,7 +91,8 @@ e2e(
 
     // pick-up without a store: the store search, then the dialog closes
     await back(page);
-    await pushRoute(page, 'product');
+    // the catalogue asks for the kind of delivery at once: its dialog, not the page, comes on top
+    await page.evaluate(() => void window.__khl.push('product'));
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'Tự đến lấy' }).click();
     const search = await waitForRoute(page, 'location_search');

@@ -201,7 +201,7 @@ e2e('the demo member: topics, categories, version and the search panel', async (
   // the rewards catalogue with a back arrow; a category's news list
   await topics.filter({ hasText: 'Ưu Đãi' }).click();
   const reward = await waitForRoute(page, 'reward');
-  await reward.locator('button[aria-label="back"]').waitFor();
+  await reward.locator('button[aria-label="Quay lại"]').waitFor();
   await page.evaluate(() => window.__khl.pop());
   await waitForRoute(page, 'support_center');
   await categories.filter({ hasText: 'Hướng dẫn' }).click();
@@ -221,7 +221,7 @@ e2e('the demo member: topics, categories, version and the search panel', async (
   // back with the panel open: it closes, the page goes 300 ms later
   await field.click();
   await centre.locator('[data-testid="overlay-panel"][data-open="true"]').waitFor();
-  await centre.locator('button[aria-label="back"]').click();
+  await centre.locator('button[aria-label="Quay lại"]').click();
   assert.equal(await panel.getAttribute('data-open'), 'false');
   await waitForRoute(page, 'dash_board');
   assert.deepEqual(errors, []);
@@ -324,7 +324,7 @@ e2e(
     );
     await page.waitForTimeout(400);
     await screenshot(page, 'support_center_old');
-    await centre.locator('button[aria-label="back"]').click();
+    await centre.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'dash_board', 1000);
   },
 );

@@ -102,7 +102,7 @@ e2e(
       await detail
         .locator('[data-testid="request-status"]')
         .evaluateAll((els) => els.map((e) => e.style.color)),
-      ['rgb(168, 80, 0)', 'rgb(57, 184, 24)'],
+      ['rgb(168, 80, 0)', 'rgb(40, 129, 17)'],
     );
     await still(page, 'warranty_detail');
 
@@ -116,7 +116,7 @@ e2e(
       'Đã tiếp nhận',
     ]);
     await still(page, 'warranty_request_detail');
-    await done.locator('button[aria-label="back"]').click();
+    await done.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'warranty_detail');
 
     // the form: the server's reasons, the member's name and phone
@@ -148,7 +148,7 @@ e2e(
     assert.equal(await created.getByLabel('Ghi chú').inputValue(), 'Khoá kéo bị kẹt, không kéo được.');
     assert.deepEqual(await created.locator('[data-testid="step-name"]').allInnerTexts(), ['Đã tiếp nhận']);
     await still(page, 'warranty_request_created');
-    await created.locator('button[aria-label="back"]').click();
+    await created.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'warranty_detail');
     assert.equal(await rows.count(), 3, 'the card’s timeline holds the new request');
     assert.match(await rows.first().innerText(), /Hỏng khoá kéo[\s\S]*Đã tiếp nhận/);

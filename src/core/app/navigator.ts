@@ -19,6 +19,18 @@ export interface ModalOptions {
   kind?: 'dialog' | 'sheet';
   /** Route name of the modal (also its `data-route`); "dialog" when none is given. */
   name?: string;
+  /** A question that needs an answer: read out as an alert dialog. */
+  alert?: boolean;
+  /** The name read out for a modal whose content has no title. */
+  label?: string;
+}
+
+/** How a modal route is shown. */
+export interface ModalShape {
+  readonly barrierDismissible: boolean;
+  readonly kind: 'dialog' | 'sheet';
+  readonly alert?: boolean;
+  readonly label?: string;
 }
 
 export type ModalRender<T> = (close: (value?: T) => void) => ReactNode;
@@ -72,7 +84,7 @@ export class Route implements RouteEntry {
     readonly element: ReactNode,
     /** The content, for a modal route. */
     readonly render: ModalRender<unknown> | null = null,
-    readonly modal: { barrierDismissible: boolean; kind: 'dialog' | 'sheet' } | null = null,
+    readonly modal: ModalShape | null = null,
   ) {
     this.transition = routeTransition(name, kind, modal?.kind);
     this.result = new Promise((resolve) => (this.resolveResult = resolve));
@@ -274,7 +286,12 @@ export class Navigator {
       'modal',
       null,
       render as ModalRender<unknown>,
-      { barrierDismissible: opts.barrierDismissible ?? true, kind: opts.kind ?? 'dialog' },
+      {
+        barrierDismissible: opts.barrierDismissible ?? true,
+        kind: opts.kind ?? 'dialog',
+        alert: opts.alert,
+        label: opts.label,
+      },
     );
     this.add(route);
     return route.result as Promise<T | undefined>;

@@ -1,4 +1,7 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { Navigator } from '@/core/app/navigator';
+import { useRoute } from '@/core/app/route_context';
+import { useOverlayFocus } from '@/core/view/overlay_focus';
 import type { BaseProvider, SnackData } from '@/core/base/base_provider';
 import { useNotifier } from '@/core/base/use_notifier';
 import { ProviderContext } from '@/core/base/use_provider';
@@ -103,6 +106,21 @@ function EndDrawer({ provider }: { provider: BaseProvider }) {
   const drawer = useNotifier(provider.endDrawerNotifier);
   const open = useNotifier(provider.endDrawerOpenNotifier);
   if (drawer == null || !open) return null;
+  return <EndDrawerPanel provider={provider}>{drawer}</EndDrawerPanel>;
+}
+
+/** The open end drawer: a modal panel that the back key, the scrim and Escape close. */
+function EndDrawerPanel({ provider, children }: { provider: BaseProvider; children: ReactNode }) {
+  const panel = useRef<HTMLElement>(null);
+  const name = useOverlayFocus(panel);
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return undefined;
+    return Navigator.instance.addWillPop(route, () => {
+      provider.closeEndDrawer();
+      return false;
+    });
+  }, [provider, route]);
   return (
     <div className="khl-drawer">
       <div
@@ -110,8 +128,20 @@ function EndDrawer({ provider }: { provider: BaseProvider }) {
         data-testid="drawer-scrim"
         onClick={() => provider.closeEndDrawer()}
       />
-      <aside className="khl-drawer__panel" role="dialog" aria-modal="true">
-        {drawer}
+      <aside
+        ref={panel}
+        className="khl-drawer__panel"
+        role="dialog"
+        aria-modal="true"
+        {...name}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') {
+            e.stopPropagation();
+            provider.closeEndDrawer();
+          }
+        }}
+      >
+        {children}
       </aside>
     </div>
   );
@@ -168,6 +198,8 @@ export function BasePage(props: BasePageProps) {
     extendBody,
   } = props;
 
+  const drawerOpen = useNotifier(provider.endDrawerOpenNotifier) && provider.hasDrawer;
+
   const onTap = (e: MouseEvent) => {
     const target = e.target as HTMLElement | null;
     if (target?.closest?.(INPUTS)) return;
@@ -182,7 +214,11 @@ export function BasePage(props: BasePageProps) {
             <div className="khl-fill" style={{ backgroundColor: argbToCss(BaseColor.instance.background) }} />
           )}
         </div>
-        <div className={extendBody ? 'khl-scaffold khl-scaffold--extend' : 'khl-scaffold'} onClick={onTap}>
+        <div
+          className={extendBody ? 'khl-scaffold khl-scaffold--extend' : 'khl-scaffold'}
+          onClick={onTap}
+          inert={drawerOpen}
+        >
           <PageAppBar provider={provider} appBar={props.appBar} appBarView={props.appBarView} />
           <main className="khl-scaffold__body">
             {body}
@@ -191,8 +227,8 @@ export function BasePage(props: BasePageProps) {
           {floatingActionButton != null && <div className="khl-scaffold__fab">{floatingActionButton}</div>}
           {bottomNavigationBar != null && <div className="khl-scaffold__bottom">{bottomNavigationBar}</div>}
           <SnackBar provider={provider} />
-          <EndDrawer provider={provider} />
         </div>
+        <EndDrawer provider={provider} />
         {frontground != null && <div className="khl-page__front">{frontground}</div>}
         <LoadingLayer provider={provider} spin={props.loadingSpin} />
       </div>

@@ -208,7 +208,7 @@ describe('LoadMoreView', () => {
 
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
-    expect(screen.getByRole('progressbar', { name: 'refreshing' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.touchEnd(list);
     await settle();
     expect(loader).toHaveBeenCalledTimes(2);

@@ -11,7 +11,7 @@ import { BaseView } from '@/core/base/base_view';
 import { useNotifier } from '@/core/base/use_notifier';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText, recolor, type TextStyle } from '@/core/base/style/base_text';
+import { BaseText, recolor, type TextStyle, textSize } from '@/core/base/style/base_text';
 import { Translations } from '@/core/translation/translations';
 import { EmptyState } from '@/core/view/empty_state';
 import type { AnimatedListState } from '@/core/extend/load_more/load_more_animation';
@@ -19,6 +19,7 @@ import { LoadingStatus, type LoadMoreProvider } from '@/core/extend/load_more/lo
 import { LoadingMoreView } from '@/core/extend/load_more/loading_more';
 import '@/core/extend/load_more/load_more.css';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
+import { spoken } from '@/core/view/spoken_text';
 
 export interface LoadMoreViewProps<T> {
   provider: LoadMoreProvider<T>;
@@ -125,7 +126,7 @@ export function NothingView<T>({
         >
           <span
             data-testid="load-more-guest-banner"
-            style={{ ...recolor(textStyle, GUEST_BANNER_TEXT), fontSize: 10 }}
+            style={{ ...recolor(textStyle, GUEST_BANNER_TEXT), fontSize: textSize(10) }}
           >
             {Translations.instance.text('base', 'must_login')}
           </span>
@@ -207,7 +208,7 @@ function ScrollToTopButton<T>({ provider }: { provider: LoadMoreProvider<T> }): 
   return (
     <button
       type="button"
-      aria-label="scroll to top"
+      aria-label={spoken('scroll_to_top')}
       onClick={() => provider.scrollToTop()}
       style={{
         position: 'absolute',

@@ -331,7 +331,7 @@ describe('the shop menu', () => {
     );
     await open();
     const bell = screen.getByTestId('notification-bell');
-    await waitFor(() => expect(bell.getAttribute('aria-label')).toMatch(/\(99\+\)$/));
+    await waitFor(() => expect(bell.getAttribute('aria-label')).toMatch(/: 99\+$/));
     expect(AnnouncementPKG.instance.unreadCount).toBe(120);
     expect(seen.filter((s) => s === 'notifications')).toHaveLength(1);
     fireEvent.click(bell);
@@ -345,13 +345,13 @@ describe('the shop menu', () => {
     await open();
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(seen).not.toContain('notifications');
-    expect(screen.getByTestId('notification-bell').getAttribute('aria-label')).toMatch(/\(3\)$/);
+    expect(screen.getByTestId('notification-bell').getAttribute('aria-label')).toMatch(/: 3$/);
   });
 
   it.each([
     ['Tìm kiếm sản phẩm', 'ecommerce_search'],
     ['Tích điểm', 'accumulate_points'],
-    ['back', 'dash_board'],
+    ['Quay lại', 'dash_board'],
   ])('"%s" opens %s', async (name, route) => {
     const nav = await open();
     fireEvent.click(screen.getByRole('button', { name }));

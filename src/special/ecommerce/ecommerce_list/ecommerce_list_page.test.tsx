@@ -304,15 +304,13 @@ describe('the list’s drawer', () => {
     const options = screen.getAllByTestId('sort-option');
     // the best sellers cannot be chosen
     fireEvent.click(options[1]);
-    expect(within(options[1]).getByRole('radio').getAttribute('aria-checked')).toBe('false');
+    expect(options[1].getAttribute('aria-checked')).toBe('false');
     fireEvent.click(options[0]);
     fireEvent.click(button('Áp dụng'));
     expect(drawer()).toBeNull();
     await waitFor(() => expect(queries()).toEqual(['page=1&publishDateDesc=true']));
     await openSort();
-    expect(
-      within(screen.getAllByTestId('sort-option')[0]).getByRole('radio').getAttribute('aria-checked'),
-    ).toBe('true');
+    expect(screen.getAllByTestId('sort-option')[0].getAttribute('aria-checked')).toBe('true');
     fireEvent.click(button('Áp dụng'));
     await openSort();
     fireEvent.click(button('Đặt lại'));

@@ -187,14 +187,14 @@ describe('claiming a store bill', () => {
     act(() => void nav.push('accumulate_offline', ARGS));
     fireEvent.click(
       within(document.querySelector('[data-current="true"]') as HTMLElement).getByRole('button', {
-        name: 'back',
+        name: 'Quay lại',
       }),
     );
     expect(nav.stack.map((r) => r.name)).toEqual(['dash_board', 'accumulate_offline']);
     fill('HD-5', '1000');
     submit();
     await page().findByTestId('bill-detail');
-    fireEvent.click(page().getByRole('button', { name: 'back' }));
+    fireEvent.click(page().getByRole('button', { name: 'Quay lại' }));
     expect(nav.stack.map((r) => r.name)).toEqual(['dash_board']);
   });
 });

@@ -138,7 +138,7 @@ describe('the confirmation page', () => {
         void nav.push(name, name === 'qr_confirm' ? { code: 'KHLBDAY7M2' } : {});
     });
     expect(screen.getByRole('img', { name: 'KHLBDAY7M2' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Quay lại' })).toBeNull();
     await act(async () => void (await nav.maybePop()));
     expect(names()).toEqual(stack);
 

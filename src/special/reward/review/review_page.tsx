@@ -5,7 +5,7 @@ import { AppBarData, BasePage } from '@/core/base/base_page';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseButton } from '@/core/base/style/base_button';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
@@ -45,7 +45,7 @@ function Rating({ provider }: { provider: ReviewProvider }) {
   const t = RewardTrans.instance;
   return (
     <section data-testid="review-rating" style={{ background: '#ffffff', padding: 16 }}>
-      <div style={{ ...text.largeLowerBold, lineHeight: '25px' }}>{provider.getReviewStarTitle}</div>
+      <div style={{ ...text.largeLowerBold, lineHeight: textSize(25) }}>{provider.getReviewStarTitle}</div>
       <div
         role="button"
         tabIndex={0}
@@ -77,7 +77,9 @@ function Rating({ provider }: { provider: ReviewProvider }) {
           </div>
         ) : (
           <div data-testid="review-invite">
-            <div style={{ ...text.smallLowerNormal, lineHeight: '25px' }}>{provider.getReviewStarBody}</div>
+            <div style={{ ...text.smallLowerNormal, lineHeight: textSize(25) }}>
+              {provider.getReviewStarBody}
+            </div>
             <div style={{ display: 'flex', gap: 20, marginTop: 10, marginBottom: 20 }}>
               {[0, 1, 2, 3, 4].map((i) => (
                 <AssetPicture key={i} path={STAR} width={29} height={29} color={BaseColor.instance.primary} />

@@ -47,7 +47,7 @@ describe('warranty card detail', () => {
       expect.stringMatching(/^Yêu cầu bảo hành: Hỏng khoá kéo\d{2}:\d{2} - \d{2}\.\d{2}\.\d{4}Đang xử lý$/),
       expect.stringMatching(/^Yêu cầu bảo hành: Bong chỉ đường may.*Hoàn thành$/),
     ]);
-    expect(statuses().map((s) => s.style.color)).toEqual(['rgb(168, 80, 0)', 'rgb(57, 184, 24)']);
+    expect(statuses().map((s) => s.style.color)).toEqual(['rgb(168, 80, 0)', 'rgb(40, 129, 17)']);
     const lines = within(top())
       .getAllByTestId('timeline-line')
       .map((l) => l.style.background);

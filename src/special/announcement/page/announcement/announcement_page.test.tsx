@@ -1,3 +1,4 @@
+import { topDialog } from '@/special/base/dialog/dialog_test_kit';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
@@ -56,10 +57,6 @@ function scrollToEnd() {
   Object.defineProperty(list, 'clientHeight', { configurable: true, value: 700 });
   list.scrollTop = 1300;
   fireEvent.scroll(list);
-}
-
-function topDialog(): HTMLElement {
-  return screen.getAllByRole('dialog').at(-1) as HTMLElement;
 }
 
 describe('notification list', () => {

@@ -156,7 +156,7 @@ function Bell({ page }: { page: BaseHomePageState }) {
       data-testid="home-bell"
       className="khl-hit"
       data-count={count}
-      aria-label={count > 0 ? `${label} (${count > 99 ? '99+' : count})` : label}
+      aria-label={count > 0 ? `${label}: ${count > 99 ? '99+' : count}` : label}
       onClick={() => void Navigator.instance.push('announcement')}
       style={{ background: 'transparent', border: 0, padding: 0, cursor: 'pointer', flex: 'none' }}
     >
@@ -351,7 +351,9 @@ function HeaderIcons({ page }: { page: BaseHomePageState }) {
             key={i}
             type="button"
             data-testid="home-header-title"
+            // the icon above is the shortcut a screen reader meets; its title is a second target for the finger
             tabIndex={-1}
+            aria-hidden="true"
             onClick={logged(() => icon.onTap())}
             style={{
               ...cell,

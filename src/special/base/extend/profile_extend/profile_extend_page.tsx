@@ -103,7 +103,14 @@ function LoyaltyHeader({ provider }: Props) {
           className="profile-loyalty__avatar"
           role="button"
           tabIndex={0}
+          aria-label={BaseTrans.instance.get('change_avatar')}
           onClick={editAvatar}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              editAvatar();
+            }
+          }}
         >
           <ProfileAvatar size={74} cached={false} />
         </div>

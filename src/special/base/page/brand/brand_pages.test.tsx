@@ -31,7 +31,7 @@ describe('the brand list and the multi-brand choice', () => {
     const { nav, page } = await open('select_brand', { is_hotel: false, target_route: 'product' });
     expect(title()).toBe('Chọn danh mục');
     await page.findByTestId('load-more-nothing');
-    fireEvent.click(page.getByLabelText('back'));
+    fireEvent.click(page.getByLabelText('Quay lại'));
     await waitFor(() => expect(nav.top?.name).toBe('dash_board'));
   });
 });

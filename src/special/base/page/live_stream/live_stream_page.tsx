@@ -65,6 +65,7 @@ function WatchButton({ provider }: { provider: LiveStreamProvider }) {
       }}
     >
       <SquareButton.safeArea
+        testId="watch-on-video-site"
         text={`  ${BaseTrans.instance.$watchOnYoutube}`}
         theme={BaseButton.instance.youtubeButton()}
         icon={<MonitorPlay size={22} color="#ffffff" aria-hidden />}

@@ -77,6 +77,7 @@ function ProcessPoint({
         className="membership__track"
         data-testid="membership-track"
         role="progressbar"
+        aria-label={BaseTrans.instance.get('tier_progress')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fill * 100)}

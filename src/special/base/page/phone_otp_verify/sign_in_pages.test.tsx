@@ -1,3 +1,4 @@
+import { topDialog } from '@/special/base/dialog/dialog_test_kit';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Storage } from '@/core/storage/storage';
@@ -27,7 +28,7 @@ const pages = { login_phone: PhoneAuthenticPage, phone_otp_verify: PhoneOtpVerif
 function dialog() {
   const top = Navigator.instance.top;
   expect(top?.kind).toBe('modal');
-  return screen.getAllByRole('dialog').at(-1) as HTMLElement;
+  return topDialog();
 }
 
 describe('phone entry page', () => {

@@ -265,7 +265,7 @@ describe('the support centre', () => {
     expect(within(centre).queryByLabelText('Tìm kiếm thông tin giúp đỡ')).toBeNull();
     expect(within(centre).queryByTestId('support-categories')).toBeNull();
     expect(within(centre).getAllByTestId('support-topic')).toHaveLength(6);
-    fireEvent.click(within(top()).getByRole('button', { name: 'back' }));
+    fireEvent.click(within(top()).getByRole('button', { name: 'Quay lại' }));
     expect(nav.stack.map((r) => r.name)).toEqual(['dash_board']);
   });
 });

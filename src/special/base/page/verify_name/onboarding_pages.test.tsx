@@ -1,3 +1,4 @@
+import { topDialog } from '@/special/base/dialog/dialog_test_kit';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Storage } from '@/core/storage/storage';
@@ -30,10 +31,6 @@ async function signedInAs(id: number, phone: string) {
   demoCustomer(id, phone);
   await signInDemo(id);
   await MyProfile.instance.load(staticState(), { customerId: id });
-}
-
-function topDialog() {
-  return screen.getAllByRole('dialog').at(-1) as HTMLElement;
 }
 
 async function closeDialogWith(key: string) {

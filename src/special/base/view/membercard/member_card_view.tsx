@@ -94,9 +94,11 @@ function ProcessInfo({ provider, color }: { provider: MemberCardProvider; color:
           className="member-card__track"
           data-testid="member-card-track"
           role="progressbar"
+          aria-label={BaseTrans.instance.get('tier_progress')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(rate * 100)}
+          aria-valuetext={line ?? undefined}
           style={{ width: length }}
         >
           {fill !== null && (
@@ -161,7 +163,12 @@ export function MemberCardView({ viewDetail = false, cardOnly = false }: MemberC
       tabIndex={tappable ? 0 : undefined}
       onClick={tappable ? open : undefined}
       onKeyDown={tappable ? (e) => (e.key === 'Enter' || e.key === ' ') && open() : undefined}
-      style={{ height: provider.cardHeight, cursor: tappable ? 'pointer' : undefined }}
+      style={{
+        minHeight: provider.cardHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        cursor: tappable ? 'pointer' : undefined,
+      }}
     >
       <CardBackground provider={provider} />
       {!cardOnly && (

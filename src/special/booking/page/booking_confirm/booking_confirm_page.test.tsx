@@ -1,3 +1,4 @@
+import { topDialog } from '@/special/base/dialog/dialog_test_kit';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
@@ -34,7 +35,7 @@ function filledFlow(time?: string): BookingData {
   return booking;
 }
 
-const dialog = () => screen.getAllByRole('dialog').at(-1) as HTMLElement;
+const dialog = topDialog;
 
 async function confirmOn(flow: BookingData) {
   const nav = renderRoutes('dash_board', undefined, { booking_confirm: BookingConfirmPage } as PageMap);

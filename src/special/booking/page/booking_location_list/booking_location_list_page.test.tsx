@@ -71,7 +71,7 @@ describe('the branch list', () => {
       expect(within(sheet()).getAllByTestId('area-districts-item').length).toBeGreaterThan(0),
     );
     seen.length = 0;
-    fireEvent.click(within(sheet()).getByRole('button', { name: 'close' }));
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Đóng' }));
     await waitFor(() => expect(screen.queryByTestId('area-sheet')).toBeNull());
     expect([bar(), seen, cards().length]).toEqual(['Tỉnh/Thành PhốQuận/Huyện', [], 5]);
   });

@@ -337,6 +337,9 @@ export function EcommerceOrderItemView(props: EcommerceOrderItemViewProps) {
       ref={(el) => void (provider.itemKey.current = el)}
       data-testid="order-item"
       data-index={props.index}
+      // a removed line folds away: nothing of it is read out or focused meanwhile
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
       style={{
         position: 'relative',
         height: shown ? full : 0,

@@ -7,6 +7,7 @@ import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { BaseTrans } from '@/special/base/package/trans';
 import { BaseScope } from '@/special/base/package/scope';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { AssetPicture } from '@/special/base/view/svg_picture';
@@ -35,6 +36,7 @@ function LevelBar({ provider }: { provider: RewardAllProvider }) {
     <button
       type="button"
       data-testid="reward-level"
+      aria-label={level?.name ? undefined : BaseTrans.instance.get('member_level')}
       onClick={open}
       style={{
         width: '100%',

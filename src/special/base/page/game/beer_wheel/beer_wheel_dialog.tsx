@@ -1,5 +1,5 @@
 import type { ViewState } from '@/core/base/view_state';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { openModal } from '@/special/base/dialog/dialog_frame';
 import { BaseTrans } from '@/special/base/package/trans';
 import { assetUrl } from '@/core/app/assets';
@@ -64,7 +64,13 @@ export function BeerWheelDialog({ text, title, background, close }: Props) {
         }}
       >
         <div
-          style={{ ...caption, fontWeight: 700, color: '#FFFFFF', fontSize: 20, textTransform: 'uppercase' }}
+          style={{
+            ...caption,
+            fontWeight: 700,
+            color: '#FFFFFF',
+            fontSize: textSize(20),
+            textTransform: 'uppercase',
+          }}
         >
           {title ?? BaseTrans.instance.get('turned_into')}
         </div>
@@ -73,7 +79,7 @@ export function BeerWheelDialog({ text, title, background, close }: Props) {
           style={{
             ...caption,
             color: TITLE_COLOR,
-            fontSize: 30,
+            fontSize: textSize(30),
             fontWeight: 700,
             marginTop: 20,
             marginBottom: 50,

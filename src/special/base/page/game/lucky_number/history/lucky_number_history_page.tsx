@@ -14,6 +14,7 @@ import { TextAreaPanelView } from '../child/text_area_panel';
 import type { LuckyNumberEvents } from '../model/lucky_number_events';
 import { LuckyNumberHistoryProvider, type PrizeNotifier } from './lucky_number_history_provider';
 import '../../child/game.css';
+import { OverlayCloseButton } from '@/special/base/view/overlay_close_button';
 
 type Props = { provider: LuckyNumberHistoryProvider };
 
@@ -69,7 +70,12 @@ function EventSheet({
   const text = BaseText.instance;
   return (
     <div data-testid="event-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={text.normalUpperBold}>Danh sách thời gian</div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div role="heading" aria-level={2} style={{ ...text.normalUpperBold, flex: 1 }}>
+          Danh sách thời gian
+        </div>
+        <OverlayCloseButton style={{ marginRight: -10 }} />
+      </div>
       <div
         style={{ height: events.length >= 4 ? 200 : undefined, overflowY: 'auto' }}
         data-testid="event-list"
