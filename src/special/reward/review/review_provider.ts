@@ -24,6 +24,8 @@ export class HistoryDetailNotifier extends BaseNotifier<History> {}
 export class ListPaymentNotifier extends BaseNotifier<PaymentItem[]> {}
 export class OrderNotifier extends BaseNotifier<OrderNET | null> {}
 export class ReviewOrderNotifier extends BaseNotifier<ReviewOrder | null> {}
+/** The order could not be loaded and the page has none to show: it offers a retry. */
+export class OrderFailedNotifier extends BaseNotifier<boolean> {}
 
 export interface ReviewArgs {
   history?: History | null;
@@ -70,6 +72,7 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
   readonly listPaymentNotifier = new ListPaymentNotifier([]);
   readonly orderNotifier: OrderNotifier;
   readonly reviewOrderNotifier = new ReviewOrderNotifier(null);
+  readonly orderFailedNotifier = new OrderFailedNotifier(false);
   readonly orderId: number;
 
   constructor(state: ViewState, args: ReviewArgs) {
@@ -86,6 +89,7 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
       this.listPaymentNotifier,
       this.orderNotifier,
       this.reviewOrderNotifier,
+      this.orderFailedNotifier,
     ] as BaseNotifier<unknown>[];
   }
 
@@ -120,10 +124,19 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
     if (this.mounted) this.listPaymentNotifier.value = items;
   }
 
+  /**
+   * The server's copy of the order. A reply that fails or cannot be read keeps the copy shown;
+   * with none to show, the page says so and offers a retry.
+   */
   async getOrderDetail(): Promise<void> {
-    if (this.orderId < 0) return;
-    const reply = await RewardPKG.of(this.state).getOrderHistoryDetail(this.orderId);
-    if (reply.isSuccess && reply.data && this.mounted) this.orderNotifier.value = reply.data;
+    let order: OrderNET | null = null;
+    if (this.orderId >= 0) {
+      const reply = await RewardPKG.of(this.state).getOrderHistoryDetail(this.orderId);
+      if (reply.isSuccess) order = reply.data;
+    }
+    if (!this.mounted) return;
+    if (order) this.orderNotifier.value = order;
+    this.orderFailedNotifier.value = !order && !this.order;
   }
 
   async getReview(): Promise<void> {
