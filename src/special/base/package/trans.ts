@@ -9,6 +9,7 @@ const FILLED = [
   'have_order_uncompleted',
   'hi_let_us_know_your_dob',
   'hi_let_us_know_your_gender',
+  'home_review_title',
   'invitation_title',
   'luckyphone_won',
   'max_level',

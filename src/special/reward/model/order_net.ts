@@ -451,6 +451,14 @@ const child = <T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T 
     return o === null ? null : read(o);
   });
 
+const inRange = (v: number | null | undefined, low: number, high: number) =>
+  typeof v === 'number' && v >= low && v <= high;
+
+/** An open order (new, processing or confirmed) that is not fully paid can be paid again. */
+export function canRePay(order: OrderNET | null): boolean {
+  return !!order && inRange(order.paymentStatus, 1, 3) && inRange(order.orderStatus, 1, 3);
+}
+
 /** A shop order as the order screens read it. */
 export class OrderNET {
   id: number | null = null;

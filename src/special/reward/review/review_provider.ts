@@ -11,7 +11,7 @@ import { ReloadMix } from '@/special/base/mix/reload_mix';
 import { failureMessage } from '@/special/base/mix/reply_failure';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { History } from '@/special/reward/model/history';
-import type { OrderNET } from '@/special/reward/model/order_net';
+import { canRePay, type OrderNET } from '@/special/reward/model/order_net';
 import type { ReviewOrder } from '@/special/reward/model/rating_records';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
@@ -44,10 +44,7 @@ export function orderIdOf({ history, orderId, order }: ReviewArgs): number {
 const inRange = (v: number | null | undefined, low: number, high: number) =>
   typeof v === 'number' && v >= low && v <= high;
 
-/** An open order that is not fully paid can be paid again. */
-export function canRePay(order: OrderNET | null): boolean {
-  return !!order && inRange(order.paymentStatus, 1, 3) && inRange(order.orderStatus, 1, 3);
-}
+export { canRePay };
 
 /** A new or processing order can be cancelled. */
 export function canCancel(order: OrderNET | null): boolean {
@@ -115,7 +112,7 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
     const order = this.order;
     let key = 'order_info';
     if (this.isShowReview) key = 'reviews';
-    else if (order && inRange(order.paymentStatus, 1, 3) && inRange(order.orderStatus, 1, 3)) key = 'pay';
+    else if (canRePay(order)) key = 'pay';
     this.titleNotifier.value = upperCaseFullFirst(t(key));
   }
 

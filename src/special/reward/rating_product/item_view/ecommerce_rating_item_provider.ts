@@ -4,10 +4,12 @@ import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { Log } from '@/core/log/log';
 import type { ListProductReviews } from '@/special/base/model/list_product_review';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { TakePictureMix } from '@/special/base/mix/take_picture_mix';
 import { CAMERA_ROUTE } from '@/special/base/page/profile_edit/profile_edit_provider';
 import { Utils } from '@/special/base/util/utils';
 import { TextController } from '@/special/base/view/text_controller';
+import { RewardTrans } from '@/special/reward/package/reward_trans';
 
 export const MAX_PHOTOS = 5;
 /** A compressed copy this large is made again at half the quality. */
@@ -103,8 +105,13 @@ export class EcommerceRatingItemProvider extends TakePictureMix(BaseProvider) {
     return this.photoPreviews[index] ?? '';
   }
 
-  /** Nothing is sent: no server call stores a product rating. */
-  async sendReview(): Promise<void> {}
+  /**
+   * No server call stores a product rating: the customer is told plainly, and the stars, the note
+   * and the photos stay as they are.
+   */
+  async sendReview(): Promise<void> {
+    await MessageDialog.show(this.state, RewardTrans.instance.get('product_rating_not_sent'));
+  }
 
   /**
    * A JPEG copy "<name>_out.<ext>" at `quality`; while the copy is 4,000,000 bytes or more, the picked
