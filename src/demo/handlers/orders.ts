@@ -15,7 +15,7 @@ import {
 } from '@/demo/fixtures/orders';
 import { demoPointsHistory, demoPointsIconSvg, earnDemoRatingPoints } from '@/demo/fixtures/points_history';
 import { requireSession } from '@/demo/sessions';
-import { bodyOf, fail, on, pageNo } from './base';
+import { bodyOf, fail, on, pageNo, pictureTypeOf } from './base';
 
 function orderId(params: PathParams): number | null {
   const raw = params.id;
@@ -93,6 +93,7 @@ export const ordersHandlers: RequestHandler[] = [
     >;
     if (typeof fileName !== 'string' || fileName === '') return fail('Thiếu tên tệp ảnh');
     if (typeof attachment !== 'string' || attachment === '') return fail('Ảnh trống hoặc không đọc được');
+    if (pictureTypeOf(attachment) === null) return fail('Tệp tải lên không phải là ảnh');
     return HttpResponse.json({ data: [`${DEMO_CDN_ORIGIN}/reviews/photo-${++uploads}.jpg`] });
   }),
   ...on('get', 'point', 'reward-histories', ({ request }) => {

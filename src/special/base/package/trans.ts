@@ -145,6 +145,7 @@ const PLAIN = [
   'no_found_data',
   'no_one_win',
   'normal_prize',
+  'not_a_picture',
   'not_drive_mess',
   'not_found_data',
   'notification',

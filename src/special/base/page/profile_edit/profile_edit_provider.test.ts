@@ -63,11 +63,25 @@ function watchWrites(): Sent[] {
   return sent;
 }
 
+function bytesOf(blob: Blob): Promise<ArrayBuffer> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 async function form(): Promise<ProfileEditProvider> {
   await loadDemoMember();
   const p = new ProfileEditProvider(page);
-  // the picture is kept as it came (no canvas here)
-  vi.spyOn(p, 'rotateImage').mockImplementation(async (f: File) => f);
+  // no canvas here: a file that starts as a PNG or a JPEG decodes and keeps its bytes, any other fails
+  vi.spyOn(p, 'compressWithList').mockImplementation(async (blob: Blob) => {
+    const bytes = new Uint8Array(await bytesOf(blob));
+    const picture = (bytes[0] === 0x89 && bytes[1] === 0x50) || (bytes[0] === 0xff && bytes[1] === 0xd8);
+    if (!picture) throw new Error('The source image could not be decoded.');
+    return new Blob([bytes], { type: 'image/jpeg' });
+  });
   return p;
 }
 
@@ -240,7 +254,7 @@ describe('saving', () => {
       'POST customers/1001/avatar',
       'PUT customers/1001',
     ]);
-    expect(sent[0].body).toEqual({ attachment: btoa(String.fromCharCode(...PNG)), fileName: 'shot.png' });
+    expect(sent[0].body).toEqual({ attachment: btoa(String.fromCharCode(...PNG)), fileName: 'shot.jpg' });
     expect('avatar' in (sent[1].body?.personal ?? {})).toBe(false);
     expect(Storage.instance.getString('UPDATE_IMAGE_KEY')).toMatch(UUID4);
     expect(MyProfile.instance.profile.avatar).toMatch(/^data:image\/png;base64,/);
@@ -324,8 +338,20 @@ describe('the avatar', () => {
     const shot = picture('camera.jpg');
     push.mockResolvedValueOnce(shot as never);
     await p.gotoCamera();
-    expect(p.pendingAvatar).toBe(shot);
-    expect(p.avatarNotifier.value).toEqual({ kind: 'file', file: shot });
+    expect([p.pendingAvatar?.name, p.pendingAvatar?.type]).toEqual(['camera.jpg', 'image/jpeg']);
+    expect(p.avatarNotifier.value).toEqual({ kind: 'file', file: p.pendingAvatar });
+  });
+
+  it('a file that is no picture is refused with a message: the avatar stays and nothing is sent', async () => {
+    const sent = watchWrites();
+    const p = await form();
+    const before = p.avatarNotifier.value;
+    await pickFromLibrary(p, new File(['%PDF-1.7 bill'], 'bill.png', { type: 'image/png' }));
+    expect(messages).toEqual(['Tệp này không phải là ảnh. Vui lòng chọn một ảnh khác.']);
+    expect(p.pendingAvatar).toBeNull();
+    expect(p.avatarNotifier.value).toEqual(before);
+    await p.save();
+    expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual(['PUT customers/1001']);
   });
 
   it('a library picture is reviewed as EditImage first', async () => {
@@ -360,7 +386,7 @@ describe('the avatar', () => {
     await p.accessGallery(false);
     expect(ConfirmDialog.show).toHaveBeenCalledWith(page, GALLERY_REFUSED_TEXT);
     expect(calls).toBe(2);
-    expect(p.pendingAvatar).toBe(chosen);
+    expect(p.pendingAvatar?.name).toBe('again.jpg');
     expect(open).not.toHaveBeenCalled();
   });
 
