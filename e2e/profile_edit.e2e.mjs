@@ -270,6 +270,50 @@ e2e(
   { timeout: 120000, args: FAKE_CAMERA_ARGS },
 );
 
+/** A text file dressed as a picture, as a library may hand one over. */
+function notAPicture() {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, 'not_a_picture.png');
+  writeFileSync(file, '%PDF-1.7 a bill, not a picture');
+  return file;
+}
+
+e2e(
+  'a file that is no picture is refused with a message and nothing is uploaded; a picture goes up as a JPEG',
+  async ({ page }) => {
+    await signInAsMember(page);
+    const calls = watchCustomer(page);
+    const { edit } = await openEdit(page);
+    const pick = async (file) => {
+      await edit.getByTestId('profile-edit-avatar').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('[data-testid="bottom-sheet"]').getByText('Chọn từ thư viện').click();
+      await (await chooser).setFiles(file);
+      const review = await waitForRoute(page, 'gallery_capture');
+      await review.getByTestId('image-review-confirm').click();
+    };
+    await pick(notAPicture());
+    const refused = await waitForRoute(page, 'message_dialog');
+    assert.match(await refused.innerText(), /Tệp này không phải là ảnh\. Vui lòng chọn một ảnh khác\./);
+    await shot(page, '10_not_a_picture');
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await waitForRoute(page, 'profile_edit');
+    assert.equal(await edit.getByTestId('profile-edit-avatar-file').count(), 0);
+    assert.deepEqual(calls, []);
+
+    // a picture: decoded and encoded again in the browser, it goes up as a JPEG the demo takes
+    await pick(libraryPicture());
+    await waitForRoute(page, 'profile_edit');
+    await edit.getByTestId('profile-edit-avatar-file').waitFor();
+    await edit.getByTestId('profile-edit-save').click();
+    await page.locator('[data-route="message_dialog"]').getByText('Cập nhật thông tin thành công').waitFor();
+    const upload = calls.find((c) => c.path.endsWith('/avatar'));
+    assert.equal(upload.body.fileName, 'library_picture.jpg');
+    assert.equal(Buffer.from(upload.body.attachment, 'base64').subarray(0, 3).toString('hex'), 'ffd8ff');
+  },
+  { timeout: 90000 },
+);
+
 e2e('a forced update is left only by signing out', async ({ page }) => {
   await signInAsMember(page);
   await page.evaluate(() => {
