@@ -2,7 +2,7 @@
 // wait for routes, read the app's stored preferences, and keep a screenshot of a failure.
 import { test } from 'node:test';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -263,6 +263,14 @@ function safeName(name) {
 }
 
 /** Saves a screenshot of `page` under e2e/artifacts/. */
+/** A file of the test's own (a picture, or a file that is none) in the artifacts folder; its path. */
+export function artifactFile(name, contents) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, name);
+  writeFileSync(file, contents);
+  return file;
+}
+
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, `${safeName(name)}.png`);

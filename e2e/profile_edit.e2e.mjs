@@ -2,8 +2,6 @@
 // save, the avatar from Chromium's fake camera and from the library, the forced update, the
 // language page and the error log.
 import assert from 'node:assert/strict';
-import { writeFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import {
   e2e,
   waitForRoute,
@@ -11,7 +9,7 @@ import {
   PREF_PREFIX,
   screenshot,
   signInAsMember,
-  ARTIFACTS,
+  artifactFile,
   FAKE_CAMERA_ARGS,
   DEMO_MEMBER_PHONE as MEMBER,
 } from './helpers.mjs';
@@ -61,10 +59,7 @@ function libraryPicture() {
     'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAHUlEQVR4nGP4z8DwHwoZGBgYGJgYGBgYGBjQxQEA4REH+e7G/OsAAAAASUVORK5CYII=',
     'base64',
   );
-  mkdirSync(ARTIFACTS, { recursive: true });
-  const file = join(ARTIFACTS, 'library_picture.png');
-  writeFileSync(file, png);
-  return file;
+  return artifactFile('library_picture.png', png);
 }
 
 e2e(
@@ -275,10 +270,7 @@ e2e(
 
 /** A text file dressed as a picture, as a library may hand one over. */
 function notAPicture() {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  const file = join(ARTIFACTS, 'not_a_picture.png');
-  writeFileSync(file, '%PDF-1.7 a bill, not a picture');
-  return file;
+  return artifactFile('not_a_picture.png', '%PDF-1.7 a bill, not a picture');
 }
 
 e2e(

@@ -2,10 +2,8 @@
 // camera uploading with its progress, the send checks, the thanks and the detail after it; a
 // rated order opens read-only.
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import {
-  ARTIFACTS,
+  artifactFile,
   e2e,
   FAKE_CAMERA_ARGS,
   pushRoute,
@@ -120,9 +118,7 @@ e2e(
     await form.getByTestId('camera-tile').click();
     const camera = await waitForRoute(page, 'camera_screen_takeimage');
     await camera.locator('[data-testid="camera-screen"][data-ready="true"]').waitFor({ timeout: 15000 });
-    mkdirSync(ARTIFACTS, { recursive: true });
-    const file = join(ARTIFACTS, 'not_a_photo.jpg');
-    writeFileSync(file, '%PDF-1.7 a bill, not a photo');
+    const file = artifactFile('not_a_photo.jpg', '%PDF-1.7 a bill, not a photo');
     const chooser = page.waitForEvent('filechooser');
     await camera.getByTestId('camera-gallery').click();
     await (await chooser).setFiles(file);

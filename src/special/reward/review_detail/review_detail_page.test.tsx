@@ -13,6 +13,7 @@ import { RewardHistoryData, RewardPKG } from '@/special/reward/package/reward_pk
 import { startAccumulateSession } from '@/special/reward/accumulate/accumulate_test_kit';
 import { cssArgb } from '@/test/css_color';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { blobBytes, fakePictureCodec } from '@/test/pictures';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import ReviewDetailPage from './review_detail_page';
 import { ReviewDetailProvider } from './review_detail_provider';
@@ -71,15 +72,6 @@ function picture(name = `IMG_${++pictures}.jpg`, bytes = BYTES): File {
   return new File([bytes], name, { type: 'image/jpeg' });
 }
 
-/** jsdom's files cannot give their bytes back: read them as a browser does. */
-function readBytes(this: Blob): Promise<ArrayBuffer> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
-    reader.readAsArrayBuffer(this);
-  });
-}
 async function addPhoto(name?: string) {
   nextPicture = () => picture(name);
   const before = page().queryAllByTestId('photo-tile').length;
@@ -90,19 +82,18 @@ const uploaded = () => posted.filter((p) => p.url.endsWith('/media/upload-image'
 
 beforeAll(() => {
   installVietnameseTexts();
-  Blob.prototype.arrayBuffer = readBytes;
+  // jsdom's files cannot give their bytes back: read them as a browser does
+  Blob.prototype.arrayBuffer = async function (this: Blob) {
+    return (await blobBytes(this)).slice().buffer;
+  };
   URL.createObjectURL = vi.fn(() => `blob:local/${Math.random()}`);
   URL.revokeObjectURL = vi.fn();
 });
 beforeEach(async () => {
   await startAccumulateSession();
   setPermissions({ request: async () => 'granted' });
-  // jsdom draws no pictures: a file that starts as a JPEG decodes and keeps its bytes, any other fails
-  vi.spyOn(ReviewDetailProvider.prototype, 'compressWithList').mockImplementation(async (blob) => {
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('The source image could not be decoded.');
-    return new Blob([bytes], { type: 'image/jpeg' });
-  });
+  // jsdom draws no pictures
+  vi.spyOn(ReviewDetailProvider.prototype, 'compressWithList').mockImplementation(fakePictureCodec);
   posted.length = 0;
   cameraArgs.length = 0;
   pictures = 0;

@@ -14,6 +14,7 @@ import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { demoCustomer, saveDemoCustomers } from '@/demo/fixtures/member';
 import { endProfileScreens, loadDemoMember, startProfileScreens } from '@/test/profile_screens';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { fakePictureCodec } from '@/test/pictures';
 import {
   ADDRESS_ROUTE,
   AVATAR_ASSET,
@@ -63,25 +64,11 @@ function watchWrites(): Sent[] {
   return sent;
 }
 
-function bytesOf(blob: Blob): Promise<ArrayBuffer> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
-    reader.readAsArrayBuffer(blob);
-  });
-}
-
 async function form(): Promise<ProfileEditProvider> {
   await loadDemoMember();
   const p = new ProfileEditProvider(page);
-  // no canvas here: a file that starts as a PNG or a JPEG decodes and keeps its bytes, any other fails
-  vi.spyOn(p, 'compressWithList').mockImplementation(async (blob: Blob) => {
-    const bytes = new Uint8Array(await bytesOf(blob));
-    const picture = (bytes[0] === 0x89 && bytes[1] === 0x50) || (bytes[0] === 0xff && bytes[1] === 0xd8);
-    if (!picture) throw new Error('The source image could not be decoded.');
-    return new Blob([bytes], { type: 'image/jpeg' });
-  });
+  // no canvas here
+  vi.spyOn(p, 'compressWithList').mockImplementation(fakePictureCodec);
   return p;
 }
 
