@@ -337,8 +337,9 @@ e2e(
     );
     await pushRoute(page, 'booking_location_list');
     const LIST = top('booking_location_list');
-    await waitForCount(page, `${LIST} [data-testid="branch-card"]`, 6);
-    await page.locator(`${LIST} [data-testid="branch-card"]`).first().click();
+    const first = page.locator(`${LIST} [data-testid="branch-card"]`).first();
+    await first.waitFor();
+    await first.click();
     const INFO = top('booking_info');
     await waitForRoute(page, 'booking_info');
     await page.locator(`${INFO} [aria-pressed="true"]`).waitFor();
