@@ -46,9 +46,9 @@ const inRange = (v: number | null | undefined, low: number, high: number) =>
 
 export { canRePay };
 
-/** A new or processing order can be cancelled. */
+/** A new or processing order can be cancelled, until it is out for delivery (shipment status 3). */
 export function canCancel(order: OrderNET | null): boolean {
-  return !!order && inRange(order.orderStatus, 1, 2);
+  return !!order && inRange(order.orderStatus, 1, 2) && order.shipmentStatus !== 3;
 }
 
 /** The method preselected for paying again: the one the order names, else the first. */
