@@ -2,8 +2,6 @@
 // save, the avatar from Chromium's fake camera and from the library, the forced update, the
 // language page and the error log.
 import assert from 'node:assert/strict';
-import { writeFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import {
   e2e,
   waitForRoute,
@@ -11,7 +9,7 @@ import {
   PREF_PREFIX,
   screenshot,
   signInAsMember,
-  ARTIFACTS,
+  artifactFile,
   FAKE_CAMERA_ARGS,
   DEMO_MEMBER_PHONE as MEMBER,
 } from './helpers.mjs';
@@ -61,10 +59,7 @@ function libraryPicture() {
     'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAHUlEQVR4nGP4z8DwHwoZGBgYGJgYGBgYGBjQxQEA4REH+e7G/OsAAAAASUVORK5CYII=',
     'base64',
   );
-  mkdirSync(ARTIFACTS, { recursive: true });
-  const file = join(ARTIFACTS, 'library_picture.png');
-  writeFileSync(file, png);
-  return file;
+  return artifactFile('library_picture.png', png);
 }
 
 e2e(
@@ -271,6 +266,47 @@ e2e(
     assert.notEqual(await readPref(page, 'UPDATE_IMAGE_KEY'), keyAfter);
   },
   { timeout: 120000, args: FAKE_CAMERA_ARGS },
+);
+
+/** A text file dressed as a picture, as a library may hand one over. */
+function notAPicture() {
+  return artifactFile('not_a_picture.png', '%PDF-1.7 a bill, not a picture');
+}
+
+e2e(
+  'a file that is no picture is refused with a message and nothing is uploaded; a picture goes up as a JPEG',
+  async ({ page }) => {
+    await signInAsMember(page);
+    const calls = watchCustomer(page);
+    const { edit } = await openEdit(page);
+    const pick = async (file) => {
+      await edit.getByTestId('profile-edit-avatar').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('[data-testid="bottom-sheet"]').getByText('Chọn từ thư viện').click();
+      await (await chooser).setFiles(file);
+      const review = await waitForRoute(page, 'gallery_capture');
+      await review.getByTestId('image-review-confirm').click();
+    };
+    await pick(notAPicture());
+    const refused = await waitForRoute(page, 'message_dialog');
+    assert.match(await refused.innerText(), /Tệp này không phải là ảnh\. Vui lòng chọn một ảnh khác\./);
+    await shot(page, '11_not_a_picture');
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await waitForRoute(page, 'profile_edit');
+    assert.equal(await edit.getByTestId('profile-edit-avatar-file').count(), 0);
+    assert.deepEqual(calls, []);
+
+    // a picture: decoded and encoded again in the browser, it goes up as a JPEG the demo takes
+    await pick(libraryPicture());
+    await waitForRoute(page, 'profile_edit');
+    await edit.getByTestId('profile-edit-avatar-file').waitFor();
+    await edit.getByTestId('profile-edit-save').click();
+    await page.locator('[data-route="message_dialog"]').getByText('Cập nhật thông tin thành công').waitFor();
+    const upload = calls.find((c) => c.path.endsWith('/avatar'));
+    assert.equal(upload.body.fileName, 'library_picture.jpg');
+    assert.equal(Buffer.from(upload.body.attachment, 'base64').subarray(0, 3).toString('hex'), 'ffd8ff');
+  },
+  { timeout: 90000 },
 );
 
 e2e(

@@ -14,6 +14,7 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText, recolor, type TextStyle, textSize } from '@/core/base/style/base_text';
 import { Translations } from '@/core/translation/translations';
 import { EmptyState } from '@/core/view/empty_state';
+import { LoadFailedState } from '@/core/view/load_failed_state';
 import type { AnimatedListState } from '@/core/extend/load_more/load_more_animation';
 import { LoadingStatus, type LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import { LoadingMoreView } from '@/core/extend/load_more/loading_more';
@@ -153,6 +154,10 @@ function EmptyRow<T>({
   render: () => ReactNode;
 }): ReactElement | null {
   const empty = useNotifier(provider.emptyNotifier);
+  const failed = useNotifier(provider.failedNotifier);
+  if (failed && provider.items.length === 0) {
+    return <LoadFailedState testId="load-more-failed" onRetry={() => void provider.onRetry()} />;
+  }
   const isEmptyList = hasScrollHeader && provider.hasFirstPage && provider.items.length === 0;
   if (!((isEmptyList || empty) && provider.showEmpty)) return null;
   return <>{render()}</>;
@@ -237,11 +242,12 @@ function ListBody<T>(props: LoadMoreViewProps<T> & { header: ReactNode | null })
   const { provider, buildItemList, buildSperator, buildUnderList, header } = props;
   const status = useNotifier(provider.loadingStatusNotifier);
   const empty = useNotifier(provider.emptyNotifier);
+  const failed = useNotifier(provider.failedNotifier);
   const rows = useAnimatedRows(provider);
   const scrollHeader = props.buildScrollHeader?.() ?? null;
   const hasScrollHeader = scrollHeader !== null && scrollHeader !== undefined;
   const isEmptyList = hasScrollHeader && provider.hasFirstPage && provider.items.length === 0;
-  const countsEmpty = isEmptyList || empty;
+  const countsEmpty = isEmptyList || empty || failed;
   const controller = provider.loadMoreAnimation.scrollController;
   const underList = buildUnderList?.() ?? null;
   const itemCount = provider.items.length;

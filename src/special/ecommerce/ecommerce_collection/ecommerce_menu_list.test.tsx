@@ -244,10 +244,11 @@ describe('the shop menu', () => {
     await waitFor(() => expect(asked()).toContain('collectionId=27&page=2'));
   });
 
-  it('shows the empty view when the first page fails, without a message', async () => {
+  it('shows the failure with a retry when the first page fails, without a dialog', async () => {
     productsReply(() => HttpResponse.json({ message: 'down' }, { status: 503 }));
     await open();
-    await screen.findByTestId('load-more-nothing');
+    await screen.findByTestId('load-more-failed');
+    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -195,10 +195,11 @@ describe('the product list page', () => {
     ['an error status', () => HttpResponse.json({ message: 'Lỗi' }, { status: 500 })],
     ['a refusal', () => HttpResponse.json({ errors: { token: ['hết hạn'] } }, { status: 403 })],
     ['a transport failure', () => HttpResponse.error()],
-  ])('shows the empty view and no dialog after %s', async (_case, reply) => {
+  ])('shows the failure with a retry and no dialog after %s', async (_case, reply) => {
     productsReply(reply);
     open(undefined);
-    await waitFor(() => expect(screen.getByTestId('load-more-nothing')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('load-more-failed')).toBeTruthy());
+    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(Navigator.instance.top?.name).toBe('ecommerce_list');
   });

@@ -48,6 +48,16 @@ describe('the amount', () => {
     ['1.500.000', 1500000],
     ['1,500,000', 1500000],
     [' 200000 ', 200000],
+    ['0.500', 500],
+    ['1.500.000,50', null],
+    ['1.500,000', null],
+    ['1.5', null],
+    ['1.50', null],
+    ['1.5000', null],
+    ['1500.000', null],
+    ['1..500', null],
+    ['.500', null],
+    ['500.', null],
     ['12.5a', null],
     ['-5', null],
     ['', null],
@@ -74,9 +84,11 @@ describe('the amount', () => {
 
 describe('claiming a store bill', () => {
   it.each([
-    ['order number', '  ', '100000', 'Vui lòng nhập mã đơn', order],
-    ['amount', 'HD-1', ' ', 'Vui lòng nhập số tiền', amount],
-  ])('an empty %s gets its message, then the focus; nothing is sent', async (_n, o, a, message, field) => {
+    ['an empty order number', '  ', '100000', 'Vui lòng nhập mã đơn', order],
+    ['an empty amount', 'HD-1', ' ', 'Vui lòng nhập số tiền', amount],
+    ['an amount with decimals', 'HD-1', '1.500.000,50', 'Vui lòng nhập số tiền', amount],
+    ['an amount that is no number', 'HD-1', '12,5x', 'Vui lòng nhập số tiền', amount],
+  ])('%s gets the field’s message, then the focus; nothing is sent', async (_n, o, a, message, field) => {
     openPage();
     fill(o, a);
     submit();
@@ -171,7 +183,6 @@ describe('claiming a store bill', () => {
   it.each([
     ['without "location_id"', { qr_code: 'KHL-BILL' }, '1000'],
     ['without "qr_code"', { location_id: '1' }, '1000'],
-    ['with an amount that is no whole number', ARGS, '12,5x'],
   ])('a page %s sends nothing and stays', async (_n, args, total) => {
     openPage(args);
     fill('HD-4', total);

@@ -54,14 +54,15 @@ describe('the points history', () => {
     expect(-sum((n) => n < 0)).toBe(points.pointsUsed);
   });
 
-  it('a page below 0 is asked as 0; a refused page is empty', async () => {
+  it('a page below 0 is asked as 0; a refused first page shows the failure', async () => {
     await RewardPKG.of(state).getListUsedPointHistory(-3);
     expect(asked[0].page).toBe('0');
     server.use(
       http.get(`${DEMO_ORIGIN}/point/reward-histories`, () => HttpResponse.json({}, { status: 500 })),
     );
     const p = new HistoryViewProvider(state, HistoryType.normal);
-    expect(await p.onFetchByAPI()).toEqual([]);
+    await p.onFetch({ hideLoading: true });
+    expect([p.items, p.failedNotifier.value, p.emptyNotifier.value]).toEqual([[], true, false]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { BaseText, textSize } from '@/core/base/style/base_text';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
+import { LoadFailedState } from '@/core/view/load_failed_state';
 import { isObject } from '@/special/base/model/json_read';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { BaseTrans } from '@/special/base/package/trans';
@@ -115,6 +116,7 @@ function ContactButton({ provider }: { provider: ReviewProvider }) {
 
 function Body({ provider }: { provider: ReviewProvider }) {
   const order = useNotifier(provider.orderNotifier);
+  const failed = useNotifier(provider.orderFailedNotifier);
   useNotifier(provider.listPaymentNotifier);
   useNotifier(provider.rebuildNotifier);
   const scroller = useRef<HTMLDivElement>(null);
@@ -133,6 +135,9 @@ function Body({ provider }: { provider: ReviewProvider }) {
           onRefresh={() => provider.reload(provider.state, () => provider.reloadDetailReview())}
           atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
         >
+          {failed && (
+            <LoadFailedState testId="review-failed" onRetry={() => void provider.reloadDetailReview()} />
+          )}
           {provider.isShowReview && <Rating provider={provider} />}
           {order && (
             <>

@@ -102,6 +102,39 @@ describe('which order', () => {
     const given = order(10427);
     const p = await loaded({ orderId: 10427, order: given });
     expect(p.order).toBe(given);
+    expect(p.orderFailedNotifier.value).toBe(false);
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ message: 'x' }, { status: 500 })],
+    ['no JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['unreadable', () => HttpResponse.json({ data: { id: 'x' } })],
+    ['without an order', () => HttpResponse.json({ data: null })],
+  ])('a %s detail with no order to show says so; the retry loads it', async (_, reply) => {
+    server.use(http.get(`${ECOM}/orders/:id`, reply));
+    const p = await loaded({ orderId: 10427 });
+    expect([p.order, p.orderFailedNotifier.value]).toEqual([null, true]);
+    server.resetHandlers();
+    await p.reloadDetailReview();
+    await settle();
+    expect([p.order?.orderNumber, p.orderFailedNotifier.value]).toEqual(['KH-10427', false]);
+  });
+
+  it('an order with a status it cannot read still shows, without paying again or cancelling', async () => {
+    server.use(
+      http.get(`${ECOM}/orders/:id`, () =>
+        HttpResponse.json({
+          data: { ...demoOrder(10427), paymentStatus: 'Chưa thanh toán', lineItems: [null] },
+        }),
+      ),
+    );
+    const p = await loaded({ orderId: 10427 });
+    expect([p.order?.orderNumber, p.order?.lineItems, p.orderFailedNotifier.value]).toEqual([
+      'KH-10427',
+      [],
+      false,
+    ]);
+    expect([p.isShowRePay, p.isShowCancel]).toEqual([false, true]);
   });
 });
 

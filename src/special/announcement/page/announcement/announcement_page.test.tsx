@@ -189,11 +189,12 @@ describe('notification list', () => {
   it.each([
     ['a failed request', () => HttpResponse.json({ message: 'Lỗi máy chủ' }, { status: 500 })],
     ['a reply that cannot be read', () => HttpResponse.json({ data: { datas: 'none' } })],
-  ])('%s shows an empty list and no dialog', async (_case, reply) => {
+  ])('%s shows the failure with a retry and no dialog', async (_case, reply) => {
     server.use(http.get(LIST, reply));
     const nav = renderRoutes('dash_board', undefined, pages);
     void nav.push('announcement');
-    await screen.findByTestId('load-more-nothing');
+    await screen.findByTestId('load-more-failed');
+    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(nav.top?.kind).toBe('page');
   });

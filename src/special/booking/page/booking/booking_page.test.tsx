@@ -61,13 +61,19 @@ describe('the bookings page', () => {
     expect(tabs()).toEqual(['Hiện Tại', 'Lịch Sử']);
   });
 
-  it('a failed page shows the empty view without a message, and a failed title request the bare title', async () => {
+  it('a failed page shows the failure with a retry and no dialog, a failed title request the bare title', async () => {
     const down = () => HttpResponse.json({ message: 'down' }, { status: 503 });
     server.use(http.get(CURRENT, down), http.get(PAST, down));
     renderRoutes('booking', undefined, pages);
-    await screen.findByTestId('load-more-nothing');
+    const current = within(screen.getByTestId('pager-page-0'));
+    const failed = await current.findByTestId('load-more-failed');
+    expect(failed).toHaveTextContent('Đã có lỗi xảy ra. Vui lòng thử lại.');
+    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
     expect(tabs()).toEqual(['Hiện Tại', 'Lịch Sử']);
     expect(screen.queryByRole('dialog')).toBeNull();
+    server.resetHandlers();
+    fireEvent.click(within(failed).getByRole('button', { name: 'Thử lại' }));
+    await waitFor(() => expect(cards(0)).toHaveLength(5));
   });
 
   it('pull-to-refresh asks page 1 again and keeps the count', async () => {

@@ -181,6 +181,21 @@ describe('the confirmation page', () => {
     expect(document.querySelector('.khl-loading')).toBeNull();
   });
 
+  it.each([
+    ['no JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['a list for a body', () => HttpResponse.json([{ id: 'BK1' }])],
+    ['a booking that cannot be read', () => HttpResponse.json({ data: { id: 'BK1', tags: [1] } })],
+  ])('an answer with %s says the booking may have been made and opens the bookings', async (_n, reply) => {
+    server.use(http.post(`${DEMO_ORIGIN}/booking/bookings`, reply));
+    const { nav } = await confirmOn(filledFlow());
+    await waitFor(() => expect(within(dialog()).getByText(/có thể lịch đã được đặt/)).toBeInTheDocument());
+    expect(seen.filter((r) => r.startsWith('POST'))).toHaveLength(1);
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Xem lịch đặt bàn' }));
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['dash_board', 'booking']));
+    expect(document.querySelector('.khl-loading')).toBeNull();
+    expect(BookingData.instance.timeBooking).toBeNull();
+  });
+
   it('a slot time that does not read sends nothing', async () => {
     const warned = vi.spyOn(Log, 'warning');
     const { nav } = await confirmOn(filledFlow('18h30'));

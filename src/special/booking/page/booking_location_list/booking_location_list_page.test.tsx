@@ -76,11 +76,12 @@ describe('the branch list', () => {
     expect([bar(), seen, cards().length]).toEqual(['Tỉnh/Thành PhốQuận/Huyện', [], 5]);
   });
 
-  it('a failed page adds nothing: the empty view, no message', async () => {
+  it('a failed page adds nothing: the failure with a retry, no dialog', async () => {
     server.use(http.get(BRANCHES, () => HttpResponse.json({ message: 'down' }, { status: 503 })));
     const nav = renderRoutes('dash_board', undefined, pages);
     act(() => void nav.push('booking_location_list'));
-    await screen.findByTestId('load-more-nothing');
+    await screen.findByTestId('load-more-failed');
+    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
     expect([cards().length, screen.queryAllByRole('dialog').length]).toEqual([0, 0]);
   });
 

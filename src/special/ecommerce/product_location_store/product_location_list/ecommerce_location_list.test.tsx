@@ -86,11 +86,12 @@ describe('the branch chooser', () => {
     expect([seen, cards().length]).toEqual([['GET locations?freeText='], 6]);
   });
 
-  it('a failed list shows the empty view, no dialog', async () => {
+  it('a failed list shows the failure with a retry, no dialog', async () => {
     server.use(...on('get', 'ecom', 'locations', () => HttpResponse.json({}, { status: 503 })));
     const nav = renderRoutes('dash_board', undefined, { product: ProductRoute });
     act(() => void nav.push('product'));
-    await screen.findByTestId('load-more-nothing');
+    await screen.findByTestId('load-more-failed');
+    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
   });
 
