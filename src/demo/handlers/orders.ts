@@ -115,7 +115,7 @@ export const ordersHandlers: RequestHandler[] = [
   ...on('get', 'point', 'reward-histories', ({ request }) => {
     const me = requireSession(request);
     if (me instanceof Response) return me;
-    const list = me === DEMO_MEMBER_ID ? demoPointsHistory() : [];
+    const list = demoPointsHistory(me);
     return HttpResponse.json({ data: page(list, pageNo(new URL(request.url))) });
   }),
   ...(

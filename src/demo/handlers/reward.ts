@@ -1,7 +1,8 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { demoStore } from '@/demo/demo_store';
 import { requireSession } from '@/demo/sessions';
-import { DEMO_MEMBER_ID, earnDemoPoints, spendDemoPoints } from '@/demo/fixtures/member';
+import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import { moveDemoPoints } from '@/demo/fixtures/points_history';
 import {
   DEMO_BILL,
   DEMO_EVENT_CODE,
@@ -72,12 +73,17 @@ function takeOnce(contactId: number, code: string): boolean {
   return true;
 }
 
+/** A fresh id of an issued code. */
+function newCodeId(): string {
+  return `dc-${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`;
+}
+
 /** A new code of a campaign for a contact, valid for 30 days. */
-function addHeld(contactId: number, campaignId: number): HeldReward {
+function addHeld(contactId: number, campaignId: number, codeId = newCodeId()): HeldReward {
   const entry: HeldReward = {
     campaignId,
     code: randomCode(),
-    codeId: `dc-${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`,
+    codeId,
     redeemedAt: new Date().toISOString(),
     expiresAt: new Date(Date.now() + 30 * 86_400_000).toISOString(),
     usedAt: null,
@@ -254,8 +260,16 @@ export const rewardHandlers: RequestHandler[] = [
     if (id === null || !reward) return notFound();
     if (expired(reward)) return fail('Ưu đãi đã hết hạn');
     if (Number(campaignOf(reward).remaining_count ?? 0) < 1) return fail('Ưu đãi đã hết lượt đổi');
-    if (!spendDemoPoints(me, pointsOf(reward))) return fail('Bạn không đủ điểm để đổi ưu đãi này');
-    const entry = addHeld(me, id);
+    const cost = pointsOf(reward);
+    const code = newCodeId();
+    const spent = moveDemoPoints(me, -cost, {
+      eventNum: 4,
+      title: `Đổi ưu đãi ${text(reward.title)}`,
+      subtitle: `Mã ${code}`,
+      kind: 'redeem',
+    });
+    if (!spent) return fail('Bạn không đủ điểm để đổi ưu đãi này');
+    const entry = addHeld(me, id, code);
     return HttpResponse.json({
       message: 'Đổi ưu đãi thành công! Ưu đãi đã có trong mục Ưu đãi của tôi.',
       data: heldRewardJson(entry),
@@ -320,7 +334,12 @@ export const rewardHandlers: RequestHandler[] = [
     if (!takeOnce(me, `bill:${code}`)) {
       return HttpResponse.json({ data: `Hoá đơn ${code} đã được tích điểm trước đó`, success: false });
     }
-    earnDemoPoints(me, DEMO_BILL.points);
+    moveDemoPoints(me, DEMO_BILL.points, {
+      eventNum: 2,
+      title: 'Tích điểm hoá đơn tại cửa hàng',
+      subtitle: `Hoá đơn ${code}`,
+      kind: 'store',
+    });
     return HttpResponse.json({
       data: `Tích điểm thành công: +${DEMO_BILL.points} điểm cho hoá đơn ${code}`,
       success: true,
