@@ -1,6 +1,5 @@
 import { http, HttpResponse, type PathParams, type RequestHandler } from 'msw';
 import { DEMO_CDN_ORIGIN, page } from '@/demo/fixtures/content';
-import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import {
   cancelDemoOrder,
   DEMO_ORDER_STATUSES,

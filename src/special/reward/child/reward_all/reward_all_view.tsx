@@ -6,7 +6,6 @@ import { useProvider } from '@/core/base/use_provider';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
-import { MyProfile } from '@/special/base/auth/my_profile';
 import { useMyProfile } from '@/special/base/auth/use_my_profile';
 import { BaseScope } from '@/special/base/package/scope';
 import { FadeInImageView } from '@/special/base/view/fade_image';
