@@ -68,6 +68,19 @@ describe('the demo rewards platform', () => {
     expect((await call('campaigns/9406/redeem', null, 'POST')).status).toBe(401);
   });
 
+  it('a campaign reads with the caller’s own code and dates while they hold it unused', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    const detail = async (t: string | null) =>
+      (await call('campaigns/9401', t)).body.data as unknown as Record<string, unknown>;
+    expect(await detail(null)).toMatchObject({ expired_at: null });
+    const own = await detail(token);
+    const wallet = (await call('rewards?owner=true', token)).body.data.data[0] as unknown as Record<
+      string,
+      unknown
+    >;
+    expect(own).toMatchObject({ discount_code: 'KHL50K8F3K', expired_at: wallet.expired_at });
+  });
+
   it('hands a used code back once: it is new again', async () => {
     const token = issueSession(DEMO_MEMBER_ID).apiToken;
     expect((await call('discount-code-metas', token)).body.data.total).toBe(2);

@@ -1,6 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { demoStore } from '@/demo/demo_store';
-import { requireSession } from '@/demo/sessions';
+import { requireSession, sessionContact } from '@/demo/sessions';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { moveDemoPoints } from '@/demo/fixtures/points_history';
 import {
@@ -246,10 +246,14 @@ export const rewardHandlers: RequestHandler[] = [
     const reward = entry ? heldRewardJson(entry) : null;
     return reward ? HttpResponse.json({ data: reward }) : notFound();
   }),
-  ...on('get', 'internal', `${PLATFORM}/campaigns/:id`, ({ params }) => {
+  // A campaign; to a signed-in customer who holds an unused code of it, with their own code and dates.
+  ...on('get', 'internal', `${PLATFORM}/campaigns/:id`, ({ request, params }) => {
     const id = campaignParam(params.id);
     const reward = id === null ? null : demoRewardByCampaign(id);
-    return reward ? HttpResponse.json({ data: reward }) : notFound();
+    if (!reward) return notFound();
+    const me = sessionContact(request);
+    const own = me === null ? undefined : heldBy(me).find((h) => h.campaignId === id && h.usedAt === null);
+    return HttpResponse.json({ data: (own && heldRewardJson(own)) ?? reward });
   }),
   // Redeeming takes the points off the caller's points record and adds a new code to their rewards.
   ...on('post', 'internal', `${PLATFORM}/campaigns/:id/redeem`, ({ request, params }) => {

@@ -20,6 +20,7 @@ import { DetailType } from '@/special/reward/model/detail_type';
 import { Reward } from '@/special/reward/model/reward';
 import { RewardMineHistoryData, RewardNewData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import '@/special/reward/package/reward_context';
+import { RewardScanDialog } from '@/special/reward/view/reward_scan_dialog';
 import { RewardDetailProvider, type RewardDetailArgs } from './reward_detail_provider';
 
 const server = startDemoBackEnd();
@@ -262,8 +263,8 @@ describe('a used code', () => {
 describe('using', () => {
   it('hands a free reward to the use flow with the page’s loading and the reloads', async () => {
     const p = await loaded({ id: '9408' });
-    const use = vi.spyOn(p, 'onTapUse');
-    p.confirmUsedReward();
+    const use = vi.spyOn(p, 'onTapUse').mockResolvedValue(undefined);
+    await p.confirmUsedReward();
     expect(use).toHaveBeenCalledWith(
       state,
       p.reward,
@@ -274,6 +275,20 @@ describe('using', () => {
     use.mock.calls[0][4]();
     await settle();
     expect(events).toEqual(['new', 'used']);
+  });
+
+  it.each([
+    ['closes once the code has been shown', 'OK', ['dash_board'], ['new', 'used', 'used']],
+    ['stays when the use is not confirmed', undefined, ['dash_board', 'reward_detail'], []],
+  ])('one of the customer’s rewards used at a store %s', async (_name, answer, after, reloads) => {
+    // a website reward goes the store way: confirmed, then its code for the cashier
+    const p = await loaded({ id: '9414', owned: true });
+    vi.spyOn(ConfirmDialog, 'show').mockResolvedValue(answer);
+    const code = vi.spyOn(RewardScanDialog, 'showConfirm').mockResolvedValue(undefined);
+    await p.confirmUsedReward();
+    expect(code.mock.calls.map((c) => c[1])).toEqual(answer ? ['KHLBEAUTY4P'] : []);
+    expect(names()).toEqual(after);
+    expect(events).toEqual(reloads);
   });
 
   it('runs the shop’s apply callback under the loading overlay', async () => {

@@ -219,16 +219,26 @@ export class RewardDetailProvider extends RewardMineMix(BaseProvider) {
     this.copyNotice.copy(this.reward?.discountCode ?? '');
   }
 
-  confirmUsedReward(): void {
+  /**
+   * Uses the reward. One of the customer's own rewards whose code was issued for use is spent:
+   * once its code has been shown the page closes, back to the lists that reloaded, rather than
+   * offering the spent reward again.
+   */
+  async confirmUsedReward(): Promise<void> {
     const reward = this.reward;
     if (!reward) return;
-    void this.onTapUse(
+    let used = false;
+    await this.onTapUse(
       this.state,
       reward,
       () => this.showLoading(),
       () => this.hideLoading(),
-      () => this.reloadParentList(),
+      () => {
+        used = true;
+        this.reloadParentList();
+      },
     );
+    if (used && this.args.owned && this.mounted) this.close();
   }
 
   async applyRewardToProduct(): Promise<void> {
