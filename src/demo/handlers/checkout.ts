@@ -25,8 +25,20 @@ export function demoShippingMethods(districtId: number | null, goods: number, gr
   const surcharge = Math.max(0, Math.ceil((grams - 5000) / 1000)) * SURCHARGE_PER_KG;
   const standard = (goods >= FREE_SHIPPING_FROM ? 0 : 30_000) + surcharge;
   return [
-    { shippingName: 'Giao hàng tiêu chuẩn', standardType: 1, distrintId: districtId, shippingFee: standard, shippingItemId: 1 },
-    { shippingName: 'Giao hàng nhanh', standardType: 2, distrintId: districtId, shippingFee: 45_000 + surcharge, shippingItemId: 2 },
+    {
+      shippingName: 'Giao hàng tiêu chuẩn',
+      standardType: 1,
+      distrintId: districtId,
+      shippingFee: standard,
+      shippingItemId: 1,
+    },
+    {
+      shippingName: 'Giao hàng nhanh',
+      standardType: 2,
+      distrintId: districtId,
+      shippingFee: 45_000 + surcharge,
+      shippingItemId: 2,
+    },
   ];
 }
 

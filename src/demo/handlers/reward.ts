@@ -58,6 +58,11 @@ export function demoIssuedReward(contactId: number, code: string): Json | null {
   return entry ? demoRewardByCampaign(entry.campaignId) : null;
 }
 
+/** A new code of a campaign for a contact: a prize the contact won. */
+export function demoGiveReward(contactId: number, campaignId: number): void {
+  if (demoRewardByCampaign(campaignId)) addHeld(contactId, campaignId);
+}
+
 /** Spends a code the demo issued to a contact, as an order does; nothing for one not theirs or used. */
 export function demoSpendIssuedReward(contactId: number, code: string): void {
   const entry = unusedHeld(contactId, code);
