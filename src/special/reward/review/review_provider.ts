@@ -1,4 +1,5 @@
 import { Navigator } from '@/core/app/navigator';
+import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import { upperCaseFullFirst } from '@/core/base/text_case';
@@ -120,10 +121,26 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
     if (this.mounted) this.listPaymentNotifier.value = items;
   }
 
+  /**
+   * The server's copy of the order. An order it does not have (or none named), while none was
+   * given to show, is said so: over the notification that named it, else in a message, and the
+   * page closes rather than stay blank.
+   */
   async getOrderDetail(): Promise<void> {
-    if (this.orderId < 0) return;
-    const reply = await RewardPKG.of(this.state).getOrderHistoryDetail(this.orderId);
-    if (reply.isSuccess && reply.data && this.mounted) this.orderNotifier.value = reply.data;
+    const reply =
+      this.orderId < 0 ? null : await RewardPKG.of(this.state).getOrderHistoryDetail(this.orderId);
+    if (!this.mounted) return;
+    if (reply?.isSuccess && reply.data) {
+      this.orderNotifier.value = reply.data;
+      return;
+    }
+    const missing = reply === null || reply.statusCode === 404 || reply.statusCode === 403;
+    if (!missing || this.order) return;
+    const message = t('order_not_found');
+    if (FcmHandle.recordMissing(this.state, message)) return;
+    await MessageDialog.show(this.state, message);
+    const route = this.state.route;
+    if (route && this.mounted) Navigator.instance.removeRoute(route);
   }
 
   async getReview(): Promise<void> {
