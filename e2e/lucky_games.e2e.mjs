@@ -77,7 +77,8 @@ e2e(
     await sheet.waitFor();
     assert.equal(await sheet.getByTestId('event-row').count(), 4);
     assert.equal(await sheet.getByTestId('event-line').count(), 3);
-    assert.equal((await sheet.getByTestId('event-list').boundingBox()).height, 200);
+    const listHeight = (await sheet.getByTestId('event-list').boundingBox()).height;
+    assert.ok(Math.abs(listHeight - 200) <= 1, `the list of draws is 200 high (${listHeight})`);
     assert.equal(await sheet.getByTestId('event-row').nth(0).getByTestId('event-check').count(), 1);
     assert.equal(await sheet.getByTestId('event-check').count(), 1);
     await page.waitForTimeout(300);
@@ -111,6 +112,8 @@ e2e(
 );
 
 e2e('lucky phone dial: one tap rolls the cells to the winning number in 6 s', async ({ page, errors }) => {
+  // the page's timers run on a fake clock, so that the 6 s of the roll are the page's own 6 s
+  await page.clock.install();
   await signInAsMember(page);
   const dial = await pushRoute(page, 'dial');
   await dial.getByTestId('winner-row').nth(4).waitFor();
@@ -118,27 +121,28 @@ e2e('lucky phone dial: one tap rolls the cells to the winning number in 6 s', as
   assert.equal(await cellsOf(dial), '', 'ten empty cells before the roll');
   assert.equal(await dial.getByTestId('winner-text').first().innerText(), '1. 0938***645 – Trương Mỹ Lan');
 
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const start = dial.getByTestId('game-start');
   await start.click();
-  const tapped = Date.now();
   await start.click();
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   assert.equal(await start.getAttribute('disabled'), null);
   assert.equal(await dial.locator('[aria-busy="true"]').count(), 1, 'the spinner while the cells roll');
+  assert.equal((await cellsOf(dial)).slice(0, 2), '09', 'the first two cells have stopped');
   await screenshot(page, 'dial_rolling');
 
   const message = page.getByTestId('dialog-message');
-  await message.waitFor({ timeout: 10000 });
-  const took = Date.now() - tapped;
-  assert.ok(took > 5500 && took < 8000, `the message after about 6 s (${took} ms)`);
+  await page.clock.runFor(4499);
+  assert.equal(await message.count(), 0, 'no message before 6 s');
+  await page.clock.runFor(1);
+  await message.waitFor();
   assert.equal(await message.innerText(), 'Chúc mừng số điện thoại trúng thưởng 0938271645');
-  // the dialog is on top now: the page's layer is no longer the current route; on a loaded
-  // machine the last cell may stop a frame after the message
-  const dialLayer = page.locator('[data-route="dial"]');
-  for (let i = 0; i < 30 && (await cellsOf(dialLayer)) !== '0938271645'; i++) await page.waitForTimeout(100);
-  assert.equal(await cellsOf(dialLayer), '0938271645');
-  await page.waitForTimeout(1000);
+  // the dialog is on top now: the page's layer is no longer the current route
+  assert.equal(await cellsOf(page.locator('[data-route="dial"]')), '0938271645');
+  await page.clock.resume();
+  await page.clock.runFor(1000);
   assert.equal(await message.count(), 1, 'one tap, one roll, one message');
+  await page.waitForTimeout(300);
   await screenshot(page, 'dial_won');
   assert.deepEqual(errors, []);
 });

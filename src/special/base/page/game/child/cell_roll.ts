@@ -18,38 +18,61 @@ export interface CellRollOptions {
   onDone?(): void;
 }
 
+export type RollTimers = Pick<GameTimers, 'now' | 'after' | 'every' | 'stop'>;
+
 const randomDigit = () => String(Math.floor(Math.random() * 10));
 
 /**
  * Rolls a row of cells like a slot machine: each cell shows random digits every period until its
- * stop time, then its final text. Cells of one period share one interval, so a tick repaints the
- * row once. Every timer belongs to `timers`.
+ * stop time, then its final text, and never changes again. Whether a cell still rolls is read
+ * from the clock, not from the ticks counted, so a tick that comes late (a loaded phone delivers
+ * intervals late and drops some) never paints over a stopped cell. Cells of one period share one
+ * interval, so a tick repaints the row once. Every timer belongs to `timers`.
  */
-export function rollCells(timers: GameTimers, o: CellRollOptions): void {
+export function rollCells(timers: RollTimers, o: CellRollOptions): void {
   const cells = [...o.from];
   const stops = o.finals.map((_, a) => o.stopAt(a));
+  const stopped = o.finals.map(() => false);
+  const start = timers.now();
+  let left = o.finals.length;
+
+  /** Cell a takes its final text; true the first time only. */
+  const settle = (a: number): boolean => {
+    if (stopped[a]) return false;
+    stopped[a] = true;
+    cells[a] = o.finals[a];
+    left -= 1;
+    return true;
+  };
+  const changed = () => {
+    o.onCells([...cells]);
+    if (left === 0) o.onDone?.();
+  };
+
   const groups = new Map<number, number[]>();
   o.finals.forEach((_, a) => {
     const p = o.period(a);
     groups.set(p, [...(groups.get(p) ?? []), a]);
   });
   for (const [p, group] of groups) {
-    let k = 0;
     const id = timers.every(p, () => {
-      k += 1;
-      const rolling = group.filter((a) => k * p < stops[a]);
-      for (const a of rolling) cells[a] = randomDigit();
-      if (rolling.length > 0) o.onCells([...cells]);
-      if (!group.some((a) => (k + 1) * p < stops[a])) timers.stop(id);
+      const elapsed = timers.now() - start;
+      let any = false;
+      for (const a of group) {
+        if (stopped[a]) continue;
+        if (elapsed >= stops[a]) any = settle(a) || any;
+        else {
+          cells[a] = randomDigit();
+          any = true;
+        }
+      }
+      if (group.every((a) => stopped[a] || elapsed + p >= stops[a])) timers.stop(id);
+      if (any) changed();
     });
   }
-  let left = o.finals.length;
-  o.finals.forEach((text, a) =>
+  o.finals.forEach((_, a) =>
     timers.after(stops[a], () => {
-      cells[a] = text;
-      o.onCells([...cells]);
-      left -= 1;
-      if (left === 0) o.onDone?.();
+      if (settle(a)) changed();
     }),
   );
 }

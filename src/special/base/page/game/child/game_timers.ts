@@ -1,4 +1,5 @@
-type Handle = ReturnType<typeof setTimeout>;
+export type TimerHandle = ReturnType<typeof setTimeout>;
+type Handle = TimerHandle;
 
 /**
  * The timers of one game screen or one of its runs, cleared together: when the page closes or
@@ -7,6 +8,11 @@ type Handle = ReturnType<typeof setTimeout>;
 export class GameTimers {
   private readonly timeouts = new Set<Handle>();
   private readonly intervals = new Set<Handle>();
+
+  /** A monotonic clock in ms, for timers that a loaded phone delivers late. */
+  now(): number {
+    return performance.now();
+  }
 
   after(ms: number, fn: () => void): Handle {
     const id = setTimeout(() => {

@@ -130,8 +130,9 @@ describe('the roll of one prize', () => {
     p.numbersNotifier.subscribe(() => (paints += 1));
     p.showListNumber();
     advance(3000);
-    // 74 ticks before 3000 ms (at 3000 every cell has stopped) and ten stops
-    expect(paints).toBe(74 + 10);
+    // 74 ticks before 3000 ms (at 3000 every cell has stopped) and ten stops, of which the four
+    // at 600, 1200, 1800 and 2400 ms fall on a tick and share its paint
+    expect(paints).toBe(74 + 10 - 4);
   });
 });
 
@@ -223,7 +224,7 @@ describe('a pending step', () => {
     p.showListNumber();
     paints = 0;
     advance(3000);
-    expect(paints).toBe(74 + 10);
+    expect(paints).toBe(74 + 10 - 4);
     expect(table(p)).toBe(cells(S[1]));
   });
 
