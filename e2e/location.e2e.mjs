@@ -289,10 +289,7 @@ e2e(
     );
     await search.getByTestId('search-message').getByText('Không tìm thấy dữ liệu').waitFor();
     await search.locator('input[type="search"]').fill('');
-    await search
-      .getByTestId('search-message')
-      .getByText('Không tìm thấy dữ liệu')
-      .waitFor();
+    await search.getByTestId('search-message').getByText('Không tìm thấy dữ liệu').waitFor();
     await search.locator('input[type="search"]').fill('Nguyễn Huệ');
     await search.getByTestId('search-message').getByText('Không tìm thấy dữ liệu').waitFor();
     await screenshot(page, 'address_search');

@@ -11,6 +11,7 @@ import { TextController } from '@/special/base/view/text_controller';
 import { TextFieldLabel } from '@/special/base/view/text_field_label';
 import {
   QR_CONFIRM_ROUTE,
+  RewardMineData,
   RewardMineHistoryData,
   RewardNewData,
   RewardPKG,
@@ -59,6 +60,7 @@ export class QRInputPinProvider extends BaseProvider {
     const bus = RewardPKG.instance.bus;
     bus.fire(new RewardNewData('reload'));
     bus.fire(new RewardMineHistoryData('reload'));
+    bus.fire(new RewardMineData('countDefaultSecondtab'));
     void Navigator.instance.push(QR_CONFIRM_ROUTE, { code });
   }
 }
