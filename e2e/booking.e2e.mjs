@@ -1,7 +1,15 @@
 // My bookings against the demo back end: the demo member's bookings live in
 // src/demo/fixtures/booking.ts (five current, twelve past; BK7101 is due within the hour).
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, signInAsMember, skipAsGuest, waitForRoute } from './helpers.mjs';
+import {
+  e2e,
+  pushRoute,
+  screenshot,
+  settled,
+  signInAsMember,
+  skipAsGuest,
+  waitForRoute,
+} from './helpers.mjs';
 
 const LIST = '[data-route="booking"][data-current="true"]';
 const DETAIL = '[data-route="booking_detail"][data-current="true"]';
@@ -132,13 +140,35 @@ e2e(
     );
     assert.ok(seen.includes('PUT bookings/7102/cancel'));
     assert.equal(await detail.getByTestId('booking-cancel').count(), 0);
+    assert.equal(
+      await detail.getByTestId('booking-qr').count(),
+      0,
+      'no code to show for a cancelled booking',
+    );
     await waitForRoute(page, 'booking_detail');
     await page.waitForTimeout(400);
     await screenshot(page, 'booking_detail_cancelled');
 
-    // one due within the hour: the server refuses, the page stays as it was
+    // back on the list, the cancelled booking has left the current ones and counts among the past
     await back(page, 'booking_detail');
     await waitForRoute(page, 'booking');
+    await page.waitForFunction(
+      (sel) =>
+        [...document.querySelectorAll(sel)].map((t) => t.textContent).join('|') ===
+        'Hiện Tại (4)|Lịch Sử (13)',
+      `${LIST} [role="tab"]`,
+    );
+    await waitForCount(page, `${LIST} [data-testid="pager-page-0"] [data-testid="booking-card"]`, 4);
+    assert.equal(await cards(page, 0).filter({ hasText: 'BK7102' }).count(), 0);
+    await settled(page);
+    await screenshot(page, 'booking_current_after_cancel');
+    await page.locator(`${LIST} [role="tab"]`).nth(1).click();
+    await page
+      .locator(`${LIST} [data-testid="pager-page-1"] [data-testid="booking-card"][data-id="7102"]`)
+      .waitFor();
+    await page.locator(`${LIST} [role="tab"]`).nth(0).click();
+
+    // one due within the hour: the server refuses, the page stays as it was
     await cards(page, 0).first().click();
     await waitForRoute(page, 'booking_detail');
     await chip(page).waitFor();

@@ -1,7 +1,14 @@
 // Making a booking against the demo back end: branches of src/demo/fixtures/booking.ts (the
 // location fixtures' stores), their zones and half-hourly slots, and the new booking it keeps.
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
+import {
+  e2e,
+  pushRoute,
+  screenshot,
+  settled as transitionsEnded,
+  signInAsMember,
+  waitForRoute,
+} from './helpers.mjs';
 
 const top = (route) => `[data-route="${route}"][data-current="true"]`;
 
@@ -45,7 +52,12 @@ e2e(
     // the branch list: page 1, nothing else asked
     const LIST = top('booking_location_list');
     await waitForRoute(page, 'booking_location_list');
-    await waitForCount(page, `${LIST} [data-testid="branch-card"]`, 6);
+    // the five branches that take bookings (Cầu Giấy has no zones yet and is not offered)
+    await waitForCount(page, `${LIST} [data-testid="branch-card"]`, 5);
+    assert.equal(
+      await page.locator(`${LIST} [data-testid="branch-card"]`, { hasText: 'Cầu Giấy' }).count(),
+      0,
+    );
     assert.deepEqual(
       seen.filter((r) => r.includes('booking-locations')),
       ['GET booking-locations?page=1'],
@@ -92,7 +104,7 @@ e2e(
     await page.locator(`${LIST} [data-testid="branch-search"]`).click();
     const SEARCH = top('booking_location_search');
     await waitForRoute(page, 'booking_location_search');
-    await waitForCount(page, `${SEARCH} [data-testid="branch-card"]`, 6);
+    await waitForCount(page, `${SEARCH} [data-testid="branch-card"]`, 5);
     assert.deepEqual(seen, ['GET booking-locations?freeText=']);
     await page.locator(`${SEARCH} input[type="search"]`).fill('  thao dien ');
     await waitForCount(page, `${SEARCH} [data-testid="branch-card"]`, 1);
@@ -128,6 +140,37 @@ e2e(
     await quantity.getByTestId('quantity-agree').click();
     await dismissMessage(page, /Số người phải từ 1 trở lên/);
     await waitForRoute(page, 'quantity_dialog');
+    // Thảo Điền takes 12 at most: more is refused in the field, and the plus stops there
+    assert.equal(
+      await page.locator('[data-route="booking_info"] [data-testid="count-limit"]').innerText(),
+      'Chi nhánh nhận tối đa 12 người mỗi lịch đặt',
+    );
+    await quantity.locator('input').fill('13');
+    await quantity.getByTestId('quantity-agree').click();
+    assert.equal(
+      await quantity.getByTestId('quantity-message').innerText(),
+      'Chi nhánh nhận tối đa 12 người mỗi lịch đặt',
+    );
+    await screenshot(page, 'booking_count_over_limit');
+    await quantity.locator('input').fill('12');
+    await quantity.getByTestId('quantity-agree').click();
+    await waitForRoute(page, 'booking_info');
+    assert.equal(await page.locator(`${INFO} [data-testid="count"]`).innerText(), '12');
+    assert.equal(
+      await page.locator(`${INFO} [data-testid="count-plus"]`).getAttribute('aria-disabled'),
+      'true',
+    );
+    await page.locator(`${INFO} [data-testid="count-plus"]`).click({ force: true });
+    assert.equal(await page.locator(`${INFO} [data-testid="count"]`).innerText(), '12');
+    await transitionsEnded(page);
+    await screenshot(page, 'booking_count_at_limit');
+    await page.locator(`${INFO} [data-testid="count"]`).click();
+    await waitForRoute(page, 'quantity_dialog');
+    assert.equal(
+      await quantity.getByTestId('quantity-message').innerText(),
+      '',
+      'a new opening starts clean',
+    );
     await quantity.locator('input').fill('4');
     await quantity.getByTestId('quantity-agree').click();
     await waitForRoute(page, 'booking_info');
@@ -197,6 +240,11 @@ e2e(
     await page.locator(`${ORDERER} .bottom-button-view button`).click();
     await dismissMessage(page, /Vui lòng nhập số điện thoại hợp lệ/);
     await field(1).fill('0912345678');
+    // an e-mail is not needed, but one without a domain is refused
+    await field(2).fill('binh@');
+    await page.locator(`${ORDERER} .bottom-button-view button`).click();
+    await dismissMessage(page, /Vui lòng nhập email hợp lệ/);
+    await field(2).fill('');
     await page.locator(`${ORDERER} .bottom-button-view button`).click();
 
     // the summary, then the post

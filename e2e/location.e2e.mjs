@@ -7,7 +7,8 @@ import { dragMap, e2e, pushRoute, readPref, screenshot, signInAsMember, waitForR
 
 /** A short walk from Kestrel Hall Lê Lợi (10.7738, 106.7019). */
 const HERE = { latitude: 10.7745, longitude: 106.7005 };
-const GRANTED = { geolocation: HERE, permissions: ['geolocation'], timezoneId: 'Asia/Ho_Chi_Minh' };
+// a phone set to Paris time: a store's hours still read as the store keeps them, in Vietnam's time
+const GRANTED = { geolocation: HERE, permissions: ['geolocation'], timezoneId: 'Europe/Paris' };
 
 const TAB = '[data-route="dash_board"] .dashboard__tab[data-tab="3"]';
 const top = (route) => `[data-route="${route}"][data-current="true"]`;
@@ -70,6 +71,13 @@ e2e(
     assert.equal(await tab.locator('button[aria-label="back"]').count(), 0);
     const first = tab.locator('.khl-strip__card').first();
     assert.match(await first.innerText(), /Kestrel Hall Lê Lợi\s+12 Lê Lợi, Phường Bến Nghé, Quận 1/);
+    // nearest first, each card with its distance from the position
+    await page.waitForFunction(
+      (s) => document.querySelectorAll(`${s} [data-testid="location-card-distance"]`).length === 6,
+      TAB,
+    );
+    assert.equal(await first.getByTestId('location-card-distance').innerText(), 'Cách 0,2 km');
+    assert.match(await tab.locator('.khl-strip__card').last().innerText(), /Hà Nội/);
     // the demo configuration's "location_image_fit" 2: cover
     assert.equal(await first.locator('img').evaluate((img) => getComputedStyle(img).objectFit), 'cover');
     const strip = await tab.locator('[data-testid="location-strip"]').boundingBox();
@@ -99,8 +107,12 @@ e2e(
       await detail.getByTestId('location-detail-address').innerText(),
       '12 Lê Lợi, Phường Bến Nghé, Quận 1, TP. Hồ Chí Minh, Việt Nam',
     );
-    assert.equal(await detail.getByTestId('location-detail-time').innerText(), 'Giờ mở cửa: 08:00');
+    assert.equal(await detail.getByTestId('location-detail-time').innerText(), 'Giờ mở cửa: 08:00 - 22:00');
     assert.equal(await detail.getByTestId('location-detail-phone').innerText(), 'Liên hệ: 02838221234');
+    // the phone is a call
+    await detail.getByTestId('location-detail-call').click();
+    await page.waitForFunction(() => window.__opened.length === 1);
+    assert.deepEqual(await page.evaluate(() => window.__opened.splice(0)), ['tel:02838221234']);
     await waitForCentre(page, DETAIL, { latitude: 10.7738, longitude: 106.7019 });
     await detail.locator('.khl-map__marker').waitFor();
     // fixed: a drag moves nothing; the zoom buttons work
@@ -134,6 +146,49 @@ e2e(
     assert.equal(await search.getByTestId('location-closest').innerText(), 'Cửa hàng gần bạn nhất');
     assert.equal(await search.getByTestId('location-filter').count(), 1);
     assert.equal(await search.locator('[data-selected="true"]').count(), 1);
+    assert.equal(
+      await search
+        .getByTestId('location-search-row')
+        .first()
+        .getByTestId('location-search-distance')
+        .innerText(),
+      'Cách 0,2 km',
+    );
+
+    // the area filter: the demo's provinces, then the chosen one's districts; "all" widens again
+    const rows = `${top('location_search')} [data-testid="location-search-row"]`;
+    const rowCount = (n) =>
+      page.waitForFunction(([sel, c]) => document.querySelectorAll(sel).length === c, [rows, n]);
+    const sheetRow = (name) =>
+      page.locator('[data-testid="location-name-sheet"] [data-testid="location-name-row"]', {
+        hasText: name,
+      });
+    await search.getByTestId('location-filter-province').click();
+    await page.locator('[data-testid="location-name-sheet"]').waitFor();
+    assert.deepEqual(await page.locator('[data-testid="location-name-row"]').allInnerTexts(), [
+      'Tất cả',
+      'Hà Nội',
+      'TP. Hồ Chí Minh',
+      'Đà Nẵng',
+      'Hải Phòng',
+      'Cần Thơ',
+    ]);
+    await screenshot(page, 'location_search_provinces');
+    await sheetRow('Hà Nội').click();
+    await rowCount(2);
+    assert.match(await page.locator(rows).first().innerText(), /Tràng Tiền|Cầu Giấy/);
+    await search.getByTestId('location-filter-district').click();
+    await sheetRow('Quận Cầu Giấy').click();
+    await rowCount(1);
+    assert.match(await page.locator(rows).innerText(), /Kestrel Hall Cầu Giấy/);
+    assert.equal(await search.getByTestId('location-filter-district').innerText(), 'Quận Cầu Giấy');
+    await screenshot(page, 'location_search_district');
+    await search.getByTestId('location-filter-province').click();
+    await sheetRow('Tất cả').click();
+    await rowCount(6);
+    assert.equal(await search.getByTestId('location-filter-province').innerText(), 'tỉnh/thành phố');
+    assert.equal(await search.getByTestId('location-filter-district').innerText(), 'quận/huyện');
+
     await search.locator('input[type="search"]').fill('thao dien');
     await page.waitForFunction(
       (s) => document.querySelectorAll(`${s} [data-testid="location-search-row"]`).length === 1,
@@ -150,6 +205,43 @@ e2e(
     await page.waitForFunction((s) => document.querySelectorAll(`${s} .khl-strip__card`).length === 1, TAB);
     assert.ok(stores.includes(thaoDien), 'the stores were fetched with its address');
     assert.equal(await readPref(page, 'location_restaurants'), null, 'confirming is no leaving');
+    await screenshot(page, 'location_one_store');
+
+    // the clear mark and the position button each bring every store back
+    await tab.getByTestId('location-search-clear').click();
+    await page.waitForFunction((s) => document.querySelectorAll(`${s} .khl-strip__card`).length === 6, TAB);
+    assert.equal(await tab.getByTestId('location-search-bar').innerText(), 'Tìm kiếm');
+    assert.equal(await tab.getByTestId('location-search-clear').count(), 0);
+    await page.waitForFunction((s) => document.querySelectorAll(`${s} .khl-map__marker`).length === 6, TAB);
+    await waitForCentre(page, TAB, HERE);
+    await tab.getByTestId('location-search-bar').click();
+    const chooseAgain = await waitForRoute(page, 'location_search');
+    await chooseAgain.locator('input[type="search"]').fill('thao dien');
+    await page.waitForFunction(
+      (s) => document.querySelectorAll(`${s} [data-testid="location-search-row"]`).length === 1,
+      top('location_search'),
+    );
+    await chooseAgain.locator('.bottom-button-view button').click();
+    await waitForRoute(page, 'dash_board');
+    await page.waitForFunction((s) => document.querySelectorAll(`${s} .khl-strip__card`).length === 1, TAB);
+    await tab.getByTestId('location-gps').click();
+    await page.waitForFunction((s) => document.querySelectorAll(`${s} .khl-strip__card`).length === 6, TAB);
+    assert.equal(await tab.getByTestId('location-search-bar').innerText(), 'Tìm kiếm');
+    await waitForCentre(page, TAB, HERE);
+    await tab.getByTestId('location-search-bar').click();
+    await waitForRoute(page, 'location_search');
+    await page.waitForFunction(
+      (s) => document.querySelectorAll(`${s} [data-testid="location-search-row"]`).length === 6,
+      top('location_search'),
+    );
+    await page.locator(top('location_search')).locator('input[type="search"]').fill('thao dien');
+    await page.waitForFunction(
+      (s) => document.querySelectorAll(`${s} [data-testid="location-search-row"]`).length === 1,
+      top('location_search'),
+    );
+    await page.locator(top('location_search')).locator('.bottom-button-view button').click();
+    await waitForRoute(page, 'dash_board');
+    await page.waitForFunction((s) => document.querySelectorAll(`${s} .khl-strip__card`).length === 1, TAB);
 
     // the back arrow: every store again, the camera on the position, the list kept on the phone
     await tab.getByTestId('location-search-bar').click();

@@ -209,7 +209,10 @@ e2e(
 
     await review.getByTestId('image-review-crop').click();
     const crop = await waitForRoute(page, 'crop_image');
-    await crop.getByRole('radio', { name: '1:1' }).click();
+    // an avatar: the crop opens square
+    assert.equal(await crop.getByRole('radio', { name: '1:1' }).getAttribute('aria-checked'), 'true');
+    await page.waitForTimeout(300);
+    await shot(page, '07b_crop_square');
     await page.waitForTimeout(300);
     await crop.getByRole('button', { name: 'confirm' }).click();
     await waitForRoute(page, 'gallery_capture');
@@ -269,6 +272,108 @@ e2e(
   },
   { timeout: 120000, args: FAKE_CAMERA_ARGS },
 );
+
+e2e(
+  'changes not saved are asked about before leaving; fields stop at their length; an address needs its street',
+  async ({ page }) => {
+    await signInAsMember(page);
+    const calls = watchCustomer(page);
+    const { edit, tab } = await openEdit(page);
+    const ask = page.locator('[data-route="confirm_dialog"]');
+
+    // the name takes 50 characters, the e-mail 100
+    await field(edit, 'profile-edit-name').fill('Nguyễn Thị Phương Thảo '.repeat(4));
+    assert.equal((await field(edit, 'profile-edit-name').inputValue()).length, 50);
+    await field(edit, 'profile-edit-email').fill(`${'a'.repeat(120)}@example.com`);
+    assert.equal((await field(edit, 'profile-edit-email').inputValue()).length, 100);
+
+    // the back arrow asks; "stay" keeps what was typed
+    await edit.locator('button[aria-label="back"]').click();
+    await ask.getByText('Bạn có thay đổi chưa được lưu. Rời trang mà không lưu?').waitFor();
+    await shot(page, '10a_unsaved');
+    await ask.getByRole('button', { name: 'Ở lại' }).click();
+    await ask.waitFor({ state: 'detached' });
+    assert.equal(await top(page).getAttribute('data-route'), 'profile_edit');
+    assert.equal((await field(edit, 'profile-edit-name').inputValue()).length, 50);
+    // the phone's back key asks too; "leave" goes without sending anything
+    await page.evaluate(() => window.__khl.back());
+    await ask.getByRole('button', { name: 'Rời trang' }).click();
+    await waitForRoute(page, 'dash_board');
+    assert.equal(calls.length, 0);
+    assert.equal(await tab.getByTestId('profile-name').innerText(), 'Nguyễn Văn An');
+
+    // an address without its street is not taken
+    await tab.getByTestId('profile-login-or-edit').click();
+    const again = await waitForRoute(page, 'profile_edit');
+    await again.getByTestId('profile-edit-name').locator('input').waitFor();
+    await again.getByRole('button', { name: 'Địa chỉ' }).click();
+    const area = await waitForRoute(page, 'address_area');
+    const street = area.locator('textarea[name="street"]');
+    await street.waitFor();
+    assert.equal(await street.getAttribute('maxlength'), '200');
+    await street.fill('   ');
+    await area.locator('.bottom-button-view button').click();
+    const refusal = await waitForRoute(page, 'message_dialog');
+    await refusal.getByText('Vui lòng nhập số nhà, tên đường').waitFor();
+    await shot(page, '10b_street_required');
+    await refusal.getByRole('button').last().click();
+    await waitForRoute(page, 'address_area');
+    await area.locator('button[aria-label="back"]').click();
+    await waitForRoute(page, 'profile_edit');
+    assert.match(await field(again, 'profile-edit-address').inputValue(), /^45 Lý Tự Trọng/);
+    // nothing changed: back leaves without a question
+    await again.locator('button[aria-label="back"]').click();
+    await waitForRoute(page, 'dash_board');
+
+    // a long name, saved: the avatar stays round and whole, the name ends before "edit"
+    await tab.getByTestId('profile-login-or-edit').click();
+    const third = await waitForRoute(page, 'profile_edit');
+    await third.getByTestId('profile-edit-name').locator('input').waitFor();
+    await field(third, 'profile-edit-name').fill('Nguyễn Hoàng PhươngThảoMinhKhuêBảoNgọcThanhTâmAnh');
+    await third.getByTestId('profile-edit-save').click();
+    const done = page.locator('[data-route="message_dialog"]');
+    await done.getByText('Cập nhật thông tin thành công').waitFor();
+    await done.getByRole('button').last().click();
+    await waitForRoute(page, 'dash_board');
+    await tab
+      .getByTestId('profile-name')
+      .getByText(/PhươngThảo/)
+      .waitFor();
+    const avatar = await tab.locator('.profile-info__avatar').boundingBox();
+    assert.deepEqual([Math.round(avatar.width), Math.round(avatar.height)], [55, 55]);
+    const name = await tab.getByTestId('profile-name').boundingBox();
+    const action = await tab.getByTestId('profile-login-or-edit').boundingBox();
+    assert.ok(name.x + name.width <= action.x - 4, 'the name ends before "edit"');
+    await shot(page, '10c_long_name_tab');
+    const card = await (async () => {
+      await page.evaluate(() => void window.__khl.push('accumulate_points'));
+      const accumulate = await waitForRoute(page, 'accumulate_points');
+      return accumulate.getByTestId('points-card');
+    })();
+    const cardName = card.getByTestId('points-card-name');
+    await cardName.getByText(/PhươngThảo/).waitFor();
+    const cardBox = await card.boundingBox();
+    const nameBox = await cardName.boundingBox();
+    assert.ok(nameBox.x + nameBox.width <= cardBox.x + cardBox.width, 'the name stays on the card');
+    await shot(page, '10d_long_name_card');
+  },
+  { timeout: 120000 },
+);
+
+e2e('without a camera the picture taker says so, and offers nothing to wait for', async ({ page }) => {
+  await signInAsMember(page);
+  const { edit } = await openEdit(page);
+  await edit.getByTestId('profile-edit-avatar').click();
+  await page.locator('[data-testid="bottom-sheet"]').getByText('Chụp ảnh').click();
+  const camera = await waitForRoute(page, 'camera_screen_takeimage');
+  await camera.getByTestId('camera-failure').waitFor({ timeout: 15000 });
+  assert.match(
+    await camera.getByTestId('camera-failure').innerText(),
+    /Không mở được máy ảnh trên thiết bị này|Vui lòng cho phép ứng dụng sử dụng máy ảnh/,
+  );
+  assert.equal(await camera.getByTestId('camera-waiting').count(), 0);
+  await shot(page, '06b_no_camera');
+});
 
 e2e('a forced update is left only by signing out', async ({ page }) => {
   await signInAsMember(page);

@@ -104,6 +104,16 @@ e2e(
     const picker = page.locator('[data-testid="country-dialog"]');
     await picker.waitFor();
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Tên quốc gia');
+    // Việt Nam first, then the others in Vietnamese order
+    assert.deepEqual(
+      await picker.locator('button[data-code]').evaluateAll((b) => b.slice(0, 3).map((x) => x.textContent)),
+      ['+84 Việt Nam', '+966 Ả Rập Xê-út', '+93 Afghanistan'],
+    );
+    await shot(page, '05_country_list');
+    await page.keyboard.type('xyz');
+    await picker.getByText('Không tìm thấy quốc gia').waitFor();
+    await shot(page, '05_country_none');
+    await page.locator('[data-testid="country-dialog"] input').fill('');
     await page.keyboard.type('viet');
     await picker.locator('button[data-code="VN"]').waitFor();
     await shot(page, '05_country_picker');
@@ -134,6 +144,11 @@ e2e(
 
     await confirmCode(otp, CODE);
     const form = await waitForRoute(page, 'verify_name', 20000);
+    assert.equal(await form.locator('.khl-appbar__text').innerText(), 'Đăng ký', 'a new customer signs up');
+    // the name field takes what the server keeps: 50 characters
+    await form.locator('input[name="fullname"]').fill('Nguyễn '.repeat(12));
+    assert.equal((await form.locator('input[name="fullname"]').inputValue()).length, 50);
+    await form.locator('input[name="fullname"]').fill('');
     const hint = form.locator('[data-testid="birthday-text"]');
     assert.equal(await hint.innerText(), 'DD/MM/YYYY');
     assert.equal(await hint.getAttribute('data-placeholder'), 'true');
@@ -167,6 +182,8 @@ e2e(
 
     await form.locator('.bottom-button-view button').click();
     const referral = await waitForRoute(page, 'referral_login', 20000);
+    // no gift is promised: the demo gives none for a referral code
+    assert.match(await referral.innerText(), /Nhập số điện thoại của người đã giới thiệu bạn tham gia/);
     await page.waitForTimeout(350);
     await shot(page, '11_referral');
     await referral.getByRole('button').last().click();
@@ -214,6 +231,14 @@ e2e(
     const qr = invitation.locator('[data-testid="invitation-qr"] svg');
     await qr.waitFor();
     assert.equal(await qr.getAttribute('width'), '100');
+    // the link carries the member's code; the count and the referrer have their own labels
+    const link = (await invitation.locator('[data-testid="invitation-link"]').innerText()).trim();
+    assert.equal(new URL(link).searchParams.get('ref'), MEMBER);
+    assert.match(await invitation.innerText(), /Bạn bè bạn đã giới thiệu:\s*2/);
+    assert.match(
+      await invitation.innerText(),
+      /Bạn tham gia theo lời giới thiệu[\s\S]*Người giới thiệu bạn\s*0988123456/,
+    );
     await page.waitForTimeout(350);
     await shot(page, '14_invitation');
 

@@ -158,6 +158,43 @@ describe('a careful demo server', () => {
   });
 });
 
+describe('the demo customer update', () => {
+  beforeEach(() => resetDemoStores());
+
+  const update = (body: Record<string, unknown>) => {
+    const { apiToken } = issueSession(DEMO_MEMBER_ID);
+    return fetch(`${DEMO_ORIGIN}/ecom/customers/${DEMO_MEMBER_ID}`, {
+      method: 'PUT',
+      headers: { Authorization: `Token ${apiToken}` },
+      body: JSON.stringify({ id: DEMO_MEMBER_ID, ...body }),
+    });
+  };
+  const street = (address: string) => ({ locationCode: { address: { address } } });
+
+  it.each([
+    [
+      'a name of 51 characters',
+      { personal: { last_name: 'Nguyễn', first_name: 'A'.repeat(44) } },
+      'Họ và tên',
+    ],
+    ['an e-mail of 101 characters', { personal: { email: `${'a'.repeat(89)}@example.com` } }, 'Email'],
+    ['an address without its street', street('  '), 'số nhà, tên đường'],
+    ['a street of 201 characters', street('9'.repeat(201)), 'Số nhà, tên đường'],
+  ])('refuses %s', async (_case, body, says) => {
+    const reply = await update(body);
+    expect(reply.status).toBe(422);
+    expect(((await reply.json()) as { message: string }).message).toContain(says);
+  });
+
+  it('takes a name, an e-mail and a street at their full lengths', async () => {
+    const reply = await update({
+      personal: { last_name: 'Nguyễn', first_name: 'A'.repeat(43), email: `${'a'.repeat(88)}@example.com` },
+      ...street('9'.repeat(200)),
+    });
+    expect(reply.status).toBe(200);
+  });
+});
+
 describe('the demo brand’s stores', () => {
   beforeEach(() => resetDemoStores());
 

@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { http, HttpResponse, type RequestHandler, type HttpResponseResolver, type PathParams } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import {
@@ -132,9 +133,22 @@ export const baseHandlers: RequestHandler[] = [
     const email = personal.email;
     if (typeof email === 'string' && email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
       return fail('Email không hợp lệ');
-    const record = demoCustomer(id);
     const first = personal.first_name;
     const last = personal.last_name;
+    const fullName = `${text(last)} ${text(first)}`.trim();
+    if (fullName.length > FIELD_LIMITS.name) return fail(`Họ và tên tối đa ${FIELD_LIMITS.name} ký tự`);
+    if (typeof email === 'string' && email.length > FIELD_LIMITS.email)
+      return fail(`Email tối đa ${FIELD_LIMITS.email} ký tự`);
+    const location = body.locationCode as Json | undefined;
+    const address =
+      location && typeof location === 'object' ? (location.address as Json | undefined) : undefined;
+    if (address && typeof address === 'object') {
+      const street = text(address.address).trim();
+      if (street === '') return fail('Vui lòng nhập số nhà, tên đường');
+      if (street.length > FIELD_LIMITS.street)
+        return fail(`Số nhà, tên đường tối đa ${FIELD_LIMITS.street} ký tự`);
+    }
+    const record = demoCustomer(id);
     if (typeof first === 'string' || first === null) record.firstName = first ?? '';
     if (typeof last === 'string' || last === null) record.lastName = last ?? '';
     record.name = `${text(record.lastName)} ${text(record.firstName)}`.trim();
@@ -146,15 +160,7 @@ export const baseHandlers: RequestHandler[] = [
     if (typeof personal.avatar === 'string') record.avatar = personal.avatar;
     const phone = personal.phone;
     if (typeof phone === 'string' && /^0\d{9}$/.test(phone)) record.phone = phone;
-    const location = body.locationCode as Json | undefined;
-    if (
-      location &&
-      typeof location === 'object' &&
-      location.address &&
-      typeof location.address === 'object'
-    ) {
-      record.address = location.address;
-    }
+    if (address && typeof address === 'object') record.address = address;
     const custom = body.custom_field_data;
     if (custom && typeof custom === 'object' && !Array.isArray(custom)) {
       const kept = { ...((record.custom_field_data ?? {}) as Json) };

@@ -61,7 +61,7 @@ describe('demo bookings', () => {
     expect(new Set(first.data.data.map((b) => b.bookingStatus))).toEqual(new Set([3, 4, 5]));
   });
 
-  it('each booking carries its state label and colour, branch, zone and QR picture', async () => {
+  it('each booking carries its state label and colour, branch, zone and, while still to come, its QR picture', async () => {
     const all = [...(await list('curr')).data.data, ...(await list('his')).data.data];
     for (const b of all) {
       expect(BOOKING_STATES[b.bookingStatus]).toEqual({
@@ -70,7 +70,8 @@ describe('demo bookings', () => {
       });
       expect(b.bookingStatusColor).toMatch(/^#[0-9A-F]{6}$/);
       expect(b.bookingLocationName).toMatch(/^Kestrel Hall /);
-      expect(b.qrCodeUrl).toBe(`https://cdn.demo.invalid/booking/qr/${b.bookingCode}.svg`);
+      const current = b.bookingStatus === 1 || b.bookingStatus === 2;
+      expect(b.qrCodeUrl).toBe(current ? `https://cdn.demo.invalid/booking/qr/${b.bookingCode}.svg` : null);
     }
     expect(all.map((b) => b.bookingLocationZoneName)).toEqual(
       expect.arrayContaining(['Tầng 1', 'Sân vườn', 'Phòng riêng']),
@@ -140,12 +141,14 @@ const slotList = async (zoneId: string, days: number) =>
 
 describe('demo branches, zones and slots', () => {
   it.each([
-    ['page=1', ['Lê Lợi', 'Thảo Điền', 'Tràng Tiền', 'Võ Văn Tần', 'Crescent Mall', 'Cầu Giấy']],
+    // Cầu Giấy has no zones yet: it takes no bookings and is not listed
+    ['page=1', ['Lê Lợi', 'Thảo Điền', 'Tràng Tiền', 'Võ Văn Tần', 'Crescent Mall']],
     ['page=2', []],
-    ['freeText=', ['Lê Lợi', 'Thảo Điền', 'Tràng Tiền', 'Võ Văn Tần', 'Crescent Mall', 'Cầu Giấy']],
+    ['freeText=', ['Lê Lợi', 'Thảo Điền', 'Tràng Tiền', 'Võ Văn Tần', 'Crescent Mall']],
+    ['freeText=cau%20giay', []],
     ['freeText=THAO%20DIEN', ['Thảo Điền']],
     ['freeText=quan%203', ['Võ Văn Tần']],
-    ['page=1&provinceId=1', ['Tràng Tiền', 'Cầu Giấy']],
+    ['page=1&provinceId=1', ['Tràng Tiền']],
     ['page=1&provinceId=79&districtId=760', ['Lê Lợi']],
     ['page=1&provinceId=48', []],
   ])('"%s" lists %j', async (query, names) => {
@@ -265,6 +268,7 @@ describe('making a demo booking', () => {
     ['an unknown branch', { bookingLocationId: 99 }, {}],
     ['a zone of another branch', { bookingLocationZoneId: 'll-tang-1' }, {}],
     ['no one', {}, { peopleCount: 0 }],
+    ['more people than the branch takes', {}, { peopleCount: 13 }],
     ['no name', {}, { name: '  ' }],
     ['no phone', {}, { phone: '' }],
     ['a moment behind', {}, { bookedAt: Date.now() - 60_000 }],

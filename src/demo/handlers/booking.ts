@@ -6,6 +6,7 @@ import {
   branchJson,
   branchStore,
   CANCELLED,
+  CURRENT_STATES,
   daySlots,
   DEMO_BOOKING_BRANCHES,
   DEMO_BOOKINGS,
@@ -38,8 +39,6 @@ const FIRST_MADE_ID = 7301;
 
 const PAGE_SIZE = 10;
 const HOUR = 3_600_000;
-/** Waiting and confirmed bookings are current; completed, cancelled and missed ones are past. */
-const CURRENT = new Set([1, 2]);
 
 const statusOf = (b: DemoBooking) => states.data[b.id] ?? b.status;
 
@@ -54,7 +53,7 @@ function listOf(request: Request, past: boolean) {
   if (me instanceof Response) return me;
   const now = new Date();
   const rows = allBookings()
-    .filter((b) => b.ownerId === me && CURRENT.has(statusOf(b)) !== past)
+    .filter((b) => b.ownerId === me && CURRENT_STATES.has(statusOf(b)) !== past)
     .map((b) => ({ b, at: bookedAt(b, now).getTime() }))
     .sort((x, y) => (past ? y.at - x.at : x.at - y.at))
     .map(({ b }) => bookingJson(b, statusOf(b), now));
@@ -81,7 +80,10 @@ async function qrSvg(code: string): Promise<string> {
   });
 }
 
-/** The branches whose name or address holds the text (case and accents ignored), in the area given. */
+/**
+ * The branches that take bookings (those with zones) whose name or address holds the text (case
+ * and accents ignored), in the area given.
+ */
 function branchesFor(params: URLSearchParams): DemoBranch[] {
   const wanted = plainText((params.get('freeText') ?? '').trim());
   const id = (key: string) => (params.has(key) ? Number(params.get(key)) : null);
@@ -90,6 +92,7 @@ function branchesFor(params: URLSearchParams): DemoBranch[] {
     const store = branchStore(b);
     const area = branchArea(b);
     return (
+      b.zones.length > 0 &&
       (wanted === '' || plainText(`${store.name} ${store.address}`).includes(wanted)) &&
       (provinceId === null || area.provinceId === provinceId) &&
       (districtId === null || area.districtId === districtId)
@@ -101,7 +104,7 @@ function branchesFor(params: URLSearchParams): DemoBranch[] {
 function takenIn(zoneId: string, now: Date): Set<number> {
   return new Set(
     allBookings()
-      .filter((b) => b.zoneId === zoneId && CURRENT.has(statusOf(b)))
+      .filter((b) => b.zoneId === zoneId && CURRENT_STATES.has(statusOf(b)))
       .map((b) => bookedAt(b, now).getTime()),
   );
 }
@@ -141,6 +144,9 @@ async function makeBooking(request: Request) {
   const info = (body.bookingInfo ?? {}) as Record<string, unknown>;
   const people = info.peopleCount;
   if (!Number.isInteger(people) || (people as number) < 1) return fail('Số người phải từ 1 trở lên');
+  if ((people as number) > branch.maxPeople) {
+    return fail(`Chi nhánh nhận tối đa ${branch.maxPeople} người mỗi lịch đặt`);
+  }
   const [name, phone] = [text(info.name), text(info.phone)];
   if (name === '' || phone === '') return fail('Vui lòng nhập họ tên và số điện thoại người đặt');
   const at = info.bookedAt;

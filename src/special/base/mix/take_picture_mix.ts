@@ -115,13 +115,16 @@ export const TakePictureMix = <B extends Constructor<BaseProvider>>(Base: B) => 
       return new File([bytes], file.name, { type: 'image/jpeg', lastModified: Date.now() });
     }
 
-    /** Opens the cropper; the cropped picture, or undefined when the customer leaves it. */
-    async cropImage(file: File): Promise<File | undefined> {
+    /**
+     * Opens the cropper on `initialPreset` (the picture's own proportions unless told: an avatar
+     * opens square); the cropped picture, or undefined when the customer leaves it.
+     */
+    async cropImage(file: File, initialPreset: AspectPreset = 'original'): Promise<File | undefined> {
       const ios = Capacitor.getPlatform() === 'ios';
       const args: CropImageArgs = {
         file,
         presets: ios ? IOS_PRESETS : ANDROID_PRESETS,
-        initialPreset: 'original',
+        initialPreset,
         title: BaseTrans.instance.get('edit_pic'),
         toolbarColor: BaseColor.instance.primary,
         toolbarWidgetColor: 0xffffffff,

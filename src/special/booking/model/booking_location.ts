@@ -66,6 +66,8 @@ export class BookingLocationsItem extends StampedRecord {
   status: number | null = null;
   timeShifts: TimeShifts[] | null = null;
   imageUrl: string | null = null;
+  /** The most people one booking may bring; none: the branch sets no limit. */
+  maxPeopleCount: number | null = null;
 
   static fromJson(json: JsonObject): BookingLocationsItem {
     const b = new BookingLocationsItem();
@@ -77,6 +79,8 @@ export class BookingLocationsItem extends StampedRecord {
     b.status = typed.int(json, 'status');
     b.timeShifts = typed.records(json, 'timeShifts', TimeShifts.fromJson);
     b.imageUrl = typed.text(json, 'imageUrl');
+    const limit = typed.int(json, 'maxPeopleCount');
+    b.maxPeopleCount = limit !== null && limit >= 1 ? limit : null;
     b.readStamps(json);
     return b;
   }
@@ -91,6 +95,7 @@ export class BookingLocationsItem extends StampedRecord {
       status: this.status,
       ...whenSet('timeShifts', this.timeShifts, (list) => list.map((t) => t.toJson())),
       imageUrl: this.imageUrl,
+      maxPeopleCount: this.maxPeopleCount,
       ...this.stamps,
     };
   }

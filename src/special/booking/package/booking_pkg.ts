@@ -12,6 +12,9 @@ import { BookingTrans } from './booking_trans';
 /** The count of the current ("countCurrent") or past ("countHistory") bookings, for the tab titles. */
 export class BookingPageData extends BusData<number> {}
 
+/** A booking changed on the server ("changed", with its id): the bookings lists load afresh. */
+export class BookingChangedData extends BusData<string> {}
+
 /** Route names of the booking module. */
 export const BookingRoutes = {
   booking: 'booking',
@@ -61,7 +64,7 @@ export class BookingPKG extends ModulePackage {
   readonly dayColor = 0xff231f20;
 
   private constructor() {
-    super([BookingPageData]);
+    super([BookingPageData, BookingChangedData]);
   }
 
   get color(): BookingColor {

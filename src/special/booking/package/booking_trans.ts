@@ -61,11 +61,19 @@ export class BookingTrans extends BaseTranslation {
   declare readonly $sun: string;
   /** The number of people is below 1. */
   declare readonly $numberlessthan1: string;
+  /** The branch's zone list came back empty: it takes no bookings. */
+  declare readonly $noZones: string;
   /** The day-strip entry that opens the calendar. */
   declare readonly $otherDate: string;
   declare readonly $phonenumber: string;
   declare readonly $plsInputName: string;
   declare readonly $plsValidPhone: string;
+  /** An e-mail that is given but is no whole address. */
+  declare readonly $plsValidEmail: string;
+  /** The most people the branch takes in one booking ("{}": the number); read with `get`. */
+  maxPeople(limit: number): string {
+    return this.get('max_people', limit);
+  }
   /** Title of the current bookings tab. */
   declare readonly $present: string;
   /** Who the booking is for. */

@@ -11,6 +11,7 @@ import type { CameraPosition, MapController, MapMarker, MarkerIcon } from '@/pla
 import type { Address } from '@/special/base/model/address';
 import type { Location } from '@/special/location/model/location';
 import type { Province } from '@/special/location/model/province_repo';
+import { byDistance } from '@/special/location/model/store_distance';
 import { LocationPKG } from '@/special/location/package/location_pkg';
 // `LocationPKG.of` serves the API context once its file is loaded.
 import '@/special/location/package/location_context';
@@ -237,13 +238,15 @@ export const LocationMix = <B extends Constructor<BaseProvider>>(Base: B) => {
     }
 
     /**
-     * The stores for a text (the brand is not part of the request). Only a 200 reply is taken,
-     * one without a store list as no stores; anything else keeps the stores shown.
+     * The stores for a text (the brand is not part of the request), nearest first with their
+     * distance once a fix is known. Only a 200 reply is taken, one without a store list as no
+     * stores; anything else keeps the stores shown.
      */
     async mixLocations(freeText: string, _brandId?: number | null): Promise<void> {
       try {
         const reply = await LocationPKG.of(this.state).getLocations(freeText);
-        if (this.mounted && reply.statusCode === 200) this.locations.value = reply.data ?? [];
+        if (this.mounted && reply.statusCode === 200)
+          this.locations.value = byDistance(reply.data ?? [], this.me?.position ?? null);
       } catch (error) {
         Log.info(`stores: ${String(error)}`);
       }

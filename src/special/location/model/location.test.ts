@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '@/special/base/model/json_read';
 import { DEMO_STORES } from '@/demo/fixtures/location';
 import { CountryList, ListWards } from './area_lists';
-import { Location, Locations } from './location';
+import { clockAt, Location, Locations, writtenOffset } from './location';
 import { DistrictRespo, ProvinceRepo } from './province_repo';
 
 describe('Location', () => {
@@ -24,11 +24,41 @@ describe('Location', () => {
       'address',
       'isShippingLocation',
       'openingTime',
+      'closingTime',
       'image',
     ]);
-    // 08:00 in Vietnam
+    // 08:00 to 22:00 in Vietnam
     expect(out.openingTime).toBe('2019-11-09T01:00:00.000Z');
+    expect(out.closingTime).toBe('2019-11-09T15:00:00.000Z');
     expect(Location.fromJson(out).toJson()).toEqual(out);
+  });
+
+  it.each([
+    ['an offset', '2019-11-09T08:00:00+07:00', '2019-11-09T22:00:00+07:00', '08:00 - 22:00'],
+    ['an offset without a colon', '2019-11-09T08:30:00+0700', null, '08:30'],
+    ['a zone west of UTC', '2019-11-09T09:00:00-05:00', '2019-11-09T21:00:00-05:00', '09:00 - 21:00'],
+    ['UTC', '2019-11-09T01:00:00.000Z', '2019-11-09T15:00:00Z', '01:00 - 15:00'],
+    ['an opening time that is no date', 'soon', '2019-11-09T22:00:00+07:00', '22:00'],
+  ])("the hours of a store written with %s are the store's own", (_case, opens, closes, hours) => {
+    // whatever the phone's zone: the test runs in another one than most of these
+    expect(Location.fromJson({ openingTime: opens, closingTime: closes }).hours).toBe(hours);
+  });
+
+  it.each([
+    ['2019-11-09T08:00:00+07:00', 420],
+    ['2019-11-09T08:00:00-03:30', -210],
+    ['2019-11-09T08:00:00Z', 0],
+    ['2019-11-09T08:00:00', null],
+    ['2019-11-09', null],
+    [42, null],
+  ])('%j is written at %j minutes from UTC', (text, offset) => {
+    expect(writtenOffset(text)).toBe(offset);
+  });
+
+  it("a time without a zone of its own is read in the phone's", () => {
+    const at = new Date(2019, 10, 9, 8, 5);
+    expect(clockAt(at, null)).toBe('08:05');
+    expect(clockAt(null, 420)).toBe('');
   });
 
   it.each([

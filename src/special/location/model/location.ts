@@ -22,6 +22,28 @@ function pictureOf(v: unknown): ImageNET | null {
   }
 }
 
+/**
+ * The offset from UTC, in minutes, that a date-time text is written in ("+07:00", "+0700", "Z"):
+ * the store's own time zone. None when the text names none or is no text.
+ */
+export function writtenOffset(v: unknown): number | null {
+  if (typeof v !== 'string') return null;
+  const text = v.trim();
+  if (/\dZ$/i.test(text)) return 0;
+  const m = /\d([+-])(\d{2}):?(\d{2})$/.exec(text);
+  if (!m) return null;
+  return (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3]));
+}
+
+/** "HH:mm" of a moment at the given offset from UTC; in the phone's own zone without one. */
+export function clockAt(at: Date | null, offsetMinutes: number | null): string {
+  if (!at || Number.isNaN(at.getTime())) return '';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  if (offsetMinutes === null) return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  const there = new Date(at.getTime() + offsetMinutes * 60_000);
+  return `${pad(there.getUTCHours())}:${pad(there.getUTCMinutes())}`;
+}
+
 /** A store or branch of the brand. Every field may be absent. */
 export class Location {
   id: number | null = null;
@@ -33,8 +55,20 @@ export class Location {
   isShippingLocation: boolean | null = null;
   image: ImageNET | null = null;
   openingTime: Date | null = null;
-  /** Kilometres from the customer; no reply fills it. */
+  /** When the store closes, read like `openingTime`. */
+  closingTime: Date | null = null;
+  /** The offsets from UTC the two times were written in: the store's own time zone. */
+  openingOffset: number | null = null;
+  closingOffset: number | null = null;
+  /** Kilometres from the customer, once the customer's position is known. */
   distance: number | null = null;
+
+  /** The opening hours in the store's own time zone: "08:00 - 22:00", "08:00" without a closing time. */
+  get hours(): string {
+    const opens = clockAt(this.openingTime, this.openingOffset);
+    const closes = clockAt(this.closingTime, this.closingOffset);
+    return opens !== '' && closes !== '' ? `${opens} - ${closes}` : opens || closes;
+  }
 
   static fromJson(json: JsonObject): Location {
     const l = new Location();
@@ -47,6 +81,9 @@ export class Location {
     l.isShippingLocation = strictBool(json, 'isShippingLocation');
     l.image = pictureOf(json.image);
     l.openingTime = safeIsoDate(json.openingTime);
+    l.openingOffset = l.openingTime ? writtenOffset(json.openingTime) : null;
+    l.closingTime = safeIsoDate(json.closingTime);
+    l.closingOffset = l.closingTime ? writtenOffset(json.closingTime) : null;
     return l;
   }
 
@@ -60,6 +97,7 @@ export class Location {
     if (this.address) json.address = this.address.toJson();
     json.isShippingLocation = this.isShippingLocation;
     json.openingTime = this.openingTime ? this.openingTime.toISOString() : null;
+    if (this.closingTime) json.closingTime = this.closingTime.toISOString();
     json.image = this.image ? this.image.toJson() : null;
     return json;
   }

@@ -1,3 +1,4 @@
+import { Translations } from '@/core/translation/translations';
 import { BaseTranslation, type TextValues } from '@/special/base/package/translation';
 
 /** The texts of the store locator and the address pickers. */
@@ -68,6 +69,19 @@ export class LocationTrans extends BaseTranslation {
   declare readonly $messageEmptyDistrict: string;
   declare readonly $messageEmptyWard: string;
   declare readonly $searchHint: string;
+  /** The row of an area sheet that takes the filter away. */
+  declare readonly $allAreas: string;
+  /** The clear mark of the locator's search bar. */
+  declare readonly $allStores: string;
+  /** An address form confirmed without its street. */
+  declare readonly $streetRequired: string;
+
+  /** How far a store is, "{}" the kilometres in the app's language (one decimal below 10 km). */
+  $distance(km: number): string {
+    const code = Translations.instance.languageCode || 'vi';
+    const text = new Intl.NumberFormat(code, { maximumFractionDigits: km < 10 ? 1 : 0 }).format(km);
+    return this.get('distance', text);
+  }
 
   $select(...values: TextValues): string {
     return this.get('select', ...values);

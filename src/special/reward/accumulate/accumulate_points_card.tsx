@@ -1,3 +1,4 @@
+import { clampLines } from '@/special/base/view/text_lines';
 import { ChevronRight } from 'lucide-react';
 import { intOf } from '@/core/base/data_mix';
 import type { ViewState } from '@/core/base/view_state';
@@ -38,7 +39,10 @@ function CardInfo({ state, width }: { state: ViewState; width: number }) {
   return (
     // the card stands 16 in from the screen's sides: the block keeps its 13 inside it
     <div data-testid="points-card-info" style={{ padding: '14px 29px 0' }}>
-      <div data-testid="points-card-name" style={recolor(text.normalLowerBold, nameColor)}>
+      <div
+        data-testid="points-card-name"
+        style={{ ...recolor(text.normalLowerBold, nameColor), ...clampLines(2), overflowWrap: 'anywhere' }}
+      >
         {me.name}
       </div>
       <div

@@ -1,3 +1,4 @@
+import { clampLines } from '@/special/base/view/text_lines';
 import { useRef, type ReactNode } from 'react';
 import { BasePage } from '@/core/base/base_page';
 import { useNotifier } from '@/core/base/use_notifier';
@@ -107,7 +108,10 @@ function LoyaltyHeader({ provider }: Props) {
         >
           <ProfileAvatar size={74} cached={false} />
         </div>
-        <div data-testid="profile-name" style={{ ...text.largeUpperBold, marginTop: 12 }}>
+        <div
+          data-testid="profile-name"
+          style={{ ...text.largeUpperBold, ...clampLines(2), overflowWrap: 'anywhere', marginTop: 12 }}
+        >
           {me.name}
         </div>
         <div data-testid="profile-phone" style={{ ...text.description, marginTop: 4 }}>

@@ -13,9 +13,20 @@ import { shareService } from '@/platform/share';
 
 export type InvitationHeaderType = 'Default' | 'Special';
 
-/** The invitation link without any blank. */
-export function invitationLink(configured: string | null | undefined): string {
-  return (configured ?? '').replace(/\s+/g, '');
+/**
+ * The invitation link without any blank, carrying the customer's referral code as "ref" when
+ * there is one, so that whoever follows it knows whose invitation it was.
+ */
+export function invitationLink(configured: string | null | undefined, code = ''): string {
+  const link = (configured ?? '').replace(/\s+/g, '');
+  if (link === '' || code === '') return link;
+  try {
+    const url = new URL(link);
+    url.searchParams.set('ref', code);
+    return url.toString();
+  } catch {
+    return link;
+  }
 }
 
 /** The referral count, 0 without a status or a count. */
@@ -75,8 +86,10 @@ export class InvitationProvider extends BaseProvider {
     this.checkInvitationUsed();
   }
 
+  /** The link with the customer's code; the bare link while the code cannot be shared (no verified phone). */
   linkInvitation(): string {
-    return invitationLink(PackageManager.instance.defaultSharing);
+    const code = this.isVerifiedPhone && !this.isGuest ? this.referralCode() : '';
+    return invitationLink(PackageManager.instance.defaultSharing, code);
   }
 
   /** The customer's code: the verified phone (or the "not verified" text); empty in the demo session. */

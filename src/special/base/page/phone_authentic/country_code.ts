@@ -30,24 +30,37 @@ function regionName(names: Intl.DisplayNames | null, code: string): string {
   }
 }
 
-let cached: CountryEntry[] | null = null;
+/** The country the app's customers mostly call from: first in the list. */
+export const HOME_COUNTRY = 'VN';
 
-/** Every country with a calling code, in the library's order; names in Vietnamese. */
-export function countryList(): CountryEntry[] {
-  if (cached) return cached;
+const cached = new Map<string, CountryEntry[]>();
+
+/**
+ * Every country with a calling code, named in the app's language (`language`, Vietnamese by
+ * default): Việt Nam first, then the others by name in that language's order.
+ */
+export function countryList(language = 'vi'): CountryEntry[] {
+  const known = cached.get(language);
+  if (known) return known;
   let names: Intl.DisplayNames | null = null;
   try {
-    names = new Intl.DisplayNames(['vi'], { type: 'region' });
+    names = new Intl.DisplayNames([language, 'vi'], { type: 'region' });
   } catch {
     names = null;
   }
-  cached = getCountries().map((code: CountryCode) => ({
+  const entries = getCountries().map((code: CountryCode) => ({
     name: regionName(names, code),
     flag: flagUrl(code),
     code,
     dialCode: `+${getCountryCallingCode(code)}`,
   }));
-  return cached;
+  const byName = new Intl.Collator([language, 'vi']);
+  const list = [
+    ...entries.filter((c) => c.code === HOME_COUNTRY),
+    ...entries.filter((c) => c.code !== HOME_COUNTRY).sort((a, b) => byName.compare(a.name, b.name)),
+  ];
+  cached.set(language, list);
+  return list;
 }
 
 /** "+84 Việt Nam": the dial code and the name without brackets, cut before its first comma. */

@@ -8,6 +8,7 @@ import { Navigator } from '@/core/app/navigator';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
+import { Translations } from '@/core/translation/translations';
 import { BaseTrans } from '@/special/base/package/trans';
 import { DialogLayer } from '@/special/base/dialog/dialog_frame';
 import { CountryFlag } from './country_flag';
@@ -15,7 +16,7 @@ import { countryList, initialCountry, longText, searchCountries, type CountryEnt
 
 export class CountryCodePickerProvider extends BaseProvider {
   readonly country = new BaseNotifier<CountryEntry | null>(null);
-  readonly countries: CountryEntry[] = countryList();
+  readonly countries: CountryEntry[] = countryList(Translations.instance.languageCode || 'vi');
   initialSelection = '+84';
 
   override initNotifiers() {
@@ -44,10 +45,11 @@ export function CountrySelectionDialog({
   // The search field takes the focus as the dialog opens, so that typing searches at once.
   useEffect(() => searchRef.current?.focus({ preventScroll: true }), []);
   const text = BaseText.instance;
+  const t = BaseTrans.instance;
   return (
     <div
       role="dialog"
-      aria-label="Tên quốc gia"
+      aria-label={t.get('country_name')}
       data-testid="country-dialog"
       style={{
         background: argbToCss(BaseColor.instance.background),
@@ -72,8 +74,8 @@ export function CountrySelectionDialog({
         >
           <input
             ref={searchRef}
-            aria-label="Tên quốc gia"
-            placeholder="Tên quốc gia"
+            aria-label={t.get('country_name')}
+            placeholder={t.get('country_name')}
             type="text"
             value={query}
             onChange={(e) => {
@@ -94,7 +96,7 @@ export function CountrySelectionDialog({
         </label>
         <button
           type="button"
-          aria-label={BaseTrans.instance.get('close')}
+          aria-label={t.get('close')}
           data-testid="country-dialog-close"
           onClick={() => close()}
           style={{
@@ -114,7 +116,9 @@ export function CountrySelectionDialog({
       </div>
       <div ref={listRef} key={shown.length} style={{ flex: 1, overflowY: 'auto' }}>
         {shown.length === 0 ? (
-          <p style={{ ...text.normalNormal, textAlign: 'center', marginTop: 24 }}>No Country Found</p>
+          <p style={{ ...text.normalNormal, textAlign: 'center', marginTop: 24 }}>
+            {t.get('country_not_found')}
+          </p>
         ) : (
           shown.map((c) => (
             <button

@@ -63,8 +63,11 @@ describe('phone entry page', () => {
     renderRoutes('login_phone', undefined, pages);
     fireEvent.click(await screen.findByRole('button', { name: '+84 Việt Nam' }));
     const search = await screen.findByRole('textbox', { name: 'Tên quốc gia' });
+    // Việt Nam first, the others in Vietnamese order: Ả Rập Xê-út, Afghanistan, Ai Cập…
+    const codes = () => [...document.querySelectorAll('[data-code]')].map((b) => b.getAttribute('data-code'));
+    expect(codes().slice(0, 4)).toEqual(['VN', 'SA', 'AF', 'EG']);
     fireEvent.change(search, { target: { value: 'xyz' } });
-    expect(screen.getByText('No Country Found')).toBeInTheDocument();
+    expect(screen.getByText('Không tìm thấy quốc gia')).toBeInTheDocument();
     fireEvent.change(search, { target: { value: '+1' } });
     fireEvent.click(screen.getByRole('button', { name: /\+1 Hoa Kỳ/ }));
     await waitFor(() => expect(screen.getByText('+1')).toBeInTheDocument());

@@ -11,6 +11,7 @@ import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { BaseTrans } from '@/special/base/package/trans';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { FadeInImageView } from '@/special/base/view/fade_image';
+import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { TextFieldLabel } from '@/special/base/view/text_field_label';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { GenderChoices } from '@/special/base/view/gender_choices';
@@ -91,6 +92,7 @@ interface RowProps {
   editable?: boolean;
   words?: boolean;
   maxLines?: number;
+  maxLength?: number;
   onTap?: () => void;
   testId: string;
 }
@@ -103,6 +105,7 @@ function Row({
   editable = true,
   words,
   maxLines,
+  maxLength,
   onTap,
   testId,
 }: RowProps) {
@@ -116,6 +119,7 @@ function Row({
         contentPadding="8px 0"
         enable={editable}
         maxLines={maxLines}
+        maxLength={maxLength}
         textCapitalization={words ? 'words' : null}
       />
       {onTap && <button type="button" className="profile-edit__row-tap" aria-label={label} onClick={onTap} />}
@@ -184,7 +188,13 @@ function Fields({ provider }: Props) {
   return (
     <div className="profile-edit__fields">
       <div style={{ height: 12 }} />
-      <Row testId="profile-edit-name" label={t.get('fullname')} controller={provider.fullNameCtr} words />
+      <Row
+        testId="profile-edit-name"
+        label={t.get('fullname')}
+        controller={provider.fullNameCtr}
+        maxLength={FIELD_LIMITS.name}
+        words
+      />
       <Row
         testId="profile-edit-birthday"
         label={`${t.get('birthday')} (dd-mm-yyyy)`}
@@ -192,7 +202,13 @@ function Fields({ provider }: Props) {
         editable={false}
         onTap={() => openCalendar(provider)}
       />
-      <Row testId="profile-edit-email" label="Email" controller={provider.emailCtr} keyboard="email" />
+      <Row
+        testId="profile-edit-email"
+        label="Email"
+        controller={provider.emailCtr}
+        keyboard="email"
+        maxLength={FIELD_LIMITS.email}
+      />
       <Row
         testId="profile-edit-phone"
         label={t.get('phonenumber')}
@@ -256,10 +272,10 @@ export default function ProfileEditPage({ args }: { args?: unknown }) {
   const scroll = useRef<HTMLDivElement | null>(null);
   const t = BaseTrans.instance;
 
-  // a required update is left only by signing out
+  // a required update is left only by signing out; changes not saved are asked about first
   useEffect(
-    () => (route && forceUpdate ? Navigator.instance.addWillPop(route, () => false) : undefined),
-    [route, forceUpdate],
+    () => (route ? Navigator.instance.addWillPop(route, () => provider.mayLeave()) : undefined),
+    [route, provider],
   );
 
   const save = (
@@ -294,7 +310,11 @@ export default function ProfileEditPage({ args }: { args?: unknown }) {
         ),
         actions: [save],
       })
-    : AppBarData.backArrow({ text: t.get('edit_profile'), actions: [save] });
+    : AppBarData.backArrow({
+        text: t.get('edit_profile'),
+        actions: [save],
+        onBack: () => void Navigator.instance.maybePop(),
+      });
 
   const body = (
     <div className="profile-edit" data-testid="profile-edit">

@@ -319,7 +319,8 @@ describe('the avatar', () => {
     const p = await form();
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValueOnce(true as never);
     await p.gotoCamera();
-    expect(push).toHaveBeenCalledWith(CAMERA_ROUTE);
+    // an avatar: its review crops square
+    expect(push).toHaveBeenCalledWith(CAMERA_ROUTE, { avatar: true });
     expect(p.pendingAvatar).toBeNull();
     const shot = picture('camera.jpg');
     push.mockResolvedValueOnce(shot as never);
@@ -337,6 +338,7 @@ describe('the avatar', () => {
     expect(push).toHaveBeenCalledWith(GALLERY_CAPTURE_ROUTE, {
       imagePath: chosen,
       type: CameraScreenType.EditImage,
+      avatar: true,
     });
     expect(p.pendingAvatar).toBeNull();
   });
@@ -427,5 +429,39 @@ describe('the other rows', () => {
     expect(initial).toEqual(new Date(1990, 2, 5));
     write(new Date(1992, 11, 31));
     expect(p.birthdayCtr.text).toBe('31-12-1992');
+  });
+});
+
+describe('leaving with changes not saved', () => {
+  it.each([
+    ['nothing changed', () => undefined, false],
+    ['a new name', (p: ProfileEditProvider) => (p.fullNameCtr.text = 'Nguyễn Văn Bình'), true],
+    ['a new e-mail', (p: ProfileEditProvider) => (p.emailCtr.text = 'binh@example.vn'), true],
+    ['another gender', (p: ProfileEditProvider) => p.setGender(2), true],
+    ['a picture picked', (p: ProfileEditProvider) => (p.pendingAvatar = picture()), true],
+    ['a name typed back as it was', (p: ProfileEditProvider) => (p.fullNameCtr.text = 'Nguyễn Văn An'), false],
+  ])('%s: asks first %s', async (_case, change, asks) => {
+    const p = await form();
+    change(p);
+    const asked = vi.mocked(ConfirmDialog.show);
+    expect(p.hasUnsavedChanges).toBe(asks);
+    expect(await p.mayLeave()).toBe(true);
+    expect(asked).toHaveBeenCalledTimes(asks ? 1 : 0);
+    if (asks) expect(asked.mock.calls[0][1]).toBe('Bạn có thay đổi chưa được lưu. Rời trang mà không lưu?');
+  });
+
+  it('"stay" keeps the page and what was typed', async () => {
+    const p = await form();
+    p.fullNameCtr.text = 'Nguyễn Văn Bình';
+    vi.mocked(ConfirmDialog.show).mockResolvedValue(undefined);
+    expect(await p.mayLeave()).toBe(false);
+    expect(p.fullNameCtr.text).toBe('Nguyễn Văn Bình');
+  });
+
+  it('a reload after a change keeps the change and still counts it', async () => {
+    const p = await form();
+    p.emailCtr.text = 'binh@example.vn';
+    await p.loadProfile();
+    expect([p.emailCtr.text, p.hasUnsavedChanges]).toEqual(['binh@example.vn', true]);
   });
 });

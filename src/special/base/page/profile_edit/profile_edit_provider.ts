@@ -28,6 +28,7 @@ import { MenuItem, MenuListView, ImageType } from '@/special/base/view/menu_list
 import { TextController } from '@/special/base/view/text_controller';
 import { PatternCDN } from '@/special/base/util/pattern_cdn';
 import { Utils } from '@/special/base/util/utils';
+import { EMAIL_PATTERN } from '@/special/base/util/email_pattern';
 import { CameraScreenType, GALLERY_CAPTURE_ROUTE } from './custom_camera/camera_screen_type';
 
 export const AVATAR_ASSET = 'lib/special/base/asset/image/avatar.png';
@@ -40,8 +41,6 @@ const IMAGES = 'lib/special/base/asset/image/';
 
 /** Searched for anywhere in the phone text, not matched against all of it. */
 export const PHONE_PATTERN = /(09|03|07|08|05)+([0-9]{8})\b/;
-export const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 /** The avatar as the page shows it: the default picture, the server's, or one picked and not yet saved. */
 export type AvatarPicture =
@@ -135,6 +134,8 @@ export class ProfileEditProvider extends TakePictureMix(PermissionMix(ReloadMix(
   private readonly addressHolder: Holder<Address | null> = { value: null };
   /** The value each field was last filled with from the profile, by field. */
   private readonly filled = new Map<string, unknown>();
+  /** Each filled field's holder, by field, to tell what the customer changed. */
+  private readonly holders = new Map<string, Holder<unknown>>();
   private closeMenuSheet: (() => void) | null = null;
   /** A picture went up on this page: the update must not send the old avatar address back. */
   private uploaded = false;
@@ -192,6 +193,29 @@ export class ProfileEditProvider extends TakePictureMix(PermissionMix(ReloadMix(
     if (this.filled.has(key) && holder.value !== this.filled.get(key)) return;
     holder.value = next;
     this.filled.set(key, next);
+    this.holders.set(key, holder as Holder<unknown>);
+  }
+
+  /** The customer changed a field, chose an address or picked a picture that is not saved yet. */
+  get hasUnsavedChanges(): boolean {
+    if (this.pendingAvatar) return true;
+    for (const [key, holder] of this.holders) if (holder.value !== this.filled.get(key)) return true;
+    return false;
+  }
+
+  /**
+   * Leaving the page: with changes not saved, asks first (a yes leaves them); a required update
+   * is only left by signing out.
+   */
+  async mayLeave(): Promise<boolean> {
+    if (this.forceUpdate) return false;
+    if (!this.hasUnsavedChanges) return true;
+    const t = BaseTrans.instance;
+    const answer = await ConfirmDialog.show(this.state, t.get('leave_unsaved_changes'), {
+      positiveMsg: t.get('leave'),
+      negativeMsg: t.get('stay'),
+    });
+    return answer === 'OK';
   }
 
   /** Copies the customer held in memory into the form. */
@@ -315,6 +339,7 @@ export class ProfileEditProvider extends TakePictureMix(PermissionMix(ReloadMix(
     const result = await Navigator.instance.push(GALLERY_CAPTURE_ROUTE, {
       imagePath: picked,
       type: CameraScreenType.EditImage,
+      avatar: true,
     });
     if (result instanceof File) await this.takePicture(result);
   }
@@ -335,7 +360,7 @@ export class ProfileEditProvider extends TakePictureMix(PermissionMix(ReloadMix(
   async gotoCamera(): Promise<void> {
     this.closeMenu();
     if (!(await this.permissionCamera(this.state))) return;
-    const result = await Navigator.instance.push(CAMERA_ROUTE);
+    const result = await Navigator.instance.push(CAMERA_ROUTE, { avatar: true });
     if (result instanceof File) await this.takePicture(result);
   }
 

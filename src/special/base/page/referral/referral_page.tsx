@@ -85,7 +85,7 @@ export default function ReferralPage() {
           {t.get('input_referral')}
         </p>
         <p style={{ ...BaseText.instance.description, textAlign: 'center', margin: '8px 24px 0' }}>
-          {t.get('receive_gifts_immediately')}
+          {t.get('referral_hint')}
         </p>
         <CodeField provider={provider} />
       </div>

@@ -9,6 +9,7 @@ import { assetUrl } from '@/core/app/assets';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
+import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BaseScope } from '@/special/base/package/scope';
 import { PrivacyPolicy } from '@/special/base/package/privacy_policy';
@@ -67,6 +68,7 @@ function NameRow({ provider }: { provider: VerifyNameProvider }) {
         }}
         aria-label={label}
         name="fullname"
+        maxLength={FIELD_LIMITS.name}
         autoCapitalize="words"
         value={name}
         onChange={(e) => (provider.name.value = e.target.value)}
@@ -228,7 +230,7 @@ export default function VerifyNamePage(props: { args?: unknown }) {
   );
 
   const appBar = AppBarData.backArrow({
-    text: t.get('login'),
+    text: t.get('sign_up'),
     onBack: () => void provider.onBack(),
     actions: review
       ? [

@@ -7,6 +7,7 @@ import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_ha
 import { BookingItemData } from '@/special/booking/model/booking_item_data';
 import { BookingListItem } from '@/special/booking/view/booking_list_item';
 import { setUpBookingPages } from '@/special/booking/page/booking_test_kit';
+import BookingDetailPage from '@/special/booking/page/booking_detail/booking_detail_page';
 import BookingPage from './booking_page';
 
 const { server, seen } = setUpBookingPages();
@@ -85,6 +86,26 @@ describe('the bookings page', () => {
     fireEvent.click(cards(0)[2]);
     await waitFor(() => expect(nav.top?.name).toBe('booking_detail'));
     expect(nav.top?.args).toEqual({ booking_id: '7001' });
+  });
+
+  it('a booking cancelled on its page leaves the current list at once and counts among the past', async () => {
+    const nav = renderRoutes('dash_board', undefined, {
+      ...pages,
+      booking_detail: BookingDetailPage,
+    } as PageMap);
+    void nav.push('booking');
+    await waitFor(() => expect(tabs()).toEqual(['Hiện Tại (5)', 'Lịch Sử (12)']));
+    fireEvent.click(cards(0)[1]);
+    await screen.findByTestId('booking-cancel');
+    fireEvent.click(screen.getByTestId('booking-cancel'));
+    const ask = await screen.findByText('Bạn có chắc muốn huỷ đặt lịch');
+    fireEvent.click(within(ask.closest('[role="dialog"]') as HTMLElement).getByTestId('confirm-positive'));
+    const detail = () => screen.getByTestId('booking-detail');
+    await waitFor(() => expect(within(detail()).getByTestId('booking-state').textContent).toBe('Đã huỷ'));
+    // the lists below the detail have moved on before the customer comes back
+    const hiddenTabs = () => screen.getAllByRole('tab', { hidden: true }).map((t) => t.textContent);
+    await waitFor(() => expect(hiddenTabs()).toEqual(['Hiện Tại (4)', 'Lịch Sử (13)']));
+    expect(cards(0).map((c) => c.getAttribute('data-id'))).not.toContain('7102');
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ViewState } from '@/core/base/view_state';
-import { BusProvider } from '@/core/bus/bus';
+import { BusProvider, ownBusKey } from '@/core/bus/bus';
 import { countedTitle, PagerItem, PagerProvider } from '@/core/extend/pager/pager_provider';
-import { BookingPageData, BookingPKG } from '@/special/booking/package/booking_pkg';
+import { BookingChangedData, BookingPageData, BookingPKG } from '@/special/booking/package/booking_pkg';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
 
 /** The two tabs' views: the current bookings, and the past ones (built when first shown). */
@@ -18,6 +18,7 @@ export interface BookingTabs {
 export class BookingProvider extends PagerProvider {
   /** The last title the past tab was given, so that filling the tabs keeps a count already known. */
   private historyTitle: string | null = null;
+  private readonly busKey = ownBusKey('booking_page');
 
   constructor(
     state: ViewState,
@@ -60,6 +61,21 @@ export class BookingProvider extends PagerProvider {
       },
       BookingPKG.instance,
       BookingPageData,
+    );
+  }
+
+  /** A booking changed: the past tab's count is asked again (its list may not be built yet). */
+  override initExBus(): BusProvider<BookingChangedData> {
+    return BusProvider.fromPackage<BookingChangedData>(
+      {
+        changed: () =>
+          void this.setDefaultSecondTitle().then((title) => {
+            if (this.mounted) this.setSecondTitle(title);
+          }),
+      },
+      BookingPKG.instance,
+      BookingChangedData,
+      { key: this.busKey, exact: true },
     );
   }
 }

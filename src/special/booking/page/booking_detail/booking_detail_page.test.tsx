@@ -148,12 +148,14 @@ describe('cancelling', () => {
     expect(cancelButton()).not.toBeNull();
   });
 
-  it('yes cancels and reloads: the new state shows without the button', async () => {
+  it('yes cancels and reloads: the new state shows without the button and without a code to show', async () => {
     await open('7102');
+    expect(screen.queryByTestId('booking-qr')).not.toBeNull();
     await answer('confirm-positive');
     await waitFor(() => expect(state()).toBe('Đã huỷ'));
     expect(seen).toEqual(['GET bookings/7102', 'PUT bookings/7102/cancel', 'GET bookings/7102']);
     expect(cancelButton()).toBeNull();
+    expect(screen.queryByTestId('booking-qr')).toBeNull();
   });
 
   it.each([

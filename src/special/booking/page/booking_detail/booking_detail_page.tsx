@@ -104,7 +104,8 @@ function Body({ provider }: { provider: BookingDetailProvider }) {
           atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
         >
           <Info booking={booking} />
-          <QrCode booking={booking} />
+          {/* the server gives a code to show only while the booking is still to come */}
+          {(booking.qrCodeUrl ?? '').trim() !== '' && <QrCode booking={booking} />}
           <Orderer booking={booking} />
         </PullToRefresh>
       </div>
@@ -123,7 +124,7 @@ function Body({ provider }: { provider: BookingDetailProvider }) {
   );
 }
 
-/** Route "booking_detail": one booking with its QR code; a waiting one can be cancelled. */
+/** Route "booking_detail": one booking with its QR code, when it has one; a waiting one can be cancelled. */
 export default function BookingDetailPage({ args }: RoutePageProps) {
   useLocale();
   const provider = useProvider((state) => new BookingDetailProvider(state, bookingIdOf(args)), {

@@ -11,7 +11,7 @@ import { ReloadMix } from '@/special/base/mix/reload_mix';
 import { failureMessage } from '@/special/base/mix/reply_failure';
 import { BaseTrans } from '@/special/base/package/trans';
 import type { BookingItemData } from '@/special/booking/model/booking_item_data';
-import { BookingPKG, BookingRoutes } from '@/special/booking/package/booking_pkg';
+import { BookingChangedData, BookingPKG, BookingRoutes } from '@/special/booking/package/booking_pkg';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
 
 export const CANCEL_QUESTION = 'Bạn có chắc muốn huỷ đặt lịch';
@@ -86,7 +86,7 @@ export class BookingDetailProvider extends ReloadMix(BaseProvider) {
     });
   }
 
-  /** Asks, then cancels the booking; only a success reloads it. */
+  /** Asks, then cancels the booking; only a success reloads it, and the bookings lists. */
   async cancelBooking(): Promise<void> {
     const booking = this.bookingDetailNotifier.value;
     if (!booking) return;
@@ -94,8 +94,13 @@ export class BookingDetailProvider extends ReloadMix(BaseProvider) {
     if (answer !== 'OK' || !this.mounted) return;
     const reply = await this.loading(() => BookingPKG.of(this.state).cancelBooking(booking.id));
     if (!this.mounted) return;
-    if (reply?.isSuccess) this.loadBookingDetail(this.id ?? booking.id);
-    else await this.showFailure(reply);
+    if (!reply?.isSuccess) {
+      await this.showFailure(reply);
+      return;
+    }
+    // the lists below this page move the booking from the current ones to the past ones
+    BookingPKG.instance.bus.fire(new BookingChangedData('changed', booking.id));
+    this.loadBookingDetail(this.id ?? booking.id);
   }
 
   /** The server's errors; the connection message when none answered; a general one for a reply that could not be read. */

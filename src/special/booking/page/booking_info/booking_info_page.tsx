@@ -17,10 +17,12 @@ import { BookingData } from '@/special/booking/booking_data';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
 import { BookingStepBody } from '@/special/booking/view/booking_step_body';
 import { BookingInfoView } from '@/special/booking/view/booking_info_view';
-import { BookingInfoProvider } from './booking_info_provider';
+import { BookingInfoProvider, COUNT_DIGITS } from './booking_info_provider';
 
 const ICONS = 'lib/special/booking/asset/image/';
 const ERROR_RED = 0xffd32f2f;
+/** Greyed icons and the limit line: 5.3:1 on white. */
+const LIMIT_GREY = 0xff6b6b6b;
 /** Dark on the brand orange keeps 3:1 and more; white would not. */
 const ON_PRIMARY = 0xff231f20;
 
@@ -37,8 +39,11 @@ function QuantityDialog({ provider, close }: { provider: BookingInfoProvider; cl
           theme={BaseButton.instance.primaryTextField()}
           textInputType="number"
           textAlign="center"
+          maxLength={COUNT_DIGITS}
         />
         <div
+          role="alert"
+          data-testid="quantity-message"
           style={{
             ...BaseText.instance.smallNormal,
             color: argbToCss(ERROR_RED),
@@ -101,19 +106,21 @@ function RoundButton({
         path={`${ICONS}${icon}.svg`}
         width={16}
         height={16}
-        color={active ? ON_PRIMARY : 0xff6b6b6b}
+        color={active ? ON_PRIMARY : LIMIT_GREY}
       />
     </button>
   );
 }
 
-/** "Number of people": minus, the count (a tap opens the count dialog), plus. */
+/** "Number of people": minus, the count (a tap opens the count dialog), plus; under them the branch's limit. */
 function NumberPerson({ provider }: { provider: BookingInfoProvider }) {
   const count = useNotifier(provider.numberPersonNotifier);
   const minus = useNotifier(provider.minusColorNotifier);
+  const plus = useNotifier(provider.plusColorNotifier);
   const text = BaseText.instance;
+  const limit = provider.limit;
   const openDialog = () => {
-    provider.quantityController.text = String(provider.numberPerson);
+    provider.startQuantityDialog();
     void openModal(provider.state, (close) => <QuantityDialog provider={provider} close={() => close()} />, {
       barrierDismissible: true,
       backDismissible: true,
@@ -141,8 +148,16 @@ function NumberPerson({ provider }: { provider: BookingInfoProvider }) {
         >
           {count}
         </button>
-        <RoundButton icon="plus" label="plus" active onTap={provider.increase} />
+        <RoundButton icon="plus" label="plus" active={plus} onTap={provider.increase} />
       </div>
+      {limit !== null && (
+        <div
+          data-testid="count-limit"
+          style={{ ...text.smallNormal, color: argbToCss(LIMIT_GREY), marginTop: 8 }}
+        >
+          {BookingTrans.instance.maxPeople(limit)}
+        </div>
+      )}
     </FormView>
   );
 }

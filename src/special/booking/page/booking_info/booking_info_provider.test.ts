@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { Navigator } from '@/core/app/navigator';
+import type { RouteEntry } from '@/core/app/route_entry';
 import { staticState } from '@/core/base/view_state';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
@@ -54,8 +55,24 @@ describe('the zones', () => {
     expect(pushed).toHaveBeenCalledWith('booking_time');
   });
 
+  it('a branch without zones takes no bookings: the step says so and goes back to the branches', async () => {
+    const removed = vi.spyOn(Navigator.instance, 'removeRoute').mockReturnValue(true);
+    const route = { name: 'booking_info' } as RouteEntry;
+    BookingData.instance.locationBooking = BookingLocationsItem.fromJson(
+      branchJson(DEMO_BOOKING_BRANCHES.find((b) => b.id === 16)!),
+    );
+    const p = new BookingInfoProvider({ ...staticState('booking_info'), route });
+    await p.onReady();
+    expect(shown).toHaveBeenCalledWith(
+      p.state,
+      'Chi nhánh này chưa nhận đặt bàn. Vui lòng chọn chi nhánh khác.',
+    );
+    expect(removed).toHaveBeenCalledWith(route);
+    expect(p.areaNotifier.value).toEqual([]);
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['a branch without zones', () => undefined, 16],
     ['a failed load', () => server.use(http.get(ZONES, () => HttpResponse.json({}, { status: 500 }))), 12],
     [
       'a zone without a name',
@@ -105,6 +122,36 @@ describe('the number of people', () => {
     expect(p.minusColorNotifier.value).toBe(count >= 2);
     if (closes) expect(shown).not.toHaveBeenCalled();
     else expect(shown).toHaveBeenCalledWith(p.state, 'Số người phải từ 1 trở lên');
+  });
+
+  it("stops at the branch's limit, tapped or typed, and the plus goes grey there", async () => {
+    const p = await opened(12); // takes 12 at most
+    p.numberPerson = 11;
+    expect(p.plusColorNotifier.value).toBe(true);
+    p.increase();
+    p.increase();
+    expect([p.numberPerson, p.plusColorNotifier.value]).toEqual([12, false]);
+    p.deIncrease();
+    expect(p.plusColorNotifier.value).toBe(true);
+
+    p.startQuantityDialog();
+    p.quantityController.text = '13';
+    expect(await p.pressConfirmButtonDialog()).toBe(false);
+    expect([p.numberPerson, p.messageText]).toEqual([11, 'Chi nhánh nhận tối đa 12 người mỗi lịch đặt']);
+    p.quantityController.text = '12';
+    expect(await p.pressConfirmButtonDialog()).toBe(true);
+    expect([p.numberPerson, p.messageText]).toEqual([12, '']);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('a branch without a limit takes any count', async () => {
+    const branch = { ...branchJson(DEMO_BOOKING_BRANCHES[0]), maxPeopleCount: null };
+    BookingData.instance.locationBooking = BookingLocationsItem.fromJson(branch);
+    const p = new BookingInfoProvider(staticState('booking_info'));
+    p.quantityController.text = '250';
+    expect(await p.pressConfirmButtonDialog()).toBe(true);
+    p.increase();
+    expect([p.numberPerson, p.plusColorNotifier.value]).toEqual([251, true]);
   });
 
   it.each([

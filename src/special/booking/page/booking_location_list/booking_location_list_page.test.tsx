@@ -22,7 +22,7 @@ const bar = () => screen.getByTestId('area-filter').textContent;
 async function open() {
   const nav = renderRoutes('dash_board', undefined, pages);
   act(() => void nav.push('booking_location_list'));
-  await waitFor(() => expect(cards()).toHaveLength(6));
+  await waitFor(() => expect(cards()).toHaveLength(5));
   return nav;
 }
 
@@ -44,7 +44,7 @@ describe('the branch list', () => {
     await waitFor(() =>
       expect(seen).toEqual(['GET booking-locations?page=1', 'GET booking-locations?page=2']),
     );
-    expect(cards()).toHaveLength(6);
+    expect(cards()).toHaveLength(5);
   });
 
   it('a province and a district narrow it: both names in the bar, page 1 with both ids', async () => {
@@ -73,7 +73,7 @@ describe('the branch list', () => {
     seen.length = 0;
     fireEvent.click(within(sheet()).getByRole('button', { name: 'close' }));
     await waitFor(() => expect(screen.queryByTestId('area-sheet')).toBeNull());
-    expect([bar(), seen, cards().length]).toEqual(['Tỉnh/Thành PhốQuận/Huyện', [], 6]);
+    expect([bar(), seen, cards().length]).toEqual(['Tỉnh/Thành PhốQuận/Huyện', [], 5]);
   });
 
   it('a failed page adds nothing: the empty view, no message', async () => {
@@ -105,7 +105,7 @@ describe('the branch search', () => {
 
   it('lists the branches for the empty text, then for what is typed, sending only the trimmed text', async () => {
     await search();
-    await waitFor(() => expect(results()).toHaveLength(6), { timeout: 2000 });
+    await waitFor(() => expect(results()).toHaveLength(5), { timeout: 2000 });
     expect(seen).toEqual(['GET booking-locations?freeText=']);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '  trang tien ' } });
     await waitFor(() => expect(results()).toHaveLength(1), { timeout: 2000 });
@@ -117,10 +117,7 @@ describe('the branch search', () => {
       server.use(http.get(BRANCHES, () => HttpResponse.json({ message: 'down' }, { status: 503 }))),
     );
     await waitFor(
-      () =>
-        expect(screen.getByTestId('search-message').textContent).toBe(
-          'Không tìm thấy dữ liệu',
-        ),
+      () => expect(screen.getByTestId('search-message').textContent).toBe('Không tìm thấy dữ liệu'),
       { timeout: 2000 },
     );
     expect(seen).toEqual(['GET booking-locations?freeText=']);
@@ -128,7 +125,7 @@ describe('the branch search', () => {
 
   it('a branch chosen there closes the search first, so back from its zones is the list', async () => {
     const nav = await search();
-    await waitFor(() => expect(results()).toHaveLength(6), { timeout: 2000 });
+    await waitFor(() => expect(results()).toHaveLength(5), { timeout: 2000 });
     fireEvent.click(results()[2]);
     await waitFor(() =>
       expect(nav.stack.map((r) => r.name)).toEqual(['dash_board', 'booking_location_list', 'booking_info']),

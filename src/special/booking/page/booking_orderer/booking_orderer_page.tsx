@@ -11,6 +11,7 @@ import { BorderClipper } from '@/special/base/util/border_clipper';
 import { Utils } from '@/special/base/util/utils';
 import { FormView } from '@/special/base/view/form_view';
 import { TextFieldArea } from '@/special/base/view/text_field_area';
+import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { TextFieldLabel } from '@/special/base/view/text_field_label';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
 import { BookingStepBody } from '@/special/booking/view/booking_step_body';
@@ -86,14 +87,25 @@ function Fields({ provider }: { provider: BookingOrdererProvider }) {
   const theme = BaseButton.instance.primaryTextField();
   return (
     <FormView title={Utils.upperCaseFirst(t.$userInfoBooking)} openBottom={false}>
-      <TextFieldLabel label={t.$fullname} controller={provider.nameController} theme={theme} />
+      <TextFieldLabel
+        label={t.$fullname}
+        controller={provider.nameController}
+        theme={theme}
+        maxLength={FIELD_LIMITS.name}
+      />
       <TextFieldLabel
         label={t.$phonenumber}
         controller={provider.phoneController}
         theme={theme}
         textInputType="number"
       />
-      <TextFieldLabel label="Email" controller={provider.emailController} theme={theme} />
+      <TextFieldLabel
+        label="Email"
+        controller={provider.emailController}
+        theme={theme}
+        textInputType="email"
+        maxLength={FIELD_LIMITS.email}
+      />
     </FormView>
   );
 }

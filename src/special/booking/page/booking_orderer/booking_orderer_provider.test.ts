@@ -106,16 +106,36 @@ describe('continue', () => {
     ['someone else', 1, 'Trần Thị Bình', '0912345678', null],
     ['someone else with a landline', 1, 'Trần Thị Bình', '0612345678', 'Vui lòng nhập số điện thoại hợp lệ'],
     ['a blank name', 1, '   ', '0912345678', 'Vui lòng nhập họ và tên'],
-  ])('%s', async (_case, option, name, phone, message) => {
+    ['an e-mail without a domain', 1, 'Trần Thị Bình', '0912345678', 'Vui lòng nhập email hợp lệ', 'binh@'],
+    [
+      'an e-mail without "@"',
+      1,
+      'Trần Thị Bình',
+      '0912345678',
+      'Vui lòng nhập email hợp lệ',
+      'binh.gmail.com',
+    ],
+    [
+      'an e-mail without a top-level name',
+      1,
+      'Trần Thị Bình',
+      '0912345678',
+      'Vui lòng nhập email hợp lệ',
+      'binh@mail',
+    ],
+    ['a whole e-mail', 1, 'Trần Thị Bình', '0912345678', null, ' binh.tran@example.vn '],
+  ])('%s', async (_case, option, name, phone, message, email = '') => {
     const p = new BookingOrdererProvider(staticState());
     p.option(option);
     p.nameController.text = name;
     p.phoneController.text = phone;
+    p.emailController.text = email;
     await p.onContinue();
     if (message === null) {
       expect(shown).not.toHaveBeenCalled();
       expect(pushed).toHaveBeenCalledWith('booking_confirm');
-      expect([BookingData.instance.name, BookingData.instance.phone]).toEqual([name.trim(), phone]);
+      const b = BookingData.instance;
+      expect([b.name, b.phone, b.email]).toEqual([name.trim(), phone, email.trim()]);
     } else {
       expect(shown).toHaveBeenCalledWith(p.state, message);
       expect(pushed).not.toHaveBeenCalled();

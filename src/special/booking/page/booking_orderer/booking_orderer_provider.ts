@@ -3,6 +3,7 @@ import { BaseProvider } from '@/core/base/base_provider';
 import { Navigator } from '@/core/app/navigator';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { EMAIL_PATTERN } from '@/special/base/util/email_pattern';
 import { TextController } from '@/special/base/view/text_controller';
 import { BookingData } from '@/special/booking/booking_data';
 import { BookingRoutes } from '@/special/booking/package/booking_pkg';
@@ -51,12 +52,14 @@ export class BookingOrdererProvider extends BaseProvider {
   };
 
   /** The message for entries that cannot be taken; null when they can. */
-  check(name: string, phone: string): string | null {
+  check(name: string, phone: string, email: string): string | null {
     const t = BookingTrans.instance;
     if (name === '') return t.$plsInputName;
     // the profile's verified phone is taken as it is; any other is checked, for oneself too
     const own = verifiedPhone();
     if ((own === '' || phone !== own) && !PHONE_PATTERN.test(phone)) return t.$plsValidPhone;
+    // the e-mail may stay empty; one that is given must be a whole address
+    if (email !== '' && !EMAIL_PATTERN.test(email)) return t.$plsValidEmail;
     return null;
   }
 
@@ -68,7 +71,7 @@ export class BookingOrdererProvider extends BaseProvider {
       this.emailController,
       this.noteController,
     ].map((c) => c.text.trim());
-    const problem = this.check(name, phone);
+    const problem = this.check(name, phone, email);
     if (problem !== null) {
       await MessageDialog.show(this.state, problem);
       return;

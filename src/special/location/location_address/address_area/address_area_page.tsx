@@ -11,6 +11,7 @@ import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { FormView } from '@/special/base/view/form_view';
 import { SvgPicture } from '@/special/base/view/svg_picture';
 import { addressAreaArgs, type AddressAreaArgs } from '@/special/location/package/location_args';
+import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { LocationTrans } from '@/special/location/package/location_trans';
 import { LocationPKG } from '@/special/location/package/location_pkg';
 import { AddressAreaProvider } from './address_area_provider';
@@ -55,6 +56,7 @@ function StreetBlock({ provider }: { provider: AddressAreaProvider }) {
         className="khl-area-street ui-kit-input"
         name="street"
         rows={3}
+        maxLength={FIELD_LIMITS.street}
         value={value}
         placeholder={t.$inputSpecificAddress}
         onChange={(e) => (provider.addressController.text = e.target.value)}

@@ -1,4 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Translations } from '@/core/translation/translations';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';
+import { LocationTrans } from '@/special/location/package/location_trans';
 import { Navigator } from '@/core/app/navigator';
 import { staticState } from '@/core/base/view_state';
 import { Storage } from '@/core/storage/storage';
@@ -14,6 +18,11 @@ import { AddressAreaProvider, ADDRESS_SELECTION_ROUTE } from './address_area_pro
 type Json = Record<string, unknown>;
 const member = () => structuredClone(demoCustomer(DEMO_MEMBER_ID)) as Json;
 const memberAddress = () => Address.fromJson(member().address as Json);
+
+beforeAll(async () => {
+  await loadBaseTexts();
+  await Translations.instance.initialize([LocationTrans.instance]);
+});
 
 beforeEach(async () => {
   await memoryStorage({});
@@ -32,6 +41,15 @@ const picked = {
   district: DistrictData.fromJson({ id: 2, name: 'Quận Hoàn Kiếm', code: '002', provinceId: 1 }),
   ward: WardData.fromJson({ id: 70, wardName: 'Phường Tràng Tiền', wardCode: '00070' }),
 };
+
+/** The form with a whole address: the three areas and a street. */
+function whole(p: AddressAreaProvider): AddressAreaProvider {
+  p.provinceNotifier.value = picked.province;
+  p.districtNotifier.value = picked.district;
+  p.wardNotifier.value = picked.ward;
+  p.addressController.text = '24 Tràng Tiền';
+  return p;
+}
 
 describe('the address form by area', () => {
   it('opens empty without an address; the picker gets an entry with no area', async () => {
@@ -111,18 +129,28 @@ describe('the address form by area', () => {
     });
   });
 
-  it('confirms with nothing chosen too', async () => {
+  it.each([
+    ['nothing chosen', () => undefined, 'Vui lòng chọn tỉnh/thành phố'],
+    [
+      'no district',
+      (p: AddressAreaProvider) => (p.districtNotifier.value = null),
+      'Vui lòng chọn quận/huyện',
+    ],
+    ['no ward', (p: AddressAreaProvider) => (p.wardNotifier.value = null), 'Vui lòng chọn phường/xã'],
+    [
+      'no street',
+      (p: AddressAreaProvider) => (p.addressController.text = ' \n '),
+      'Vui lòng nhập số nhà, tên đường',
+    ],
+  ])('with %s says what is missing and hands nothing over', async (name, spoil, message) => {
+    const shown = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
     const onConfirm = vi.fn();
     const p = await form(null, onConfirm);
+    if (name !== 'nothing chosen') whole(p);
+    spoil(p);
     await p.confirm();
-    const address = onConfirm.mock.calls[0][0] as Address;
-    expect([address.province, address.district, address.ward, address.address, address.locationId]).toEqual([
-      null,
-      null,
-      null,
-      '',
-      null,
-    ]);
+    expect(shown).toHaveBeenCalledWith(p.state, message);
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -136,14 +164,16 @@ describe('the address form by area', () => {
   ])('hands over no phone for %s, never the "not verified" text', async (_name, arrange) => {
     await arrange();
     const onConfirm = vi.fn();
-    await (await form(null, onConfirm)).confirm();
+    await whole(await form(null, onConfirm)).confirm();
     expect((onConfirm.mock.calls[0][0] as Address).phone).toBe('');
   });
 
   it('a callback that throws ends the confirmation quietly, the form stays', async () => {
-    const p = await form(null, () => {
-      throw new Error('no');
-    });
+    const p = whole(
+      await form(null, () => {
+        throw new Error('no');
+      }),
+    );
     await expect(p.confirm()).resolves.toBeUndefined();
     expect(p.loadingNotifier.value).toBe(false);
   });

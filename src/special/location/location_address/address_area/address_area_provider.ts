@@ -8,6 +8,8 @@ import type { Country, DistrictData, ProvinceData, WardData } from '@/special/ba
 import { EcommerceAddressBook } from '@/special/base/model/ecommerce_address_book';
 import { isObject } from '@/special/base/model/json_read';
 import { TextController } from '@/special/base/view/text_controller';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { LocationTrans } from '@/special/location/package/location_trans';
 import type { AddressAreaArgs } from '@/special/location/package/location_args';
 
 export class CountryNotifier extends BaseNotifier<Country | null> {}
@@ -100,10 +102,25 @@ export class AddressAreaProvider extends BaseProvider {
     });
   }
 
-  /** Hands the address to the opener, which closes the form; an incomplete address is handed over too. */
+  /** What the address still lacks, as the message to show; null when it is whole. */
+  missing(): string | null {
+    const t = LocationTrans.instance;
+    if (!this.provinceNotifier.value) return t.$pleaseSelect(t.$provinceHint);
+    if (!this.districtNotifier.value) return t.$pleaseSelect(t.$districtHint);
+    if (!this.wardNotifier.value) return t.$pleaseSelect(t.$wards.toLowerCase());
+    if (this.addressController.text.trim() === '') return t.$streetRequired;
+    return null;
+  }
+
+  /** Hands a whole address (area and street) to the opener, which closes the form; else says what is missing. */
   async confirm(): Promise<void> {
     const onConfirm = this.onConfirm;
     if (!onConfirm) return;
+    const missing = this.missing();
+    if (missing !== null) {
+      await MessageDialog.show(this.state, missing);
+      return;
+    }
     await this.loading(async () => {
       await onConfirm(this.addressBook.address as Address);
     });

@@ -7,6 +7,7 @@ import type { PictureFit } from '@/special/base/view/svg_picture';
 import type { Location } from '@/special/location/model/location';
 import type { PlaceMark } from '@/special/location/mix/location_mix';
 import { LocationScope } from '@/special/location/package/location_scope';
+import { LocationTrans } from '@/special/location/package/location_trans';
 import { LocationHorizontalProvider } from './location_horizontal_provider';
 
 export interface LocationHorizontalListProps {
@@ -22,7 +23,7 @@ function pictureFit(fit: ScopeFit): PictureFit {
   return fit === 'fit-width' || fit === 'fit-height' ? 'contain' : fit;
 }
 
-/** The strip of store cards over the map: picture, name and full address. */
+/** The strip of store cards over the map: picture (with the distance once the position is known), name and full address. */
 export function LocationHorizontalList({
   locations,
   myPlace,
@@ -43,6 +44,15 @@ export function LocationHorizontalList({
         >
           <div className="khl-strip__picture" data-testid="location-card">
             <FadeInImageView url={store.image?.url} width={140} height={100} fit={fit} />
+            {store.distance !== null && (
+              <span
+                className="khl-strip__distance"
+                data-testid="location-card-distance"
+                style={text.tinyUpperMedium}
+              >
+                {LocationTrans.instance.$distance(store.distance)}
+              </span>
+            )}
           </div>
           <div className="khl-strip__text">
             <span className="khl-one-line" style={text.smallMedium}>

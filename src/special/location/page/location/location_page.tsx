@@ -28,24 +28,39 @@ export interface LocationPageProps {
   rewardBrandId?: number | null;
 }
 
-/** The bar under the app bar that opens the store search. */
-function SearchBar({ provider, barRef }: { provider: LocationProvider; barRef: Ref<HTMLButtonElement> }) {
+/** The bar under the app bar that opens the store search; after a search, a clear mark brings every store back. */
+function SearchBar({ provider, barRef }: { provider: LocationProvider; barRef: Ref<HTMLDivElement> }) {
   const text = useNotifier(provider.addressNotifier);
   const colors = BaseColor.instance;
   return (
-    <button
+    <div
       ref={barRef}
-      type="button"
-      className="khl-locator__search"
-      data-testid="location-search-bar"
+      className="khl-locator__bar"
       style={{ borderBottom: `1px solid ${argbToCss(colors.divider)}` }}
-      onClick={() => void provider.onSearchLocation()}
     >
-      <AssetPicture path={`${ICONS}maker.svg`} height={16} width={16} color={colors.primary} />
-      <span className="khl-locator__search-text" style={BaseText.instance.description}>
-        {text !== '' ? text : LocationTrans.instance.$searchHint}
-      </span>
-    </button>
+      <button
+        type="button"
+        className="khl-locator__search"
+        data-testid="location-search-bar"
+        onClick={() => void provider.onSearchLocation()}
+      >
+        <AssetPicture path={`${ICONS}maker.svg`} height={16} width={16} color={colors.primary} />
+        <span className="khl-locator__search-text" style={BaseText.instance.description}>
+          {text !== '' ? text : LocationTrans.instance.$searchHint}
+        </span>
+      </button>
+      {text !== '' && (
+        <button
+          type="button"
+          className="khl-locator__clear"
+          data-testid="location-search-clear"
+          aria-label={LocationTrans.instance.$allStores}
+          onClick={() => void provider.showAllStores()}
+        >
+          <AssetPicture path={`${ICONS}ic_close.png`} width={18} height={18} />
+        </button>
+      )}
+    </div>
   );
 }
 
@@ -86,7 +101,7 @@ function MapArea({ provider, isHotel }: { provider: LocationProvider; isHotel: b
             className="khl-locator__gps"
             data-testid="location-gps"
             aria-label="GPS"
-            onClick={() => void provider.moveCurrentLocation()}
+            onClick={() => provider.onGpsTapped()}
           >
             <AssetPicture path={`${ICONS}gps.svg`} width={22} height={22} color={0xff4a4a4a} />
           </button>
@@ -134,7 +149,7 @@ function PermissionPanel({ provider }: { provider: LocationProvider }) {
 
 function Body({ provider, isHotel }: { provider: LocationProvider; isHotel: boolean }) {
   const body = useRef<HTMLDivElement>(null);
-  const bar = useRef<HTMLButtonElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const screen = useScreenSize();
   useLayoutEffect(() => {
     provider.measure = () => {

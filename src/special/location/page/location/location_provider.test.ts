@@ -190,6 +190,46 @@ describe('the search bar', () => {
   });
 
   it.each([
+    ['the clear mark', (p: LocationProvider) => p.showAllStores()],
+    ['the position button', (p: LocationProvider) => p.onGpsTapped()],
+  ])('after a chosen store, %s brings every store and its marker back', async (_name, tap) => {
+    const p = locator();
+    const map = new FakeMap();
+    await p.onMapCreated(map);
+    await vi.waitFor(() => expect(p.markers.value).toHaveLength(6));
+    p.setAddress(THAO_DIEN);
+    await vi.waitFor(() => expect(p.markers.value).toHaveLength(1));
+    map.moves.length = 0;
+    await tap(p);
+    expect(p.getAddress()).toBe('');
+    await vi.waitFor(() => expect(p.markers.value).toHaveLength(6));
+    expect(p.locations.value).toHaveLength(6);
+    await vi.waitFor(() => expect(map.moves.at(-1)).toEqual({ target: HERE, zoom: 16.7, animated: true }));
+  });
+
+  it('the position button without a search only moves the camera', async () => {
+    const p = locator();
+    const map = new FakeMap();
+    await p.onMapCreated(map);
+    await vi.waitFor(() => expect(p.loadingMap.value).toBe(false));
+    stores.length = 0;
+    map.moves.length = 0;
+    p.onGpsTapped();
+    await vi.waitFor(() => expect(map.moves).toHaveLength(1));
+    expect(stores).toEqual([]);
+  });
+
+  it('with the position known, the stores come nearest first, each with its distance', async () => {
+    const p = locator();
+    await p.onMapCreated(new FakeMap());
+    await p.setMyLocation();
+    await vi.waitFor(() => expect(p.locations.value.filter((s) => s.distance !== null)).toHaveLength(6));
+    const km = p.locations.value.map((s) => s.distance!);
+    expect(km).toEqual([...km].sort((a, b) => a - b));
+    expect(p.locations.value[0].name).toBe('Kestrel Hall Lê Lợi');
+  });
+
+  it.each([
     ['a store closes the locator with it', found('12 Lê Lợi'), true],
     ["the back arrow's text closes it with the text", 'Lê', true],
     ['the system back leaves it open', undefined, false],

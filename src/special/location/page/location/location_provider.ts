@@ -159,9 +159,28 @@ export class LocationProvider extends LocationMix(BaseProvider) {
       this.setAddress(address);
       return;
     }
-    void this.mixLocations('', this.options.rewardBrandId);
+    await this.showAllStores();
+  }
+
+  /**
+   * Back from one store's search to every store around the customer: the search text goes, the
+   * stores and their markers come back, and the camera returns to the customer's position.
+   */
+  async showAllStores(): Promise<void> {
     this.addressNotifier.value = '';
     void this.moveCurrentLocation();
+    await this.mixLocations('', this.options.rewardBrandId);
+    try {
+      await this.refreshMarkers();
+    } catch (error) {
+      Log.info(`markers: ${String(error)}`);
+    }
+  }
+
+  /** The position button: every store again after a search, and the camera on the customer. */
+  onGpsTapped(): void {
+    if (this.getAddress() !== '') void this.showAllStores();
+    else void this.moveCurrentLocation();
   }
 
   setAddress(text: string): void {

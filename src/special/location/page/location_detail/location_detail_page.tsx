@@ -3,6 +3,7 @@ import { AppBarData, BasePage } from '@/core/base/base_page';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { BaseButton } from '@/core/base/style/base_button';
+import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
 import { useLocale } from '@/core/translation/use_locale';
@@ -11,7 +12,6 @@ import { MapView } from '@/platform/map_view';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { BlankPage } from '@/special/base/page/blank/blank_page';
 import { Utils } from '@/special/base/util/utils';
-import { dateToString } from '@/special/base/util/date_pattern';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { SquareButton } from '@/special/base/view/square_button';
 import { AssetPicture } from '@/special/base/view/svg_picture';
@@ -20,7 +20,7 @@ import type { Location } from '@/special/location/model/location';
 import { locationDetailArgs, type LocationDetailArgs } from '@/special/location/package/location_args';
 import { LocationTrans } from '@/special/location/package/location_trans';
 import { MAP_TILES } from '@/special/location/view/map_tiles';
-import { LocationDetailProvider } from './location_detail_provider';
+import { LocationDetailProvider, phoneDigits } from './location_detail_provider';
 import '@/special/location/view/location.css';
 
 const ICONS = 'lib/special/location/asset/image/';
@@ -36,10 +36,11 @@ function Row({ icon, testId, children }: { icon: string; testId: string; childre
   );
 }
 
-/** Name, address, opening time and phone. */
-function Info({ store }: { store: Location | null }) {
+/** Name, address, opening hours (in the store's own time zone) and the phone, which a tap calls. */
+function Info({ provider, store }: { provider: LocationDetailProvider; store: Location | null }) {
   const t = LocationTrans.instance;
   const address = store?.address ?? null;
+  const phone = address?.phone?.trim() ?? '';
   return (
     <div className="khl-detail__block">
       <div style={BaseText.instance.largeUpperBold} data-testid="location-detail-name">
@@ -50,10 +51,23 @@ function Info({ store }: { store: Location | null }) {
           {address?.fullAddress ?? ''}
         </Row>
         <Row icon="clock" testId="location-detail-time">
-          {`${t.$openTime}: ${dateToString(store?.openingTime ?? null, { toPattern: 'HH:mm' })}`}
+          {`${t.$openTime}: ${store?.hours ?? ''}`}
         </Row>
         <Row icon="phone" testId="location-detail-phone">
-          {`${Utils.upperCaseFirst(t.$contact)}: ${address?.phone ?? ''}`}
+          {`${Utils.upperCaseFirst(t.$contact)}: `}
+          {phoneDigits(phone) !== '' ? (
+            <button
+              type="button"
+              className="khl-detail__call"
+              data-testid="location-detail-call"
+              style={{ ...BaseText.instance.description, color: argbToCss(BaseColor.instance.primaryText) }}
+              onClick={() => void provider.callStore()}
+            >
+              {phone}
+            </button>
+          ) : (
+            phone
+          )}
         </Row>
       </div>
     </div>
@@ -104,7 +118,7 @@ function Body({ provider }: { provider: LocationDetailProvider }) {
       <div className="khl-detail__picture">
         <FadeInImageView url={store?.image?.url} width={width} height={191} fit="contain" />
       </div>
-      <Info store={store} />
+      <Info provider={provider} store={store} />
       <div style={{ height: 12 }} />
       <Where provider={provider} />
     </div>

@@ -148,3 +148,28 @@ describe('the small map', () => {
     expect(p.markers.value).toEqual([]);
   });
 });
+
+describe('calling the store', () => {
+  it.each([
+    ['02838221234', 'tel:02838221234'],
+    ['028 3822 1234', 'tel:02838221234'],
+    ['+84 28 3822-1234', 'tel:+842838221234'],
+    ['  ', null],
+    [null, null],
+  ])('the phone %j calls %j', async (phone, link) => {
+    const calls: string[] = [];
+    setUrlLauncher({ canLaunch: async () => true, launch: async (url) => void calls.push(url) });
+    const store = Location.fromJson({ id: 1, address: { phone } });
+    await new LocationDetailProvider(new TestScreen('location_detail'), store, null, null).callStore();
+    expect(calls).toEqual(link === null ? [] : [link]);
+  });
+
+  it('a phone that cannot call says so', async () => {
+    const shown: unknown[] = [];
+    setDialogs({ showErrors: async (_s, errors) => void shown.push(errors) });
+    setUrlLauncher({ canLaunch: async () => false, launch: async () => undefined });
+    const store = Location.fromJson({ id: 1, address: { phone: '02838221234' } });
+    await new LocationDetailProvider(new TestScreen('location_detail'), store, null, null).callStore();
+    expect(shown).toHaveLength(1);
+  });
+});

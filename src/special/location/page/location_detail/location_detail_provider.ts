@@ -43,6 +43,13 @@ export function iosDirectionsUrls(
   return { app: `comgooglemaps://${query}`, web: `${MAPS_WEB}/maps/${query}` };
 }
 
+/** A phone number as a call link takes it: its digits and a leading "+". */
+export function phoneDigits(phone: string | null | undefined): string {
+  const text = (phone ?? '').trim();
+  const digits = text.replace(/\D/g, '');
+  return digits === '' ? '' : (text.startsWith('+') ? '+' : '') + digits;
+}
+
 /** The store shown. */
 export class LocationDetailNotifier extends BaseNotifier<Location | null> {}
 
@@ -106,6 +113,17 @@ export class LocationDetailProvider extends LocationMix(BaseProvider) {
       return;
     }
     await getDialogs().showErrors(this.state, launchRefused(web));
+  }
+
+  /** Calls the store's phone in the phone app; a link the phone cannot open says so. */
+  async callStore(): Promise<void> {
+    const digits = phoneDigits(this.location?.address?.phone);
+    if (digits === '') return;
+    try {
+      await Utils.launchURL(`tel:${digits}`);
+    } catch (error) {
+      await getDialogs().showErrors(this.state, error);
+    }
   }
 
   /** In a browser: the web page, through the app's gate for outside links. */

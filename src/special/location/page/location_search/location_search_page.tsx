@@ -11,6 +11,7 @@ import { useLocale } from '@/core/translation/use_locale';
 import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { BlankPage } from '@/special/base/page/blank/blank_page';
+import { Utils } from '@/special/base/util/utils';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { RadioButton } from '@/special/base/view/radio_button';
 import { SearchBoxView } from '@/special/base/view/search_box';
@@ -59,8 +60,11 @@ function StoreRow({
         </span>
       </span>
       {store.distance !== null && (
-        <span style={{ ...text.tinyUpperNormal, width: 100, textAlign: 'right' }}>
-          {`Khoảng cách: ${store.distance} km`}
+        <span
+          data-testid="location-search-distance"
+          style={{ ...text.tinyUpperNormal, width: 100, textAlign: 'right' }}
+        >
+          {LocationTrans.instance.$distance(store.distance)}
         </span>
       )}
       <AssetPicture
@@ -148,37 +152,50 @@ function Header({ provider }: { provider: LocationSearchProvider }) {
   );
 }
 
-/** The sheet of a filter's names: a header with its close mark, then one row per name. */
+/** The sheet of a filter's names: a header with its title and close mark, "all", then one row per name. */
 function NameList({
+  title,
   names,
   current,
+  empty,
   close,
 }: {
+  title: string;
   names: string[];
   current: number;
+  empty: string;
   close: (index?: number) => void;
 }) {
   const t = LocationTrans.instance;
   const text = BaseText.instance;
+  const row = (label: string, index: number) => (
+    <button
+      type="button"
+      key={`${label}-${index}`}
+      className="khl-name-sheet__row"
+      data-testid="location-name-row"
+      aria-pressed={index === current}
+      onClick={() => close(index)}
+    >
+      <span style={text.smallUpperNormal}>{label}</span>
+      {index === current && <AssetPicture path={`${ICONS}ic_selected.png`} width={20} height={20} />}
+    </button>
+  );
   return (
     <div className="khl-name-sheet" data-testid="location-name-sheet">
       <div className="khl-name-sheet__head">
-        <span style={text.normalLowerBold}>{t.$provinceHint}</span>
+        <span style={text.normalLowerBold}>{Utils.upperCaseFirst(title)}</span>
         <button type="button" className="khl-name-sheet__close" aria-label="close" onClick={() => close()}>
           <AssetPicture path={`${ICONS}ic_close.png`} width={20} height={20} />
         </button>
       </div>
-      {names.length === 0 && (
+      {names.length === 0 ? (
         <div className="khl-name-sheet__empty" style={text.description}>
-          {t.$messageEmptyProvince}
+          {empty}
         </div>
+      ) : (
+        [row(t.$allAreas, -1), ...names.map((name, i) => row(name, i))]
       )}
-      {names.map((name, i) => (
-        <button type="button" key={`${name}-${i}`} className="khl-name-sheet__row" onClick={() => close(i)}>
-          <span style={text.smallUpperNormal}>{name}</span>
-          {i === current && <AssetPicture path={`${ICONS}ic_selected.png`} width={20} height={20} />}
-        </button>
-      ))}
     </div>
   );
 }
@@ -189,10 +206,18 @@ function Search({ args }: { args: LocationSearchArgs }) {
   const provider = useProvider(
     (state) => {
       const made = new LocationSearchProvider(state, args);
-      made.showSheet = (names, current) =>
+      made.showSheet = (title, names, current) =>
         BottomDialog.show<number>(
           state,
-          (close) => <NameList names={names} current={current} close={close} />,
+          (close) => (
+            <NameList
+              title={title}
+              names={names}
+              current={current}
+              empty={LocationTrans.instance.$messageEmptyProvince}
+              close={close}
+            />
+          ),
           {
             padding: 0,
           },

@@ -141,13 +141,72 @@ describe('the area filter', () => {
     expect(shown).toHaveBeenCalledWith(p.state, 'Vui lòng chọn tỉnh/thành phố');
   });
 
-  it('offers an empty province sheet, which closes without a choice', async () => {
+  const names = (stores: Location[]) => stores.map((s) => s.name?.replace('Kestrel Hall ', ''));
+
+  it('lists the server\'s provinces and districts; each choice narrows the stores, "all" widens them again', async () => {
     const p = searchPage();
-    const sheet = vi.fn(async () => undefined);
+    const offered: [string, string[], number][] = [];
+    const answers = [1, 0, -1, -1];
+    p.showSheet = async (title, list, current) => {
+      offered.push([title, list, current]);
+      return answers.shift();
+    };
+    const search = vi.spyOn(p, 'onSearch').mockImplementation(() => undefined);
+
+    await p.onProvincePressed();
+    expect(offered[0]).toEqual([
+      'tỉnh/thành phố',
+      ['Hà Nội', 'TP. Hồ Chí Minh', 'Đà Nẵng', 'Hải Phòng', 'Cần Thơ'],
+      -1,
+    ]);
+    expect([p.provinceController.text, search.mock.calls.length]).toEqual(['TP. Hồ Chí Minh', 1]);
+    expect(names((await showSearch(p, '')).items)).toEqual([
+      'Lê Lợi',
+      'Võ Văn Tần',
+      'Crescent Mall',
+      'Thảo Điền',
+    ]);
+
+    await p.onDistrictPressed();
+    expect(offered[1]).toEqual([
+      'quận/huyện',
+      ['Quận 1', 'Quận 3', 'Quận 7', 'Quận Bình Thạnh', 'TP. Thủ Đức'],
+      -1,
+    ]);
+    expect(names((await showSearch(p, '')).items)).toEqual(['Lê Lợi']);
+
+    // "all" of the districts, then of the provinces: every store again
+    await p.onDistrictPressed();
+    expect(offered[2][2]).toBe(0);
+    expect(p.districtController.text).toBe('');
+    expect(names((await showSearch(p, '')).items)).toHaveLength(4);
+    await p.onProvincePressed();
+    expect(offered[3][2]).toBe(1);
+    expect([p.provinceNotifier.value, p.provinceController.text]).toEqual([null, '']);
+    expect(names((await showSearch(p, '')).items)).toHaveLength(6);
+  });
+
+  it('a province list that does not load is asked again on the next tap; until then the sheet has none', async () => {
+    server.use(http.get('*/countries/provinces', () => HttpResponse.json({}, { status: 503 })));
+    const p = searchPage();
+    const sheet = vi.fn(async (_title: string, _names: string[], _current: number) => undefined);
     p.showSheet = sheet;
     await p.onProvincePressed();
-    expect(sheet).toHaveBeenCalledWith([], -1);
-    expect(p.provinceNotifier.value).toBeNull();
+    expect(sheet).toHaveBeenCalledWith('tỉnh/thành phố', [], -1);
+    server.resetHandlers();
+    await p.onProvincePressed();
+    expect(sheet.mock.calls[1][1]).toHaveLength(5);
+  });
+
+  it('once the position is known, each store has its distance and the nearest comes first', async () => {
+    const p = searchPage();
+    await p.getCurrentLocation();
+    const found = (await showSearch(p, '')).items;
+    // the phone stands near Lê Lợi in Quận 1; the Hà Nội stores are far behind
+    expect(names(found).slice(0, 1)).toEqual(['Lê Lợi']);
+    expect(names(found).slice(-2).sort()).toEqual(['Cầu Giấy', 'Tràng Tiền']);
+    expect(found[0].distance).toBeCloseTo(0.35, 1);
+    expect(found.map((s) => s.distance)).toEqual([...found.map((s) => s.distance)].sort((a, b) => a! - b!));
   });
 });
 

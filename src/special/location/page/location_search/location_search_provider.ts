@@ -11,11 +11,13 @@ import { ProductPayload } from '@/special/base/model/product_payload';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { TextController } from '@/special/base/view/text_controller';
+import type { DistrictData, ProvinceData } from '@/special/base/model/area_data';
 import type { Location } from '@/special/location/model/location';
-import type { District, Province } from '@/special/location/model/province_repo';
+import { byDistance } from '@/special/location/model/store_distance';
 import { LocationMix } from '@/special/location/mix/location_mix';
 import type { LocationSearchArgs } from '@/special/location/package/location_args';
 import { LocationPKG } from '@/special/location/package/location_pkg';
+import { LocationScope } from '@/special/location/package/location_scope';
 import { LocationTrans } from '@/special/location/package/location_trans';
 // `LocationPKG.of` serves the API context once its file is loaded.
 import '@/special/location/package/location_context';
@@ -23,17 +25,34 @@ import '@/special/location/package/location_context';
 /** Where the list of every store is kept when the customer leaves the search. */
 export const LOCATION_RESTAURANTS = 'location_restaurants';
 
-export class ProvinceNotifier extends BaseNotifier<Province | null> {}
-export class DistrictNotifier extends BaseNotifier<District | null> {}
+export class ProvinceNotifier extends BaseNotifier<ProvinceData | null> {}
+export class DistrictNotifier extends BaseNotifier<DistrictData | null> {}
 /** The index of the row marked in the result shown. */
 export class LocationSelectedNotifier extends BaseNotifier<number> {}
 
-/** A sheet of names with the current one marked; resolves with the row tapped, or nothing. */
-export type NameSheet = (names: string[], current: number) => Promise<number | undefined>;
+/**
+ * A sheet of names under its title with the current one marked; resolves with the row tapped
+ * (-1: the "all areas" row above them), or nothing.
+ */
+export type NameSheet = (title: string, names: string[], current: number) => Promise<number | undefined>;
+
+/** The stores of the province and district chosen (none chosen: every store). */
+export function inArea(
+  stores: Location[],
+  province: ProvinceData | null,
+  district: DistrictData | null,
+): Location[] {
+  return stores.filter(
+    (s) =>
+      (province === null || s.address?.province?.id === province.id) &&
+      (district === null || s.address?.district?.id === district.id),
+  );
+}
 
 /**
- * The store search: every store on opening, then the stores matching the typed text; a row is
- * marked and confirmed. Leaving keeps the list of every store on the phone.
+ * The store search: every store on opening, then the stores matching the typed text, in the
+ * province and district chosen from the server's area lists, nearest first once the position is
+ * known; a row is marked and confirmed. Leaving keeps the list of every store on the phone.
  */
 export class LocationSearchProvider extends LocationMix(SearchProvider<Location>) {
   readonly provinceNotifier = new ProvinceNotifier(null);
@@ -41,17 +60,19 @@ export class LocationSearchProvider extends LocationMix(SearchProvider<Location>
   readonly locationSelectedNotifier = new LocationSelectedNotifier(0);
   readonly provinceController = new TextController();
   readonly districtController = new TextController();
-  districtList: District[] = [];
-  provinceList: Province[] = [];
+  districtList: DistrictData[] = [];
+  provinceList: ProvinceData[] = [];
   /** Shows a sheet of names; the page sets it. */
   showSheet: NameSheet = async () => undefined;
+  private provincesLoad: Promise<void> | null = null;
+  /** The districts of each province asked so far, by province code. */
+  private readonly districtsOf = new Map<string, DistrictData[]>();
 
   constructor(
     state: ViewState,
     readonly args: LocationSearchArgs,
   ) {
     super(state);
-    void this.getProvince();
   }
 
   override initSubNotifiers(): BaseNotifier<any>[] {
@@ -65,6 +86,8 @@ export class LocationSearchProvider extends LocationMix(SearchProvider<Location>
   override async onReady(timeStamp?: number): Promise<void> {
     const first = super.onReady(timeStamp);
     this.textController.text = this.args.searchKey ?? '';
+    // the filter's provinces, ready before the customer taps it
+    if (LocationScope.instance.filterLocation) void this.getProvince();
     await Promise.all([this.getCurrentLocation(), first]);
     // at once, not after a typing pause: it replaces the first search, whose stores would not show until then
     if (this.mounted) this.searchClient.send(new SearchPayload(this.textController.text, true));
@@ -78,7 +101,10 @@ export class LocationSearchProvider extends LocationMix(SearchProvider<Location>
     let message: unknown;
     try {
       const reply = await LocationPKG.of(this.state).getLocations(payload.key);
-      if (reply.statusCode === 200) return SearchResult.from(reply.data ?? []);
+      if (reply.statusCode === 200) {
+        const stores = inArea(reply.data ?? [], this.provinceNotifier.value, this.districtNotifier.value);
+        return SearchResult.from(byDistance(stores, this.me?.position ?? null));
+      }
       message = failureMessage(reply);
     } catch (error) {
       Log.info(`store search: ${String(error)}`);
@@ -111,45 +137,106 @@ export class LocationSearchProvider extends LocationMix(SearchProvider<Location>
     if (route && this.mounted) Navigator.instance.removeRoute(route, store);
   }
 
-  /** The province sheet; a new province clears the district and searches again. */
+  /**
+   * The province sheet (the server's provinces, loaded on the first tap if they were not yet): a new
+   * province clears the district and searches again; "all areas" clears both.
+   */
   async onProvincePressed(): Promise<void> {
+    const t = LocationTrans.instance;
+    await this.underLoading(async () => {
+      await this.getProvince();
+      if (this.provinceList.length === 0) await this.getProvince(true);
+    });
     const names = this.provinceList.map((p) => p.name ?? '');
-    const current = names.indexOf(this.provinceNotifier.value?.name ?? '-1');
-    const chosen = await this.showSheet(names, current);
-    if (chosen === undefined || chosen === current || !this.provinceList[chosen]) return;
-    const province = this.provinceList[chosen];
+    const chosenId = this.provinceNotifier.value?.id;
+    const current = this.provinceList.findIndex((p) => p.id === chosenId);
+    const chosen = await this.showSheet(t.$provinceHint, names, current);
+    if (chosen === undefined || chosen === current) return;
+    const province = this.provinceList[chosen] ?? null;
+    if (chosen !== -1 && !province) return;
     this.provinceNotifier.value = province;
-    this.provinceController.text = province.name ?? '';
+    this.provinceController.text = province?.name ?? '';
     this.districtNotifier.value = null;
     this.districtController.text = '';
     this.onSearch(this.textController.text);
   }
 
-  /** The district sheet, once a province is chosen. */
+  /** The district sheet of the chosen province; "all areas" clears the district. */
   async onDistrictPressed(): Promise<void> {
     const t = LocationTrans.instance;
     if (!this.provinceNotifier.value) {
       await MessageDialog.show(this.state, t.$pleaseSelect(t.$provinceHint));
       return;
     }
-    this.showLoading();
-    await this.getDistrict();
-    this.hideLoading();
-    if (this.districtList.length === 0) return;
+    await this.underLoading(() => this.getDistrict());
+    if (this.districtList.length === 0) {
+      await MessageDialog.show(this.state, t.$messageEmptyDistrict);
+      return;
+    }
     const names = this.districtList.map((d) => d.name ?? '');
-    const current = names.indexOf(this.districtNotifier.value?.name ?? '-1');
-    const chosen = await this.showSheet(names, current);
-    if (chosen === undefined || chosen === current || !this.districtList[chosen]) return;
-    const district = this.districtList[chosen];
+    const chosenId = this.districtNotifier.value?.id;
+    const current = this.districtList.findIndex((d) => d.id === chosenId);
+    const chosen = await this.showSheet(t.$districtHint, names, current);
+    if (chosen === undefined || chosen === current) return;
+    const district = this.districtList[chosen] ?? null;
+    if (chosen !== -1 && !district) return;
     this.districtNotifier.value = district;
-    this.districtController.text = district.name ?? '';
+    this.districtController.text = district?.name ?? '';
     this.onSearch(this.textController.text);
   }
 
-  /** No area list feeds the filter: both stay empty. */
-  async getProvince(): Promise<void> {}
+  private async underLoading(job: () => Promise<void>): Promise<void> {
+    this.showLoading();
+    try {
+      await job();
+    } finally {
+      this.hideLoading();
+    }
+  }
 
-  async getDistrict(): Promise<void> {}
+  /**
+   * The provinces of the first country of the server's list, once (`again` after a failure). A
+   * failed request leaves the list empty, so the sheet says there is none.
+   */
+  getProvince(again = false): Promise<void> {
+    if (this.provincesLoad && !again) return this.provincesLoad;
+    this.provincesLoad = (async () => {
+      try {
+        const context = LocationPKG.of(this.state);
+        const countries = await context.getListCountries();
+        const code = countries.isSuccess ? countries.data?.[0]?.code : null;
+        if (!code) return;
+        const provinces = await context.getListProvinces(code);
+        if (provinces.isSuccess) this.provinceList = provinces.data ?? [];
+      } catch (error) {
+        Log.info(`provinces: ${String(error)}`);
+      }
+    })();
+    return this.provincesLoad;
+  }
+
+  /** The districts of the chosen province, asked once per province. */
+  async getDistrict(): Promise<void> {
+    const code = this.provinceNotifier.value?.code ?? null;
+    if (code === null) {
+      this.districtList = [];
+      return;
+    }
+    const known = this.districtsOf.get(code);
+    if (known) {
+      this.districtList = known;
+      return;
+    }
+    this.districtList = [];
+    try {
+      const reply = await LocationPKG.of(this.state).getListDistricts(code);
+      if (!reply.isSuccess) return;
+      this.districtList = reply.data ?? [];
+      this.districtsOf.set(code, this.districtList);
+    } catch (error) {
+      Log.info(`districts: ${String(error)}`);
+    }
+  }
 
   override async onWillPop(): Promise<void> {
     void this.saveLocalOnWillBack();

@@ -20,7 +20,9 @@ export function ProfileInfoView({ onTap, color }: ProfileInfoViewProps) {
   const tint = color != null ? { color: argbToCss(color) } : {};
   return (
     <button type="button" className="profile-info" data-testid="profile-info" onClick={onTap}>
-      <ProfileAvatar size={55} />
+      <span className="profile-info__avatar">
+        <ProfileAvatar size={55} />
+      </span>
       <span className="profile-info__lines">
         <span
           data-testid="profile-name"

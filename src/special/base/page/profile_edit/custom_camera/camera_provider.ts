@@ -14,11 +14,28 @@ export class CheckHaveCameraNotifier extends BaseNotifier<boolean> {
   }
 }
 
+/** Why no preview shows: the camera may not be used, or there is none (or it cannot start); null while it starts. */
+export type CameraFailure = 'refused' | 'none' | null;
+
+export class CameraFailureNotifier extends BaseNotifier<CameraFailure> {
+  constructor() {
+    super(null);
+  }
+}
+
+/** A refusal of the camera's use, as the browser or the phone reports it. */
+function isRefusal(error: unknown): boolean {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError';
+}
+
 /** What the camera screen was opened with. */
 export interface CameraScreenArgs {
   type: CameraScreenType;
   accessGallery: boolean;
   title: string | null;
+  /** The picture becomes an avatar: its review crops square. */
+  avatar?: boolean;
 }
 
 /** The route arguments of "camera_screen_takeimage"; a missing key or a value of another kind counts as absent. */
@@ -28,6 +45,7 @@ export function takeImageArgs(args: unknown): CameraScreenArgs {
     type: CameraScreenType.TakeImage,
     accessGallery: map.access_gallery === true,
     title: typeof map.title_appbar === 'string' ? map.title_appbar : null,
+    ...(map.avatar === true ? { avatar: true } : {}),
   };
 }
 
@@ -45,6 +63,7 @@ function errorParts(error: unknown): { code: string; description: string } {
 /** The live camera: preview, switch between cameras, shutter and the library button. */
 export class CameraProvider extends BaseProvider {
   readonly checkHaveCameraNotifier = new CheckHaveCameraNotifier();
+  readonly cameraFailureNotifier = new CameraFailureNotifier();
   /** The element the preview is drawn in; the page sets it. */
   video: HTMLVideoElement | null = null;
   cameras: CameraDevice[] = [];
@@ -61,7 +80,7 @@ export class CameraProvider extends BaseProvider {
   }
 
   override initNotifiers() {
-    return [this.checkHaveCameraNotifier];
+    return [this.checkHaveCameraNotifier, this.cameraFailureNotifier];
   }
 
   override onReady(ts?: number): void {
@@ -69,7 +88,7 @@ export class CameraProvider extends BaseProvider {
     void this.initCamera();
   }
 
-  /** The preview on the first camera; no camera, or a refused one, keeps the progress circle. */
+  /** The preview on the first camera; without a camera, or refused one, the screen says so. */
   async initCamera(): Promise<void> {
     try {
       this.cameras = await cameraPreview().cameras();
@@ -79,6 +98,8 @@ export class CameraProvider extends BaseProvider {
       if (named.length > 0) this.cameras = named;
     } catch (error) {
       Log.warning(`camera: ${String(error)}`);
+      if (this.mounted && !this.session)
+        this.cameraFailureNotifier.value = isRefusal(error) ? 'refused' : 'none';
     }
   }
 
@@ -93,6 +114,8 @@ export class CameraProvider extends BaseProvider {
       await this.startOn(next);
     } catch (error) {
       this.showCameraException(error);
+      if (this.mounted && !this.session)
+        this.cameraFailureNotifier.value = isRefusal(error) ? 'refused' : 'none';
     }
   }
 
@@ -124,7 +147,7 @@ export class CameraProvider extends BaseProvider {
     this.busy = true;
     try {
       const file = await session.capture();
-      await Navigator.instance.push(GALLERY_CAPTURE_ROUTE, { imagePath: file, type: this.args.type });
+      await Navigator.instance.push(GALLERY_CAPTURE_ROUTE, this.reviewArgs(file));
     } catch (error) {
       this.showCameraException(error);
     } finally {
@@ -138,13 +161,16 @@ export class CameraProvider extends BaseProvider {
     this.busy = true;
     try {
       const [file] = await photos().pick(1);
-      if (file)
-        await Navigator.instance.push(GALLERY_CAPTURE_ROUTE, { imagePath: file, type: this.args.type });
+      if (file) await Navigator.instance.push(GALLERY_CAPTURE_ROUTE, this.reviewArgs(file));
     } catch (error) {
       Log.warning(`library: ${String(error)}`);
     } finally {
       this.busy = false;
     }
+  }
+
+  private reviewArgs(file: File): Record<string, unknown> {
+    return { imagePath: file, type: this.args.type, ...(this.args.avatar ? { avatar: true } : {}) };
   }
 
   /** A camera error goes to the debug log only. */

@@ -5,6 +5,7 @@ import { Navigator } from '@/core/app/navigator';
 import { BaseTrans } from '@/special/base/package/trans';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { Spinner } from '@/core/view/loading_spin';
+import { BaseText } from '@/core/base/style/base_text';
 import { CameraProvider, CAPTURE_BILL_ARGS, takeImageArgs, type CameraScreenArgs } from './camera_provider';
 import './custom_camera.css';
 
@@ -22,8 +23,33 @@ const iconButton = {
   justifyContent: 'center',
 } as const;
 
+/** No preview: why, and the library instead when the screen offers it. */
+function NoCamera({ provider, failure }: { provider: CameraProvider; failure: 'refused' | 'none' }) {
+  const t = BaseTrans.instance;
+  return (
+    <div className="custom-camera__failure" data-testid="camera-failure" role="alert">
+      <AssetPicture path={`${IMAGES}camera.svg`} width={48} height={48} color={WHITE} />
+      <p style={{ ...BaseText.instance.normalNormal, color: '#ffffff', textAlign: 'center', margin: 0 }}>
+        {t.get(failure === 'refused' ? 'permission_camera' : 'no_camera')}
+      </p>
+      {provider.args.accessGallery && (
+        <button
+          type="button"
+          className="custom-camera__failure-action"
+          data-testid="camera-failure-gallery"
+          style={BaseText.instance.normalLowerMedium}
+          onClick={() => void provider.accessGallery()}
+        >
+          {t.get('choose_from_the_library')}
+        </button>
+      )}
+    </div>
+  );
+}
+
 function Preview({ provider }: { provider: CameraProvider }) {
   const ready = useNotifier(provider.checkHaveCameraNotifier);
+  const failure = useNotifier(provider.cameraFailureNotifier);
   const t = BaseTrans.instance;
   return (
     <div className="custom-camera" data-testid="camera-screen" data-ready={ready ? 'true' : 'false'}>
@@ -38,7 +64,8 @@ function Preview({ provider }: { provider: CameraProvider }) {
         autoPlay
         style={{ visibility: ready ? 'visible' : 'hidden' }}
       />
-      {!ready && (
+      {!ready && failure !== null && <NoCamera provider={provider} failure={failure} />}
+      {!ready && failure === null && (
         <div className="custom-camera__waiting" data-testid="camera-waiting">
           <Spinner size={32} color={WHITE} />
         </div>

@@ -14,14 +14,18 @@ const BACK: CameraDevice = { id: 'back', label: 'back' };
 const shot = (name = 'shot.jpg') => new File(['x'], name, { type: 'image/jpeg' });
 
 /** A fake camera service: which cameras started, which were released. */
-function fakeCamera(cameras: CameraDevice[], { failOn }: { failOn?: string } = {}) {
+function fakeCamera(
+  cameras: CameraDevice[],
+  { failOn, failure = 'NotReadableError' }: { failOn?: string; failure?: string } = {},
+) {
   const started: string[] = [];
   const released: string[] = [];
   setCameraPreview({
     cameras: async () => cameras,
     start: async (_video, camera) => {
       const used = camera ?? cameras[0];
-      if (used.id === failOn) throw Object.assign(new Error('busy'), { name: 'NotReadableError' });
+      if (!used) throw Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' });
+      if (used.id === failOn) throw Object.assign(new Error('busy'), { name: failure });
       started.push(used.id);
       return {
         camera: used,
@@ -50,7 +54,7 @@ describe('route arguments', () => {
   it.each([
     [undefined, false, null],
     [{ access_gallery: true, title_appbar: 'Ảnh hoá đơn' }, true, 'Ảnh hoá đơn'],
-    [{ access_gallery: 'yes', title_appbar: 3 }, false, null],
+    [{ access_gallery: 'yes', title_appbar: 3, avatar: 'yes' }, false, null],
   ])('%j: library %s, title %j', (args, gallery, title) => {
     expect(takeImageArgs(args)).toEqual({ type: CameraScreenType.TakeImage, accessGallery: gallery, title });
   });
@@ -91,13 +95,22 @@ describe('camera screen', () => {
     expect(started).toEqual(['front', 'front']);
   });
 
-  it('no camera, or one that fails to start, keeps the progress circle', async () => {
-    fakeCamera([]);
-    expect((await camera()).checkHaveCameraNotifier.value).toBe(false);
+  it.each([
+    ['no camera', [], {}, 'none'],
+    ['a camera that may not be used', [FRONT], { failOn: 'front', failure: 'NotAllowedError' }, 'refused'],
+    ['a camera that does not start', [FRONT], { failOn: 'front' }, 'none'],
+  ] as const)('%s: the screen says so instead of waiting', async (_case, cameras, options, failure) => {
+    fakeCamera([...cameras], options);
+    const p = await camera();
+    expect([p.checkHaveCameraNotifier.value, p.cameraFailureNotifier.value]).toEqual([false, failure]);
+  });
+
+  it('a switch to a camera that fails says so', async () => {
     fakeCamera([FRONT, BACK], { failOn: 'back' });
     const p = await camera();
+    expect(p.cameraFailureNotifier.value).toBeNull();
     await p.onCameraSwitch();
-    expect(p.checkHaveCameraNotifier.value).toBe(false);
+    expect([p.checkHaveCameraNotifier.value, p.cameraFailureNotifier.value]).toEqual([false, 'none']);
   });
 
   it('the shutter waits for the review: a second tap meanwhile takes nothing', async () => {
@@ -166,6 +179,27 @@ describe('picture review', () => {
     expect(crop.mock.calls.map(([f]) => f)).toEqual([p.args.imagePath, p.args.imagePath]);
     await p.comfirmImage();
     expect(((await opened) as File).name).toBe('crop2.jpg');
+  });
+
+  it.each([
+    ['an avatar', { avatar: true }, 'square'],
+    ['another picture', {}, 'original'],
+  ])('the crop of %s opens at %s', async (_case, extra, preset) => {
+    const p = new ImageReviewsProvider(
+      screenState,
+      imageReviewsArgs({ imagePath: shot(), type: 'EditImage', ...extra }),
+    );
+    const crop = vi.spyOn(p, 'cropImage').mockResolvedValue(undefined);
+    await p.cropImageFunc();
+    expect(crop).toHaveBeenCalledWith(p.args.imagePath, preset);
+  });
+
+  it('the camera of an avatar hands its picture to a square review', async () => {
+    fakeCamera([FRONT]);
+    const p = await camera(takeImageArgs({ avatar: true }));
+    const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+    await p.captureImage();
+    expect(push).toHaveBeenCalledWith(GALLERY_CAPTURE_ROUTE, expect.objectContaining({ avatar: true }));
   });
 
   it('a cancelled crop keeps the picture; cancel hands nothing back', async () => {

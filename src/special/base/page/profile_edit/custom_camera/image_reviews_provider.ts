@@ -14,12 +14,14 @@ export class CropImageNotifier extends BaseNotifier<File | null> {
   }
 }
 
-/** The route arguments of "gallery_capture": {"imagePath": File, "type", "color"}. */
+/** The route arguments of "gallery_capture": {"imagePath": File, "type", "color", "avatar"}. */
 export interface ImageReviewsArgs {
   imagePath: File | null;
   type: CameraScreenType | null;
   /** ARGB colour of the app bar and the confirm button; none keeps the defaults. */
   color: number | null;
+  /** The picture becomes an avatar: the crop opens square. */
+  avatar?: boolean;
 }
 
 export function imageReviewsArgs(args: unknown): ImageReviewsArgs {
@@ -28,6 +30,7 @@ export function imageReviewsArgs(args: unknown): ImageReviewsArgs {
     imagePath: map.imagePath instanceof File ? map.imagePath : null,
     type: cameraScreenTypeOf(map.type),
     color: typeof map.color === 'number' && Number.isInteger(map.color) ? map.color : null,
+    ...(map.avatar === true ? { avatar: true } : {}),
   };
 }
 
@@ -51,7 +54,7 @@ export class ImageReviewsProvider extends TakePictureMix(BaseProvider) {
   async cropImageFunc(): Promise<void> {
     const incoming = this.args.imagePath;
     if (!incoming) return;
-    const cropped = await this.cropImage(incoming);
+    const cropped = await this.cropImage(incoming, this.args.avatar === true ? 'square' : 'original');
     if (cropped && this.mounted) this.cropImageNotifier.value = cropped;
   }
 

@@ -1,0 +1,11 @@
+/**
+ * The most characters the customer's own fields take, as the server keeps them; the fields stop
+ * there and the server refuses longer ones.
+ */
+export const FIELD_LIMITS = {
+  /** A full name: family and given names together. */
+  name: 50,
+  email: 100,
+  /** The street line of an address: number, street, building. */
+  street: 200,
+} as const;
