@@ -285,10 +285,7 @@ e2e(
     await rows.first().waitFor();
     assert.match(await rows.first().innerText(), /cà phê/i);
     assert.equal(await fingerSized(page, '[data-route="blog_search"] input[type="search"]'), true);
-    assert.equal(
-      await fingerSized(page, '[data-route="blog_search"] [aria-label="Xoá nội dung tìm kiếm"]'),
-      true,
-    );
+    assert.equal(await fingerSized(page, '[data-route="blog_search"] [aria-label="Xoá nội dung tìm kiếm"]'), true);
     seen.length = 0;
     await search.getByRole('button', { name: 'Xoá nội dung tìm kiếm' }).click();
     assert.equal(await field.inputValue(), '');

@@ -94,10 +94,7 @@ e2e(
     await game.locator('.virus').nth(1).waitFor();
     await screenshot(page, 'web_game');
     await game.getByRole('button', { name: 'Virus' }).first().click();
-    await game
-      .locator('#score')
-      .filter({ hasText: /^[1-9]/ })
-      .waitFor();
+    await game.locator('#score').filter({ hasText: /^[1-9]/ }).waitFor();
 
     await screen.getByRole('button', { name: 'back' }).click();
     await waitForRoute(page, 'dash_board');
