@@ -169,11 +169,14 @@ describe('the draw page "lucky_number_history"', () => {
 
   it('an id no event has selects nothing: zeros, nobody, and the selector opens nothing', async () => {
     const prizes = vi.spyOn(BaseContext.prototype, 'getLuckyNumberPrizes');
+    const programme = vi.spyOn(BaseContext.prototype, 'getLuckyNumbers');
     open('lucky_number_history', { current_event_id: 99 });
     const draw = top();
-    await waitFor(() => expect(within(draw).getByTestId('event-name').textContent).toBe(''), LOAD);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(cells(draw)).toBe('0000000000');
+    // the programme has come and its load is over
+    await waitFor(() => expect(programme).toHaveBeenCalled(), LOAD);
+    await waitFor(() => expect(within(draw).queryByRole('progressbar')).toBeNull(), LOAD);
+    await waitFor(() => expect(cells(draw)).toBe('0000000000'), LOAD);
+    expect(within(draw).getByTestId('event-name').textContent).toBe('');
     expect(within(draw).getAllByText(NO_ONE)).toHaveLength(2);
     fireEvent.click(within(draw).getByTestId('event-selector'));
     expect(screen.queryByTestId('event-sheet')).toBeNull();
