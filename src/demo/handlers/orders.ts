@@ -1,6 +1,5 @@
 import { http, HttpResponse, type PathParams, type RequestHandler } from 'msw';
 import { DEMO_CDN_ORIGIN, page } from '@/demo/fixtures/content';
-import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import {
   cancelDemoOrder,
   DEMO_ORDER_STATUSES,
@@ -99,7 +98,7 @@ export const ordersHandlers: RequestHandler[] = [
   ...on('get', 'point', 'reward-histories', ({ request }) => {
     const me = requireSession(request);
     if (me instanceof Response) return me;
-    const list = me === DEMO_MEMBER_ID ? demoPointsHistory() : [];
+    const list = demoPointsHistory(me);
     return HttpResponse.json({ data: page(list, pageNo(new URL(request.url))) });
   }),
   ...(

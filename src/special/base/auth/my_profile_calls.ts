@@ -115,10 +115,7 @@ export function takeProfile(
   }
   const total = points?.totalPoints;
   const usable = points?.points;
-  me.pointProfile = points ?? null;
-  me.barcode = code ?? null;
-  me.levelInformation = levelList ?? null;
-  me.profile = Profile.from(
+  const profile = Profile.from(
     record,
     level,
     nextLevel,
@@ -126,9 +123,14 @@ export function takeProfile(
     usable == null ? null : Math.trunc(usable),
   );
   if (!points) {
-    me.profile.point = null;
-    me.profile.pointUsable = null;
+    profile.point = null;
+    profile.pointUsable = null;
   }
+  me.pointProfile = points ?? null;
+  me.barcode = code ?? null;
+  me.levelInformation = levelList ?? null;
+  // last: the views it tells read the points, barcode and levels set above
+  me.profile = profile;
   return true;
 }
 
@@ -173,9 +175,9 @@ export async function signOut(me: MyProfile, state: ViewState, toLogin: boolean)
     },
     clearPrf: () => Storage.instance.clearSession(),
   });
-  me.clearSession();
   me.barcode = null;
   me.pointProfile = null;
+  me.clearSession();
   bus.fire(new DashboardData('hideLoading'));
   // the push completes only when "login" is popped again: not waited for
   // Signed out, nothing under the login page stays: one login page, whatever was below.

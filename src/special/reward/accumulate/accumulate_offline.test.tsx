@@ -103,7 +103,8 @@ describe('claiming a store bill', () => {
     openPage();
     fill('  HD-240117 ', '1.500.000');
     submit();
-    await waitFor(() => expect(page().getByTestId('bill-detail')).toBeInTheDocument());
+    // the customer reloads before the receipt: a round trip more
+    await waitFor(() => expect(page().getByTestId('bill-detail')).toBeInTheDocument(), { timeout: 5000 });
     expect(sent).toEqual([
       {
         locationId: '1',
@@ -115,7 +116,8 @@ describe('claiming a store bill', () => {
       },
     ]);
     expect(page().getByTestId('bill-customer-name')).toHaveTextContent('Nguyễn Văn An');
-    expect(page().getByTestId('bill-customer-points')).toHaveTextContent('1250000 điểm');
+    // the customer is loaded again with the bill: the points the demo holds, grouped
+    expect(page().getByTestId('bill-customer-points')).toHaveTextContent('2.350 điểm');
     expect(page().getByTestId('bill-customer-phone')).toHaveTextContent('0901234567');
     const detail = page().getByTestId('bill-detail');
     expect(detail).toHaveTextContent(/Thời gian:\d\d:\d\d \d\d\/\d\d\/\d{4}/);

@@ -68,7 +68,7 @@ export function billCustomer(): BillCustomer {
   const level = me.level;
   const customer: BillCustomer = {
     customer_name: me.name,
-    customer_point: `${me.profile.pointUsable ?? 0} ${t('point')}`,
+    customer_point: `${Utils.numberToDecimal(me.profile.pointUsable ?? 0)} ${t('point')}`,
     customer_phone: me.myPhone,
   };
   if (level?.name) customer.customer_level = level.name;
@@ -161,6 +161,7 @@ export class AccumulateOfflineProvider extends BaseProvider {
         await MessageDialog.showErrors(this.state, failureMessage(reply));
         return;
       }
+      await me.load(this.state).catch(() => false);
       this.qrResultNotifier.value = { customer_info: billCustomer(), detail: billDetail(reply, new Date()) };
     });
   }

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Navigator } from '@/core/app/navigator';
 import type { ViewState } from '@/core/base/view_state';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { DEMO_POINTS_HISTORY } from '@/demo/fixtures/points_history';
+import { demoPointsHistory } from '@/demo/fixtures/points_history';
 import { demoPoints, DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';
@@ -46,7 +46,8 @@ describe('the points history', () => {
 
   it('the demo events add up to the member’s points', () => {
     const sum = (test: (n: number) => boolean) =>
-      DEMO_POINTS_HISTORY.map((e) => e.points as number)
+      demoPointsHistory(DEMO_MEMBER_ID)
+        .map((e) => e.points as number)
         .filter(test)
         .reduce((a, b) => a + b, 0);
     const points = demoPoints(DEMO_MEMBER_ID);
@@ -69,6 +70,8 @@ describe('the points history', () => {
     [50, '+50'],
     [-20, '-20'],
     [0, '0'],
+    [1491, '+1.491'],
+    [-1500, '-1.500'],
     [null, ''],
   ])('points %s read %s', (points, text) => {
     expect(pointsText(points)).toBe(text);

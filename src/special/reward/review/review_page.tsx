@@ -30,12 +30,20 @@ import { ReViewTimeLine } from './review_view/review_time_line';
 
 export const STAR = 'lib/special/reward/asset/image/star.svg';
 
-/** "history", "order_id" and "order" of the route (checked by the route table). */
+/**
+ * "history", "order_id" and "order" of the route (checked by the route table); a notification
+ * asking for the order's review names the order as "reviewID" (a text).
+ */
+function reviewOrderId(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
 export function reviewArgsOf(args: unknown): ReviewArgs {
   if (!isObject(args)) return {};
   return {
     history: args.history instanceof History ? args.history : null,
-    orderId: Number.isInteger(args.order_id) ? (args.order_id as number) : null,
+    orderId: Number.isInteger(args.order_id) ? (args.order_id as number) : reviewOrderId(args.reviewID),
     order: args.order instanceof OrderNET ? args.order : null,
   };
 }

@@ -1,4 +1,5 @@
 import { Navigator } from '@/core/app/navigator';
+import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import { upperCaseFullFirst } from '@/core/base/text_case';
@@ -123,17 +124,30 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
 
   /**
    * The server's copy of the order. A reply that fails or cannot be read keeps the copy shown;
-   * with none to show, the page says so and offers a retry.
+   * with none to show, the page says so and offers a retry. An order the server does not have (or
+   * none named), while none was given to show, is said so: over the notification that named it,
+   * else in a message, and the page closes rather than stay blank.
    */
   async getOrderDetail(): Promise<void> {
-    let order: OrderNET | null = null;
-    if (this.orderId >= 0) {
-      const reply = await RewardPKG.of(this.state).getOrderHistoryDetail(this.orderId);
-      if (reply.isSuccess) order = reply.data;
-    }
+    const reply =
+      this.orderId < 0 ? null : await RewardPKG.of(this.state).getOrderHistoryDetail(this.orderId);
     if (!this.mounted) return;
-    if (order) this.orderNotifier.value = order;
-    this.orderFailedNotifier.value = !order && !this.order;
+    if (reply?.isSuccess && reply.data) {
+      this.orderNotifier.value = reply.data;
+      this.orderFailedNotifier.value = false;
+      return;
+    }
+    const missing = reply === null || reply.statusCode === 404 || reply.statusCode === 403;
+    if (this.order) return;
+    if (!missing) {
+      this.orderFailedNotifier.value = true;
+      return;
+    }
+    const message = t('order_not_found');
+    if (FcmHandle.recordMissing(this.state, message)) return;
+    await MessageDialog.show(this.state, message);
+    const route = this.state.route;
+    if (route && this.mounted) Navigator.instance.removeRoute(route);
   }
 
   async getReview(): Promise<void> {

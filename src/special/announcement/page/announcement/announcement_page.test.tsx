@@ -62,7 +62,7 @@ function scrollToEnd() {
 describe('notification list', () => {
   it('shows the newest first with unread rows marked, and the next page at the end', async () => {
     await openList();
-    expect(within(rows()[0]).getByText('Bạn vừa nhận 120 điểm')).toBeInTheDocument();
+    expect(within(rows()[0]).getByText('Cảm ơn bạn đã mua sắm tại Lê Lợi')).toBeInTheDocument();
     expect(rows().map((r) => r.dataset.read)).toEqual([
       'false',
       'false',
@@ -77,7 +77,9 @@ describe('notification list', () => {
     ]);
     expect(rows()[0].style.background).not.toBe(rows()[2].style.background);
     // the HTML body shows as its text, the date as dd/MM/yyyy
-    expect(rows()[0].textContent).toContain('Cảm ơn bạn đã mua sắm tại Kestrel Hall Lê Lợi. 120 điểm');
+    expect(rows()[0].textContent).toContain(
+      'Cảm ơn bạn đã mua sắm tại Kestrel Hall Lê Lợi. Điểm của hoá đơn',
+    );
     expect(rows()[0].textContent).toMatch(/\d{2}\/\d{2}\/\d{4}/);
     // list items keep their bullets
     expect(rows()[1].textContent).toContain('•\u00a0Giảm 20% toàn bộ bộ sưu tập mới •\u00a0Miễn phí gói quà');
@@ -91,7 +93,9 @@ describe('notification list', () => {
     await waitFor(() => expect(nav.top?.name).toBe('announcement_detail'));
     expect(nav.top?.args).toBeInstanceOf(Datas);
     const detail = await screen.findByTestId('announcement-detail');
-    expect(within(detail).getByRole('heading', { name: 'Bạn vừa nhận 120 điểm' })).toBeInTheDocument();
+    expect(
+      within(detail).getByRole('heading', { name: 'Cảm ơn bạn đã mua sắm tại Lê Lợi' }),
+    ).toBeInTheDocument();
     expect(within(detail).getByText('Kestrel Hall Lê Lợi').tagName).toBe('B');
     expect(within(detail).getByTestId('announcement-date').textContent).toMatch(
       /^\d{2}:\d{2} \d{2}\/\d{2}\/\d{4}$/,

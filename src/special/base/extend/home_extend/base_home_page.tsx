@@ -7,6 +7,7 @@ import { Navigator } from '@/core/app/navigator';
 import { PackageManager } from '@/core/package/package_manager';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { useMyProfile } from '@/special/base/auth/use_my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseScope, liveVersion } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
@@ -238,7 +239,7 @@ function LevelFigure({ style }: { style: CSSProperties }) {
 }
 
 function GridLevel({ page }: { page: BaseHomePageState }) {
-  useNotifier(page.provider.profileNotifier);
+  useMyProfile();
   const text = BaseText.instance;
   return (
     <button
@@ -267,7 +268,7 @@ function GridLevel({ page }: { page: BaseHomePageState }) {
 }
 
 function GridLevelTopUp({ page }: { page: BaseHomePageState }) {
-  useNotifier(page.provider.profileNotifier);
+  useMyProfile();
   const balance = useNotifier(page.provider.topUpCustomerNotifier);
   const text = BaseText.instance;
   const half: CSSProperties = {

@@ -148,25 +148,35 @@ describe('the draw page "lucky_number_history"', () => {
     ).toBeInTheDocument();
   });
 
-  it('opens on the given event: the draw of 2 hours ago shows every prize', async () => {
-    open('lucky_number_history', { current_event_id: demoLuckyEventId(2) });
+  it('opens on the given event: the first draw, 2 hours over, shows every prize and the member’s win', async () => {
+    open('lucky_number_history', { current_event_id: demoLuckyEventId(0) });
     const draw = top();
     await waitFor(
-      () => expect(within(draw).getByTestId('event-name').textContent).toMatch(/^Đợt 3 · /),
+      () => expect(within(draw).getByTestId('event-name').textContent).toMatch(/^Đợt 1 · /),
       LOAD,
     );
-    await waitFor(() => expect(cells(draw)).toBe('0208716543'), LOAD);
-    expect(within(draw).getByTestId('prize-special')).toHaveTextContent('2. 5931407268 – Dương Ngọc Hân');
-    expect(within(draw).getByTestId('prize-normal')).toHaveTextContent('3. 2650398714 – Mai Anh Thư');
+    await waitFor(() => expect(cells(draw)).toBe('0084512097'), LOAD);
+    expect(within(draw).getByTestId('prize-special')).toHaveTextContent(
+      '2. 302918475 – Lê Hoàng Minh – 0933***052',
+    );
+    expect(within(draw).getByTestId('prize-normal')).toHaveTextContent(
+      '3. 559017362 – Nguyễn Văn An – 0901***567',
+    );
+    expect(within(draw).getByTestId('draw-result')).toHaveTextContent(
+      'Chúc mừng! Mã 559017362 của bạn trúng 500 điểm KHL ID.',
+    );
   });
 
   it('an id no event has selects nothing: zeros, nobody, and the selector opens nothing', async () => {
     const prizes = vi.spyOn(BaseContext.prototype, 'getLuckyNumberPrizes');
+    const programme = vi.spyOn(BaseContext.prototype, 'getLuckyNumbers');
     open('lucky_number_history', { current_event_id: 99 });
     const draw = top();
-    await waitFor(() => expect(within(draw).getByTestId('event-name').textContent).toBe(''), LOAD);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(cells(draw)).toBe('0000000000');
+    // the programme has come and its load is over
+    await waitFor(() => expect(programme).toHaveBeenCalled(), LOAD);
+    await waitFor(() => expect(within(draw).queryByRole('progressbar')).toBeNull(), LOAD);
+    await waitFor(() => expect(cells(draw)).toBe('0000000000'), LOAD);
+    expect(within(draw).getByTestId('event-name').textContent).toBe('');
     expect(within(draw).getAllByText(NO_ONE)).toHaveLength(2);
     fireEvent.click(within(draw).getByTestId('event-selector'));
     expect(screen.queryByTestId('event-sheet')).toBeNull();

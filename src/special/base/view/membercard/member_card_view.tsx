@@ -5,6 +5,7 @@ import { Navigator } from '@/core/app/navigator';
 import { argbToCss, withOpacity } from '@/core/base/style/color';
 import { BaseText } from '@/core/base/style/base_text';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { useMyProfile } from '@/special/base/auth/use_my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { AssetPicture } from '@/special/base/view/svg_picture';
@@ -147,6 +148,7 @@ export function MemberCardView({ viewDetail = false, cardOnly = false }: MemberC
     (state) => new MemberCardProvider(state, cardOnly ? false : viewDetail, cardOnly),
   );
   provider.width = useScreenSize().width;
+  useMyProfile();
   const infoColor = provider.cardInfoColor;
   const color = argbToCss(infoColor);
   const tappable = provider.canViewDetail;

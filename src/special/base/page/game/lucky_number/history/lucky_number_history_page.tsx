@@ -47,6 +47,27 @@ function Table({ provider }: Props) {
   );
 }
 
+/** The line under the table: at the draw's end, whether the customer won. */
+function DrawResult({ provider }: Props) {
+  const text = useNotifier(provider.drawResultNotifier);
+  return (
+    <div
+      data-testid="draw-result"
+      role="status"
+      style={{
+        ...BaseText.instance.largeLowerBold,
+        color: '#F29D40',
+        minHeight: '1.2em',
+        padding: '8px 35px 0',
+        textAlign: 'center',
+        whiteSpace: 'pre-line',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
 function PrizeBlock({ notifier, title, testId }: { notifier: PrizeNotifier; title: string; testId: string }) {
   const text = useNotifier(notifier);
   const { height } = useScreenSize();
@@ -157,7 +178,7 @@ export function LuckyNumberHistoryPage({ currentEventId }: { currentEventId: num
       body={
         <div className="game-column" data-testid="lucky-number-draw">
           <Table provider={provider} />
-          <div style={{ ...BaseText.instance.largeLowerBold, color: '#F29D40', minHeight: '1.2em' }} />
+          <DrawResult provider={provider} />
           <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '22px 44px 18px 35px' }}>
             <PrizeBlock
               notifier={provider.specialPrizeNotifier}
