@@ -439,7 +439,11 @@ describe('leaving with changes not saved', () => {
     ['a new e-mail', (p: ProfileEditProvider) => (p.emailCtr.text = 'binh@example.vn'), true],
     ['another gender', (p: ProfileEditProvider) => p.setGender(2), true],
     ['a picture picked', (p: ProfileEditProvider) => (p.pendingAvatar = picture()), true],
-    ['a name typed back as it was', (p: ProfileEditProvider) => (p.fullNameCtr.text = 'Nguyễn Văn An'), false],
+    [
+      'a name typed back as it was',
+      (p: ProfileEditProvider) => (p.fullNameCtr.text = 'Nguyễn Văn An'),
+      false,
+    ],
   ])('%s: asks first %s', async (_case, change, asks) => {
     const p = await form();
     change(p);

@@ -227,7 +227,8 @@ describe('the support centre', () => {
       'ChàoChúng tôi có thể giúp gì cho bạn?',
     );
     expect(within(centre).getByLabelText('Tìm kiếm thông tin giúp đỡ')).toBeTruthy();
-    expect(within(centre).getAllByTestId('support-topic-row')).toHaveLength(3);
+    // the topics come with the settings: each one the settings switch on
+    await waitFor(() => expect(within(centre).getAllByTestId('support-topic-row')).toHaveLength(3), LOAD);
     await waitFor(() => expect(within(centre).getAllByTestId('support-category')).toHaveLength(3), LOAD);
     expect(within(centre).getByTestId('support-version').textContent).toMatch(/^Phiên bản \d/);
     expect(title()).toBe('Trung tâm hỗ trợ');
@@ -264,7 +265,7 @@ describe('the support centre', () => {
     );
     expect(within(centre).queryByLabelText('Tìm kiếm thông tin giúp đỡ')).toBeNull();
     expect(within(centre).queryByTestId('support-categories')).toBeNull();
-    expect(within(centre).getAllByTestId('support-topic')).toHaveLength(6);
+    await waitFor(() => expect(within(centre).getAllByTestId('support-topic')).toHaveLength(6), LOAD);
     fireEvent.click(within(top()).getByRole('button', { name: 'back' }));
     expect(nav.stack.map((r) => r.name)).toEqual(['dash_board']);
   });
