@@ -17,5 +17,5 @@ export const WarrantyLabels = {
 
 /** A finished request's or step's green. */
 export const COMPLETED_GREEN = 0xff39b818;
-/** The date pattern of requests and their steps. */
-export const REQUEST_DATE = 'HH:mm - dd.MM.yyyy';
+/** The date pattern of requests and their steps: the time, then the day as the app writes every date. */
+export const REQUEST_DATE = 'HH:mm - dd/MM/yyyy';
