@@ -135,7 +135,8 @@ e2e('the back key: a first press shows the hint, a second within 2 s leaves the 
   await screenshot(page, 'dashboard_back_hint');
   assert.equal(await page.evaluate(() => window.__khl.exits()), 0);
   await page.evaluate(() => window.__khl.back());
-  assert.equal(await page.evaluate(() => window.__khl.exits()), 1, 'the second press leaves the app');
+  // the second press leaves the app
+  await page.waitForFunction(() => window.__khl.exits() === 1);
   assert.equal(await currentRoute(page), 'dash_board', 'nothing under the dashboard is uncovered');
   await hint.waitFor({ state: 'detached', timeout: 4000 });
 });
