@@ -33,6 +33,7 @@ type PlainKey =
   | 'district'
   | 'enter_address_detail'
   | 'first_name'
+  | 'flash_sale'
   | 'free'
   | 'full_name'
   | 'help_delivery_quick'
