@@ -47,7 +47,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const home = async () => {
   const view = render(<HomePage />);
-  await waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull());
   return view;
 };
 
@@ -55,7 +55,7 @@ describe('the brand home', () => {
   it('shows the skeleton, then the greeting, the bell, level, points, balance and the icons', async () => {
     render(<HomePage />);
     expect(screen.getByTestId('home-skeleton')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull());
     await waitFor(() => expect(screen.getByTestId('home-name').textContent).toBe('Nguyễn Văn An'));
     expect(screen.getByTestId('home-greeting').textContent).toContain('Xin chào');
     await waitFor(() => expect(screen.getByTestId('home-badge').textContent).toBe('4'));

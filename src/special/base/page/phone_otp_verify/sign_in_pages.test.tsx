@@ -114,7 +114,7 @@ describe('one-time password page', () => {
   it('the right code signs an existing member in to the dashboard', async () => {
     await open(DEMO_MEMBER_PHONE);
     typeCode(DEMO_OTP_CODE);
-    await waitFor(() => expect(topName()).toBe('dash_board'), { timeout: 4000 });
+    await waitFor(() => expect(topName()).toBe('dash_board'));
     expect(Storage.instance.getString('TOKEN')).toMatch(/^[0-9a-f]{40}$/);
     expect(MyProfile.instance.profile.fullName).not.toBe('');
   });
@@ -122,7 +122,7 @@ describe('one-time password page', () => {
   it('a new number signs in to profile completion', async () => {
     await open(DEMO_NEW_PHONE);
     typeCode(DEMO_OTP_CODE);
-    await waitFor(() => expect(topName()).toBe('verify_name'), { timeout: 4000 });
+    await waitFor(() => expect(topName()).toBe('verify_name'));
     expect(Navigator.instance.top?.args).toEqual({ disable_referral: false });
   });
 

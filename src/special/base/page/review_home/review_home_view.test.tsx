@@ -50,7 +50,7 @@ describe('the home review card', () => {
   it('asks the member to rate the newest completed order without a rating, and opens its rating', async () => {
     openHome();
     // the card loads its code on first use: more than a second on a loaded machine
-    await waitFor(() => expect(card()).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(card()).not.toBeNull());
     expect(card()).toHaveTextContent('Bạn thấy đơn KH-10371 thế nào?');
     expect(card()).toHaveTextContent('Hãy cho chúng tôi biết cảm nhận của bạn');
     fireEvent.click(card()!);

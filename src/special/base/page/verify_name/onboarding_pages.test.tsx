@@ -72,7 +72,7 @@ describe('profile completion', () => {
     await closeDialogWith('gender_required');
     fireEvent.click(screen.getByRole('radio', { name: t().get('female') }));
     fireEvent.click(start);
-    await waitFor(() => expect(topName()).toBe('referral_login'), { timeout: 4000 });
+    await waitFor(() => expect(topName()).toBe('referral_login'));
     const saved = demoCustomer(NEW_ID);
     expect(saved).toMatchObject({ lastName: 'Nguyen', firstName: 'Van An', gender: 2 });
     expect(MyProfile.instance.profile.fullName).toBe('Nguyen Van An');
@@ -88,7 +88,7 @@ describe('profile completion', () => {
     expect(screen.queryByTestId('birthday-row')).toBeNull();
     fireEvent.click(screen.getByRole('radio', { name: t().get('male') }));
     fireEvent.click(screen.getByRole('button', { name: t().get('start') }));
-    await waitFor(() => expect(topName()).toBe('dash_board'), { timeout: 4000 });
+    await waitFor(() => expect(topName()).toBe('dash_board'));
   });
 });
 

@@ -105,10 +105,10 @@ describe('the branch search', () => {
 
   it('lists the branches for the empty text, then for what is typed, sending only the trimmed text', async () => {
     await search();
-    await waitFor(() => expect(results()).toHaveLength(5), { timeout: 2000 });
+    await waitFor(() => expect(results()).toHaveLength(5));
     expect(seen).toEqual(['GET booking-locations?freeText=']);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '  trang tien ' } });
-    await waitFor(() => expect(results()).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(results()).toHaveLength(1));
     expect(seen).toEqual(['GET booking-locations?freeText=', 'GET booking-locations?freeText=trang+tien']);
   });
 
@@ -116,16 +116,15 @@ describe('the branch search', () => {
     await search(() =>
       server.use(http.get(BRANCHES, () => HttpResponse.json({ message: 'down' }, { status: 503 }))),
     );
-    await waitFor(
-      () => expect(screen.getByTestId('search-message').textContent).toBe('Không tìm thấy dữ liệu'),
-      { timeout: 2000 },
+    await waitFor(() =>
+      expect(screen.getByTestId('search-message').textContent).toBe('Không tìm thấy dữ liệu'),
     );
     expect(seen).toEqual(['GET booking-locations?freeText=']);
   });
 
   it('a branch chosen there closes the search first, so back from its zones is the list', async () => {
     const nav = await search();
-    await waitFor(() => expect(results()).toHaveLength(5), { timeout: 2000 });
+    await waitFor(() => expect(results()).toHaveLength(5));
     fireEvent.click(results()[2]);
     await waitFor(() =>
       expect(nav.stack.map((r) => r.name)).toEqual(['dash_board', 'booking_location_list', 'booking_info']),

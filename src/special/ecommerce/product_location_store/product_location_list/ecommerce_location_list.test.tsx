@@ -190,7 +190,7 @@ describe('the branch search', () => {
     seen.length = 0;
     fireEvent.click(screen.getByTestId('branch-search'));
     await waitFor(() => expect(nav.top?.name).toBe('product_location_search'));
-    await waitFor(() => expect(seen).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(seen).toHaveLength(1));
     await waitFor(() => expect(cards()).toHaveLength(6));
     return nav;
   }
@@ -199,14 +199,14 @@ describe('the branch search', () => {
     await search();
     expect(seen).toEqual(['GET locations?freeText=']);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '  trang tien ' } });
-    await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(cards()).toHaveLength(1));
     expect(seen.at(-1)).toBe('GET locations?freeText=trang+tien');
   });
 
   it('a text that matches nothing says so, not that the customer has no bookings', async () => {
     await search();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zzz' } });
-    await waitFor(() => expect(cards()).toHaveLength(0), { timeout: 2000 });
+    await waitFor(() => expect(cards()).toHaveLength(0));
     expect(screen.getByTestId('search-message').textContent).toBe('Không tìm thấy dữ liệu');
   });
 
