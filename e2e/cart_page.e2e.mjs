@@ -197,9 +197,8 @@ e2e(
     await screenshot(page, 'cart_voucher_code');
     await detail.getByRole('button', { name: 'Đơn hàng' }).click();
     await waitForRoute(page, 'product');
-    assert.deepEqual(await page.evaluate(() => window.__khl.stack().slice(-2)), [
-      'product_coupon',
-      'product',
-    ]);
+    // the products open over the code page (their delivery question may already be over them)
+    const stack = await page.evaluate(() => window.__khl.stack());
+    assert.equal(stack[stack.lastIndexOf('product') - 1], 'product_coupon');
   },
 );

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import {
   e2e,
+  paymentListCalm,
   pushRoute,
   screenshot,
   seedServerCart,
@@ -171,6 +172,7 @@ e2e('checkout: a voucher from the voucher page, paid by card on the demo gateway
   const card = sheet.getByTestId('payment-method').filter({ hasText: 'Thẻ ATM' });
   await card.waitFor();
   await settled(page); // the sheet has slid in
+  await paymentListCalm(page, sheet);
   await card.click();
   await sheet.locator('[data-testid="payment-method"][aria-checked="true"]').filter({ hasText: 'Thẻ ATM' }).waitFor();
   await sheet.getByRole('button', { name: 'Đồng ý' }).click();

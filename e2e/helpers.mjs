@@ -1,5 +1,6 @@
 // Shared helpers for the browser tests: start Chromium, open the app in a phone viewport,
 // wait for routes, read the app's stored preferences, and keep a screenshot of a failure.
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -138,6 +139,11 @@ export const DEMO_CODE = '123456';
 /** Signs the demo member in with the demo code; returns the dashboard's layer. */
 export async function signInAsMember(page, phone = DEMO_MEMBER_PHONE, code = DEMO_CODE) {
   await openApp(page);
+  return signInFromLogin(page, phone, code);
+}
+
+/** From the login page (on its way or shown), signs the demo member in; returns the dashboard's layer. */
+export async function signInFromLogin(page, phone = DEMO_MEMBER_PHONE, code = DEMO_CODE) {
   const login = await waitForRoute(page, 'login', 20000);
   await login.locator('[data-testid="login-by-phone"]').click();
   const entry = await waitForRoute(page, 'login_phone');
@@ -236,22 +242,23 @@ export async function writePref(page, key, value) {
 }
 
 /**
- * Puts `lines` in the signed-in member's cart on the demo shop server (under the app's cart token),
- * then opens the app again on the dashboard; returns the token.
+ * Puts `lines` (and a voucher's `discountCode`, which the shop prices for the cart's `owner`) in
+ * the signed-in member's cart on the demo shop server (under the app's cart token), then opens the
+ * app again on the dashboard; returns the token.
  */
-export async function seedServerCart(page, lines) {
+export async function seedServerCart(page, lines, { discountCode = null, owner = null } = {}) {
   await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, PREF_PREFIX + 'TOKEN_CART');
   const raw = await readPref(page, 'TOKEN_CART');
   const token = raw.startsWith('{') ? JSON.parse(raw).value : raw;
   await page.evaluate(
-    ([t, l]) =>
+    ([t, l, c, o]) =>
       window.localStorage.setItem(
         'khl-demo.carts',
         JSON.stringify({
-          [t]: { owner: null, locationId: null, discountCode: null, voucherTitle: null, lines: l },
+          [t]: { owner: o, locationId: null, discountCode: c, voucherTitle: null, lines: l },
         }),
       ),
-    [token, lines],
+    [token, lines, discountCode, owner],
   );
   await openApp(page);
   await waitForRoute(page, 'dash_board', 20000);
@@ -325,21 +332,79 @@ export async function enterPhone(page, phone) {
   return waitForRoute(page, 'phone_otp_verify');
 }
 
-/** Keeps the links the app hands to `window.open` (a wallet app, a gateway) instead of opening them. */
-export async function captureLaunches(page) {
-  await page.addInitScript(() => {
-    window.__launched = [];
-    window.open = (url) => {
-      window.__launched.push(String(url));
-      return null;
-    };
-  });
+/** The first link the app handed to the wallet app (the browser-test build's phone has it), once there is one. */
+export async function walletLink(page) {
+  await page.waitForFunction(() => window.__khl.walletLinks().length > 0);
+  return page.evaluate(() => window.__khl.walletLinks()[0]);
 }
 
-/** The first link the app launched since `captureLaunches`, once there is one. */
-export async function firstLaunch(page) {
-  await page.waitForFunction(() => window.__launched.length > 0);
-  return page.evaluate(() => window.__launched[0]);
+/**
+ * The wallet app at work for the link it was opened with: it tells the demo shop the order is
+ * paid, with the link's amount and one-time ticket (as the wallet's server does); returns the
+ * shop's status. The app learns of it only by its return link.
+ */
+export async function walletPays(page, launched) {
+  const link = new URL(launched);
+  return page.evaluate(
+    async ([ref, value, ticket]) =>
+      (
+        await fetch('https://demo.invalid/demo-pay/paid', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ vnp_TxnRef: ref, vnp_Amount: String(value * 100), ticket }),
+        })
+      ).status,
+    [
+      `KH-${link.searchParams.get('orderId')}`,
+      Number(link.searchParams.get('amount')),
+      link.searchParams.get('ticket'),
+    ],
+  );
+}
+
+/** The wallet's return link into the app for the order of `launched`, with its result code. */
+export function walletReturn(launched, resultCode = '0') {
+  const orderId = new URL(launched).searchParams.get('orderId');
+  return `applink://vn.morv.qel.kestrelhall/?resultCode=${resultCode}&orderId=${orderId}`;
+}
+
+/** The demo shop's reply to `path` of its API, asked with the signed-in member's session: {status, body}. */
+export async function memberCall(page, path, init = {}) {
+  const token = await readPref(page, 'TOKEN');
+  return page.evaluate(
+    async ([url, options, auth]) => {
+      const reply = await fetch(url, {
+        ...options,
+        headers: { 'Content-Type': 'application/json', Authorization: `Token ${auth}` },
+      });
+      return { status: reply.status, body: await reply.json().catch(() => null) };
+    },
+    [`https://demo.invalid/${path}`, init, token],
+  );
+}
+
+/** The demo shop's order of `id`, as it answers the member for it. */
+export async function demoOrder(page, id) {
+  const { status, body } = await memberCall(page, `ecom/orders/${id}`);
+  assert.equal(status, 200, `order ${id}`);
+  return body.data;
+}
+
+/** The ids of the member's orders on the first page of the shop's list, newest first, as the order history shows them. */
+export async function demoOrderIds(page) {
+  const { status, body } = await memberCall(page, 'ecom/orders?page=1');
+  assert.equal(status, 200);
+  return body.data.data.map((o) => o.id);
+}
+
+/**
+ * Waits until the method list in `list` has marked its method and that mark has grown in: a tap
+ * while the mark moves is not taken. The mark's timer was set when the mark came on, so a timer of
+ * the page's own clock of the same 200 ms, set now, fires after it.
+ */
+export async function paymentListCalm(page, list) {
+  await list.locator('[data-testid="payment-method"][aria-checked="true"]').waitFor();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
 }
 
 /** On the voucher page, uses the member's voucher of that title. */

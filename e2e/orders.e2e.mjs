@@ -1,5 +1,6 @@
 // The demo member's orders: the tabs by status from a profile cell, paging, an order's detail with
-// its timeline, paying again and cancelling; the points history and a purchase's order.
+// its timeline, paying again and cancelling (a paid part refunded); the points history and a
+// purchase's order.
 import assert from 'node:assert/strict';
 import { e2e, readPref, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
 
@@ -103,26 +104,25 @@ e2e(
     await done.getByRole('button').first().click();
     await waitForRoute(page, 'dash_board');
 
-    // the cancelled order reads "Đã hủy" in its tab
-    history = await openStatus(page, 5);
-    await history.getByRole('tab', { name: 'Đã hủy', selected: true }).waitFor();
-    await cards(history, 5).filter({ hasText: 'KH-10415' }).click();
+    // the cancelled order had been paid in part, so the shop refunds it: it reads "Hoàn trả" in its tab
+    history = await openStatus(page, 6);
+    await history.getByRole('tab', { name: 'Hoàn trả', selected: true }).waitFor();
+    await cards(history, 6).filter({ hasText: 'KH-10415' }).click();
     detail = await waitForRoute(page, 'review');
-    await detail.getByTestId('timeline-row').nth(4).and(detail.locator('[data-state="current"]')).waitFor();
+    await detail.getByTestId('timeline-row').nth(5).and(detail.locator('[data-state="current"]')).waitFor();
+    await detail.getByTestId('review-payment').filter({ hasText: 'Đã hoàn tiền một phần' }).waitFor();
     assert.equal(await detail.getByRole('button', { name: 'Huỷ đơn hàng' }).count(), 0);
 
-    // an order on its way cannot be cancelled any more: the server's message, the page stays
+    // an order on its way can no longer be cancelled, so it offers no cancel, only paying again
     await detail.locator('.khl-appbar__back').click();
     await waitForRoute(page, 'order_history');
     await history.getByRole('tab', { name: 'Đang xử lý' }).click();
     await cards(history, 2).filter({ hasText: 'KH-10421' }).click();
     detail = await waitForRoute(page, 'review');
-    await detail.getByRole('button', { name: 'Huỷ đơn hàng' }).click();
-    await (await waitForRoute(page, 'confirm_dialog')).locator('[data-testid="confirm-positive"]').click();
-    const refused = await waitForRoute(page, 'message_dialog');
-    await refused.getByText('Đơn hàng đang được giao, không thể huỷ').waitFor();
+    await detail.getByRole('button', { name: 'Thanh toán lại' }).waitFor();
+    assert.equal(await detail.getByRole('button', { name: 'Huỷ đơn hàng' }).count(), 0);
     await calm(page);
-    await screenshot(page, 'order_cancel_refused');
+    await screenshot(page, 'order_in_delivery');
   },
   { timeout: 90000 },
 );

@@ -1,14 +1,17 @@
-// Paying the demo member's unpaid order 10427 again: VNPAY cancelled, the MoMo wallet and its
-// return link, and the card gateway's demo page paid.
+// Paying the demo member's unpaid order 10427 again: VNPAY cancelled, the MoMo wallet's return
+// link before the shop has the order paid (the app waits for the shop), and the card gateway's
+// demo page paid.
 import assert from 'node:assert/strict';
 import {
-  captureLaunches,
+  demoOrder,
   e2e,
-  firstLaunch,
+  paymentListCalm,
   pushRoute,
   screenshot,
   signInAsMember,
   waitForRoute,
+  walletLink,
+  walletReturn,
   watchRequests,
 } from './helpers.mjs';
 
@@ -16,7 +19,6 @@ const ORDER = 10427;
 const CARD = 13;
 const VNPAY = 14;
 const MOMO = 19;
-const APP_LINK = 'applink://vn.morv.qel.kestrelhall/';
 
 /** Opens the re-payment of order 10427 with a method marked, as the order detail will. */
 async function openPayment(page, methodId) {
@@ -34,13 +36,19 @@ const calm = (page) =>
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 
+/** The payment page has closed with "OK": the opener on top says so. */
+const closedWithOk = (page) =>
+  page
+    .locator('[data-current="true"] [data-testid="payment-result"]')
+    .filter({ hasText: 'Kết quả: OK' })
+    .waitFor();
+
 const marked = (payment) => payment.locator('[data-testid="payment-method"][aria-checked="true"]');
 
 e2e(
   'an unpaid order paid again: VNPAY cancelled, the MoMo wallet and back, the card gateway paid',
   async ({ page }) => {
     const changes = watchRequests(page, /orders\/change-payment-method$/);
-    await captureLaunches(page);
     await signInAsMember(page);
 
     // VNPAY, cancelled on its page: the failure with the order's summary, then the page closes with "OK"
@@ -65,13 +73,13 @@ e2e(
     await calm(page);
     await screenshot(page, 'payment_vnpay_failed');
     await failed.getByRole('button', { name: 'Xác nhận' }).click();
-    await page.getByTestId('payment-result').filter({ hasText: 'Kết quả: OK' }).waitFor();
+    await closedWithOk(page);
 
-    // MoMo: the wallet opens with its link; another app's link changes nothing; the wallet's return succeeds
+    // MoMo: the wallet opens with its link; another app's link, or one of another order, changes nothing
     payment = await openPayment(page, MOMO);
     assert.match(await marked(payment).innerText(), /MoMo/);
     await payment.locator('.bottom-button-view button').click();
-    const wallet = await firstLaunch(page);
+    const wallet = await walletLink(page);
     assert.match(wallet, /^momo:\/\/app\?/);
     assert.equal(new URL(wallet).searchParams.get('orderId'), String(ORDER));
     await page.evaluate(() => window.__khl.openLink('applink://other.app/?resultCode=0&orderId=10427'));
@@ -80,11 +88,16 @@ e2e(
     );
     await page.waitForTimeout(300);
     assert.equal(await page.getAttribute('[data-route][data-current="true"]', 'data-route'), 'payment');
-    await page.evaluate((link) => window.__khl.openLink(link), `${APP_LINK}?resultCode=0&orderId=${ORDER}`);
-    const done = await waitForRoute(page, 'success_dialog');
-    assert.match(await done.innerText(), /Giao dịch thành công/);
-    await done.getByRole('button', { name: 'Đóng' }).click();
-    await waitForRoute(page, 'dash_board');
+    // the wallet says paid, but the shop has not been told: the app waits for the shop, never thanks
+    await page.evaluate((link) => window.__khl.openLink(link), walletReturn(wallet));
+    const waiting = await waitForRoute(page, 'message_dialog');
+    assert.match(await waiting.innerText(), /Đang chờ xác nhận thanh toán/);
+    assert.doesNotMatch(await waiting.innerText(), /Giao dịch thành công/);
+    assert.equal((await demoOrder(page, ORDER)).paymentStatus, 2);
+    await calm(page);
+    await screenshot(page, 'payment_momo_pending');
+    await waiting.getByRole('button', { name: 'Xác nhận' }).click();
+    await closedWithOk(page);
 
     // the card gateway's page: "Thanh toán" pays the order, success, and the page closes with "OK"
     payment = await openPayment(page, CARD);
@@ -97,10 +110,11 @@ e2e(
     await cardPage.getByRole('button', { name: 'Thanh toán', exact: true }).click();
     const paid = await waitForRoute(page, 'success_dialog');
     assert.match(await paid.innerText(), /Giao dịch thành công/);
+    assert.equal((await demoOrder(page, ORDER)).paymentStatus, 4);
     await calm(page);
     await screenshot(page, 'payment_card_paid');
     await paid.getByRole('button', { name: 'Đóng' }).click();
-    await page.getByTestId('payment-result').filter({ hasText: 'Kết quả: OK' }).waitFor();
+    await closedWithOk(page);
 
     // each change named the order and the chosen method, with the app's own link
     assert.deepEqual(
@@ -129,6 +143,7 @@ e2e(
       .locator('[data-testid="payment-method"][aria-checked="true"]')
       .filter({ hasText: 'MoMo' })
       .waitFor();
+    await paymentListCalm(page, sheet);
     await sheet.getByTestId('payment-method').filter({ hasText: 'Chuyển khoản' }).click();
     await sheet.locator('[data-testid="payment-guide"]').filter({ hasText: 'Vietcombank' }).waitFor();
     await calm(page);

@@ -1,21 +1,22 @@
 // A purchase as one customer finishes it: the unpaid order KH-10427 found in the order history,
-// paid again in the MoMo wallet (the demo wallet's return link), then cancelled; an order on its
-// way refuses the cancel and its page stays.
+// paid again in the MoMo wallet (the wallet tells the shop, then returns with its link), then
+// cancelled, which refunds it; an order on its way offers no cancel.
 import assert from 'node:assert/strict';
 import {
-  captureLaunches,
+  demoOrder,
   e2e,
-  firstLaunch,
+  paymentListCalm,
   screenshot,
   settled,
   signInAsMember,
   waitForRoute,
+  walletLink,
+  walletPays,
+  walletReturn,
   watchRequests,
 } from './helpers.mjs';
 
 const ORDER = 10427;
-const APP_LINK = 'applink://vn.morv.qel.kestrelhall/';
-
 /** The dashboard's profile tab, then its "Đơn Hàng" entry. */
 async function openOrderHistory(page) {
   const dashboard = page.locator('[data-route="dash_board"]');
@@ -40,34 +41,10 @@ async function statusTab(history, name, index) {
   return cards;
 }
 
-/**
- * The wallet app: it tells the shop the order is paid (as MoMo's server does) and returns to the
- * app with its link.
- */
-async function walletPays(page, launched) {
-  const link = new URL(launched);
-  const orderId = link.searchParams.get('orderId');
-  const amount = Number(link.searchParams.get('amount'));
-  const paid = await page.evaluate(
-    async ([ref, value]) =>
-      (
-        await fetch('https://demo.invalid/demo-pay/paid', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ vnp_TxnRef: ref, vnp_Amount: String(value * 100) }),
-        })
-      ).status,
-    [`KH-${orderId}`, amount],
-  );
-  assert.equal(paid, 200);
-  await page.evaluate((url) => window.__khl.openLink(url), `${APP_LINK}?resultCode=0&orderId=${orderId}`);
-}
-
 e2e(
-  'an unpaid order paid again in the wallet from the order history, then cancelled; a refused cancel',
+  'an unpaid order paid again in the wallet from the order history, then cancelled and refunded; no cancel on its way',
   async ({ page, errors }) => {
     const changes = watchRequests(page, /orders\/change-payment-method$/);
-    await captureLaunches(page);
     await signInAsMember(page);
     await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
 
@@ -97,17 +74,20 @@ e2e(
     const payment = await waitForRoute(page, 'payment');
     const marked = payment.locator('[data-testid="payment-method"][aria-checked="true"]');
     await marked.filter({ hasText: 'Chuyển khoản' }).waitFor();
+    await paymentListCalm(page, payment);
     await payment.getByTestId('payment-method').filter({ hasText: 'MoMo' }).click();
     await marked.filter({ hasText: 'MoMo' }).waitFor();
     await settled(page);
     await screenshot(page, 'repay_methods');
     await payment.locator('.bottom-button-view button').click();
-    const wallet = await firstLaunch(page);
+    const wallet = await walletLink(page);
     assert.match(wallet, /^momo:\/\/app\?/);
     assert.equal(new URL(wallet).searchParams.get('orderId'), String(ORDER));
     assert.equal(new URL(wallet).searchParams.get('amount'), '480000');
-    await walletPays(page, wallet);
+    assert.equal(await walletPays(page, wallet), 200);
+    await page.evaluate((url) => window.__khl.openLink(url), walletReturn(wallet));
     const done = await waitForRoute(page, 'success_dialog');
+    assert.equal((await demoOrder(page, ORDER)).paymentStatus, 4);
     assert.match(await done.innerText(), /Giao dịch thành công/);
     await settled(page);
     await screenshot(page, 'repay_paid');
@@ -142,32 +122,44 @@ e2e(
     await waitForRoute(page, 'dash_board');
     assert.deepEqual(await page.evaluate(() => window.__khl.stack()), ['dash_board']);
 
-    // it has left "Chờ xác nhận" and heads the cancelled orders
+    // a paid order that is cancelled is refunded: it has left "Chờ xác nhận" and heads the refunds
+    assert.deepEqual(
+      (({ orderStatus, paymentStatus }) => [orderStatus, paymentStatus])(await demoOrder(page, ORDER)),
+      [6, 6],
+    );
     history = await openOrderHistory(page);
     cards = await statusTab(history, 'Chờ xác nhận', 1);
     assert.doesNotMatch(await cards.first().innerText(), /KH-10427/);
-    cards = await statusTab(history, 'Đã hủy', 5);
-    assert.match(await cards.first().innerText(), /KH-10427[\s\S]*Đã hủy[\s\S]*480\.000đ/);
+    cards = await statusTab(history, 'Hoàn trả', 6);
+    assert.match(await cards.first().innerText(), /KH-10427[\s\S]*Hoàn trả[\s\S]*480\.000đ/);
     await settled(page);
-    await screenshot(page, 'repay_cancelled_tab');
+    await screenshot(page, 'repay_refunded_tab');
+    await cards.first().click();
+    detail = await waitForRoute(page, 'review');
+    await detail.getByTestId('review-payment').filter({ hasText: 'Đã hoàn tiền' }).waitFor();
+    assert.deepEqual(
+      await detail.getByTestId('timeline-row').evaluateAll((rows) => rows.map((r) => r.dataset.state)),
+      ['reached', 'ahead', 'ahead', 'ahead', 'reached', 'current'],
+    );
+    assert.equal(await detail.getByRole('button', { name: 'Huỷ đơn hàng' }).count(), 0);
+    await detail.getByTestId('review-timeline').scrollIntoViewIfNeeded();
+    await settled(page);
+    await screenshot(page, 'repay_refunded_detail');
+    await detail.locator('.khl-appbar__back').click();
+    await waitForRoute(page, 'order_history');
 
-    // an order on its way cannot be cancelled: the server's message, and the order stays as it was
+    // an order on its way can no longer be cancelled, so its detail offers no cancel
     cards = await statusTab(history, 'Đang xử lý', 2);
     await cards.filter({ hasText: 'KH-10421' }).click();
     detail = await waitForRoute(page, 'review');
     await detail.getByTestId('review-timeline').waitFor();
-    await detail.getByRole('button', { name: 'Huỷ đơn hàng' }).click();
-    await (await waitForRoute(page, 'confirm_dialog')).locator('[data-testid="confirm-positive"]').click();
-    const refused = await waitForRoute(page, 'message_dialog');
-    await refused.getByText('Đơn hàng đang được giao, không thể huỷ').waitFor();
+    // unpaid, it can still be paid again: the bar is there, without the cancel
+    await detail.getByRole('button', { name: 'Thanh toán lại' }).waitFor();
+    assert.equal(await detail.getByRole('button', { name: 'Huỷ đơn hàng' }).count(), 0);
     await settled(page);
-    await screenshot(page, 'repay_cancel_refused');
-    await refused.getByRole('button').last().click();
-    await waitForRoute(page, 'review');
-    await detail.getByRole('button', { name: 'Huỷ đơn hàng' }).waitFor();
+    await screenshot(page, 'repay_in_delivery');
     await detail.locator('.khl-appbar__back').click();
     await waitForRoute(page, 'order_history');
-    assert.match(await cards.filter({ hasText: 'KH-10421' }).innerText(), /Đang xử lý/);
     assert.deepEqual(errors, []);
   },
   { timeout: 120000 },

@@ -182,7 +182,7 @@ e2e(
 );
 
 e2e(
-  '"Mở Zalo" opens the chat app beside the app: the page stays and the right code still signs in',
+  '"Mở Zalo" in a browser, which has no chat app, opens its page beside the app: the page stays and the right code still signs in',
   async ({ page }) => {
     await enterPhone(page, ZALO_NUMBER);
     const otp = page.locator('[data-route="phone_otp_verify"]');
@@ -190,7 +190,7 @@ e2e(
       .locator('[data-testid="otp-header"][data-channel="esms_zalo"]:not([data-remaining="0"])')
       .waitFor();
     const before = page.url();
-    // the browser has no chat app: note what the app asks it to open
+    // the browser has no chat app, so the app opens the chat app's page instead: note what it opens
     await page.evaluate(() => {
       window.__opened = [];
       window.open = (url, target) => {
@@ -200,7 +200,7 @@ e2e(
     });
     await otp.getByRole('button', { name: /Zalo/ }).click();
     await page.waitForFunction(() => window.__opened.length > 0);
-    assert.deepEqual(await page.evaluate(() => window.__opened), [['zalo://', '_blank']]);
+    assert.deepEqual(await page.evaluate(() => window.__opened), [['https://zalo.me/', '_blank']]);
     assert.equal(page.url(), before, 'the app page did not navigate');
     await screenshot(page, 'sign_in_otp_zalo');
     await confirmCode(page, CODE);

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_ATTRIBUTION?: string;
   readonly VITE_VNPAY_RETURN_STAGING?: string;
   readonly VITE_VNPAY_RETURN_PRODUCTION?: string;
+  readonly VITE_PAYON_CALLBACK_HOSTS?: string;
   readonly VITE_VIDEO_HOSTS?: string;
 }
 

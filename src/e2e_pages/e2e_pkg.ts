@@ -18,6 +18,13 @@ import { AddressBookOpenerPage } from '@/e2e_pages/address_book_opener_page';
 import { PaymentOpenerPage } from '@/e2e_pages/payment_opener_page';
 import { PaymentSheetPage } from '@/e2e_pages/payment_sheet_page';
 import { fakeAppLinks, setAppLinks } from '@/platform/app_links';
+import {
+  launchRefused,
+  platformUrlLauncher,
+  schemeOf,
+  setUrlLauncher,
+  WALLET_SCHEME,
+} from '@/platform/url_launcher';
 import { SupportOldLayoutPage } from '@/e2e_pages/support_old_layout_page';
 import { CataloguePage } from '@/e2e_pages/catalogue_page';
 import { ToppingTestPage } from './topping_page';
@@ -130,6 +137,12 @@ declare global {
       dashboard(key: string, data?: unknown): void;
       /** Delivers a link into the app as the phone's system would (a wallet's return). */
       openLink(url: string): void;
+      /** The links handed to the wallet app, in order. */
+      walletLinks(): string[];
+      /** Whether the phone has the wallet app (it has, until told otherwise). */
+      setWalletInstalled(installed: boolean): void;
+      /** Tells the app it went to the background and came back, as leaving for another app does. */
+      leaveAndReturn(): void;
     };
   }
 }
@@ -140,12 +153,32 @@ if (typeof window !== 'undefined') {
   push.install();
   const links = fakeAppLinks();
   setAppLinks(links);
+  // a phone with the wallet app: its links are kept, every other link goes to the browser
+  const walletLinks: string[] = [];
+  let walletInstalled = true;
+  setUrlLauncher({
+    canLaunch: async (url) =>
+      schemeOf(url) === WALLET_SCHEME ? walletInstalled : platformUrlLauncher.canLaunch(url),
+    launch: async (url) => {
+      if (schemeOf(url) !== WALLET_SCHEME) return platformUrlLauncher.launch(url);
+      if (!walletInstalled) throw launchRefused(url);
+      walletLinks.push(url);
+    },
+  });
+  const stateHandlers = new Set<(state: 'resumed' | 'inactive' | 'paused') => void>();
   const seen: (string | null)[] = [];
   const backKeys = new Set<() => void>();
   let exits = 0;
   const lifecycle = getAppLifecycle();
   setAppLifecycle({
-    onStateChange: (h) => lifecycle.onStateChange(h),
+    onStateChange: (h) => {
+      stateHandlers.add(h);
+      const stop = lifecycle.onStateChange(h);
+      return () => {
+        stateHandlers.delete(h);
+        stop();
+      };
+    },
     onBackButton: (h) => {
       backKeys.add(h);
       return () => void backKeys.delete(h);
@@ -187,5 +220,10 @@ if (typeof window !== 'undefined') {
     exits: () => exits,
     dashboard: (key, data) => BasePKG.instance.bus.fire(new DashboardData(key, data ?? null)),
     openLink: (url) => links.open(url),
+    walletLinks: () => [...walletLinks],
+    setWalletInstalled: (installed) => void (walletInstalled = installed),
+    leaveAndReturn: () => {
+      for (const state of ['inactive', 'paused', 'resumed'] as const) stateHandlers.forEach((h) => h(state));
+    },
   };
 }

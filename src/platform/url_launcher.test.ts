@@ -6,6 +6,7 @@ import {
   isChatAppScheme,
   resetUrlLauncher,
   setChatAppScheme,
+  launchWalletLink,
   setUrlLauncher,
   urlLauncher,
 } from '@/platform/url_launcher';
@@ -36,7 +37,6 @@ describe('the link gate', () => {
     ['sms:0901234567', 'sms:0901234567'],
     ['zalo://conversation?phone=0901', 'zalo://conversation?phone=0901'],
     ['ZALO://x', 'ZALO://x'],
-    ['momo://app?action=payWithApp&orderId=10427', 'momo://app?action=payWithApp&orderId=10427'],
   ])('lets %j through as %j', (link, cleaned) => {
     expect(allowedLink(link)).toBe(cleaned);
   });
@@ -58,6 +58,8 @@ describe('the link gate', () => {
     'kestrelhall.vn',
     'zalox://x',
     'momox://app',
+    // the wallet is the payment's alone
+    'momo://app?action=payWithApp&orderId=10427',
     '',
   ])('refuses %j', (link) => {
     expect(allowedLink(link)).toBeNull();
@@ -108,8 +110,35 @@ describe('the link gate', () => {
   });
 });
 
+describe('the wallet link', () => {
+  it('reaches the platform only through the payment, and only with the wallet scheme', async () => {
+    const platform = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => undefined) };
+    setUrlLauncher(platform);
+    await expect(urlLauncher().launch('momo://app?orderId=1')).rejects.toBe(
+      'Could not launch momo://app?orderId=1',
+    );
+    await expect(launchWalletLink('https://momo.vn/pay')).rejects.toBe(
+      'Could not launch https://momo.vn/pay',
+    );
+    expect(platform.launch).not.toHaveBeenCalled();
+    await launchWalletLink(' momo://app?orderId=1 ');
+    expect(platform.launch).toHaveBeenCalledWith('momo://app?orderId=1');
+  });
+});
+
 describe('opening another app never replaces the app', () => {
-  it.each(['zalo://conversation', 'tel:19006868', 'https://zalo.me/'])(
+  it.each(['zalo://conversation', 'momo://app?orderId=1', 'intent://pay#Intent;end'])(
+    'in a browser, which has no app for it, %s cannot be launched and nothing opens',
+    async (link) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      const launch = link.startsWith('momo') ? launchWalletLink(link) : urlLauncher().launch(link);
+      await expect(launch).rejects.toMatch(/^Could not launch /);
+      await expect(urlLauncher().canLaunch(link)).resolves.toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['tel:19006868', 'https://zalo.me/'])(
     'in a browser %s opens in a new window and the page stays',
     async (link) => {
       const open = vi.spyOn(window, 'open').mockReturnValue(null);

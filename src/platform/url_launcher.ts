@@ -52,14 +52,15 @@ function currentChatScheme(): string | null {
 }
 
 /**
- * The cleaned link when the gate lets it through (http(s), tel, mailto, sms, the wallet's scheme
- * and the configured chat app's exact scheme), else null.
+ * The cleaned link when the gate lets it through (http(s), tel, mailto, sms and the configured
+ * chat app's exact scheme), else null. The wallet's scheme is the payment's alone
+ * (`launchWalletLink`).
  */
 export function allowedLink(url: string | null | undefined): string | null {
   const cleaned = cleanLink(url);
   const scheme = schemeOf(cleaned);
   if (scheme === '') return null;
-  if (SAFE_SCHEMES.includes(scheme) || scheme === WALLET_SCHEME) return cleaned;
+  if (SAFE_SCHEMES.includes(scheme)) return cleaned;
   return scheme === currentChatScheme() ? cleaned : null;
 }
 
@@ -80,7 +81,12 @@ const platformLauncher: UrlLauncher = {
       const { AppLauncher } = await import('@capacitor/app-launcher');
       return (await AppLauncher.canOpenUrl({ url })).value;
     }
-    return typeof window !== 'undefined' && typeof window.open === 'function';
+    // only an installed app takes any other scheme, and a browser has none
+    return (
+      SAFE_SCHEMES.includes(schemeOf(url)) &&
+      typeof window !== 'undefined' &&
+      typeof window.open === 'function'
+    );
   },
   async launch(url) {
     const scheme = schemeOf(url);
@@ -95,10 +101,14 @@ const platformLauncher: UrlLauncher = {
       }
       return;
     }
+    if (!SAFE_SCHEMES.includes(scheme)) throw launchRefused(url);
     // "noopener" makes window.open answer null even when the window opened
     window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
+
+/** The platform's own handler, for a fake that hands some links on to it (the browser-test build). */
+export const platformUrlLauncher: UrlLauncher = platformLauncher;
 
 let current: UrlLauncher = platformLauncher;
 
@@ -114,6 +124,16 @@ const gatedLauncher: UrlLauncher = {
     await current.launch(link);
   },
 };
+
+/**
+ * Opens the MoMo wallet with a payment's link: the one way a link of the wallet's scheme reaches
+ * the platform. Any other link, or a wallet that is not installed, fails with "Could not launch ".
+ */
+export async function launchWalletLink(url: string): Promise<void> {
+  const link = cleanLink(url);
+  if (schemeOf(link) !== WALLET_SCHEME) throw launchRefused(url);
+  await current.launch(link);
+}
 
 /** The launcher every caller uses; it only ever hands allowed links to the platform. */
 export function urlLauncher(): UrlLauncher {

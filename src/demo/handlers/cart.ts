@@ -142,6 +142,11 @@ export function demoVoucher(owner: number | null, code: string | null, goods: nu
   return { ...none, voucherTitle: title, discountAmount: discount };
 }
 
+/** What a cart of goods worth `goods` amounts to with the voucher: the goods less the order discount. */
+export function demoAmountToPay(goods: number, voucher: DemoVoucher): number {
+  return goods - voucher.discountAmount;
+}
+
 /** The cart as the shop server replies with it: lines priced, totals over the selected lines, the voucher's discount. */
 function cartJson(token: string, cart: KeptCart): Json {
   const lineItems = cart.lines.map(pricedLine).filter((l): l is Json => l !== null);
@@ -160,7 +165,7 @@ function cartJson(token: string, cart: KeptCart): Json {
     discountFreeship: voucher.discountFreeship,
     shipmentFee: 0,
     totalAmount,
-    amountToPay: totalAmount - voucher.discountAmount,
+    amountToPay: demoAmountToPay(totalAmount, voucher),
     warning: voucher.warning,
     saleChannelId: 3,
     lineItems,

@@ -3,7 +3,7 @@ import { demoDistrict } from '@/demo/fixtures/location';
 import { DEMO_PAYMENT_GATEWAYS, demoPlaceOrder } from '@/demo/fixtures/orders';
 import { requireSession } from '@/demo/sessions';
 import { bodyOf, fail, on } from './base';
-import { demoPricedOrderLines, demoVoucher, isDemoStore } from './cart';
+import { demoPricedOrderLines, demoVoucher, isDemoStore, type DemoVoucher } from './cart';
 import { demoCheckoutUrl } from './payment';
 import { demoSpendIssuedReward } from './reward';
 
@@ -28,6 +28,19 @@ export function demoShippingMethods(districtId: number | null, goods: number, gr
     { shippingName: 'Giao hàng tiêu chuẩn', standardType: 1, distrintId: districtId, shippingFee: standard, shippingItemId: 1 },
     { shippingName: 'Giao hàng nhanh', standardType: 2, distrintId: districtId, shippingFee: 45_000 + surcharge, shippingItemId: 2 },
   ];
+}
+
+/**
+ * What an order of goods worth `goods` is charged with the shipping `fee` and the voucher: the
+ * goods and the fee, less the order discount and the part of the fee a shipping voucher covers.
+ */
+export function demoOrderCharge(goods: number, fee: number, voucher: DemoVoucher): number {
+  return Math.trunc(goods + fee - demoOrderDiscount(fee, voucher));
+}
+
+/** The discount an order gets: the voucher's order discount and its part of the fee. */
+function demoOrderDiscount(fee: number, voucher: DemoVoucher): number {
+  return voucher.discountAmount + Math.min(voucher.discountFreeship, fee);
 }
 
 /** As the demo configuration's "enable_payoo". */
@@ -99,7 +112,7 @@ export const checkoutHandlers: RequestHandler[] = [
       lines,
       goods,
       fee,
-      discount: voucher.discountAmount + Math.min(voucher.discountFreeship, fee),
+      discount: demoOrderDiscount(fee, voucher),
       paymentMethod: (gateway?.enumId as number | undefined) ?? 1,
       note: textOf(body.orderNote),
       shippingInfo: info,

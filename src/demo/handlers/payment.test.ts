@@ -72,7 +72,7 @@ describe('a change of an order’s payment method', () => {
     [12, null],
     [13, /\/demo-pay\/gateway\?.*vnp_TxnRef=KH-10427.*vnp_ReturnUrl=[^&]*%2Fdemo-pay%2Freturn$/],
     [14, /\/demo-pay\/gateway\?.*vnp_Command=pay.*vnp_ReturnUrl=[^&]*%2Fdemo-pay%2Fvnpay-return$/],
-    [19, /^momo:\/\/app\?action=payWithApp&orderId=10427&amount=480000&returnUrl=applink/],
+    [19, /^momo:\/\/app\?action=payWithApp&orderId=10427&amount=480000&ticket=\w{24}&returnUrl=applink/],
   ])('method %i answers with its checkout address', async (paymentMethodId, address) => {
     const reply = await change({ orderId: 10427, paymentMethodId, morv_app_deeplink: APP });
     expect(reply.status).toBe(200);
@@ -84,19 +84,71 @@ describe('a change of an order’s payment method', () => {
       expect(new URL(data.checkoutUrl!).searchParams.get('vnp_Amount')).toBe('48000000');
   });
 
-  it('the demo gateway’s "paid" pays the order, which then refuses a change, after a reload too', async () => {
-    const refused = await fetch(`${DEMO_ORIGIN}/demo-pay/paid`, {
-      method: 'POST',
-      body: JSON.stringify({ vnp_TxnRef: 'KH-10427', vnp_Amount: '100' }),
-    });
-    expect(refused.status).toBe(422);
-    const paid = await fetch(`${DEMO_ORIGIN}/demo-pay/paid`, {
-      method: 'POST',
-      body: JSON.stringify({ vnp_TxnRef: 'KH-10427', vnp_Amount: '48000000' }),
-    });
-    expect(paid.status).toBe(200);
+  /** The checkout address of a change to the card gateway, and its one-time ticket. */
+  async function cardCheckout(orderId = 10427): Promise<{ ticket: string; amount: string }> {
+    const data = await urlOf(await change({ orderId, paymentMethodId: 13, morv_app_deeplink: APP }));
+    const query = new URL(data.checkoutUrl!).searchParams;
+    return { ticket: query.get('ticket') ?? '', amount: query.get('vnp_Amount') ?? '' };
+  }
+  const pay = (body: unknown) =>
+    fetch(`${DEMO_ORIGIN}/demo-pay/paid`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('the demo gateway’s "paid" pays the order with its address’s ticket, which then refuses a change, after a reload too', async () => {
+    const { ticket, amount } = await cardCheckout();
+    expect(amount).toBe('48000000');
+    expect((await pay({ vnp_TxnRef: 'KH-10427', vnp_Amount: '100', ticket })).status).toBe(422);
+    expect((await pay({ vnp_TxnRef: 'KH-10427', vnp_Amount: amount })).status).toBe(422);
+    expect(demoOrder(10427)?.paymentStatus).toBe(2);
+    expect((await pay({ vnp_TxnRef: 'KH-10427', vnp_Amount: amount, ticket })).status).toBe(200);
     reloadDemoStores();
     expect(demoOrder(10427)).toMatchObject({ paymentStatus: 4, paidAmount: 480000 });
     expect((await change({ orderId: 10427, paymentMethodId: 13 })).status).toBe(422);
+  });
+
+  it('a ticket pays once, and only the latest address’s ticket of an order pays', async () => {
+    const first = await cardCheckout();
+    const second = await cardCheckout();
+    expect(second.ticket).not.toBe(first.ticket);
+    const refused = await pay({ vnp_TxnRef: 'KH-10427', vnp_Amount: first.amount, ticket: first.ticket });
+    expect(refused.status).toBe(422);
+    expect(((await refused.json()) as { message: string }).message).toBe(
+      'Phiên thanh toán không hợp lệ hoặc đã được dùng',
+    );
+    // another order's reference with this order's ticket pays nothing
+    expect(
+      (await pay({ vnp_TxnRef: 'KH-10424', vnp_Amount: second.amount, ticket: second.ticket })).status,
+    ).toBe(422);
+    expect(
+      (await pay({ vnp_TxnRef: 'KH-10427', vnp_Amount: second.amount, ticket: second.ticket })).status,
+    ).toBe(200);
+  });
+
+  it('a cancelled order can be neither paid nor given another method', async () => {
+    const { ticket, amount } = await cardCheckout();
+    const cancel = await fetch(`${ECOM}/orders/10427/cancel-customer`, { method: 'PUT', headers: member });
+    expect(cancel.status).toBe(200);
+    const refused = await pay({ vnp_TxnRef: 'KH-10427', vnp_Amount: amount, ticket });
+    expect(refused.status).toBe(422);
+    expect(((await refused.json()) as { message: string }).message).toMatch(/đã bị huỷ/);
+    expect((await change({ orderId: 10427, paymentMethodId: 13 })).status).toBe(422);
+    expect(demoOrder(10427)).toMatchObject({ orderStatus: 5, paymentStatus: 2 });
+  });
+
+  it('a completed order gets no other method', async () => {
+    // 10371: completed, paid on delivery
+    const reply = await change({ orderId: 10371, paymentMethodId: 13 });
+    expect(reply.status).toBe(422);
+    expect(((await reply.json()) as { message: string }).message).toMatch(/hoàn thành/);
+  });
+
+  it('cancelling a paid order refunds it: refunded, dated, its timeline at the refund', async () => {
+    const { ticket, amount } = await cardCheckout();
+    expect((await pay({ vnp_TxnRef: 'KH-10427', vnp_Amount: amount, ticket })).status).toBe(200);
+    const cancel = await fetch(`${ECOM}/orders/10427/cancel-customer`, { method: 'PUT', headers: member });
+    expect(cancel.status).toBe(200);
+    const order = demoOrder(10427)!;
+    expect(order).toMatchObject({ orderStatus: 6, paymentStatus: 6 });
+    expect(order.refundedDate).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(order.cancelledDate).toBe(order.refundedDate);
   });
 });

@@ -1,9 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
+import { demoStore } from '@/demo/demo_store';
 import { DEMO_CDN_ORIGIN } from '@/demo/fixtures/content';
 import {
   DEMO_PAYMENT_GATEWAYS,
   demoOrder,
+  demoOrderClosedToPayment,
   demoOrderOwner,
   demoPaymentPictureSvg,
   markDemoOrderPaid,
@@ -22,7 +24,26 @@ function appOrigin(): string {
   return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
 }
 
-/** Where to pay an order with a gateway, as the shop server answers a change of method; none for 1 and 2. */
+/** The one-time tickets of the checkout addresses handed out, by ticket: the order and its amount. */
+const tickets = demoStore<Record<string, { orderId: number; amount: number }>>('payment-tickets', () => ({}));
+
+/** A new ticket for paying `order`; the order's earlier tickets no longer pay. */
+function issueTicket(orderId: number, amount: number): string {
+  const bytes = new Uint8Array(12);
+  globalThis.crypto.getRandomValues(bytes);
+  const ticket = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  tickets.update((all) => {
+    for (const [key, held] of Object.entries(all)) if (held.orderId === orderId) delete all[key];
+    all[ticket] = { orderId, amount };
+  });
+  return ticket;
+}
+
+/**
+ * Where to pay an order with a gateway, as the shop server answers a placed order or a change of
+ * method; none for 1 and 2. Each address carries a new one-time ticket, which the gateway's "paid"
+ * needs.
+ */
 export function demoCheckoutUrl(order: Json, enumId: number, appLink: string): string | null {
   const amount = Math.trunc(Number(order.amountToPay) || 0);
   const reference = String(order.orderNumber);
@@ -32,6 +53,7 @@ export function demoCheckoutUrl(order: Json, enumId: number, appLink: string): s
       vnp_TxnRef: reference,
       vnp_OrderInfo: `Thanh toan don hang ${reference}`,
       ...extra,
+      ticket: issueTicket(order.id as number, amount),
       vnp_ReturnUrl: `${appOrigin()}${DEMO_PAY_PATH}/${returnPath}`,
     });
     return `${appOrigin()}${DEMO_PAY_PATH}/gateway?${query}`;
@@ -46,6 +68,7 @@ export function demoCheckoutUrl(order: Json, enumId: number, appLink: string): s
         action: 'payWithApp',
         orderId: String(order.id),
         amount: String(amount),
+        ticket: issueTicket(order.id as number, amount),
         returnUrl: appLink,
       })}`;
     default:
@@ -74,7 +97,8 @@ export const paymentHandlers: RequestHandler[] = [
     if (!order) return fail('Không tìm thấy đơn hàng', 404);
     const owner = requireSession(request, demoOrderOwner(order));
     if (owner instanceof Response) return owner;
-    if (order.paymentStatus === 4) return fail('Đơn hàng đã được thanh toán');
+    const closed = demoOrderClosedToPayment(order);
+    if (closed !== null) return fail(closed);
     const gateway = DEMO_PAYMENT_GATEWAYS.find((g) => g.id === methodId);
     if (!gateway) return fail('Phương thức thanh toán không hợp lệ');
     const enumId = gateway.enumId as number;
@@ -85,16 +109,24 @@ export const paymentHandlers: RequestHandler[] = [
       data: checkoutUrl === null ? { success: true } : { success: true, checkoutUrl },
     });
   }),
-  // The demo gateway's "Thanh toán": the order of the reference is paid when the amount is its own.
+  // The demo gateway's "Thanh toán" (and the wallet's): the ticket of the checkout address pays its
+  // order once, for the order's own amount, while the order can still be paid.
   http.post(`${DEMO_ORIGIN}${DEMO_PAY_PATH}/paid`, async ({ request }) => {
     const body = await bodyOf(request);
     const reference = typeof body.vnp_TxnRef === 'string' ? body.vnp_TxnRef : '';
     const id = /^KH-(\d{1,9})$/.exec(reference)?.[1];
     const order = id === undefined ? undefined : demoOrder(Number(id));
     if (!order) return fail('Không tìm thấy đơn hàng', 404);
-    if (String(body.vnp_Amount) !== String(Math.trunc(Number(order.amountToPay)) * 100)) {
+    const ticket = typeof body.ticket === 'string' ? body.ticket : '';
+    const held = Object.hasOwn(tickets.data, ticket) ? tickets.data[ticket] : undefined;
+    if (!held || held.orderId !== order.id) return fail('Phiên thanh toán không hợp lệ hoặc đã được dùng');
+    const amount = Math.trunc(Number(order.amountToPay));
+    if (String(body.vnp_Amount) !== String(amount * 100) || held.amount !== amount) {
       return fail('Số tiền không khớp với đơn hàng');
     }
+    const closed = demoOrderClosedToPayment(order);
+    if (closed !== null) return fail(closed);
+    tickets.update((all) => void delete all[ticket]);
     markDemoOrderPaid(order.id as number);
     return HttpResponse.json({ data: { success: true } });
   }),

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { resetDemoStores } from '@/demo/demo_store';
+import { reloadDemoStores, resetDemoStores } from '@/demo/demo_store';
 import { demoPoints, DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import { demoSpendIssuedReward } from './reward';
 import { issueSession } from '@/demo/sessions';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 
@@ -66,6 +67,31 @@ describe('the demo rewards platform', () => {
     expect((await call('campaigns/discount_codes/dc-6990/revokes', token, 'POST')).status).toBe(422);
     expect((await call('discount-code-metas', token)).body.data.total).toBe(1);
     expect((await call('rewards?owner=true', token)).body.data.total).toBe(6);
+  });
+
+  it('never hands back a code that an order spent', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    demoSpendIssuedReward(DEMO_MEMBER_ID, 'KHL50K8F3K');
+    const revoke = await call('campaigns/discount_codes/dc-7002/revokes', token, 'POST');
+    expect([revoke.status, revoke.body.message]).toEqual([422, 'Mã ưu đãi này không thể hoàn lại']);
+    expect(await call('rewards?owner=true', token).then((r) => r.body.data.total)).toBe(4);
+  });
+
+  it('issues no code past the campaign’s limit, a free reward’s neither', async () => {
+    // the free canvas tote (campaign 9408, 0 points) with one code left to issue
+    localStorage.setItem('khl-demo.reward-codes-issued', JSON.stringify({ 9408: 379 }));
+    reloadDemoStores();
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    const left = async () =>
+      (await call('rewards?page=1&page_size=20', null)).body.data.data.find(
+        (r) => r.reward_campaign.id === 9408,
+      )?.reward_campaign as unknown as { remaining_count: number };
+    expect((await left()).remaining_count).toBe(1);
+    expect((await call('campaigns/9408/redeem', token, 'POST')).status).toBe(200);
+    expect((await left()).remaining_count).toBe(0);
+    const refused = await call('campaigns/9408/redeem', token, 'POST');
+    expect([refused.status, refused.body.message]).toEqual([422, 'Ưu đãi đã hết lượt đổi']);
+    expect(demoPoints(DEMO_MEMBER_ID).points).toBe(2350);
   });
 });
 
@@ -160,6 +186,9 @@ describe('using rewards and codes', () => {
     expect(demoPoints(DEMO_MEMBER_ID).points).toBe(2470);
     expect((await post(url, token, { qr_code: 'CUKCUK-9' })).status).toBe(404);
     expect((await post(url, null, { qr_code: 'CUKCUK-DEMO-1' })).status).toBe(401);
+    // whoever scans it next gets nothing for it
+    const other = await post(url, issueSession(DEMO_MEMBER_ID + 1).apiToken, { qr_code: 'CUKCUK-DEMO-1' });
+    expect([other.status, other.body.success]).toEqual([200, false]);
   });
 });
 

@@ -46,6 +46,31 @@ function claimBill(orderNumber: string): boolean {
   return true;
 }
 
+/** The codes issued here so far, by campaign id, on top of the catalogue's own count. */
+const issuedCodes = demoStore<Record<string, number>>('reward-codes-issued', () => ({}));
+
+/** How many codes of a campaign can still be issued: its remaining count less those issued here. */
+function codesLeft(reward: Json): number {
+  const campaign = campaignOf(reward);
+  return Number(campaign.remaining_count ?? 0) - (issuedCodes.data[String(campaign.id)] ?? 0);
+}
+
+/** The reward as the platform sends it now: its remaining count counts the codes issued here. */
+function live(reward: Json): Json {
+  return {
+    ...reward,
+    reward_campaign: { ...campaignOf(reward), remaining_count: Math.max(0, codesLeft(reward)) },
+  };
+}
+
+/** A new code of the reward for a contact, counted against the campaign's limit; none past it. */
+function issueCode(contactId: number, reward: Json): HeldReward | null {
+  if (codesLeft(reward) < 1) return null;
+  const id = Number(campaignOf(reward).id);
+  issuedCodes.update((all) => void (all[String(id)] = (all[String(id)] ?? 0) + 1));
+  return addHeld(contactId, id);
+}
+
 const unusedHeld = (contactId: number, code: string): HeldReward | undefined =>
   heldBy(contactId).find((h) => h.code === code && h.usedAt === null);
 
@@ -57,10 +82,13 @@ export function demoIssuedReward(contactId: number, code: string): Json | null {
   return entry ? demoRewardByCampaign(entry.campaignId) : null;
 }
 
-/** Spends a code the demo issued to a contact, as an order does; nothing for one not theirs or used. */
+/**
+ * Spends a code the demo issued to a contact, as an order does; nothing for one not theirs or
+ * used. A code an order spent cannot be handed back.
+ */
 export function demoSpendIssuedReward(contactId: number, code: string): void {
   const entry = unusedHeld(contactId, code);
-  if (entry) spendHeld(contactId, entry);
+  if (entry) spendHeld(contactId, entry, { revocable: false });
 }
 
 /** Takes a one-time code for a contact; false when it was taken before. */
@@ -89,8 +117,11 @@ function addHeld(contactId: number, campaignId: number): HeldReward {
   return entry;
 }
 
-/** One use of a held code: the last use moves it to the used codes, an earlier one leaves a used copy. */
-function spendHeld(contactId: number, entry: HeldReward): void {
+/**
+ * One use of a held code: the last use moves it to the used codes, an earlier one leaves a used
+ * copy. A code used at a store may be handed back (`revocable`), one an order spent may not.
+ */
+function spendHeld(contactId: number, entry: HeldReward, { revocable = true } = {}): void {
   const now = new Date().toISOString();
   held.update((all) => {
     const uses = entry.uses ?? 1;
@@ -101,7 +132,7 @@ function spendHeld(contactId: number, entry: HeldReward): void {
       all[contactId] = [...(all[contactId] ?? []), copy];
     } else {
       entry.usedAt = now;
-      entry.canRevoke = true;
+      entry.canRevoke = revocable;
     }
   });
 }
@@ -216,7 +247,7 @@ export const rewardHandlers: RequestHandler[] = [
     }
     const q = url.searchParams;
     return HttpResponse.json(
-      platformPage(sorted(catalogue(url), q.get('sort'), q.get('sort_direction')), url),
+      platformPage(sorted(catalogue(url), q.get('sort'), q.get('sort_direction')).map(live), url),
     );
   }),
   ...on('get', 'internal', `${PLATFORM}/reward-type`, ({ request }) =>
@@ -243,7 +274,7 @@ export const rewardHandlers: RequestHandler[] = [
   ...on('get', 'internal', `${PLATFORM}/campaigns/:id`, ({ params }) => {
     const id = campaignParam(params.id);
     const reward = id === null ? null : demoRewardByCampaign(id);
-    return reward ? HttpResponse.json({ data: reward }) : notFound();
+    return reward ? HttpResponse.json({ data: live(reward) }) : notFound();
   }),
   // Redeeming takes the points off the caller's points record and adds a new code to their rewards.
   ...on('post', 'internal', `${PLATFORM}/campaigns/:id/redeem`, ({ request, params }) => {
@@ -253,9 +284,11 @@ export const rewardHandlers: RequestHandler[] = [
     const reward = id === null ? null : demoRewardByCampaign(id);
     if (id === null || !reward) return notFound();
     if (expired(reward)) return fail('Ưu đãi đã hết hạn');
-    if (Number(campaignOf(reward).remaining_count ?? 0) < 1) return fail('Ưu đãi đã hết lượt đổi');
+    // the campaign's limit of codes holds for a free reward as for any other
+    if (codesLeft(reward) < 1) return fail('Ưu đãi đã hết lượt đổi');
     if (!spendDemoPoints(me, pointsOf(reward))) return fail('Bạn không đủ điểm để đổi ưu đãi này');
-    const entry = addHeld(me, id);
+    const entry = issueCode(me, reward);
+    if (!entry) return fail('Ưu đãi đã hết lượt đổi');
     return HttpResponse.json({
       message: 'Đổi ưu đãi thành công! Ưu đãi đã có trong mục Ưu đãi của tôi.',
       data: heldRewardJson(entry),
@@ -284,7 +317,8 @@ export const rewardHandlers: RequestHandler[] = [
     if (id === null || !reward) return notFound();
     if (expired(reward)) return fail('Ưu đãi đã hết hạn');
     const body = await bodyOf(request);
-    const entry = heldBy(me).find((h) => h.campaignId === id && h.usedAt === null) ?? addHeld(me, id);
+    const entry = heldBy(me).find((h) => h.campaignId === id && h.usedAt === null) ?? issueCode(me, reward);
+    if (!entry) return fail('Ưu đãi đã hết lượt đổi');
     if (body.mark_as_used === true) spendHeld(me, entry);
     return HttpResponse.json({
       data: { data: { name: entry.code, reward: { id: reward.id, title: reward.title } } },
@@ -310,14 +344,15 @@ export const rewardHandlers: RequestHandler[] = [
     addHeld(me, DEMO_EVENT_CODE.campaignId);
     return HttpResponse.json({ message: 'Đã nhận ưu đãi của mã sự kiện' });
   }),
-  // A point-of-sale bill's QR code: the demo's one bill gives its points once.
+  // A point-of-sale bill's QR code: the demo's one bill gives its points once, whoever scans it.
   ...on('post', 'inte_root', 'loyalty-app/qr/services', async ({ request }) => {
     const me = requireSession(request);
     if (me instanceof Response) return me;
     const body = await bodyOf(request);
     const code = typeof body.qr_code === 'string' ? body.qr_code : '';
     if (code !== DEMO_BILL.code) return fail('Không tìm thấy hoá đơn', 404);
-    if (!takeOnce(me, `bill:${code}`)) {
+    // a bill's points go to the first customer who scans it, never to another one
+    if (!claimBill(`qr:${code}`)) {
       return HttpResponse.json({ data: `Hoá đơn ${code} đã được tích điểm trước đó`, success: false });
     }
     earnDemoPoints(me, DEMO_BILL.points);

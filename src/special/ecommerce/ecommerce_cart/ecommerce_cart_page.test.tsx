@@ -71,14 +71,34 @@ describe('the cart page', () => {
     expect(screen.getByTestId('cart-buy')).toHaveTextContent('Mua Ngay');
   });
 
-  it('draws a totals row whose amount is negative in red', async () => {
-    cartOf([serverLineJson(701)], { totalAmount: 35000.9, discountAmount: -5000 });
+  it('shows the goods, the discount as a negative amount in red, and the server’s amount to pay', async () => {
+    cartOf([serverLineJson(701, { quantity: 2, totalPrice: 70000 })], {
+      totalAmount: 70000.9,
+      discountAmount: 50000,
+      amountToPay: 20000,
+    });
     await openCart();
     const [total, discount] = within(screen.getByTestId('cart-payment')).getAllByText(/₫$/);
-    expect(total.textContent).toBe('35.000₫');
-    expect(discount.textContent).toBe('-5.000₫');
+    expect(total.textContent).toBe('70.000₫');
+    expect(discount.textContent).toBe('-50.000₫');
     expect(discount.style.color).toBe('rgb(224, 32, 32)');
     expect(total.style.color).not.toBe('rgb(224, 32, 32)');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('20.000₫');
+  });
+
+  it('before the server has priced a change, the lines’ total, and a line it cannot buy in none', async () => {
+    cartOf(
+      [
+        serverLineJson(701, { quantity: 2, totalPrice: 70000 }),
+        serverLineJson(702, { quantity: 0, totalPrice: 0 }),
+      ],
+      { totalAmount: 70000, discountAmount: 50000, amountToPay: 20000 },
+    );
+    ProductCarts.instance.priced = false;
+    await openCart();
+    expect(screen.getByTestId('cart-payment').textContent).toBe('Tạm tính70.000₫Giá khuyến mãi0₫');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('70.000₫');
+    expect(lines()[1]).toHaveTextContent('Không khả dụng');
   });
 
   it('buying: an out-of-stock line first, then nothing selected, else the order page with the address', async () => {

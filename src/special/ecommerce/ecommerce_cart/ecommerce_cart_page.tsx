@@ -167,8 +167,8 @@ function PaymentBlock({ provider }: { provider: EcommerceCartProvider }) {
   const t = EcommerceTrans.instance;
   return (
     <div data-testid="cart-payment" className="khl-cart-panel khl-cart-payment">
-      <PaymentRow label={t.$temporaryPrice} amount={provider.cart.totalAmount} />
-      <PaymentRow label={t.$salePrice} amount={provider.cart.discountAmount} />
+      <PaymentRow label={t.$temporaryPrice} amount={provider.cart.goodsTotal} />
+      <PaymentRow label={t.$salePrice} amount={-provider.cart.discountTotal} />
     </div>
   );
 }
@@ -212,7 +212,7 @@ function CheckOutBar({ provider }: { provider: EcommerceCartProvider }) {
       <div className="khl-cart-checkout__total">
         <span style={recolor(text.smallNormal, BaseColor.instance.secondaryText)}>{t.$totalPayment}</span>
         <span data-testid="cart-total" style={recolor(text.normalBold, BaseColor.instance.primaryText)}>
-          {cartMoney(provider.cart.totalAmount)}
+          {cartMoney(provider.cart.toPay)}
         </span>
       </div>
       <div className="khl-cart-checkout__buy">

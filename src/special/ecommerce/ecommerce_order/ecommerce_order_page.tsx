@@ -137,7 +137,7 @@ function Summary({ provider }: { provider: EcommerceOrderProvider }) {
   useNotifier(provider.locationNotifier);
   useNotifier(provider.shippingMethodNotifier);
   const discount = useNotifier(provider.discountPriceNotifier);
-  const discountShipping = useNotifier(provider.discountShippingNotifier);
+  useNotifier(provider.discountShippingNotifier);
   const pickUp = provider.isPickUp;
   return (
     <div className="khl-order-block" data-testid="order-summary">
@@ -151,7 +151,7 @@ function Summary({ provider }: { provider: EcommerceOrderProvider }) {
         )}
         {pickUp && <div style={{ height: 10 }} />}
         {discount > 0 && <Row label={t('sale_price')} value={provider.discountPirce} />}
-        {discountShipping > 0 && (
+        {provider.shippingDiscount > 0 && (
           <Row label={t('discount_shipping_price')} value={provider.discountShippingPirce} marginHeight={14} />
         )}
         <div className="khl-order-divider" style={{ margin: '12px 0 8px' }} />
@@ -248,6 +248,8 @@ function Promotion({ provider }: { provider: EcommerceOrderProvider }) {
 }
 
 function Continue({ provider }: { provider: EcommerceOrderProvider }) {
+  // a placed order's page keeps its figures while it is paid, with nothing more to order
+  const spent = useNotifier(provider.spentNotifier);
   useNotifier(provider.shippingMethodNotifier);
   useNotifier(provider.discountPriceNotifier);
   useNotifier(provider.discountShippingNotifier);
@@ -265,10 +267,11 @@ function Continue({ provider }: { provider: EcommerceOrderProvider }) {
           testId="order-button"
           type={IsSafeArea.SafeArea}
           text={Utils.upperCaseFullFirst(t('order_button'))}
-          theme={BaseButton.instance.primaryButton()}
+          theme={spent ? BaseButton.instance.disableButton() : BaseButton.instance.primaryButton()}
           radius={4}
           margin="0"
           expand
+          disabled={spent}
           onTap={() => void provider.order()}
         />
       </div>

@@ -7,7 +7,10 @@ import { resetUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
-import { demoEntries, setUpAddressBook } from '@/special/ecommerce/ecommerce_address_book/address_book_test_kit';
+import {
+  demoEntries,
+  setUpAddressBook,
+} from '@/special/ecommerce/ecommerce_address_book/address_book_test_kit';
 import { serverLineJson } from '@/special/ecommerce/model/cart_test_kit';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { Datum } from '@/special/reward/payment/payment_gateway';
@@ -20,7 +23,8 @@ const { server } = setUpAddressBook();
 const APP = 'applink://vn.morv.qel.kestrelhall/';
 const VNPAY_URL = 'https://sandbox.vnpayment.vn/pay?vnp_Amount=31500000&vnp_TxnRef=KH-20001';
 
-const item = (id: number, enumId: number) => PaymentItem.fromData(Datum.fromJson({ id, name: `m${id}`, enumId }));
+const item = (id: number, enumId: number) =>
+  PaymentItem.fromData(Datum.fromJson({ id, name: `m${id}`, enumId }));
 
 let links: FakeAppLinks;
 let launched: string[];
@@ -29,6 +33,12 @@ let success: ReturnType<typeof vi.spyOn>;
 /** Routes pushed by the flows, each answered by `answers`. */
 let pushed: string[];
 let answers: Record<string, unknown>;
+/** The shop's payment status of order 20001, as GET "orders/20001" answers it. */
+let shopStatus: number;
+/** The orders posted. */
+let orders: number;
+/** How often the ordered lines had left the cart when each payment page opened. */
+let removedAtPush: number[];
 
 beforeEach(() => {
   Navigator.instance.start('dash_board');
@@ -43,11 +53,21 @@ beforeEach(() => {
   vi.spyOn(ConfirmDialog, 'show').mockResolvedValue('OK');
   pushed = [];
   answers = {};
+  shopStatus = 2;
+  orders = 0;
+  removedAtPush = [];
+  server.use(
+    http.get(/\/ecom\/orders\/20001$/, () =>
+      HttpResponse.json({ data: { id: 20001, orderStatus: 1, paymentStatus: shopStatus } }),
+    ),
+  );
   const push = Navigator.instance.push.bind(Navigator.instance);
   vi.spyOn(Navigator.instance, 'push').mockImplementation(async (name: string, args?: unknown) => {
     if (name === 'ecommerce_order') return push(name, args);
     pushed.push(name);
-    return answers[name];
+    removedAtPush.push(vi.mocked(ProductCarts.instance.removeAllSelected).mock.calls.length);
+    const answer = answers[name];
+    return typeof answer === 'function' ? (answer as () => unknown)() : answer;
   });
 });
 afterEach(() => {
@@ -64,102 +84,164 @@ async function placed(payment: PaymentItem, url: string | null): Promise<Ecommer
   cart.dataFromJson({ lineItems: [serverLineJson(701), serverLineJson(702, { isCheckbox: false })] });
   vi.spyOn(cart, 'updateCart').mockResolvedValue();
   vi.spyOn(cart, 'removeAllSelected');
-  const state: ViewState = { mounted: true, route: Navigator.instance.top, routeName: 'ecommerce_order', isPage: true };
+  const state: ViewState = {
+    mounted: true,
+    route: Navigator.instance.top,
+    routeName: 'ecommerce_order',
+    isPage: true,
+  };
   const provider = new EcommerceOrderProvider(state);
   provider.orderAddressBookNotifier.value = demoEntries().find((e) => e.id === 502)!;
   await provider.getShippingMethod({ hasLoading: false });
   provider.paymentMethodNotifier.value = payment;
-  server.use(http.post(/\/ecom\/orders$/, () => HttpResponse.json({ data: { id: 20001, checkoutUrl: url } })));
+  server.use(
+    http.post(/\/ecom\/orders$/, () => {
+      orders += 1;
+      return HttpResponse.json({ data: { id: 20001, checkoutUrl: url } });
+    }),
+  );
   await provider.order();
   return provider;
 }
 
+/** The gateway tells the shop the order is paid, then answers `result`. */
+const paysThen = (result: string) => () => {
+  shopStatus = 4;
+  return result;
+};
+
 const routes = () => Navigator.instance.stack.map((r) => r.name);
 
 describe('paying a placed order online', () => {
-  it('the gateway page, paid: the lines leave, thanks, the detail, then the dashboard', async () => {
-    answers.web_pay = 'success';
+  it('the gateway page, paid: the lines left before it opened, thanks, then the detail over the dashboard', async () => {
+    answers.web_pay = paysThen('success');
     await placed(item(13, 3), 'https://pay.invalid/gateway');
-    await vi.waitFor(() => expect(routes()).toEqual(['dash_board']));
-    expect(pushed).toEqual(['web_pay', 'review']);
+    await vi.waitFor(() => expect(pushed).toEqual(['web_pay', 'review']));
+    expect(removedAtPush[0]).toBe(1);
+    expect(routes()).toEqual(['dash_board']);
     expect(success.mock.calls[0][1]).toMatchObject({ message: 'Cảm ơn bạn đã mua hàng' });
     expect(ProductCarts.instance.removeAllSelected).toHaveBeenCalledOnce();
   });
 
-  it('the gateway page, cancelled: the failure, the lines leave, the detail in the checkout’s place', async () => {
+  it('the gateway page says paid, the shop has the order unpaid: the waiting notice, never the thanks', async () => {
+    answers.web_pay = 'success';
+    const wait = vi.spyOn(MessageDialog, 'showWait').mockResolvedValue(undefined);
     await placed(item(13, 3), 'https://pay.invalid/gateway');
     await vi.waitFor(() => expect(pushed).toEqual(['web_pay', 'review']));
+    expect(wait.mock.calls[0][1]).toBe('Đang chờ xác nhận thanh toán');
+    expect(success).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('the gateway page, cancelled: the failure, then the detail; a tap meanwhile orders nothing more', async () => {
+    let leave: (value: unknown) => void = () => {};
+    answers.web_pay = () => new Promise((resolve) => (leave = resolve));
+    const provider = await placed(item(13, 3), 'https://pay.invalid/gateway');
+    await vi.waitFor(() => expect(pushed).toEqual(['web_pay']));
+    await provider.order();
+    await provider.order();
+    expect(orders).toBe(1);
+    leave(undefined);
+    await vi.waitFor(() => expect(pushed).toEqual(['web_pay', 'review']));
     expect(errors).toHaveBeenCalledOnce();
-    expect(routes()).toEqual(['dash_board', 'ecommerce_cart']);
+    expect(routes()).toEqual(['dash_board']);
     expect(ProductCarts.instance.removeAllSelected).toHaveBeenCalledOnce();
   });
 
-  it.each(['00', '24'])('VNPAY answering "%s": its dialog, the detail, the dashboard', async (code) => {
-    answers.vn_pay = code;
-    await placed(item(14, 4), VNPAY_URL);
-    await vi.waitFor(() => expect(routes()).toEqual(['dash_board']));
-    if (code === '00') expect(success.mock.calls[0][1]).toMatchObject({ title: 'Giao dịch thành công' });
-    else expect(errors.mock.calls[0][2]).toBe('Thanh toán không thành công');
-    expect(pushed).toEqual(['vn_pay', 'review']);
-    expect(ProductCarts.instance.removeAllSelected).toHaveBeenCalledOnce();
-  });
+  it.each([
+    ['00', 4, 'paid'],
+    ['00', 2, 'pending'],
+    ['24', 2, 'failed'],
+    ['24', 4, 'paid'],
+  ])(
+    'VNPAY answering "%s" with the order at payment status %i: %s, then the detail',
+    async (code, status, outcome) => {
+      const wait = vi.spyOn(MessageDialog, 'showWait').mockResolvedValue(undefined);
+      answers.vn_pay = () => {
+        shopStatus = status;
+        return code;
+      };
+      await placed(item(14, 4), VNPAY_URL);
+      await vi.waitFor(() => expect(pushed).toEqual(['vn_pay', 'review']));
+      expect(routes()).toEqual(['dash_board']);
+      const shown = { paid: success, pending: wait, failed: errors }[outcome]!;
+      expect(shown).toHaveBeenCalledOnce();
+      expect(success.mock.calls.length + wait.mock.calls.length + errors.mock.calls.length).toBe(1);
+      if (outcome === 'paid')
+        expect(success.mock.calls[0][1]).toMatchObject({ title: 'Giao dịch thành công' });
+      if (outcome === 'failed') expect(errors.mock.calls[0][2]).toBe('Thanh toán không thành công');
+      expect(ProductCarts.instance.removeAllSelected).toHaveBeenCalledOnce();
+    },
+  );
 
   it('a cash-on-delivery item whose reply carries an address goes to the gateway page', async () => {
     await placed(PaymentItem.basic(), 'https://pay.invalid/gateway');
-    await vi.waitFor(() => expect(pushed[0]).toBe('web_pay'));
+    await vi.waitFor(() => expect(pushed).toEqual(['web_pay', 'review']));
   });
 });
 
 describe('the MoMo wallet of a placed order', () => {
-  it('opens the wallet for the order; its success leaves for the dashboard and opens the detail', async () => {
+  it('opens the wallet for the order; the shop paid, its success leaves for the dashboard and opens the detail', async () => {
     const provider = await placed(item(19, 9), 'momo://app?orderId=20001');
     await vi.waitFor(() => expect(launched).toEqual(['momo://app?orderId=20001']));
+    expect(ProductCarts.instance.removeAllSelected).toHaveBeenCalledOnce();
+    // a return naming no order is no answer
+    links.open(`${APP}?resultCode=0`);
+    shopStatus = 4;
     links.open(`${APP}?resultCode=0&orderId=20001`);
     await vi.waitFor(() => expect(pushed).toEqual(['review']));
     expect(provider.momoPaid).toBe(true);
+    expect(success).toHaveBeenCalledOnce();
     expect(routes()).toEqual(['dash_board']);
   });
 
-  it('back without an answer: one watchdog however often the app comes back, then the failure', async () => {
+  it('back without an answer: one watchdog however often the app comes back, then the shop decides', async () => {
     const provider = await placed(item(19, 9), 'momo://app?orderId=20001');
     await vi.waitFor(() => expect(launched).toHaveLength(1));
     // the overlay of the wallet's opening is gone
     await vi.waitFor(() => expect(provider.loadingNotifier.value).toBe(false));
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await provider.resume();
     expect(provider.loadingNotifier.value).toBe(true);
-    await vi.advanceTimersByTimeAsync(MOMO_WATCHDOG_MS / 2);
+    vi.advanceTimersByTime(MOMO_WATCHDOG_MS / 2);
     await provider.resume();
-    await vi.advanceTimersByTimeAsync(MOMO_WATCHDOG_MS);
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(errors.mock.calls[0].slice(1, 3)).toEqual(['Thanh toán không thành công', 'Thanh toán không thành công']);
-    await vi.advanceTimersByTimeAsync(MOMO_WATCHDOG_MS * 2);
-    expect(errors).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(MOMO_WATCHDOG_MS);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+    expect(errors.mock.calls[0].slice(1, 3)).toEqual([
+      'Thanh toán không thành công',
+      'Thanh toán không thành công',
+    ]);
     // a late answer of the wallet changes nothing more
     links.open(`${APP}?resultCode=0&orderId=20001`);
-    expect(success).not.toHaveBeenCalled();
-    vi.useRealTimers();
     await vi.waitFor(() => expect(pushed).toEqual(['review']));
+    expect(success).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledTimes(1);
     expect(ProductCarts.instance.removeAllSelected).toHaveBeenCalledOnce();
   });
 
   it('the answer within the wait ends it: no failure', async () => {
     const provider = await placed(item(19, 9), 'momo://app?orderId=20001');
     await vi.waitFor(() => expect(launched).toHaveLength(1));
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await provider.resume();
+    shopStatus = 4;
     links.open(`${APP}?resultCode=0&orderId=20001`);
-    await vi.advanceTimersByTimeAsync(MOMO_WATCHDOG_MS * 2);
+    vi.advanceTimersByTime(MOMO_WATCHDOG_MS * 2);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(success).toHaveBeenCalledOnce());
     expect(errors).not.toHaveBeenCalled();
-    expect(success).toHaveBeenCalledOnce();
   });
 
-  it('a wallet that cannot be opened is a failed payment: the lines leave and the detail opens', async () => {
-    setUrlLauncher({ canLaunch: async () => false, launch: async () => undefined });
+  it('a wallet that cannot be opened is a failed payment: the lines have left and the detail opens', async () => {
+    setUrlLauncher({
+      canLaunch: async () => false,
+      launch: async (url) => Promise.reject(`Could not launch ${url}`),
+    });
     await placed(item(19, 9), 'momo://app?orderId=20001');
     await vi.waitFor(() => expect(pushed).toEqual(['review']));
     expect(errors).toHaveBeenCalledOnce();
     expect(ProductCarts.instance.removeAllSelected).toHaveBeenCalledOnce();
-    expect(routes()).toEqual(['dash_board', 'ecommerce_cart']);
+    expect(routes()).toEqual(['dash_board']);
   });
 });

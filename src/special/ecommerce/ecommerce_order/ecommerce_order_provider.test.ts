@@ -11,12 +11,17 @@ import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import type { EcommerceAddressBook } from '@/special/base/model/ecommerce_address_book';
 import { Location } from '@/special/location/model/location';
 import { TestScreen } from '@/test/member_session';
-import { demoEntries, setUpAddressBook } from '@/special/ecommerce/ecommerce_address_book/address_book_test_kit';
+import {
+  demoEntries,
+  setUpAddressBook,
+} from '@/special/ecommerce/ecommerce_address_book/address_book_test_kit';
 import { serverLineJson } from '@/special/ecommerce/model/cart_test_kit';
 import { DeliveryType, ProductCarts, Warning } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { ProductCart } from '@/special/ecommerce/model/product_cart';
 import { ProductNET } from '@/special/ecommerce/model/product_net';
 import { ShippingMethod } from '@/special/ecommerce/model/shipping_method';
+import { demoAmountToPay, type DemoVoucher } from '@/demo/handlers/cart';
+import { demoOrderCharge } from '@/demo/handlers/checkout';
 import { AREA_NOT_SERVED, EcommerceOrderProvider, INCOMPLETE_DELIVERY } from './ecommerce_order_provider';
 
 const { server } = setUpAddressBook();
@@ -47,7 +52,12 @@ function checkout(): EcommerceOrderProvider {
   ProductCarts.reset();
   const cart = ProductCarts.instance;
   cart.dataFromJson({ lineItems: [serverLineJson(701), serverLineJson(702)] });
-  Object.assign(cart, { totalAmount: 300000, amountToPay: 270000.9, discountAmount: 12000.7, discountCode: 'KHL' });
+  Object.assign(cart, {
+    totalAmount: 300000,
+    amountToPay: 270000.9,
+    discountAmount: 12000.7,
+    discountCode: 'KHL',
+  });
   vi.spyOn(cart, 'updateCart').mockResolvedValue();
   const provider = new EcommerceOrderProvider(new TestScreen('ecommerce_order'));
   provider.orderAddressBookNotifier.value = entry(502);
@@ -64,9 +74,16 @@ describe('the checkout: amounts and shipping', () => {
     expect(provider.discountPirce).toBe('-12.000₫');
     expect(provider.shippingPrice).toBe('Nhân viên cửa hàng sẽ liên hệ với bạn trong thời gian sớm nhất');
     await provider.getShippingMethod({ hasLoading: false });
-    expect(requests('GET shipping-methods')[0].query).toMatchObject({ districtId: '760', totalPriceOrder: '270000' });
+    expect(requests('GET shipping-methods')[0].query).toMatchObject({
+      districtId: '760',
+      totalPriceOrder: '270000',
+    });
     expect(provider.shippingMethodNotifier.value?.shippingName).toBe('Giao hàng tiêu chuẩn');
-    expect([provider.shippingPriceValue, provider.total, provider.shippingPrice]).toEqual([30000, 300000, '30.000₫']);
+    expect([provider.shippingPriceValue, provider.total, provider.shippingPrice]).toEqual([
+      30000,
+      300000,
+      '30.000₫',
+    ]);
     // a second fetch asks for the same goods, not the total that now holds the fee
     await provider.getShippingMethod({ hasLoading: false });
     expect(requests('GET shipping-methods')[1].query.totalPriceOrder).toBe('270000');
@@ -79,7 +96,9 @@ describe('the checkout: amounts and shipping', () => {
         const district = new URL(request.url).searchParams.get('districtId');
         if (district === '2') await delay(80);
         const fee = district === '2' ? 99000 : 15000;
-        return HttpResponse.json({ data: [{ shippingName: `D${district}`, shippingItemId: 1, shippingFee: fee }] });
+        return HttpResponse.json({
+          data: [{ shippingName: `D${district}`, shippingItemId: 1, shippingFee: fee }],
+        });
       }),
     );
     provider.orderAddressBookNotifier.value = entry(501); // Hoàn Kiếm, district 2
@@ -96,7 +115,9 @@ describe('the checkout: amounts and shipping', () => {
     await provider.getShippingMethod({ hasLoading: false });
     const chosen = provider.shippingMethodNotifier.value;
     const shown = vi.spyOn(provider, 'handleError').mockResolvedValue();
-    server.use(http.get(/\/ecom\/shipping-methods/, () => HttpResponse.json({ message: 'Lỗi' }, { status: 500 })));
+    server.use(
+      http.get(/\/ecom\/shipping-methods/, () => HttpResponse.json({ message: 'Lỗi' }, { status: 500 })),
+    );
     await provider.getShippingMethod({ hasLoading: false });
     expect(shown).toHaveBeenCalledOnce();
     expect(provider.shippingMethodNotifier.value).toBe(chosen);
@@ -109,11 +130,11 @@ describe('the checkout: amounts and shipping', () => {
     provider.orderAddressBookNotifier.value = null;
     await provider.getShippingMethod({ hasLoading: false });
     expect(message).not.toHaveBeenCalled();
-    expect([provider.shippingMethodNotifier.value, provider.shippingPriceValue, provider.shippingFeeUnknown]).toEqual([
-      null,
-      0,
-      true,
-    ]);
+    expect([
+      provider.shippingMethodNotifier.value,
+      provider.shippingPriceValue,
+      provider.shippingFeeUnknown,
+    ]).toEqual([null, 0, true]);
     provider.changingLocation = true;
     await provider.getShippingMethod({ hasLoading: false });
     expect(message).toHaveBeenCalledWith(expect.anything(), AREA_NOT_SERVED);
@@ -135,6 +156,39 @@ describe('the checkout: amounts and shipping', () => {
     await provider.goToShippingMethodPage();
     expect(provider.shippingMethodNotifier.value?.shippingItemId).toBe(expectedId);
     expect(provider.shippingPriceValue).toBe(expectedFee);
+  });
+
+  const voucher = (discountAmount: number, discountFreeship = 0): DemoVoucher => ({
+    discountAmount,
+    discountFreeship,
+    voucherTitle: null,
+    error: null,
+    warning: null,
+  });
+  it.each([
+    ['nothing to pay for the goods', 0, 30000, voucher(0)],
+    ['the 50.000₫ voucher', 515000, 30000, voucher(50000)],
+    ['a voucher as large as the goods', 150000, 30000, voucher(150000)],
+    ['a free-shipping voucher larger than the fee', 270000, 15000, voucher(0, 30000)],
+    ['a free-shipping voucher smaller than the fee', 270000, 45000, voucher(0, 30000)],
+    ['999.999.999₫ of goods', 999_999_999, 30000, voucher(50000, 30000)],
+    ['a billion of goods', 1_000_000_000, 0, voucher(200000)],
+  ])('%s: the total is the sum of its rows and what the shop charges', (_, goods, fee, given) => {
+    const provider = checkout();
+    Object.assign(ProductCarts.instance, {
+      totalAmount: goods,
+      discountAmount: given.discountAmount,
+      discountFreeship: given.discountFreeship,
+      amountToPay: demoAmountToPay(goods, given),
+    });
+    provider.discountPriceNotifier.value = given.discountAmount;
+    provider.discountShippingNotifier.value = given.discountFreeship;
+    provider.shippingMethods = [method(1, fee)];
+    provider.updateShippingMethod(0);
+    const rows = goods + fee - given.discountAmount - provider.shippingDiscount;
+    expect(provider.total).toBe(rows);
+    expect(provider.total).toBe(demoOrderCharge(goods, fee, given));
+    expect(provider.totalStr).toBe(`${rows.toLocaleString('vi-VN')}₫`);
   });
 
   it('saves a pick-up branch to the cart and counts no fee', async () => {
@@ -164,7 +218,10 @@ describe('the checkout: placing the order', () => {
   it.each([
     ['no entry', () => null],
     ['a name of blanks', () => Object.assign(entry(502), { firstName: ' ', lastName: ' ' })],
-    ['no phone', () => Object.assign(entry(502), { address: Object.assign(entry(502).address!, { phone: ' ' }) })],
+    [
+      'no phone',
+      () => Object.assign(entry(502), { address: Object.assign(entry(502).address!, { phone: ' ' }) }),
+    ],
   ])('%s: the delivery message, the address book, nothing sent', async (_case, make) => {
     const provider = await ready();
     provider.orderAddressBookNotifier.value = make();
@@ -183,7 +240,10 @@ describe('the checkout: placing the order', () => {
     const push = vi.spyOn(Navigator.instance, 'push');
     server.use(
       http.post(/\/ecom\/orders$/, () =>
-        HttpResponse.json({ message: 'Hết hàng', data: { id: 9, checkoutUrl: 'https://pay.invalid/x' } }, { status: 400 }),
+        HttpResponse.json(
+          { message: 'Hết hàng', data: { id: 9, checkoutUrl: 'https://pay.invalid/x' } },
+          { status: 400 },
+        ),
       ),
     );
     await provider.order();
@@ -193,6 +253,50 @@ describe('the checkout: placing the order', () => {
     expect(ProductCarts.instance.products).toHaveLength(2);
     expect(ProductCarts.instance.discountCode).toBe('KHL');
   });
+
+  it.each([
+    [
+      'the cart not priced as it stands',
+      () => (ProductCarts.instance.priced = false),
+      'Giỏ hàng đang được cập nhật',
+    ],
+    [
+      'a total below 0',
+      () => (ProductCarts.instance.amountToPay = -40000),
+      'Tổng tiền đơn hàng không hợp lệ',
+    ],
+  ])('%s: a message, and nothing is asked or sent', async (_, make, message) => {
+    const provider = await ready();
+    make();
+    const shown = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
+    const confirm = vi.spyOn(ConfirmDialog, 'show').mockResolvedValue('OK');
+    await provider.order();
+    expect(shown.mock.calls[0][1]).toMatch(message);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(requests('POST orders')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a body that is no JSON', () => new HttpResponse('<html>Wi-Fi</html>', { status: 200 })],
+    ['an order without an id', () => HttpResponse.json({ data: { checkoutUrl: null } })],
+    ['an id that is no number', () => HttpResponse.json({ data: { id: 'KH-1' } })],
+  ])(
+    'a 200 reply with %s: the order may exist, so the history opens and nothing orders again',
+    async (_, reply) => {
+      const provider = await ready();
+      vi.spyOn(ConfirmDialog, 'show').mockResolvedValue('OK');
+      const shown = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
+      const errors = vi.spyOn(MessageDialog, 'showErrors').mockResolvedValue(undefined);
+      const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+      server.use(http.post(/\/ecom\/orders$/, reply));
+      await provider.order();
+      expect(shown.mock.calls.at(-1)?.[1]).toMatch(/có thể đã được đặt/);
+      expect(push).toHaveBeenCalledWith('order_history');
+      expect(errors).not.toHaveBeenCalled();
+      await provider.order();
+      expect(requests('POST orders')).toHaveLength(1);
+    },
+  );
 
   it('a declined confirmation sends nothing; a second tap while the order runs starts nothing', async () => {
     const provider = await ready();
@@ -215,7 +319,9 @@ describe('the checkout: placing the order', () => {
     vi.spyOn(SuccessDialog, 'show').mockResolvedValue(undefined);
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
     vi.spyOn(Navigator.instance, 'popUntil').mockImplementation(() => {});
-    server.use(http.post(/\/ecom\/orders$/, () => HttpResponse.json({ data: { id: 20002, checkoutUrl: null } })));
+    server.use(
+      http.post(/\/ecom\/orders$/, () => HttpResponse.json({ data: { id: 20002, checkoutUrl: null } })),
+    );
     expect(provider.shippingMethodNotifier.value).toBeNull();
     await provider.order();
     expect(message).not.toHaveBeenCalledWith(expect.anything(), AREA_NOT_SERVED);
@@ -236,7 +342,9 @@ describe('the checkout: placing the order', () => {
     const cart = ProductCarts.instance;
     const removed = vi.spyOn(cart, 'removeAllSelected');
     cart.setTypeAndLocation(DeliveryType.delivery, null);
-    server.use(http.post(/\/ecom\/orders$/, () => HttpResponse.json({ data: { id: 20001, checkoutUrl: null } })));
+    server.use(
+      http.post(/\/ecom\/orders$/, () => HttpResponse.json({ data: { id: 20001, checkoutUrl: null } })),
+    );
     await provider.order();
     const body = requests('POST orders')[0].body!;
     expect(body).toMatchObject({
@@ -312,7 +420,10 @@ describe('the checkout: the voucher page', () => {
     ProductCarts.reset();
     await ProductCarts.instance.init(staticState('dash_board'));
     const cart = ProductCarts.instance; // a new cart, with its change stream
-    cart.addItem(new ProductCart(ProductNET.fromJson(demoProduct(322)!), { count: 7, variant: 0 }), staticState('ecommerce_cart'));
+    cart.addItem(
+      new ProductCart(ProductNET.fromJson(demoProduct(322)!), { count: 7, variant: 0 }),
+      staticState('ecommerce_cart'),
+    );
     await expect.poll(() => cart.products[0]?.id).toBe(32201);
     Navigator.instance.start('ecommerce_order');
     const provider = new EcommerceOrderProvider(new TestScreen('ecommerce_order'));
@@ -333,7 +444,10 @@ describe('the checkout: the voucher page', () => {
     await opened;
     expect(provider.voucherTitleNotifier.value).toBe(TITLE);
     await expect.poll(() => provider.discountPirce).toBe('-50.000₫');
-    expect(requests('POST carts').at(-1)!.body).toMatchObject({ discountCode: 'KHL50K8F3K', voucherTitle: TITLE });
+    expect(requests('POST carts').at(-1)!.body).toMatchObject({
+      discountCode: 'KHL50K8F3K',
+      voucherTitle: TITLE,
+    });
     expect([provider.warningNotifier.value, provider.total]).toEqual([false, 295000]);
     provider.dispose();
   });

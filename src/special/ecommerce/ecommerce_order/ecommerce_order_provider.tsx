@@ -5,6 +5,7 @@ import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { argbToCss } from '@/core/base/style/color';
 import { BusProvider, ownBusKey } from '@/core/bus/bus';
+import { Log } from '@/core/log/log';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
@@ -26,15 +27,21 @@ import {
 import { LocationOrder } from '@/special/ecommerce/model/location_order';
 import type { OrderRespo } from '@/special/ecommerce/model/order_respo';
 import type { ShippingMethod, ShippingType } from '@/special/ecommerce/model/shipping_method';
-import { EcommerceCartData, EcommerceOrderData, EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
+import {
+  EcommerceCartData,
+  EcommerceOrderData,
+  EcommercePKG,
+} from '@/special/ecommerce/package/ecommerce_pkg';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { buildInfoVnPay, MOMO_WATCHDOG_MS, vnpayInfo } from '@/special/reward/payment/payment_provider';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
-import { PaymentMix } from '@/special/reward/payment/payment_mix';
+import { momoFailText, PaymentMix, pendingText } from '@/special/reward/payment/payment_mix';
 import { EcommercePaymentView } from './ecommerce_payment/ecommerce_payment_view';
 
 export const INCOMPLETE_DELIVERY = 'Bạn cần cập nhật đủ thông tin giao hàng';
 export const AREA_NOT_SERVED = 'Chúng tôi không phục vụ giao hàng khu vực này';
+/** An order reply that cannot be read. */
+const UNCLEAR = 'unclear';
 
 export class ProductCartNotifier extends BaseNotifier<ProductCart[]> {}
 export class OrderAddressBookNotifier extends BaseNotifier<EcommerceAddressBook | null> {}
@@ -45,10 +52,20 @@ export class DiscountPriceNotifier extends BaseNotifier<number> {}
 export class DiscountShippingNotifier extends BaseNotifier<number> {}
 export class WarningNotifier extends BaseNotifier<boolean> {}
 export class PaymentMethodNotifier extends BaseNotifier<PaymentItem> {}
+/** The order has been placed (or may have been): the page places nothing more. */
+export class OrderSpentNotifier extends BaseNotifier<boolean> {}
 
 /** The whole part of an amount of the cart; none counts as 0. */
 export const wholeOf = (amount: number | null | undefined): number =>
   typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : 0;
+
+/** The part of the shipping fee a shipping voucher covers: its value, at most the fee. */
+export const shippingDiscountOf = (fee: number, freeship: number): number =>
+  Math.min(Math.max(0, freeship), Math.max(0, fee));
+
+/** What the order costs: the fee less what the shipping voucher covers, plus the goods' amount to pay. */
+export const orderTotal = (fee: number, freeship: number, amountToPay: number): number =>
+  fee - shippingDiscountOf(fee, freeship) + amountToPay;
 
 const money = (amount: number) => Utils.numberToCurrency(amount);
 const shopText = (key: Parameters<EcommerceTrans['get']>[0]) => EcommerceTrans.instance.get(key);
@@ -68,6 +85,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
   readonly discountShippingNotifier = new DiscountShippingNotifier(0);
   readonly warningNotifier = new WarningNotifier(false);
   readonly paymentMethodNotifier = new PaymentMethodNotifier(PaymentItem.basic());
+  readonly spentNotifier = new OrderSpentNotifier(false);
 
   /** The order note as typed. */
   note = '';
@@ -100,7 +118,8 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     const title = cart.voucherTitle ?? '';
     if (title !== '') this.voucherTitleNotifier.value = title;
     if (wholeOf(cart.discountAmount) > 0) this.discountPriceNotifier.value = wholeOf(cart.discountAmount);
-    if (wholeOf(cart.discountFreeship) > 0) this.discountShippingNotifier.value = wholeOf(cart.discountFreeship);
+    if (wholeOf(cart.discountFreeship) > 0)
+      this.discountShippingNotifier.value = wholeOf(cart.discountFreeship);
     void cart.updateCart(state);
   }
 
@@ -124,6 +143,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
       this.discountPriceNotifier,
       this.discountShippingNotifier,
       this.warningNotifier,
+      this.spentNotifier,
     ] as BaseNotifier<unknown>[];
   }
 
@@ -181,7 +201,11 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     if (entries === null) return false;
     const wanted = this.addressBook?.id ?? null;
     let index = wanted === null ? -1 : entries.findIndex((e) => e.id === wanted);
-    if (index < 0) index = Math.max(0, entries.findIndex((e) => e.isPrimary === true));
+    if (index < 0)
+      index = Math.max(
+        0,
+        entries.findIndex((e) => e.isPrimary === true),
+      );
     this.setOrderAddressBook(entries[index] ?? null);
     return true;
   }
@@ -191,7 +215,14 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     const entries = reply.data;
     if (!reply.isSuccess || !entries || entries.length === 0) return;
     await this.saveAddressBookLocal(reply);
-    this.setOrderAddressBook(entries[Math.max(0, entries.findIndex((e) => e.isPrimary === true))]);
+    this.setOrderAddressBook(
+      entries[
+        Math.max(
+          0,
+          entries.findIndex((e) => e.isPrimary === true),
+        )
+      ],
+    );
   }
 
   setOrderAddressBook(entry: EcommerceAddressBook | null): void {
@@ -259,7 +290,8 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
         }
         const methods = reply.data;
         if (methods === null) return;
-        if (methods.length === 0 && this.changingLocation) await MessageDialog.show(this.state, AREA_NOT_SERVED);
+        if (methods.length === 0 && this.changingLocation)
+          await MessageDialog.show(this.state, AREA_NOT_SERVED);
         const location = LocationOrder.instance;
         location.address = address?.address ?? null;
         location.countryId = address?.country?.id ?? null;
@@ -316,6 +348,8 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
   };
 
   onupdateCart({ postComleted = false }: { postComleted?: boolean } = {}): Promise<unknown> {
+    // the placed order's figures stay on the page while its payment step runs
+    if (this.spent) return Promise.resolve();
     return this.loading(
       async () => {
         const cart = this.cart;
@@ -362,8 +396,18 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
 
   // ---- amounts ----
 
+  /** The fee the order pays: none for a pick-up. */
+  get shippingFee(): number {
+    return this.isPickUp ? 0 : this.shippingPriceValue;
+  }
+
+  /** The shipping voucher's part of the fee. */
+  get shippingDiscount(): number {
+    return shippingDiscountOf(this.shippingFee, this.discountShippingNotifier.value);
+  }
+
   get total(): number {
-    return (this.isPickUp ? 0 : this.shippingPriceValue) + wholeOf(this.cart.amountToPay);
+    return orderTotal(this.shippingFee, this.discountShippingNotifier.value, wholeOf(this.cart.amountToPay));
   }
 
   get totalStr(): string {
@@ -384,7 +428,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
   }
 
   get discountShippingPirce(): string {
-    return money(-this.discountShippingNotifier.value);
+    return money(-this.shippingDiscount);
   }
 
   get isEmptyShippingMethod(): boolean {
@@ -402,11 +446,21 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
 
   // ---- placing the order ----
 
+  /** An order has been placed (or may have been): the page places nothing more and stops following the cart. */
+  get spent(): boolean {
+    return this.spentNotifier.value;
+  }
+
+  /**
+   * The order button. One purchase places one order: while the request or the placed order's
+   * payment step runs a tap starts nothing, and a placed order leaves the page spent.
+   */
   readonly order = async (): Promise<void> => {
     if (this.ordering) return;
     await MyProfile.instance.loginAuthentic(this.state, async () => {
       const entry = this.orderAddress;
-      const complete = entry !== null && entry.name.trim() !== '' && (entry.address?.phone ?? '').trim() !== '';
+      const complete =
+        entry !== null && entry.name.trim() !== '' && (entry.address?.phone ?? '').trim() !== '';
       if (!complete) {
         await MessageDialog.show(this.state, INCOMPLETE_DELIVERY);
         void this.navigateAddressBook();
@@ -417,21 +471,32 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
       try {
         await this.loading(() => this.placeOrder());
       } finally {
-        this.ordering = false;
+        if (!this.spent) this.ordering = false;
       }
     });
   };
 
   private async placeOrder(): Promise<void> {
     const reply = await this.sendOrder();
-    if (!reply) return;
+    if (reply === null) return;
+    if (reply === UNCLEAR || reply.unreadable || (reply.isSuccess && reply.id === null)) {
+      await this.orderUnclear();
+      return;
+    }
     if (!reply.isPlaced) {
-      void MessageDialog.showErrors(this.state, reply.errors ?? { message: BaseTrans.instance.get('has_error') });
+      void MessageDialog.showErrors(
+        this.state,
+        reply.errors ?? { message: BaseTrans.instance.get('has_error') },
+      );
       return;
     }
     const id = reply.id as number;
+    this.spentNotifier.value = true;
     this.placedOrderId = id;
     const url = reply.checkoutUrl ?? '';
+    // the ordered lines leave the cart before any payment step, so that nothing orders them twice
+    if (url === '') await this.clearCartServer(this.state);
+    this.removeOrderedLines();
     if (url === '') {
       await this.orderedWithoutPayment(id);
       return;
@@ -442,11 +507,22 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     else void this.payWithWebPay(url, id);
   }
 
-  /** Confirmation and the request; nothing when declined or without a shipping method. */
-  private async sendOrder(): Promise<OrderRespo | null> {
+  /**
+   * Confirmation and the request; nothing when declined, without a shipping method, while the cart
+   * is not priced as it stands, or for a total below 0. `UNCLEAR` when the reply cannot be read.
+   */
+  private async sendOrder(): Promise<OrderRespo | typeof UNCLEAR | null> {
     // a pick-up is fetched no shipping method and sends none: it needs no served area
     if (!this.isPickUp && this.shippingMethodNotifier.value === null) {
       await MessageDialog.show(this.state, AREA_NOT_SERVED);
+      return null;
+    }
+    if (!this.cart.priced) {
+      await MessageDialog.show(this.state, shopText('cart_updating'));
+      return null;
+    }
+    if (this.total < 0) {
+      await MessageDialog.show(this.state, shopText('order_total_invalid'));
       return null;
     }
     const answer = await ConfirmDialog.show(this.state, `${shopText('purchase_question')}?`);
@@ -455,31 +531,41 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     const method = this.shippingMethodNotifier.value;
     if (!pickUp && method === null) return null;
     const cart = this.cart;
-    return EcommercePKG.of(this.state).order({
-      lineItems: cart.ordersJson,
-      discountCode: cart.discountCode ?? '',
-      discountAmount: this.discountPriceNotifier.value,
-      discountFreeship: this.discountShippingNotifier.value,
-      orderNote: this.note,
-      shippingInfo: this.orderAddress?.toJsonOrder() ?? null,
-      paymentMethodId: this.paymentMethodNotifier.value.id,
-      shippingItemId: pickUp ? null : (method?.shippingItemId ?? 0),
-      shipmentFee: pickUp ? 0 : this.shippingPriceValue,
-      locationId: cart.location?.id ?? null,
-    });
+    try {
+      return await EcommercePKG.of(this.state).order({
+        lineItems: cart.ordersJson,
+        discountCode: cart.discountCode ?? '',
+        discountAmount: this.discountPriceNotifier.value,
+        discountFreeship: this.shippingDiscount,
+        orderNote: this.note,
+        shippingInfo: this.orderAddress?.toJsonOrder() ?? null,
+        paymentMethodId: this.paymentMethodNotifier.value.id,
+        shippingItemId: pickUp ? null : (method?.shippingItemId ?? 0),
+        shipmentFee: this.shippingFee,
+        locationId: cart.location?.id ?? null,
+      });
+    } catch (error) {
+      Log.fine(`order reply not read: ${String(error)}`);
+      return UNCLEAR;
+    }
+  }
+
+  /** The shop answered, but not readably: the order may exist, so the customer checks the history. */
+  private async orderUnclear(): Promise<void> {
+    this.spentNotifier.value = true;
+    await MessageDialog.show(this.state, shopText('order_may_be_placed'));
+    this.closePage();
+    void Navigator.instance.push('order_history');
   }
 
   private async orderedWithoutPayment(id: number): Promise<void> {
-    void this.clearCartServer(this.state);
     await SuccessDialog.show(this.state, {
       title: shopText('order_success'),
       message: shopText('thank_you'),
       action: (close) => <SeeDetailButton onTap={() => close()} />,
     });
-    this.removeOrderedLines();
     this.cart.setTypeAndLocation(DeliveryType.delivery, null);
-    await this.openDetail(id);
-    this.toDashboard();
+    this.endPurchase(id);
   }
 
   /** The ordered lines and the voucher leave the cart, which saves what is left. */
@@ -487,8 +573,10 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     this.cart.removeAllSelected(this.state);
   }
 
-  private openDetail(id: number): Promise<unknown> {
-    return Navigator.instance.push('review', { order_id: id });
+  /** Every placed order ends on its detail, over the dashboard. */
+  private endPurchase(id: number): void {
+    this.toDashboard();
+    void Navigator.instance.push('review', { order_id: id });
   }
 
   private toDashboard(): void {
@@ -500,14 +588,35 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     if (this.state.route) Navigator.instance.removeRoute(this.state.route);
   }
 
-  private paid(extra?: ReactNode): Promise<unknown> {
+  /**
+   * A payment step of order `id` has ended, saying `stepPaid`. The shop's order decides: paid, the
+   * thanks (titled when `titled`); still waiting, the notice; not paid, `failure`. Then the
+   * purchase ends on the order's detail.
+   */
+  private async settle(
+    id: number,
+    stepPaid: boolean,
+    failure: () => Promise<unknown>,
+    { titled = true, extra }: { titled?: boolean; extra?: ReactNode } = {},
+  ): Promise<void> {
+    this.showLoading();
+    const outcome = await this.confirmPayment(this.state, id, stepPaid);
+    this.hideLoading();
+    if (!this.mounted) return;
     const base = BaseTrans.instance;
-    return SuccessDialog.show(this.state, {
-      title: extra === undefined ? null : base.get('succ_transaction'),
-      message: base.get('thank_for_purchase'),
-      actionLabel: shopText('see_detail'),
-      infoView: extra,
-    });
+    if (outcome === 'paid') {
+      await SuccessDialog.show(this.state, {
+        title: titled ? base.get('succ_transaction') : null,
+        message: base.get('thank_for_purchase'),
+        actionLabel: shopText('see_detail'),
+        infoView: extra,
+      });
+    } else if (outcome === 'pending') {
+      await MessageDialog.showWait(this.state, pendingText(), false, shopText('see_detail'), extra);
+    } else {
+      await failure();
+    }
+    this.endPurchase(id);
   }
 
   private payWithWebPay(url: string, id: number): Promise<void> {
@@ -516,47 +625,44 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
       url,
       () => this.hideLoading(),
       (message) =>
-        void MessageDialog.showErrors(this.state, message).then(() => {
-          this.removeOrderedLines();
-          this.closePage();
-          void this.openDetail(id);
-        }),
-      () => {
-        this.removeOrderedLines();
-        void this.paid()
-          .then(() => this.openDetail(id))
-          .then(() => this.toDashboard());
-      },
+        void this.settle(id, false, () => MessageDialog.showErrors(this.state, message), { titled: false }),
+      () =>
+        void this.settle(
+          id,
+          true,
+          () => MessageDialog.showErrors(this.state, BaseTrans.instance.get('payment_failed')),
+          {
+            titled: false,
+          },
+        ),
       () => this.showLoading(),
     );
   }
 
   private payWithVNPay(id: number, url: string): Promise<void> {
-    const base = BaseTrans.instance;
+    const failure = (message: string, checkout: string) => () =>
+      MessageDialog.showErrors(
+        this.state,
+        message,
+        BaseTrans.instance.get('payment_failed'),
+        false,
+        shopText('see_detail'),
+        this.orderInfoByVnpay(checkout),
+      );
     return this.payViaVNPAY(
       this.state,
       (message, checkout) =>
-        void MessageDialog.showErrors(
-          this.state,
-          message,
-          base.get('payment_failed'),
-          false,
-          shopText('see_detail'),
-          this.orderInfoByVnpay(checkout),
-        )
-          .then(() => {
-            this.removeOrderedLines();
-            return this.openDetail(id);
-          })
-          .then(() => this.toDashboard()),
-      (checkout) => {
-        this.removeOrderedLines();
-        void this.paid(this.orderInfoByVnpay(checkout))
-          .then(() => this.openDetail(id))
-          .then(() => this.toDashboard());
-      },
+        void this.settle(id, false, failure(message, checkout), { extra: this.orderInfoByVnpay(checkout) }),
+      (checkout) =>
+        void this.settle(id, true, failure(BaseTrans.instance.get('payment_failed'), checkout), {
+          extra: this.orderInfoByVnpay(checkout),
+        }),
       url,
     );
+  }
+
+  private momoFailure(message: string): () => Promise<unknown> {
+    return () => MessageDialog.showErrors(this.state, message, shopText('payment_fail'), false);
   }
 
   private async payWithMomo(id: number, url: string): Promise<void> {
@@ -567,20 +673,12 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
         (message) => {
           if (!this.walletOutcome()) return;
           this.momoPaid = false;
-          void MessageDialog.showErrors(this.state, message, shopText('payment_fail'), false).then(() => {
-            this.removeOrderedLines();
-            this.closePage();
-            void this.openDetail(id);
-          });
+          void this.settle(id, false, this.momoFailure(message));
         },
         () => {
           if (!this.walletOutcome()) return;
           this.momoPaid = true;
-          this.removeOrderedLines();
-          void this.paid().then(() => {
-            this.toDashboard();
-            return this.openDetail(id);
-          });
+          void this.settle(id, true, this.momoFailure(momoFailText()));
         },
         url,
         id,
@@ -592,7 +690,10 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
   orderInfoByVnpay(url: string) {
     const info = vnpayInfo(url);
     return (
-      <div data-testid="vnpay-summary" style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '10px 0' }}>
+      <div
+        data-testid="vnpay-summary"
+        style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '10px 0' }}
+      >
         {buildInfoVnPay(shopText('order_id'), info.reference)}
         {buildInfoVnPay(shopText('time'), info.time)}
         {buildInfoVnPay(shopText('amount_money'), info.amount)}
@@ -602,7 +703,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
 
   /**
    * Back from another app: while the placed order's wallet payment waits, one 20 s wait for its
-   * answer under the overlay; without one the payment counts as failed.
+   * answer under the overlay; without one the shop's order decides.
    */
   async onPaymentMomoFailWhenBack(): Promise<void> {
     if (this.paymentMethodNotifier.value.enumId !== 9 || !this.placedOrderId) return;
@@ -614,11 +715,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
       if (!this.walletOutcome() || !this.mounted || this.momoPaid) return;
       this.endWalletPayment();
       const fail = shopText('payment_fail');
-      void MessageDialog.showErrors(this.state, fail, fail, false).then(() => {
-        this.removeOrderedLines();
-        this.toDashboard();
-        void this.openDetail(id);
-      });
+      void this.settle(id, false, () => MessageDialog.showErrors(this.state, fail, fail, false));
     }, MOMO_WATCHDOG_MS);
   }
 

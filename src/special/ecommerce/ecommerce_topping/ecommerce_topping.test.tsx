@@ -1,5 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { deferred } from '@/test/deferred';
 import { demoProduct } from '@/demo/fixtures/catalogue';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
@@ -12,7 +14,7 @@ import { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommerceTopping } from './ecommerce_topping';
 import type { EcommerceToppingInput } from './ecommerce_topping_provider';
 
-startDemoBackEnd();
+const server = startDemoBackEnd();
 const drink = () => ProductNET.fromJson(demoProduct(322) as Record<string, unknown>);
 
 beforeAll(async () => {
@@ -60,6 +62,19 @@ describe('the topping picker', () => {
     expect(line.toppingText).toBe('Kem muối(x1), Sữa yến mạch(x1)');
   });
 
+  it('in update mode offers no buying until the product’s detail has arrived', async () => {
+    await show({ product: drink() });
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: /^Thêm vào giỏ hàng/ })));
+    const detail = deferred<void>();
+    // the demo answers once the gate opens
+    server.use(http.get(/\/ecom\/products\/322$/, async () => void (await detail.promise)));
+    await show({ cart: ProductCarts.instance.products[0], cartIndex: 0, isUpdateItemCart: true });
+    fireEvent.click(add(/^Liên hệ$/));
+    expect(ProductCarts.instance.products).toHaveLength(1);
+    detail.resolve();
+    await waitFor(() => add(/^Cập nhật giỏ hàng - 45\.000₫$/), { timeout: 5000 });
+  });
+
   it('rewrites a line in update mode only when confirmed; dismissing leaves the cart as it was', async () => {
     await show({ product: drink() });
     fireEvent.click(await screen.findByRole('button', { name: 'Kem muối +12.000₫' }));
@@ -68,7 +83,8 @@ describe('the topping picker', () => {
 
     // a change dismissed: nothing reaches the cart
     await show({ cart: line, cartIndex: 0, isUpdateItemCart: true });
-    await waitFor(() => add(/^Cập nhật giỏ hàng - 57\.000₫$/));
+    // buying waits for the product's detail
+    await waitFor(() => add(/^Cập nhật giỏ hàng - 57\.000₫$/), { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: 'Shot espresso +10.000₫' }));
     fireEvent.click(screen.getByRole('button', { name: 'Tăng' }));
     await pressBack(nav);
@@ -79,7 +95,7 @@ describe('the topping picker', () => {
 
     // confirmed: the line at its index takes the new choice
     await show({ cart: ProductCarts.instance.products[0], cartIndex: 0, isUpdateItemCart: true });
-    await waitFor(() => add(/^Cập nhật giỏ hàng/));
+    await waitFor(() => add(/^Cập nhật giỏ hàng/), { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: 'Tăng' }));
     await act(async () => fireEvent.click(add(/^Cập nhật giỏ hàng - 114\.000₫$/)));
     expect(ProductCarts.instance.products.map((l) => [l.count, l.toppingText])).toEqual([

@@ -49,12 +49,15 @@ export class EcommerceToppingProvider extends ActionCart(BaseProvider) {
     this.totalPrice = new TotalPriceNotidier(price == null ? null : Math.trunc(price));
     if (this.isUpdateItemCart) {
       const line = this.productCart;
-      this.product.value = new ProductNET({
+      const provisional = new ProductNET({
         title: line.titleDetail,
         image: line.image ?? line.product?.image ?? null,
         price: line.price,
         comparePrice: line.comparePrice,
       });
+      // nothing says it can be bought until the product's detail has arrived
+      provisional.status = null;
+      this.product.value = provisional;
       this.reloadTotalPrice();
     }
   }

@@ -48,6 +48,19 @@ describe('ActionCart.addCart', () => {
     expect(stack()).toEqual(['ecommerce_product']);
   });
 
+  it('a guest’s cart, never sent to the server: the same choice added three times is one line of three', async () => {
+    ProductCarts.reset();
+    const guest = host();
+    for (let i = 0; i < 3; i++) await guest.addCart(state, deviceLine(0, 1, [extras(1)]), { needPop: false });
+    await guest.addCart(state, deviceLine(0, 1, [extras(2)]), { needPop: false });
+    await guest.addCart(state, deviceLine(1), { needPop: false });
+    expect(lines()).toEqual([
+      [701, 3, true],
+      [701, 1, true],
+      [702, 1, true],
+    ]);
+  });
+
   it('replaces the count, options and toppings of the equal line on Edit', async () => {
     const edit = deviceLine(0, 5, [extras(1)]);
     edit.indexVariants = [0, 0, 0];

@@ -451,6 +451,44 @@ describe('order lines, weights and what the catalogue shows', () => {
     expect(c.itemsSelected).toHaveLength(2);
   });
 
+  it('totals the server’s amounts once it has priced the cart as it stands, the lines’ before that', async () => {
+    const c = await started();
+    c.dataFromJson(
+      reply([serverLineJson(701, { quantity: 2, totalPrice: 70000 })], {
+        totalAmount: 70000,
+        discountAmount: 50000.7,
+        amountToPay: 19999.9,
+      }).data,
+    );
+    expect([c.priced, c.goodsTotal, c.discountTotal, c.toPay]).toEqual([true, 70000, 50000, 19999]);
+    // a change the server has not priced yet (a guest's, or one still on its way)
+    c.addItem(deviceLine(1, 3), state);
+    expect([c.priced, c.goodsTotal, c.discountTotal, c.toPay]).toEqual([false, 205000, 0, 205000]);
+  });
+
+  it('leaves a line it cannot buy out of every total and of the order, and distrusts totals that count it', () => {
+    const c = cart();
+    c.dataFromJson(
+      reply(
+        [
+          serverLineJson(701, { quantity: 2, totalPrice: 70000, weight: 300 }),
+          serverLineJson(702, { quantity: 1.5, totalPrice: 67500, weight: 450 }),
+          serverLineJson(702, { price: -45000, totalPrice: -45000 }),
+        ],
+        { totalAmount: 92500, amountToPay: 92500 },
+      ).data,
+    );
+    expect(c.products.map((l) => l.isUnavailable)).toEqual([false, true, true]);
+    expect(c.itemsSelected).toEqual([c.products[0]]);
+    expect(c.ordersJson.map((l) => l.quantity)).toEqual([2]);
+    // the server counted them: its totals are not the cart's
+    expect([c.priced, c.goodsTotal, c.toPay]).toEqual([false, 70000, 70000]);
+    expect(c.totalGrams).toBe(600);
+    // they stay in the cart after an order, shown as unavailable
+    c.removeAllSelected(state);
+    expect(c.products.map((l) => l.count)).toEqual([1.5, 1]);
+  });
+
   it.each([
     [null, 'KHL10', true],
     ['', 'KHL10', false],

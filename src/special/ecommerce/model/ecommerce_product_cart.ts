@@ -49,6 +49,10 @@ function readableLines(value: unknown): value is JsonMap[] | null | undefined {
   return value === null || value === undefined || (Array.isArray(value) && value.every(isJsonMap));
 }
 
+/** Whole dong: an amount of the server truncated toward zero; none or not a number counts as 0. */
+const whole = (amount: number | null | undefined): number =>
+  typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : 0;
+
 /** A request that failed outside the HTTP layer's replies: logged, and no reply. */
 function failed(error: unknown): null {
   Log.severe(error);
@@ -105,6 +109,11 @@ export class ProductCarts {
   totalAmount: number | null = null;
   amountToPay: number | null = null;
   warning: Warning | null = null;
+  /**
+   * The server's amounts are those of the cart as it stands: a reply has been taken since the last
+   * change, and the server counted no line that cannot be bought.
+   */
+  priced = false;
 
   private subscription: Subscription | null = null;
   /** Changes pushed so far: the first load is not taken over a change made while it ran. */
@@ -176,6 +185,7 @@ export class ProductCarts {
     const controller = this.controller;
     if (!controller || this.subscription === null) return;
     this.pushes += 1;
+    this.priced = false;
     controller.next({ products: this.products, state: state ?? null });
   }
 
@@ -257,8 +267,9 @@ export class ProductCarts {
     this.removeVoucher(state);
   }
 
+  /** The ordered lines (selected and orderable) and the voucher leave the cart. */
   removeAllSelected(state: ViewState | null | undefined): void {
-    this.products = this.products.filter((item) => !item.isSelected);
+    this.products = this.products.filter((item) => !item.isOrderable);
     this.push(state);
     this.removeVoucher(state);
   }
@@ -288,7 +299,7 @@ export class ProductCarts {
   exist(line: ProductCart): boolean {
     const variant = line.selectedVariant;
     if (!variant) return false;
-    return this.products.some((item) => item.sameApartFromVariant(line) && item.variantId === variant.id);
+    return this.products.some((item) => item.sameApartFromVariant(line) && item.lineVariantId === variant.id);
   }
 
   saveVoucher(state: ViewState | null | undefined, code: string | null, title: string | null): void {
@@ -382,7 +393,10 @@ export class ProductCarts {
     this.location = this.branchOf(data.locationId);
     this.voucherTitle = (this.discountCode ?? '') !== '' ? textOf(data.voucherTitle) : null;
     this.warning = isJsonMap(data.warning) ? Warning.fromJson(data.warning) : null;
-    this.products = (lines ?? []).map((line) => ProductCart.fromJson(line));
+    const read = (lines ?? []).map((json) => ({ json, line: ProductCart.fromJson(json) }));
+    this.products = read.map(({ line }) => line);
+    // the server's totals count a line it sent selected, even one that cannot be bought
+    this.priced = !read.some(({ json, line }) => json.isCheckbox === true && line.isUnavailable);
     if (this.token !== null) this.setCartToken(this.token);
     return true;
   }
@@ -404,8 +418,29 @@ export class ProductCarts {
 
   // ---- reading ----
 
+  /** The selected lines that can be bought. */
   get itemsSelected(): ProductCart[] {
-    return this.products.filter((line) => line.isSelected);
+    return this.products.filter((line) => line.isOrderable);
+  }
+
+  /** What the selected lines add up to on the phone. */
+  get linesTotal(): number {
+    return this.itemsSelected.reduce((sum, line) => sum + line.totalPriceMaybeLocal, 0);
+  }
+
+  /** The goods' total: the server's once it has priced the cart as it stands, else the lines'. */
+  get goodsTotal(): number {
+    return this.priced ? whole(this.totalAmount) : this.linesTotal;
+  }
+
+  /** The order discount the server gives the cart as it stands; none before it has priced it. */
+  get discountTotal(): number {
+    return this.priced ? whole(this.discountAmount) : 0;
+  }
+
+  /** What the goods cost to pay: the server's amount once it has priced the cart, else the lines' total. */
+  get toPay(): number {
+    return this.priced ? whole(this.amountToPay) : this.linesTotal;
   }
 
   get itemsOutStock(): ProductCart[] {
@@ -415,7 +450,7 @@ export class ProductCarts {
   /** The selected, active lines as an order sends them. */
   get ordersJson(): JsonMap[] {
     return this.products
-      .filter((line) => line.isSelected && line.isActivated)
+      .filter((line) => line.isOrderable && line.isActivated)
       .map((line) => ({
         id: line.variantId,
         productId: line.product?.id ?? 0,

@@ -44,9 +44,25 @@ describe('ProductCart.fromJson', () => {
     ['toppings that do not read: none', { toppings: [{ id: 'x' }] }, { toppingsSelected: [] }],
     ['totals not numbers read 0', { totalPrice: 'a lot', totalComparePrice: null }, { totalPrice: 0 }],
     ['a variant the product lacks: no chosen variant', { id: 799 }, { variant: -1, indexVariants: [] }],
-    ['no "quantity": one piece', { quantity: undefined }, { count: 1 }],
   ])('%s', (_, extra, expected) => {
     expect(ProductCart.fromJson(serverLineJson(701, extra))).toMatchObject(expected);
+  });
+
+  it.each([
+    ['no "quantity"', { quantity: undefined }, true],
+    ['a quantity of 0', { quantity: 0 }, true],
+    ['a quantity below 0', { quantity: -2 }, true],
+    ['a quantity that is no whole number', { quantity: 1.5 }, true],
+    ['a quantity that is a text', { quantity: '2' }, true],
+    ['a price below 0', { price: -1 }, true],
+    ['a line total below 0', { totalPrice: -35000 }, true],
+    ['two pieces at the list price', { quantity: 2, totalPrice: 70000 }, false],
+    ['a free line', { price: 0, totalPrice: 0 }, false],
+  ])('%s: unavailable %s, and then never selected', (_, extra, unavailable) => {
+    const line = ProductCart.fromJson(serverLineJson(701, { isCheckbox: true, ...extra }));
+    expect(line.isUnavailable).toBe(unavailable);
+    expect(line.isSelected).toBe(!unavailable);
+    expect(line.isOrderable).toBe(!unavailable);
   });
 });
 
@@ -172,7 +188,21 @@ describe('equal lines', () => {
       false,
     ],
     ['another topping group', server(701), deviceLine(0, 1, [extras(1, null, 8)]), false],
-    ['a line built on the device has no product id', deviceLine(0), deviceLine(0), false],
+    // a guest's lines are never sent, so they are known by their product and chosen variant
+    ['a line built on the device, by its product and variant', deviceLine(0), deviceLine(0), true],
+    ['a line built on the device, another variant', deviceLine(0), deviceLine(1), false],
+    [
+      'a line built on the device, other toppings',
+      deviceLine(0, 1, [extras(1)]),
+      deviceLine(0, 1, [extras(2)]),
+      false,
+    ],
+    [
+      'a line built on the device, the same toppings',
+      deviceLine(0, 1, [extras(1)]),
+      deviceLine(0, 2, [extras(1)]),
+      true,
+    ],
   ])('isEquals: %s → %s', (_, cartLine, newLine, expected) => {
     expect(cartLine.isEquals(newLine)).toBe(expected);
   });

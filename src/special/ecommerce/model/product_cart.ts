@@ -106,7 +106,8 @@ export class ProductCart {
     line.id = intOrNull(json.id);
     line.title = textOf(json.title);
     line.productId = intOrNull(json.productId);
-    line.count = intOrNull(json.quantity) ?? 1;
+    // a quantity that is no positive whole number is kept as sent: the line reads unavailable
+    line.count = numberOrNull(json.quantity);
     line.originalPrice = numberOrNull(json.originalPrice);
     line.comparePrice = numberOrNull(json.comparePrice);
     line.price = numberOrNull(json.price);
@@ -115,7 +116,10 @@ export class ProductCart {
     line.isOutOfStock = boolOf(() => json.isOutOfStock);
     line.product = guarded(json.product, ProductNET.fromJson);
     line.image = guarded(json.image, ImageNET.fromJson);
-    line.isSelected = boolOf(() => json.isCheckbox);
+    line.toppingsSelected = toppingsOf(json.toppings);
+    line.totalPrice = doubleOf(() => json.totalPrice);
+    line.totalComparePrice = doubleOf(() => json.totalComparePrice);
+    line.isSelected = boolOf(() => json.isCheckbox) && !line.isUnavailable;
     const variants = line.product?.variants ?? null;
     if (line.product && variants) {
       line.variant = variants.findIndex((v) => v.id === line.id);
@@ -124,10 +128,22 @@ export class ProductCart {
     } else {
       line.variant = 0;
     }
-    line.toppingsSelected = toppingsOf(json.toppings);
-    line.totalPrice = doubleOf(() => json.totalPrice);
-    line.totalComparePrice = doubleOf(() => json.totalComparePrice);
     return line;
+  }
+
+  /**
+   * A line that cannot be bought as the server sent it: its quantity is no positive whole number,
+   * or its price or total is below 0. It is never selected, counted in a total or ordered.
+   */
+  get isUnavailable(): boolean {
+    const count = this.count;
+    if (count === null || !Number.isInteger(count) || count < 1) return true;
+    return (this.price ?? 0) < 0 || (this.totalPrice ?? 0) < 0;
+  }
+
+  /** A selected line that can be bought: the lines a total adds up and an order sends. */
+  get isOrderable(): boolean {
+    return this.isSelected && !this.isUnavailable;
   }
 
   /** The chosen variant; none without a product, without variants or for an index outside the list. */
@@ -161,15 +177,28 @@ export class ProductCart {
     return this.id ?? 0;
   }
 
-  /** Whether this line of the cart is the same choice as a new line (same product, variant and toppings). */
-  isEquals(line: ProductCart): boolean {
-    return this.sameApartFromVariant(line) && this.variantId === (line.selectedVariant?.id ?? line.variantId);
+  /**
+   * The variant this line is of: the server's id, else the chosen variant's (a line built on the
+   * phone, as a guest's lines stay); 0 without either.
+   */
+  get lineVariantId(): number {
+    return this.id ?? this.selectedVariant?.id ?? 0;
   }
 
-  /** The same product as a new line, and the same toppings as far as the new line has any. */
+  /** Whether this line of the cart is the same choice as a new line (same product, variant and toppings). */
+  isEquals(line: ProductCart): boolean {
+    return (
+      this.sameApartFromVariant(line) && this.lineVariantId === (line.selectedVariant?.id ?? line.variantId)
+    );
+  }
+
+  /**
+   * The same product as a new line (a line built on the phone by its product), and the same
+   * toppings as far as the new line has any.
+   */
   sameApartFromVariant(line: ProductCart): boolean {
     return (
-      this.productId === (line.product?.id ?? null) &&
+      (this.productId ?? this.product?.id ?? null) === (line.product?.id ?? null) &&
       equalTopping(line.toppingsSelected, this.toppingsSelected, line.hasToppings)
     );
   }

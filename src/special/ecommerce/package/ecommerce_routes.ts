@@ -47,7 +47,11 @@ const OWN_PAGES = {
   web_pay: webPay,
   pay_pal: webPay,
   ale_pay: webPay,
-  ecommerce_order: lazyPage(() => import('@/special/ecommerce/ecommerce_order/ecommerce_order_page')),
+  // the payment's outcome texts are the reward module's
+  ecommerce_order: lazyPage(
+    () => import('@/special/ecommerce/ecommerce_order/ecommerce_order_page'),
+    () => [RewardTrans.instance],
+  ),
   ecommerce_shipping_method: lazyPage(
     () => import('@/special/ecommerce/ecommerce_order/ecommerce_shipping/ecommerce_shipping_page'),
   ),

@@ -100,8 +100,16 @@ describe('the web-pay page', () => {
     [`${RETURN}?fail=True`, 'failed'],
     [`${RETURN}?fail=false`, 'success'],
     [`${RETURN}/done?vnp_ResponseCode=00`, 'success'],
+    // the return address holds at a "/" only
+    [`${RETURN}XYZ?fail=false`, still],
+    [`${RETURN}-evil/done`, still],
     [`https://gateway.example/x?next=${encodeURIComponent(RETURN)}&fail=true`, still],
     ['https://payon.vn/api/payments/success-callback?id=1', 'success'],
+    ['https://PAYON.VN/api/payments/success-callback', 'success'],
+    // the callback's host is matched whole, never by a part of its name
+    ['https://notpayon.vn/api/payments/success-callback', still],
+    ['https://payon.vn.evil.example/api/payments/success-callback', still],
+    ['https://evil.example/payon/payments/success-callback', still],
     ['https://gateway.example/payments/success-callback?host=payon', still],
     ['https://payon.vn/api/payments/other', still],
   ])('a navigation to %s closes it with %s', async (url, expected) => {
@@ -114,7 +122,7 @@ describe('the web-pay page', () => {
   it('closes at a success callback even without a return address, and only once', async () => {
     const provider = open((s) => new WebPayProvider(s, 'https://gateway.example/pay'));
     expect(provider.returnUrl).toBe('');
-    web.navigate('https://pay.payon.vn/payments/success-callback');
+    web.navigate('https://payon.vn/payments/success-callback');
     web.navigate(`${RETURN}?fail=true`);
     expect(await result).toBe('success');
   });

@@ -97,17 +97,16 @@ export function queryValue(url: string | URL, key: string): string {
 
 /**
  * Whether `url` is under `prefix`, compared as parsed addresses: the same scheme and host, and a
- * path that starts with the prefix's path. A prefix found elsewhere (in the query) never counts.
+ * path that is the prefix's path or goes on below it at a "/" ("/return" holds "/return" and
+ * "/return/…", never "/returnXYZ"). A prefix found elsewhere (in the query) never counts.
  */
 export function isUnder(url: string, prefix: string): boolean {
   try {
     const at = new URL(url);
     const base = new URL(prefix);
-    return (
-      at.protocol === base.protocol &&
-      at.host.toLowerCase() === base.host.toLowerCase() &&
-      at.pathname.startsWith(base.pathname)
-    );
+    if (at.protocol !== base.protocol || at.host.toLowerCase() !== base.host.toLowerCase()) return false;
+    const root = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+    return at.pathname === base.pathname || at.pathname.startsWith(root);
   } catch {
     return false;
   }

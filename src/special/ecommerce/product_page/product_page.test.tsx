@@ -387,6 +387,7 @@ describe('the cart bar', () => {
     const cart = ProductCarts.instance;
     cart.products = lines([2, true], [5, false]);
     cart.totalAmount = 123456.9;
+    cart.priced = true;
     // the cart's word after a server reply
     act(() => EcommercePKG.instance.bus.fire(new ProductData('update_product_cart')));
     await waitFor(() => expect(screen.getByTestId('cart-count').textContent).toBe('2'));

@@ -74,7 +74,7 @@ export class ProductProvider extends BaseProvider {
     const cart = ProductCarts.instance;
     const total = this.isHotelService
       ? cart.products.reduce((sum, line) => sum + line.priceByVariant * (line.count ?? 0), 0)
-      : Math.trunc(cart.totalAmount ?? 0);
+      : cart.goodsTotal;
     return Utils.numberToCurrency(total);
   }
 

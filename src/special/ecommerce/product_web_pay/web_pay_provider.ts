@@ -1,3 +1,4 @@
+import { PaymentSettings } from '@/core/app/payment_settings';
 import { Log } from '@/core/log/log';
 import {
   isUnder,
@@ -5,11 +6,17 @@ import {
   queryValue,
 } from '@/special/ecommerce/product_base_pay/pay_webview_base_provider';
 
-/** A gateway's success callback: a host holding "payon" and a path holding "payments/success-callback". */
-export function isSuccessCallback(url: string): boolean {
+/**
+ * The Payon gateway's success callback: an address on one of the settings' callback hosts (the
+ * whole host name, never a part of it) whose path holds "payments/success-callback".
+ */
+export function isSuccessCallback(
+  url: string,
+  hosts: readonly string[] = PaymentSettings.payonCallbackHosts,
+): boolean {
   try {
     const at = new URL(url);
-    return at.hostname.toLowerCase().includes('payon') && at.pathname.includes('payments/success-callback');
+    return hosts.includes(at.hostname.toLowerCase()) && at.pathname.includes('payments/success-callback');
   } catch {
     return false;
   }

@@ -105,23 +105,54 @@ describe('VnPayCode', () => {
 });
 
 describe('the wallet’s return link', () => {
+  const of = (query: string) => `${APP}?orderId=10427&${query}`;
   it.each([
-    [`${APP}?resultCode=0`, 'success'],
-    [`${APP}?resultCode=0&resultCode=1006`, 'success'],
-    [`${APP}?resultCode=1006&resultCode=0`, 'fail'],
-    [`${APP}?resultCode=00`, 'fail'],
-    [`${APP}?resultCode=1000`, 'fail'],
-    [`${APP}?resultCode=`, 'fail'],
-    [APP, 'fail'],
-    [`${APP}?resultCode=0&orderId=10427`, 'success'],
+    [of('resultCode=0'), 'success'],
+    [of('resultCode=0&resultCode=1006'), 'success'],
+    [of('resultCode=1006&resultCode=0'), 'fail'],
+    [of('resultCode=00'), 'fail'],
+    [of('resultCode=1000'), 'fail'],
+    [of('resultCode='), 'fail'],
+    [`${APP}?orderId=10427`, 'fail'],
+    // a return that names no order, or another one, is no answer for this payment
+    [`${APP}?resultCode=0`, 'other'],
+    [APP, 'other'],
     [`${APP}?resultCode=0&orderId=10428`, 'other'],
-    ['APPLINK://VN.MORV.QEL.KESTRELHALL/?resultCode=0', 'success'],
-    ['applink://other.app/?resultCode=0', 'other'],
+    [`${APP}?resultCode=0&orderId=104270`, 'other'],
+    ['APPLINK://VN.MORV.QEL.KESTRELHALL/?resultCode=0&orderId=10427', 'success'],
+    ['applink://other.app/?resultCode=0&orderId=10427', 'other'],
     ['https://vn.morv.qel.kestrelhall/?resultCode=0', 'other'],
     [`https://evil.example/?next=${encodeURIComponent(APP)}&resultCode=0`, 'other'],
     ['not a link', 'other'],
   ])('%s is %s for order 10427', (link, result) => {
     expect(walletReturnOf(link, 10427)).toBe(result);
+  });
+
+  it('counts for no payment that waits without an order', () => {
+    expect(walletReturnOf(`${APP}?resultCode=0&orderId=10427`, null)).toBe('other');
+  });
+});
+
+describe('confirmPayment: the shop’s order decides', () => {
+  const ORDER = `${DEMO_ORIGIN}/ecom/orders/10427`;
+  const order = (paymentStatus: number) => () =>
+    HttpResponse.json({ data: { id: 10427, orderStatus: 1, paymentStatus } });
+  it.each([
+    ['paid, whatever the step said', order(4), false, 'paid'],
+    ['paid, as the step said', order(4), true, 'paid'],
+    ['unpaid after a step that said paid: still waiting', order(2), true, 'pending'],
+    ['unpaid after a step that failed: failed', order(2), false, 'failed'],
+    ['pending after a step that failed: failed', order(1), false, 'failed'],
+    ['no answer: still waiting, never paid', () => HttpResponse.error(), false, 'pending'],
+    [
+      'a refusal: still waiting, never paid',
+      () => HttpResponse.json({ message: 'x' }, { status: 500 }),
+      true,
+      'pending',
+    ],
+  ])('%s', async (_, reply, stepPaid, outcome) => {
+    server.use(http.get(ORDER, reply));
+    expect(await host.confirmPayment(screen, 10427, stepPaid)).toBe(outcome);
   });
 });
 
@@ -144,43 +175,46 @@ describe('payViaMoMo', () => {
 
   it('a failed return gives the MoMo failure text', async () => {
     const onFail = vi.fn();
-    await host.payViaMoMo(screen, onFail, vi.fn(), 'momo://app', null);
-    links.open(`${APP}?resultCode=49`);
+    await host.payViaMoMo(screen, onFail, vi.fn(), 'momo://app', 10427);
+    links.open(`${APP}?resultCode=49&orderId=10427`);
     expect(onFail).toHaveBeenCalledWith(MOMO_FAILED);
   });
 
   it('an earlier payment’s callbacks never fire once another starts, nor after its host is gone', async () => {
     const first = vi.fn();
-    await host.payViaMoMo(screen, first, first, 'momo://a', null);
+    await host.payViaMoMo(screen, first, first, 'momo://a', 1);
     const other = new Host(new TestScreen('ecommerce_order'));
     const second = vi.fn();
-    await other.payViaMoMo(other.state, vi.fn(), second, 'momo://b', null);
+    await other.payViaMoMo(other.state, vi.fn(), second, 'momo://b', 1);
     host.dispose(); // ends nothing of the other host's payment
-    links.open(`${APP}?resultCode=0`);
+    links.open(`${APP}?resultCode=0&orderId=1`);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
 
     const third = vi.fn();
     const last = new Host(new TestScreen('payment'));
-    await last.payViaMoMo(last.state, third, third, 'momo://c', null);
+    await last.payViaMoMo(last.state, third, third, 'momo://c', 1);
     last.dispose();
-    links.open(`${APP}?resultCode=0`);
+    links.open(`${APP}?resultCode=0&orderId=1`);
     expect(third).not.toHaveBeenCalled();
   });
 
   it('a wallet that cannot be opened is a failed payment, and nothing waits for its return', async () => {
-    setUrlLauncher({ canLaunch: async () => false, launch: async () => undefined });
+    setUrlLauncher({
+      canLaunch: async () => false,
+      launch: async (url) => Promise.reject(`Could not launch ${url}`),
+    });
     const onFail = vi.fn();
     const onSuccess = vi.fn();
-    await host.payViaMoMo(screen, onFail, onSuccess, 'momo://app', null);
+    await host.payViaMoMo(screen, onFail, onSuccess, 'momo://app', 1);
     expect(onFail).toHaveBeenCalledWith(MOMO_FAILED);
-    links.open(`${APP}?resultCode=0`);
+    links.open(`${APP}?resultCode=0&orderId=1`);
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it('a link the gate refuses never reaches the platform', async () => {
+  it('a link that is not the wallet’s never reaches the platform', async () => {
     const onFail = vi.fn();
-    await host.payViaMoMo(screen, onFail, vi.fn(), 'intent://pay#Intent;end', null);
+    await host.payViaMoMo(screen, onFail, vi.fn(), 'intent://pay#Intent;end', 1);
     expect(launched).toEqual([]);
     expect(onFail).toHaveBeenCalledWith(MOMO_FAILED);
   });

@@ -5,8 +5,8 @@ import type { ViewState } from '@/core/base/view_state';
 import { Log } from '@/core/log/log';
 import { APP_SKU } from '@/core/package/package_manager';
 import { appLinks } from '@/platform/app_links';
+import { launchWalletLink } from '@/platform/url_launcher';
 import { BaseScope } from '@/special/base/package/scope';
-import { Utils } from '@/special/base/util/utils';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { Paymentgateway } from './payment_gateway';
@@ -23,10 +23,10 @@ export type WalletReturn = 'success' | 'fail' | 'other';
 
 /**
  * The wallet's return link counts only with the app's own scheme "applink" and its application id
- * as host (as sent in "morv_app_deeplink"), and not when its "orderId" names another order. Then
- * its first "resultCode" decides: only "0" is a success.
+ * as host (as sent in "morv_app_deeplink"), and only when its "orderId" names the order waiting.
+ * Then its first "resultCode" tells what the wallet says: only "0" is a success.
  */
-export function walletReturnOf(link: string, orderId: number | string | null = null): WalletReturn {
+export function walletReturnOf(link: string, orderId: number | string | null): WalletReturn {
   let url: URL;
   try {
     url = new URL(link);
@@ -34,10 +34,22 @@ export function walletReturnOf(link: string, orderId: number | string | null = n
     return 'other';
   }
   if (url.protocol !== 'applink:' || url.hostname.toLowerCase() !== APP_SKU) return 'other';
-  const linkOrder = url.searchParams.get('orderId');
-  if (orderId !== null && linkOrder !== null && linkOrder !== String(orderId)) return 'other';
+  if (orderId === null || url.searchParams.get('orderId') !== String(orderId)) return 'other';
   return url.searchParams.getAll('resultCode')[0] === '0' ? 'success' : 'fail';
 }
+
+/** Payment status 4: the shop has the order paid. */
+export const PAID_STATUS = 4;
+
+/**
+ * What the shop says of an order's payment once a payment step has ended: "paid" only when the
+ * server has it paid; else "failed" when the step itself said so, "pending" when the step said
+ * paid or the order could not be read.
+ */
+export type PaymentOutcome = 'paid' | 'pending' | 'failed';
+
+/** The text shown while the shop has not confirmed a payment yet. */
+export const pendingText = () => RewardTrans.instance.get('payment_pending');
 
 /** The one wallet payment waiting for its return link, across every host. */
 let waiting: { owner: object; stop(): void } | null = null;
@@ -81,7 +93,7 @@ export const PaymentMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       state: ViewState,
       onFail: (message: string) => void,
       onSuccess: () => void,
-      orderId: number | string | null = null,
+      orderId: number | string | null,
     ): Promise<void> {
       stopWaiting();
       const wait = { owner: this as object, stop: () => {} };
@@ -113,12 +125,12 @@ export const PaymentMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       onFail: (message: string) => void,
       onSuccess: () => void,
       link: string,
-      orderId: number | string | null = null,
+      orderId: number | string | null,
     ): Promise<void> {
       try {
         await this.initUriUniLinks(state, onFail, onSuccess, orderId);
         Log.fine(`wallet: ${link}`);
-        await Utils.launchURL(link);
+        await launchWalletLink(link);
       } catch (error) {
         Log.fine(`wallet not opened: ${String(error)}`);
         stopWaiting(this);
@@ -156,6 +168,24 @@ export const PaymentMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       if (!state.mounted) return;
       if (result === '00') onSuccess(url);
       else onFail(new VnPayCode(typeof result === 'string' ? result : '').getMessage(), url);
+    }
+
+    /**
+     * Asks the shop how the order's payment stands after a payment step that said `stepPaid`: a
+     * return address, a wallet link or a gateway page only end the step, the server's order decides.
+     */
+    async confirmPayment(state: ViewState, orderId: number, stepPaid: boolean): Promise<PaymentOutcome> {
+      let status: number | null = null;
+      let read = false;
+      try {
+        const reply = await RewardPKG.of(state).getOrderHistoryDetail(orderId);
+        read = reply.isSuccess && reply.data !== null;
+        status = reply.data?.paymentStatus ?? null;
+      } catch (error) {
+        Log.fine(`order ${orderId} not read: ${String(error)}`);
+      }
+      if (read && status === PAID_STATUS) return 'paid';
+      return stepPaid || !read ? 'pending' : 'failed';
     }
 
     /** Stops listening for the return link of this host's wallet payment. */

@@ -152,7 +152,8 @@ describe('paying an order again', () => {
     [VNPAY, 'vn_pay', /\/demo-pay\/gateway\?.*vnpay-return/],
     [() => method(12, null), 'web_pay', null],
   ])('starts the flow of the method: %#', async (item, page, address) => {
-    const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+    // the payment page stays open
+    const push = vi.spyOn(Navigator.instance, 'push').mockReturnValue(new Promise(() => {}));
     if (address === null)
       server.use(
         http.put(CHANGE, () => HttpResponse.json({ data: { checkoutUrl: 'https://pay.example/x' } })),
@@ -176,8 +177,34 @@ describe('paying an order again', () => {
     expect(await result).toBe('OK');
   });
 
+  it('a gateway page that says paid while the shop has the order unpaid: the waiting notice, never the thanks', async () => {
+    vi.spyOn(Navigator.instance, 'push').mockResolvedValue('success');
+    const wait = vi.spyOn(MessageDialog, 'showWait').mockResolvedValue(undefined);
+    await provider(CARD()).onItemSelected();
+    await vi.waitFor(() => expect(wait).toHaveBeenCalled());
+    expect(wait.mock.calls[0][1]).toBe('Đang chờ xác nhận thanh toán');
+    expect(success).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    expect(await result).toBe('OK');
+  });
+
+  it('a gateway page left without paying while the shop has the order paid: the thanks', async () => {
+    vi.spyOn(Navigator.instance, 'push').mockImplementation(async () => {
+      markDemoOrderPaid(10427);
+      return undefined;
+    });
+    await provider(CARD()).onItemSelected();
+    await vi.waitFor(() => expect(success).toHaveBeenCalled());
+    expect(errors).not.toHaveBeenCalled();
+    expect(await result).toBe('OK');
+  });
+
   it('VNPAY paid: the success with the order summary, then the dashboard’s home tab', async () => {
-    vi.spyOn(Navigator.instance, 'push').mockResolvedValue('00');
+    // VNPAY tells the shop, then sends the customer back
+    vi.spyOn(Navigator.instance, 'push').mockImplementation(async () => {
+      markDemoOrderPaid(10427);
+      return '00';
+    });
     const fired: unknown[] = [];
     vi.spyOn(BasePKG.instance.bus, 'fire').mockImplementation((data) => void fired.push(data));
     await provider(VNPAY()).onItemSelected();
@@ -198,13 +225,18 @@ describe('the MoMo wallet', () => {
     await p.onItemSelected();
     await vi.waitFor(() => expect(launched).toHaveLength(1));
     expect(launched[0]).toMatch(/^momo:\/\/app\?.*orderId=10427/);
+    markDemoOrderPaid(10427);
     links.open(`${APP}?resultCode=0&orderId=10427`);
     expect(p.isMomoSuccess).toBe(true);
     await vi.waitFor(() => expect(Navigator.instance.stack.map((r) => r.name)).toEqual(['dash_board']));
+    expect(success).toHaveBeenCalledTimes(1);
   });
 
   it('a wallet that cannot be opened shows the failure and closes with "OK"', async () => {
-    setUrlLauncher({ canLaunch: async () => false, launch: async () => undefined });
+    setUrlLauncher({
+      canLaunch: async () => false,
+      launch: async (url) => Promise.reject(`Could not launch ${url}`),
+    });
     await provider(MOMO()).onItemSelected();
     await vi.waitFor(() => expect(errors).toHaveBeenCalled());
     expect(errors.mock.calls[0][1]).toBe('Thanh toán qua MoMo không thành công');
@@ -217,19 +249,21 @@ describe('the MoMo wallet', () => {
     expect(p.loadingNotifier.value).toBe(false);
     await p.onItemSelected();
     await vi.waitFor(() => expect(launched).toHaveLength(1));
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await p.resume();
     expect(p.loadingNotifier.value).toBe(true);
     vi.advanceTimersByTime(MOMO_WATCHDOG_MS / 2);
     await p.resume(); // a second return starts no second wait
+    expect(errors).not.toHaveBeenCalled();
     vi.advanceTimersByTime(MOMO_WATCHDOG_MS / 2);
-    expect(errors).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+    // the shop has the order unpaid
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
     expect(errors.mock.calls[0][1]).toBe('Thanh toán qua Momo không thành công');
     expect(p.loadingNotifier.value).toBe(false);
-    vi.advanceTimersByTime(MOMO_WATCHDOG_MS);
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(await result).toBe('OK');
     // the wallet's answer after that changes nothing
-    links.open(`${APP}?resultCode=0`);
+    links.open(`${APP}?resultCode=0&orderId=10427`);
     expect(success).not.toHaveBeenCalled();
   });
 
@@ -237,13 +271,15 @@ describe('the MoMo wallet', () => {
     const p = provider(MOMO());
     await p.onItemSelected();
     await vi.waitFor(() => expect(launched).toHaveLength(1));
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await p.resume();
-    links.open(`${APP}?resultCode=0`);
-    expect(p.loadingNotifier.value).toBe(false);
+    markDemoOrderPaid(10427);
+    links.open(`${APP}?resultCode=0&orderId=10427`);
     vi.advanceTimersByTime(MOMO_WATCHDOG_MS * 2);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1));
     expect(errors).not.toHaveBeenCalled();
-    expect(success).toHaveBeenCalledTimes(1);
+    expect(p.loadingNotifier.value).toBe(false);
   });
 
   it('a page closed during the wait shows nothing', async () => {
@@ -254,7 +290,7 @@ describe('the MoMo wallet', () => {
     await p.resume();
     p.dispose();
     vi.advanceTimersByTime(MOMO_WATCHDOG_MS * 2);
-    links.open(`${APP}?resultCode=0`);
+    links.open(`${APP}?resultCode=0&orderId=10427`);
     expect(errors).not.toHaveBeenCalled();
     expect(success).not.toHaveBeenCalled();
   });

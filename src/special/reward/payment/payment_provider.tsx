@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Navigator } from '@/core/app/navigator';
 import { BaseProvider } from '@/core/base/base_provider';
 import { BaseText } from '@/core/base/style/base_text';
@@ -12,7 +13,7 @@ import { screenSize } from '@/special/base/view/use_screen_size';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import type { PaymentItem } from './payment_item';
-import { momoFailText, PaymentMix } from './payment_mix';
+import { momoFailText, PaymentMix, pendingText } from './payment_mix';
 import type { PaymentPayload } from './payment_payload';
 
 const t = (key: string) => RewardTrans.instance.get(key);
@@ -122,23 +123,38 @@ export class PaymentProvider extends PaymentMix(BaseProvider) {
     this.closePage();
   }
 
-  private failed(message: string, extra?: ReturnType<typeof buildInfoVnPay> | null): Promise<unknown> {
-    return MessageDialog.showErrors(
-      this.state,
-      message,
-      t('payment_failed'),
-      false,
-      t('confirm'),
-      extra ?? undefined,
-    );
+  private failed(message: string, extra?: ReactNode): Promise<unknown> {
+    return MessageDialog.showErrors(this.state, message, t('payment_failed'), false, t('confirm'), extra);
   }
 
-  private succeeded(extra?: ReturnType<typeof buildInfoVnPay> | null): Promise<unknown> {
+  private succeeded(extra?: ReactNode): Promise<unknown> {
     return SuccessDialog.show(this.state, {
       title: t('succ_transaction'),
       message: t('thank_for_purchase'),
-      infoView: extra ?? undefined,
+      infoView: extra,
     });
+  }
+
+  /**
+   * A payment step has ended, saying `stepPaid`: the shop's order decides. Paid: the thanks, then
+   * `afterPaid`; still waiting: the notice; not paid: the failure with `message`. Both of those
+   * close the page with "OK", so that the order's detail reloads.
+   */
+  private async settle(stepPaid: boolean, message: string, afterPaid: () => void, extra?: ReactNode) {
+    const orderId = this.payload?.orderId ?? -1;
+    this.showLoading();
+    const outcome = await this.confirmPayment(this.state, orderId, stepPaid);
+    this.hideLoading();
+    if (!this.mounted) return;
+    if (outcome === 'paid') {
+      await this.succeeded(extra);
+      afterPaid();
+      return;
+    }
+    if (outcome === 'pending')
+      await MessageDialog.showWait(this.state, pendingText(), false, t('confirm'), extra);
+    else await this.failed(message, extra);
+    this.closePage();
   }
 
   private payWithWebPay(url: string): Promise<void> {
@@ -146,8 +162,8 @@ export class PaymentProvider extends PaymentMix(BaseProvider) {
       this.state,
       url,
       () => this.hideLoading(),
-      (message) => void this.failed(message).then(() => this.closePage()),
-      () => void this.succeeded().then(() => this.closePage()),
+      (message) => void this.settle(false, message, () => this.closePage()),
+      () => void this.settle(true, t('payment_failed'), () => this.closePage()),
       () => this.showLoading(),
     );
   }
@@ -156,8 +172,14 @@ export class PaymentProvider extends PaymentMix(BaseProvider) {
     return this.payViaVNPAY(
       this.state,
       (message, checkout) =>
-        void this.failed(message, this.orderInfoByVnpay(checkout)).then(() => this.closePage()),
-      (checkout) => void this.succeeded(this.orderInfoByVnpay(checkout)).then(() => this.toDashboard()),
+        void this.settle(false, message, () => this.toDashboard(), this.orderInfoByVnpay(checkout)),
+      (checkout) =>
+        void this.settle(
+          true,
+          t('payment_failed'),
+          () => this.toDashboard(),
+          this.orderInfoByVnpay(checkout),
+        ),
       url,
     );
   }
@@ -169,12 +191,12 @@ export class PaymentProvider extends PaymentMix(BaseProvider) {
       (message) => {
         this.walletOutcome();
         this.isMomoSuccess = false;
-        void this.failed(message).then(() => this.closePage());
+        void this.settle(false, message, () => this.toDashboard());
       },
       () => {
         this.walletOutcome();
         this.isMomoSuccess = true;
-        void this.succeeded().then(() => this.toDashboard());
+        void this.settle(true, momoFailText(), () => this.toDashboard());
       },
       url,
       this.payload?.orderId ?? null,
@@ -210,7 +232,7 @@ export class PaymentProvider extends PaymentMix(BaseProvider) {
       this.walletOutcome();
       this.endWalletPayment();
       if (!this.mounted || this.paymentItem?.enumId !== 9 || this.isMomoSuccess) return;
-      void this.failed(momoFailText('Momo')).then(() => this.closePage());
+      void this.settle(false, momoFailText('Momo'), () => this.toDashboard());
     }, MOMO_WATCHDOG_MS);
   }
 

@@ -118,6 +118,11 @@ describe('what the order allows', () => {
     expect(canCancel(o)).toBe(cancel);
   });
 
+  it('offers no cancel once the order is out for delivery, as the shop refuses it', () => {
+    expect(canCancel(order(10421, { orderStatus: 2, shipmentStatus: 3 }))).toBe(false);
+    expect(canCancel(order(10421, { orderStatus: 2, shipmentStatus: 2 }))).toBe(true);
+  });
+
   it.each([
     [1, 2, 'pay'],
     [4, 4, 'reviews'],

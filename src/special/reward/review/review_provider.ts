@@ -47,9 +47,9 @@ export function canRePay(order: OrderNET | null): boolean {
   return !!order && inRange(order.paymentStatus, 1, 3) && inRange(order.orderStatus, 1, 3);
 }
 
-/** A new or processing order can be cancelled. */
+/** A new or processing order can be cancelled, until it is out for delivery (shipment status 3). */
 export function canCancel(order: OrderNET | null): boolean {
-  return !!order && inRange(order.orderStatus, 1, 2);
+  return !!order && inRange(order.orderStatus, 1, 2) && order.shipmentStatus !== 3;
 }
 
 /** The method preselected for paying again: the one the order names, else the first. */

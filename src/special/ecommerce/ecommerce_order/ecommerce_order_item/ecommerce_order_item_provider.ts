@@ -99,6 +99,11 @@ export class EcommerceOrderItemProvider extends ActionCart(BaseProvider) {
     return this.cart.isOutOfStock;
   }
 
+  /** A line the server sent that cannot be bought: labelled, without price or stepper. */
+  get isUnavailable(): boolean {
+    return this.cart.isUnavailable;
+  }
+
   get opacityOfCartActivation(): number {
     return this.cart.isActivated ? 1 : 0.5;
   }

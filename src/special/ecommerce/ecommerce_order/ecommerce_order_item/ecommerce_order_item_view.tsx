@@ -135,6 +135,13 @@ function OutStockOverlay({ provider }: { provider: EcommerceOrderItemProvider })
 function CartPrice({ provider }: { provider: EcommerceOrderItemProvider }) {
   const text = BaseText.instance;
   const compare = provider.compareFigure;
+  if (provider.isUnavailable) {
+    return (
+      <span data-testid="line-unavailable" style={recolor(text.smallMedium, BaseColor.instance.error)}>
+        {EcommerceTrans.instance.$unavailable}
+      </span>
+    );
+  }
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
       <span data-testid="line-price" style={{ whiteSpace: 'pre' }}>
@@ -230,9 +237,11 @@ function CartLineBox({
           <AssetPicture path={NEXT_ARROW} width={10} height={10} style={{ transform: 'rotate(90deg)' }} />
         </div>
         <CartPrice provider={provider} />
-        <div onClick={(e) => e.stopPropagation()}>
-          <EcommerceQuantity quantity={line.count ?? 0} size={20} onChanged={open} />
-        </div>
+        {!provider.isUnavailable && (
+          <div onClick={(e) => e.stopPropagation()}>
+            <EcommerceQuantity quantity={line.count ?? 0} size={20} onChanged={open} />
+          </div>
+        )}
       </div>
     </div>
   );
