@@ -125,8 +125,11 @@ e2e('a member signs in, the splash ends within a second and the tabs switch at o
 });
 
 e2e('the back key: a first press shows the hint, a second within 2 s leaves the app', async ({ page }) => {
+  // the page's clock is a fake one, stopped while the presses are made, so the 2 s are the page's own
+  await page.clock.install();
   await signIn(page);
   await splashGone(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.evaluate(() => window.__khl.back());
   const hint = page.locator('[data-route="dash_board"] .khl-snack');
   await hint.waitFor();
@@ -134,11 +137,17 @@ e2e('the back key: a first press shows the hint, a second within 2 s leaves the 
   await page.waitForTimeout(250);
   await screenshot(page, 'dashboard_back_hint');
   assert.equal(await page.evaluate(() => window.__khl.exits()), 0);
+  await page.clock.runFor(1900);
   await page.evaluate(() => window.__khl.back());
   // the second press leaves the app
   await page.waitForFunction(() => window.__khl.exits() === 1);
   assert.equal(await currentRoute(page), 'dash_board', 'nothing under the dashboard is uncovered');
-  await hint.waitFor({ state: 'detached', timeout: 4000 });
+  await page.clock.runFor(2100);
+  await hint.waitFor({ state: 'detached' });
+  // more than 2 s after the last press, a press asks again instead of leaving
+  await page.evaluate(() => window.__khl.back());
+  await hint.waitFor();
+  assert.equal(await page.evaluate(() => window.__khl.exits()), 1);
 });
 
 e2e('the contact sheet lists the hot line and Zalo', async ({ page }) => {
