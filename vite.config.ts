@@ -211,9 +211,11 @@ export default defineConfig(() => ({
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
-    // room for a machine busy with other test runs; a test that hangs still fails
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // A ceiling for a test that hangs, not a speed check: a busy machine runs a few-second test many times slower.
+    testTimeout: 60000,
+    hookTimeout: 60000,
+    // The same ceiling for expect.poll as for the testing library's waits (vitest.setup.ts).
+    expect: { poll: { timeout: 10000 } },
     restoreMocks: true,
   },
 }));

@@ -95,6 +95,8 @@ e2e("the home's brand strip opens a brand's page with its outlets", async ({ pag
   ]);
   await detail.locator('[data-testid="brand-outlet"] img').nth(2).waitFor();
   await screenshot(page, 'brands_detail');
+  // the call button speaks the app's language
+  assert.equal(await detail.getByTestId('brand-outlet-call').first().innerText(), 'Gọi ngay');
   await detail.getByTestId('brand-outlet-call').nth(1).click();
   await page.waitForFunction(() => window.__opened.length === 1);
   assert.deepEqual(await opened(page), [['tel:02837442013', '_blank']]);
@@ -154,7 +156,7 @@ e2e('the help page and the live stream playing in its frame', async ({ page, con
   await page.evaluate(() => window.__khl.pop());
 
   const stream = await pushRoute(page, 'live_stream', '2');
-  assert.equal(await stream.locator('.khl-appbar__text').innerText(), 'Live Stream');
+  assert.equal(await stream.locator('.khl-appbar__text').innerText(), 'Phát trực tiếp');
   const address = `${BASE_URL.replace(/\/$/, '')}/demo-video/live?channel=khl-live&autoplay=1`;
   const frame = stream.locator('iframe');
   await frame.waitFor();

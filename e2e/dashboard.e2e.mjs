@@ -123,7 +123,7 @@ e2e('a member signs in, the splash shows and ends, and the tabs switch on a tap'
 });
 
 e2e('the back key: a first press shows the hint, a second within 2 s leaves the app', async ({ page }) => {
-  // the 2 s are the page's own, on a fake clock that stands still between the presses
+  // the page's clock is a fake one, stopped while the presses are made, so the 2 s are the page's own
   await page.clock.install();
   await signIn(page);
   await splashGone(page);
@@ -137,10 +137,15 @@ e2e('the back key: a first press shows the hint, a second within 2 s leaves the 
   assert.equal(await page.evaluate(() => window.__khl.exits()), 0);
   await page.clock.runFor(1900);
   await page.evaluate(() => window.__khl.back());
-  assert.equal(await page.evaluate(() => window.__khl.exits()), 1, 'the second press leaves the app');
+  // the second press leaves the app
+  await page.waitForFunction(() => window.__khl.exits() === 1);
   assert.equal(await currentRoute(page), 'dash_board', 'nothing under the dashboard is uncovered');
-  await page.clock.resume();
+  await page.clock.runFor(2100);
   await hint.waitFor({ state: 'detached' });
+  // more than 2 s after the last press, a press asks again instead of leaving
+  await page.evaluate(() => window.__khl.back());
+  await hint.waitFor();
+  assert.equal(await page.evaluate(() => window.__khl.exits()), 1);
 });
 
 e2e('the contact sheet lists the hot line and Zalo', async ({ page }) => {

@@ -259,6 +259,9 @@ e2e(
     const privacy = await pushRoute(page, 'privacy_page', { is_login: false });
     const policy = privacy.getByTestId('policy-html');
     await policy.locator('h1').waitFor();
+    // the brand's name, never the tenant id
+    assert.match(await policy.innerText(), /Kestrel Hall · KHL ID/);
+    assert.doesNotMatch(await policy.innerText(), /khl-id/);
     assert.match(await policy.locator('h1').innerText(), /chính sách/i);
     assert.match(await policy.evaluate((el) => getComputedStyle(el).fontFamily), /^Roboto/);
     await shot(page, '16_privacy');

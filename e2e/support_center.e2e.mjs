@@ -79,6 +79,7 @@ e2e('the demo member: topics, categories, version and the search panel', async (
 
   // six topics, two a row, titles capitalised per word, their pictures drawn
   const topics = centre.getByTestId('support-topic');
+  await topics.nth(5).waitFor();
   assert.equal(await centre.getByTestId('support-topic-row').count(), 3);
   assert.deepEqual(await topics.allInnerTexts(), [
     'Thông Tin Công Ty',
@@ -176,16 +177,19 @@ e2e('the demo member: topics, categories, version and the search panel', async (
   await waitForRoute(page, 'support_center');
   assert.equal(await field.inputValue(), 'tich diem');
 
-  // a query without hits leaves an empty white box; leaving the field closes it
+  // a query without hits says so; leaving the field closes the panel
   await field.click();
   await field.fill('không có gì như vậy');
   await until(async () => (await centre.getByTestId('support-hit').count()) === 0);
   await centre.getByTestId('overlay-loading').waitFor({ state: 'detached' });
   assert.equal(await panel.getAttribute('data-open'), 'true');
+  assert.equal(await centre.getByTestId('overlay-empty').innerText(), 'Không tìm thấy bài viết phù hợp');
+  await page.waitForTimeout(450);
+  await screenshot(page, 'support_search_none');
   await centre.getByTestId('support-categories').locator('h2').click();
   assert.equal(await panel.getAttribute('data-open'), 'false');
 
-  // a topic that is on opens its page; the service guides are off: nothing happens
+  // every topic opens its page with its text
   await topics.filter({ hasText: 'Thông Tin Công Ty' }).click();
   const topic = await waitForRoute(page, 'support_center_blog');
   assert.equal(await topic.locator('.khl-appbar__text').innerText(), 'Thông tin công ty');
@@ -194,9 +198,22 @@ e2e('the demo member: topics, categories, version and the search panel', async (
   await screenshot(page, 'support_topic_page');
   await page.evaluate(() => window.__khl.pop());
   await waitForRoute(page, 'support_center');
-  await topics.filter({ hasText: 'Hướng Dẫn Sử Dụng Dịch Vụ' }).click();
-  await page.waitForTimeout(400);
-  assert.equal(await top(page).getAttribute('data-route'), 'support_center');
+  for (const [name, text] of [
+    ['Hướng Dẫn Sử Dụng Dịch Vụ', /Đặt bàn[\s\S]*Bảo hành/],
+    ['An Toàn Và Bảo Mật', /không bao giờ/],
+    ['Dành Cho Người Mới', /Bắt đầu với KHL ID/],
+    ['Điều Khoản Và Chính Sách', /điều khoản/],
+  ]) {
+    await topics.filter({ hasText: name }).click();
+    const opened = await waitForRoute(page, 'support_center_blog');
+    assert.match(await opened.getByTestId('support-topic-page').innerText(), text, name);
+    if (name === 'Hướng Dẫn Sử Dụng Dịch Vụ') {
+      await page.waitForTimeout(300);
+      await screenshot(page, 'support_service_manual');
+    }
+    await page.evaluate(() => window.__khl.pop());
+    await waitForRoute(page, 'support_center');
+  }
 
   // the rewards catalogue with a back arrow; a category's news list
   await topics.filter({ hasText: 'Ưu Đãi' }).click();
@@ -313,6 +330,8 @@ e2e(
     await centre.locator('[data-layout="old"]').waitFor();
     assert.equal(await centre.getByTestId('support-search').count(), 0);
     assert.equal(await centre.getByTestId('support-categories').count(), 0);
+    // the topics come with the settings
+    await centre.getByTestId('support-topic').nth(5).waitFor();
     assert.equal(await centre.getByTestId('support-topic').count(), 6);
     const pictures = await centre
       .getByTestId('support-topic')

@@ -51,6 +51,9 @@ e2e(
     );
     assert.match(pending.background, /rgb\(191, 191, 191\)/, 'a pending card is grey');
     assert.match(bag.background, /rgb\(247, 197, 159\)/, 'an active card takes its package colour');
+    // every card writes in the dark ink, which reads at 4.5:1 on the card's own colour
+    const inks = await cards.evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
+    assert.ok(inks.every((ink) => ink === 'rgb(35, 31, 32)'), inks.join(' '));
     assert.equal(bag.width, 358);
     assert.ok(Math.abs(bag.height - (390 * 178) / 343) < 1, 'a card is w × 178 / 343 high');
     await list.locator('[data-testid="warranty-card-imei"]').getByText('356938035643809').waitFor();
@@ -93,6 +96,8 @@ e2e(
     const detail = await waitForRoute(page, 'warranty_detail');
     const rows = detail.locator('[data-testid="timeline-row"]');
     await rows.nth(1).waitFor();
+    // request dates as the app writes every date
+    assert.match(await rows.first().innerText(), /\d{2}:\d{2} - \d{2}\/\d{2}\/\d{4}/);
     assert.ok((await detail.locator('[data-testid="warranty-info"] svg rect').count()) > 10);
     assert.match(
       await detail.locator('[data-testid="warranty-info"]').innerText(),
@@ -124,14 +129,29 @@ e2e(
     const form = await waitForRoute(page, 'warranty_request');
     const chips = form.locator('[aria-pressed]');
     await chips.nth(3).waitFor();
+    // no reason is chosen for the customer
     assert.deepEqual(await chips.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed'))), [
-      'true',
+      'false',
       'false',
       'false',
       'false',
     ]);
     assert.equal(await form.getByLabel('Họ và tên').inputValue(), 'Nguyễn Văn An');
     assert.equal(await form.getByLabel('Số điện thoại').inputValue(), '0901234567');
+    const sendButton = form.getByRole('button', { name: 'Gửi yêu cầu', exact: true });
+    const refusedWith = async (text) => {
+      const dialog = await waitForRoute(page, 'message_dialog');
+      assert.match(await dialog.innerText(), text);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await waitForRoute(page, 'warranty_request');
+    };
+    await sendButton.click();
+    await refusedWith(/Vui lòng chọn nguyên nhân bảo hành/);
+    // "Lỗi khác" needs its note
+    await chips.nth(3).click();
+    await sendButton.click();
+    await refusedWith(/Vui lòng mô tả lỗi của sản phẩm trong phần ghi chú/);
+    await still(page, 'warranty_request_other');
     await chips.nth(1).click();
     await form.getByLabel('Ghi chú').fill('Khoá kéo bị kẹt, không kéo được.');
     await still(page, 'warranty_request');

@@ -363,6 +363,48 @@ describe('NavigatorView', () => {
       detach();
     });
 
+    it('a first route that holds the back: each press asks it; it stays until it allows, then the app is left', async () => {
+      const { win, h } = browserHistory();
+      const detach = nav.attachHistory(win);
+      const answers = [false, true];
+      const asked: number[] = [];
+      const stop = nav.addWillPop(
+        nav.top!,
+        () => {
+          asked.push(asked.length);
+          return answers.shift() ?? true;
+        },
+        { holdsBack: true },
+      );
+      await settle();
+      h.go(-1);
+      await settle();
+      expect([asked.length, h.left, names(nav)]).toEqual([1, false, ['landing']]);
+      // refused: the guard is back, and a page above it pops as before
+      act(() => void nav.push('a'));
+      h.go(-1);
+      await settle();
+      expect([asked.length, names(nav)]).toEqual([1, ['landing']]);
+      h.go(-1);
+      await settle();
+      expect(asked.length).toBe(2);
+      await settle();
+      expect(h.left).toBe(true);
+      stop();
+      detach();
+    });
+
+    it('a first route without a holding callback lets the browser back leave at once', async () => {
+      const { win, h } = browserHistory();
+      const detach = nav.attachHistory(win);
+      const asked = vi.fn(() => false);
+      nav.addWillPop(nav.top!, asked);
+      h.go(-1);
+      await settle();
+      expect([asked.mock.calls.length, h.left]).toEqual([0, true]);
+      detach();
+    });
+
     it('pops one route per back press through a deeper stack', async () => {
       const { win, h } = browserHistory();
       const detach = nav.attachHistory(win);

@@ -173,6 +173,16 @@ describe('BasePage app bar and offline bar', () => {
     expect(screen.getByRole('button', { name: 'Quay lại' })).toBeInTheDocument();
   });
 
+  it('a page inside another (a dashboard tab) leaves the offline bar to it: one bar on the screen', async () => {
+    const net = fakeNetwork('wifi');
+    render(<TestPage noBar>{<TestPage title="Tab" />}</TestPage>);
+    await flush();
+    net.emit('none');
+    expect(screen.getAllByTestId('offline-bar')).toHaveLength(1);
+    expect(screen.getByTestId('offline-bar')).toHaveClass('khl-offline-bar--top');
+    expect(screen.getByRole('banner')).toHaveTextContent('Tab');
+  });
+
   it('puts the offline bar at the top of a page without an app bar', async () => {
     const net = fakeNetwork('wifi');
     render(<TestPage noBar />);

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, type JsonBodyType } from 'msw';
 import { isValidElement, type ReactElement } from 'react';
 import { render } from '@testing-library/react';
@@ -26,9 +26,6 @@ import { ProductTypeNET, Vendor } from '@/special/ecommerce/model/catalogue_reco
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { ProductNET } from '@/special/ecommerce/model/product_net';
 import EcommerceMenuListPage from './ecommerce_menu_list';
-
-// The page's first request loads the shop's decoders, which a busy test run can make slow.
-configure({ asyncUtilTimeout: 5000 });
 
 const server = startDemoBackEnd();
 /** The shop's catalogue and menu requests of the running test, as "path?query". */

@@ -21,5 +21,5 @@ export const WarrantyLabels = {
 export const COMPLETED_GREEN = 0xff39b818;
 /** The same green in a shade that keeps 4.5:1 on white: the status texts. */
 export const COMPLETED_GREEN_TEXT = readableShade(COMPLETED_GREEN, 0xffffffff);
-/** The date pattern of requests and their steps. */
-export const REQUEST_DATE = 'HH:mm - dd.MM.yyyy';
+/** The date pattern of requests and their steps: the time, then the day as the app writes every date. */
+export const REQUEST_DATE = 'HH:mm - dd/MM/yyyy';

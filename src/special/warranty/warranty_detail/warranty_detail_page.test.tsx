@@ -44,7 +44,7 @@ describe('warranty card detail', () => {
     expect(info.textContent).toContain('365 ngày');
     expect(page.getByText('Lịch sử bảo hành')).toBeInTheDocument();
     expect(rows().map((r) => r.textContent)).toEqual([
-      expect.stringMatching(/^Yêu cầu bảo hành: Hỏng khoá kéo\d{2}:\d{2} - \d{2}\.\d{2}\.\d{4}Đang xử lý$/),
+      expect.stringMatching(/^Yêu cầu bảo hành: Hỏng khoá kéo\d{2}:\d{2} - \d{2}\/\d{2}\/\d{4}Đang xử lý$/),
       expect.stringMatching(/^Yêu cầu bảo hành: Bong chỉ đường may.*Hoàn thành$/),
     ]);
     expect(statuses().map((s) => s.style.color)).toEqual(['rgb(168, 80, 0)', 'rgb(40, 129, 17)']);

@@ -209,7 +209,7 @@ export default function InvitationPage() {
         </div>
         {link !== '' && (
           <div style={{ padding: '16px 16px 0', ...inert }}>
-            <p style={{ ...BaseText.instance.smallBold, margin: '0 0 8px' }}>{`Link ${t.get('share')}`}</p>
+            <p style={{ ...BaseText.instance.smallBold, margin: '0 0 8px' }}>{t.get('share_link')}</p>
             <div
               style={{
                 display: 'flex',

@@ -36,7 +36,7 @@ function VideoBox({ record, address }: { record: Help; address: string | null })
       {framed ? (
         <iframe
           src={address}
-          title={record.title ?? 'Live Stream'}
+          title={record.title ?? BaseTrans.instance.get('live_stream')}
           sandbox={sandboxOf(address)}
           allow="autoplay; fullscreen; picture-in-picture"
           allowFullScreen
@@ -123,7 +123,7 @@ export function LiveStreamPage({ id }: { id: string | null }) {
   return (
     <BasePage
       provider={provider}
-      appBar={AppBarData.backArrow({ title: <AppBarTitle text="Live Stream" /> })}
+      appBar={AppBarData.backArrow({ title: <AppBarTitle text={BaseTrans.instance.get('live_stream')} /> })}
       body={<LiveStreamBody provider={provider} />}
     />
   );

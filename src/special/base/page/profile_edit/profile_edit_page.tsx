@@ -199,14 +199,14 @@ function Fields({ provider }: Props) {
       />
       <Row
         testId="profile-edit-birthday"
-        label={`${t.get('birthday')} (dd-mm-yyyy)`}
+        label={`${t.get('birthday')} (${t.get('date_format')})`}
         controller={provider.birthdayCtr}
         editable={false}
         onTap={() => openCalendar(provider)}
       />
       <Row
         testId="profile-edit-email"
-        label="Email"
+        label={t.get('email')}
         controller={provider.emailCtr}
         keyboard="email"
         maxLength={FIELD_LIMITS.email}

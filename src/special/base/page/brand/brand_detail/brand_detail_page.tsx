@@ -88,7 +88,7 @@ function OutletCard({ outlet, onCall }: { outlet: BrandLocations; onCall: () => 
       <div className="brand-outlet__call">
         <SquareButton
           testId="brand-outlet-call"
-          text="Hot line"
+          text={BaseTrans.instance.get('hot_line')}
           icon={<Phone size={18} color="#231F20" fill="#231F20" strokeWidth={1.5} aria-hidden />}
           theme={hotLineTheme()}
           margin={0}
