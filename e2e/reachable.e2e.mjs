@@ -38,7 +38,7 @@ e2e(
         await opened.frameLocator('iframe').locator('[data-demo-video="live"]').waitFor();
       await settled(page);
       await screenshot(page, `reachable_${route}`);
-      await opened.locator('button[aria-label="back"]').first().click();
+      await opened.locator('button[aria-label="Quay lại"]').first().click();
       await waitForRoute(page, 'dash_board');
     }
     assert.deepEqual(errors, []);

@@ -141,7 +141,7 @@ e2e(
     await page.waitForTimeout(300);
     await screenshot(page, 'reward_qr_enter');
     await enter.locator('.bottom-button-view button').click();
-    await page.getByRole('button', { name: 'back' }).last().waitFor();
+    await page.getByRole('button', { name: 'Quay lại' }).last().waitFor();
     await waitForRoute(page, 'qr_input_pin');
     await page.evaluate(() => window.__khl.pop());
     await waitForRoute(page, 'qr_enter');

@@ -188,7 +188,7 @@ e2e(
     const second = await pushRoute(page, 'warranty_detail', 90);
     await second.locator('[data-testid="warranty-info"]').waitFor();
     await still(page, 'warranty_detail_other_card');
-    await second.locator('button[aria-label="back"]').first().click();
+    await second.locator('button[aria-label="Quay lại"]').first().click();
     await waitForRoute(page, 'warranty_detail');
     assert.equal(await rows.count(), 2);
 
@@ -198,7 +198,7 @@ e2e(
     await form.getByRole('button', { name: 'Gửi yêu cầu', exact: true }).click();
     const created = await waitForRoute(page, 'warranty_request_detail');
     await created.locator('[data-testid="step-name"]').first().waitFor();
-    await created.locator('button[aria-label="back"]').click();
+    await created.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'warranty_detail');
     await rows.nth(2).waitFor({ timeout: 5000 });
     assert.match(await rows.first().innerText(), /Đã tiếp nhận/);
