@@ -32,6 +32,8 @@ const PERSONAL_PATH = [
   /^orders(?:$|\/)/,
   /^rewards\/mobile\/platform\/discount-code-metas(?:$|\/)/,
   /^rewards\/mobile\/platform\/campaigns\/discount_codes\//,
+  // a campaign's record carries the caller's own code of it when they hold one
+  /^rewards\/mobile\/platform\/campaigns\/\d+(?:$|\/)/,
   /^events\/platform\/notifications(?:$|\/)/,
   /^distributed\/platform\/home-popups(?:$|\/)/,
   /^(carts|address-books|products\/related-products)(?:$|\/)/,
