@@ -59,6 +59,11 @@ export const FIXED_BY_DESIGN = [
   },
   {
     rule: 'color-contrast',
+    selector: '[data-testid="line-box"][data-out-of-stock] *',
+    reason: 'a cart line that is out of stock is drawn at half strength: it cannot be bought',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-testid="watch-on-video-site"], [data-testid="watch-on-video-site"] *',
     reason: "the button to the video site wears that site's own red",
   },

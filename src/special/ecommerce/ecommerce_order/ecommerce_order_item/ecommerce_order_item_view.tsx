@@ -180,6 +180,7 @@ function CartLineBox({
     <div
       ref={(el) => void (provider.sizeKey.current = el)}
       data-testid="line-box"
+      data-out-of-stock={provider.isOutOfStock || undefined}
       {...drag}
       style={{
         position: 'relative',
