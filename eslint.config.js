@@ -18,7 +18,10 @@ function isTestOnly(path) {
 /** The repository path an import names, or null for a package. */
 function importedPath(source, importer) {
   if (source.startsWith('@/')) return 'src/' + source.slice(2);
-  if (source.startsWith('.')) return relative(ROOT, resolve(dirname(importer), source)).split('\\').join('/');
+  if (source.startsWith('.'))
+    return relative(ROOT, resolve(dirname(importer), source))
+      .split('\\')
+      .join('/');
   return null;
 }
 
@@ -88,7 +91,10 @@ export default tseslint.config(
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'test-kits-in-tests-only': testKitsInTestsOnly } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      local: { rules: { 'test-kits-in-tests-only': testKitsInTestsOnly } },
+    },
     rules: {
       'local/test-kits-in-tests-only': 'error',
       'react-hooks/rules-of-hooks': 'error',

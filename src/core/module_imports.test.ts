@@ -1,5 +1,14 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -8,8 +17,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 // No module's source files import each other in a circle. Counted: the imports that run when a file
 // loads. Not counted: type-only imports, lazy `import()`, and tests, test kits and harnesses.
 
-const isTestOnly = (path: string) =>
-  /(^|\/)test\/|\.test\.tsx?$|_test_kit\.tsx?$|_harness\.tsx?$/.test(path);
+const isTestOnly = (path: string) => /(^|\/)test\/|\.test\.tsx?$|_test_kit\.tsx?$|_harness\.tsx?$/.test(path);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -107,7 +115,9 @@ function importCircles(moduleDir: string, srcRoot: string): string[][] {
 }
 
 const SRC = resolve(__dirname, '..');
-const MODULES = readdirSync(join(SRC, 'special')).filter((m) => statSync(join(SRC, 'special', m)).isDirectory());
+const MODULES = readdirSync(join(SRC, 'special')).filter((m) =>
+  statSync(join(SRC, 'special', m)).isDirectory(),
+);
 
 describe("no module's files import each other in a circle", () => {
   it.each(MODULES)('%s', (module) => {
@@ -170,7 +180,8 @@ describe('the circle finder', () => {
         'export type X = Pkg | Other;',
       ].join('\n'),
       'pkg.test.ts': "import { kit } from './m_test_kit';\nexport const t = kit;",
-      'm_test_kit.ts': "import { t } from './pkg.test';\nimport { pkg } from './pkg';\nexport const kit = [t, pkg];",
+      'm_test_kit.ts':
+        "import { t } from './pkg.test';\nimport { pkg } from './pkg';\nexport const kit = [t, pkg];",
     });
     expect(importCircles(dir, join(dir, '..', '..'))).toEqual([]);
   });

@@ -186,4 +186,3 @@ export abstract class DataReply<T extends SchemaRecord> extends BaseModel {
     return writeData(this.data);
   }
 }
-
