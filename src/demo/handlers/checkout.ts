@@ -25,8 +25,20 @@ export function demoShippingMethods(districtId: number | null, goods: number, gr
   const surcharge = Math.max(0, Math.ceil((grams - 5000) / 1000)) * SURCHARGE_PER_KG;
   const standard = (goods >= FREE_SHIPPING_FROM ? 0 : 30_000) + surcharge;
   return [
-    { shippingName: 'Giao hàng tiêu chuẩn', standardType: 1, distrintId: districtId, shippingFee: standard, shippingItemId: 1 },
-    { shippingName: 'Giao hàng nhanh', standardType: 2, distrintId: districtId, shippingFee: 45_000 + surcharge, shippingItemId: 2 },
+    {
+      shippingName: 'Giao hàng tiêu chuẩn',
+      standardType: 1,
+      distrintId: districtId,
+      shippingFee: standard,
+      shippingItemId: 1,
+    },
+    {
+      shippingName: 'Giao hàng nhanh',
+      standardType: 2,
+      distrintId: districtId,
+      shippingFee: 45_000 + surcharge,
+      shippingItemId: 2,
+    },
   ];
 }
 
@@ -117,6 +129,7 @@ export const checkoutHandlers: RequestHandler[] = [
       note: textOf(body.orderNote),
       shippingInfo: info,
       locationId: isDemoStore(body.locationId) ? body.locationId : null,
+      pickUp,
     });
     if (code !== '' && voucher.warning === null) demoSpendIssuedReward(me, code);
     const appLink = typeof body.morv_app_deeplink === 'string' ? body.morv_app_deeplink : '';

@@ -10,6 +10,8 @@ import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { ReloadMix } from '@/special/base/mix/reload_mix';
 import { failureMessage } from '@/special/base/mix/reply_failure';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import type { Location } from '@/special/location/model/location';
+import { LocationPKG } from '@/special/location/package/location_pkg';
 import { History } from '@/special/reward/model/history';
 import type { OrderNET } from '@/special/reward/model/order_net';
 import type { ReviewOrder } from '@/special/reward/model/rating_records';
@@ -18,12 +20,15 @@ import { RewardTrans } from '@/special/reward/package/reward_trans';
 import type { PaymentItem } from '@/special/reward/payment/payment_item';
 import { PaymentMix } from '@/special/reward/payment/payment_mix';
 import { PaymentPayload } from '@/special/reward/payment/payment_payload';
+import { CopyNotice } from '@/special/reward/view/reward_code_view';
 
 export class TitleNotifier extends BaseNotifier<string> {}
 export class HistoryDetailNotifier extends BaseNotifier<History> {}
 export class ListPaymentNotifier extends BaseNotifier<PaymentItem[]> {}
 export class OrderNotifier extends BaseNotifier<OrderNET | null> {}
 export class ReviewOrderNotifier extends BaseNotifier<ReviewOrder | null> {}
+/** The branch a collected order waits at, once the store list has named it. */
+export class BranchNotifier extends BaseNotifier<Location | null> {}
 
 export interface ReviewArgs {
   history?: History | null;
@@ -42,9 +47,11 @@ export function orderIdOf({ history, orderId, order }: ReviewArgs): number {
 const inRange = (v: number | null | undefined, low: number, high: number) =>
   typeof v === 'number' && v >= low && v <= high;
 
-/** An open order that is not fully paid can be paid again. */
+/** An open order paid online that is not fully paid can be paid again; cash is paid to the staff. */
 export function canRePay(order: OrderNET | null): boolean {
-  return !!order && inRange(order.paymentStatus, 1, 3) && inRange(order.orderStatus, 1, 3);
+  return (
+    !!order && order.isPaidOnline && inRange(order.paymentStatus, 1, 3) && inRange(order.orderStatus, 1, 3)
+  );
 }
 
 /** A new or processing order can be cancelled, until it is out for delivery (shipment status 3). */
@@ -70,6 +77,8 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
   readonly listPaymentNotifier = new ListPaymentNotifier([]);
   readonly orderNotifier: OrderNotifier;
   readonly reviewOrderNotifier = new ReviewOrderNotifier(null);
+  readonly branchNotifier = new BranchNotifier(null);
+  readonly copyNotice = new CopyNotice(() => this.mounted);
   readonly orderId: number;
 
   constructor(state: ViewState, args: ReviewArgs) {
@@ -86,6 +95,7 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
       this.listPaymentNotifier,
       this.orderNotifier,
       this.reviewOrderNotifier,
+      this.branchNotifier,
     ] as BaseNotifier<unknown>[];
   }
 
@@ -124,6 +134,17 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
     if (this.orderId < 0) return;
     const reply = await RewardPKG.of(this.state).getOrderHistoryDetail(this.orderId);
     if (reply.isSuccess && reply.data && this.mounted) this.orderNotifier.value = reply.data;
+    await this.getBranch();
+  }
+
+  /** Names the branch a collected order waits at, from the store list. */
+  async getBranch(): Promise<void> {
+    const id = this.order?.pickUpLocationId ?? null;
+    if (id === null || this.branchNotifier.value?.id === id) return;
+    await import('@/special/location/package/location_context');
+    const reply = await LocationPKG.of(this.state).getLocations(null);
+    const branch = reply.isSuccess ? (reply.data?.find((store) => store.id === id) ?? null) : null;
+    if (branch && this.mounted) this.branchNotifier.value = branch;
   }
 
   async getReview(): Promise<void> {
@@ -196,6 +217,11 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
     await SuccessDialog.show(this.state, { message: t('order_cancel_succ') });
     Navigator.instance.popUntil((route) => route.name === 'dash_board');
     BasePKG.instance.bus.fire(new DashboardData('navigate', 0));
+  }
+
+  override dispose(): void {
+    this.copyNotice.dispose();
+    super.dispose();
   }
 
   /** Opens the dashboard's contact channels. */
