@@ -20,7 +20,7 @@ import { RewardTrans } from '@/special/reward/package/reward_trans';
 import type { PaymentItem } from '@/special/reward/payment/payment_item';
 import { PaymentMix } from '@/special/reward/payment/payment_mix';
 import { PaymentPayload } from '@/special/reward/payment/payment_payload';
-import { CopyNotice } from '@/special/reward/view/reward_code_view';
+import { CopyNotice } from '@/special/reward/view/copy_notice';
 
 export class TitleNotifier extends BaseNotifier<string> {}
 export class HistoryDetailNotifier extends BaseNotifier<History> {}
@@ -195,7 +195,7 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
     if (!payment) return;
     const amount = Math.trunc(this.order?.amountToPay ?? 0);
     const result = await Navigator.instance.push('payment', {
-      payload: new PaymentPayload(this.orderId, payment, amount),
+      payload: new PaymentPayload(this.orderId, payment, amount, this.order?.orderNumber ?? null),
     });
     if (typeof result === 'string' && result.toLowerCase() === 'ok' && this.mounted) {
       await this.reloadDetailReview();

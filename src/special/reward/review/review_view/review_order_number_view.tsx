@@ -4,7 +4,7 @@ import { useNotifier } from '@/core/base/use_notifier';
 import { BaseTrans } from '@/special/base/package/trans';
 import type { OrderNET } from '@/special/reward/model/order_net';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
-import type { CopyNotice } from '@/special/reward/view/reward_code_view';
+import type { CopyNotice } from '@/special/reward/view/copy_notice';
 import { RewardColors } from '@/special/reward/view/reward_styles';
 import { SectionBox } from './section_box';
 
