@@ -110,6 +110,7 @@ e2e(
     const badges = await confirmed.getByTestId('order-badge').allInnerTexts();
     assert.ok(badges.length >= 2);
     assert.deepEqual([...new Set(badges)], ['Đã xác nhận']);
+    await pagerAt(page, 3);
     await settled(page);
     await screenshot(page, 'orders_confirmed_tab');
 
@@ -121,6 +122,7 @@ e2e(
     assert.doesNotMatch(await history.innerText(), /\d đ|\dđ/);
     // a paid order carries no such badge
     assert.equal(await all.filter({ hasText: 'KH-10418' }).getByTestId('order-unpaid').count(), 0);
+    await pagerAt(page, 0);
     await settled(page);
     await screenshot(page, 'orders_unpaid_badge');
   },
