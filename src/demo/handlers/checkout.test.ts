@@ -231,6 +231,7 @@ describe('placing an order on the demo shop', () => {
     ],
     ['no shipping information', { shippingInfo: null }, 'Bạn cần cập nhật đủ thông tin giao hàng'],
     ['no lines', { lineItems: [] }, 'Đơn hàng chưa có sản phẩm'],
+    ['a note longer than the field', { orderNote: 'x'.repeat(251) }, 'Ghi chú tối đa 250 ký tự'],
     [
       'a voucher the demo never issued',
       { discountCode: 'KHL50', discountAmount: 50000 },

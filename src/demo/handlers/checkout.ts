@@ -2,6 +2,7 @@ import { HttpResponse, type RequestHandler } from 'msw';
 import { demoDistrict } from '@/demo/fixtures/location';
 import { DEMO_PAYMENT_GATEWAYS, demoPlaceOrder } from '@/demo/fixtures/orders';
 import { requireSession } from '@/demo/sessions';
+import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { bodyOf, fail, on } from './base';
 import { demoPricedOrderLines, demoVoucher, isDemoStore, type DemoVoucher } from './cart';
 import { demoCheckoutUrl } from './payment';
@@ -90,6 +91,9 @@ export const checkoutHandlers: RequestHandler[] = [
       return fail('Bạn cần cập nhật đủ thông tin giao hàng');
     if (info.customerId !== undefined && info.customerId !== null && info.customerId !== me)
       return fail('Bạn không có quyền truy cập dữ liệu này', 403);
+
+    if (textOf(body.orderNote).length > FIELD_LIMITS.orderNote)
+      return fail(`Ghi chú tối đa ${FIELD_LIMITS.orderNote} ký tự`);
 
     const methodId = integer(body.paymentMethodId);
     const payoo = methodId === -2 && PAYOO_ON;

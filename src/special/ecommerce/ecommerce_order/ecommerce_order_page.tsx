@@ -7,6 +7,7 @@ import { argbToCss } from '@/core/base/style/color';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { Utils } from '@/special/base/util/utils';
 import { FormView } from '@/special/base/view/form_view';
@@ -177,6 +178,9 @@ function Note({ provider }: { provider: EcommerceOrderProvider }) {
         data-testid="order-note"
         rows={3}
         value={note}
+        maxLength={FIELD_LIMITS.orderNote}
+        aria-label={t('note_for_seller')}
+        aria-describedby="order-note-count"
         placeholder={t('note_for_seller')}
         style={{ caretColor: argbToCss(EcommercePKG.instance.color.primary) }}
         onChange={(e) => {
@@ -184,6 +188,12 @@ function Note({ provider }: { provider: EcommerceOrderProvider }) {
           provider.note = e.target.value;
         }}
       />
+      <span
+        id="order-note-count"
+        data-testid="order-note-count"
+        className="khl-order-note__count"
+        style={{ ...BaseText.instance.smallNormal, ...faded }}
+      >{`${note.length}/${FIELD_LIMITS.orderNote}`}</span>
     </div>
   );
 }
@@ -193,7 +203,7 @@ function PaymentMethod({ provider }: { provider: EcommerceOrderProvider }) {
   return (
     <div data-testid="order-payment-method" className="khl-order-action__half khl-order-action__payment" {...tappable(() => void provider.onPaymentPressed())}>
       {item.buildcon()}
-      <span className="khl-order-ellipsis" style={{ ...BaseText.instance.smallUpperMedium, flex: 1 }}>
+      <span className="khl-order-two-lines" style={{ ...BaseText.instance.smallUpperMedium, flex: 1 }}>
         {item.name}
       </span>
       <AssetPicture
@@ -220,7 +230,7 @@ function Promotion({ provider }: { provider: EcommerceOrderProvider }) {
       )}
       <span
         data-testid="order-voucher-title"
-        className="khl-order-ellipsis"
+        className="khl-order-two-lines"
         style={{ ...BaseText.instance.smallUpperMedium, color: argbToCss(color), flex: 1, textAlign: 'center' }}
       >
         {applied ? title : t('add_voucher')}

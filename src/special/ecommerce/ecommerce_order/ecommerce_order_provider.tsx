@@ -300,8 +300,11 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
         location.districtId = address?.district?.id ?? null;
         location.wardId = address?.ward?.id ?? null;
         this.shippingFeeUnknown = reply.contactToShipping;
+        // the customer's choice stays while the new list still offers it
+        const chosen = this.shippingMethodNotifier.value?.shippingItemId ?? null;
+        const kept = chosen === null ? -1 : methods.findIndex((m) => m.shippingItemId === chosen);
         this.shippingMethods = methods;
-        this.updateShippingMethod(0);
+        this.updateShippingMethod(Math.max(0, kept));
       },
       { hide: !hasLoading },
     );
