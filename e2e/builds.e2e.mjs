@@ -83,6 +83,10 @@ test('the shipped build holds no demo back end, no variable it does not read, an
     const policy = policyOf(outDir);
     assert.deepEqual(policy['script-src'], ["'self'"]);
     assert.deepEqual(policy['object-src'], ["'none'"]);
+    // without their web settings, no host of the push service or the identity service
+    assert.equal(existsSync(join(outDir, 'firebase-messaging-sw.js')), false);
+    for (const [name, values] of Object.entries(policy))
+      assert.ok(!values.some((h) => /google|gstatic|firebase/.test(h)), name);
     assert.ok(policy['connect-src'].includes('https://*.kestrelhall.vn'));
     assert.ok(!policy['connect-src'].some((h) => h.includes('demo.invalid')));
     assert.ok(policy['frame-src'].includes('https://*.vnpayment.vn'));
@@ -100,6 +104,69 @@ test('the shipped build holds no demo back end, no variable it does not read, an
       assert.ok(!values.includes('http://plain.example'), name);
       if (name !== 'frame-src') assert.ok(!values.includes('https://www.youtube.com'), name);
     }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+});
+
+const WEB_CONFIG = {
+  apiKey: 'AIzaSyBuildTestKey000000000000000000000',
+  appId: '1:1234567890:web:abcdef',
+  projectId: 'kestrel-hall',
+  authDomain: 'kestrel-hall.firebaseapp.com',
+  messagingSenderId: '1234567890',
+};
+
+test("a build with the services' web settings lets in exactly their hosts, and carries the push worker", () => {
+  const { outDir, status, output } = build('production', {
+    VITE_API_SECRET: 'app-id',
+    VITE_FIREBASE_WEB_CONFIG: JSON.stringify(WEB_CONFIG),
+    VITE_FIREBASE_VAPID_KEY: 'web-push-key',
+  });
+  try {
+    assert.equal(status, 0, output);
+    const policy = policyOf(outDir);
+    const outside = (values) =>
+      // hosts beyond the app's own, its back end's and the other services'
+      values.filter((h) => h.startsWith('https://') && !/kestrelhall|vnpay|momo|payoo|openstreetmap/.test(h));
+    assert.deepEqual(outside(policy['script-src']), [
+      'https://apis.google.com',
+      'https://www.google.com/recaptcha/',
+      'https://www.gstatic.com/recaptcha/',
+    ]);
+    assert.deepEqual(outside(policy['connect-src']), [
+      'https://identitytoolkit.googleapis.com',
+      'https://securetoken.googleapis.com',
+      'https://firebaseinstallations.googleapis.com',
+      'https://fcmregistrations.googleapis.com',
+    ]);
+    assert.deepEqual(outside(policy['frame-src']), [
+      'https://kestrel-hall.firebaseapp.com',
+      'https://www.google.com/recaptcha/',
+      'https://recaptcha.google.com/recaptcha/',
+    ]);
+    for (const name of ['img-src', 'media-src', 'font-src', 'worker-src', 'default-src'])
+      assert.deepEqual(outside(policy[name]), [], name);
+    // the worker knows the project and nothing of the app
+    const worker = readFileSync(join(outDir, 'firebase-messaging-sw.js'), 'utf8');
+    assert.ok(worker.includes(WEB_CONFIG.projectId));
+    assert.doesNotMatch(worker, /\bimport\s*[({"']|kestrelhall/);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+});
+
+test("a build with only the identity service's web settings carries no push worker and no push host", () => {
+  const { outDir, status, output } = build('production', {
+    VITE_API_SECRET: 'app-id',
+    VITE_FIREBASE_WEB_CONFIG: JSON.stringify(WEB_CONFIG),
+  });
+  try {
+    assert.equal(status, 0, output);
+    assert.equal(existsSync(join(outDir, 'firebase-messaging-sw.js')), false);
+    const connect = policyOf(outDir)['connect-src'];
+    assert.ok(connect.includes('https://identitytoolkit.googleapis.com'));
+    assert.ok(!connect.some((h) => /fcm|installations/.test(h)));
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

@@ -8,6 +8,14 @@ import { createRequire } from 'node:module';
 import { loadEnv, type Plugin } from 'vite';
 import { tileHosts, tileTemplate } from '../src/core/app/map_tiles.ts';
 import { parseVideoHosts } from '../src/core/app/video_hosts.ts';
+import {
+  firebaseWebHosts,
+  parseFirebaseWebSettings,
+  PUSH_WORKER,
+  webPush,
+  type FirebaseWebSettings,
+} from '../src/platform/firebase_web_settings.ts';
+import { buildPushWorker } from './push_worker.ts';
 
 /** The brand's own hosts: every API family, the picture CDN and the privacy page. */
 export const BRAND_HOSTS = ['https://kestrelhall.vn', 'https://*.kestrelhall.vn'];
@@ -33,6 +41,8 @@ export interface PolicyOptions {
   webGameUrl?: string;
   /** The origins the live stream may frame (from VITE_VIDEO_HOSTS): frames only. */
   videoHosts?: string[];
+  /** The push service's and the identity service's web settings: their hosts only when given. */
+  firebase?: FirebaseWebSettings;
 }
 
 function originOf(url: string | undefined): string[] {
@@ -48,8 +58,9 @@ function originOf(url: string | undefined): string[] {
  * The app's Content-Security-Policy: its own scripts only; styles of its own plus the inline
  * style attributes that server HTML and drawn SVGs carry; pictures, calls and frames only from
  * the back end's hosts (and the payment gateways' frames), pictures also from the map's tile
- * server, frames also from the web game's origin and the live stream's video hosts; no plugins,
- * no foreign base or forms.
+ * server, frames also from the web game's origin and the live stream's video hosts; the hosts of
+ * the push service and the identity service only when their web settings turn them on; no
+ * plugins, no foreign base or forms.
  */
 export function contentSecurityPolicy({
   backend,
@@ -57,16 +68,18 @@ export function contentSecurityPolicy({
   mapTiles,
   webGameUrl,
   videoHosts = [],
+  firebase = parseFirebaseWebSettings(undefined, undefined),
 }: PolicyOptions): string {
   const hosts = backend === 'real' ? BRAND_HOSTS : [...DEMO_HOSTS, ...BRAND_HOSTS];
+  const services = firebaseWebHosts(firebase);
   const unique = (list: string[]) => [...new Set(list)].join(' ');
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', unique(["'self'", ...services.script])],
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', unique(["'self'", 'data:', 'blob:', ...hosts, ...tileHosts(tileTemplate(mapTiles))])],
     ['font-src', "'self' data:"],
-    ['connect-src', unique(["'self'", ...hosts, ...originOf(relayUrl)])],
+    ['connect-src', unique(["'self'", ...hosts, ...originOf(relayUrl), ...services.connect])],
     ['media-src', unique(["'self'", 'blob:', ...hosts])],
     [
       'frame-src',
@@ -76,6 +89,7 @@ export function contentSecurityPolicy({
         ...(backend === 'real' ? PAYMENT_FRAME_HOSTS : []),
         ...originOf(webGameUrl),
         ...videoHosts,
+        ...services.frame,
       ]),
     ],
     ['worker-src', "'self'"],
@@ -146,6 +160,7 @@ export function appBuilds(): Plugin {
   let backend: Backend = 'demo';
   let policy = '';
   let dev = false;
+  let firebase = parseFirebaseWebSettings(undefined, undefined);
   return {
     name: 'khl-app-builds',
     configResolved(config) {
@@ -153,12 +168,14 @@ export function appBuilds(): Plugin {
       if (config.command === 'build' && config.mode === 'production') checkShippedBuild(env);
       backend = env.VITE_BACKEND === 'real' ? 'real' : 'demo';
       dev = config.command === 'serve' && !config.isProduction;
+      firebase = parseFirebaseWebSettings(env.VITE_FIREBASE_WEB_CONFIG, env.VITE_FIREBASE_VAPID_KEY);
       policy = contentSecurityPolicy({
         backend,
         relayUrl: env.VITE_ERROR_RELAY_URL,
         mapTiles: env.VITE_MAP_TILES,
         webGameUrl: env.VITE_WEB_GAME_URL,
         videoHosts: parseVideoHosts(env.VITE_VIDEO_HOSTS),
+        firebase,
       });
     },
     transformIndexHtml(html) {
@@ -185,7 +202,14 @@ export function appBuilds(): Plugin {
         res.end(demoVideoPage());
       });
     },
-    generateBundle() {
+    async generateBundle() {
+      // the browser's push worker, only where push messaging has its web settings
+      if (webPush(firebase) && firebase.config)
+        this.emitFile({
+          type: 'asset',
+          fileName: PUSH_WORKER,
+          source: await buildPushWorker(firebase.config),
+        });
       // only a demo build carries the demo back end's service worker, game, gateway and video pages
       if (backend === 'real') return;
       this.emitFile({ type: 'asset', fileName: WORKER, source: workerSource() });

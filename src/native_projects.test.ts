@@ -3,11 +3,22 @@
  * files, so a sync, a regenerated icon set or a hand edit that drops something fails here.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_SKU } from '@/core/package/package_manager';
 import { HIGH_IMPORTANCE_CHANNEL } from '@/core/fcm/fcm';
+import { fitServicePlugins, PLATFORMS } from '../scripts/native_services.mjs';
 
 const ROOT = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
@@ -302,12 +313,6 @@ describe('plugin set-up', () => {
   });
 
   it('is ready for the push service, without committing its files', () => {
-    expect(plist(`${IOS_APP}/App.entitlements`)['aps-environment']).toBe('development');
-    expect(plist(`${IOS_APP}/Info.plist`).UIBackgroundModes).toEqual(['remote-notification']);
-    // the device token of the push service reaches the plugins
-    expect(read(`${IOS_APP}/AppDelegate.swift`)).toMatch(
-      /didRegisterForRemoteNotificationsWithDeviceToken[\s\S]*?post\(name: \.capacitorDidRegisterForRemoteNotifications/,
-    );
     const meta = (name: string) => {
       const el = [...manifest().querySelectorAll('application > meta-data')].find(
         (m) => attr(m, 'name') === name,
@@ -317,6 +322,10 @@ describe('plugin set-up', () => {
     // the local notifications' default icon is the drawable "app_icon"
     expect(meta('com.google.firebase.messaging.default_notification_icon')).toBe('@drawable/app_icon');
     expect(existsSync(join(ROOT, ANDROID_MAIN, 'res/drawable/app_icon.xml'))).toBe(true);
+    expect(
+      json<{ plugins: { LocalNotifications: { smallIcon: string } } }>('capacitor.config.json').plugins
+        .LocalNotifications.smallIcon,
+    ).toBe('app_icon');
     expect(meta('com.google.firebase.messaging.default_notification_channel_id')).toBe(
       '@string/default_notification_channel',
     );
@@ -324,9 +333,138 @@ describe('plugin set-up', () => {
     expect(strings.querySelector('string[name="default_notification_channel"]')?.textContent).toBe(
       HIGH_IMPORTANCE_CHANNEL.id,
     );
-    expect(read('android/app/build.gradle')).toMatch(/file\('google-services\.json'\)/);
     for (const file of ['android/app/google-services.json', `${IOS_APP}/GoogleService-Info.plist`]) {
       expect(() => execFileSync('git', ['check-ignore', '-q', file], { cwd: ROOT }), file).not.toThrow();
+    }
+  });
+
+  it("Android applies the push service's Gradle plugin only when the brand's file is there", () => {
+    expect(read('android/build.gradle')).toMatch(/classpath 'com\.google\.gms:google-services:[\d.]+'/);
+    const gradle = read('android/app/build.gradle');
+    const applied = [...gradle.matchAll(/apply plugin: 'com\.google\.gms\.google-services'/g)];
+    expect(applied).toHaveLength(1);
+    // inside the check of the file, never unconditionally
+    expect(gradle).toMatch(
+      /def (\w+) = file\('google-services\.json'\)\s*if \(\1\.text\) \{\s*apply plugin: 'com\.google\.gms\.google-services'\s*\}/,
+    );
+    expect(gradle).toMatch(/catch\s*\(Exception e\)/);
+  });
+
+  it('iOS has the Push Notifications capability and the background mode for pushes', () => {
+    expect(plist(`${IOS_APP}/App.entitlements`)['aps-environment']).toBe('development');
+    expect(plist(`${IOS_APP}/Info.plist`).UIBackgroundModes).toEqual(['remote-notification']);
+    const capabilities = /SystemCapabilities = \{([\s\S]*?)\n\t{5}\};/.exec(pbxproj())?.[1] ?? '';
+    for (const capability of ['com.apple.Push', 'com.apple.BackgroundModes'])
+      expect(capabilities, capability).toMatch(
+        new RegExp(`${capability.replaceAll('.', '\\.')} = \\{\\s*enabled = 1;`),
+      );
+    // foreground pushes are presented with alert, badge and sound
+    const config = json<{ plugins: { FirebaseMessaging: { presentationOptions: string[] } } }>(
+      'capacitor.config.json',
+    );
+    expect([...config.plugins.FirebaseMessaging.presentationOptions].sort()).toEqual([
+      'alert',
+      'badge',
+      'sound',
+    ]);
+  });
+
+  it('iOS hands the push service its device token, its wake-up pushes and the identity service its links', () => {
+    const delegate = read(`${IOS_APP}/AppDelegate.swift`);
+    expect(delegate).toMatch(
+      /didRegisterForRemoteNotificationsWithDeviceToken[\s\S]*?post\(name: \.capacitorDidRegisterForRemoteNotifications, object: deviceToken\)/,
+    );
+    expect(delegate).toMatch(
+      /didFailToRegisterForRemoteNotificationsWithError[\s\S]*?post\(name: \.capacitorDidFailToRegisterForRemoteNotifications, object: error\)/,
+    );
+    expect(delegate).toMatch(
+      /didReceiveRemoteNotification userInfo[\s\S]*?post\(name: Notification\.Name\.init\("didReceiveRemoteNotification"\), object: completionHandler, userInfo: userInfo\)/,
+    );
+    // the identity service is asked only where the brand's file set it up: without it, it would stop the app
+    expect(delegate).toMatch(
+      /if FirebaseApp\.app\(\) != nil && Auth\.auth\(\)\.canHandle\(url\) \{\s*return true/,
+    );
+    expect(delegate).toMatch(/guard FirebaseApp\.app\(\) != nil else \{\s*completionHandler\(\.noData\)/);
+  });
+
+  it('the identity-service plugin signs in by phone only: no other provider is set up or compiled in', () => {
+    const config = json<{
+      plugins: { FirebaseAuthentication: { providers: string[]; skipNativeAuth: boolean } };
+    }>('capacitor.config.json');
+    expect(config.plugins.FirebaseAuthentication).toEqual({ providers: ['phone'], skipNativeAuth: false });
+    // the Android plugin compiles in the Google and Facebook sign-ins only when asked to
+    expect(read('android/variables.gradle')).not.toMatch(/rgcfaInclude/);
+    expect(read('node_modules/@capacitor-firebase/authentication/android/build.gradle')).toMatch(
+      /rgcfaIncludeGoogle = project\.hasProperty\('rgcfaIncludeGoogle'\) \? rootProject\.ext\.rgcfaIncludeGoogle : false/,
+    );
+    const swift = read('node_modules/@capacitor-firebase/authentication/Package.swift');
+    expect(swift).not.toMatch(/GoogleSignIn|FacebookLogin|FBSDK/);
+  });
+});
+
+describe("the service plugins without the brand's service files", () => {
+  const scripts = json<{ scripts: Record<string, string> }>('package.json').scripts;
+
+  it('are fitted after every copy and update of the native projects', () => {
+    expect(scripts['capacitor:copy:after']).toBe('node scripts/native_services.mjs');
+    expect(scripts['capacitor:update:after']).toBe('node scripts/native_services.mjs');
+  });
+
+  /** A project folder with the real plugins and a plugin list as the CLI writes it. */
+  function project(platform: 'android' | 'ios', withFile: boolean): string {
+    const dir = mkdtempSync(join(tmpdir(), 'khl-native-'));
+    symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+    const paths = PLATFORMS[platform];
+    mkdirSync(join(dir, dirname(paths.pluginList)), { recursive: true });
+    const list =
+      platform === 'android'
+        ? [
+            { pkg: '@capacitor-firebase/authentication', classpath: 'a.FirebaseAuthenticationPlugin' },
+            { pkg: '@capacitor-firebase/messaging', classpath: 'm.FirebaseMessagingPlugin' },
+            { pkg: '@capacitor/local-notifications', classpath: 'l.LocalNotificationsPlugin' },
+          ]
+        : {
+            appId: APP_SKU,
+            packageClassList: [
+              'FirebaseAuthenticationPlugin',
+              'FirebaseMessagingPlugin',
+              'LocalNotificationsPlugin',
+            ],
+          };
+    writeFileSync(join(dir, paths.pluginList), JSON.stringify(list));
+    if (withFile) writeFileSync(join(dir, paths.serviceFile), '{}');
+    return dir;
+  }
+
+  const registered = (dir: string, platform: 'android' | 'ios'): string[] => {
+    const list = JSON.parse(readFileSync(join(dir, PLATFORMS[platform].pluginList), 'utf8')) as
+      { pkg: string }[] | { packageClassList: string[] };
+    return Array.isArray(list) ? list.map((p) => p.pkg) : list.packageClassList;
+  };
+
+  it.each([
+    ['android', false, ['@capacitor/local-notifications']],
+    [
+      'android',
+      true,
+      [
+        '@capacitor-firebase/authentication',
+        '@capacitor-firebase/messaging',
+        '@capacitor/local-notifications',
+      ],
+    ],
+    ['ios', false, ['LocalNotificationsPlugin']],
+    ['ios', true, ['FirebaseAuthenticationPlugin', 'FirebaseMessagingPlugin', 'LocalNotificationsPlugin']],
+  ] as const)('%s with the service file %s registers %j', (platform, withFile, expected) => {
+    const dir = project(platform, withFile);
+    try {
+      fitServicePlugins(dir, platform);
+      expect(registered(dir, platform)).toEqual(expected);
+      // a second run changes nothing
+      fitServicePlugins(dir, platform);
+      expect(registered(dir, platform)).toEqual(expected);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_VNPAY_RETURN_PRODUCTION?: string;
   readonly VITE_PAYON_CALLBACK_HOSTS?: string;
   readonly VITE_VIDEO_HOSTS?: string;
+  readonly VITE_FIREBASE_WEB_CONFIG?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
 }
 
 declare const __APP_VERSION__: string;

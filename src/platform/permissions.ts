@@ -4,8 +4,12 @@ import { Camera } from '@capacitor/camera';
 /** What the platform answers to a permission request. */
 export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted';
 
-/** `photos` reads the library; `photosAddOnly` may only add pictures to it (iOS). */
-export type PermissionKind = 'camera' | 'photos' | 'photosAddOnly';
+/**
+ * `photos` reads the library; `photosAddOnly` may only add pictures to it (iOS); `notifications`
+ * shows the app's notifications (asked on iOS and from Android 13 on; earlier Android versions
+ * grant it with the install).
+ */
+export type PermissionKind = 'camera' | 'photos' | 'photosAddOnly' | 'notifications';
 
 export interface PermissionsAdapter {
   request(kind: PermissionKind): Promise<PermissionStatus>;
@@ -23,7 +27,13 @@ function fromCapacitor(state: string | undefined): PermissionStatus {
   }
 }
 
+async function webNotifications(): Promise<PermissionStatus> {
+  if (typeof Notification === 'undefined') return 'denied';
+  return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied';
+}
+
 async function webRequest(kind: PermissionKind): Promise<PermissionStatus> {
+  if (kind === 'notifications') return webNotifications();
   // Picking a file needs no permission in a browser; the camera asks when it is used.
   if (kind !== 'camera') return 'granted';
   try {
@@ -37,6 +47,10 @@ async function webRequest(kind: PermissionKind): Promise<PermissionStatus> {
 export const defaultPermissions: PermissionsAdapter = {
   async request(kind) {
     if (!Capacitor.isNativePlatform()) return webRequest(kind);
+    if (kind === 'notifications') {
+      const { LocalNotifications } = await import('@capacitor/local-notifications');
+      return fromCapacitor((await LocalNotifications.requestPermissions()).display);
+    }
     const type = kind === 'camera' ? 'camera' : 'photos';
     const result = await Camera.requestPermissions({ permissions: [type] });
     return fromCapacitor(result[type]);

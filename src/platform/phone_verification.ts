@@ -1,4 +1,13 @@
-/** Phone-number verification by the identity service (SMS code sent and checked by the service). */
+import { Capacitor } from '@capacitor/core';
+import { firebaseWebSettings } from './firebase_web_app';
+import { webPhoneVerification, type FirebaseWebConfig } from './firebase_web_settings';
+
+/**
+ * Phone-number verification by the identity service (SMS code sent and checked by the service).
+ * On a phone whose build has the identity-service plugin, and in a browser given the brand's web
+ * settings, the plugin does it (`phone_verification_plugin.ts`, loaded on first use); elsewhere
+ * every request reports "not available".
+ */
 
 /** A failure the service reports: its error code and message. */
 export class PhoneVerificationError extends Error {
@@ -19,6 +28,8 @@ export function isPhoneVerificationError(e: unknown): e is PhoneVerificationErro
 export interface PhoneCredential {
   readonly verificationId: string;
   readonly code: string;
+  /** The sign-in the platform already made when it read the code itself. */
+  readonly result?: unknown;
 }
 
 export interface PhoneVerificationCallbacks {
@@ -59,16 +70,51 @@ const unavailable: PhoneVerification = {
   },
 };
 
-let current: PhoneVerification = unavailable;
+/** The service of a plugin that loads on the first call; a plugin that cannot load is "not available". */
+function deferred(load: () => Promise<PhoneVerification>): PhoneVerification {
+  let loading: Promise<PhoneVerification> | null = null;
+  const service = () =>
+    (loading ??= load().catch((error: unknown) => {
+      console.warn('Phone verification could not start', error);
+      return unavailable;
+    }));
+  return {
+    async signOut() {
+      await (await service()).signOut();
+    },
+    async verifyPhoneNumber(phone, timeout, callbacks) {
+      await (await service()).verifyPhoneNumber(phone, timeout, callbacks);
+    },
+    credential(verificationId, code) {
+      return { verificationId, code };
+    },
+    async signInWithCredential(credential) {
+      return (await service()).signInWithCredential(credential);
+    },
+  };
+}
+
+function platformDefault(): PhoneVerification {
+  const load = (web: FirebaseWebConfig | null) =>
+    deferred(() => import('./phone_verification_plugin').then((m) => m.loadPhoneVerification(web)));
+  if (Capacitor.isNativePlatform()) {
+    return Capacitor.isPluginAvailable('FirebaseAuthentication') ? load(null) : unavailable;
+  }
+  const settings = firebaseWebSettings();
+  return webPhoneVerification(settings) ? load(settings.config) : unavailable;
+}
+
+let current: PhoneVerification | null = null;
 
 export function phoneVerification(): PhoneVerification {
-  return current;
+  return (current ??= platformDefault());
 }
 
 export function setPhoneVerification(fake: PhoneVerification): void {
   current = fake;
 }
 
+/** Back to the platform's own service, chosen again at the next use. */
 export function resetPhoneVerification(): void {
-  current = unavailable;
+  current = null;
 }

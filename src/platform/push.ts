@@ -1,8 +1,14 @@
+import { Capacitor } from '@capacitor/core';
+import { getPlatform } from './device_info';
+import { firebaseWebSettings } from './firebase_web_app';
+import { webPush } from './firebase_web_settings';
+
 /**
  * Push messaging (the push service: permission, token, topics, messages) and the phone's local
- * notifications. No push plugin is part of this build: the defaults answer "not available" (no
- * token, no messages, nothing shown). `fakePush()` drives every path in tests and in the
- * browser-test build.
+ * notifications. On a phone whose build has the plugins, and in a browser given the brand's web
+ * settings, the plugins serve them (`push_plugin.ts`, loaded on first use); elsewhere they answer
+ * "not available" (no token, no messages, nothing shown). `fakePush()` drives every path in tests
+ * and in the browser-test build.
  */
 
 /** The notification part of a push message. */
@@ -143,23 +149,101 @@ const unavailableLocal: LocalNotifications = {
   },
 };
 
-let push: PushService = unavailablePush;
-let local: LocalNotifications = unavailableLocal;
+/** Loads a plugin's adapter on its first use; one that cannot load stands for "not available". */
+function loader<T>(what: string, load: () => Promise<T>, fallback: T): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      console.warn(`${what} could not start`, error);
+      return fallback;
+    }));
+}
+
+/** A listener added once the adapter is there; stopping it before then adds nothing. */
+function listenLater(service: () => Promise<PushService>, add: (s: PushService) => () => void): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  void service().then((s) => {
+    if (!stopped) stop = add(s);
+  });
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+function deferredPush(load: () => Promise<PushService>): PushService {
+  const service = loader('Push messaging', load, unavailablePush);
+  return {
+    available: true,
+    setBackgroundHandler(handler) {
+      void service().then((s) => s.setBackgroundHandler(handler));
+    },
+    setForegroundPresentationOptions: async (o) => (await service()).setForegroundPresentationOptions(o),
+    requestPermission: async (o) => (await service()).requestPermission(o),
+    getToken: async () => (await service()).getToken(),
+    deleteToken: async () => (await service()).deleteToken(),
+    subscribeToTopic: async (topic) => (await service()).subscribeToTopic(topic),
+    unsubscribeFromTopic: async (topic) => (await service()).unsubscribeFromTopic(topic),
+    onMessage: (listener) => listenLater(service, (s) => s.onMessage(listener)),
+    onMessageOpenedApp: (listener) => listenLater(service, (s) => s.onMessageOpenedApp(listener)),
+    getInitialMessage: async () => (await service()).getInitialMessage(),
+  };
+}
+
+function deferredLocal(load: () => Promise<LocalNotifications>): LocalNotifications {
+  const local = loader('Local notifications', load, unavailableLocal);
+  return {
+    available: true,
+    initialize: async (settings) => (await local()).initialize(settings),
+    createChannel: async (channel) => (await local()).createChannel(channel),
+    show: async (notification) => (await local()).show(notification),
+    cancelAll: async () => (await local()).cancelAll(),
+    saveFile: async (name, data) => (await local()).saveFile(name, data),
+  };
+}
+
+const plugins = () => import('./push_plugin');
+
+/** The push service of the platform: the plugin on a phone that has it, or in a browser with the web settings. */
+function platformPush(): PushService {
+  if (Capacitor.isNativePlatform()) {
+    if (!Capacitor.isPluginAvailable('FirebaseMessaging')) return unavailablePush;
+    return deferredPush(() => plugins().then((m) => m.loadPush(getPlatform(), null)));
+  }
+  const settings = firebaseWebSettings();
+  return webPush(settings)
+    ? deferredPush(() => plugins().then((m) => m.loadPush('web', settings)))
+    : unavailablePush;
+}
+
+function platformLocal(): LocalNotifications {
+  const usable = Capacitor.isNativePlatform()
+    ? Capacitor.isPluginAvailable('LocalNotifications')
+    : webPush(firebaseWebSettings());
+  return usable
+    ? deferredLocal(() => plugins().then((m) => m.loadLocalNotifications(getPlatform())))
+    : unavailableLocal;
+}
+
+let push: PushService | null = null;
+let local: LocalNotifications | null = null;
 
 export function pushService(): PushService {
-  return push;
+  return (push ??= platformPush());
 }
 
 export function setPushService(fake: PushService): void {
   push = fake;
 }
 
+/** Back to the platform's own service, chosen again at the next use. */
 export function resetPushService(): void {
-  push = unavailablePush;
+  push = null;
 }
 
 export function localNotifications(): LocalNotifications {
-  return local;
+  return (local ??= platformLocal());
 }
 
 export function setLocalNotifications(fake: LocalNotifications): void {
@@ -167,7 +251,7 @@ export function setLocalNotifications(fake: LocalNotifications): void {
 }
 
 export function resetLocalNotifications(): void {
-  local = unavailableLocal;
+  local = null;
 }
 
 /** A push service and local notifications that tests drive by hand. */
