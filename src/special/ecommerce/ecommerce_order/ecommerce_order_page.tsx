@@ -203,7 +203,7 @@ function PaymentMethod({ provider }: { provider: EcommerceOrderProvider }) {
   return (
     <div data-testid="order-payment-method" className="khl-order-action__half khl-order-action__payment" {...tappable(() => void provider.onPaymentPressed())}>
       {item.buildcon()}
-      <span className="khl-order-two-lines" style={{ ...BaseText.instance.smallMedium, flex: 1 }}>
+      <span className="khl-order-two-lines" style={{ ...BaseText.instance.sized(12, 500), flex: 1 }}>
         {item.name}
       </span>
       <AssetPicture
@@ -231,7 +231,7 @@ function Promotion({ provider }: { provider: EcommerceOrderProvider }) {
       <span
         data-testid="order-voucher-title"
         className="khl-order-two-lines"
-        style={{ ...BaseText.instance.smallMedium, color: argbToCss(color), flex: 1, textAlign: 'center' }}
+        style={{ ...BaseText.instance.sized(12, 500), color: argbToCss(color), flex: 1, textAlign: 'center' }}
       >
         {applied ? title : t('add_voucher')}
       </span>
