@@ -16,6 +16,7 @@ import {
   rateDemoBill,
 } from '@/demo/fixtures/orders';
 import { demoPointsHistory, demoPointsIconSvg, earnDemoRatingPoints } from '@/demo/fixtures/points_history';
+import { demoStore } from '@/demo/demo_store';
 import { requireSession } from '@/demo/sessions';
 import { bodyOf, fail, on, pageNo } from './base';
 
@@ -35,8 +36,27 @@ function ownOrder(request: Request, params: PathParams): Record<string, unknown>
   return owner instanceof Response ? owner : order;
 }
 
-/** Uploaded rating photos so far: each gets its own address. */
-let uploads = 0;
+/** The uploaded rating photos by file name, served from the demo CDN. */
+const photos = demoStore('review_photos', () => ({ next: 1, files: {} as Record<string, string> }));
+
+const PICTURE_TYPES: [RegExp, string, string][] = [
+  [/^\/9j\//, 'jpg', 'image/jpeg'],
+  [/^iVBORw0KGgo/, 'png', 'image/png'],
+  [/^UklGR/, 'webp', 'image/webp'],
+  [/^R0lGOD/, 'gif', 'image/gif'],
+];
+
+/** Keeps an uploaded picture (Base64) under a new address; none when it is no picture. */
+function keepPhoto(attachment: string): string | null {
+  const kind = PICTURE_TYPES.find(([magic]) => magic.test(attachment));
+  if (!kind) return null;
+  const name = photos.update((d) => {
+    const file = `photo-${d.next++}.${kind[1]}`;
+    d.files[file] = attachment;
+    return file;
+  });
+  return `${DEMO_CDN_ORIGIN}/reviews/${name}`;
+}
 
 /**
  * The member's orders, their statuses and counts, cancelling, bill and product ratings, the home's
@@ -110,7 +130,18 @@ export const ordersHandlers: RequestHandler[] = [
     >;
     if (typeof fileName !== 'string' || fileName === '') return fail('Thiếu tên tệp ảnh');
     if (typeof attachment !== 'string' || attachment === '') return fail('Ảnh trống hoặc không đọc được');
-    return HttpResponse.json({ data: [`${DEMO_CDN_ORIGIN}/reviews/photo-${++uploads}.jpg`] });
+    const url = keepPhoto(attachment);
+    if (url === null) return fail('Tệp tải lên không phải là ảnh');
+    return HttpResponse.json({ data: [url] });
+  }),
+  http.get(`${DEMO_CDN_ORIGIN}/reviews/:file`, ({ params }) => {
+    // at any of the CDN's sizes: "photo-1_medium.jpg" is "photo-1.jpg"
+    const file = typeof params.file === 'string' ? params.file.replace(/^(photo-\d+)_[a-z0-9]+\./, '$1.') : '';
+    const data = Object.hasOwn(photos.data.files, file) ? photos.data.files[file] : undefined;
+    const type = PICTURE_TYPES.find(([, ext]) => file.endsWith(`.${ext}`))?.[2];
+    if (data === undefined || type === undefined) return new HttpResponse(null, { status: 404 });
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    return new HttpResponse(bytes, { headers: { 'Content-Type': type } });
   }),
   ...on('get', 'point', 'reward-histories', ({ request }) => {
     const me = requireSession(request);
