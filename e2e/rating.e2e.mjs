@@ -16,9 +16,7 @@ import {
 /** Waits until the page on top shows `count` sent photos, each a picture the demo shop serves. */
 const shownPictures = (page, count) =>
   page.waitForFunction((n) => {
-    const pictures = [
-      ...document.querySelectorAll('[data-current="true"] [data-testid="photo-tile"] img'),
-    ];
+    const pictures = [...document.querySelectorAll('[data-current="true"] [data-testid="photo-tile"] img')];
     return (
       pictures.length === n &&
       pictures.every((img) => /\/reviews\/photo-\d+(_\w+)?\.(jpg|png)$/.test(img.src) && img.naturalWidth > 0)

@@ -136,7 +136,8 @@ export const ordersHandlers: RequestHandler[] = [
   }),
   http.get(`${DEMO_CDN_ORIGIN}/reviews/:file`, ({ params }) => {
     // at any of the CDN's sizes: "photo-1_medium.jpg" is "photo-1.jpg"
-    const file = typeof params.file === 'string' ? params.file.replace(/^(photo-\d+)_[a-z0-9]+\./, '$1.') : '';
+    const file =
+      typeof params.file === 'string' ? params.file.replace(/^(photo-\d+)_[a-z0-9]+\./, '$1.') : '';
     const data = Object.hasOwn(photos.data.files, file) ? photos.data.files[file] : undefined;
     const type = PICTURE_TYPES.find(([, ext]) => file.endsWith(`.${ext}`))?.[2];
     if (data === undefined || type === undefined) return new HttpResponse(null, { status: 404 });

@@ -336,13 +336,13 @@ describe('opened with an order id only (the home review card)', () => {
     [0, [0, 0, 0, 0]],
     [6, [0, 0, 0, 0]],
     [2.5, [0, 0, 0, 0]],
-  ])('the card\'s %s stars start every criterion', async (stars, shown) => {
+  ])("the card's %s stars start every criterion", async (stars, shown) => {
     openById(10371, { stars });
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(rows().map(lit)).toEqual(shown);
   });
 
-  it('sends the card\'s stars as given, one changed', async () => {
+  it("sends the card's stars as given, one changed", async () => {
     openById(10371, { stars: 4 });
     await waitFor(() => expect(rows()).toHaveLength(4));
     fireEvent.click(within(rows()[1]).getAllByTestId('star')[1]);

@@ -62,9 +62,7 @@ function Photos({ provider }: { provider: ReviewDetailProvider }) {
               onRemove={readOnly ? undefined : () => provider.removeImage(index)}
             />
           ))}
-          {!readOnly && images.length < MAX_IMAGES && (
-            <CameraTile count={images.length} onTap={select} />
-          )}
+          {!readOnly && images.length < MAX_IMAGES && <CameraTile count={images.length} onTap={select} />}
         </div>
       )}
     </div>
@@ -104,7 +102,12 @@ function Comment({ provider }: { provider: ReviewDetailProvider }) {
         <div
           data-testid="review-comment-count"
           aria-live="polite"
-          style={{ ...text.smallNormal, color: argbToCss(RewardColors.grey), textAlign: 'right', marginTop: 4 }}
+          style={{
+            ...text.smallNormal,
+            color: argbToCss(RewardColors.grey),
+            textAlign: 'right',
+            marginTop: 4,
+          }}
         >{`${comment.length}/${FIELD_LIMITS.ratingComment}`}</div>
       )}
     </div>

@@ -34,7 +34,14 @@ export default function ReviewHomeCard({ provider }: { provider: RewardHomeViewP
         data-testid="review-home-open"
         aria-label={title || BaseTrans.instance.get('home_review_mess')}
         onClick={() => void provider.onTapHomeReview()}
-        style={{ position: 'absolute', inset: 0, border: 'none', borderRadius: 8, background: 'none', cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          border: 'none',
+          borderRadius: 8,
+          background: 'none',
+          cursor: 'pointer',
+        }}
       />
       <span
         style={{
