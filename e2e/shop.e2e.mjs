@@ -30,7 +30,7 @@ e2e(
       'Ưu đãi',
       'Câu chuyện Kestrel',
     ]);
-    assert.match(await shelf.getByTestId('catalogue-product').nth(8).innerText(), /1\.5 Tỷ/);
+    assert.match(await shelf.getByTestId('catalogue-product').nth(8).innerText(), /1\.500\.000\.000₫/);
     // every picture drawn: the products, the menu's icons, a product's gallery and variants
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="catalogue"] img')].every(

@@ -10,17 +10,16 @@ import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 
-/** The routes the back button of the dialog returns to: where the catalogue was opened from. */
-const BACK_TO = ['location_detail', 'product_coupon', 'dash_board'];
-
 export interface TypeDeliveryDialogProps {
   /** The index of the chosen kind in the cart's list, and what closes the dialog. */
   onSelected: (index: number, close: () => void) => void;
   close: () => void;
+  /** "Quay lại": leaves the catalogue too, back to where the customer came from. */
+  onBack: () => void;
 }
 
 /** "Giao tận nơi" or "Tự đến lấy": the cart's delivery kinds, each an icon above its label. */
-export function TypeDeliveryDialog({ onSelected, close }: TypeDeliveryDialogProps) {
+export function TypeDeliveryDialog({ onSelected, close, onBack }: TypeDeliveryDialogProps) {
   const { width: screen } = useScreenSize();
   const width = screen * 0.8;
   const text = BaseText.instance;
@@ -61,7 +60,7 @@ export function TypeDeliveryDialog({ onSelected, close }: TypeDeliveryDialogProp
           </div>
           <button
             type="button"
-            onClick={() => Navigator.instance.popUntil((r) => BACK_TO.includes(r.name ?? ''))}
+            onClick={onBack}
             style={{
               ...text.smallMedium,
               color: argbToCss(new EcommerceColor().mark),
@@ -87,9 +86,20 @@ export function TypeDeliveryDialog({ onSelected, close }: TypeDeliveryDialogProp
 TypeDeliveryDialog.show = (
   state: ViewState,
   onSelected: (index: number, close: () => void) => void,
-): Promise<unknown> =>
-  openModal(state, (close) => <TypeDeliveryDialog onSelected={onSelected} close={() => close()} />, {
-    barrierDismissible: false,
-    backDismissible: false,
-    name: 'type_delivery',
-  });
+): Promise<unknown> => {
+  const page = state.route;
+  return openModal(
+    state,
+    (close) => (
+      <TypeDeliveryDialog
+        onSelected={onSelected}
+        close={() => close()}
+        onBack={() => {
+          close();
+          if (page) Navigator.instance.removeRoute(page);
+        }}
+      />
+    ),
+    { barrierDismissible: false, backDismissible: false, name: 'type_delivery' },
+  );
+};

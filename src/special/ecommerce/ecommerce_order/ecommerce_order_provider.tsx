@@ -572,7 +572,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
       infoView: isBankTransfer(method) ? await this.bankTransfer(id, method, total) : undefined,
       action: (close) => <SeeDetailButton onTap={() => close()} />,
     });
-    this.cart.setTypeAndLocation(DeliveryType.delivery, null);
+    this.cart.setTypeAndLocation(DeliveryType.delivery, null, { chosen: false });
     this.endPurchase(id);
   }
 
