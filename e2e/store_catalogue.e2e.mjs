@@ -37,7 +37,8 @@ e2e(
     const menus = watchRequests(page, /\/menu-lists$/);
     const products = watchRequests(page, /\/(products|collections\/hot)$/);
     const carts = watchRequests(page, /\/ecom\/carts$/);
-    await pushRoute(page, 'product', { reward_code: 'KHL50K8F3K', reward_title: 'Giảm 50.000₫' });
+    // the catalogue asks at once how the order is to come
+    await pushRoute(page, 'product', { reward_code: 'KHL50K8F3K', reward_title: 'Giảm 50.000 ₫' });
     const dialog = page.getByTestId('delivery-dialog');
     await dialog.waitFor();
     assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), [

@@ -1,24 +1,21 @@
 import { http, HttpResponse, type PathParams, type RequestHandler } from 'msw';
 import { DEMO_CDN_ORIGIN, page } from '@/demo/fixtures/content';
-import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import {
   cancelDemoOrder,
   DEMO_ORDER_STATUSES,
   DEMO_RATING_CONFIG,
   demoBillRating,
-  demoHomeReviews,
   demoOrder,
   demoOrderCounts,
   demoOrderStatusIconSvg,
   demoOrderOwner,
   demoOrdersOf,
-  demoProductReviewLines,
   rateDemoBill,
 } from '@/demo/fixtures/orders';
 import { demoPointsHistory, demoPointsIconSvg, earnDemoRatingPoints } from '@/demo/fixtures/points_history';
 import { demoStore } from '@/demo/demo_store';
 import { requireSession } from '@/demo/sessions';
-import { bodyOf, fail, on, pageNo } from './base';
+import { bodyOf, fail, on, pageNo, pictureTypeOf } from './base';
 
 function orderId(params: PathParams): number | null {
   const raw = params.id;
@@ -39,29 +36,27 @@ function ownOrder(request: Request, params: PathParams): Record<string, unknown>
 /** The uploaded rating photos by file name, served from the demo CDN. */
 const photos = demoStore('review_photos', () => ({ next: 1, files: {} as Record<string, string> }));
 
-const PICTURE_TYPES: [RegExp, string, string][] = [
-  [/^\/9j\//, 'jpg', 'image/jpeg'],
-  [/^iVBORw0KGgo/, 'png', 'image/png'],
-  [/^UklGR/, 'webp', 'image/webp'],
-  [/^R0lGOD/, 'gif', 'image/gif'],
-];
+/** The file endings of the picture types the demo keeps. */
+const PICTURE_ENDINGS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
 
 /** Keeps an uploaded picture (Base64) under a new address; none when it is no picture. */
 function keepPhoto(attachment: string): string | null {
-  const kind = PICTURE_TYPES.find(([magic]) => magic.test(attachment));
-  if (!kind) return null;
+  const type = pictureTypeOf(attachment);
+  if (type === null) return null;
   const name = photos.update((d) => {
-    const file = `photo-${d.next++}.${kind[1]}`;
+    const file = `photo-${d.next++}.${PICTURE_ENDINGS[type]}`;
     d.files[file] = attachment;
     return file;
   });
   return `${DEMO_CDN_ORIGIN}/reviews/${name}`;
 }
 
-/**
- * The member's orders, their statuses and counts, cancelling, bill and product ratings, the home's
- * review card and the points history.
- */
+/** The member's orders, their statuses and counts, cancelling, bill ratings and the points history. */
 export const ordersHandlers: RequestHandler[] = [
   ...on('get', 'ecom', 'orders/order-statuses', () => HttpResponse.json({ data: DEMO_ORDER_STATUSES })),
   ...on('get', 'ecom', 'orders/count-by-order-status', ({ request }) => {
@@ -76,18 +71,6 @@ export const ordersHandlers: RequestHandler[] = [
     const status = url.searchParams.get('status');
     const mine = demoOrdersOf(me).filter((o) => status === null || String(o.orderStatus) === status);
     return HttpResponse.json({ data: page(mine, pageNo(url)) });
-  }),
-  ...on('get', 'ecom', 'product-reviews', ({ request }) => {
-    const me = requireSession(request);
-    if (me instanceof Response) return me;
-    const url = new URL(request.url);
-    const id = (key: string) => orderId({ id: url.searchParams.get(key) ?? '' });
-    const lines = demoProductReviewLines(me, { orderId: id('order_id'), lineId: id('review_item_id') });
-    return HttpResponse.json(page(lines, pageNo(url)));
-  }),
-  ...on('get', 'rating', 'reviews/home', ({ request }) => {
-    const me = requireSession(request);
-    return me instanceof Response ? me : HttpResponse.json({ data: demoHomeReviews(me) });
   }),
   ...on('get', 'ecom', 'orders/:id', ({ request, params }) => {
     const order = ownOrder(request, params);
@@ -139,7 +122,7 @@ export const ordersHandlers: RequestHandler[] = [
     const file =
       typeof params.file === 'string' ? params.file.replace(/^(photo-\d+)_[a-z0-9]+\./, '$1.') : '';
     const data = Object.hasOwn(photos.data.files, file) ? photos.data.files[file] : undefined;
-    const type = PICTURE_TYPES.find(([, ext]) => file.endsWith(`.${ext}`))?.[2];
+    const type = Object.keys(PICTURE_ENDINGS).find((t) => file.endsWith(`.${PICTURE_ENDINGS[t]}`));
     if (data === undefined || type === undefined) return new HttpResponse(null, { status: 404 });
     const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
     return new HttpResponse(bytes, { headers: { 'Content-Type': type } });
@@ -147,7 +130,7 @@ export const ordersHandlers: RequestHandler[] = [
   ...on('get', 'point', 'reward-histories', ({ request }) => {
     const me = requireSession(request);
     if (me instanceof Response) return me;
-    const list = me === DEMO_MEMBER_ID ? demoPointsHistory() : [];
+    const list = demoPointsHistory(me);
     return HttpResponse.json({ data: page(list, pageNo(new URL(request.url))) });
   }),
   ...(

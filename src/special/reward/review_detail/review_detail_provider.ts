@@ -7,12 +7,12 @@ import { Log } from '@/core/log/log';
 import { photos } from '@/platform/photos';
 import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { BaseTrans } from '@/special/base/package/trans';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { PermissionMix } from '@/special/base/mix/permission_mix';
 import { failureMessage } from '@/special/base/mix/reply_failure';
-import { TakePictureMix } from '@/special/base/mix/take_picture_mix';
+import { pictureFile, TakePictureMix } from '@/special/base/mix/take_picture_mix';
 import { CAMERA_ROUTE } from '@/special/base/page/profile_edit/profile_edit_provider';
-import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
 import { ImageType, MenuItem, MenuListView } from '@/special/base/view/menu_list';
 import { TextController } from '@/special/base/view/text_controller';
@@ -214,15 +214,26 @@ export class ReviewDetailProvider extends TakePictureMix(PermissionMix(BaseProvi
     if (!(await this.permissionCamera(this.state))) return;
     if (this.images.length >= MAX_IMAGES || !this.mounted) return;
     const result = await Navigator.instance.push(CAMERA_ROUTE, { access_gallery: true });
-    if (!this.mounted) return;
-    if (result instanceof File) await this.addTaken(result);
-    else if (typeof result === 'string' && result !== '') void this.addImage(result);
+    if (!this.mounted || !(result instanceof File || (typeof result === 'string' && result !== ''))) return;
+    await this.addTaken(result);
   }
 
-  /** A picture set upright under the loading overlay, then uploaded. */
-  private async addTaken(file: File): Promise<void> {
-    const upright = await this.loading(() => this.rotateImage(file).catch(() => file));
-    if (upright && this.mounted) void this.addImage(upright);
+  /**
+   * A picture made upright, without its metadata and bounded under the loading overlay, then
+   * uploaded; a file that is no picture never goes, and the customer is told.
+   */
+  private async addTaken(picture: File | string): Promise<void> {
+    const ready = await this.loading(async () => {
+      try {
+        return await this.uploadablePicture(await pictureFile(picture));
+      } catch (error) {
+        Log.info(`photo not read: ${String(error)}`);
+        return null;
+      }
+    });
+    if (!this.mounted) return;
+    if (ready) void this.addImage(ready);
+    else await MessageDialog.show(this.state, BaseTrans.instance.$notAPicture);
   }
 
   /** Adds one photo (a file of the browser build or a path) and uploads it. */
