@@ -3,6 +3,7 @@
 // an unpaid order again by transfer shows that order's number and amount.
 import assert from 'node:assert/strict';
 import {
+  cartLine as line,
   demoOrder,
   e2e,
   paymentListCalm,
@@ -16,14 +17,6 @@ import {
 } from './helpers.mjs';
 
 const current = '[data-current="true"]';
-const line = (productId, variantId, quantity) => ({
-  productId,
-  variantId,
-  quantity,
-  isCheckbox: true,
-  toppings: [],
-});
-
 e2e(
   'a purchase by bank transfer: the account, the shop’s amount and the order’s number to write',
   async ({ page, context, errors }) => {

@@ -3,6 +3,7 @@
 // stops at its length, counted as it is typed.
 import assert from 'node:assert/strict';
 import {
+  cartLine as line,
   e2e,
   paymentListCalm,
   pushRoute,
@@ -16,14 +17,6 @@ import {
 } from './helpers.mjs';
 
 const current = '[data-current="true"]';
-const line = (productId, variantId, quantity) => ({
-  productId,
-  variantId,
-  quantity,
-  isCheckbox: true,
-  toppings: [],
-});
-
 /** Waits until the element of `testId` on the page on top reads `text`. */
 const reads = (page, testId, text) =>
   page.waitForFunction(

@@ -39,7 +39,8 @@ e2e(
     );
     // the cushion's three pictures and three colours, the coffee's three pictures and two sizes
     assert.equal(await shelf.locator('[data-testid="catalogue-variant"] img').count(), 11);
-    assert.match(await shelf.getByTestId('catalogue-product').nth(3).innerText(), /Liên hệ/);
+    // the sold-out candle keeps its price
+    assert.match(await shelf.getByTestId('catalogue-product').nth(3).innerText(), /320\.000₫/);
     assert.match(await shelf.getByTestId('catalogue-product').nth(13).innerText(), /Miễn phí/);
     await screenshot(page, 'shop_catalogue');
     await shelf.getByTestId('catalogue-variant').first().scrollIntoViewIfNeeded();
