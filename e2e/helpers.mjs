@@ -321,7 +321,8 @@ const POPUPS_SHOWN = JSON.stringify({ data: [{ id: '801|81|2|503', next_time: '2
  * counts as shown unless `options.popups` is true; `options.args` adds Chromium switches.
  */
 export function e2e(name, fn, options = {}) {
-  return test(name, { timeout: options.timeout ?? 60000 }, async () => {
+  const timeout = options.timeout ?? 60000;
+  return test(name, { timeout }, async () => {
     const browser = await launchBrowser(options.args);
     const { context, page, errors } = await newPhone(browser, options.context);
     if (!options.popups) {
@@ -337,8 +338,17 @@ export function e2e(name, fn, options = {}) {
       );
     }
     const audit = auditPage(page);
+    // a journey stuck past its time closes its browser, so that what it waits for fails and the
+    // file ends instead of hanging on an open browser
+    let overtime;
+    const stuck = new Promise((_, reject) => {
+      overtime = setTimeout(
+        () => reject(new Error(`the journey did not end within ${timeout} ms`)),
+        Math.max(1000, timeout - 3000),
+      );
+    });
     try {
-      await fn({ page, context, browser, errors });
+      await Promise.race([fn({ page, context, browser, errors }), stuck]);
       if (!page.isClosed() && page.url().startsWith(BASE_URL)) await audit.check();
       audit.report(name);
       const refused = await cspViolations(context);
@@ -348,6 +358,7 @@ export function e2e(name, fn, options = {}) {
       console.error(`screenshot: ${file}`);
       throw error;
     } finally {
+      clearTimeout(overtime);
       await context.close().catch(() => {});
       await browser.close().catch(() => {});
     }
