@@ -69,6 +69,13 @@ export function closeTopRoute(): void {
 }
 
 /** A server reply and the number of changes pushed when its request went out. */
+/** The lines, branch and way of a guest's cart, kept while the guest signs in. */
+interface LeftCart {
+  products: ProductCart[];
+  location: Location | null;
+  deliveryType: DeliveryType;
+}
+
 interface Answer {
   reply: unknown;
   at: number;
@@ -91,6 +98,7 @@ export class ProductCarts {
   static reset(): void {
     ProductCarts.internal?.stop();
     ProductCarts.internal = null;
+    ProductCarts.left = null;
   }
 
   products: ProductCart[] = [];
@@ -115,6 +123,11 @@ export class ProductCarts {
    */
   priced = false;
 
+  /** Started without a signed-in member: its changes stay on the phone. */
+  private guest = false;
+  /** What a guest's cart held when it stopped (the guest went to sign in): the next cart takes it in. */
+  private static left: LeftCart | null = null;
+
   private subscription: Subscription | null = null;
   /** Changes pushed so far: the first load is not taken over a change made while it ran. */
   private pushes = 0;
@@ -123,19 +136,47 @@ export class ProductCarts {
 
   // ---- lifecycle ----
 
-  /** A new cart takes this one's place: its change stream runs and it loads the server cart of the stored token. */
+  /**
+   * A new cart takes this one's place: its change stream runs and it loads the server cart of the
+   * stored token. The lines a guest left on the way to sign-in are then added to it and, for a
+   * member, saved with it on the server.
+   */
   async init(state: ViewState): Promise<void> {
     const cart = new ProductCarts();
     ProductCarts.internal?.stop();
     ProductCarts.internal = cart;
+    const me = MyProfile.instance;
+    cart.guest = !me.isLogin || me.isGuest;
     cart.start();
     cart.token = Storage.instance.getString(TOKEN_CART);
     await cart.initItemApi(state);
+    const left = ProductCarts.left;
+    ProductCarts.left = null;
+    if (left && cart.running) cart.takeIn(left, state);
     fire(new ProductData('update_product_cart'));
+  }
+
+  /** Adds a guest's lines (to an equal line, its count) and takes the guest's branch and way. */
+  private takeIn(left: LeftCart, state: ViewState): void {
+    for (const line of left.products) {
+      const same = this.products.find((p) => p.isEquals(line));
+      if (same) {
+        same.count = (same.count ?? 0) + (line.count ?? 0);
+        same.isSelected = line.isSelected;
+      } else this.products.push(line);
+    }
+    if (left.location) {
+      this.location = left.location;
+      this.deliveryType = left.deliveryType;
+    }
+    this.push(state);
   }
 
   /** Posts the cart once more without its voucher, then stops its change stream; the next cart is a new one. */
   async destroy(state: ViewState): Promise<void> {
+    const lines = this.products.filter((line) => !line.isUnavailable);
+    if (this.guest && lines.length > 0)
+      ProductCarts.left = { products: lines, location: this.location, deliveryType: this.deliveryType };
     this.discountCode = null;
     this.voucherTitle = null;
     await this.updateCart(state);
