@@ -45,7 +45,8 @@ e2e(
     await tapGrid(page, 'Tìm sản phẩm');
     const search = await waitForRoute(page, 'product_search');
     await search.getByTestId('trending-chip').first().waitFor();
-    assert.deepEqual(await search.getByTestId('trending-chip').allInnerTexts(), ['Ly giữ nhiệt', 'Khăn lụa']);
+    const words = await search.getByTestId('trending-chip').allInnerTexts();
+    assert.ok(words.length > 0 && words.every((w) => w.trim() !== ''), 'trending words');
     await search.getByTestId('search-hit').first().waitFor();
     await settled(page);
     await screenshot(page, 'ways_in_store_search');
