@@ -118,27 +118,22 @@ function FormBox({ provider }: { provider: EcommerceAddAddressProvider }) {
       />
       {!provider.isKilometer && (
         <>
-          <AreaField
-            label={t.$province}
-            controller={form.provinceController}
-            onTap={pick}
-            name="province"
-            error={errors.province}
-          />
-          <AreaField
-            label={t.$district}
-            controller={form.districtController}
-            onTap={pick}
-            name="district"
-            error={errors.district}
-          />
-          <AreaField
-            label={t.$ward}
-            controller={form.wardController}
-            onTap={pick}
-            name="ward"
-            error={errors.ward}
-          />
+          {(
+            [
+              [t.$province, form.provinceController, 'province'],
+              [t.$district, form.districtController, 'district'],
+              [t.$ward, form.wardController, 'ward'],
+            ] as const
+          ).map(([label, controller, name]) => (
+            <AreaField
+              key={name}
+              label={label}
+              controller={controller}
+              onTap={pick}
+              name={name}
+              error={errors[name]}
+            />
+          ))}
           <Street provider={provider} error={errors.street} />
         </>
       )}
