@@ -203,6 +203,7 @@ function MapRow({ provider }: { provider: EcommerceAddAddressProvider }) {
         >
           {second}
         </span>
+        <FieldError id={errorId} text={error} />
       </span>
       <AssetPicture path={NEXT_ICON} width={17} height={17} />
     </button>
