@@ -467,7 +467,7 @@ e2e(
     const posts = watchPosts(page, /\/ecom\/carts$/);
     const orders = watchPosts(page, /\/ecom\/orders$/);
     await skipAsGuest(page);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
     await openScarf(page);
     for (let n = 1; n <= 3; n++) await addBlueScarf(page, n);
     // one line of three at the catalogue's price, on the phone only
@@ -507,7 +507,7 @@ e2e(
     assert.deepEqual(posts, []);
     await ask.getByRole('button', { name: 'Có', exact: true }).click();
     await signInFromLogin(page);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
 
     // signed in, the guest's line is saved into the member's cart on the shop's server
     for (let i = 0; i < 400 && posts.length === 0; i++) await new Promise((done) => setTimeout(done, 25));

@@ -16,6 +16,7 @@ import type { BusData } from '@/core/bus/bus';
 import { Log } from '@/core/log/log';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { ProductPayload } from '@/special/base/model/product_payload';
 import { Location } from '@/special/location/model/location';
 import { cartBody } from '@/special/ecommerce/package/ecommerce_context';
@@ -138,12 +139,15 @@ export class ProductCarts {
 
   /**
    * A new cart takes this one's place: its change stream runs and it loads the server cart of the
-   * stored token. The lines a guest left on the way to sign-in are then added to it and, for a
-   * member, saved with it on the server.
+   * stored token. Lines put into a cart that had not started yet (a page opened while the
+   * dashboard was still starting) join the loaded cart, so that nothing put in is lost; so do the
+   * lines a guest left on the way to sign-in, saved for a member with the cart on the server.
    */
   async init(state: ViewState): Promise<void> {
+    const early = ProductCarts.internal;
+    const carried = early && early.subscription === null ? early.products : [];
     const cart = new ProductCarts();
-    ProductCarts.internal?.stop();
+    early?.stop();
     ProductCarts.internal = cart;
     const me = MyProfile.instance;
     cart.guest = !me.isLogin || me.isGuest;
@@ -152,22 +156,25 @@ export class ProductCarts {
     await cart.initItemApi(state);
     const left = ProductCarts.left;
     ProductCarts.left = null;
-    if (left && cart.running) cart.takeIn(left, state);
+    if (cart.running) {
+      if (left?.location) {
+        cart.location = left.location;
+        cart.deliveryType = left.deliveryType;
+      }
+      const joining = [...carried, ...(left?.products ?? [])];
+      if (joining.length > 0) cart.join(joining, state);
+    }
     fire(new ProductData('update_product_cart'));
   }
 
-  /** Adds a guest's lines (to an equal line, its count) and takes the guest's branch and way. */
-  private takeIn(left: LeftCart, state: ViewState): void {
-    for (const line of left.products) {
+  /** Adds lines to the cart, each to an equal line (its count) or as a new one, then saves once. */
+  private join(lines: ProductCart[], state: ViewState): void {
+    for (const line of lines) {
       const same = this.products.find((p) => p.isEquals(line));
       if (same) {
         same.count = (same.count ?? 0) + (line.count ?? 0);
         same.isSelected = line.isSelected;
       } else this.products.push(line);
-    }
-    if (left.location) {
-      this.location = left.location;
-      this.deliveryType = left.deliveryType;
     }
     this.push(state);
   }
@@ -386,7 +393,6 @@ export class ProductCarts {
   ): Promise<void> {
     const held = this.location?.id ?? null;
     if (held !== null && location.id !== held && this.products.length > 0) {
-      const { ConfirmDialog } = await import('@/special/base/dialog/confirm_dialog');
       if ((await ConfirmDialog.show(state, CHANGE_BRANCH_QUESTION)) !== 'OK') return;
       this.removeAll(state);
     }
