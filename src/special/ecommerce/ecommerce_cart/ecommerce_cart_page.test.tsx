@@ -193,7 +193,7 @@ describe('the cart page', () => {
     );
     fireEvent.click(delivery());
     await waitFor(() => expect(topName()).toBe('location_search'));
-    expect(nav.top?.args).toEqual({ title: 'Chọn Chi nhánh', search_key: '12 Lê Lợi' });
+    expect(nav.top?.args).toEqual({ online_only: true, title: 'Chọn Chi nhánh', search_key: '12 Lê Lợi' });
     act(() => nav.pop(branch(12, 'Kestrel Thảo Điền', '30 Thảo Điền')));
     await waitFor(() => expect(delivery()).toHaveTextContent('Kestrel Thảo Điền - 30 Thảo Điền'));
     expect(cart.location?.id).toBe(12);

@@ -191,6 +191,7 @@ export class EcommerceCartProvider extends AddressBookMix(ActionCart(BaseProvide
     }
     const t = EcommerceTrans.instance;
     const chosen = await Navigator.instance.push('location_search', {
+      online_only: true,
       title: t.$chooseAnything(t.get('agency')),
       search_key: this.cart.location?.address?.fullAddress ?? '',
     });
