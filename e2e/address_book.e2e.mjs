@@ -214,6 +214,9 @@ e2e(
     assert.equal(await page.locator('[data-route="message_dialog"]').count(), 0, 'no dialog');
     await settled(page);
     await screenshot(page, 'address_book_add_errors');
+    // the name stops at its 50 characters
+    await add.getByLabel('Họ và tên').fill('Đỗ Thu Hà '.repeat(6));
+    assert.equal((await add.getByLabel('Họ và tên').inputValue()).length, 50);
     await add.getByLabel('Họ và tên').fill('Đỗ Thu Hà');
     const phone = add.getByLabel('Số điện thoại');
     await phone.pressSequentially('02a81b234567');
@@ -243,7 +246,11 @@ e2e(
       ['TP. Hồ Chí Minh', 'Quận 1', 'Phường Bến Thành'],
     );
     assert.deepEqual(await messages(), [['street', 'Vui lòng nhập địa chỉ cụ thể']]);
-    await add.locator('textarea[name="street"]').fill('9 Pasteur');
+    // the street line stops at the 200 characters the shop keeps
+    const street = add.locator('textarea[name="street"]');
+    await street.fill('9 Pasteur '.repeat(21));
+    assert.equal((await street.inputValue()).length, 200);
+    await street.fill('9 Pasteur');
     assert.deepEqual(await messages(), []);
     await add.getByTestId('address-default').click();
     await settled(page);

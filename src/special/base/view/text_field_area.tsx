@@ -28,6 +28,8 @@ export interface TextFieldAreaProps {
   error?: string | null;
   /** Rewrites each typed text before the controller takes it (e.g. keeps only digits). */
   filter?: (text: string) => string;
+  /** The most characters the field takes. */
+  maxLength?: number;
 }
 
 export const FIELD_ERROR_RED = 0xffc62828;
@@ -68,6 +70,7 @@ export function TextFieldArea({
   textInputType = 'text',
   error,
   filter,
+  maxLength,
 }: TextFieldAreaProps) {
   const value = useNotifier(controller);
   const id = useId();
@@ -79,6 +82,7 @@ export function TextFieldArea({
     id,
     value,
     disabled: !enable,
+    maxLength,
     placeholder: hint ?? undefined,
     className: 'ui-kit-input',
     'aria-label': label ?? hint ?? undefined,

@@ -12,6 +12,7 @@ import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { AssetPicture, SvgPicture } from '@/special/base/view/svg_picture';
 import type { TextController } from '@/special/base/view/text_controller';
 import { FieldError, TextFieldArea } from '@/special/base/view/text_field_area';
+import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { storedKilometerMode } from '@/special/ecommerce/model/location_order';
 import '@/special/ecommerce/package/ecommerce_context';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
@@ -76,6 +77,7 @@ function Street({ provider, error }: { provider: EcommerceAddAddressProvider; er
         className="khl-address-book__street ui-kit-input"
         name="street"
         rows={3}
+        maxLength={FIELD_LIMITS.street}
         value={value}
         placeholder={t.$enterAddressDetail}
         aria-invalid={error ? true : undefined}
@@ -106,6 +108,7 @@ function FormBox({ provider }: { provider: EcommerceAddAddressProvider }) {
         label={t.$fullName}
         labelStyle={theme.labelStyle}
         error={errors.name}
+        maxLength={FIELD_LIMITS.name}
       />
       <TextFieldArea
         controller={form.phoneController}
