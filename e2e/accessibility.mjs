@@ -86,14 +86,54 @@ function screenKey() {
   return [route, tab ?? '', name.slice(0, 40)].join('|');
 }
 
+const TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+];
+
+/**
+ * An init script that keeps the page's own timers before a journey's fake clock replaces them
+ * (the clock's script comes after it), so that the check runs while that clock stands still.
+ */
+function keepRealTimers(names) {
+  if (!window.__e2eRealTimers)
+    window.__e2eRealTimers = Object.fromEntries(names.map((name) => [name, window[name].bind(window)]));
+}
+
+/** Puts the page's own timers in place (`on`), or the journey's clock back. */
+function realTimers(on) {
+  const real = window.__e2eRealTimers;
+  if (!real) return;
+  if (on) {
+    window.__e2eJourneyTimers = Object.fromEntries(Object.keys(real).map((name) => [name, window[name]]));
+    Object.assign(window, real);
+  } else if (window.__e2eJourneyTimers) {
+    Object.assign(window, window.__e2eJourneyTimers);
+    window.__e2eJourneyTimers = undefined;
+  }
+}
+
 async function runAxe({ tags, off, fixed }) {
   const rules = Object.fromEntries(off.map((id) => [id, { enabled: false }]));
-  const result = await window.axe.run(document, {
-    runOnly: { type: 'tag', values: [...tags, 'best-practice'] },
-    rules,
-    resultTypes: ['violations'],
-    elementRef: true,
-  });
+  const journeyTimers = window.__e2eRealTimers
+    ? Object.fromEntries(Object.keys(window.__e2eRealTimers).map((name) => [name, window[name]]))
+    : null;
+  if (journeyTimers) Object.assign(window, window.__e2eRealTimers);
+  let result;
+  try {
+    result = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: [...tags, 'best-practice'] },
+      rules,
+      resultTypes: ['violations'],
+      elementRef: true,
+    });
+  } finally {
+    if (journeyTimers) Object.assign(window, journeyTimers);
+  }
   const letOff = (id, el) => fixed.some((f) => f.rule === id && el?.matches?.(f.selector));
   return result.violations.map((v) => ({
     id: v.id,
@@ -158,12 +198,15 @@ export class AccessibilityAudit {
               .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
               .map((a) => a.finished.catch(() => null)),
           ),
-          new Promise((r) => setTimeout(r, 2000)),
+          new Promise((r) => (window.__e2eRealTimers?.setTimeout ?? setTimeout)(r, 2000)),
         ]),
       )
       .catch(() => {});
     // the app's policy refuses inline scripts and eval; the test's own evaluation is neither
-    if (!(await page.evaluate(() => Boolean(window.axe)).catch(() => true))) await page.evaluate(AXE_SOURCE);
+    if (!(await page.evaluate(() => Boolean(window.axe)).catch(() => true))) {
+      await page.evaluate(realTimers, true);
+      await page.evaluate(AXE_SOURCE).finally(() => page.evaluate(realTimers, false).catch(() => {}));
+    }
     const found = await page
       .evaluate(runAxe, { tags: WCAG_TAGS, off: Object.keys(RULES_OFF), fixed: FIXED_BY_DESIGN })
       .catch((error) => {
@@ -247,7 +290,8 @@ function patchLocators(page) {
 }
 
 /** Audits `page` for the rest of the journey; returns its audit. */
-export function auditPage(page) {
+export async function auditPage(page) {
+  await page.context().addInitScript(keepRealTimers, TIMERS);
   patchLocators(page);
   const audit = new AccessibilityAudit(page);
   audits.set(page, audit);

@@ -308,7 +308,7 @@ export function artifactFile(name, contents) {
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, `${safeName(name)}.png`);
-  await page.screenshot({ path: file, fullPage: false }).catch(() => {});
+  await page.screenshot({ path: file, fullPage: false, timeout: 10000 }).catch(() => {});
   return file;
 }
 
@@ -337,7 +337,7 @@ export function e2e(name, fn, options = {}) {
         [PREF_PREFIX + 'home_dialog_key', POPUPS_SHOWN],
       );
     }
-    const audit = auditPage(page);
+    const audit = await auditPage(page);
     // a journey stuck past its time closes its browser, so that what it waits for fails and the
     // file ends instead of hanging on an open browser
     let overtime;
@@ -359,7 +359,8 @@ export function e2e(name, fn, options = {}) {
       throw error;
     } finally {
       clearTimeout(overtime);
-      await context.close().catch(() => {});
+      // a page stuck in its own code may never let its context close: the browser goes anyway
+      await Promise.race([context.close(), new Promise((r) => setTimeout(r, 5000))]).catch(() => {});
       await browser.close().catch(() => {});
     }
   });
