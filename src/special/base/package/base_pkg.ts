@@ -114,18 +114,11 @@ export function preloadPages(...names: (keyof typeof page)[]): () => void {
   const run = () => {
     if (!cancelled) for (const name of names) void page[name].preload();
   };
-  const idle = (then: () => void) =>
-    typeof requestIdleCallback === 'function' ? void requestIdleCallback(then, { timeout: 2000 }) : then();
-  // Reading `fonts.ready` makes the browser lay the page out: asked only once the screen is drawn and idle.
-  idle(() => {
-    const fonts = typeof document !== 'undefined' ? document.fonts?.ready : undefined;
-    if (fonts)
-      void fonts.then(
-        () => idle(run),
-        () => idle(run),
-      );
-    else run();
-  });
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? void requestIdleCallback(run, { timeout: 2000 }) : run();
+  const fonts = typeof document !== 'undefined' ? document.fonts?.ready : undefined;
+  if (fonts) void fonts.then(idle, idle);
+  else idle();
   return () => {
     cancelled = true;
   };
