@@ -17,7 +17,7 @@
 // Beside the shipped build's login screen and signed-in home it measures the reference app (see
 // REFERENCE) load for load and prints the ratios; then the first tap into twenty screens against
 // the same tap warm (scripts/bench_taps.mjs).
-// Usage: node scripts/bench.mjs [--no-build] [--runs N] [--only real|demo] [--journey first|login|home|taps]
+// Usage: node scripts/bench.mjs [--no-build] [--runs N] [--only real|demo] [--journey first|login|home|taps|list]
 //   [--list] [--baseline-real DIR] [--baseline-demo DIR]
 //   [--baseline-taps DIR] [--taps name,name]
 // --baseline-<backend> measures another finished build of that back end (an earlier version, say)
@@ -31,6 +31,7 @@ import { chromium } from 'playwright-core';
 import { startPreview } from './preview_server.mjs';
 import { chromiumPath, chromiumArgs, VIEWPORT } from '../e2e/helpers.mjs';
 import { TAPS, measureTap } from './bench_taps.mjs';
+import { measureList } from './bench_lists.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -51,6 +52,8 @@ const BUILDS = [
 /** The build the first taps are measured on: the demo back end, and the navigator reachable from the runner. */
 const TAP_BUILD = { name: 'e2e', backend: 'demo', mode: 'e2e', outDir: 'dist-bench/e2e' };
 const TAP_GOAL = { ratio: 2, ms: 300 };
+const LIST_ROWS = 1000;
+const LIST_GOAL_DROPPED = 0.05;
 
 const MEMBER = { phone: '0901234567', code: '123456' };
 
@@ -579,15 +582,59 @@ async function benchTaps(browser, seed) {
   }
 }
 
+/** The thousand-row list on the build of the first taps, and on the baseline of them beside it. */
+async function benchList(browser, seed) {
+  const builds = [{ label: 'this build', outDir: TAP_BUILD.outDir }];
+  if (option('--baseline-taps')) builds.push({ label: 'baseline', outDir: option('--baseline-taps') });
+  console.log(
+    `\n== a list of ${LIST_ROWS} notifications, loaded to its end and flicked, ${runs} fresh starts each`,
+  );
+  console.log(
+    `  goal: at most ${LIST_GOAL_DROPPED * 100}% of frames dropped; the last pages appended as fast as the first`,
+  );
+  const phone = (storageState) => newPhone(browser, { demo: true, storageState });
+  for (const build of builds) {
+    build.preview = await startPreview({ outDir: build.outDir });
+    build.state = stateFor(seed, build.preview.url);
+    build.got = [];
+  }
+  try {
+    for (let i = 0; i < runs; i++)
+      for (const build of builds) {
+        try {
+          build.got.push(await measureList(phone, build.preview.url, build.state, LIST_ROWS));
+        } catch (error) {
+          console.log(`  ${build.label}: not measured: ${error.message.split('\n')[0]}`);
+        }
+      }
+  } finally {
+    for (const build of builds) build.preview.stop();
+  }
+  for (const build of builds) {
+    if (!build.got.length) continue;
+    const share = median(build.got.map((g) => g.dropped / g.frames));
+    const firstPages = median(build.got.flatMap((g) => g.appends.slice(0, 5)));
+    const lastPages = median(build.got.flatMap((g) => g.appends.slice(-5)));
+    const pages = median(build.got.map((g) => g.appends.length));
+    console.log(
+      `  ${build.label}: ${pages} pages appended; the first five ${firstPages.toFixed(0)} ms each, the last five ${lastPages.toFixed(0)} ms` +
+        ` (${(lastPages / firstPages).toFixed(2)}x); flicking: ${(share * 100).toFixed(1)}% of frames dropped` +
+        ` (${share <= LIST_GOAL_DROPPED ? 'ok' : 'over'}); ${median(build.got.map((g) => g.nodes))} nodes in the page`,
+    );
+  }
+}
+
 async function main() {
   const taps = onlyJourney === 'taps' || (!onlyJourney && !only);
-  const measured = onlyJourney === 'taps' ? [] : BUILDS.filter((b) => !only || b.backend === only);
-  const needsSeed = taps || !onlyJourney || JOURNEYS.some((j) => j.signedIn && j.key === onlyJourney);
+  const list = onlyJourney === 'list' || (!onlyJourney && !only);
+  const measured =
+    onlyJourney === 'taps' || onlyJourney === 'list' ? [] : BUILDS.filter((b) => !only || b.backend === only);
+  const needsSeed = taps || list || !onlyJourney || JOURNEYS.some((j) => j.signedIn && j.key === onlyJourney);
   const demo = BUILDS.find((b) => b.backend === 'demo');
   if (!args.includes('--no-build')) {
     for (const b of measured) build(b);
     if (needsSeed && !measured.includes(demo)) build(demo);
-    if (taps) build(TAP_BUILD);
+    if (taps || list) build(TAP_BUILD);
   }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -601,6 +648,7 @@ async function main() {
     const seed = needsSeed ? await signedInState(browser, demo.outDir) : null;
     for (const b of measured) verdicts.push(...(await benchBuild(browser, b, seed, referenceDir)));
     if (taps) await benchTaps(browser, seed);
+    if (list) await benchList(browser, seed);
   } finally {
     await browser.close();
   }

@@ -73,7 +73,16 @@ export const TAP_WATCH = `(() => {
     });
 })();`;
 
-const HOME_DRAWN = `${route('dash_board')} .dashboard__tab[data-tab="0"]:not([hidden])`;
+/** Waits for the dashboard's home tab, then closes what a start opened over it (a campaign's pop-up). */
+export async function toHome(page) {
+  await page.waitForSelector('[data-route="dash_board"] .dashboard__tab[data-tab="0"]:not([hidden])', {
+    timeout: 30000,
+  });
+  await quiet(page);
+  while ((await page.evaluate(() => window.__khl.stack().length)) > 1)
+    await page.evaluate(() => window.__khl.pop());
+  await page.waitForSelector(route('dash_board'), { timeout: 10000 });
+}
 
 /** Waits until the page has sent no request for `quietMs`: the screen's own work is done. */
 async function quiet(page, quietMs = 1000, timeout = 6000) {
@@ -115,14 +124,10 @@ export async function measureTap(phone, url, entry, storageState) {
   try {
     await page.addInitScript(TAP_WATCH);
     await page.goto(url);
-    if (entry.signedOut) await page.waitForSelector(route('login'), { timeout: 30000 });
-    else await page.waitForSelector(HOME_DRAWN, { timeout: 30000 });
-    await quiet(page);
-    // a campaign's pop-up over the home is closed first
-    if (!entry.signedOut) {
-      while ((await page.evaluate(() => window.__khl.stack().length)) > 1)
-        await page.evaluate(() => window.__khl.pop());
-    }
+    if (entry.signedOut) {
+      await page.waitForSelector(route('login'), { timeout: 30000 });
+      await quiet(page);
+    } else await toHome(page);
     if (entry.open) {
       await page.evaluate(([n, a]) => void window.__khl.push(n, a ?? undefined), entry.open);
       await page.waitForSelector(route(entry.open[0]), { timeout: 20000 });
