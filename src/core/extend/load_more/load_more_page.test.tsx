@@ -190,7 +190,10 @@ describe('LoadMoreView', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(400);
     });
-    expect(screen.getAllByTestId('load-more-row').map((r) => r.textContent)).toEqual([...pageOf(1), ...pageOf(2)]);
+    expect(screen.getAllByTestId('load-more-row').map((r) => r.textContent)).toEqual([
+      ...pageOf(1),
+      ...pageOf(2),
+    ]);
     // the new rows, and the former last row, which now has a separator under it
     expect([...new Set(drawn)].sort()).toEqual([pageOf(1)[2], ...pageOf(2)].sort());
     expect(screen.getAllByTestId('sep')).toHaveLength(5);
