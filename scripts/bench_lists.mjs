@@ -15,19 +15,33 @@ async function openList(page, url) {
   await page.waitForSelector(`${LIST} [data-testid="load-more-row"]`, { timeout: 30000 });
 }
 
-/** One page appended: scrolls to the end and waits for more rows; the time, or null at the end. */
+/**
+ * One page appended: once the list's load-more footer has gone, scrolls to the end (nudged again
+ * when no page came) and waits for more rows; the time from the last scroll, or null at the end.
+ */
 function appendPage(page) {
   return page.evaluate(
     (sel) =>
       new Promise((resolve) => {
         const list = document.querySelector(sel);
         const count = () => list.querySelectorAll('[data-testid="load-more-row"]').length;
+        const footer = () => list.closest('[data-route]').querySelector('[data-testid="load-more-footer"]');
         const before = count();
-        const start = performance.now();
-        list.scrollTop = list.scrollHeight;
+        const began = performance.now();
+        let start = null;
         const frame = () => {
-          if (count() > before) return resolve({ ms: performance.now() - start, rows: count() });
-          if (performance.now() - start > 8000) return resolve(null);
+          const now = performance.now();
+          if (count() > before) return resolve({ ms: now - start, rows: count() });
+          if (now - began > 20000) return resolve(null);
+          if (start === null ? !footer() : now - start > 3000) {
+            // a scroll event only comes when the place changes
+            list.scrollTop = list.scrollHeight - list.clientHeight - 2;
+            requestAnimationFrame(() => {
+              list.scrollTop = list.scrollHeight;
+              start = performance.now();
+            });
+            start = now;
+          }
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);

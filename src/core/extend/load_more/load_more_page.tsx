@@ -234,8 +234,7 @@ function ScrollToTopButton<T>({ provider }: { provider: LoadMoreProvider<T> }): 
 
 /**
  * One row and the separator under it. A row is drawn again only when its item, its place or the
- * page's row builders change: a page appended draws its own rows, not every row above it. A row
- * off screen is skipped by the browser's layout and paint (`load-more-row` in load_more.css).
+ * page's row builders change: a page appended draws its own rows, not every row above it.
  */
 const ListRow = memo(function ListRow<T>({
   item,
@@ -251,7 +250,7 @@ const ListRow = memo(function ListRow<T>({
   buildSperator: LoadMoreViewProps<T>['buildSperator'];
 }): ReactElement {
   return (
-    <div data-testid="load-more-row" className="khl-load-more-row">
+    <div data-testid="load-more-row">
       {buildItemList(item, 1, index)}
       {!last && buildSperator?.()}
     </div>
