@@ -109,6 +109,21 @@ const SCREEN_KIT =
 const INLINE_SVG_PREPARE = /[\\/]special[\\/]base[\\/]view[\\/]inline_svg_prepare\.ts$/;
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 
+/** The warnings of this build, printed as they come. */
+const buildWarnings: string[] = [];
+
+/** A warning fails the build once it is written: each one names something to mend. */
+function failOnWarnings(): Plugin {
+  return {
+    name: 'khl-fail-on-warnings',
+    apply: 'build',
+    closeBundle() {
+      if (buildWarnings.length > 0)
+        throw new Error(`the build printed ${buildWarnings.length} warning(s): ${buildWarnings.join(', ')}`);
+    },
+  };
+}
+
 type ModuleGraph = Parameters<Extract<CodeSplittingGroup['name'], Function>>[1];
 
 /**
@@ -135,6 +150,7 @@ function startupModules(graph: ModuleGraph): Set<string> {
 function startupGroup(): CodeSplittingGroup {
   let members: Set<string> | null = null;
   return {
+    debugName: 'startup',
     name: (id, graph) => {
       members ??= startupModules(graph);
       return members.has(id) || /rolldown[\\/:]runtime/.test(id) ? 'startup' : null;
@@ -143,7 +159,15 @@ function startupGroup(): CodeSplittingGroup {
 }
 
 export default defineConfig(() => ({
-  plugins: [react(), appBuilds(), assetFilesPlugin(), preloadFonts(), axiosWithoutFetch(), compileHints()],
+  plugins: [
+    react(),
+    appBuilds(),
+    assetFilesPlugin(),
+    preloadFonts(),
+    axiosWithoutFetch(),
+    compileHints(),
+    failOnWarnings(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs in its ES2015 form: native classes and async functions instead of the ES5 helpers.
@@ -158,6 +182,10 @@ export default defineConfig(() => ({
     modulePreload: { polyfill: false },
     sourcemap: false,
     rolldownOptions: {
+      onLog(level, log, handler) {
+        if (level === 'warn') buildWarnings.push(log.code ?? log.message.trim().split('\n')[0]);
+        handler(level, log);
+      },
       output: {
         // What start-up runs goes in one file, the first route included: one request, and one
         // compression window over all of it. The login screen comes in one file with everything
@@ -183,7 +211,11 @@ export default defineConfig(() => ({
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
-    testTimeout: 15000,
+    // A ceiling for a test that hangs, not a speed check: a busy machine runs a few-second test many times slower.
+    testTimeout: 60000,
+    hookTimeout: 60000,
+    // The same ceiling for expect.poll as for the testing library's waits (vitest.setup.ts).
+    expect: { poll: { timeout: 10000 } },
     restoreMocks: true,
   },
 }));

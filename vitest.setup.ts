@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { ModifyColor } from '@/special/modify/color/modify_color';
 
 // The brand's colours, as the composition root applies them at start-up.
 ModifyColor.install();
+
+// A screen waited for ("findBy…", "waitFor") may take more than the library's one second to be
+// drawn on a machine busy with other test runs; a wait still ends as soon as its screen is there.
+configure({ asyncUtilTimeout: 10_000 });

@@ -90,6 +90,18 @@ e2e(
     await waitForRoute(page, 'accumulate_offline');
     await form.locator('input[name="order_number"]').fill(' HD-240117 ');
     const amount = form.locator('input[name="amount"]');
+    // a decimal part is refused, never read as a number a hundred times larger
+    const refused = watchRequests(page, /\/qr\/services\/order$/);
+    await amount.fill('1.500.000,50');
+    await form.getByTestId('bill-submit').click();
+    const decimals = await waitForRoute(page, 'message_dialog');
+    assert.match(await decimals.innerText(), /Vui lòng nhập số tiền/);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'accumulate_bill_decimals');
+    await decimals.getByRole('button', { name: 'OK' }).click();
+    await waitForRoute(page, 'accumulate_offline');
+    assert.equal(await amount.inputValue(), '1.500.000,50');
+    assert.deepEqual(refused, []);
     await amount.fill('1500000');
     await form.locator('input[name="order_number"]').focus();
     assert.equal(await amount.inputValue(), '1.500.000');
@@ -128,7 +140,7 @@ e2e(
     await web.getByTestId('accumulate-in-app').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'accumulate_web_page');
-    await web.getByRole('button', { name: 'back' }).click();
+    await web.getByRole('button', { name: 'Quay lại' }).click();
     await waitForRoute(page, 'accumulate_offline');
     assert.deepEqual(errors, []);
   },

@@ -55,7 +55,7 @@ async function sentCount(seen, n) {
 
 async function openFromProfile(page) {
   const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
   await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
   const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
   await tab.getByTestId('profile-menu-name').filter({ hasText: 'Sổ Địa Chỉ' }).click();

@@ -39,7 +39,7 @@ async function waitForCount(page, selector, count) {
 const chip = (page) => page.locator(`${DETAIL} [data-testid="booking-state"]`);
 
 async function back(page, route) {
-  await page.locator(`[data-route="${route}"][data-current="true"] button[aria-label="back"]`).click();
+  await page.locator(`[data-route="${route}"][data-current="true"] button[aria-label="Quay lại"]`).click();
 }
 
 e2e(

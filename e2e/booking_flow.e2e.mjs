@@ -325,3 +325,49 @@ e2e(
   },
   { timeout: 150000, context: { timezoneId: 'Asia/Ho_Chi_Minh' } },
 );
+
+e2e(
+  'a booking whose answer cannot be read says it may have been made and opens the bookings',
+  async ({ page, errors }) => {
+    const { posted } = watchBookingRequests(page);
+    await signInAsMember(page);
+    // the demo answers the post with a page that is no JSON, as a Wi-Fi login page would
+    await page.evaluate(() =>
+      window.localStorage.setItem('khl-demo.unreadable', JSON.stringify(['POST booking/bookings'])),
+    );
+    await pushRoute(page, 'booking_location_list');
+    const LIST = top('booking_location_list');
+    const first = page.locator(`${LIST} [data-testid="branch-card"]`).first();
+    await first.waitFor();
+    await first.click();
+    const INFO = top('booking_info');
+    await waitForRoute(page, 'booking_info');
+    await page.locator(`${INFO} [aria-pressed="true"]`).waitFor();
+    await page.locator(`${INFO} .bottom-button-view button`).click();
+    const TIME = top('booking_time');
+    await waitForRoute(page, 'booking_time');
+    await settled(page);
+    await page.locator(`${TIME} [data-testid="strip-day"]`).nth(1).click();
+    await settled(page);
+    await page.locator(`${TIME} [aria-pressed="true"]`).waitFor();
+    await page.locator(`${TIME} .bottom-button-view button`).click();
+    await waitForRoute(page, 'booking_orderer');
+    await page.locator(`${top('booking_orderer')} .bottom-button-view button`).click();
+    const CONFIRM = top('booking_confirm');
+    await waitForRoute(page, 'booking_confirm');
+    await page.locator(`${CONFIRM} .bottom-button-view button`).click();
+    const ask = await waitForRoute(page, 'confirm_dialog');
+    await ask.getByTestId('confirm-positive').click();
+
+    const unsure = await waitForRoute(page, 'message_dialog');
+    assert.match(await unsure.innerText(), /có thể lịch đã được đặt[\s\S]*Xem lịch đặt bàn/);
+    assert.equal(posted.length, 1);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'booking_unconfirmed');
+    await unsure.getByRole('button', { name: 'Xem lịch đặt bàn' }).click();
+    await waitForRoute(page, 'booking');
+    assert.deepEqual(await page.evaluate(() => window.__khl.stack()), ['dash_board', 'booking']);
+    assert.deepEqual(errors, []);
+  },
+  { timeout: 90000 },
+);

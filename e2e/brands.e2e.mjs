@@ -95,6 +95,8 @@ e2e("the home's brand strip opens a brand's page with its outlets", async ({ pag
   ]);
   await detail.locator('[data-testid="brand-outlet"] img').nth(2).waitFor();
   await screenshot(page, 'brands_detail');
+  // the call button speaks the app's language
+  assert.equal(await detail.getByTestId('brand-outlet-call').first().innerText(), 'Gọi ngay');
   await detail.getByTestId('brand-outlet-call').nth(1).click();
   await page.waitForFunction(() => window.__opened.length === 1);
   assert.deepEqual(await opened(page), [['tel:02837442013', '_blank']]);
@@ -136,7 +138,7 @@ e2e(
     await choice.getByTestId('load-more-nothing').waitFor();
     assert.equal(await choice.locator('.khl-appbar__text').innerText(), 'Chọn danh mục');
     await screenshot(page, 'brands_choice');
-    await choice.getByLabel('back').click();
+    await choice.getByLabel('Quay lại').click();
     await waitForRoute(page, 'brand');
     assert.deepEqual(seen.outside, []);
   },
@@ -154,7 +156,7 @@ e2e('the help page and the live stream playing in its frame', async ({ page, con
   await page.evaluate(() => window.__khl.pop());
 
   const stream = await pushRoute(page, 'live_stream', '2');
-  assert.equal(await stream.locator('.khl-appbar__text').innerText(), 'Live Stream');
+  assert.equal(await stream.locator('.khl-appbar__text').innerText(), 'Phát trực tiếp');
   const address = `${BASE_URL.replace(/\/$/, '')}/demo-video/live?channel=khl-live&autoplay=1`;
   const frame = stream.locator('iframe');
   await frame.waitFor();
@@ -171,4 +173,35 @@ e2e('the help page and the live stream playing in its frame', async ({ page, con
   await page.waitForFunction(() => window.__opened.length === 1);
   assert.deepEqual(await opened(page), [[address, '_blank']]);
   assert.deepEqual(seen.outside, []);
+});
+
+e2e('a text pasted the moment the brand search opens is the one searched', async ({ page }) => {
+  const seen = watch(page);
+  await signInAsMember(page);
+  await page.locator(`${HOME} [data-testid="brand-strip-card"]`).first().waitFor();
+  const before = seen.brands.length;
+  // in the same task as the box appears: before the page is ready and its first search is due
+  await page.evaluate(async () => {
+    void window.__khl.push('brand_search', 'location');
+    const find = () => document.querySelector('[data-route="brand_search"] input[type="search"]');
+    const box =
+      find() ??
+      (await new Promise((resolve) => {
+        const watcher = new MutationObserver(() => {
+          if (!find()) return;
+          watcher.disconnect();
+          resolve(find());
+        });
+        watcher.observe(document.body, { childList: true, subtree: true });
+      }));
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(box, 'café');
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  const search = await waitForRoute(page, 'brand_search');
+  await search.getByTestId('brand-search-row').first().waitFor();
+  await page.waitForTimeout(1500);
+  assert.deepEqual(await search.getByTestId('brand-search-row').allInnerTexts(), ['Kestrel Café']);
+  assert.equal(await search.getByRole('searchbox').inputValue(), 'café');
+  assert.deepEqual(seen.brands.slice(before), [`?freeText=${encodeURIComponent('café')}`]);
+  await screenshot(page, 'brands_search_pasted');
 });

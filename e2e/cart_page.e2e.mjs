@@ -196,9 +196,12 @@ e2e(
     assert.match(await detail.getByTestId('coupon-expiry').innerText(), /^Lưu ý : {2}Hạn dùng \d/);
     await screenshot(page, 'cart_voucher_code');
     await detail.getByRole('button', { name: 'Đơn hàng' }).click();
-    await waitForRoute(page, 'product');
-    // the products open over the code page (their delivery question may already be over them)
-    const stack = await page.evaluate(() => window.__khl.stack());
-    assert.equal(stack[stack.lastIndexOf('product') - 1], 'product_coupon');
+    // the catalogue in place of the code page, which asks at once how the order is to come
+    await page.getByTestId('delivery-dialog').waitFor();
+    assert.deepEqual(await page.evaluate(() => window.__khl.stack().slice(-3)), [
+      'product_coupon',
+      'product',
+      'type_delivery',
+    ]);
   },
 );

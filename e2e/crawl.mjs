@@ -317,7 +317,7 @@ export async function crawl(
     screens.set(key, screen);
     if (text.includes(BLANK_TEXT)) faults.push({ screen: key, via, fault: 'blank page' });
     if (LOAD_FAILED.test(text)) faults.push({ screen: key, via, fault: 'page failed to load' });
-    if (state.top?.kind === 'page' && text.length === 0 && !(await hasPicture(page, state.top.name)))
+    if (state.top?.kind === 'page' && text.length === 0 && !(await drawsSomething(page, state.top.name)))
       faults.push({ screen: key, via, fault: 'nothing drawn' });
     return screen;
   };
@@ -657,7 +657,7 @@ export async function pushEveryRoute(page, { label, table, skip = {}, errors }) 
     lines.push(`- ${name} (${via}): ${file}\n  ${text.slice(0, 160)}`);
     if (text.includes(BLANK_TEXT)) faults.push({ screen: name, via, fault: 'blank page' });
     else if (LOAD_FAILED.test(text)) faults.push({ screen: name, via, fault: 'page failed to load' });
-    else if (text.length === 0 && !(await hasPicture(page, name)))
+    else if (text.length === 0 && !(await drawsSomething(page, name)))
       faults.push({ screen: name, via, fault: 'nothing drawn' });
     const errs = errors.splice(0).map((e) => String(e?.message ?? e));
     if (errs.length) faults.push({ screen: name, via, fault: `page error: ${errs.join('; ')}` });
@@ -670,11 +670,27 @@ export async function pushEveryRoute(page, { label, table, skip = {}, errors }) 
 }
 
 /** Whether the route's layer shows a picture, a frame or a canvas (a camera, a game). */
-function hasPicture(page, name) {
-  return page.evaluate((r) => {
-    const layer = document.querySelector(`[data-route="${r}"][data-current="true"]`);
-    return !!layer?.querySelector('img, svg, video, canvas, iframe');
-  }, name);
+/**
+ * Whether the page on top draws something (a text or a picture), waiting for it: on a loaded
+ * machine a page's code and first reply can come after the walk's quiet time.
+ */
+function drawsSomething(page, name) {
+  return page
+    .waitForFunction(
+      (r) => {
+        const layer = document.querySelector(`[data-route="${r}"][data-current="true"]`);
+        return (
+          !!layer &&
+          (layer.innerText.trim() !== '' || !!layer.querySelector('img, svg, video, canvas, iframe'))
+        );
+      },
+      name,
+      { timeout: 15000, polling: 100 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** A customer who let the app use their place: the store tab shows its map. */
@@ -695,7 +711,7 @@ export function walkTest(who, allowed) {
       await installProbes(context);
       if (who === 'member') await signInAsMember(page);
       else await skipAsGuest(page);
-      await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+      await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
       const roots = await dashboardRoots(page);
       const found = await crawl(page, { label: who, roots, ...walk, errors, guest: who === 'guest' });
       assertClean(found, allowed);

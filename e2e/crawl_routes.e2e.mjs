@@ -9,7 +9,7 @@ e2e(
   async ({ page, context, errors }) => {
     await installProbes(context);
     await signInAsMember(page);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
     const found = await pushEveryRoute(page, {
       label: 'routes',
       table: ROUTE_ARGS,

@@ -16,11 +16,6 @@ export const STILL_BUILDING = {};
  */
 export const NO_EFFECT_MEANT = [
   {
-    screen: 'support_center',
-    label: /^Hướng Dẫn Sử Dụng Dịch Vụ$/,
-    why: 'a topic the brand switched off ("isServiceManual" false in the demo) does nothing',
-  },
-  {
     screen: 'ecommerce_product',
     label: /Chưa có đánh giá/,
     why: 'a product without reviews has no review page to open (the shop serves no reviews)',

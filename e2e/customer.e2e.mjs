@@ -15,7 +15,7 @@ import {
 } from './helpers.mjs';
 
 const top = (page) => page.locator('[data-route][data-current="true"]');
-const prompt = (page) => top(page).locator('[role="dialog"]');
+const prompt = (page) => top(page).locator(':is([role="dialog"], [role="alertdialog"])');
 
 /** The demo back end's paths asked for, as "METHOD path?query". */
 function watchRequests(page) {
@@ -28,11 +28,13 @@ function watchRequests(page) {
 }
 
 async function splashGone(page) {
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
 }
 
 /** Whether a finger 44 px wide lands on the control at each edge of a 44 x 44 square around its centre. */
 async function fingerSized(page, selector) {
+  // a page's code can come a moment after its layer
+  await page.waitForSelector(selector, { state: 'attached' }).catch(() => {});
   return page.evaluate((s) => {
     const el = document.querySelector(s);
     if (!el) return `${s} missing`;
@@ -103,7 +105,7 @@ e2e(
       'the notice is asked for once',
     );
     await screenshot(page, 'customer_notification_own_detail');
-    await detail.locator('button[aria-label="back"]').click();
+    await detail.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'announcement');
 
     // offline on the list: the red bar under the app bar, and back still works
@@ -115,7 +117,7 @@ e2e(
     assert.ok(strip.y >= header.y + header.height - 1, 'the offline bar sits under the app bar');
     await page.waitForTimeout(300);
     await screenshot(page, 'customer_notifications_offline');
-    await list.locator('header button[aria-label="back"]').click();
+    await list.locator('header button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'dash_board');
     await context.setOffline(false);
   },
@@ -239,7 +241,7 @@ e2e(
     await screenshot(page, 'customer_popup');
     await dialog.getByTestId('home-slider-page').first().click();
     const article = await waitForRoute(page, 'blog_detail');
-    await article.locator('button[aria-label="back"]').click();
+    await article.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'dash_board');
     await page.waitForTimeout(500);
     assert.deepEqual(await page.evaluate(() => window.__khl.stack()), ['dash_board'], 'no pop-up again');
@@ -285,7 +287,10 @@ e2e(
     await rows.first().waitFor();
     assert.match(await rows.first().innerText(), /cà phê/i);
     assert.equal(await fingerSized(page, '[data-route="blog_search"] input[type="search"]'), true);
-    assert.equal(await fingerSized(page, '[data-route="blog_search"] [aria-label="Xoá nội dung tìm kiếm"]'), true);
+    assert.equal(
+      await fingerSized(page, '[data-route="blog_search"] [aria-label="Xoá nội dung tìm kiếm"]'),
+      true,
+    );
     seen.length = 0;
     await search.getByRole('button', { name: 'Xoá nội dung tìm kiếm' }).click();
     assert.equal(await field.inputValue(), '');
@@ -302,7 +307,7 @@ e2e(
     await field.fill('xyz');
     await search.locator('.khl-empty', { hasText: 'Không tìm thấy' }).waitFor();
     await screenshot(page, 'customer_search_not_found');
-    await search.locator('button[aria-label="back"]').click();
+    await search.locator('button[aria-label="Quay lại"]').click();
 
     // as a push or a banner opens it: only the article's id
     const article = await pushRoute(page, 'blog_detail', { id: '505' });

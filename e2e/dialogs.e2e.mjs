@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, openApp, pushRoute, waitForRoute, currentRoute, settleRoute } from './helpers.mjs';
+import { e2e, openApp, pushRoute, waitForRoute, currentRoute, screenshot, settleRoute } from './helpers.mjs';
 
 async function openPage(page) {
   await openApp(page);
@@ -103,7 +103,7 @@ e2e(
     assert.equal(await completed(page, n), 'undefined');
 
     n = await open(page, 'sheet', 'bottom_sheet');
-    await sheet().getByRole('button', { name: 'close' }).click();
+    await sheet().getByRole('button', { name: 'Đóng' }).click();
     assert.equal(await completed(page, n), 'undefined');
 
     n = await open(page, 'sheet', 'bottom_sheet');
@@ -139,3 +139,60 @@ e2e(
     assert.equal(await completed(page, n), 'undefined');
   },
 );
+
+/** The name and text of the element that has the focus, and the role of the overlay around it. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return {
+      text: (el?.getAttribute('aria-label') || el?.textContent || '').trim(),
+      overlay: el?.closest('[aria-modal="true"]')?.getAttribute('role') ?? null,
+    };
+  });
+
+e2e(
+  'an overlay takes the focus on its title, is named by it and gives the focus back to its opener',
+  async ({ page }) => {
+    await openPage(page);
+    const opener = page
+      .locator('[data-route="e2e_dialogs"]')
+      .getByRole('button', { name: 'confirm', exact: true });
+    await opener.focus();
+    let n = await open(page, 'confirm', 'confirm_dialog');
+    const question = page.getByRole('alertdialog');
+    assert.equal(await question.count(), 1, 'a question is an alert dialog');
+    const title = await question.getAttribute('aria-labelledby');
+    assert.ok(title, 'named by its title');
+    assert.equal(await page.locator(`[id="${title}"]`).innerText(), 'Thông báo');
+    const inside = await focused(page);
+    assert.equal(inside.overlay, 'alertdialog', 'the focus is in the dialog');
+    assert.equal(
+      await page.locator('[data-route="e2e_dialogs"]').getAttribute('inert'),
+      '',
+      'the page under it is inert',
+    );
+    await page.keyboard.press('Escape');
+    assert.equal(await completed(page, n), 'undefined');
+    assert.equal((await focused(page)).text, 'confirm', 'the focus is back on the button that opened it');
+
+    // a bottom sheet: the same, and its cross reads "Đóng"
+    n = await open(page, 'sheet', 'bottom_sheet');
+    assert.equal((await focused(page)).overlay, 'dialog');
+    await page.evaluate(() => window.__khl.back());
+    assert.equal(await completed(page, n), 'undefined');
+    assert.equal((await focused(page)).text, 'sheet');
+  },
+);
+
+e2e('the colour add-to-cart sheet closes from its cross, named "Đóng"', async ({ page }) => {
+  await openApp(page);
+  await settleRoute(page);
+  await pushRoute(page, 'e2e_add_cart', { style: 'variant_color', product_id: 337 });
+  const sheet = page.locator('[data-testid="add-cart-sheet"][data-style="variant_color"]');
+  await sheet.getByTestId('confirm-button').waitFor();
+  const overlay = page.getByRole('dialog', { name: /./ });
+  assert.equal(await overlay.count(), 1, 'the sheet is a named dialog');
+  await screenshot(page, 'add_cart_variant_color_close');
+  await sheet.getByRole('button', { name: 'Đóng' }).click();
+  await sheet.waitFor({ state: 'detached' });
+});

@@ -7,31 +7,26 @@ const turnsText = (n) => `Bạn còn ${n >= 1 && n <= 9 ? `0${n}` : n} lượt`;
 const UNCOVERED = 'polygon(100% 0px, -100% 0px, 100% 200%)';
 const OPEN = /\/v1\/lucky-boxes\/\d+\/open$/;
 
-/** Whether every box is fully uncovered, with no animation left on it. */
-const allUncovered = (game) =>
-  game
-    .getByTestId('gift-box')
-    .evaluateAll(
-      (boxes, clip) =>
-        boxes.length === 9 &&
-        boxes.every((b) => getComputedStyle(b).clipPath === clip && b.getAnimations().length === 0),
-      UNCOVERED,
-    );
+/** In the page: every box fully uncovered, with no animation left on it. */
+const everyBoxUncovered = (clip) => {
+  const boxes = [...document.querySelectorAll('[data-route="gift_box"] [data-testid="gift-box"]')];
+  return (
+    boxes.length === 9 &&
+    boxes.every((b) => getComputedStyle(b).clipPath === clip && b.getAnimations().length === 0)
+  );
+};
 
 e2e(
   'gift box: nine boxes uncovered, picks the server draws, the rules, the history and the way home',
   async ({ page, errors }) => {
     await signInAsMember(page);
     const game = await openProfileGame(page, 'Hộp quà', 'gift_box');
-    const opened = Date.now();
     await game.getByTestId('gift-box-banner').waitFor();
     await page.waitForFunction(
       () => document.querySelectorAll('[data-route="gift_box"] [data-testid="gift-box"]').length === 9,
     );
-    while (!(await allUncovered(game))) {
-      assert.ok(Date.now() - opened < 4000, 'the boxes are uncovered within about two seconds');
-      await page.waitForTimeout(100);
-    }
+    // the intro and the reveal take 1.8 s of the page's clock (the provider's tests time them)
+    await page.waitForFunction(everyBoxUncovered, UNCOVERED, { timeout: 15000 });
     const turns = game.getByTestId('gift-box-turns');
     assert.equal(await turns.innerText(), turnsText(3));
     await screenshot(page, 'gift_box');

@@ -3,10 +3,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { auditOf, auditPage } from './accessibility.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const ARTIFACTS = process.env.E2E_ARTIFACTS ?? join(here, 'artifacts');
@@ -92,6 +93,7 @@ export async function openApp(page, path = '/') {
 export async function waitForRoute(page, name, timeout = 15000) {
   const selector = `[data-route="${name}"][data-current="true"]`;
   await page.waitForSelector(selector, { timeout });
+  if (process.env.E2E_AXE_ROUTES !== '0') await auditOf(page)?.check();
   return page.locator(selector);
 }
 
@@ -126,10 +128,26 @@ export async function skipAsGuest(page) {
   return waitForRoute(page, 'dash_board');
 }
 
-/** Pushes a route from the test through the app's navigator (exposed on e2e builds). */
+/**
+ * Pushes a route from the test through the app's navigator (exposed on e2e builds) and waits
+ * until it is on top, or until what it opened at once (a dialog, a sheet, the next page) has
+ * already covered it; returns its layer as the top.
+ */
 export async function pushRoute(page, name, args) {
+  const before = await page.evaluate(() => window.__khl.seen.length);
   await page.evaluate(([n, a]) => void window.__khl.push(n, a), [name, args ?? null]);
-  return waitForRoute(page, name);
+  await page.waitForFunction(
+    ([n, from]) => {
+      const k = window.__khl;
+      if (!k.seen.slice(from).includes(n)) return false;
+      if (document.querySelector(`[data-route="${n}"][data-current="true"]`)) return true;
+      const stack = k.stack();
+      return stack.at(-1) !== n && k.seen.slice(from).at(-1) !== n;
+    },
+    [name, before],
+    { timeout: 15000 },
+  );
+  return page.locator(`[data-route="${name}"][data-current="true"]`);
 }
 
 /** The demo member's phone and the demo one-time code (src/demo/fixtures/auth.ts). */
@@ -191,7 +209,7 @@ export const settled = (page) =>
 /** From the signed-in dashboard, the profile tab's game entry named `name`, which opens `route`. */
 export async function openProfileGame(page, name, route) {
   const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
   await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
   const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
   await tab.getByTestId('profile-menu-name').filter({ hasText: name }).first().click();
@@ -270,6 +288,14 @@ function safeName(name) {
 }
 
 /** Saves a screenshot of `page` under e2e/artifacts/. */
+/** A file of the test's own (a picture, or a file that is none) in the artifacts folder; its path. */
+export function artifactFile(name, contents) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, name);
+  writeFileSync(file, contents);
+  return file;
+}
+
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, `${safeName(name)}.png`);
@@ -301,8 +327,11 @@ export function e2e(name, fn, options = {}) {
         [PREF_PREFIX + 'home_dialog_key', POPUPS_SHOWN],
       );
     }
+    const audit = auditPage(page);
     try {
       await fn({ page, context, browser, errors });
+      if (!page.isClosed() && page.url().startsWith(BASE_URL)) await audit.check();
+      audit.report(name);
       const refused = await cspViolations(context);
       if (refused.length > 0) throw new Error(`Content-Security-Policy refused: ${refused.join(', ')}`);
     } catch (error) {

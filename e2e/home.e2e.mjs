@@ -76,7 +76,7 @@ e2e("the member's home: header, level and balance, icons, banners and strips", a
   const titles = await texts(h.locator('[data-testid="home-header-title"]'));
   assert.deepEqual(titles, ['Lịch sử tích điểm', 'Đổi ưu đãi', 'Tin tức', 'Cửa hàng']);
   const grid = await texts(h.locator('[data-testid="home-grid-name"]'));
-  assert.equal(grid.length, 9);
+  assert.equal(grid.length, 15);
   assert.ok(!grid.includes('Nạp tiền'), 'the icon hidden by its version rule is not shown');
   assert.equal(grid[0], 'Quà của tôi');
 
@@ -134,7 +134,7 @@ e2e("the member's home: header, level and balance, icons, banners and strips", a
   await page.evaluate(() => window.__khl.pop());
   await waitForRoute(page, 'dash_board');
   // the list page asks once, and the home once more when the list is closed
-  const end = Date.now() + 5000;
+  const end = Date.now() + 20000;
   while (
     seen.filter((p) => p.endsWith('/events/platform/notifications')).length < before + 2 &&
     Date.now() < end

@@ -44,9 +44,36 @@ async function waitForCentre(page, sel, { latitude, longitude }) {
   );
 }
 
-async function openStoresTab(page) {
+/**
+ * The app's location permission as the customer left it in the browser: "denied" (an earlier
+ * "Block": the browser asks no more) or "granted". Gives the setter for later changes.
+ */
+async function locationSetting(browser, page, setting) {
+  const cdp = await page.context().newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  await cdp.detach();
+  // kept open: the browser drops the setting with the session that made it
+  const session = await browser.newBrowserCDPSession();
+  const set = async (value) => {
+    await session.send('Browser.setPermission', {
+      permission: { name: 'geolocation' },
+      setting: value,
+      origin: new URL(page.url()).origin,
+      browserContextId: targetInfo.browserContextId,
+    });
+    assert.equal(
+      await page.evaluate(async () => (await navigator.permissions.query({ name: 'geolocation' })).state),
+      value,
+    );
+  };
+  await set(setting);
+  return set;
+}
+
+async function openStoresTab(page, before = async () => {}) {
   const dashboard = await signInAsMember(page);
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await before();
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
   await dashboard.locator('.bottom-menu__item[data-index="3"]').click();
   return page.locator(TAB);
 }
@@ -68,7 +95,7 @@ e2e(
     assert.equal(await tab.locator('.khl-map__me').count(), 1, 'the position is marked');
     assert.equal(await tab.locator('[data-testid="location-permission"]').count(), 0);
     assert.match(await tab.locator('.khl-appbar').innerText(), /Cửa hàng/);
-    assert.equal(await tab.locator('button[aria-label="back"]').count(), 0);
+    assert.equal(await tab.locator('button[aria-label="Quay lại"]').count(), 0);
     const first = tab.locator('.khl-strip__card').first();
     assert.match(await first.innerText(), /Kestrel Hall Lê Lợi\s+12 Lê Lợi, Phường Bến Nghé, Quận 1/);
     // nearest first, each card with its distance from the position
@@ -132,7 +159,7 @@ e2e(
     assert.deepEqual(await page.evaluate(() => window.__opened), [
       'https://www.google.com/maps/dir/?api=1&origin=10.7745,106.7005&destination=10.7738,106.7019&travelmode=driving&dir_action=navigate',
     ]);
-    await detail.locator('button[aria-label="back"]').click();
+    await detail.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'dash_board');
 
     // the store search: every store, then the typed text's, confirmed
@@ -247,7 +274,7 @@ e2e(
     await tab.getByTestId('location-search-bar').click();
     const again = await waitForRoute(page, 'location_search');
     assert.equal(await again.locator('input[type="search"]').inputValue(), thaoDien);
-    await again.locator('button[aria-label="back"]').click();
+    await again.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'dash_board');
     await page.waitForFunction((s) => document.querySelectorAll(`${s} .khl-strip__card`).length === 6, TAB);
     assert.equal(await tab.getByTestId('location-search-bar').innerText(), 'Tìm kiếm');
@@ -261,7 +288,7 @@ e2e(
     await pushRoute(page, 'location', { allow_back: true, reward_brand_id: 3 });
     const pushed = page.locator(top('location'));
     await pushed.locator('[data-testid="location-card"]').nth(5).waitFor();
-    assert.equal(await pushed.locator('button[aria-label="back"]').count(), 1);
+    assert.equal(await pushed.locator('button[aria-label="Quay lại"]').count(), 1);
     const map = await pushed.locator('.khl-locator__map').boundingBox();
     assert.ok(Math.abs(map.y + map.height - 844) < 1, `the map reaches the bottom (${map.y + map.height})`);
     assert.deepEqual(errors, []);
@@ -270,9 +297,12 @@ e2e(
 );
 
 e2e(
-  'no permission: the panel covers the stores tab, and coming back to the app reads the permission again',
-  async ({ page, context, errors }) => {
-    const tab = await openStoresTab(page);
+  'no permission: the panel covers the stores tab, a tap explains how to allow it, and coming back to the app reads the permission again',
+  async ({ page, browser, errors }) => {
+    let setLocation;
+    const tab = await openStoresTab(page, async () => {
+      setLocation = await locationSetting(browser, page, 'denied');
+    });
     const panel = tab.getByTestId('location-permission');
     await panel.waitFor();
     assert.equal(await panel.innerText(), 'Cho phép ứng dụng dùng vị trí của bạn để tìm cửa hàng gần nhất');
@@ -285,14 +315,20 @@ e2e(
       [bar.x + bar.width / 2, bar.y + bar.height / 2],
     );
     assert.equal(hit, 'location-permission');
+    await screenshot(page, 'location_permission');
+    // the browser asks no more and has no settings page to open: the tap explains how to allow it
     await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    const refused = await waitForRoute(page, 'message_dialog');
+    assert.match(await refused.innerText(), /Ứng dụng chưa được phép dùng vị trí của bạn/);
     await page.waitForTimeout(300);
+    await screenshot(page, 'location_permission_refused');
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await waitForRoute(page, 'dash_board');
     assert.ok(!(await page.evaluate(() => window.__khl.seen)).includes('location_search'));
     await panel.waitFor();
-    await screenshot(page, 'location_permission');
 
     // granted in the system settings meanwhile: back in the app, the map and its stores
-    await context.grantPermissions(['geolocation']);
+    await setLocation('granted');
     await page.evaluate(() => {
       const state = (value) => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
@@ -385,7 +421,7 @@ e2e(
     await search.locator('input[type="search"]').fill('Nguyễn Huệ');
     await search.getByTestId('search-message').getByText('Không tìm thấy dữ liệu').waitFor();
     await screenshot(page, 'address_search');
-    await search.locator('button[aria-label="back"]').click();
+    await search.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'address_map');
     assert.equal(await mapText(page), '160, Võ Văn Tần, Phường Võ Thị Sáu, Quận 3, TP. Hồ Chí Minh');
     assert.equal(
@@ -396,4 +432,25 @@ e2e(
     assert.deepEqual(errors, []);
   },
   { timeout: 90000, context: GRANTED },
+);
+
+e2e(
+  'no permission on the address map: a tap on the panel explains how to allow the location',
+  async ({ page, browser, errors }) => {
+    await signInAsMember(page);
+    await locationSetting(browser, page, 'denied');
+    const map = await openAddressMap(page, {});
+    const panel = map.getByTestId('address-map-permission');
+    await panel.waitFor();
+    await panel.click();
+    const refused = await waitForRoute(page, 'message_dialog');
+    assert.match(await refused.innerText(), /Ứng dụng chưa được phép dùng vị trí của bạn/);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'address_map_permission_refused');
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await waitForRoute(page, 'address_map');
+    await panel.waitFor();
+    assert.deepEqual(errors, []);
+  },
+  { timeout: 60000, context: { geolocation: HERE, timezoneId: 'Asia/Ho_Chi_Minh' } },
 );

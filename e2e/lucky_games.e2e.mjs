@@ -1,6 +1,6 @@
 // The lucky number draw and the lucky phone dial for the demo member, against the demo's
-// programme "Quay số may mắn tháng 12" (src/demo/fixtures/game.ts): draws that ended 65 s,
-// 150 s and 2 h before the request and one that ends tomorrow.
+// programme "Quay số may mắn tháng 12" (src/demo/fixtures/game.ts): draws that ended 2 h, 150 s
+// and 65 s before the request and one that ends tomorrow; the member won a prize in the first.
 import assert from 'node:assert/strict';
 import { e2e, openProfileGame, pushRoute, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
 
@@ -25,7 +25,7 @@ async function cellsRead(scope, digits, timeout = 8000) {
 const openBoardFromProfile = (page) => openProfileGame(page, 'Quay Số', 'lucky_number');
 
 e2e(
-  'lucky number: the board, the draw minute by minute, the sheet of draws and the rules',
+  'lucky number: the board, the member’s won draw, the draws in round order, one rolling in, and the rules',
   async ({ page, errors }) => {
     await signInAsMember(page);
     const board = await openBoardFromProfile(page);
@@ -35,10 +35,10 @@ e2e(
     assert.equal(await cellsOf(board), '0000000000');
     assert.deepEqual(await texts(board.getByTestId('winner-text')), [
       '1. 208716543 – Phan Tuấn Kiệt',
-      '2. 5931407268 – Dương Ngọc Hân',
-      '3. 4407815926 – Hoàng Gia Linh',
-      '4. 92736150 – Bùi Thanh Tâm',
-      '5. 46820137 – Lý Khánh Vy',
+      '2. 4407815926 – Hoàng Gia Linh',
+      '3. 92736150 – Bùi Thanh Tâm',
+      '4. 84512097 – Trần Thị Bích Ngọc',
+      '5. 302918475 – Lê Hoàng Minh',
     ]);
     assert.equal(await board.locator('.game-winners__cup img, .game-winners__cup svg').count(), 3);
     assert.equal(await board.getByTestId('game-start').innerText(), 'BẮT ĐẦU');
@@ -58,24 +58,42 @@ e2e(
     await rules.getByTestId('game-back').click();
     await waitForRoute(page, 'lucky_number');
 
-    // "Bắt đầu": the draw that ended 65 s ago, its second grand prize rolling in
+    // "Bắt đầu": the first draw, over two hours ago: every prize, and the member's own win
     await board.getByTestId('game-start').click();
     const draw = await waitForRoute(page, 'lucky_number_history');
     const special = draw.getByTestId('prize-special-text');
     const normal = draw.getByTestId('prize-normal-text');
-    await special.getByText('1. 84512097 – Trần Thị Bích Ngọc').waitFor();
+    const result = draw.getByTestId('draw-result');
     assert.match(await draw.getByTestId('event-name').innerText(), /^Đợt 1 · /);
-    assert.equal(await normal.innerText(), NO_ONE);
-    await cellsRead(draw, '0302918475');
-    await special.getByText('2. 302918475 – Lê Hoàng Minh').waitFor();
-    assert.equal(await normal.innerText(), NO_ONE, 'the normal prizes start at the next minute');
-    await screenshot(page, 'lucky_number_draw');
+    await result.getByText('Chúc mừng! Mã 559017362 của bạn trúng 500 điểm KHL ID.').waitFor();
+    assert.equal(
+      await special.innerText(),
+      '1. 84512097 – Trần Thị Bích Ngọc – 0902***318\n2. 302918475 – Lê Hoàng Minh – 0933***052',
+    );
+    assert.equal(
+      await normal.innerText(),
+      '1. 7730124589 – Phạm Quốc Bảo – 0977***641\n2. 61048233 – Võ Thị Thu Hà – 0918***207\n' +
+        '3. 559017362 – Nguyễn Văn An – 0901***567',
+    );
+    await cellsRead(draw, '0084512097');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'lucky_number_draw_won');
 
-    // the sheet: four draws, the chosen one ticked, no line after the last
+    // the sheet: the four draws in round order, their end times rising, the chosen one ticked
     await draw.getByTestId('event-selector').click();
     const sheet = page.getByTestId('event-sheet');
     await sheet.waitFor();
-    assert.equal(await sheet.getByTestId('event-row').count(), 4);
+    const names = await texts(sheet.getByTestId('event-row'));
+    assert.deepEqual(
+      names.map((n) => n.slice(0, 5)),
+      ['Đợt 1', 'Đợt 2', 'Đợt 3', 'Đợt 4'],
+    );
+    const year = new Date().getFullYear();
+    const ends = names.map((n) => {
+      const [, h, m, d, mo] = /(\d{2}):(\d{2}) ngày (\d{2})\/(\d{2})/.exec(n);
+      return new Date(year, Number(mo) - 1, Number(d), Number(h), Number(m)).getTime();
+    });
+    assert.ok(ends.every((t, i) => i === 0 || t >= ends[i - 1] || ends[i - 1] - t > 300 * 86_400_000));
     assert.equal(await sheet.getByTestId('event-line').count(), 3);
     const listHeight = (await sheet.getByTestId('event-list').boundingBox()).height;
     assert.ok(Math.abs(listHeight - 200) <= 1, `the list of draws is 200 high (${listHeight})`);
@@ -84,16 +102,16 @@ e2e(
     await page.waitForTimeout(300);
     await screenshot(page, 'lucky_number_sheet');
 
-    // the draw of 2 hours ago is over: every prize, its first grand prize on the table
+    // the third draw ended 65 s ago: its second grand prize rolls in, and nothing is said yet
     await sheet.getByTestId('event-row').nth(2).click();
     await sheet.waitFor({ state: 'detached' });
-    await special.getByText('2. 5931407268 – Dương Ngọc Hân').waitFor();
-    assert.equal(
-      await normal.innerText(),
-      '1. 46820137 – Lý Khánh Vy\n2. 813572604 – Trịnh Bảo Long\n3. 2650398714 – Mai Anh Thư',
-    );
-    await cellsRead(draw, '0208716543');
-    await screenshot(page, 'lucky_number_draw_over');
+    await special.getByText('1. 208716543 – Phan Tuấn Kiệt – 0913***872').waitFor();
+    assert.equal(await normal.innerText(), NO_ONE);
+    await cellsRead(draw, '5931407268');
+    await special.getByText('2. 5931407268 – Dương Ngọc Hân – 0896***045').waitFor();
+    assert.equal(await normal.innerText(), NO_ONE, 'the normal prizes start at the next minute');
+    assert.equal(await result.innerText(), '');
+    await screenshot(page, 'lucky_number_draw');
 
     // tomorrow's draw: zeros and nobody yet
     await draw.getByTestId('event-selector').click();
@@ -102,10 +120,20 @@ e2e(
     await draw.getByText(NO_ONE).nth(1).waitFor();
     assert.equal(await special.innerText(), NO_ONE);
     assert.equal(await cellsOf(draw), '0000000000');
+    assert.equal(await result.innerText(), '');
 
     // the draw page's question mark passes the programme's texts too
     await draw.getByTestId('rules-button').click();
     await (await waitForRoute(page, 'lucky_number_description')).getByText('Cách quay số').waitFor();
+
+    // the prize's 500 points are the member's: in the balance and at the head of the history
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('khl-demo.points'))['1001']);
+    assert.equal(stored.points, 2850);
+    await page.evaluate(() => window.__khl.pop());
+    const history = await pushRoute(page, 'history');
+    const first = history.getByTestId('history-card').first();
+    await first.getByText('Trúng thưởng Quay số may mắn tháng 12').waitFor();
+    assert.match(await first.innerText(), /Đợt 1 · mã 559017362[\s\S]*\+500$/);
     assert.deepEqual(errors, []);
   },
   { timeout: 90000 },

@@ -16,7 +16,10 @@ async function readMarks(page) {
 async function back(page, route) {
   const layer = `[data-route="${route}"][data-current="true"]`;
   // the product page draws its own back button over the picture
-  await page.locator(`${layer} button[aria-label="back"], ${layer} [data-testid="product-back"]`).click();
+  await page
+    .locator(`${layer} button[aria-label="Quay lại"], ${layer} [data-testid="product-back"]`)
+    .first()
+    .click();
 }
 
 e2e(
@@ -27,7 +30,7 @@ e2e(
     const items = await rows(page);
     await items.first().waitFor();
     assert.equal(await items.count(), 10, 'the first page holds ten notifications');
-    assert.match(await items.first().innerText(), /Bạn vừa nhận 120 điểm/);
+    assert.match(await items.first().innerText(), /Cảm ơn bạn đã mua sắm tại Lê Lợi/);
     assert.deepEqual((await readMarks(page)).slice(0, 4), ['false', 'false', 'true', 'false']);
     const [unreadTint, readTint] = await items.evaluateAll((list) =>
       [list[0], list[2]].map((i) => getComputedStyle(i).backgroundColor),
@@ -48,7 +51,7 @@ e2e(
     // a plain notice opens its detail: title and HTML body
     await items.first().click();
     const detail = await waitForRoute(page, 'announcement_detail');
-    await detail.getByRole('heading', { name: 'Bạn vừa nhận 120 điểm' }).waitFor();
+    await detail.getByRole('heading', { name: 'Cảm ơn bạn đã mua sắm tại Lê Lợi' }).waitFor();
     assert.equal(await detail.locator('.html-view b').first().innerText(), 'Kestrel Hall Lê Lợi');
     await screenshot(page, 'notification_detail');
     await back(page, 'announcement_detail');

@@ -13,7 +13,7 @@ const calm = (page) =>
 
 async function openOrders(page) {
   const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
   await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
   const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
   await tab.locator('[data-testid="profile-menu-item"]', { hasText: 'Đơn Hàng' }).click();
@@ -135,8 +135,8 @@ e2e('a completed order shows its rating; the points history opens a purchase', a
   const card = history.getByTestId('history-card');
   await card.first().waitFor();
   assert.equal(points[0].query.page, '1');
-  assert.match(await card.first().innerText(), /-1500/);
-  assert.match(await card.nth(1).innerText(), /\+1491/);
+  assert.match(await card.first().innerText(), /-1\.500$/);
+  assert.match(await card.nth(1).innerText(), /\+1\.491$/);
   assert.match(await card.nth(5).innerText(), /Lên hạng Vàng[\s\S]*\n0$/);
   await calm(page);
   await screenshot(page, 'points_history');

@@ -22,6 +22,7 @@ const MOMO = 19;
 
 /** Opens the re-payment of order 10427 with a method marked, as the order detail will. */
 async function openPayment(page, methodId) {
+  // the opener pushes the payment page at once
   await pushRoute(page, 'e2e_payment', { order_id: ORDER, amount: 480000, payment_method_id: methodId });
   const payment = await waitForRoute(page, 'payment');
   await payment.locator('[data-testid="payment-method"][aria-checked="true"]').waitFor();
@@ -137,6 +138,7 @@ e2e(
   'the checkout sheet lists the same methods, the current one marked, and only "agree" hands one back',
   async ({ page }) => {
     await signInAsMember(page);
+    // the opener shows the sheet as soon as the methods have come
     await pushRoute(page, 'e2e_payment_sheet', { payment_method_id: MOMO });
     const sheet = page.getByTestId('payment-sheet');
     await sheet

@@ -1,7 +1,7 @@
-// The home's review card and the product rating: the card invites the member to rate the newest
-// unrated completed order and opens its rating; the product rating lists the lines of the
-// completed orders, a rated one read-only, and an unrated one takes stars, a note and a photo
-// compressed in the browser.
+// The home's review card and the product rating, both fed by the shop's order list: the card
+// invites the member to rate the newest unrated completed order and opens its rating; the product
+// rating lists the lines of the completed orders, each taking stars, a note and a photo compressed
+// in the browser, and its send says plainly that a product rating cannot be sent yet.
 import assert from 'node:assert/strict';
 import {
   e2e,
@@ -15,9 +15,10 @@ import {
 } from './helpers.mjs';
 
 e2e(
-  'the home review card opens the rating of an order; the product rating shows rows, rated and to rate',
+  'the home review card opens the rating of an order; the product rating lists the lines and says a rating cannot be sent',
   async ({ page }) => {
-    const asked = watchRequests(page, /\/reviews\/home$|\/product-reviews/);
+    const strays = watchRequests(page, /\/reviews\/home$|\/product-reviews/);
+    const completed = watchRequests(page, /\/ecom\/orders$/);
     const home = await signInAsMember(page);
     const card = home.getByTestId('review-home-card');
     await card.waitFor({ timeout: 20000 });
@@ -32,7 +33,7 @@ e2e(
     await form.locator('.khl-appbar__back').click();
     await waitForRoute(page, 'dash_board');
     // back on the home, the card asks again
-    const cardAsks = () => asked.filter((r) => r.path.endsWith('/reviews/home')).length;
+    const cardAsks = () => completed.filter((r) => r.query.status === '4').length;
     for (let i = 0; i < 200 && cardAsks() < 2; i++) await page.waitForTimeout(50);
     assert.equal(cardAsks(), 2);
 
@@ -40,17 +41,24 @@ e2e(
     const rows = list.getByTestId('product-rating-row');
     await rows.nth(4).waitFor();
     assert.deepEqual(
-      asked.filter((r) => r.path.endsWith('/product-reviews')).map((r) => r.query),
-      [{ page: '1' }],
+      completed.filter((r) => r.query.status === '4').map((r) => r.query),
+      [
+        { page: '1', status: '4', customerId: '1001' },
+        { page: '1', status: '4', customerId: '1001' },
+        { page: '1', status: '4', customerId: '1001' },
+      ],
     );
-    const rated = rows.nth(0);
-    assert.equal(await rated.getAttribute('data-rated'), 'true');
-    assert.equal(await rated.locator('[data-testid="product-star"][data-lit="true"]').count(), 4);
-    assert.equal(await rated.getByTestId('product-note').isDisabled(), true);
-    await rated.getByTestId('product-photo').nth(1).waitFor();
-    assert.equal(await rated.getByTestId('product-send').count(), 0);
+    assert.deepEqual(strays, [], 'no request to an endpoint the shop does not have');
+    // no product rating can be read back: every line takes one
+    assert.deepEqual(await rows.evaluateAll((els) => els.map((e) => e.dataset.rated)), [
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
     await settled(page);
-    await screenshot(page, 'product_rating_rated');
+    await screenshot(page, 'product_rating_rows');
 
     const row = rows.nth(1);
     await row.scrollIntoViewIfNeeded();
@@ -76,6 +84,18 @@ e2e(
     await row.getByTestId('product-send').scrollIntoViewIfNeeded();
     await settled(page);
     await screenshot(page, 'product_rating_editable');
+
+    // no call stores a product rating: the send says so, and what was entered stays
+    await row.getByTestId('product-send').getByRole('button').click();
+    const told = await waitForRoute(page, 'message_dialog');
+    assert.match(await told.innerText(), /Hiện chưa thể gửi đánh giá sản phẩm/);
+    await settled(page);
+    await screenshot(page, 'product_rating_not_sent');
+    await told.getByRole('button', { name: 'OK' }).click();
+    await waitForRoute(page, 'rating_product');
+    assert.equal(await row.locator('[data-testid="product-star"][data-lit="true"]').count(), 5);
+    assert.equal(await row.getByTestId('product-note').inputValue(), 'Vải mềm, màu be rất dễ phối.');
+    assert.equal(await row.getByTestId('product-photo').count(), 1);
   },
   { timeout: 120000, args: FAKE_CAMERA_ARGS },
 );

@@ -20,7 +20,7 @@ const ORANGE = 'rgb(244, 130, 32)';
 /** Taps "Cá Nhân" once the splash is gone; returns the profile tab. */
 async function openProfileTab(page) {
   const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
   const item = dashboard.locator('.bottom-menu__item[data-index="4"]');
   assert.match(await item.innerText(), /Cá Nhân/);
   await item.click();
@@ -123,7 +123,7 @@ e2e('sign-out asks first: no keeps the session, yes signs out to the login page'
   await signIn(page);
   const unregister = watch(page, /\/login\/notification\/loyalty-app\/register$/);
   const tab = await openProfileTab(page);
-  const dialog = page.locator('[data-route][data-current="true"] [role="dialog"]');
+  const dialog = page.locator('[data-route][data-current="true"] :is([role="dialog"], [role="alertdialog"])');
 
   await tab.getByTestId('profile-logout').click();
   await dialog.waitFor();
@@ -249,7 +249,7 @@ e2e('a guest: "login" instead of "edit", no sign-out, gated entries ask to sign 
   await screenshot(page, 'profile_guest_tab');
 
   // a gated entry asks to sign in; an ungated one opens
-  const prompt = page.locator('[data-route][data-current="true"] [role="dialog"]');
+  const prompt = page.locator('[data-route][data-current="true"] :is([role="dialog"], [role="alertdialog"])');
   await tab.getByText('Ưu Đãi Của KHL ID').click();
   await prompt.waitFor();
   assert.match(await prompt.innerText(), /Vui lòng đăng nhập/);

@@ -2,8 +2,6 @@
 // save, the avatar from Chromium's fake camera and from the library, the forced update, the
 // language page and the error log.
 import assert from 'node:assert/strict';
-import { writeFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import {
   e2e,
   waitForRoute,
@@ -11,7 +9,7 @@ import {
   PREF_PREFIX,
   screenshot,
   signInAsMember,
-  ARTIFACTS,
+  artifactFile,
   FAKE_CAMERA_ARGS,
   DEMO_MEMBER_PHONE as MEMBER,
 } from './helpers.mjs';
@@ -21,7 +19,7 @@ const top = (page) => page.locator('[data-route][data-current="true"]');
 /** Taps "Cá Nhân", then the account row's "edit"; returns the edit page. */
 async function openEdit(page) {
   const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
   await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
   const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
   await tab.getByTestId('profile-login-or-edit').click();
@@ -61,10 +59,7 @@ function libraryPicture() {
     'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAHUlEQVR4nGP4z8DwHwoZGBgYGJgYGBgYGBjQxQEA4REH+e7G/OsAAAAASUVORK5CYII=',
     'base64',
   );
-  mkdirSync(ARTIFACTS, { recursive: true });
-  const file = join(ARTIFACTS, 'library_picture.png');
-  writeFileSync(file, png);
-  return file;
+  return artifactFile('library_picture.png', png);
 }
 
 e2e(
@@ -214,7 +209,7 @@ e2e(
     await page.waitForTimeout(300);
     await shot(page, '07b_crop_square');
     await page.waitForTimeout(300);
-    await crop.getByRole('button', { name: 'confirm' }).click();
+    await crop.getByRole('button', { name: 'Xác nhận' }).click();
     await waitForRoute(page, 'gallery_capture');
     await review.getByTestId('image-review-confirm').click();
 
@@ -273,6 +268,47 @@ e2e(
   { timeout: 120000, args: FAKE_CAMERA_ARGS },
 );
 
+/** A text file dressed as a picture, as a library may hand one over. */
+function notAPicture() {
+  return artifactFile('not_a_picture.png', '%PDF-1.7 a bill, not a picture');
+}
+
+e2e(
+  'a file that is no picture is refused with a message and nothing is uploaded; a picture goes up as a JPEG',
+  async ({ page }) => {
+    await signInAsMember(page);
+    const calls = watchCustomer(page);
+    const { edit } = await openEdit(page);
+    const pick = async (file) => {
+      await edit.getByTestId('profile-edit-avatar').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('[data-testid="bottom-sheet"]').getByText('Chọn từ thư viện').click();
+      await (await chooser).setFiles(file);
+      const review = await waitForRoute(page, 'gallery_capture');
+      await review.getByTestId('image-review-confirm').click();
+    };
+    await pick(notAPicture());
+    const refused = await waitForRoute(page, 'message_dialog');
+    assert.match(await refused.innerText(), /Tệp này không phải là ảnh\. Vui lòng chọn một ảnh khác\./);
+    await shot(page, '11_not_a_picture');
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await waitForRoute(page, 'profile_edit');
+    assert.equal(await edit.getByTestId('profile-edit-avatar-file').count(), 0);
+    assert.deepEqual(calls, []);
+
+    // a picture: decoded and encoded again in the browser, it goes up as a JPEG the demo takes
+    await pick(libraryPicture());
+    await waitForRoute(page, 'profile_edit');
+    await edit.getByTestId('profile-edit-avatar-file').waitFor();
+    await edit.getByTestId('profile-edit-save').click();
+    await page.locator('[data-route="message_dialog"]').getByText('Cập nhật thông tin thành công').waitFor();
+    const upload = calls.find((c) => c.path.endsWith('/avatar'));
+    assert.equal(upload.body.fileName, 'library_picture.jpg');
+    assert.equal(Buffer.from(upload.body.attachment, 'base64').subarray(0, 3).toString('hex'), 'ffd8ff');
+  },
+  { timeout: 90000 },
+);
+
 e2e(
   'changes not saved are asked about before leaving; fields stop at their length; an address needs its street',
   async ({ page }) => {
@@ -288,7 +324,7 @@ e2e(
     assert.equal((await field(edit, 'profile-edit-email').inputValue()).length, 100);
 
     // the back arrow asks; "stay" keeps what was typed
-    await edit.locator('button[aria-label="back"]').click();
+    await edit.locator('button[aria-label="Quay lại"]').click();
     await ask.getByText('Bạn có thay đổi chưa được lưu. Rời trang mà không lưu?').waitFor();
     await shot(page, '10a_unsaved');
     await ask.getByRole('button', { name: 'Ở lại' }).click();
@@ -318,11 +354,11 @@ e2e(
     await shot(page, '10b_street_required');
     await refusal.getByRole('button').last().click();
     await waitForRoute(page, 'address_area');
-    await area.locator('button[aria-label="back"]').click();
+    await area.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'profile_edit');
     assert.match(await field(again, 'profile-edit-address').inputValue(), /^45 Lý Tự Trọng/);
     // nothing changed: back leaves without a question
-    await again.locator('button[aria-label="back"]').click();
+    await again.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'dash_board');
 
     // a long name, saved: the avatar stays round and whole, the name ends before "edit"
@@ -383,7 +419,7 @@ e2e('a forced update is left only by signing out', async ({ page }) => {
   });
   const edit = await waitForRoute(page, 'profile_edit');
   await edit.getByTestId('profile-edit-logout').waitFor();
-  assert.equal(await edit.locator('button[aria-label="back"]').count(), 0);
+  assert.equal(await edit.locator('button[aria-label="Quay lại"]').count(), 0);
   await shot(page, '10_forced');
   await page.evaluate(() => window.__khl.back());
   await page.waitForTimeout(400);

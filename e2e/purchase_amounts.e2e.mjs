@@ -467,7 +467,7 @@ e2e(
     const posts = watchPosts(page, /\/ecom\/carts$/);
     const orders = watchPosts(page, /\/ecom\/orders$/);
     await skipAsGuest(page);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
     await openScarf(page);
     for (let n = 1; n <= 3; n++) await addBlueScarf(page, n);
     // one line of three at the catalogue's price, on the phone only
@@ -497,7 +497,7 @@ e2e(
     await screenshot(page, 'amounts_guest_sign_in');
     await ask.getByRole('button', { name: 'Có', exact: true }).click();
     await signInFromLogin(page);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
 
     // the member's own cart, as the shop keeps it; three more adds of the scarf make one line of three there
     const before = await demoOrderIds(page);

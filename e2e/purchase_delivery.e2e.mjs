@@ -30,7 +30,7 @@ e2e(
   async ({ page, errors }) => {
     const posts = watchPosts(page, /\/ecom\/carts$/);
     await signInAsMember(page);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
     const home = page.locator('[data-route="dash_board"] .dashboard__tab[data-tab="0"]');
 
     // the home's strip: the silk scarf in blue
@@ -100,7 +100,7 @@ e2e(
     await screenshot(page, 'delivery_cart');
     await openApp(page);
     await waitForRoute(page, 'dash_board', 20000);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
     await strip.evaluate((el) => el.scrollIntoView());
     await strip.getByTestId('section-card').filter({ hasText: 'Khăn lụa tơ tằm' }).click();
     await reads(page, 'cart-count', '2');
@@ -189,7 +189,7 @@ e2e(
       .waitFor();
     await openApp(page);
     await waitForRoute(page, 'dash_board', 20000);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
 
     // the order heads its status tab with the figures placed, after a reload too; the cart is empty
     const placed = async () => {
@@ -226,7 +226,7 @@ e2e(
 
     await openApp(page);
     await waitForRoute(page, 'dash_board', 20000);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
     ({ history, first } = await placed());
     await history.locator('.khl-appbar__back').click();
     await waitForRoute(page, 'dash_board');

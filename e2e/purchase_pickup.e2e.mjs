@@ -11,7 +11,7 @@ e2e(
   'pick-up at a branch chosen in the store catalogue, paid on the card gateway, the order reads paid',
   async ({ page, errors }) => {
     await signInAsMember(page);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
     const home = page.locator('[data-route="dash_board"] .dashboard__tab[data-tab="0"]');
 
     // the shop from the home's strip: the delivery question, answered "pick up" at Lê Lợi

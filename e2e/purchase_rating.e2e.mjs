@@ -25,7 +25,7 @@ e2e(
   'a completed order rated with stars, a comment and a photo; the detail shows it, the points history its points',
   async ({ page, errors }) => {
     await signInAsMember(page);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
     const card = page.locator('[data-route="dash_board"] [data-testid="member-card-points"]');
 
     // the completed orders' tab, then the unrated order's detail inviting a rating

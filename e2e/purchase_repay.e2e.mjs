@@ -46,7 +46,7 @@ e2e(
   async ({ page, errors }) => {
     const changes = watchRequests(page, /orders\/change-payment-method$/);
     await signInAsMember(page);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
 
     // the order history's "Chờ xác nhận" tab: the unpaid order, newest first, with the server's total
     let history = await openOrderHistory(page);

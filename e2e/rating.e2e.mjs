@@ -3,6 +3,7 @@
 // rated order opens read-only.
 import assert from 'node:assert/strict';
 import {
+  artifactFile,
   e2e,
   FAKE_CAMERA_ARGS,
   pushRoute,
@@ -103,4 +104,35 @@ e2e(
     assert.equal(rating.length, before);
   },
   { timeout: 120000, args: FAKE_CAMERA_ARGS },
+);
+
+e2e(
+  'a file from the library that is no picture is refused with a message, and nothing is uploaded',
+  async ({ page }) => {
+    const uploads = watchRequests(page, /\/media\/upload-image$/);
+    await signInAsMember(page);
+    const detail = await pushRoute(page, 'review', { order_id: 10371 });
+    await detail.getByTestId('review-invite').click();
+    const form = await waitForRoute(page, 'review_detail');
+    await form.getByTestId('criteria-row').nth(3).waitFor();
+    await form.getByTestId('camera-tile').click();
+    const camera = await waitForRoute(page, 'camera_screen_takeimage');
+    await camera.locator('[data-testid="camera-screen"][data-ready="true"]').waitFor({ timeout: 15000 });
+    const file = artifactFile('not_a_photo.jpg', '%PDF-1.7 a bill, not a photo');
+    const chooser = page.waitForEvent('filechooser');
+    await camera.getByTestId('camera-gallery').click();
+    await (await chooser).setFiles(file);
+    const review = await waitForRoute(page, 'gallery_capture');
+    await review.getByTestId('image-review-confirm').click();
+    const refused = await waitForRoute(page, 'message_dialog');
+    assert.match(await refused.innerText(), /Tệp này không phải là ảnh/);
+    await settled(page);
+    await screenshot(page, 'rating_not_a_picture');
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await waitForRoute(page, 'review_detail');
+    assert.equal(await form.getByTestId('photo-tile').count(), 0);
+    assert.equal(await form.getByTestId('camera-tile').innerText(), '5/5');
+    assert.deepEqual(uploads, []);
+  },
+  { timeout: 90000, args: FAKE_CAMERA_ARGS },
 );

@@ -13,6 +13,7 @@ import {
   screenshot,
   signInAsMember,
   waitForRoute,
+  watchPosts,
   watchRequests,
 } from './helpers.mjs';
 
@@ -108,11 +109,12 @@ e2e(
 );
 
 e2e(
-  'a private reward: the store QR code, typed or scanned, then the store PIN; nothing is sent',
+  'a private reward: the store QR code, typed or scanned, then the store PIN, and its code is used',
   async ({ page, errors }) => {
     await signInAsMember(page);
     const wallet = await openWallet(page);
     const requests = watchRequests(page, PLATFORM);
+    const bodies = watchPosts(page, PLATFORM);
     const sent = () => requests.filter((r) => r.method !== 'GET');
     const birthday = wallet.getByTestId('reward-mine-item').filter({ hasText: 'Quà sinh nhật' });
     await birthday.getByTestId('ticket-use').click();
@@ -127,24 +129,7 @@ e2e(
     await page.waitForTimeout(400);
     await screenshot(page, 'reward_scan_qr_branch');
 
-    // a code typed into the scanner opens the PIN page; an empty PIN is refused, a PIN sends nothing
-    await scan.locator('input[name="qr_code"]').fill('KHL-STORE-LELOI');
-    await scan.locator('input[name="qr_code"]').press('Enter');
-    const pin = await waitForRoute(page, 'qr_input_pin');
-    await pin.locator('.bottom-button-view button').click();
-    const empty = await waitForRoute(page, 'special_inform_dialog');
-    assert.match(await empty.innerText(), /Nhập mã PIN cửa hàng/);
-    await empty.getByRole('button', { name: 'OK' }).click();
-    await pin.locator('input').fill('2468');
-    await page.waitForTimeout(300);
-    await screenshot(page, 'reward_store_pin');
-    await pin.locator('.bottom-button-view button').click();
-    await page.waitForTimeout(400);
-    assert.deepEqual(await stack(page), ['dash_board', 'reward_mine', 'scan_qr_branch', 'qr_input_pin']);
-
     // back on the scanner, "Nhập mã QR" takes the store code by hand
-    await pin.getByRole('button', { name: 'back' }).click();
-    await waitForRoute(page, 'scan_qr_branch');
     await scan.locator('.bottom-button-view button').click();
     const enter = await waitForRoute(page, 'qr_enter');
     assert.equal(await enter.locator('.khl-appbar__text').innerText(), 'Nhập mã QR');
@@ -156,8 +141,57 @@ e2e(
     await page.waitForTimeout(300);
     await screenshot(page, 'reward_qr_enter');
     await enter.locator('.bottom-button-view button').click();
+    await page.getByRole('button', { name: 'Quay lại' }).last().waitFor();
     await waitForRoute(page, 'qr_input_pin');
-    assert.deepEqual(sent(), [], 'the store-QR way sends nothing');
+    await page.evaluate(() => window.__khl.pop());
+    await waitForRoute(page, 'qr_enter');
+    await page.evaluate(() => window.__khl.pop());
+    await waitForRoute(page, 'scan_qr_branch');
+
+    // a code typed into the scanner opens the PIN page; an empty PIN is refused
+    await scan.locator('input[name="qr_code"]').fill('KHL-STORE-LELOI');
+    await scan.locator('input[name="qr_code"]').press('Enter');
+    const pin = await waitForRoute(page, 'qr_input_pin');
+    await pin.locator('.bottom-button-view button').click();
+    const empty = await waitForRoute(page, 'special_inform_dialog');
+    assert.match(await empty.innerText(), /Nhập mã PIN cửa hàng/);
+    await empty.getByRole('button', { name: 'OK' }).click();
+    assert.deepEqual(sent(), [], 'nothing is sent before the PIN');
+    await pin.locator('input').fill('2468');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'reward_store_pin');
+
+    // the PIN: the reward's own code is issued as used and shown; the PIN stays on the phone
+    await pin.locator('.bottom-button-view button').click();
+    const done = await waitForRoute(page, 'qr_confirm');
+    await done.getByRole('img', { name: 'KHLBDAY7M2' }).waitFor();
+    assert.deepEqual(
+      sent().map((r) => r.path.replace(/^.*platform\//, '')),
+      ['campaigns/9415/issues'],
+    );
+    assert.deepEqual(bodies, [{ mark_as_used: true }]);
+    assert.ok(!JSON.stringify(bodies).includes('2468'), 'the PIN is not sent');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'reward_store_qr_used');
+    await done.locator('.bottom-button-view button').click();
+    const used = await waitForRoute(page, 'qr_confirm_dialog');
+    await used.getByRole('heading', { name: 'Dùng ưu đãi thành công' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'reward_store_qr_used_dialog');
+    await used.getByRole('button', { name: 'Đóng' }).click();
+    await waitForRoute(page, 'reward_mine');
+    assert.deepEqual(await stack(page), ['dash_board', 'reward_mine']);
+
+    // the wallet has reloaded: the birthday reward is used, once
+    await tabTitle(wallet, 0, 'Mới (4)');
+    await tabTitle(wallet, 1, 'Đã Dùng (3)');
+    assert.equal(await birthday.count(), 0);
+    await wallet.locator('[role="tab"]').nth(1).click();
+    await wallet.getByTestId('reward-used-item').filter({ hasText: 'Quà sinh nhật' }).waitFor();
+    const held = await page.evaluate(() => JSON.parse(localStorage.getItem('khl-demo.rewards-held'))['1001']);
+    const kept = held.filter((h) => h.campaignId === 9415);
+    assert.equal(kept.length, 1);
+    assert.notEqual(kept[0].usedAt, null);
     assert.deepEqual(errors, []);
   },
   { timeout: 90000 },
@@ -236,6 +270,58 @@ e2e(
     await failed.getByRole('button', { name: 'OK' }).click();
     await waitForRoute(page, 'dash_board');
     assert.deepEqual(await stack(page), ['dash_board']);
+    assert.deepEqual(errors, []);
+  },
+  { timeout: 90000 },
+);
+
+e2e(
+  'a held reward reads the same in the wallet and its detail; once its code is shown it leaves the detail, used',
+  async ({ page, errors }) => {
+    await signInAsMember(page);
+    const wallet = await openWallet(page);
+    const items = wallet.getByTestId('reward-mine-item');
+
+    // the voucher's expiry: the wallet's and the detail's are the code's own
+    const voucher = items.filter({ hasText: 'Voucher 50.000₫' });
+    const inWallet = await voucher.getByTestId('ticket-validity').innerText();
+    assert.match(inWallet, /^Hạn dùng: \d{2}\/\d{2}\/\d{4}$/);
+    await voucher.getByTestId('ticket-title').click();
+    const detail = await waitForRoute(page, 'my_reward_detail');
+    await detail.getByTestId('reward-ticket').waitFor();
+    assert.equal(await detail.getByTestId('ticket-validity').innerText(), inWallet);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'reward_held_detail');
+    await page.evaluate(() => window.__khl.pop());
+    await waitForRoute(page, 'reward_mine');
+
+    // the tea set of the event code: its code is taken for the cashier from its detail
+    await wallet.getByRole('textbox', { name: 'Nhập mã sự kiện của bạn...' }).fill('CHAOMUNG');
+    await wallet.getByTestId('apply-code').click();
+    await (await waitForRoute(page, 'success_dialog')).getByRole('button', { name: 'Đóng' }).click();
+    await tabTitle(wallet, 0, 'Mới (6)');
+    const tea = items.filter({ hasText: 'Set trà chiều cho hai người' });
+    const teaValidity = await tea.getByTestId('ticket-validity').innerText();
+    await tea.getByTestId('ticket-title').click();
+    const teaDetail = await waitForRoute(page, 'my_reward_detail');
+    await teaDetail.getByTestId('reward-ticket').waitFor();
+    assert.equal(await teaDetail.getByTestId('ticket-validity').innerText(), teaValidity);
+    await teaDetail.locator('.bottom-button-view button').click();
+    await (await waitForRoute(page, 'confirm_dialog')).getByRole('button', { name: 'Lấy mã ưu đãi' }).click();
+    const code = await waitForRoute(page, 'reward_scan_dialog');
+    await code.getByTestId('reward-barcode').waitFor();
+    await code.getByTestId('reward-scan-close').click();
+
+    // back on the wallet, which reloaded: the tea set is used, and only used
+    await waitForRoute(page, 'reward_mine');
+    assert.deepEqual(await stack(page), ['dash_board', 'reward_mine']);
+    await tabTitle(wallet, 0, 'Mới (5)');
+    await tabTitle(wallet, 1, 'Đã Dùng (3)');
+    assert.equal(await tea.count(), 0);
+    await wallet.locator('[role="tab"]').nth(1).click();
+    await wallet.getByTestId('reward-used-item').filter({ hasText: 'Set trà chiều cho hai người' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'reward_tea_used');
     assert.deepEqual(errors, []);
   },
   { timeout: 90000 },
@@ -323,7 +409,7 @@ e2e(
     await page.waitForTimeout(1200);
     const opened = () => page.evaluate(() => window.__khl.seen.filter((n) => n === 'qr_input_pin').length);
     assert.equal(await opened(), 1);
-    await pin.getByRole('button', { name: 'back' }).click();
+    await pin.getByRole('button', { name: 'Quay lại' }).click();
     await waitForRoute(page, 'qr_input_pin', 20000);
     assert.equal(await opened(), 2);
     assert.deepEqual(errors, []);

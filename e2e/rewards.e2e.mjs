@@ -26,7 +26,7 @@ async function until(test, timeout = 8000) {
 /** Taps "Ưu Đãi" in the bottom menu once the splash is gone; returns the hub in the tab. */
 async function openRewardsTab(page) {
   const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
   await dashboard.locator('.bottom-menu__item[data-index="1"]').click();
   const hub = dashboard.locator('.dashboard__tab[data-tab="1"] [data-testid="reward-hub"]');
   await hub.waitFor();
@@ -152,11 +152,12 @@ e2e(
 );
 
 e2e(
-  'redeeming within the points ends on "my rewards"; a dearer reward is refused',
+  'redeeming asks with the cost and the points and ends on "my rewards"; a dearer reward is refused at once',
   async ({ page, errors }) => {
     await signInAsMember(page);
     const hub = await openRewardsTab(page);
     await hub.getByTestId('reward-card').first().waitFor();
+    const redeems = watch(page, /\/campaigns\/\d+\/redeem$/);
 
     // 15% off a scarf for 2.000 of the 2.350 points
     await pushRoute(page, 'reward_detail', { id: '9406' });
@@ -164,7 +165,12 @@ e2e(
     await detail.getByTestId('reward-ticket').waitFor();
     await detail.locator('.bottom-button-view button').click();
     const confirm = await waitForRoute(page, 'confirm_dialog');
-    assert.match(await confirm.innerText(), /Bạn có chắc muốn dùng điểm để đổi ưu đãi này\?/);
+    assert.match(
+      await confirm.innerText(),
+      /Dùng 2\.000 điểm để đổi ưu đãi này\? Bạn đang có 2\.350 điểm, sau khi đổi còn 350 điểm\./,
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, 'reward_redeem_confirm');
     await confirm.getByRole('button', { name: 'Có', exact: true }).click();
     const success = await waitForRoute(page, 'success_dialog');
     assert.match(await success.innerText(), /Đổi ưu đãi thành công/);
@@ -176,22 +182,21 @@ e2e(
     await page.evaluate(() => window.__khl.pop());
     await waitForRoute(page, 'dash_board');
 
-    // the 350 points left do not buy a 5.000-point voucher: the server says so, the page stays
+    // the 350 points left do not buy a 5.000-point voucher: said at once, nothing is sent
     await pushRoute(page, 'reward_detail', { id: '9407' });
     await top(page).getByTestId('reward-ticket').waitFor();
     await top(page).locator('.bottom-button-view button').click();
-    await (
-      await waitForRoute(page, 'confirm_dialog')
-    )
-      .getByRole('button', { name: 'Có', exact: true })
-      .click();
     const refused = await waitForRoute(page, 'message_dialog');
-    assert.match(await refused.innerText(), /Bạn không đủ điểm để đổi ưu đãi này/);
+    assert.match(
+      await refused.innerText(),
+      /Ưu đãi này cần 5\.000 điểm, bạn đang có 350 điểm\. Hãy tích thêm điểm để đổi nhé!/,
+    );
     await page.waitForTimeout(400);
     await screenshot(page, 'reward_redeem_refused');
     await refused.getByRole('button').last().click();
     await waitForRoute(page, 'reward_detail');
     assert.deepEqual(await stack(page), ['dash_board', 'reward_detail']);
+    assert.equal(redeems.length, 1, 'only the redeem the points could pay was sent');
     assert.deepEqual(errors, []);
   },
 );
@@ -207,7 +212,7 @@ e2e('a used code: its barcode is copied, and it is handed back', async ({ page, 
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'KHLSHIP5D1M');
   await page.waitForTimeout(200);
   await screenshot(page, 'reward_used_code');
-  await detail.getByTestId('reward-copied').waitFor({ state: 'detached', timeout: 2000 });
+  await detail.getByTestId('reward-copied').waitFor({ state: 'detached' });
 
   await detail.locator('.bottom-button-view button').click();
   await (await waitForRoute(page, 'confirm_dialog')).getByRole('button', { name: 'Có', exact: true }).click();

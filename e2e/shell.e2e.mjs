@@ -34,7 +34,7 @@ e2e('an unknown route shows the blank page with its text, and back pops it', asy
   await waitForRoute(page, 'e2e_probe');
   // The arrow of the bar pops as well.
   await pushRoute(page, 'no_such_route_here');
-  await page.locator('[data-route="no_such_route_here"] button[aria-label="back"]').click();
+  await page.locator('[data-route="no_such_route_here"] button[aria-label="Quay lại"]').click();
   await waitForRoute(page, 'e2e_probe');
 });
 
@@ -100,7 +100,7 @@ e2e('going offline shows the red offline bar and coming back hides it', async ({
   assert.ok((await offlineBar.innerText()).trim().length > 0, 'the offline bar has its text');
   await context.setOffline(false);
   await offlineBar.waitFor({ state: 'detached', timeout: 10000 });
-  await probe.locator('header button[aria-label="back"]').waitFor();
+  await probe.locator('header button[aria-label="Quay lại"]').waitFor();
 });
 
 e2e('browser back pops one route at a time; back on the first route leaves the app', async ({ page }) => {
@@ -128,7 +128,7 @@ e2e('a page closed with its back arrow leaves no extra back press behind', async
   await openApp(page);
   await settleRoute(page);
   const probe = await pushRoute(page, 'e2e_probe');
-  await probe.locator('header button[aria-label="back"]').click();
+  await probe.locator('header button[aria-label="Quay lại"]').click();
   await page.waitForFunction(() => window.__khl.stack().length === 1);
   await page.waitForTimeout(300);
   await page.goBack();

@@ -66,7 +66,7 @@ e2e('the menu shows the brand’s collections, their products and the page’s s
   await screenshot(page, 'shop_menu_children');
   // the unread count, asked once, on the bell
   assert.equal(unread.filter((r) => r.query.page === '1').length, 1);
-  assert.match(await shop.getByTestId('notification-bell').getAttribute('aria-label'), /\(4\)$/);
+  assert.match(await shop.getByTestId('notification-bell').getAttribute('aria-label'), /: 4$/);
 
   // a product opens with its record
   const title = (await cards.first().innerText()).split('\n')[0];

@@ -42,7 +42,9 @@ async function fillProfile(page, name) {
 }
 
 async function closeTopDialog(page) {
-  const dialog = page.locator('[data-route][data-current="true"] [role="dialog"]').last();
+  const dialog = page
+    .locator('[data-route][data-current="true"] :is([role="dialog"], [role="alertdialog"])')
+    .last();
   await dialog.locator('button').last().click();
 }
 
@@ -59,7 +61,9 @@ e2e('an existing member signs in with the code and lands on the dashboard', asyn
 e2e('a wrong code is refused with the server message and nothing is stored', async ({ page }) => {
   await enterPhone(page, MEMBER);
   await confirmCode(page, '000000');
-  const dialog = page.locator('[data-route][data-current="true"] [role="dialog"]').last();
+  const dialog = page
+    .locator('[data-route][data-current="true"] :is([role="dialog"], [role="alertdialog"])')
+    .last();
   await dialog.waitFor();
   assert.match(await dialog.innerText(), /Mã xác thực không đúng/);
   await closeTopDialog(page);
@@ -78,7 +82,9 @@ e2e(
     ]) {
       await entry.locator('input[name="phone"]').fill(typed);
       await entry.locator('.bottom-button-view button').click();
-      const dialog = page.locator('[data-route][data-current="true"] [role="dialog"]').last();
+      const dialog = page
+        .locator('[data-route][data-current="true"] :is([role="dialog"], [role="alertdialog"])')
+        .last();
       await dialog.waitFor();
       assert.match(await dialog.innerText(), message);
       await closeTopDialog(page);
@@ -97,7 +103,9 @@ e2e(
     await confirmCode(page, CODE);
     const form = await waitForRoute(page, 'verify_name', 20000);
     await form.locator('.bottom-button-view button').click();
-    const dialog = page.locator('[data-route][data-current="true"] [role="dialog"]').last();
+    const dialog = page
+      .locator('[data-route][data-current="true"] :is([role="dialog"], [role="alertdialog"])')
+      .last();
     await dialog.waitFor();
     assert.match(await dialog.innerText(), /Vui lòng nhập họ và tên/);
     await closeTopDialog(page);

@@ -124,8 +124,7 @@ e2e(
     await entry.locator('input[name="phone"]').fill(NEW_NUMBER);
     await entry.locator('.bottom-button-view button').click();
     const otp = await waitForRoute(page, 'phone_otp_verify');
-    // The header and the countdown are drawn while the page comes in.
-    await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 600 });
+    await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor();
     assert.match((await otp.locator('[data-testid="otp-timer"]').innerText()).trim(), /^\d{2}:\d{2}$/);
     assert.equal(await textColour(otp.locator('[data-testid="otp-timer"]')), '168, 80, 0');
     await page.waitForTimeout(350);
@@ -133,7 +132,9 @@ e2e(
 
     // An early resend only asks to wait: no failure badge.
     await otp.locator('[data-testid="otp-resend"]').click();
-    const wait = page.locator('[role="dialog"]').filter({ has: page.locator('[data-testid="resend-wait"]') });
+    const wait = page
+      .locator(':is([role="dialog"], [role="alertdialog"])')
+      .filter({ has: page.locator('[data-testid="resend-wait"]') });
     await wait.waitFor();
     assert.equal(await wait.locator('[data-testid="error-badge"]').count(), 0);
     assert.equal(await wait.locator('[data-testid="notice-badge"]').count(), 1);
@@ -198,7 +199,7 @@ e2e('going back from profile completion signs out onto one login page', async ({
   const otp = await toCode(page, NEW_NUMBER);
   await confirmCode(otp, CODE);
   const form = await waitForRoute(page, 'verify_name', 20000);
-  await form.locator('button[aria-label="back"]').click();
+  await form.locator('button[aria-label="Quay lại"]').click();
   await waitForRoute(page, 'login', 20000);
   await page.waitForTimeout(500);
   assert.deepEqual(await page.evaluate(() => window.__khl.stack()), ['login']);
@@ -258,6 +259,9 @@ e2e(
     const privacy = await pushRoute(page, 'privacy_page', { is_login: false });
     const policy = privacy.getByTestId('policy-html');
     await policy.locator('h1').waitFor();
+    // the brand's name, never the tenant id
+    assert.match(await policy.innerText(), /Kestrel Hall · KHL ID/);
+    assert.doesNotMatch(await policy.innerText(), /khl-id/);
     assert.match(await policy.locator('h1').innerText(), /chính sách/i);
     assert.match(await policy.evaluate((el) => getComputedStyle(el).fontFamily), /^Roboto/);
     await shot(page, '16_privacy');

@@ -29,6 +29,7 @@ e2e(
     const menus = watchRequests(page, /\/menu-lists$/);
     const products = watchRequests(page, /\/(products|collections\/hot)$/);
     const carts = watchRequests(page, /\/ecom\/carts$/);
+    // the catalogue asks at once how the order is to come
     await pushRoute(page, 'product', { reward_code: 'KHL50K8F3K', reward_title: 'Giảm 50.000 ₫' });
     const dialog = page.getByTestId('delivery-dialog');
     await dialog.waitFor();
@@ -90,7 +91,8 @@ e2e(
 
     // pick-up without a store: the store search, then the dialog closes
     await back(page);
-    await pushRoute(page, 'product');
+    // the catalogue asks for the kind of delivery at once: its dialog, not the page, comes on top
+    await page.evaluate(() => void window.__khl.push('product'));
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'Tự đến lấy' }).click();
     const search = await waitForRoute(page, 'location_search');

@@ -102,6 +102,8 @@ e2e(
       sent.lineItems.map((l) => [l.id, l.quantity]),
       [[33703, 1]],
     );
+    // the total is the server's, once its reply to the change has come
+    await page.getByTestId('cart-summary').filter({ hasText: '320.000₫' }).waitFor();
     assert.match(await page.getByTestId('cart-summary').innerText(), /1[\s\S]*320\.000₫[\s\S]*Xem giỏ hàng/);
     await screenshot(page, 'store_search_cart');
   },

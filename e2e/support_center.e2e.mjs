@@ -42,7 +42,7 @@ async function until(test, timeout = 8000) {
 /** The profile tab's "Trung Tâm Hỗ Trợ", once the splash is gone; returns the support centre. */
 async function openFromProfile(page) {
   const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
   await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
   const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
   await tab.getByText('Trung Tâm Hỗ Trợ').click();
@@ -57,6 +57,8 @@ async function rows(centre) {
 }
 
 e2e('the demo member: topics, categories, version and the search panel', async ({ page, errors }) => {
+  // the page's timers run on a fake clock: the typing pause and the article's delay are its own
+  await page.clock.install();
   await signInAsMember(page);
   const calls = watchScreen(page, 'support_center', /\/ecom\/(support-center|blogs|articles)$/);
   const centre = await openFromProfile(page);
@@ -77,6 +79,7 @@ e2e('the demo member: topics, categories, version and the search panel', async (
 
   // six topics, two a row, titles capitalised per word, their pictures drawn
   const topics = centre.getByTestId('support-topic');
+  await topics.nth(5).waitFor();
   assert.equal(await centre.getByTestId('support-topic-row').count(), 3);
   assert.deepEqual(await topics.allInnerTexts(), [
     'Thông Tin Công Ty',
@@ -128,12 +131,15 @@ e2e('the demo member: topics, categories, version and the search panel', async (
 
   // typing: one request 700 ms after the last key, the spinner from the first key on
   const searches = watchScreen(page, 'support_center', onEcom('articles'));
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await field.press('t');
   await centre.getByTestId('overlay-loading').waitFor();
   await field.pressSequentially('ich diem', { delay: 60 });
-  const typed = Date.now();
+  await page.clock.runFor(699);
+  assert.deepEqual(searches, [], 'not before the typing pause');
+  await page.clock.runFor(1);
   await until(() => searches.length > 0);
-  assert.ok(Date.now() - typed >= 600, 'not before the typing pause');
+  await page.clock.resume();
   assert.deepEqual(
     searches.map((s) => s.query),
     [{ freeText: 'tich diem' }],
@@ -153,9 +159,12 @@ e2e('the demo member: topics, categories, version and the search panel', async (
 
   // the second hit: the panel closes, the article opens 300 ms later
   const opened = watchRequests(page, /\/ecom\/articles\/\d+$/);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await centre.getByTestId('support-hit').nth(1).click();
   assert.equal(await panel.getAttribute('data-open'), 'false');
+  await page.clock.runFor(299);
   assert.equal(await top(page).getAttribute('data-route'), 'support_center');
+  await page.clock.resume();
   const article = await waitForRoute(page, 'blog_detail');
   await article.getByText('Quên mang điện thoại, tôi có tích điểm được không?').first().waitFor();
   // the hit's title shows before the article's own request has answered
@@ -168,16 +177,19 @@ e2e('the demo member: topics, categories, version and the search panel', async (
   await waitForRoute(page, 'support_center');
   assert.equal(await field.inputValue(), 'tich diem');
 
-  // a query without hits leaves an empty white box; leaving the field closes it
+  // a query without hits says so; leaving the field closes the panel
   await field.click();
   await field.fill('không có gì như vậy');
   await until(async () => (await centre.getByTestId('support-hit').count()) === 0);
   await centre.getByTestId('overlay-loading').waitFor({ state: 'detached' });
   assert.equal(await panel.getAttribute('data-open'), 'true');
+  assert.equal(await centre.getByTestId('overlay-empty').innerText(), 'Không tìm thấy bài viết phù hợp');
+  await page.waitForTimeout(450);
+  await screenshot(page, 'support_search_none');
   await centre.getByTestId('support-categories').locator('h2').click();
   assert.equal(await panel.getAttribute('data-open'), 'false');
 
-  // a topic that is on opens its page; the service guides are off: nothing happens
+  // every topic opens its page with its text
   await topics.filter({ hasText: 'Thông Tin Công Ty' }).click();
   const topic = await waitForRoute(page, 'support_center_blog');
   assert.equal(await topic.locator('.khl-appbar__text').innerText(), 'Thông tin công ty');
@@ -186,14 +198,27 @@ e2e('the demo member: topics, categories, version and the search panel', async (
   await screenshot(page, 'support_topic_page');
   await page.evaluate(() => window.__khl.pop());
   await waitForRoute(page, 'support_center');
-  await topics.filter({ hasText: 'Hướng Dẫn Sử Dụng Dịch Vụ' }).click();
-  await page.waitForTimeout(400);
-  assert.equal(await top(page).getAttribute('data-route'), 'support_center');
+  for (const [name, text] of [
+    ['Hướng Dẫn Sử Dụng Dịch Vụ', /Đặt bàn[\s\S]*Bảo hành/],
+    ['An Toàn Và Bảo Mật', /không bao giờ/],
+    ['Dành Cho Người Mới', /Bắt đầu với KHL ID/],
+    ['Điều Khoản Và Chính Sách', /điều khoản/],
+  ]) {
+    await topics.filter({ hasText: name }).click();
+    const opened = await waitForRoute(page, 'support_center_blog');
+    assert.match(await opened.getByTestId('support-topic-page').innerText(), text, name);
+    if (name === 'Hướng Dẫn Sử Dụng Dịch Vụ') {
+      await page.waitForTimeout(300);
+      await screenshot(page, 'support_service_manual');
+    }
+    await page.evaluate(() => window.__khl.pop());
+    await waitForRoute(page, 'support_center');
+  }
 
   // the rewards catalogue with a back arrow; a category's news list
   await topics.filter({ hasText: 'Ưu Đãi' }).click();
   const reward = await waitForRoute(page, 'reward');
-  await reward.locator('button[aria-label="back"]').waitFor();
+  await reward.locator('button[aria-label="Quay lại"]').waitFor();
   await page.evaluate(() => window.__khl.pop());
   await waitForRoute(page, 'support_center');
   await categories.filter({ hasText: 'Hướng dẫn' }).click();
@@ -213,7 +238,7 @@ e2e('the demo member: topics, categories, version and the search panel', async (
   // back with the panel open: it closes, the page goes 300 ms later
   await field.click();
   await centre.locator('[data-testid="overlay-panel"][data-open="true"]').waitFor();
-  await centre.locator('button[aria-label="back"]').click();
+  await centre.locator('button[aria-label="Quay lại"]').click();
   assert.equal(await panel.getAttribute('data-open'), 'false');
   await waitForRoute(page, 'dash_board');
   assert.deepEqual(errors, []);
@@ -305,6 +330,8 @@ e2e(
     await centre.locator('[data-layout="old"]').waitFor();
     assert.equal(await centre.getByTestId('support-search').count(), 0);
     assert.equal(await centre.getByTestId('support-categories').count(), 0);
+    // the topics come with the settings
+    await centre.getByTestId('support-topic').nth(5).waitFor();
     assert.equal(await centre.getByTestId('support-topic').count(), 6);
     const pictures = await centre
       .getByTestId('support-topic')
@@ -316,7 +343,7 @@ e2e(
     );
     await page.waitForTimeout(400);
     await screenshot(page, 'support_center_old');
-    await centre.locator('button[aria-label="back"]').click();
+    await centre.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'dash_board', 1000);
   },
 );

@@ -51,6 +51,9 @@ e2e(
     );
     assert.match(pending.background, /rgb\(191, 191, 191\)/, 'a pending card is grey');
     assert.match(bag.background, /rgb\(247, 197, 159\)/, 'an active card takes its package colour');
+    // every card writes in the dark ink, which reads at 4.5:1 on the card's own colour
+    const inks = await cards.evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
+    assert.ok(inks.every((ink) => ink === 'rgb(35, 31, 32)'), inks.join(' '));
     assert.equal(bag.width, 358);
     assert.ok(Math.abs(bag.height - (390 * 178) / 343) < 1, 'a card is w × 178 / 343 high');
     await list.locator('[data-testid="warranty-card-imei"]').getByText('356938035643809').waitFor();
@@ -93,6 +96,8 @@ e2e(
     const detail = await waitForRoute(page, 'warranty_detail');
     const rows = detail.locator('[data-testid="timeline-row"]');
     await rows.nth(1).waitFor();
+    // request dates as the app writes every date
+    assert.match(await rows.first().innerText(), /\d{2}:\d{2} - \d{2}\/\d{2}\/\d{4}/);
     assert.ok((await detail.locator('[data-testid="warranty-info"] svg rect').count()) > 10);
     assert.match(
       await detail.locator('[data-testid="warranty-info"]').innerText(),
@@ -102,7 +107,7 @@ e2e(
       await detail
         .locator('[data-testid="request-status"]')
         .evaluateAll((els) => els.map((e) => e.style.color)),
-      ['rgb(168, 80, 0)', 'rgb(57, 184, 24)'],
+      ['rgb(168, 80, 0)', 'rgb(40, 129, 17)'],
     );
     await still(page, 'warranty_detail');
 
@@ -116,7 +121,7 @@ e2e(
       'Đã tiếp nhận',
     ]);
     await still(page, 'warranty_request_detail');
-    await done.locator('button[aria-label="back"]').click();
+    await done.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'warranty_detail');
 
     // the form: the server's reasons, the member's name and phone
@@ -124,14 +129,29 @@ e2e(
     const form = await waitForRoute(page, 'warranty_request');
     const chips = form.locator('[aria-pressed]');
     await chips.nth(3).waitFor();
+    // no reason is chosen for the customer
     assert.deepEqual(await chips.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed'))), [
-      'true',
+      'false',
       'false',
       'false',
       'false',
     ]);
     assert.equal(await form.getByLabel('Họ và tên').inputValue(), 'Nguyễn Văn An');
     assert.equal(await form.getByLabel('Số điện thoại').inputValue(), '0901234567');
+    const sendButton = form.getByRole('button', { name: 'Gửi yêu cầu', exact: true });
+    const refusedWith = async (text) => {
+      const dialog = await waitForRoute(page, 'message_dialog');
+      assert.match(await dialog.innerText(), text);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await waitForRoute(page, 'warranty_request');
+    };
+    await sendButton.click();
+    await refusedWith(/Vui lòng chọn nguyên nhân bảo hành/);
+    // "Lỗi khác" needs its note
+    await chips.nth(3).click();
+    await sendButton.click();
+    await refusedWith(/Vui lòng mô tả lỗi của sản phẩm trong phần ghi chú/);
+    await still(page, 'warranty_request_other');
     await chips.nth(1).click();
     await form.getByLabel('Ghi chú').fill('Khoá kéo bị kẹt, không kéo được.');
     await still(page, 'warranty_request');
@@ -148,7 +168,7 @@ e2e(
     assert.equal(await created.getByLabel('Ghi chú').inputValue(), 'Khoá kéo bị kẹt, không kéo được.');
     assert.deepEqual(await created.locator('[data-testid="step-name"]').allInnerTexts(), ['Đã tiếp nhận']);
     await still(page, 'warranty_request_created');
-    await created.locator('button[aria-label="back"]').click();
+    await created.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'warranty_detail');
     assert.equal(await rows.count(), 3, 'the card’s timeline holds the new request');
     assert.match(await rows.first().innerText(), /Hỏng khoá kéo[\s\S]*Đã tiếp nhận/);
@@ -156,4 +176,33 @@ e2e(
     assert.deepEqual(errors, []);
   },
   { timeout: 90000 },
+);
+
+e2e(
+  'back from another card opened over card 88, a new request of card 88 joins its timeline',
+  async ({ page, errors }) => {
+    await signInAsMember(page);
+    const first = await pushRoute(page, 'warranty_detail', 88);
+    const rows = first.locator('[data-testid="timeline-row"]');
+    await rows.nth(1).waitFor();
+    const second = await pushRoute(page, 'warranty_detail', 90);
+    await second.locator('[data-testid="warranty-info"]').waitFor();
+    await still(page, 'warranty_detail_other_card');
+    await second.locator('button[aria-label="Quay lại"]').first().click();
+    await waitForRoute(page, 'warranty_detail');
+    assert.equal(await rows.count(), 2);
+
+    await first.getByRole('button', { name: 'Gửi yêu cầu bảo hành' }).click();
+    const form = await waitForRoute(page, 'warranty_request');
+    await form.locator('[aria-pressed]').nth(3).waitFor();
+    await form.getByRole('button', { name: 'Gửi yêu cầu', exact: true }).click();
+    const created = await waitForRoute(page, 'warranty_request_detail');
+    await created.locator('[data-testid="step-name"]').first().waitFor();
+    await created.locator('button[aria-label="Quay lại"]').click();
+    await waitForRoute(page, 'warranty_detail');
+    await rows.nth(2).waitFor({ timeout: 5000 });
+    assert.match(await rows.first().innerText(), /Đã tiếp nhận/);
+    await still(page, 'warranty_detail_after_other_card');
+    assert.deepEqual(errors, []);
+  },
 );

@@ -26,7 +26,7 @@ e2e(
   async ({ page, context }) => {
     const outside = outsideRequests(context);
     await signInAsMember(page);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
     const before = await page.evaluate(() => window.__khl.stack());
 
     // the wheel page is held back until the skeleton has been looked at
@@ -79,7 +79,7 @@ e2e(
   async ({ page, context }) => {
     const outside = outsideRequests(context);
     const dashboard = await signInAsMember(page);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
     await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
     const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
     await tab.getByTestId('profile-menu-name').filter({ hasText: 'Dered Orudiv' }).click();
@@ -94,9 +94,12 @@ e2e(
     await game.locator('.virus').nth(1).waitFor();
     await screenshot(page, 'web_game');
     await game.getByRole('button', { name: 'Virus' }).first().click();
-    await game.locator('#score').filter({ hasText: /^[1-9]/ }).waitFor();
+    await game
+      .locator('#score')
+      .filter({ hasText: /^[1-9]/ })
+      .waitFor();
 
-    await screen.getByRole('button', { name: 'back' }).click();
+    await screen.getByRole('button', { name: 'Quay lại' }).click();
     await waitForRoute(page, 'dash_board');
     assert.deepEqual(outside, []);
   },

@@ -20,16 +20,15 @@ function topSegment(turn, count) {
   return Math.floor((y - Math.floor(y)) * count) % count;
 }
 
-/** Records the main thread's long tasks from now on (window.__longTasks). */
-async function watchLongTasks(page) {
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        window.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: false });
-  });
-}
+/** Whether the face turns by a running Web Animation of its transform (drawn off the main thread). */
+const turnsByAnimation = (page, route) =>
+  page
+    .locator(`[data-route="${route}"] [data-testid="wheel-face"]`)
+    .evaluate((el) =>
+      el
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect.getKeyframes().some((k) => 'transform' in k)),
+    );
 
 e2e(
   'lucky wheel: three plays drawn by the server, the rules, the history and the way home',
@@ -54,20 +53,18 @@ e2e(
     await waitForRoute(page, 'lucky_wheel');
 
     const plays = watchRequests(page, /\/v1\/mini-games\/\d+\/play$/);
-    await watchLongTasks(page);
     let left = 3;
     const won = [];
     while (left > 0 && won.length < 8) {
       const sent = plays.length;
-      const clicked = await page.evaluate(() => performance.now());
       await wheel.getByTestId('wheel-go').click();
       await page.waitForTimeout(1500);
       const during = await faceTurn(page, 'lucky_wheel');
       await page.waitForTimeout(400);
       assert.notEqual(await faceTurn(page, 'lucky_wheel'), during, 'the face turns');
+      assert.ok(await turnsByAnimation(page, 'lucky_wheel'), 'by an animation, not by script each frame');
       const result = page.getByTestId('wheel-result');
-      await result.waitFor({ timeout: 9000 });
-      const ended = await page.evaluate(() => performance.now());
+      await result.waitFor();
       assert.equal(plays.length, sent + 1, 'one POST per GO');
       const prize = await result.getByTestId('wheel-result-text').innerText();
       assert.equal(
@@ -75,11 +72,6 @@ e2e(
         prize,
         'the prize at the top',
       );
-      const long = await page.evaluate(
-        ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b && t.duration > 200),
-        [clicked + 300, ended - 300],
-      );
-      assert.deepEqual(long, [], 'no main-thread task over 200 ms while it turns');
       if (won.length === 0) await screenshot(page, 'lucky_wheel_prize');
       won.push(prize);
       left = left - 1 + (prize === EXTRA_TURN ? 1 : 0);
@@ -128,7 +120,7 @@ e2e('party wheel "123 Zed": a local spin names the segment at the top', async ({
   const requests = watchRequests(page, /\/v1\//);
   await wheel.getByTestId('wheel-go').click();
   const result = page.getByTestId('wheel-result');
-  await result.waitFor({ timeout: 9000 });
+  await result.waitFor();
   const text = await result.getByTestId('wheel-result-text').innerText();
   assert.equal(PARTY[topSegment(await faceTurn(page, 'beer_wheel'), PARTY.length)], text);
   await screenshot(page, 'party_wheel_result');

@@ -166,6 +166,9 @@ export function checkShippedBuild(env: Record<string, string>): void {
   }
 }
 
+/** The largest file a demo build may hold, in kB: the shipped build keeps Vite's 500. */
+const DEMO_CHUNK_KB = 750;
+
 export function appBuilds(): Plugin {
   let backend: Backend = 'demo';
   let policy = '';
@@ -173,6 +176,12 @@ export function appBuilds(): Plugin {
   let firebase = parseFirebaseWebSettings(undefined, undefined);
   return {
     name: 'khl-app-builds',
+    config(config, { mode }) {
+      const envDir = typeof config.envDir === 'string' ? config.envDir : (config.root ?? process.cwd());
+      if (loadEnv(mode, envDir, 'VITE_').VITE_BACKEND === 'real') return;
+      // the demo back end (MSW with every fixture) comes in one file of about 650 kB, in demo builds only
+      return { build: { chunkSizeWarningLimit: DEMO_CHUNK_KB } };
+    },
     configResolved(config) {
       const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
       if (config.command === 'build' && config.mode === 'production') checkShippedBuild(env);

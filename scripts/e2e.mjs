@@ -2,9 +2,7 @@
 // Builds the app in e2e mode, serves it with `vite preview` on a free port, and runs every
 // e2e/*.e2e.mjs (or .e2e.ts where Node can strip types) with node's test runner, several files at
 // once (E2E_JOBS, default: half the processors, at most 4); each file's output prints when it ends.
-// A file with a failure runs once more on its own after the others (for at most E2E_RETRY_FILES
-// files, default 3): on a loaded machine a journey can miss a deadline that it meets alone; both
-// outputs are printed.
+// A failure fails the run: a journey that failed once is made deterministic, never run again.
 // Usage: node scripts/e2e.mjs [--no-build] [filter…]
 import { spawn, spawnSync } from 'node:child_process';
 import { startPreview } from './preview_server.mjs';
@@ -79,6 +77,7 @@ async function main() {
 
   let passed = 0;
   let failed = 0;
+  const failedFiles = [];
   let preview = null;
   try {
     preview = await startPreview({ outDir, mode: 'e2e' });
@@ -91,28 +90,15 @@ async function main() {
       Number(process.env.E2E_JOBS) || Math.min(4, Math.floor(availableParallelism() / 2)),
     );
     const queue = [...files];
-    const failures = [];
     const worker = async () => {
       for (let file = queue.shift(); file; file = queue.shift()) {
         const result = await runFile(file, env);
-        if (result.fail > 0) failures.push(result);
-        else passed += result.pass;
+        passed += result.pass;
+        failed += result.fail;
+        if (result.fail > 0) failedFiles.push(file);
       }
     };
     await Promise.all(Array.from({ length: jobs }, worker));
-    let retries = Number(process.env.E2E_RETRY_FILES ?? 3);
-    for (const first of failures) {
-      if (retries-- <= 0) {
-        passed += first.pass;
-        failed += first.fail;
-        continue;
-      }
-      console.log(`\n== running ${first.file} again on its own after ${first.fail} failure(s)`);
-      const again = await runFile(first.file, env);
-      passed += again.pass;
-      failed += again.fail;
-      if (again.fail === 0) console.log(`== ${first.file} passed on its second run`);
-    }
   } catch (error) {
     console.error(error);
     failed += 1;
@@ -120,6 +106,7 @@ async function main() {
     preview?.stop();
     if (!skipBuild) rmSync(join(root, outDir), { recursive: true, force: true });
   }
+  if (failedFiles.length > 0) console.log(`\nfailed: ${failedFiles.join(' ')}`);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
 }

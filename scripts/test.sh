@@ -14,6 +14,11 @@ npx tsc --noEmit -p tsconfig.json
 echo "== lint"
 npx eslint . --max-warnings=0
 
+echo "== shipped build (a warning fails it)"
+shipped=$(mktemp -d)
+VITE_API_SECRET="${VITE_API_SECRET:-build-check}" npx vite build --outDir "$shipped" --emptyOutDir --logLevel warn
+rm -rf "$shipped"
+
 echo "== unit and component tests"
 npx vitest run
 

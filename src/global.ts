@@ -31,6 +31,7 @@ import { BlogTrans } from '@/special/blog/package/blog_trans';
 import { LocationPKG } from '@/special/location/package/location_pkg';
 import { LocationTrans } from '@/special/location/package/location_trans';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
+import { installOrderLists } from '@/special/reward/package/order_list_hooks';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { WarrantyPKG } from '@/special/warranty/package/warranty_pkg';
 import { WarrantyTrans } from '@/special/warranty/package/warranty_trans';
@@ -105,7 +106,8 @@ export class Config {
 
   /**
    * Hands the core what it knows only from here: this configuration, each module's scope, the
-   * base module's session and dialogs, the push hooks, and the brand's colours. Runs first, before
+   * base module's session and dialogs, the push hooks, the base module's order lists, and the
+   * brand's colours. Runs first, before
    * `startApp`.
    */
   static install(): void {
@@ -113,6 +115,7 @@ export class Config {
     for (const [key, scope] of Config.scopes()) LoyaltyScope.register(key, scope);
     installBasePorts();
     installPushHooks();
+    installOrderLists();
     ModifyColor.install();
   }
 

@@ -176,7 +176,6 @@ describe('permissions', () => {
   const REASONS = [
     'NSCameraUsageDescription',
     'NSLocationWhenInUseUsageDescription',
-    'NSPhotoLibraryAddUsageDescription',
     'NSPhotoLibraryUsageDescription',
   ];
 
@@ -194,6 +193,13 @@ describe('permissions', () => {
     const en = stringsFile(`${IOS_APP}/en.lproj/InfoPlist.strings`);
     const vi = stringsFile(`${IOS_APP}/vi.lproj/InfoPlist.strings`);
     const info = plist(`${IOS_APP}/Info.plist`);
+    for (const strings of [en, vi]) {
+      expect(
+        Object.keys(strings)
+          .filter((k) => /UsageDescription$/.test(k))
+          .sort(),
+      ).toEqual(REASONS);
+    }
     for (const key of REASONS) {
       expect(en[key], key).toBe(info[key]);
       expect(vi[key], key).not.toBe(en[key]);
@@ -284,11 +290,20 @@ describe('the phone links reach the app', () => {
 });
 
 describe('plugin set-up', () => {
-  it('keeps the session tokens of the secure store out of Android backups', () => {
-    const java = read(
-      'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
-    );
-    const file = `${/SHARED_PREFERENCES\s*=\s*"([^"]+)"/.exec(java)![1]}.xml`;
+  it('keeps the session tokens of the secure store and the preferences out of Android backups', () => {
+    const fileOf = (source: string, pattern: RegExp) => `${pattern.exec(read(source))![1]}.xml`;
+    const files = [
+      fileOf(
+        'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+        /SHARED_PREFERENCES\s*=\s*"([^"]+)"/,
+      ),
+      // the app keeps the plugin's default group
+      fileOf(
+        'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+        /DEFAULTS\.group\s*=\s*"([^"]+)"/,
+      ),
+    ];
+    expect(read('src/platform/preferences.ts')).not.toMatch(/\.configure\(/);
     const application = manifest().querySelector('application')!;
     expect(attr(application, 'fullBackupContent')).toBe('@xml/backup_rules');
     expect(attr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
@@ -296,13 +311,15 @@ describe('plugin set-up', () => {
       [...xml(path).querySelectorAll(`${section} > exclude`)].map(
         (e) => `${e.getAttribute('domain')}/${e.getAttribute('path')}`,
       );
-    expect(excluded(`${ANDROID_MAIN}/res/xml/backup_rules.xml`, 'full-backup-content')).toContain(
-      `sharedpref/${file}`,
-    );
-    for (const section of ['cloud-backup', 'device-transfer']) {
-      expect(excluded(`${ANDROID_MAIN}/res/xml/data_extraction_rules.xml`, section), section).toContain(
+    for (const file of files) {
+      expect(excluded(`${ANDROID_MAIN}/res/xml/backup_rules.xml`, 'full-backup-content')).toContain(
         `sharedpref/${file}`,
       );
+      for (const section of ['cloud-backup', 'device-transfer']) {
+        expect(excluded(`${ANDROID_MAIN}/res/xml/data_extraction_rules.xml`, section), section).toContain(
+          `sharedpref/${file}`,
+        );
+      }
     }
   });
 

@@ -9,6 +9,7 @@ import '@/special/ecommerce/package/ecommerce_context';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { Translations } from '@/core/translation/translations';
+import { textSize } from '@/core/base/style/base_text';
 
 interface Shelf {
   products: ProductNET[];
@@ -46,7 +47,7 @@ class CatalogueProvider extends BaseProvider {
   }
 }
 
-const cell = { width: '33%', padding: 4, boxSizing: 'border-box', fontSize: 11 } as const;
+const cell = { width: '33%', padding: 4, boxSizing: 'border-box', fontSize: textSize(11) } as const;
 const picture = { width: '100%', aspectRatio: '1', display: 'block', borderRadius: 6 } as const;
 
 /** The demo catalogue as the shop's API reads it: products, two products' galleries and variants, the menu's icons. */
@@ -71,7 +72,7 @@ export function CataloguePage() {
                 <div
                   key={m.name}
                   data-testid="catalogue-menu"
-                  style={{ width: 64, textAlign: 'center', fontSize: 11 }}
+                  style={{ width: 64, textAlign: 'center', fontSize: textSize(11) }}
                 >
                   {m.icon && <img src={m.icon} alt="" style={{ width: 46, height: 46 }} />}
                   <div>{m.name}</div>

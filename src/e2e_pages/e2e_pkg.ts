@@ -29,6 +29,14 @@ import { SupportOldLayoutPage } from '@/e2e_pages/support_old_layout_page';
 import { CataloguePage } from '@/e2e_pages/catalogue_page';
 import { ToppingTestPage } from './topping_page';
 import { CartTestPage } from '@/e2e_pages/cart_page';
+import { lazyPage } from '@/core/app/lazy_page';
+import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
+
+/** The cart page with the shop's texts loaded first, as the shop's own pages have them. */
+const CartWithTexts = lazyPage(
+  () => Promise.resolve({ default: CartTestPage }),
+  () => [EcommerceTrans.instance],
+);
 import { AddCartTestPage } from '@/e2e_pages/add_cart_page';
 
 function titleOf(args: unknown): string | undefined {
@@ -68,7 +76,7 @@ export class E2ePKG extends BasePackage {
           codeId: String((args as { code_id?: unknown } | null)?.code_id ?? ''),
         }),
       e2e_catalogue: () => createElement(CataloguePage),
-      e2e_cart: () => createElement(CartTestPage),
+      e2e_cart: () => createElement(CartWithTexts),
       e2e_topping: () => createElement(ToppingTestPage),
       e2e_add_cart: (args) => {
         const map = (args ?? {}) as { style?: unknown; product_id?: unknown };

@@ -5,6 +5,7 @@ import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
 import { PaymentPayload } from '@/special/reward/payment/payment_payload';
 import '@/special/reward/package/reward_context';
+import { textSize } from '@/core/base/style/base_text';
 
 /**
  * Opens "payment" for an order as the order detail will (its method found by id in the shop's
@@ -34,8 +35,8 @@ export function PaymentOpenerPage({
     };
   }, [orderId, amount, methodId]);
   return (
-    <div style={{ padding: 24, fontSize: 16, background: '#ffffff', height: '100%' }}>
-      <h1 style={{ fontSize: 18 }}>Đơn hàng {orderId}</h1>
+    <div style={{ padding: 24, fontSize: textSize(16), background: '#ffffff', height: '100%' }}>
+      <h1 style={{ fontSize: textSize(18) }}>Đơn hàng {orderId}</h1>
       <p data-testid="payment-result">
         {result === null ? 'Đang thanh toán…' : `Kết quả: ${result || '(không có)'}`}
       </p>

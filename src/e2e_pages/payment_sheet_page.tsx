@@ -5,6 +5,7 @@ import { EcommercePaymentView } from '@/special/ecommerce/ecommerce_order/ecomme
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
 import '@/special/reward/package/reward_context';
+import { textSize } from '@/core/base/style/base_text';
 
 /** Opens the checkout's method sheet with a current method, as the checkout will, and shows what "agree" handed back. */
 export function PaymentSheetPage({ methodId }: { methodId: number | null }) {
@@ -25,7 +26,7 @@ export function PaymentSheetPage({ methodId }: { methodId: number | null }) {
     };
   }, [methodId]);
   return (
-    <div style={{ padding: 24, fontSize: 16, background: '#ffffff', height: '100%' }}>
+    <div style={{ padding: 24, fontSize: textSize(16), background: '#ffffff', height: '100%' }}>
       <p data-testid="sheet-result">{chosen === null ? 'Chưa chọn' : `Đã chọn: ${chosen}`}</p>
     </div>
   );

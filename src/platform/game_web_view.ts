@@ -11,6 +11,8 @@ export interface WebViewRequest {
   autoplay?: 'always' | 'gesture';
   /** The title of the phone's own bar above the page; no bar without one. */
   title?: string;
+  /** What a screen reader calls the page where it is drawn in the app's own window. */
+  label?: string;
 }
 
 export interface WebViewEvents {
@@ -55,7 +57,7 @@ export const frameWebView: WebViewService = {
   open(host, request, events) {
     const frame = document.createElement('iframe');
     frame.className = 'web-view-frame';
-    frame.title = request.title ?? '';
+    frame.title = request.title ?? request.label ?? '';
     // the page may not take the app's own window elsewhere
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
     if (request.autoplay === 'always') frame.setAttribute('allow', 'autoplay');

@@ -56,6 +56,8 @@ export interface MapViewProps {
   /** Shows the my-location button, which calls this. */
   onMyLocationButton?: (() => void) | null;
   zoomControls?: boolean;
+  /** The names the buttons are read out with, in the app's language. */
+  labels?: { myLocation?: string; zoomIn?: string; zoomOut?: string };
   /** Pan, pinch and double-tap zoom; off leaves only the zoom buttons. */
   gestures?: boolean;
   onMapCreated: (controller: MapController) => void;
@@ -164,6 +166,7 @@ export function MapView({
   markers = [],
   myLocation,
   onMyLocationButton,
+  labels,
   zoomControls = false,
   gestures = true,
   onMapCreated,
@@ -203,7 +206,7 @@ export function MapView({
             keyboard={false}
           />
         )}
-        {zoomControls && <ZoomButtons />}
+        {zoomControls && <ZoomButtons zoomIn={labels?.zoomIn} zoomOut={labels?.zoomOut} />}
         <MapEvents onMapCreated={onMapCreated} onCameraMove={onCameraMove} />
         <AttributionPrefix />
       </MapContainer>
@@ -212,7 +215,7 @@ export function MapView({
         <button
           type="button"
           className="khl-map__locate"
-          aria-label="my location"
+          aria-label={labels?.myLocation}
           onClick={() => onMyLocationButton()}
         >
           <LocateFixed size={20} aria-hidden="true" />
@@ -223,13 +226,13 @@ export function MapView({
 }
 
 /** The zoom buttons, at the bottom right as on the phone's maps. */
-function ZoomButtons() {
+function ZoomButtons({ zoomIn = '+', zoomOut = '−' }: { zoomIn?: string; zoomOut?: string }) {
   const map = useMap();
   useEffect(() => {
-    const control = new Control.Zoom({ position: 'bottomright', zoomInTitle: '+', zoomOutTitle: '−' });
+    const control = new Control.Zoom({ position: 'bottomright', zoomInTitle: zoomIn, zoomOutTitle: zoomOut });
     control.addTo(map);
     return () => void control.remove();
-  }, [map]);
+  }, [map, zoomIn, zoomOut]);
   return null;
 }
 

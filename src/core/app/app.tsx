@@ -9,7 +9,8 @@ import { Connection } from '@/core/connection/connection';
 import { PackageManager } from '@/core/package/package_manager';
 import { Storage } from '@/core/storage/storage';
 import { Translations } from '@/core/translation/translations';
-import { getAppLifecycle } from '@/platform/app_lifecycle';
+import { getAppLifecycle, onAppStateChange } from '@/platform/app_lifecycle';
+import { followPhoneTextSize } from '@/platform/text_zoom';
 import { getOrientation } from '@/platform/orientation';
 
 /** With "LANGUAGE" stored, the supported locale of that language becomes the current one (the last match wins). */
@@ -86,6 +87,14 @@ export function App({ navigator = Navigator.instance }: { navigator?: Navigator 
   }, [navigator]);
 
   useEffect(() => () => Connection.instance.dispose(), []);
+
+  // The text follows the phone's text size, read again whenever the app comes back.
+  useEffect(() => {
+    void followPhoneTextSize();
+    return onAppStateChange((state) => {
+      if (state === 'resumed') void followPhoneTextSize();
+    });
+  }, []);
 
   // The document's language follows the current locale.
   useEffect(() => {

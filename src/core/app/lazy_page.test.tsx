@@ -83,12 +83,12 @@ describe('lazyPage', () => {
     vi.spyOn(Log, 'warning').mockImplementation(() => {});
     const { state, load } = flakyLoader();
     draw(lazyPage(load));
-    const alert = await screen.findByRole('alert', {}, { timeout: 4000 });
+    const alert = await screen.findByRole('alert');
     expect(screen.getByText('back')).toBeInTheDocument();
     const failedCalls = state.calls;
     state.offline = false;
     fireEvent.click(within(alert).getByRole('button'));
-    expect(await screen.findByText('hello An', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('hello An')).toBeInTheDocument();
     expect(state.calls).toBe(failedCalls + 1);
   });
 
@@ -96,12 +96,12 @@ describe('lazyPage', () => {
     vi.spyOn(Log, 'warning').mockImplementation(() => {});
     const { state, load } = flakyLoader();
     draw(lazyPage(load));
-    await screen.findByRole('alert', {}, { timeout: 4000 });
+    await screen.findByRole('alert');
     // the failure view listens from its effect, which a loaded machine may run a moment later
     await act(async () => {});
     state.offline = false;
     act(() => void window.dispatchEvent(new Event('online')));
-    expect(await screen.findByText('hello An', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('hello An')).toBeInTheDocument();
   });
 
   it('a preload that fails is not kept: the page loads when opened later', async () => {
@@ -110,7 +110,7 @@ describe('lazyPage', () => {
     await expect(Page.preload()).resolves.toBeUndefined();
     state.offline = false;
     draw(Page);
-    expect(await screen.findByText('hello An', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('hello An')).toBeInTheDocument();
   });
 });
 

@@ -1,6 +1,7 @@
 import { createElement, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { WifiOff } from 'lucide-react';
 import { Translations, type ModuleTexts } from '@/core/translation/translations';
+import { LoadFailedState } from '@/core/view/load_failed_state';
 
 /** A page's code could not be fetched (offline, or the server did not answer). */
 export class ChunkLoadError extends Error {}
@@ -91,13 +92,7 @@ export function PageLoadFailed({ retry, header }: { retry: () => void; header?: 
   return (
     <div className="khl-page khl-page--failed" data-testid="page-load-failed">
       {header}
-      <div className="khl-load-failed" role="alert">
-        <WifiOff size={56} strokeWidth={1.6} aria-hidden="true" className="khl-load-failed__icon" />
-        <p className="khl-load-failed__text">{text('page_load_failed')}</p>
-        <button type="button" className="khl-load-failed__retry" onClick={retry}>
-          {text('retry')}
-        </button>
-      </div>
+      <LoadFailedState message={text('page_load_failed')} onRetry={retry} icon={WifiOff} />
     </div>
   );
 }

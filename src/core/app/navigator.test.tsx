@@ -220,6 +220,57 @@ describe('NavigatorView', () => {
     expect(document.querySelector('[data-route="confirm"]')).toBeNull();
   });
 
+  it('takes the focus into a modal named by its title and gives it back to the opener on close', async () => {
+    render(<NavigatorView navigator={nav} />);
+    const opener = document.createElement('button');
+    document.querySelector('[data-route="landing"]')!.appendChild(opener);
+    opener.focus();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav.showModal(
+        (close) => (
+          <>
+            <div role="heading" aria-level={2}>
+              Thông báo
+            </div>
+            <button onClick={() => close()}>Đóng</button>
+          </>
+        ),
+        { alert: true },
+      );
+    });
+    const dialog = screen.getByRole('alertdialog', { name: 'Thông báo' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(document.activeElement).toHaveTextContent('Thông báo');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    fireEvent.click(screen.getByText('Đóng'));
+    await result;
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('names a modal without a title by its label, and Escape closes it as the back key does', async () => {
+    render(<NavigatorView navigator={nav} />);
+    let dismissible!: Promise<unknown>;
+    act(() => {
+      dismissible = nav.showModal(() => <button>Chọn</button>, { label: 'Phương thức', kind: 'sheet' });
+    });
+    const sheet = screen.getByRole('dialog', { name: 'Phương thức' });
+    expect(document.activeElement).toBe(screen.getByText('Chọn'));
+    await act(async () => {
+      fireEvent.keyDown(sheet, { key: 'Escape' });
+    });
+    await expect(dismissible).resolves.toBeUndefined();
+    act(() => {
+      void nav.showModal(() => <p>body</p>);
+    });
+    const route = nav.top!;
+    nav.addWillPop(route, () => false);
+    await act(async () => {
+      fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    });
+    expect(names(nav)).toEqual(['landing', 'dialog']);
+  });
+
   it.each([
     [true, 'closes'],
     [false, 'stays'],
@@ -316,6 +367,48 @@ describe('NavigatorView', () => {
       detach();
     });
 
+    it('a first route that holds the back: each press asks it; it stays until it allows, then the app is left', async () => {
+      const { win, h } = browserHistory();
+      const detach = nav.attachHistory(win);
+      const answers = [false, true];
+      const asked: number[] = [];
+      const stop = nav.addWillPop(
+        nav.top!,
+        () => {
+          asked.push(asked.length);
+          return answers.shift() ?? true;
+        },
+        { holdsBack: true },
+      );
+      await settle();
+      h.go(-1);
+      await settle();
+      expect([asked.length, h.left, names(nav)]).toEqual([1, false, ['landing']]);
+      // refused: the guard is back, and a page above it pops as before
+      act(() => void nav.push('a'));
+      h.go(-1);
+      await settle();
+      expect([asked.length, names(nav)]).toEqual([1, ['landing']]);
+      h.go(-1);
+      await settle();
+      expect(asked.length).toBe(2);
+      await settle();
+      expect(h.left).toBe(true);
+      stop();
+      detach();
+    });
+
+    it('a first route without a holding callback lets the browser back leave at once', async () => {
+      const { win, h } = browserHistory();
+      const detach = nav.attachHistory(win);
+      const asked = vi.fn(() => false);
+      nav.addWillPop(nav.top!, asked);
+      h.go(-1);
+      await settle();
+      expect([asked.mock.calls.length, h.left]).toEqual([0, true]);
+      detach();
+    });
+
     it('pops one route per back press through a deeper stack', async () => {
       const { win, h } = browserHistory();
       const detach = nav.attachHistory(win);
@@ -369,7 +462,7 @@ describe('NavigatorView', () => {
     expect(severe).toHaveBeenCalledWith(
       expect.objectContaining({ error: expect.objectContaining({ message: 'boom' }) }),
     );
-    fireEvent.click(layer.querySelector('button[aria-label="back"]')!);
+    fireEvent.click(layer.querySelector('.khl-appbar__back')!);
     expect(screen.getByText('page landing')).toBeInTheDocument();
   });
 });

@@ -19,6 +19,18 @@ export interface ModalOptions {
   kind?: 'dialog' | 'sheet';
   /** Route name of the modal (also its `data-route`); "dialog" when none is given. */
   name?: string;
+  /** A question that needs an answer: read out as an alert dialog. */
+  alert?: boolean;
+  /** The name read out for a modal whose content has no title. */
+  label?: string;
+}
+
+/** How a modal route is shown. */
+export interface ModalShape {
+  readonly barrierDismissible: boolean;
+  readonly kind: 'dialog' | 'sheet';
+  readonly alert?: boolean;
+  readonly label?: string;
 }
 
 export type ModalRender<T> = (close: (value?: T) => void) => ReactNode;
@@ -59,6 +71,8 @@ export class Route implements RouteEntry {
   readonly id = nextId++;
   readonly transition: RouteTransition;
   readonly willPop: WillPopCallback[] = [];
+  /** Will-pop callbacks that also hold the browser's back while this is the first route. */
+  readonly holdsBack = new Set<WillPopCallback>();
   private done = false;
   private resolveResult: (value: unknown) => void = () => {};
   readonly result: Promise<unknown>;
@@ -72,7 +86,7 @@ export class Route implements RouteEntry {
     readonly element: ReactNode,
     /** The content, for a modal route. */
     readonly render: ModalRender<unknown> | null = null,
-    readonly modal: { barrierDismissible: boolean; kind: 'dialog' | 'sheet' } | null = null,
+    readonly modal: ModalShape | null = null,
   ) {
     this.transition = routeTransition(name, kind, modal?.kind);
     this.result = new Promise((resolve) => (this.resolveResult = resolve));
@@ -136,6 +150,8 @@ export class Navigator {
   resolver: RouteResolver = defaultResolver;
 
   private historyDetach: (() => void) | null = null;
+  /** Brings the browser's history guard in line with the stack; set while the history is attached. */
+  private historySync: (() => void) | null = null;
 
   get stack(): readonly Route[] {
     return this.routes;
@@ -254,15 +270,29 @@ export class Navigator {
     return this.top === top;
   }
 
-  /** Asks `cb` before back pops `route`; returns the function that removes it. */
-  addWillPop(route: RouteEntry, cb: WillPopCallback): () => void {
+  /**
+   * Asks `cb` before back pops `route`; returns the function that removes it. With `holdsBack`,
+   * the browser's back asks `cb` too while `route` is the first route, and leaves the app only
+   * when it allows.
+   */
+  addWillPop(route: RouteEntry, cb: WillPopCallback, opts: { holdsBack?: boolean } = {}): () => void {
     const r = this.routes.find((x) => x.id === route.id);
     if (!r) return () => {};
     r.willPop.push(cb);
+    if (opts.holdsBack) {
+      r.holdsBack.add(cb);
+      this.historySync?.();
+    }
     return () => {
       const i = r.willPop.indexOf(cb);
       if (i >= 0) r.willPop.splice(i, 1);
+      if (r.holdsBack.delete(cb)) this.historySync?.();
     };
+  }
+
+  /** Whether the browser's back has something to do in the app: a route to pop, or a first route that holds it. */
+  private get holdsHistory(): boolean {
+    return this.canPop || (this.top?.holdsBack.size ?? 0) > 0;
   }
 
   /** Shows a dialog or bottom sheet as a modal route; completes with the value it is closed with. */
@@ -274,7 +304,12 @@ export class Navigator {
       'modal',
       null,
       render as ModalRender<unknown>,
-      { barrierDismissible: opts.barrierDismissible ?? true, kind: opts.kind ?? 'dialog' },
+      {
+        barrierDismissible: opts.barrierDismissible ?? true,
+        kind: opts.kind ?? 'dialog',
+        alert: opts.alert,
+        label: opts.label,
+      },
     );
     this.add(route);
     return route.result as Promise<T | undefined>;
@@ -309,12 +344,14 @@ export class Navigator {
     let onGuard = isGuard(win.history.state);
     // Our own step back off the guard is under way.
     let stepping = false;
+    // The first route let the browser's back leave the app: the guard stays away.
+    let leaving = false;
     const sync = () => {
-      if (stepping) return;
-      if (this.canPop && !onGuard) {
+      if (stepping || leaving) return;
+      if (this.holdsHistory && !onGuard) {
         win.history.pushState({ khlNav: true }, '');
         onGuard = true;
-      } else if (!this.canPop && onGuard && win.history.length > 1) {
+      } else if (!this.holdsHistory && onGuard && win.history.length > 1) {
         stepping = true;
         win.history.back();
       }
@@ -326,16 +363,34 @@ export class Navigator {
         sync();
         return;
       }
-      // Forward onto a guard pops nothing.
-      if (!onGuard && this.canPop) void this.maybePop().finally(sync);
-      else sync();
+      if (onGuard) {
+        // forward onto a guard pops nothing
+        sync();
+      } else if (this.canPop) {
+        void this.maybePop().finally(sync);
+      } else if (this.holdsHistory) {
+        // the first route decides: stay (the guard comes back) or leave the app
+        void this.willPopAllows().then((allowed) => {
+          if (!allowed) return sync();
+          leaving = true;
+          win.history.back();
+        });
+      } else {
+        sync();
+      }
     };
     win.addEventListener('popstate', onPop);
-    const unsubscribe = this.subscribe(sync);
+    // a new route after a leave that went nowhere (no page before the app) takes the guard again
+    const unsubscribe = this.subscribe(() => {
+      leaving = false;
+      sync();
+    });
+    this.historySync = sync;
     sync();
     this.historyDetach = () => {
       win.removeEventListener('popstate', onPop);
       unsubscribe();
+      this.historySync = null;
     };
     return () => this.detachHistory();
   }

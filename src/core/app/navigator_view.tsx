@@ -12,6 +12,7 @@ import { ErrorBoundary } from '@/core/app/error_boundary';
 import { RouteContext } from '@/core/app/route_context';
 import { LoadingSpin } from '@/core/view/loading_spin';
 import { AppBarData } from '@/core/base/app_bar_data';
+import { useOverlayFocus } from '@/core/view/overlay_focus';
 
 let firstPainted = false;
 
@@ -43,9 +44,11 @@ function PaintMark() {
   return null;
 }
 
-function ModalLayer({ route, navigator }: { route: Route; navigator: Navigator }) {
+function ModalLayer({ route, navigator, leaving }: { route: Route; navigator: Navigator; leaving: boolean }) {
   const modal = route.modal ?? { barrierDismissible: true, kind: 'dialog' as const };
   const close = (value?: unknown) => void navigator.removeRoute(route, value);
+  const box = useRef<HTMLDivElement>(null);
+  const name = useOverlayFocus(box, { open: !leaving, label: modal.label });
   return (
     <>
       <div
@@ -53,7 +56,20 @@ function ModalLayer({ route, navigator }: { route: Route; navigator: Navigator }
         data-testid="modal-barrier"
         onClick={modal.barrierDismissible ? () => close(undefined) : undefined}
       />
-      <div className={`khl-modal__content khl-modal__content--${modal.kind}`} role="dialog" aria-modal="true">
+      <div
+        ref={box}
+        className={`khl-modal__content khl-modal__content--${modal.kind}`}
+        role={modal.alert ? 'alertdialog' : 'dialog'}
+        aria-modal="true"
+        {...name}
+        onKeyDown={(e) => {
+          // a keyboard's Escape is the back key
+          if (e.key === 'Escape' && navigator.top === route) {
+            e.stopPropagation();
+            void navigator.maybePop();
+          }
+        }}
+      >
         {route.render?.(close)}
       </div>
     </>
@@ -98,7 +114,11 @@ function RouteLayer({
       <RouteContext.Provider value={route}>
         <ErrorBoundary fallback={failedPage} header={route.kind === 'page' ? backHeader : undefined}>
           <Suspense fallback={<LoadingSpin background={0x00000000} />}>
-            {route.kind === 'modal' ? <ModalLayer route={route} navigator={navigator} /> : route.element}
+            {route.kind === 'modal' ? (
+              <ModalLayer route={route} navigator={navigator} leaving={leaving} />
+            ) : (
+              route.element
+            )}
             {index === 0 && <PaintMark />}
           </Suspense>
         </ErrorBoundary>

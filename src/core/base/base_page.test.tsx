@@ -131,7 +131,7 @@ beforeEach(() => {
   Translations.instance.register([BaseTrans.instance]);
   BaseScope.instance.allowNetwork = true;
   Translations.instance.locale = new Locale('vi', 'VN');
-  BaseTrans.instance.setDictionary('vi', { netword_message: 'Không có kết nối mạng' });
+  BaseTrans.instance.setDictionary('vi', { netword_message: 'Không có kết nối mạng', go_back: 'Quay lại' });
 });
 
 afterEach(() => {
@@ -152,7 +152,7 @@ describe('BasePage app bar and offline bar', () => {
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push('detail'));
     expect(screen.getByRole('heading')).toHaveTextContent('My title');
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
     expect(nav.stack.map((r) => r.name)).toEqual(['home']);
   });
 
@@ -165,12 +165,22 @@ describe('BasePage app bar and offline bar', () => {
     const bar = screen.getByTestId('offline-bar');
     expect(bar).toHaveTextContent('Không có kết nối mạng');
     expect(screen.getByRole('banner')).toHaveTextContent('My title');
-    expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeInTheDocument();
     // the bar follows the app bar, above the content
     expect(screen.getByRole('banner').nextElementSibling).toBe(bar);
     net.emit('cellular');
     expect(screen.queryByTestId('offline-bar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeInTheDocument();
+  });
+
+  it('a page inside another (a dashboard tab) leaves the offline bar to it: one bar on the screen', async () => {
+    const net = fakeNetwork('wifi');
+    render(<TestPage noBar>{<TestPage title="Tab" />}</TestPage>);
+    await flush();
+    net.emit('none');
+    expect(screen.getAllByTestId('offline-bar')).toHaveLength(1);
+    expect(screen.getByTestId('offline-bar')).toHaveClass('khl-offline-bar--top');
+    expect(screen.getByRole('banner')).toHaveTextContent('Tab');
   });
 
   it('puts the offline bar at the top of a page without an app bar', async () => {

@@ -1,4 +1,7 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { Navigator } from '@/core/app/navigator';
+import { useRoute } from '@/core/app/route_context';
+import { useOverlayFocus } from '@/core/view/overlay_focus';
 import type { BaseProvider, SnackData } from '@/core/base/base_provider';
 import { useNotifier } from '@/core/base/use_notifier';
 import { ProviderContext } from '@/core/base/use_provider';
@@ -9,6 +12,9 @@ import { BaseText } from '@/core/base/style/base_text';
 import { LoadingSpin } from '@/core/view/loading_spin';
 
 export { AppBarData, type AppBarOptions } from '@/core/base/app_bar_data';
+
+/** True inside a page: a page drawn in another (a dashboard tab) leaves the offline bar to it. */
+const InsidePage = createContext(false);
 export type { LoadingHandler } from '@/core/base/base_provider';
 
 /** An application lifecycle observer: each callback runs for its state. */
@@ -84,13 +90,14 @@ function PageAppBar({
   provider,
   appBar,
   appBarView,
-}: Pick<BasePageProps, 'provider' | 'appBar' | 'appBarView'>) {
+  nested,
+}: Pick<BasePageProps, 'provider' | 'appBar' | 'appBarView'> & { nested: boolean }) {
   const online = useNotifier(provider.netWorkNotifier);
   const showBar = useNotifier(provider.appbarNotifier);
   let bar: ReactNode = null;
   if (appBarView != null && appBarView !== false) bar = appBarView;
   else if (showBar && appBar) bar = appBar.parse();
-  if (online || !provider.allowNetwork) return <>{bar}</>;
+  if (online || nested || !provider.allowNetwork) return <>{bar}</>;
   return (
     <>
       {bar}
@@ -103,6 +110,21 @@ function EndDrawer({ provider }: { provider: BaseProvider }) {
   const drawer = useNotifier(provider.endDrawerNotifier);
   const open = useNotifier(provider.endDrawerOpenNotifier);
   if (drawer == null || !open) return null;
+  return <EndDrawerPanel provider={provider}>{drawer}</EndDrawerPanel>;
+}
+
+/** The open end drawer: a modal panel that the back key, the scrim and Escape close. */
+function EndDrawerPanel({ provider, children }: { provider: BaseProvider; children: ReactNode }) {
+  const panel = useRef<HTMLElement>(null);
+  const name = useOverlayFocus(panel);
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return undefined;
+    return Navigator.instance.addWillPop(route, () => {
+      provider.closeEndDrawer();
+      return false;
+    });
+  }, [provider, route]);
   return (
     <div className="khl-drawer">
       <div
@@ -110,8 +132,20 @@ function EndDrawer({ provider }: { provider: BaseProvider }) {
         data-testid="drawer-scrim"
         onClick={() => provider.closeEndDrawer()}
       />
-      <aside className="khl-drawer__panel" role="dialog" aria-modal="true">
-        {drawer}
+      <aside
+        ref={panel}
+        className="khl-drawer__panel"
+        role="dialog"
+        aria-modal="true"
+        {...name}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') {
+            e.stopPropagation();
+            provider.closeEndDrawer();
+          }
+        }}
+      >
+        {children}
       </aside>
     </div>
   );
@@ -152,7 +186,8 @@ function SnackBar({ provider }: { provider: BaseProvider }) {
 }
 
 /**
- * A full page: background, scaffold (app bar and, while offline, the red offline bar under it; body with its lazy-load
+ * A full page: background, scaffold (app bar and, while offline, the red offline bar under it, once per
+ * screen: a page inside another shows none; body with its lazy-load
  * layer, bottom bar, floating button, end drawer, snack bar), frontground and the loading layer,
  * which covers everything and takes every tap. A tap that no control takes closes the keyboard.
  */
@@ -168,6 +203,9 @@ export function BasePage(props: BasePageProps) {
     extendBody,
   } = props;
 
+  const drawerOpen = useNotifier(provider.endDrawerOpenNotifier) && provider.hasDrawer;
+  const nested = useContext(InsidePage);
+
   const onTap = (e: MouseEvent) => {
     const target = e.target as HTMLElement | null;
     if (target?.closest?.(INPUTS)) return;
@@ -176,26 +214,40 @@ export function BasePage(props: BasePageProps) {
 
   return (
     <ProviderContext.Provider value={provider}>
-      <div className="khl-page">
-        <div className="khl-page__background">
-          {background ?? (
-            <div className="khl-fill" style={{ backgroundColor: argbToCss(BaseColor.instance.background) }} />
-          )}
-        </div>
-        <div className={extendBody ? 'khl-scaffold khl-scaffold--extend' : 'khl-scaffold'} onClick={onTap}>
-          <PageAppBar provider={provider} appBar={props.appBar} appBarView={props.appBarView} />
-          <main className="khl-scaffold__body">
-            {body}
-            <LazyLoadLayer provider={provider} lazyLoad={lazyLoad} />
-          </main>
-          {floatingActionButton != null && <div className="khl-scaffold__fab">{floatingActionButton}</div>}
-          {bottomNavigationBar != null && <div className="khl-scaffold__bottom">{bottomNavigationBar}</div>}
-          <SnackBar provider={provider} />
+      <InsidePage.Provider value={true}>
+        <div className="khl-page">
+          <div className="khl-page__background">
+            {background ?? (
+              <div
+                className="khl-fill"
+                style={{ backgroundColor: argbToCss(BaseColor.instance.background) }}
+              />
+            )}
+          </div>
+          <div
+            className={extendBody ? 'khl-scaffold khl-scaffold--extend' : 'khl-scaffold'}
+            onClick={onTap}
+            inert={drawerOpen}
+          >
+            <PageAppBar
+              provider={provider}
+              appBar={props.appBar}
+              appBarView={props.appBarView}
+              nested={nested}
+            />
+            <main className="khl-scaffold__body">
+              {body}
+              <LazyLoadLayer provider={provider} lazyLoad={lazyLoad} />
+            </main>
+            {floatingActionButton != null && <div className="khl-scaffold__fab">{floatingActionButton}</div>}
+            {bottomNavigationBar != null && <div className="khl-scaffold__bottom">{bottomNavigationBar}</div>}
+            <SnackBar provider={provider} />
+          </div>
           <EndDrawer provider={provider} />
+          {frontground != null && <div className="khl-page__front">{frontground}</div>}
+          <LoadingLayer provider={provider} spin={props.loadingSpin} />
         </div>
-        {frontground != null && <div className="khl-page__front">{frontground}</div>}
-        <LoadingLayer provider={provider} spin={props.loadingSpin} />
-      </div>
+      </InsidePage.Provider>
     </ProviderContext.Provider>
   );
 }

@@ -230,7 +230,10 @@ export class BaseProvider implements RouteAware {
   readonly hideKeyboard = (): void => {
     if (!this.mounted || typeof document === 'undefined') return;
     const el = document.activeElement;
-    if (el instanceof HTMLElement && el !== document.body) el.blur();
+    // only a field holds the keyboard: a button keeps its focus (a screen reader's place on the page)
+    const field =
+      el instanceof HTMLElement && (el.matches('input, textarea, select') || el.isContentEditable);
+    if (field) el.blur();
   };
 
   // ---- wrappers ----

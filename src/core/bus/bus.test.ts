@@ -151,22 +151,37 @@ describe('BusProvider', () => {
     expect(navigate).toHaveBeenCalledTimes(2);
   });
 
-  it('an exact registration releases only itself: another one under the same key keeps listening', async () => {
-    const bus = new Bus([DashboardData]);
-    const [first, second] = [vi.fn(), vi.fn()];
-    const a = BusProvider.fromPackage({ navigate: first }, { bus }, DashboardData, {
-      key: '25',
-      exact: true,
-    });
-    const b = BusProvider.fromPackage({ navigate: second }, { bus }, DashboardData, {
-      key: '25',
-      exact: true,
-    });
-    a.init();
-    b.init();
-    a.dispose();
-    bus.fire(new DashboardData('navigate'), { key: '25' });
+  it.each([
+    ['without a key', undefined],
+    ['under the same key', 'warranty'],
+  ])('two pages of one kind %s: closing the top one leaves the one below listening', async (_n, key) => {
+    const bus = new Bus([DashboardData, HomeData]);
+    const [below, top, other] = [vi.fn(), vi.fn(), vi.fn()];
+    const card88 = BusProvider.fromPackage({ reload: below }, { bus }, DashboardData, { key });
+    const card90 = BusProvider.fromPackage({ reload: top }, { bus }, DashboardData, { key });
+    const home = BusProvider.fromPackage({ reload: other }, { bus }, HomeData, { key });
+    for (const p of [card88, card90, home]) p.init();
+    card90.dispose();
+    bus.fire(new DashboardData('reload'), { key });
+    bus.fire(new HomeData('reload'), { key });
     await flush();
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    expect([below.mock.calls.length, top.mock.calls.length, other.mock.calls.length]).toEqual([1, 0, 1]);
+    card88.dispose();
+    bus.fire(new DashboardData('reload'), { key });
+    await flush();
+    expect(below).toHaveBeenCalledTimes(1);
+    expect(bus.registrations.get(DashboardData)).toEqual([]);
+  });
+
+  it('a provider initialised twice releases both of its registrations', async () => {
+    const bus = new Bus([DashboardData]);
+    const navigate = vi.fn();
+    const provider = new BusProvider(bus, DashboardData, { listeners: { navigate } });
+    provider.init();
+    provider.init();
+    provider.dispose();
+    bus.fire(new DashboardData('navigate'));
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -51,10 +51,7 @@ export class BusKey {
 
 let registrationKeys = 0;
 
-/**
- * A key of its own for one registration, so that disposing it leaves the other registrations
- * of its type (a removal without a key removes them all).
- */
+/** A key of its own for one registration, so that an event can be fired at it alone. */
 export function ownBusKey(prefix: string): string {
   return `${prefix}_${++registrationKeys}`;
 }
@@ -138,18 +135,18 @@ export class BusProvider<T extends BusData = BusData> {
   constructor(
     readonly bus: Bus | null,
     readonly type: BusType<T> | null,
-    private readonly opts: { key?: string | null; listeners?: BusListeners<T> | null; exact?: boolean } = {},
+    private readonly opts: { key?: string | null; listeners?: BusListeners<T> | null } = {},
   ) {}
 
-  private registration: BusKey | null = null;
+  private registrations: BusKey[] = [];
 
   static fromPackage<T extends BusData>(
     listeners: BusListeners<T> | null,
     pkg: { readonly bus: Bus | null | undefined },
     type: BusType<T>,
-    opts: { key?: string | null; exact?: boolean } = {},
+    opts: { key?: string | null } = {},
   ): BusProvider<T> {
-    return new BusProvider(pkg.bus ?? null, type, { key: opts.key, listeners, exact: opts.exact });
+    return new BusProvider(pkg.bus ?? null, type, { key: opts.key, listeners });
   }
 
   static empty(): BusProvider<BusData> {
@@ -165,17 +162,18 @@ export class BusProvider<T extends BusData = BusData> {
   }
 
   init(): void {
-    if (this.bus && this.type) this.registration = this.bus.listen(this.type, this.key, this.listeners);
+    if (!this.bus || !this.type) return;
+    const registration = this.bus.listen(this.type, this.key, this.listeners);
+    if (registration) this.registrations.push(registration);
   }
 
   /**
-   * Releases the registration: with `exact` only this one, so that another registration under the
-   * same key stays; otherwise every registration of the type that the key reaches.
+   * Releases what `init` registered, and nothing else: another page of the same kind, under the
+   * same key or none, keeps listening.
    */
   dispose(): void {
-    if (!this.bus || !this.type) return;
-    if (this.opts.exact && this.registration) this.bus.remove(this.type, this.registration);
-    else if (!this.opts.exact) this.bus.destroy(this.type, { key: this.key });
-    this.registration = null;
+    const { bus, type } = this;
+    if (bus && type) for (const registration of this.registrations) bus.remove(type, registration);
+    this.registrations = [];
   }
 }

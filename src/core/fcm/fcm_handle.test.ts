@@ -235,6 +235,40 @@ describe('subject-type table, every target registered', () => {
   });
 });
 
+describe('a record the notification names is not there', () => {
+  beforeEach(() => registry(ALL_TARGETS));
+
+  /** The state of the screen on top, as a page of it sees it. */
+  const screen = () => ({ mounted: true, route: nav.top, routeName: nav.top?.name ?? null, isPage: true });
+
+  it('the screen closes and the notification’s own detail says what was missing', async () => {
+    const handling = FcmHandle.handle(state, inApp('18', '5012', { announcement_id: '9008' }));
+    await Promise.resolve();
+    expect(nav.top?.name).toBe('review');
+    expect(FcmHandle.recordMissing(screen(), 'Không tìm thấy đơn hàng này.')).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.stack.map((r) => [r.name, r.args])).toEqual([
+      ['dash_board', undefined],
+      ['announcement_detail', { announcement_id: '9008', note: 'Không tìm thấy đơn hàng này.' }],
+    ]);
+    nav.pop();
+    await handling;
+  });
+
+  it.each([
+    ['opened by a notification without its id', () => FcmHandle.handle(state, inApp('11', '7001'))],
+    ['opened from another screen', () => nav.push('booking_detail', { id: 7001 })],
+  ])('a screen %s says so itself: no detail opens', async (_name, open) => {
+    const handling = open();
+    await Promise.resolve();
+    expect(FcmHandle.recordMissing(screen(), 'Không tìm thấy lịch đặt này.')).toBe(false);
+    expect(nav.top?.name).toBe('booking_detail');
+    nav.pop();
+    await handling;
+    expect(nav.stack.map((r) => r.name)).toEqual(['dash_board']);
+  });
+});
+
 describe('routes of modules not built yet fall back', () => {
   it.each<[string, string, string, unknown]>([
     ['4', '7', 'warranty', 7],

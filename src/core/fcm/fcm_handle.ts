@@ -48,6 +48,18 @@ const LIST = 'announcement';
 const DETAIL = 'announcement_detail';
 
 /**
+ * What a screen closes with when the record it was opened for is not there (an order, a booking or
+ * an article the server does not have): the router then shows the notification's own detail with
+ * the message.
+ */
+export class MissingRecord {
+  constructor(readonly message: string) {}
+}
+
+/** The notification each open screen the router opened was opened for, by route id. */
+const openedFor = new Map<number, string>();
+
+/**
  * Routes a push may never open by name: the start and sign-in steps, the cropper and the
  * dashboard itself, which would rerun a wipe, empty the session or double the dashboard.
  */
@@ -140,9 +152,27 @@ export class FcmHandle {
         .catch((error: unknown) => Log.severe(error));
     }
     try {
-      await Navigator.instance.push(route, args);
+      const nav = Navigator.instance;
+      const closed = nav.push(route, args);
+      const opened = nav.top;
+      if (id && opened && opened.name === route) openedFor.set(opened.id, id);
+      const result = await closed.finally(() => opened && openedFor.delete(opened.id));
+      // the record was not there: the notification itself, with what was missing
+      if (result instanceof MissingRecord && id && exists(DETAIL))
+        await nav.push(DETAIL, { announcement_id: id, note: result.message });
     } catch (error) {
       Log.fine(error);
     }
+  }
+
+  /**
+   * For a screen whose record is not found: when a notification opened it, it closes and the
+   * notification's own detail says `message`, and the answer is true; otherwise false, and the
+   * screen tells the customer itself.
+   */
+  static recordMissing(state: ViewState, message: string): boolean {
+    const route = state.route;
+    if (!route || !openedFor.has(route.id) || !state.mounted) return false;
+    return Navigator.instance.removeRoute(route, new MissingRecord(message));
   }
 }

@@ -289,7 +289,6 @@ describe('results', () => {
       false,
       { message: 'bad', errors: { phone: ['x'] } },
     ],
-    ['500 with a list body', 500, [1, 2], false, { message: 'Internal Server Error' }],
   ])('%s', async (_n, status, body, success, errors) => {
     answer('r', () => HttpResponse.json(body, { status }));
     const model = await client().get(MessageResponse, 'r', BASE);
@@ -336,11 +335,33 @@ describe('results', () => {
     expect((await client().get(MessageResponse, 'n', BASE)).noReply).toBe(noReply);
   });
 
-  it('204 without body: the status text as the message', async () => {
-    answer('r', () => new HttpResponse(null, { status: 204, statusText: 'No Content' }));
-    const model = await client().delete(BaseModel, 'r', BASE);
-    expect(model.statusCode).toBe(204);
-    expect(model.errors).toEqual({ message: 'No Content' });
+  it.each([
+    ['a 500 with a JSON list', () => HttpResponse.json([1, 2], { status: 500 })],
+    [
+      'a 500 with an HTML page',
+      () =>
+        new HttpResponse('<h1>Internal Server Error</h1>', {
+          status: 500,
+          statusText: 'Internal Server Error',
+          headers: { 'Content-Type': 'text/html' },
+        }),
+    ],
+    [
+      'a 502 with plain text',
+      () => new HttpResponse('Bad Gateway', { status: 502, statusText: 'Bad Gateway' }),
+    ],
+    ['a 503 without body', () => new HttpResponse(null, { status: 503, statusText: 'Service Unavailable' })],
+    ['a 204 without body', () => new HttpResponse(null, { status: 204, statusText: 'No Content' })],
+  ])('%s: the message is the app\'s "has_error" text, not the status text', async (_n, reply) => {
+    answer('r', reply);
+    for (const model of [
+      await client().get(MessageResponse, 'r', BASE),
+      await client().delete(BaseModel, 'r', BASE),
+    ]) {
+      expect(model.isSuccess).toBe(false);
+      expect(model.noReply).toBe(false);
+      expect(model.errors).toEqual({ message: 'Có lỗi xảy ra' });
+    }
   });
 
   it('reads the message of a MessageResponse, a number giving empty text', async () => {
@@ -388,7 +409,7 @@ describe('results', () => {
 });
 
 describe('failures', () => {
-  it('turns the time limit into 408 "timeout" and logs nothing locally', async () => {
+  it('turns the time limit into 408 with the "has_error" text and logs nothing locally', async () => {
     Http.timeoutMs = 40;
     answer('slow', async () => {
       await delay(400);
@@ -397,7 +418,7 @@ describe('failures', () => {
     const model = await client().get(MessageResponse, 'slow', BASE);
     expect(model.statusCode).toBe(408);
     expect(model.noReply).toBe(true);
-    expect(model.errors).toEqual({ message: 'timeout' });
+    expect(model.errors).toEqual({ message: 'Có lỗi xảy ra' });
     await delay(500);
     expect(ErrorLog.read()).toEqual([]);
   });
@@ -430,11 +451,11 @@ describe('failures', () => {
     expect(ErrorLog.read()).toEqual([]);
   });
 
-  it('a failure outside the exchange gives 404 "Not Found" and is logged', async () => {
+  it('a failure outside the exchange gives 404 with the "has_error" text and is logged', async () => {
     vi.spyOn(Axios.prototype, 'request').mockRejectedValue(new RangeError('broken client'));
     const model = await client().get(MessageResponse, 'x', BASE);
     expect(model.statusCode).toBe(404);
-    expect(model.errors).toEqual({ message: 'Not Found' });
+    expect(model.errors).toEqual({ message: 'Có lỗi xảy ra' });
     await vi.waitFor(() => expect(ErrorLog.read()).toEqual([{ message: 'RangeError: broken client' }]));
   });
 

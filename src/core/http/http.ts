@@ -412,9 +412,9 @@ export class Http {
 
     let model: T | JsonMap | undefined;
     try {
-      const json: JsonMap = isJsonMap(decoded)
-        ? decoded
-        : { message: unreadable ? await hasErrorText() : statusText };
+      // a body that is no JSON object says nothing to the customer: the app's own words, never
+      // the server's status text ("Internal Server Error"), which the error report keeps
+      const json: JsonMap = isJsonMap(decoded) ? decoded : { message: hasErrorText() };
       model =
         (type as unknown) === PlainReply
           ? (new PlainReply(json, unreadable ? 0 : status) as T)

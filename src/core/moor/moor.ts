@@ -18,8 +18,9 @@ const SECRET_SEGMENT =
   /^(otp|otps|auth|login|logout|signin|sign-in|verify|session|sessions|password)$|token|^otp[-_]/i;
 
 /**
- * Replies about the customer (record, points, barcode, referrals, balance, orders, cart, delivery
- * addresses): personal data that is never kept on the device.
+ * Replies about the customer (record, points, barcode, referrals, balance, orders and their
+ * ratings, bookings, point history, warranty cards and requests, cart, delivery addresses):
+ * personal data that is never kept on the device.
  */
 const PERSONAL_PATH = [
   /^customers\/(?!levels-information(?:$|\/))[^/]+/,
@@ -28,19 +29,25 @@ const PERSONAL_PATH = [
   /^(status|referrals|skip)$/,
   /^referrals\//,
   /^platform\/balance/,
-  /^orders\//,
+  /^orders(?:$|\/)/,
   /^rewards\/mobile\/platform\/discount-code-metas(?:$|\/)/,
   /^rewards\/mobile\/platform\/campaigns\/discount_codes\//,
+  // a campaign's record carries the caller's own code of it when they hold one
+  /^rewards\/mobile\/platform\/campaigns\/\d+(?:$|\/)/,
   /^events\/platform\/notifications(?:$|\/)/,
   /^distributed\/platform\/home-popups(?:$|\/)/,
   /^(carts|address-books|products\/related-products)(?:$|\/)/,
+  /^(bookings|reward-histories|product-reviews|reviews)(?:$|\/)/,
+  /^feedbackbill\/(?!config$)/,
+  /^api\/v1\/warranty-(cards|requests)(?:$|\/)/,
 ];
 
-/** The customer's own rewards: the reward list asked for with "owner". */
-function isOwnRewards(path: string, key: string): boolean {
-  return (
-    /^rewards\/mobile\/platform\/rewards$/.test(path) && key.slice(pathOfKey(key).length).includes('"owner":')
-  );
+/** A query or body member that names a customer (the own rewards are asked with "owner"). */
+const NAMES_CUSTOMER = /"(customer_?id|contact_?id|user_?id|owner|phone|phone_?number|email)":/i;
+
+/** The request names a customer: whatever comes back is theirs. */
+function namesCustomer(key: string): boolean {
+  return NAMES_CUSTOMER.test(key.slice(pathOfKey(key).length));
 }
 
 /** The request path inside a cache key (the key is path, query JSON and body JSON joined by "_"). */
@@ -53,7 +60,7 @@ export function isCacheable(key: string): boolean {
   if (key === '') return false;
   if (EXCLUDED_PATHS.some((prefix) => key.startsWith(prefix))) return false;
   const path = pathOfKey(key).split('?')[0].replace(/^\/+/, '');
-  if (PERSONAL_PATH.some((pattern) => pattern.test(path)) || isOwnRewards(path, key)) return false;
+  if (PERSONAL_PATH.some((pattern) => pattern.test(path)) || namesCustomer(key)) return false;
   return !path.split('/').some((segment) => SECRET_SEGMENT.test(segment));
 }
 

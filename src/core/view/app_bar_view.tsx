@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ArrowLeft } from 'lucide-react';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseText } from '@/core/base/style/base_text';
+import { spoken } from '@/core/view/spoken_text';
 
 export interface AppBarViewProps {
   title: ReactNode;
@@ -34,7 +35,7 @@ export function AppBarView({ title, leading, actions, backgroundColor, elevation
 
 export function BackArrowButton({ color, onPress }: { color: number; onPress: () => void }) {
   return (
-    <button type="button" className="khl-appbar__back" aria-label="back" onClick={onPress}>
+    <button type="button" className="khl-appbar__back" aria-label={spoken('go_back')} onClick={onPress}>
       <ArrowLeft size={24} color={argbToCss(color)} aria-hidden="true" />
     </button>
   );

@@ -1,4 +1,5 @@
 import { argbToCss } from '@/core/base/style/color';
+import { spoken } from '@/core/view/spoken_text';
 
 const PRIMARY = 0xfff48220;
 
@@ -9,7 +10,7 @@ export function LoadingSpin({ background = 0x33000000 }: { background?: number }
       className="khl-loading"
       role="progressbar"
       aria-busy="true"
-      aria-label="loading"
+      aria-label={spoken('loading')}
       style={{ backgroundColor: argbToCss(background) }}
       onClickCapture={(e) => e.stopPropagation()}
     >

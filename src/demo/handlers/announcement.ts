@@ -1,6 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
-import { demoNotificationRecords, notificationPage } from '@/demo/fixtures/announcement';
+import { demoNotificationRecords, liveNotice, notificationPage } from '@/demo/fixtures/announcement';
 import { demoStore } from '@/demo/demo_store';
 import { requireSession } from '@/demo/sessions';
 import { fail, on } from './base';
@@ -52,6 +52,6 @@ export const announcementHandlers: RequestHandler[] = [
     if (!found) return fail('Không tìm thấy thông báo', 404);
     found.isRead = true;
     byCustomer.save();
-    return HttpResponse.json({ data: found });
+    return HttpResponse.json({ data: liveNotice(found) });
   }),
 ];

@@ -74,16 +74,30 @@ describe('demo sign-in', () => {
   });
 
   it('issues random tokens that say nothing about the customer', async () => {
+    // the random source gives 0x10, 0x11, ... : a token is its bytes and nothing of the customer
+    let next = 0x10;
+    const random = vi
+      .spyOn(globalThis.crypto, 'getRandomValues')
+      .mockImplementation((array: ArrayBufferView<ArrayBuffer>) => {
+        const bytes = array as unknown as Uint8Array;
+        for (let i = 0; i < bytes.length; i++) bytes[i] = next++ & 0xff;
+        return array;
+      });
     const tokens: string[] = [];
     for (let i = 0; i < 2; i++) {
       const session = await sendCode(DEMO_MEMBER_PHONE);
       const ok = await post('contacts/auth/login', { phone: DEMO_MEMBER_PHONE, otp: DEMO_OTP_CODE, session });
       tokens.push(ok.json.data.api_token, ok.json.data.login_token);
     }
+    random.mockRestore();
     expect(new Set(tokens).size).toBe(4);
+    const hexOfRuns = (from: number) =>
+      Array.from({ length: 20 }, (_, i) => ((from + i) & 0xff).toString(16).padStart(2, '0')).join('');
     for (const t of tokens) {
       expect(t).toMatch(/^[0-9a-f]{40}$/);
-      expect(t).not.toContain('1001');
+      // every token is exactly a run of 20 bytes of the random source
+      const first = parseInt(t.slice(0, 2), 16);
+      expect(t).toBe(hexOfRuns(first));
     }
   });
 

@@ -209,3 +209,44 @@ describe('the demo brand’s stores', () => {
     expect(await ask()).toEqual({ success: false });
   });
 });
+
+describe('demo uploads take pictures only', () => {
+  beforeEach(() => resetDemoStores());
+  const PNG =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+  const cases: [string, string, boolean][] = [
+    ['a PNG', PNG, true],
+    ['a JPEG', btoa('\xff\xd8\xff\xe0 JFIF'), true],
+    ['a WebP', btoa('RIFF\x10\x00\x00\x00WEBPVP8 '), true],
+    ['a PDF', btoa('%PDF-1.7 a bill'), false],
+    ['a text', btoa('just words, not a picture'), false],
+    ['no Base64', 'not base64!', false],
+  ];
+  const post = (url: string, body: unknown) =>
+    fetch(url, {
+      method: 'POST',
+      headers: {
+        Authorization: `Token ${issueSession(DEMO_MEMBER_ID).apiToken}`,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify(body),
+    });
+
+  it.each(cases)('the avatar: %s is taken: %s', async (_n, attachment, taken) => {
+    const reply = await post(`${DEMO_ORIGIN}/ecom/customers/${DEMO_MEMBER_ID}/avatar`, {
+      attachment,
+      fileName: 'a.jpg',
+    });
+    expect(reply.status).toBe(taken ? 200 : 422);
+    const body = (await reply.json()) as { data?: { avatar: string }; message?: string };
+    if (taken) expect(body.data?.avatar).toMatch(/^data:image\/(png|jpeg|webp);base64,/);
+    else expect(body.message).toBe('Tệp tải lên không phải là ảnh');
+  });
+
+  it.each(cases)('a rating photo: %s is taken: %s', async (_n, attachment, taken) => {
+    const reply = await post(`${DEMO_ORIGIN}/rating/media/upload-image`, {
+      data: [{ fileName: 'a.jpg', attachment }],
+    });
+    expect(reply.status).toBe(taken ? 200 : 422);
+  });
+});

@@ -78,6 +78,27 @@ export function fail(message: string, status = 422) {
   return HttpResponse.json({ message, errors: { message: [message] } }, { status });
 }
 
+/**
+ * The picture type of a Base64 upload, told from its first bytes (JPEG, PNG, GIF, WebP); null for
+ * anything else, which the demo's upload handlers refuse.
+ */
+export function pictureTypeOf(base64: string): string | null {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64) || base64.length % 4 !== 0) return null;
+  let head: string;
+  try {
+    head = atob(base64.slice(0, 16));
+  } catch {
+    return null;
+  }
+  const bytes = Array.from(head, (c) => c.charCodeAt(0));
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && head.slice(8, 12) === 'WEBP') return 'image/webp';
+  return null;
+}
+
 function idParam(params: PathParams): number | null {
   const raw = params.id;
   const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
@@ -180,9 +201,8 @@ export const baseHandlers: RequestHandler[] = [
     if (id === null || !demoCustomerExists(id)) return fail('Không tìm thấy khách hàng', 404);
     const body = await bodyOf(request);
     const attachment = text(body.attachment);
-    if (!attachment || !/^[A-Za-z0-9+/=]+$/.test(attachment)) return fail('Ảnh không hợp lệ');
-    const name = text(body.fileName).toLowerCase();
-    const type = name.endsWith('.png') ? 'image/png' : 'image/jpeg';
+    const type = pictureTypeOf(attachment);
+    if (type === null) return fail('Tệp tải lên không phải là ảnh');
     const record = demoCustomer(id);
     record.avatar = `data:${type};base64,${attachment}`;
     saveDemoCustomers();

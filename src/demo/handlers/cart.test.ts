@@ -318,7 +318,7 @@ describe('the app’s cart against the demo shop server', () => {
 
     const app = ProductCarts.instance;
     app.addItem(line(322, 0, 1, [[3221, 9012, 1]]), staticState('ecommerce_product'));
-    await expect.poll(() => app.products[0]?.id, { timeout: 3000 }).toBe(32201);
+    await expect.poll(() => app.products[0]?.id).toBe(32201);
     expect(app.products[0]).toMatchObject({
       productId: 322,
       price: 57000,

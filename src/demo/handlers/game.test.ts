@@ -9,7 +9,8 @@ import {
   demoGiftBoxDraw,
   demoWheelDraw,
 } from '@/demo/fixtures/game';
-import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import { DEMO_MEMBER_ID, demoPoints } from '@/demo/fixtures/member';
+import { demoPointsHistory } from '@/demo/fixtures/points_history';
 import { issueSession } from '@/demo/sessions';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 
@@ -158,5 +159,76 @@ describe('the demo gift box', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.1);
     await pick(token);
     expect([await boxTurns(token), await turns(token)]).toEqual([2, 3]);
+  });
+});
+
+describe('the games’ prizes', () => {
+  const owned = async (token: string) => {
+    const reply = await fetch(`${DEMO_ORIGIN}/internal/rewards/mobile/platform/rewards?owner=true`, {
+      headers: { Authorization: `Token ${token}` },
+    });
+    const body = (await reply.json()) as { data: { data: { reward_campaign: { id: number } }[] } };
+    return body.data.data.map((r) => r.reward_campaign.id);
+  };
+
+  it.each([
+    ['a wheel voucher', `${GAMES}/${DEMO_WHEEL_GAME_ID}/play`, 0.4, 9432],
+    ['a wheel turn that wins nothing', `${GAMES}/${DEMO_WHEEL_GAME_ID}/play`, 0.3, null],
+    ['a box voucher', `${BOXES}/${DEMO_GIFT_BOX_ID}/open`, 0.25, 9437],
+    ['a box wish', `${BOXES}/${DEMO_GIFT_BOX_ID}/open`, 0.5, null],
+  ])(
+    '%s: the prize’s voucher is the winner’s at once, as the reply names it',
+    async (_n, url, random, campaign) => {
+      const token = issueSession(DEMO_MEMBER_ID).apiToken;
+      const before = await owned(token);
+      vi.spyOn(Math, 'random').mockReturnValue(random);
+      const reply = await fetch(url, { method: 'POST', headers: { Authorization: `Token ${token}` } });
+      const prize = ((await reply.json()) as { data: { reward?: { reward_campaign?: { id: number } } } })
+        .data;
+      vi.restoreAllMocks();
+      const after = await owned(token);
+      if (campaign === null) {
+        expect(after).toEqual(before);
+        return;
+      }
+      expect(after).toEqual([campaign, ...before]);
+      if (prize.reward?.reward_campaign) expect(prize.reward.reward_campaign.id).toBe(campaign);
+    },
+  );
+});
+
+describe('the demo lucky-number programme', () => {
+  it('pays the member’s prize once, into the points and the history, dated at the draw’s end', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    const before = demoPoints(DEMO_MEMBER_ID).points as number;
+    const at = Date.now();
+    await call('lucky-numbers', token);
+    await call('lucky-numbers/winners', token);
+    expect(demoPoints(DEMO_MEMBER_ID).points).toBe(before + 500);
+    const paid = demoPointsHistory(DEMO_MEMBER_ID).filter((e) => e.eventNum === 9);
+    expect(paid).toHaveLength(1);
+    expect(paid[0]).toMatchObject({ points: 500, subtitle: 'Đợt 1 · mã 559017362' });
+    // the first draw ended two hours before the request, in the shop's local time
+    const written = Date.parse(`${String(paid[0].created_at)}Z`) - 7 * 3_600_000;
+    expect(Math.abs(written - (at - 2 * 3_600_000))).toBeLessThan(60_000);
+  });
+
+  it('lists its draws in round order, the member’s coupons among them, phones masked the dial’s way', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    type Coupon = { code: string; customer_id: number; customer: { phone: string } };
+    type Programme = {
+      data: { lucky_number_events: { name: string; ended_at: string; lucky_number_coupons: Coupon[] }[] }[];
+    };
+    const events = (await call<Programme>('lucky-numbers', token)).body.data[0].lucky_number_events;
+    expect(events.map((e) => e.name.slice(0, 5))).toEqual(['Đợt 1', 'Đợt 2', 'Đợt 3', 'Đợt 4']);
+    const ends = events.map((e) => Date.parse(e.ended_at));
+    expect([...ends].sort((a, b) => a - b)).toEqual(ends);
+    const coupons = events.flatMap((e) => e.lucky_number_coupons);
+    expect(coupons.filter((c) => c.customer_id === DEMO_MEMBER_ID).map((c) => c.code)).toEqual([
+      '559017362',
+      '40915286',
+      '77120394',
+    ]);
+    expect(coupons.every((c) => /^\d{4}\*{3}\d{3}$/.test(c.customer.phone))).toBe(true);
   });
 });

@@ -5,12 +5,16 @@ import {
   DEMO_GIFT_BOX_ID,
   DEMO_GIFT_BOX_TURNS,
   DEMO_GIFT_EXTRA_TURN,
+  DEMO_LUCKY_MEMBER_WIN,
+  DEMO_LUCKY_NORMAL_POINTS,
   DEMO_LUCKY_PHONE,
   DEMO_LUCKY_WINNERS,
+  demoLuckyDrawEnd,
   DEMO_WHEEL_EXTRA_TURN,
   DEMO_WHEEL_GAME_ID,
   DEMO_WHEEL_TURNS,
   demoGiftBoxDraw,
+  demoGiftCampaign,
   demoGiftBoxGame,
   demoGiftBoxGift,
   demoGiftBoxOpening,
@@ -22,8 +26,11 @@ import {
   demoWheelGift,
   demoWheelPastPlays,
   demoWheelPlay,
+  demoWheelPrizeCampaign,
 } from '@/demo/fixtures/game';
+import { demoGiveReward } from './reward';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import { moveDemoPoints } from '@/demo/fixtures/points_history';
 import { fail, on } from './base';
 
 interface Plays {
@@ -65,6 +72,32 @@ function playsStore(name: string, turns: number, extraTurn: number, firstId: num
   };
 }
 
+/** The lucky-number prizes already paid, by contact: the draws whose prize is in their points. */
+const luckyPaid = demoStore<Record<string, number[]>>('lucky-paid', () => ({}));
+
+/**
+ * Pays the demo member's lucky-number prize once its draw has ended: the points are theirs and in
+ * their history, dated at the draw's end. The draws are timed from the request, so the payment
+ * is made at the first request after the end.
+ */
+function payLuckyPrizes(me: number, now: number): void {
+  const { draw, code } = DEMO_LUCKY_MEMBER_WIN;
+  const end = demoLuckyDrawEnd(draw, now);
+  if (me !== DEMO_MEMBER_ID || end > now || (luckyPaid.data[me] ?? []).includes(draw)) return;
+  luckyPaid.update((all) => void (all[me] = [...(all[me] ?? []), draw]));
+  moveDemoPoints(
+    me,
+    DEMO_LUCKY_NORMAL_POINTS,
+    {
+      eventNum: 9,
+      title: 'Trúng thưởng Quay số may mắn tháng 12',
+      subtitle: `Đợt ${draw + 1} · mã ${code}`,
+      kind: 'gift',
+    },
+    new Date(end),
+  );
+}
+
 const wheel = playsStore('wheel', DEMO_WHEEL_TURNS, DEMO_WHEEL_EXTRA_TURN, 5000);
 const giftBox = playsStore('gift_box', DEMO_GIFT_BOX_TURNS, DEMO_GIFT_EXTRA_TURN, 6000);
 const OUT_OF_TURNS = 'Bạn đã hết lượt chơi';
@@ -74,16 +107,19 @@ export const gameHandlers: RequestHandler[] = [
   ...on('get', 'inte', 'v1/mini-games/lucky-numbers', ({ request }) => {
     const me = requireSession(request);
     if (me instanceof Response) return me;
+    payLuckyPrizes(me, Date.now());
     return HttpResponse.json(demoLuckyNumbers(Date.now()));
   }),
   ...on('get', 'inte', 'v1/mini-games/lucky-numbers/winners', ({ request }) => {
     const me = requireSession(request);
     if (me instanceof Response) return me;
+    payLuckyPrizes(me, Date.now());
     return HttpResponse.json({ data: DEMO_LUCKY_WINNERS });
   }),
   ...on('get', 'inte', 'v1/mini-games/lucky-numbers/events/:id/prizes', ({ request, params }) => {
     const me = requireSession(request);
     if (me instanceof Response) return me;
+    payLuckyPrizes(me, Date.now());
     const type = new URL(request.url).searchParams.get('type');
     if (type !== 'special' && type !== 'normal') return fail('Loại giải không hợp lệ', 422);
     const prizes = demoLuckyPrizes(Number(params.id), type, Date.now());
@@ -114,6 +150,9 @@ export const gameHandlers: RequestHandler[] = [
     if (params.id !== String(DEMO_WHEEL_GAME_ID)) return fail('Không tìm thấy trò chơi', 404);
     const play = wheel.play(me, () => demoWheelDraw(Math.random()));
     if (play === null) return fail(OUT_OF_TURNS, 422);
+    // a voucher won is the customer's at once
+    const campaign = demoWheelPrizeCampaign(play.prize);
+    if (campaign !== null) demoGiveReward(me, campaign);
     return HttpResponse.json(demoWheelGift(play.prize, play.at));
   }),
   ...on('get', 'inte', 'v1/lucky-boxes', ({ request }) => {
@@ -135,6 +174,8 @@ export const gameHandlers: RequestHandler[] = [
     if (params.id !== String(DEMO_GIFT_BOX_ID)) return fail('Không tìm thấy trò chơi', 404);
     const pick = giftBox.play(me, () => demoGiftBoxDraw(Math.random()));
     if (pick === null) return fail(OUT_OF_TURNS, 422);
+    const campaign = demoGiftCampaign(pick.prize);
+    if (campaign !== null) demoGiveReward(me, campaign);
     return HttpResponse.json(demoGiftBoxGift(pick.prize, pick.at));
   }),
 ];

@@ -20,9 +20,12 @@ import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
 import { cartHandlers } from './cart';
 import { checkoutHandlers } from './checkout';
+import { unreadableHandlers } from './unreadable';
 
 /** Every handler of the demo back end. */
 export const handlers: RequestHandler[] = [
+  // first: a request a browser test marks gets no readable reply
+  ...unreadableHandlers,
   ...configHandlers,
   ...authHandlers,
   ...blogHandlers,

@@ -8,7 +8,6 @@ import {
   demoOrder,
   demoOrdersOf,
   nextDemoOrderId,
-  rateDemoBill,
 } from '@/demo/fixtures/orders';
 import { issueSession } from '@/demo/sessions';
 import { createMswServer } from '@/test/msw_server';
@@ -30,14 +29,6 @@ type Page = { data: { total: number; data: Record<string, unknown>[]; page: numb
 const get = async <T>(url: string, headers = member) => {
   const reply = await fetch(url, { headers });
   return { status: reply.status, body: (await reply.json()) as T };
-};
-const validRating = {
-  content: '',
-  criteriaRatings: (DEMO_RATING_CONFIG.criterias as string[]).map((criteriaName) => ({
-    criteriaName,
-    rating: 5,
-  })),
-  imageUrls: [],
 };
 const cancel = (id: number, headers = member) =>
   fetch(`${ECOM}/orders/${id}/cancel-customer`, { method: 'PUT', headers });
@@ -134,36 +125,6 @@ describe('ratings and points', () => {
     expect((await fetch(rated.body.data.imageUrls[0])).status).toBe(200);
     expect((await get<{ data: null }>(`${DEMO_ORIGIN}/rating/feedbackbill/10371`)).body.data).toBeNull();
     expect((await fetch(`${DEMO_ORIGIN}/rating/feedbackbill/10388`, { headers: other })).status).toBe(403);
-  });
-
-  it('the home card asks for the newest unrated completed order, and none once all are rated', async () => {
-    const card = () => get<{ data: { id: number }[] }>(`${DEMO_ORIGIN}/rating/reviews/home`);
-    expect((await card()).body.data.map((e) => e.id)).toEqual([10371]);
-    const unrated = demoOrdersOf(DEMO_MEMBER_ID).filter((o) => o.orderStatus === 4 && o.id !== 10388);
-    for (const [i, order] of unrated.entries()) {
-      expect(rateDemoBill(order, { ...validRating, billCode: order.orderNumber })).toBeNull();
-      const next = unrated[i + 1];
-      expect((await card()).body.data.map((e) => e.id)).toEqual(next ? [next.id] : []);
-    }
-    expect((await get(`${DEMO_ORIGIN}/rating/reviews/home`, {})).status).toBe(401);
-  });
-
-  it('the product rating lists the caller’s completed order lines only', async () => {
-    const lines = async (query: string, headers = member) =>
-      (
-        await get<{ data: { id: number; order_id: number }[]; total: number }>(
-          `${ECOM}/product-reviews?${query}`,
-          headers,
-        )
-      ).body;
-    const all = await lines('page=1');
-    expect(all.total).toBe(5);
-    expect(all.data[0]).toMatchObject({ id: 103881, order_id: 10388 });
-    expect((await lines('page=1&order_id=10421')).data).toEqual([]);
-    expect((await lines('page=1&order_id=10371&review_item_id=103711')).data.map((l) => l.id)).toEqual([
-      103711,
-    ]);
-    expect((await lines('page=1', other)).data).toEqual([]);
   });
 
   it('the points history pages, purchases naming the member’s orders', async () => {

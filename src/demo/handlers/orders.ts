@@ -1,23 +1,20 @@
 import { http, HttpResponse, type PathParams, type RequestHandler } from 'msw';
 import { DEMO_CDN_ORIGIN, page } from '@/demo/fixtures/content';
-import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import {
   cancelDemoOrder,
   DEMO_ORDER_STATUSES,
   DEMO_RATING_CONFIG,
   demoBillRating,
-  demoHomeReviews,
   demoOrder,
   demoOrderCounts,
   demoOrderStatusIconSvg,
   demoOrderOwner,
   demoOrdersOf,
-  demoProductReviewLines,
   rateDemoBill,
 } from '@/demo/fixtures/orders';
 import { demoPointsHistory, demoPointsIconSvg, earnDemoRatingPoints } from '@/demo/fixtures/points_history';
 import { requireSession } from '@/demo/sessions';
-import { bodyOf, fail, on, pageNo } from './base';
+import { bodyOf, fail, on, pageNo, pictureTypeOf } from './base';
 
 function orderId(params: PathParams): number | null {
   const raw = params.id;
@@ -38,10 +35,7 @@ function ownOrder(request: Request, params: PathParams): Record<string, unknown>
 /** Uploaded rating photos so far: each gets its own address. */
 let uploads = 0;
 
-/**
- * The member's orders, their statuses and counts, cancelling, bill and product ratings, the home's
- * review card and the points history.
- */
+/** The member's orders, their statuses and counts, cancelling, bill ratings and the points history. */
 export const ordersHandlers: RequestHandler[] = [
   ...on('get', 'ecom', 'orders/order-statuses', () => HttpResponse.json({ data: DEMO_ORDER_STATUSES })),
   ...on('get', 'ecom', 'orders/count-by-order-status', ({ request }) => {
@@ -56,18 +50,6 @@ export const ordersHandlers: RequestHandler[] = [
     const status = url.searchParams.get('status');
     const mine = demoOrdersOf(me).filter((o) => status === null || String(o.orderStatus) === status);
     return HttpResponse.json({ data: page(mine, pageNo(url)) });
-  }),
-  ...on('get', 'ecom', 'product-reviews', ({ request }) => {
-    const me = requireSession(request);
-    if (me instanceof Response) return me;
-    const url = new URL(request.url);
-    const id = (key: string) => orderId({ id: url.searchParams.get(key) ?? '' });
-    const lines = demoProductReviewLines(me, { orderId: id('order_id'), lineId: id('review_item_id') });
-    return HttpResponse.json(page(lines, pageNo(url)));
-  }),
-  ...on('get', 'rating', 'reviews/home', ({ request }) => {
-    const me = requireSession(request);
-    return me instanceof Response ? me : HttpResponse.json({ data: demoHomeReviews(me) });
   }),
   ...on('get', 'ecom', 'orders/:id', ({ request, params }) => {
     const order = ownOrder(request, params);
@@ -110,12 +92,13 @@ export const ordersHandlers: RequestHandler[] = [
     >;
     if (typeof fileName !== 'string' || fileName === '') return fail('Thiếu tên tệp ảnh');
     if (typeof attachment !== 'string' || attachment === '') return fail('Ảnh trống hoặc không đọc được');
+    if (pictureTypeOf(attachment) === null) return fail('Tệp tải lên không phải là ảnh');
     return HttpResponse.json({ data: [`${DEMO_CDN_ORIGIN}/reviews/photo-${++uploads}.jpg`] });
   }),
   ...on('get', 'point', 'reward-histories', ({ request }) => {
     const me = requireSession(request);
     if (me instanceof Response) return me;
-    const list = me === DEMO_MEMBER_ID ? demoPointsHistory() : [];
+    const list = demoPointsHistory(me);
     return HttpResponse.json({ data: page(list, pageNo(new URL(request.url))) });
   }),
   ...(

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { reloadDemoStores, resetDemoStores } from '@/demo/demo_store';
 import { demoPoints, DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import { demoPointsHistory } from '@/demo/fixtures/points_history';
 import { demoSpendIssuedReward } from './reward';
 import { issueSession } from '@/demo/sessions';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
@@ -19,6 +20,10 @@ async function call(path: string, token: string | null, method = 'GET') {
   const reply = await fetch(`${P}/${path}`, { method, headers });
   return { status: reply.status, body: (await reply.json()) as Body & { message?: string } };
 }
+
+/** The member's usable points as their history adds them up. */
+const usableByHistory = () =>
+  demoPointsHistory(DEMO_MEMBER_ID).reduce((sum, e) => sum + (e.points as number), 0);
 
 describe('the demo rewards platform', () => {
   it('shows the catalogue to anybody, the caller’s own rewards only with a session', async () => {
@@ -50,11 +55,31 @@ describe('the demo rewards platform', () => {
     expect(redeemed.status).toBe(200);
     expect(demoPoints(DEMO_MEMBER_ID).points).toBe(350);
     expect((await call('rewards?owner=true', token)).body.data.total).toBe(6);
+    expect(demoPointsHistory(DEMO_MEMBER_ID)[0]).toMatchObject({
+      points: -2000,
+      eventNum: 4,
+      title: 'Đổi ưu đãi Giảm 15% khăn lụa tơ tằm',
+    });
+    expect(usableByHistory()).toBe(350);
 
     const refused = await call('campaigns/9407/redeem', token, 'POST');
     expect([refused.status, refused.body.message]).toEqual([422, 'Bạn không đủ điểm để đổi ưu đãi này']);
     expect(demoPoints(DEMO_MEMBER_ID).points).toBe(350);
+    expect(demoPointsHistory(DEMO_MEMBER_ID)[0].points).toBe(-2000);
     expect((await call('campaigns/9406/redeem', null, 'POST')).status).toBe(401);
+  });
+
+  it('a campaign reads with the caller’s own code and dates while they hold it unused', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    const detail = async (t: string | null) =>
+      (await call('campaigns/9401', t)).body.data as unknown as Record<string, unknown>;
+    expect(await detail(null)).toMatchObject({ expired_at: null });
+    const own = await detail(token);
+    const wallet = (await call('rewards?owner=true', token)).body.data.data[0] as unknown as Record<
+      string,
+      unknown
+    >;
+    expect(own).toMatchObject({ discount_code: 'KHL50K8F3K', expired_at: wallet.expired_at });
   });
 
   it('hands a used code back once: it is new again', async () => {
@@ -181,6 +206,8 @@ describe('using rewards and codes', () => {
       success: true,
     });
     expect(demoPoints(DEMO_MEMBER_ID).points).toBe(2470);
+    expect(demoPointsHistory(DEMO_MEMBER_ID)[0]).toMatchObject({ points: 120, eventNum: 2 });
+    expect(usableByHistory()).toBe(2470);
     const again = await post(url, token, { phone: '0901234567', qr_code: 'CUKCUK-DEMO-1' });
     expect([again.status, again.body.success]).toEqual([200, false]);
     expect(demoPoints(DEMO_MEMBER_ID).points).toBe(2470);

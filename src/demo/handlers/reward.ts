@@ -1,7 +1,8 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import { demoStore } from '@/demo/demo_store';
-import { requireSession } from '@/demo/sessions';
-import { DEMO_MEMBER_ID, earnDemoPoints, spendDemoPoints } from '@/demo/fixtures/member';
+import { requireSession, sessionContact } from '@/demo/sessions';
+import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
+import { moveDemoPoints } from '@/demo/fixtures/points_history';
 import {
   DEMO_BILL,
   DEMO_EVENT_CODE,
@@ -64,11 +65,11 @@ function live(reward: Json): Json {
 }
 
 /** A new code of the reward for a contact, counted against the campaign's limit; none past it. */
-function issueCode(contactId: number, reward: Json): HeldReward | null {
+function issueCode(contactId: number, reward: Json, codeId = newCodeId()): HeldReward | null {
   if (codesLeft(reward) < 1) return null;
   const id = Number(campaignOf(reward).id);
   issuedCodes.update((all) => void (all[String(id)] = (all[String(id)] ?? 0) + 1));
-  return addHeld(contactId, id);
+  return addHeld(contactId, id, codeId);
 }
 
 const unusedHeld = (contactId: number, code: string): HeldReward | undefined =>
@@ -80,6 +81,11 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export function demoIssuedReward(contactId: number, code: string): Json | null {
   const entry = unusedHeld(contactId, code);
   return entry ? demoRewardByCampaign(entry.campaignId) : null;
+}
+
+/** A new code of a campaign for a contact: a prize the contact won. */
+export function demoGiveReward(contactId: number, campaignId: number): void {
+  if (demoRewardByCampaign(campaignId)) addHeld(contactId, campaignId);
 }
 
 /**
@@ -100,12 +106,17 @@ function takeOnce(contactId: number, code: string): boolean {
   return true;
 }
 
+/** A fresh id of an issued code. */
+function newCodeId(): string {
+  return `dc-${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`;
+}
+
 /** A new code of a campaign for a contact, valid for 30 days. */
-function addHeld(contactId: number, campaignId: number): HeldReward {
+function addHeld(contactId: number, campaignId: number, codeId = newCodeId()): HeldReward {
   const entry: HeldReward = {
     campaignId,
     code: randomCode(),
-    codeId: `dc-${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`,
+    codeId,
     redeemedAt: new Date().toISOString(),
     expiresAt: new Date(Date.now() + 30 * 86_400_000).toISOString(),
     usedAt: null,
@@ -271,10 +282,14 @@ export const rewardHandlers: RequestHandler[] = [
     const reward = entry ? heldRewardJson(entry) : null;
     return reward ? HttpResponse.json({ data: reward }) : notFound();
   }),
-  ...on('get', 'internal', `${PLATFORM}/campaigns/:id`, ({ params }) => {
+  // A campaign; to a signed-in customer who holds an unused code of it, with their own code and dates.
+  ...on('get', 'internal', `${PLATFORM}/campaigns/:id`, ({ request, params }) => {
     const id = campaignParam(params.id);
     const reward = id === null ? null : demoRewardByCampaign(id);
-    return reward ? HttpResponse.json({ data: live(reward) }) : notFound();
+    if (!reward) return notFound();
+    const me = sessionContact(request);
+    const own = me === null ? undefined : heldBy(me).find((h) => h.campaignId === id && h.usedAt === null);
+    return HttpResponse.json({ data: (own && heldRewardJson(own)) ?? live(reward) });
   }),
   // Redeeming takes the points off the caller's points record and adds a new code to their rewards.
   ...on('post', 'internal', `${PLATFORM}/campaigns/:id/redeem`, ({ request, params }) => {
@@ -286,9 +301,16 @@ export const rewardHandlers: RequestHandler[] = [
     if (expired(reward)) return fail('Ưu đãi đã hết hạn');
     // the campaign's limit of codes holds for a free reward as for any other
     if (codesLeft(reward) < 1) return fail('Ưu đãi đã hết lượt đổi');
-    if (!spendDemoPoints(me, pointsOf(reward))) return fail('Bạn không đủ điểm để đổi ưu đãi này');
-    const entry = issueCode(me, reward);
-    if (!entry) return fail('Ưu đãi đã hết lượt đổi');
+    const code = newCodeId();
+    const spent = moveDemoPoints(me, -pointsOf(reward), {
+      eventNum: 4,
+      title: `Đổi ưu đãi ${text(reward.title)}`,
+      subtitle: `Mã ${code}`,
+      kind: 'redeem',
+    });
+    if (!spent) return fail('Bạn không đủ điểm để đổi ưu đãi này');
+    // the limit was checked before the points moved: a code is left for it
+    const entry = issueCode(me, reward, code) as HeldReward;
     return HttpResponse.json({
       message: 'Đổi ưu đãi thành công! Ưu đãi đã có trong mục Ưu đãi của tôi.',
       data: heldRewardJson(entry),
@@ -355,7 +377,12 @@ export const rewardHandlers: RequestHandler[] = [
     if (!claimBill(`qr:${code}`)) {
       return HttpResponse.json({ data: `Hoá đơn ${code} đã được tích điểm trước đó`, success: false });
     }
-    earnDemoPoints(me, DEMO_BILL.points);
+    moveDemoPoints(me, DEMO_BILL.points, {
+      eventNum: 2,
+      title: 'Tích điểm hoá đơn tại cửa hàng',
+      subtitle: `Hoá đơn ${code}`,
+      kind: 'store',
+    });
     return HttpResponse.json({
       data: `Tích điểm thành công: +${DEMO_BILL.points} điểm cho hoá đơn ${code}`,
       success: true,

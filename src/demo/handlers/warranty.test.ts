@@ -111,6 +111,7 @@ describe('demo warranty API', () => {
     ['an empty phone', { customer_phone: '' }],
     ['a phone that is no phone number', { customer_phone: 'Chưa xác thực số điện thoại' }],
     ['a reason the settings do not offer', { reasons: 'Rơi vỡ' }],
+    ['"Lỗi khác" without a note', { reasons: 'Lỗi khác', note: ' ' }],
   ])('refuses %s with 422 and a message', async (_name, change, who) => {
     const refused = await post({ ...good, ...change }, who === 'other' ? other : member);
     expect(refused.status).toBe(422);

@@ -4,6 +4,7 @@ import { contactOfToken } from '@/demo/sessions';
 import {
   DEMO_WARRANTY_CARDS,
   DEMO_WARRANTY_PAGE_SIZE,
+  DEMO_OTHER_REASON,
   DEMO_WARRANTY_REASONS,
   DEMO_WARRANTY_SETTINGS,
   demoWarrantyRequests,
@@ -162,8 +163,11 @@ export const warrantyHandlers: RequestHandler[] = [
     if (reasons !== '' && !DEMO_WARRANTY_REASONS.includes(reasons)) {
       return fail('Nguyên nhân bảo hành không hợp lệ');
     }
-    const id = Math.max(5000, ...requests.data.map((r) => Number(r.json.id))) + 1;
     const note = text(body.note);
+    if (reasons === DEMO_OTHER_REASON && note === '') {
+      return fail('Vui lòng mô tả lỗi của sản phẩm trong phần ghi chú');
+    }
+    const id = Math.max(5000, ...requests.data.map((r) => Number(r.json.id))) + 1;
     const record = warrantyRequestRecord(id, me, card.json, { name, phone, reasons, note: note || null }, [
       Date.now(),
     ]);

@@ -7,6 +7,32 @@ export type TextStyle = CSSProperties;
 
 const BASE_TEXT_COLOR = 0xff231f20;
 
+/**
+ * A text size given in CSS pixels (at the phone's standard text size), written relative to the
+ * root's size: a browser's or the test's larger standard text grows it with the rest (on a phone
+ * the web view scales every text by the phone's text size itself).
+ */
+export function textSize(px: number): string {
+  return `${px / 16}rem`;
+}
+
+/** The root's text size in CSS pixels: 16 at the standard size. */
+export function rootTextPixels(): number {
+  if (typeof document === 'undefined') return 16;
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px : 16;
+}
+
+/** A style's text size in CSS pixels as it is drawn now ("0.875rem" at a 16 px root: 14); null when unknown. */
+export function textPixels(size: unknown): number | null {
+  if (typeof size === 'number') return Number.isFinite(size) ? size : null;
+  if (typeof size !== 'string') return null;
+  const value = parseFloat(size);
+  if (!Number.isFinite(value)) return null;
+  if (size.trim().endsWith('rem')) return value * rootTextPixels();
+  return value;
+}
+
 /** Returns `style` with another colour (an ARGB number). */
 export function recolor(style: TextStyle, argb: number): TextStyle {
   return { ...style, color: argbToCss(argb) };
@@ -83,7 +109,7 @@ export class BaseText {
 
   /** The base style at a size (points = CSS pixels) and weight. */
   sized(fontSize: number, fontWeight: number): TextStyle {
-    return { ...this.fontFamilyStyle, fontSize: `${fontSize}px`, fontWeight };
+    return { ...this.fontFamilyStyle, fontSize: textSize(fontSize), fontWeight };
   }
 
   private get colors(): BaseColor {

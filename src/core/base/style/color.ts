@@ -59,3 +59,31 @@ export function contrastRatio(a: number, b: number): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/** `top` (its alpha counts) laid over the opaque `ground`: the opaque colour the eye sees. */
+export function overlay(top: number, ground: number): number {
+  const [a, r, g, b] = argbChannels(top);
+  const [, gr, gg, gb] = argbChannels(ground);
+  const t = a / 255;
+  const mix = (x: number, y: number) => Math.round(x * t + y * (1 - t));
+  return ((0xff << 24) | (mix(r, gr) << 16) | (mix(g, gg) << 8) | mix(b, gb)) >>> 0;
+}
+
+/**
+ * `color` itself when it keeps `ratio` (4.5:1 by default) on `ground`, else the nearest shade of it
+ * that does: darker on a light ground, lighter on a dark one. Colours that come from the server
+ * stay theirs, only deep enough to be read.
+ */
+export function readableShade(color: number, ground: number, ratio = 4.5): number {
+  const opaque = overlay(color, ground);
+  if (contrastRatio(opaque, ground) >= ratio) return opaque;
+  const toward = luminance(ground) > 0.18 ? 0 : 255;
+  const [, r, g, b] = argbChannels(opaque);
+  for (let step = 1; step <= 20; step++) {
+    const t = step / 20;
+    const mix = (c: number) => Math.round(c + (toward - c) * t);
+    const shade = ((0xff << 24) | (mix(r) << 16) | (mix(g) << 8) | mix(b)) >>> 0;
+    if (contrastRatio(shade, ground) >= ratio) return shade;
+  }
+  return toward === 0 ? 0xff000000 : 0xffffffff;
+}

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { argbToCss, contrastRatio, parseColor, DEFAULT_COLOR } from '@/core/base/style/color';
-import { BaseText } from '@/core/base/style/base_text';
+import {
+  argbChannels,
+  argbToCss,
+  contrastRatio,
+  overlay,
+  parseColor,
+  readableShade,
+  withOpacity,
+  DEFAULT_COLOR,
+} from '@/core/base/style/color';
+import { BaseText, textPixels } from '@/core/base/style/base_text';
 import { BaseButton } from '@/core/base/style/base_button';
 import { BaseDecoration } from '@/core/base/style/base_decoration';
 
@@ -63,7 +72,9 @@ describe('BaseText', () => {
     ['titleDialog', '18px', 700, 1.2, '#000000'],
   ] as const)('%s', (name, size, weight, lineHeight, color) => {
     const style = BaseText.instance[name];
-    expect(style).toMatchObject({ fontSize: size, fontWeight: weight, lineHeight, color });
+    // sized in rem: the size it has at the standard text size
+    expect(textPixels(style.fontSize)).toBe(parseFloat(size));
+    expect(style).toMatchObject({ fontWeight: weight, lineHeight, color });
   });
 
   it('has the 41 size-and-weight styles, each at its size and weight', () => {
@@ -77,7 +88,8 @@ describe('BaseText', () => {
       const [, size, weight] = /^(\w+?)(Normal|Medium|Bold|Black)$/.exec(name)!;
       const style = (t as unknown as Record<string, Record<string, unknown>>)[name];
       const px = (t as unknown as Record<string, number>)[size];
-      expect(style, name).toMatchObject({ fontSize: `${px}px`, fontWeight: weights[weight as 'Bold'] });
+      expect(textPixels(style.fontSize), name).toBe(px);
+      expect(style, name).toMatchObject({ fontWeight: weights[weight as 'Bold'] });
     }
     expect('largeBold' in t).toBe(false);
   });
@@ -87,7 +99,7 @@ describe('BaseButton', () => {
   it('primaryButton defaults to white 15/500 text on the dark brand colour', () => {
     const t = BaseButton.instance.primaryButton();
     expect(t.buttonColor).toBe(0xff231f20);
-    expect(t.textStyle).toMatchObject({ fontSize: '15px', fontWeight: 500, color: '#ffffff' });
+    expect(t.textStyle).toMatchObject({ fontSize: '0.9375rem', fontWeight: 500, color: '#ffffff' });
     expect(BaseButton.instance.primaryButton({ textColor: 0xff000000 }).textStyle.color).toBe('#000000');
   });
 
@@ -115,5 +127,29 @@ describe('BaseDecoration', () => {
       border: '1px solid #000000',
       borderRadius: '8px',
     });
+  });
+});
+
+describe('readableShade', () => {
+  it.each([
+    ['a server orange on its own tint', 0xffb45309, overlay(withOpacity(0xffb45309, 0.1), 0xffffffff)],
+    ['a light green on white', 0xff39b818, 0xffffffff],
+    ['a pale grey on the page grey', 0xff9e9d9f, 0xfff0f0f0],
+    ['a dark red on a dark ground', 0xff8b0000, 0xff202020],
+  ])('%s reaches 4.5:1 in a shade of its own hue', (_, color, ground) => {
+    const shade = readableShade(color, ground);
+    expect(contrastRatio(shade, ground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(shade, ground)).toBeLessThan(7);
+    const [, r, g, b] = argbChannels(shade);
+    const [, r0, g0, b0] = argbChannels(color);
+    // the channels keep their order: the same colour, deeper or lighter
+    expect(Math.sign(r - g)).toBe(Math.sign(r0 - g0));
+    expect(Math.sign(g - b)).toBe(Math.sign(g0 - b0));
+  });
+
+  it('keeps a colour that is readable already, and lays a see-through one on its ground', () => {
+    expect(readableShade(0xff231f20, 0xffffffff)).toBe(0xff231f20);
+    expect(readableShade(0xcc000000, 0xffffffff)).toBe(0xff333333);
+    expect(overlay(0x80000000, 0xffffffff)).toBe(0xff7f7f7f);
   });
 });

@@ -199,6 +199,27 @@ describe('LoadMoreView', () => {
     expect(screen.getAllByTestId('sep')).toHaveLength(5);
   });
 
+  it('shows a failed first page with its message and a retry, never the empty view', async () => {
+    let down = true;
+    render(
+      <Notices
+        loader={async (p) => {
+          if (down) throw new Error('network down');
+          return pageOf(p);
+        }}
+      />,
+    );
+    await settle();
+    const failed = screen.getByTestId('load-more-failed');
+    expect(failed).toHaveTextContent('has_error');
+    expect(screen.queryByText('no_content')).toBeNull();
+    down = false;
+    fireEvent.click(within(failed).getByRole('button', { name: 'retry' }));
+    await settle();
+    expect(screen.getAllByTestId('load-more-row').map((r) => r.textContent)).toEqual(pageOf(1));
+    expect(screen.queryByTestId('load-more-failed')).toBeNull();
+  });
+
   it('shows the empty view to a signed-in customer and ignores its tap', async () => {
     const fire = vi.spyOn(bus, 'fire');
     render(<Notices loader={async () => []} />);
@@ -244,7 +265,7 @@ describe('LoadMoreView', () => {
 
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
-    expect(screen.getByRole('progressbar', { name: 'refreshing' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.touchEnd(list);
     await settle();
     expect(loader).toHaveBeenCalledTimes(2);

@@ -12,14 +12,16 @@ import { BaseView } from '@/core/base/base_view';
 import { useNotifier } from '@/core/base/use_notifier';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText, recolor, type TextStyle } from '@/core/base/style/base_text';
+import { BaseText, recolor, type TextStyle, textSize } from '@/core/base/style/base_text';
 import { Translations } from '@/core/translation/translations';
 import { EmptyState } from '@/core/view/empty_state';
+import { LoadFailedState } from '@/core/view/load_failed_state';
 import type { AnimatedListState } from '@/core/extend/load_more/load_more_animation';
 import { LoadingStatus, type LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import { LoadingMoreView } from '@/core/extend/load_more/loading_more';
 import '@/core/extend/load_more/load_more.css';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
+import { spoken } from '@/core/view/spoken_text';
 
 export interface LoadMoreViewProps<T> {
   provider: LoadMoreProvider<T>;
@@ -126,7 +128,7 @@ export function NothingView<T>({
         >
           <span
             data-testid="load-more-guest-banner"
-            style={{ ...recolor(textStyle, GUEST_BANNER_TEXT), fontSize: 10 }}
+            style={{ ...recolor(textStyle, GUEST_BANNER_TEXT), fontSize: textSize(10) }}
           >
             {Translations.instance.text('base', 'must_login')}
           </span>
@@ -153,6 +155,10 @@ function EmptyRow<T>({
   render: () => ReactNode;
 }): ReactElement | null {
   const empty = useNotifier(provider.emptyNotifier);
+  const failed = useNotifier(provider.failedNotifier);
+  if (failed && provider.items.length === 0) {
+    return <LoadFailedState testId="load-more-failed" onRetry={() => void provider.onRetry()} />;
+  }
   const isEmptyList = hasScrollHeader && provider.hasFirstPage && provider.items.length === 0;
   if (!((isEmptyList || empty) && provider.showEmpty)) return null;
   return <>{render()}</>;
@@ -208,7 +214,7 @@ function ScrollToTopButton<T>({ provider }: { provider: LoadMoreProvider<T> }): 
   return (
     <button
       type="button"
-      aria-label="scroll to top"
+      aria-label={spoken('scroll_to_top')}
       onClick={() => provider.scrollToTop()}
       style={{
         position: 'absolute',
@@ -268,11 +274,12 @@ function ListBody<T>(props: LoadMoreViewProps<T> & { header: ReactNode | null })
   const { provider, buildItemList, buildSperator, buildUnderList, header } = props;
   const status = useNotifier(provider.loadingStatusNotifier);
   const empty = useNotifier(provider.emptyNotifier);
+  const failed = useNotifier(provider.failedNotifier);
   const rows = useAnimatedRows(provider);
   const scrollHeader = props.buildScrollHeader?.() ?? null;
   const hasScrollHeader = scrollHeader !== null && scrollHeader !== undefined;
   const isEmptyList = hasScrollHeader && provider.hasFirstPage && provider.items.length === 0;
-  const countsEmpty = isEmptyList || empty;
+  const countsEmpty = isEmptyList || empty || failed;
   const controller = provider.loadMoreAnimation.scrollController;
   const underList = buildUnderList?.() ?? null;
   const itemCount = provider.items.length;

@@ -165,18 +165,44 @@ describe('LoadMoreProvider loading', () => {
   });
 
   it.each([
-    ['first load', (p: PagedList) => p.onFetch()],
-    ['refresh', (p: PagedList) => p.onRefresh()],
-    ['load-more', (p: PagedList) => p.onLoadMore(p.loadMoreAnimation.listKey)],
-  ])('a failing loader on %s gives an empty page and returns to idle', async (_name, run) => {
+    ['first load', (p: PagedList) => p.onFetch(), true],
+    ['refresh', (p: PagedList) => p.onRefresh(), true],
+    ['load-more', (p: PagedList) => p.onLoadMore(p.loadMoreAnimation.listKey), false],
+  ])('a failing loader on %s returns to idle; a first page shows the failure', async (_name, run, failed) => {
     const p = new PagedList(state, async () => {
       throw new Error('network down');
     });
     await run(p);
     expect(p.items).toEqual([]);
-    expect(p.emptyNotifier.value).toBe(true);
+    expect(p.failedNotifier.value).toBe(failed);
+    expect(p.emptyNotifier.value).toBe(!failed);
     expect(p.loadingStatus).toBe(LoadingStatus.None);
     expect(p.loadingNotifier.value).toBe(false);
+  });
+
+  it('a failed first page asks for no further page; its retry loads the first page again', async () => {
+    let down = true;
+    const p = new PagedList(state, async (page) => {
+      if (down) throw new Error('network down');
+      return pageOf(page);
+    });
+    await p.onFetch();
+    await p.onLoadMore(p.loadMoreAnimation.listKey);
+    expect(p.requested).toEqual([1]);
+    down = false;
+    await p.onRetry();
+    expect(p.items).toEqual(pageOf(1));
+    expect([p.failedNotifier.value, p.emptyNotifier.value]).toEqual([false, false]);
+    expect(p.requested).toEqual([1, 1]);
+  });
+
+  it('a guest whose first page fails sees the empty view with the sign-in banner', async () => {
+    profile.isGuest = true;
+    const p = new PagedList(state, async () => {
+      throw new Error('refused');
+    });
+    await p.onFetch();
+    expect([p.failedNotifier.value, p.emptyNotifier.value]).toEqual([false, true]);
   });
 
   it('keeps what it has when a load-more fails', async () => {

@@ -27,6 +27,20 @@ export class EmptyNotifier extends BaseNotifier<boolean> {
   }
 }
 
+/** The first page could not be loaded and no rows are shown: the list offers a retry. */
+export class FailedNotifier extends BaseNotifier<boolean> {
+  constructor(value = false) {
+    super(value);
+  }
+}
+
+/** Thrown by a page loader whose first page failed, so that the list shows the failure. */
+export class PageLoadError extends Error {
+  constructor() {
+    super('the page could not be loaded');
+  }
+}
+
 /** The scroll-to-top button is shown. */
 export class ShowScrollToTop extends BaseNotifier<boolean> {
   constructor(value = false) {
@@ -36,13 +50,16 @@ export class ShowScrollToTop extends BaseNotifier<boolean> {
 
 /**
  * The provider of an endless list of T: first load, pull-to-refresh and load-more near the end.
- * Subclasses keep their own page counter and supply the three page loaders; a loader that fails
- * counts as an empty page. A page that arrives after a newer first load or refresh has started
- * is dropped, so pages of two generations never mix.
+ * Subclasses keep their own page counter and supply the three page loaders. A first page whose
+ * loader fails leaves the list showing the failure with a retry (a guest, whom the server refuses,
+ * sees the empty view with its sign-in banner instead); a further page that fails ends the list.
+ * A page that arrives after a newer first load or refresh has started is dropped, so pages of two
+ * generations never mix.
  */
 export abstract class LoadMoreProvider<T> extends BaseProvider {
   readonly loadingStatusNotifier = new LoadingStatusNotifier();
   readonly emptyNotifier = new EmptyNotifier();
+  readonly failedNotifier = new FailedNotifier();
   readonly scrollToTopNotifier = new ShowScrollToTop();
   /** Subclasses that want the scroll-to-top button set this true in their constructor. */
   enableScrollToTop = false;
@@ -87,6 +104,7 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
       ...this.initSubNotifiers(),
       this.loadingStatusNotifier,
       this.emptyNotifier,
+      this.failedNotifier,
       this.scrollToTopNotifier,
     ];
   }
@@ -161,7 +179,7 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
     if (this.loadingStatus !== LoadingStatus.None || animation.isEnd) return;
     const generation = this.generation;
     this.loadingStatus = LoadingStatus.LoadingMore;
-    const page = await this.safePage(() => this.onLoadMoreByAPI());
+    const page = (await this.safePage(() => this.onLoadMoreByAPI())) ?? [];
     if (generation !== this.generation) return;
     this.onListChanged([...page, ...this.items]);
     this.appendRows(page);
@@ -202,6 +220,11 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
       this.state.mounted && this.enableScrollToTop && offset > 1.5 * screenHeight;
   }
 
+  /** The retry of a failed first page: the first load again, under the page's loading overlay. */
+  async onRetry(): Promise<void> {
+    await this.onFetch();
+  }
+
   /** A tap on the empty view: a guest is asked to sign in through the dashboard. */
   onNothingTap(): void {
     if (currentProfile()?.isGuest !== true) return;
@@ -214,23 +237,28 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
     super.dispose();
   }
 
-  private async safePage(load: () => Promise<T[]>): Promise<T[]> {
+  /** The page's rows; null when its loader failed. */
+  private async safePage(load: () => Promise<T[]>): Promise<T[] | null> {
     try {
       const page = await load();
       return Array.isArray(page) ? page : [];
-    } catch {
-      return [];
+    } catch (error) {
+      Log.fine(error);
+      return null;
     }
   }
 
-  private takeFirstPage(result: T[]): void {
+  private takeFirstPage(page: T[] | null): void {
+    const result = page ?? [];
+    const failed = page === null && currentProfile()?.isGuest !== true;
     this.firstPageTaken = true;
     this.onListChanged(result);
     if (this.state.mounted) this.loadMoreAnimation.clear(this.items.length);
     this.appendRows(result);
     if (this.state.mounted) {
-      this.loadMoreAnimation.isEnd = false;
-      this.empty = result.length === 0;
+      this.loadMoreAnimation.isEnd = failed;
+      this.failedNotifier.value = failed;
+      this.empty = result.length === 0 && !failed;
       this.loadingStatus = LoadingStatus.None;
       if (currentProfile()?.isGuest === true) this.guestBannerController.forward();
     }

@@ -31,6 +31,19 @@ async function twoPages<L extends Scripted>(list: L = new Scripted(state) as L):
   return list;
 }
 
+describe('a failed first page of a paged list', () => {
+  it.each([
+    ['first load', (l: Scripted) => l.onFetch({ hideLoading: true })],
+    ['refresh without rows', (l: Scripted) => l.onRefresh()],
+  ])('on %s shows the failure, not the empty view', async (_n, load) => {
+    const list = new Scripted(state);
+    const loading = load(list);
+    list.asked[0].answer.resolve(null);
+    await loading;
+    expect([list.items, list.failedNotifier.value, list.emptyNotifier.value]).toEqual([[], true, false]);
+  });
+});
+
 describe('the page counter of a paged list', () => {
   it('keeps the rows and the counter after a failed refresh', async () => {
     const list = await twoPages();

@@ -1,8 +1,9 @@
-import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
+import { LoadMoreProvider, PageLoadError } from '@/core/extend/load_more/load_more_provider';
 
 /**
- * An endless list with its own page counter. A failed page counts as empty, except on
- * pull-to-refresh, which keeps the rows shown and the counter where it was.
+ * An endless list with its own page counter. A failed first page shows the failure with a retry
+ * (`PageLoadError`), except on pull-to-refresh with rows shown, which keeps them and the counter
+ * where it was; a failed further page ends the list.
  */
 export abstract class PagedProvider<T> extends LoadMoreProvider<T> {
   /** The page counter of the list. */
@@ -30,10 +31,10 @@ export abstract class PagedProvider<T> extends LoadMoreProvider<T> {
     const mark = ++this.firstPages;
     this.onFirstPage(false);
     const rows = await this.callAPI();
-    if (!this.keepRowsOnFailure) return rows ?? [];
+    if (!this.keepRowsOnFailure) return rows ?? this.failed();
     if (rows !== null && mark === this.firstPages) return rows;
     if (mark === this.firstPages) this.page = before;
-    return [...this.items];
+    return this.items.length > 0 || rows !== null ? [...this.items] : this.failed();
   }
 
   async onRefreshByAPI(): Promise<T[]> {
@@ -44,7 +45,11 @@ export abstract class PagedProvider<T> extends LoadMoreProvider<T> {
     const page = await this.callAPI();
     if (page !== null) return page;
     if (mark === this.firstPages) this.page = before;
-    return [...this.items];
+    return this.items.length > 0 ? [...this.items] : this.failed();
+  }
+
+  private failed(): never {
+    throw new PageLoadError();
   }
 
   async onLoadMoreByAPI(): Promise<T[]> {

@@ -9,6 +9,7 @@ import {
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import '@/core/extend/load_more/load_more.css';
+import { spoken } from '@/core/view/spoken_text';
 
 /** How far (px) the content must be pulled down to start a refresh. */
 export const refreshTriggerDistance = 56;
@@ -71,7 +72,7 @@ export function PullToRefresh({
       {(pull > 0 || refreshing) && (
         <div
           role="progressbar"
-          aria-label="refreshing"
+          aria-label={spoken('loading')}
           style={{
             position: 'absolute',
             zIndex: 2,

@@ -19,7 +19,8 @@ export interface PagerPageProps {
 }
 
 function defaultSelected(): TextStyle {
-  return recolor(BaseText.instance.smallUpperNormal, BaseColor.instance.primary);
+  // the brand orange's readable shade: the bar under the title keeps the orange itself
+  return recolor(BaseText.instance.smallUpperNormal, BaseColor.instance.primaryText);
 }
 
 function defaultUnselected(): TextStyle {
@@ -44,6 +45,9 @@ function TitlePager({ provider, selected, unselected }: TabTextProps): ReactElem
           type="button"
           role="tab"
           aria-selected={page === i}
+          // a tab is a control once it has its title (the page gives it while it loads)
+          aria-hidden={title === '' ? true : undefined}
+          tabIndex={title === '' ? -1 : undefined}
           onClick={() => provider.jumpToPage(i)}
           style={{
             flex: 1,
@@ -90,12 +94,18 @@ function Indicator({ provider, color }: { provider: PagerProvider; color: string
   );
 }
 
-function Header({ provider, selected, unselected }: TabTextProps): ReactElement {
+function Header({
+  provider,
+  selected,
+  unselected,
+  indicator,
+}: TabTextProps & { indicator: string }): ReactElement {
   const header = useNotifier(provider.headerController);
   return (
     <div
       data-testid="pager-header"
       data-shown={header.value === 1}
+      inert={header.value !== 1}
       style={{
         overflow: 'hidden',
         maxHeight: header.value === 1 ? 120 : 0,
@@ -105,10 +115,7 @@ function Header({ provider, selected, unselected }: TabTextProps): ReactElement 
     >
       <div style={{ backgroundColor: argbToCss(BaseColor.instance.surface) }}>
         <TitlePager provider={provider} selected={selected} unselected={unselected} />
-        <Indicator
-          provider={provider}
-          color={String(selected.color ?? argbToCss(BaseColor.instance.primary))}
-        />
+        <Indicator provider={provider} color={indicator} />
       </div>
     </div>
   );
@@ -213,7 +220,12 @@ export function PagerBodyView({
   const unselected = unselectedTitleStyle ?? defaultUnselected();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Header provider={provider} selected={selected} unselected={unselected} />
+      <Header
+        provider={provider}
+        selected={selected}
+        unselected={unselected}
+        indicator={String(selectedTitleStyle?.color ?? argbToCss(BaseColor.instance.primary))}
+      />
       <PagerBody provider={provider} physics={physics} />
     </div>
   );

@@ -89,7 +89,7 @@ describe('SearchPage', () => {
     render(<Stores />);
     expect(screen.getByText('pls_input_address_search')).toBeInTheDocument();
     await wait(150);
-    expect(screen.getByRole('progressbar', { name: 'searching' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.getByText('pls_input_address_search')).toBeInTheDocument();
     await wait(300);
     expect(screen.getByText('not_found_data')).toBeInTheDocument();

@@ -11,6 +11,7 @@ import { Translations } from '@/core/translation/translations';
 import { SearchResultType, type SearchProvider } from '@/core/extend/search/search_provider';
 import { EmptyState } from '@/core/view/empty_state';
 import '@/core/extend/search/search.css';
+import { spoken } from '@/core/view/spoken_text';
 
 export interface SearchPageProps<T> {
   provider: SearchProvider<T>;
@@ -58,7 +59,7 @@ export function SearchMessage({ text, style }: { text: string; style?: TextStyle
 /** The fading-circle spinner: 44 px, one cycle in 1200 ms. */
 export function FadingCircle({ color }: { color: number }): ReactElement {
   return (
-    <div className="khl-fading-circle" role="progressbar" aria-label="searching">
+    <div className="khl-fading-circle" role="progressbar" aria-label={spoken('loading')}>
       {Array.from({ length: 12 }, (_, i) => (
         <span
           key={i}

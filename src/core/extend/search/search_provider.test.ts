@@ -110,6 +110,23 @@ describe('SearchProvider', () => {
     expect(p.searchLoadingNotifier.value).toBe(false);
   });
 
+  it.each([
+    ['typed before the page is ready', -1],
+    ['pasted just after', 0],
+    ['typed 99 ms after', 99],
+  ])('keeps a search %s: only the text is searched, after its pause', async (_name, at) => {
+    const p = new Finder(new MountState(), echo);
+    if (at < 0) p.onSearch('áo');
+    void p.onReady(0);
+    if (at >= 0) {
+      await vi.advanceTimersByTimeAsync(at);
+      p.onSearch('áo');
+    }
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(p.searched).toEqual([new SearchPayload('áo', false)]);
+    expect(p.getList()).toEqual(['áo-1', 'áo-2']);
+  });
+
   it('never searches a typed request that a newer request replaced while it waited', async () => {
     const p = new Finder(new MountState(), echo);
     p.onSearch('bo');

@@ -138,6 +138,8 @@ export abstract class SearchProvider<T> extends BaseProvider {
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
   /** Grows with every `dispose`, so that a ready step begun before it stops. */
   private life = 0;
+  /** The customer has searched already: the initial search would replace theirs. */
+  private typed = false;
 
   constructor(state: ViewState) {
     super(state);
@@ -163,11 +165,12 @@ export abstract class SearchProvider<T> extends BaseProvider {
         resolve();
       }, initialSearchDelayMs);
     });
-    this.searchClient.send(new SearchPayload('', true));
+    if (!this.typed) this.searchClient.send(new SearchPayload('', true));
   }
 
   /** The search field's change handler. */
   onSearch(text: string): void {
+    this.typed = true;
     this.searchClient.send(new SearchPayload(text, false));
   }
 

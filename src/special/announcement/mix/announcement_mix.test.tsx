@@ -62,7 +62,7 @@ describe('unread badge', () => {
     render(<MenuList />);
     await waitFor(() => expect(badge()?.textContent).toBe('4'));
     expect(AnnouncementPKG.instance.unreadCount).toBe(4);
-    expect(screen.getByRole('button', { name: /\(4\)/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /: 4$/ })).toBeInTheDocument();
   });
 
   it('asks nothing for a guest: the badge stays at the last count', async () => {

@@ -13,7 +13,7 @@ export function NotificationIcon({ notifier }: { notifier: UnReadCountNotifier }
   const padding = count > 0 ? `4px ${count >= 100 ? 10 : 8}px 0 0` : 0;
   const label =
     count > 0
-      ? `${AnnouncementTrans.instance.$notification} (${count >= 100 ? '99+' : count})`
+      ? `${AnnouncementTrans.instance.$notification}: ${count >= 100 ? '99+' : count}`
       : AnnouncementTrans.instance.$notification;
   return (
     <button

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createElement, type ReactElement } from 'react';
-import { render, screen, fireEvent } from '@testing-library/react';
+import { act, render, screen, fireEvent } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
 import { handlers } from '@/demo/handlers';
-import { DEMO_MEMBER_ID, resetDemoMembers } from '@/demo/fixtures/member';
+import { DEMO_MEMBER_ID, earnDemoPoints, resetDemoMembers } from '@/demo/fixtures/member';
 import { staticState, type ViewState } from '@/core/base/view_state';
 import { Storage, SESSION_KEPT_KEYS } from '@/core/storage/storage';
 import { Navigator } from '@/core/app/navigator';
@@ -19,6 +19,7 @@ import { PointProfile } from '@/special/base/model/point_profile';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MyProfile } from './my_profile';
+import { useMyProfile } from './use_my_profile';
 import { takeProfile } from './my_profile_calls';
 import { signInDemo } from '@/test/member_session';
 
@@ -117,6 +118,26 @@ describe('load', () => {
         'GET /point/reward-customers/my-barcode.png',
       ].sort(),
     );
+  });
+
+  it('every view of the customer draws again when a load replaces it, and only then', async () => {
+    let draws = 0;
+    function Points() {
+      draws++;
+      return createElement('span', { 'data-testid': 'points' }, useMyProfile().pointUsableFormatted);
+    }
+    render(createElement(Points));
+    const shown = () => screen.getByTestId('points').textContent;
+    await act(() => me().load(state, { customerId: DEMO_MEMBER_ID }));
+    expect(shown()).toBe('2.350');
+    earnDemoPoints(DEMO_MEMBER_ID, 120);
+    const before = draws;
+    await act(() => me().load({ ...state, mounted: false }, { customerId: DEMO_MEMBER_ID }));
+    expect([draws, shown()]).toEqual([before, '2.350']);
+    await act(() => me().load(state, { customerId: DEMO_MEMBER_ID }));
+    expect(shown()).toBe('2.470');
+    await act(() => me().logOut(state, false));
+    expect(shown()).toBe('0');
   });
 
   it('makes no request for a guest, nor without a customer id', async () => {

@@ -1,4 +1,5 @@
 import type { ViewState } from '@/core/base/view_state';
+import { BaseNotifier } from '@/core/base/base_notifier';
 import type { BaseModel } from '@/core/base/base_model';
 import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
@@ -48,7 +49,12 @@ export class MyProfile {
     preloadAccountTypes();
   }
 
-  profile: Profile = Profile.init();
+  /**
+   * Told whenever the session's customer is replaced (a completed load, the guest, a sign-out):
+   * every view of the customer's name, avatar, points or tier listens to it (`useMyProfile`).
+   */
+  readonly changes = new BaseNotifier<null>(null);
+  private current: Profile = Profile.init();
   barcode: UserBarcode | null = null;
   levelInformation: LevelInformation | null = null;
   pointProfile: PointProfile | null = null;
@@ -61,6 +67,16 @@ export class MyProfile {
   private loading: { id: number | null | undefined; job: Promise<boolean> } | null = null;
 
   private constructor() {}
+
+  /** The customer shown everywhere; replaced as a whole, which tells `changes`. */
+  get profile(): Profile {
+    return this.current;
+  }
+
+  set profile(next: Profile) {
+    this.current = next;
+    this.changes.notify();
+  }
 
   // ---- session questions ----
 

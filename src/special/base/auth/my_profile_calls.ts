@@ -13,6 +13,8 @@ import { Profile } from '@/special/base/model/profile';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
 import { Datum, type LevelInformation } from '@/special/base/model/level_information';
 import type { PointProfile } from '@/special/base/model/point_profile';
+import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
+import { openModal } from '@/special/base/dialog/dialog_frame';
 import { MyProfile } from './my_profile';
 
 // The work of `MyProfile` that only a signed-in customer needs: loading the customer, the
@@ -113,10 +115,7 @@ export function takeProfile(
   }
   const total = points?.totalPoints;
   const usable = points?.points;
-  me.pointProfile = points ?? null;
-  me.barcode = code ?? null;
-  me.levelInformation = levelList ?? null;
-  me.profile = Profile.from(
+  const profile = Profile.from(
     record,
     level,
     nextLevel,
@@ -124,9 +123,14 @@ export function takeProfile(
     usable == null ? null : Math.trunc(usable),
   );
   if (!points) {
-    me.profile.point = null;
-    me.profile.pointUsable = null;
+    profile.point = null;
+    profile.pointUsable = null;
   }
+  me.pointProfile = points ?? null;
+  me.barcode = code ?? null;
+  me.levelInformation = levelList ?? null;
+  // last: the views it tells read the points, barcode and levels set above
+  me.profile = profile;
   return true;
 }
 
@@ -171,9 +175,9 @@ export async function signOut(me: MyProfile, state: ViewState, toLogin: boolean)
     },
     clearPrf: () => Storage.instance.clearSession(),
   });
-  me.clearSession();
   me.barcode = null;
   me.pointProfile = null;
+  me.clearSession();
   bus.fire(new DashboardData('hideLoading'));
   // the push completes only when "login" is popped again: not waited for
   // Signed out, nothing under the login page stays: one login page, whatever was below.
@@ -184,10 +188,6 @@ export async function signOut(me: MyProfile, state: ViewState, toLogin: boolean)
 
 /** Offers phone verification ("phone_authentic") to a customer whose phone is not verified. */
 export async function askPhoneVerification(state: ViewState): Promise<string | null | undefined> {
-  const [{ ConfirmDialog }, { openModal }] = await Promise.all([
-    import('@/special/base/dialog/confirm_dialog'),
-    import('@/special/base/dialog/dialog_frame'),
-  ]);
   return openModal<string>(
     state,
     (close) =>

@@ -135,7 +135,7 @@ export function ConfirmDialog({
         {showCloseButton && (
           <button
             type="button"
-            aria-label="close"
+            aria-label={trans.get('close')}
             data-testid="confirm-close"
             onClick={() => close()}
             style={{
@@ -178,5 +178,6 @@ ConfirmDialog.show = (
     barrierDismissible,
     backDismissible: barrierDismissible,
     name: 'confirm_dialog',
+    alert: true,
   });
 };

@@ -12,6 +12,10 @@ export interface ModalOptions {
   backDismissible: boolean;
   kind?: 'dialog' | 'sheet';
   name?: string;
+  /** A question that needs an answer (read out as an alert dialog). */
+  alert?: boolean;
+  /** The name read out when the content has no title. */
+  label?: string;
 }
 
 /**
@@ -32,6 +36,8 @@ export function openModal<T>(
     barrierDismissible: opts.barrierDismissible,
     kind: opts.kind ?? 'dialog',
     name: opts.name ?? 'dialog',
+    alert: opts.alert,
+    label: opts.label,
   });
   if (!opts.backDismissible) {
     // The back-key guard: the modal just pushed is the top route.
@@ -71,7 +77,7 @@ export interface DialogCardProps {
 export function DialogCard({ children, radius = 8, style, label }: DialogCardProps) {
   return (
     <div
-      aria-label={label}
+      data-dialog-label={label}
       data-testid="dialog-card"
       className="dialog-card"
       onClick={(e) => e.stopPropagation()}

@@ -40,3 +40,10 @@ export async function settle<T>(p: Promise<T>): Promise<T> {
   });
   return value;
 }
+
+/** The overlay on top: a dialog, a sheet or a question (an alert dialog). */
+export function topDialog(): HTMLElement {
+  const all = document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+  if (all.length === 0) throw new Error('no dialog is open');
+  return all[all.length - 1];
+}

@@ -140,7 +140,7 @@ export function MessageDialog({
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
         <SquareButton
           onTap={onButton}
-          text={buttonText ?? 'OK'}
+          text={buttonText ?? BaseTrans.instance.get('ok')}
           theme={BaseButton.instance.alternativeButton({ fontWeight: 400 })}
           padding="12px 40px"
         />

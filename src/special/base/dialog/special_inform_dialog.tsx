@@ -37,7 +37,7 @@ export function SpecialInformDialog({ title, content, badgeColor, close }: Speci
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
         <SquareButton
           onTap={close}
-          text="OK"
+          text={BaseTrans.instance.get('ok')}
           theme={BaseButton.instance.alternativeButton({ fontWeight: 400 })}
           padding="12px 40px"
         />

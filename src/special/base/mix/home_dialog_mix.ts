@@ -85,7 +85,7 @@ export const HomeDialogMix = <B extends Constructor<BaseProvider>>(Base: B) => {
         if (!show) continue;
         const link = datum.routingMap;
         const onTap = link ? () => FcmHandle.handle(state, link) : () => undefined;
-        items.push(new SliderDialogModel(datum.imageUrl ?? '', onTap, true, next));
+        items.push(new SliderDialogModel(datum.imageUrl ?? '', onTap, true, next, datum.title ?? ''));
       }
       return items;
     }

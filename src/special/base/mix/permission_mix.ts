@@ -3,7 +3,9 @@ import type { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { permissions, type PermissionStatus } from '@/platform/permissions';
 import { appSettings } from '@/platform/app_settings';
+import { Log } from '@/core/log/log';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
 
 export const CAMERA_REFUSED = 'Vui lòng cung cấp quyền truy cập camera';
 export const GALLERY_REFUSED = 'Vui lòng cung cấp quyền truy cập hình ảnh';
@@ -16,13 +18,34 @@ export function isAllowed(status: PermissionStatus): boolean {
   return status === 'granted' || status === 'limited';
 }
 
-/** Explains a refusal; "yes" leads to the app's page in the system settings. */
-async function explainRefusal(state: ViewState, message: string): Promise<void> {
+/**
+ * Explains a refusal; "yes" leads to the app's page in the system settings. Where the settings
+ * cannot be opened (`settings` false) the explanation stands alone, with its "OK".
+ */
+export async function explainRefusal(state: ViewState, message: string, settings = true): Promise<void> {
+  if (!settings) {
+    await MessageDialog.show(state, message);
+    return;
+  }
   await ConfirmDialog.show(state, message, {
     onPositive: () => {
       void appSettings().open();
     },
   });
+}
+
+/**
+ * A permission the system no longer asks for: the app's page in the system settings where the
+ * platform can open it, otherwise the explanation.
+ */
+export async function openSettingsOrExplain(state: ViewState, message: string): Promise<void> {
+  let opened = false;
+  try {
+    opened = await appSettings().open();
+  } catch (error) {
+    Log.info(`settings: ${String(error)}`);
+  }
+  if (!opened) await explainRefusal(state, message, false);
 }
 
 /** Asks for the camera or the photo library, and explains a refusal. */

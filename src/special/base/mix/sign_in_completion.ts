@@ -10,6 +10,8 @@ import { BaseContext } from '@/special/base/package/base_context';
 import { BaseScope } from '@/special/base/package/scope';
 import type { TokenModel } from '@/special/base/model/token_model';
 import type { JsonMap } from '@/core/base/json';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { failureMessage } from './reply_failure';
 import {
   CODE_REFERRAL_INPUTEDS,
   SKIP_REFERRALS,
@@ -223,10 +225,6 @@ export async function requestCode(
     if (!isMap(reply.data)) throw new Error('otp/send answered something that is not an object');
     return reply.data;
   }
-  const [{ MessageDialog }, { failureMessage }] = await Promise.all([
-    import('@/special/base/dialog/message_dialog'),
-    import('./reply_failure'),
-  ]);
   await MessageDialog.showErrors(state, failureMessage(reply));
   return { data: { channel: 'firebase' } };
 }

@@ -8,7 +8,9 @@ import {
   ANDROID_PRESETS,
   IOS_PRESETS,
   TakePictureMix,
+  jpegName,
   longestSideFor,
+  MAX_UPLOAD_BYTES,
   type CropImageArgs,
 } from '@/special/base/mix/take_picture_mix';
 
@@ -97,6 +99,47 @@ describe('TakePictureMix', () => {
     await expect(new AvatarProvider(staticState()).rotateImage(new File(['x'], 'a.jpg'))).rejects.toThrow(
       'not a picture',
     );
+  });
+
+  describe('a picture made ready to upload', () => {
+    it('is decoded and encoded again as a JPEG (its metadata dropped), named as one', async () => {
+      const provider = new AvatarProvider(staticState());
+      const out = await provider.uploadablePicture(
+        new File([new Uint8Array(40)], 'shot.png', { type: 'image/png' }),
+      );
+      expect(lib.drawFileInCanvas).toHaveBeenCalledTimes(1);
+      expect(lib.canvasToFile.mock.calls[0][4]).toBe(0.92);
+      expect([out?.name, out?.type, out?.size]).toEqual(['shot.jpg', 'image/jpeg', 10]);
+      // small enough: no further pass
+      expect(lib).not.toHaveBeenCalled();
+    });
+
+    it('is made smaller while it takes more than the upload bound', async () => {
+      lib.canvasToFile.mockResolvedValueOnce(new File([new Uint8Array(MAX_UPLOAD_BYTES + 1)], 'big.jpg'));
+      const out = await new AvatarProvider(staticState()).uploadablePicture(new File(['x'], 'big.jpg'));
+      expect(lib).toHaveBeenCalledTimes(1);
+      const [, options] = lib.mock.calls[0] as [File, { maxSizeMB: number; fileType: string }];
+      expect(options.maxSizeMB * 1024 * 1024).toBe(MAX_UPLOAD_BYTES);
+      expect(options.fileType).toBe('image/jpeg');
+      expect([out?.name, out?.size]).toEqual(['big.jpg', 1]);
+    });
+
+    it('is none for a file that does not decode as a picture', async () => {
+      lib.drawFileInCanvas.mockRejectedValueOnce(new Error('The source image could not be decoded.'));
+      const text = new File(['%PDF-1.7'], 'bill.pdf', { type: 'application/pdf' });
+      expect(await new AvatarProvider(staticState()).uploadablePicture(text)).toBeNull();
+    });
+
+    it.each([
+      ['shot.png', 'shot.jpg'],
+      ['IMG_1.JPG', 'IMG_1.JPG'],
+      ['a.jpeg', 'a.jpeg'],
+      ['IMG_0001.HEIC', 'IMG_0001.jpg'],
+      ['noext', 'noext.jpg'],
+      ['', 'picture.jpg'],
+    ])('%j is named %j as a JPEG', (name, jpeg) => {
+      expect(jpegName(name)).toBe(jpeg);
+    });
   });
 
   it.each([

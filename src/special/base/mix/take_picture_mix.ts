@@ -62,6 +62,27 @@ export function longestSideFor(width: number, height: number): number {
 
 const JPEG = 'image/jpeg';
 
+/** The bytes a picture may take once it is ready to upload. */
+export const MAX_UPLOAD_BYTES = 1_500_000;
+/** The JPEG quality a picture to upload is encoded at first. */
+const UPLOAD_QUALITY = 92;
+
+/** The name a picture keeps as a JPEG: "shot.png" becomes "shot.jpg"; a JPEG keeps its own. */
+export function jpegName(name: string): string {
+  if (/\.jpe?g$/i.test(name)) return name;
+  const dot = name.lastIndexOf('.');
+  return `${dot > 0 ? name.slice(0, dot) : name || 'picture'}.jpg`;
+}
+
+/** What a camera page gives back for a picture: a `File` in the browser build, a path on a phone. */
+export async function pictureFile(picture: File | string): Promise<File> {
+  if (picture instanceof File) return picture;
+  const response = await fetch(picture);
+  if (!response.ok) throw new Error(`picture not readable: ${response.status}`);
+  const name = picture.slice(picture.lastIndexOf('/') + 1) || 'picture.jpg';
+  return new File([await response.blob()], name, { type: JPEG });
+}
+
 /** The library's single steps (typed here; its own typings list only some of them). */
 interface CompressionSteps {
   drawFileInCanvas(file: File, options: { fileType: string }): Promise<[unknown, HTMLCanvasElement]>;
@@ -106,6 +127,34 @@ export const TakePictureMix = <B extends Constructor<BaseProvider>>(Base: B) => 
       }
       const q = Math.max(0, Math.min(100, Number.isFinite(quality) ? quality : 100)) / 100;
       return steps.canvasToFile(canvas, JPEG, file.name, file.lastModified, q);
+    }
+
+    /**
+     * A picture ready to leave the phone: decoded and encoded again as an upright JPEG, which drops
+     * its metadata (the place it was taken among them), scaled down as `compressWithList` does, and
+     * made smaller while it takes more than `MAX_UPLOAD_BYTES`. Null for a file that does not
+     * decode as a picture: nothing of it is to be sent.
+     */
+    async uploadablePicture(file: File): Promise<File | null> {
+      let jpeg: Blob;
+      try {
+        jpeg = await this.compressWithList(file, UPLOAD_QUALITY);
+        if (jpeg.size > MAX_UPLOAD_BYTES) jpeg = await this.shrinkPicture(jpeg, MAX_UPLOAD_BYTES);
+      } catch (error) {
+        Log.info(`not a picture: ${String(error)}`);
+        return null;
+      }
+      return new File([jpeg], jpegName(file.name), { type: JPEG, lastModified: Date.now() });
+    }
+
+    /** A JPEG brought under `maxBytes` by the library's quality steps. */
+    async shrinkPicture(jpeg: Blob, maxBytes: number): Promise<Blob> {
+      return imageCompression(asFile(jpeg), {
+        maxSizeMB: maxBytes / (1024 * 1024),
+        fileType: JPEG,
+        initialQuality: UPLOAD_QUALITY / 100,
+        useWebWorker: false,
+      });
     }
 
     /** The same picture (same name) rewritten as an upright JPEG at quality 100. */

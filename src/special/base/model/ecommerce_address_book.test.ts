@@ -137,9 +137,21 @@ describe('EcommerceAddressBooks', () => {
   it.each([
     ['a page that is a list', { data: [ENTRY] }],
     ['a total as text', { data: { total: '12', data: [] } }],
-    ['an entry that is no object', { data: { data: [ENTRY, 5] } }],
-    ['a bad entry', { data: { data: [{ ...ENTRY, isPrimary: 1 }] } }],
+    ['entries that are no list', { data: { data: ENTRY } }],
   ])('fails for %s', (_name, json) => {
     expect(() => EcommerceAddressBooks.fromJson(json)).toThrow(JsonTypeError);
+  });
+
+  it.each([
+    ['no object', 5],
+    ['null', null],
+    ['a default mark as a number', { ...ENTRY, id: 502, isPrimary: 1 }],
+    ['an id as text', { ...ENTRY, id: '502' }],
+    ['an address that is a list', { ...ENTRY, id: 502, address: [] }],
+  ])('leaves out one entry that is %s and keeps the others', (_name, bad) => {
+    const page = EcommerceAddressBooks.fromJson({
+      data: { total: 3, data: [ENTRY, bad, { ...ENTRY, id: 503 }] },
+    });
+    expect([page.total, page.data?.map((e) => e.id)]).toEqual([3, [501, 503]]);
   });
 });

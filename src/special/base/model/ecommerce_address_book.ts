@@ -4,7 +4,7 @@ import {
   strictBool,
   strictInt,
   strictObject,
-  strictObjectList,
+  readableObjectList,
   strictString,
   type JsonObject,
 } from './json_read';
@@ -89,7 +89,8 @@ export class EcommerceAddressBooks extends BaseModel {
     books.total = strictInt(page, 'total');
     books.page = strictInt(page, 'page');
     books.limit = strictInt(page, 'limit');
-    books.data = strictObjectList(page, 'data', EcommerceAddressBook.fromJson);
+    // one entry that cannot be read is left out, not the whole book
+    books.data = readableObjectList(page, 'data', EcommerceAddressBook.fromJson);
     return books;
   }
 

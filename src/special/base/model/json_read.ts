@@ -6,6 +6,8 @@
  * reply. Safe readers never throw: a missing value or one of another type gives the default.
  */
 
+import { Log } from '@/core/log/log';
+
 export type JsonObject = Record<string, unknown>;
 
 export class JsonTypeError extends Error {
@@ -74,6 +76,26 @@ export function strictObjectList<T>(json: JsonObject, key: string, read: (o: Jso
     if (!isObject(item)) throw new JsonTypeError(key, 'a list of objects', item);
     return read(item);
   });
+}
+
+/**
+ * A list of objects, each read by `read`, where one unreadable element (no object, or one whose
+ * reading throws) is left out and the rest kept; null when the key is missing or null. A value
+ * that is no list throws.
+ */
+export function readableObjectList<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T[] | null {
+  const list = strictArray(json, key);
+  if (list === null) return null;
+  const kept: T[] = [];
+  list.forEach((item, i) => {
+    try {
+      if (!isObject(item)) throw new JsonTypeError(`${key}[${i}]`, 'an object', item);
+      kept.push(read(item));
+    } catch (error) {
+      Log.warning(`left out an unreadable entry: ${String(error)}`);
+    }
+  });
+  return kept;
 }
 
 /** An ISO-8601 date-time text; a text that is no valid date throws. */

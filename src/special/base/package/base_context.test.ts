@@ -163,12 +163,12 @@ const rows: Row[] = [
   ],
   [
     'postAvatar',
-    (c) => c.postAvatar('aGk=', 'a.png'),
+    (c) => c.postAvatar('iVBORw0KGgo=', 'a.png'),
     'POST',
     'ecom',
     `customers/${DEMO_MEMBER_ID}/avatar`,
     {},
-    { attachment: 'aGk=', fileName: 'a.png' },
+    { attachment: 'iVBORw0KGgo=', fileName: 'a.png' },
     BaseModel,
   ],
   [

@@ -1,6 +1,7 @@
 import { createElement, Suspense, type ComponentType, type ReactElement } from 'react';
 import { lazyPage as retryableLazyPage } from '@/core/app/lazy_page';
 import { lazyRoutes } from '@/core/app/lazy_routes';
+import { whenIdle } from '@/core/app/when_idle';
 import type { ViewState } from '@/core/base/view_state';
 import { BasePackage, type PageBuilder } from '@/core/package/package';
 import type { ModuleTexts } from '@/core/translation/translations';
@@ -110,18 +111,9 @@ const support = lazyRoutes(() => import('@/special/base/page/support_center/supp
  * Gives the cancel for an effect's clean-up.
  */
 export function preloadPages(...names: (keyof typeof page)[]): () => void {
-  let cancelled = false;
-  const run = () => {
-    if (!cancelled) for (const name of names) void page[name].preload();
-  };
-  const idle = () =>
-    typeof requestIdleCallback === 'function' ? void requestIdleCallback(run, { timeout: 2000 }) : run();
-  const fonts = typeof document !== 'undefined' ? document.fonts?.ready : undefined;
-  if (fonts) void fonts.then(idle, idle);
-  else idle();
-  return () => {
-    cancelled = true;
-  };
+  return whenIdle(() => {
+    for (const name of names) void page[name].preload();
+  });
 }
 
 /** The route whose argument map lacks a key it must have gets no page (the blank page shows). */

@@ -26,8 +26,8 @@ export const baseSession: SessionPort = {
 /** The core's dialogs: the UI kit's, loaded on first use. */
 export const baseDialogs: DialogPort = {
   showErrors: async (state, errors) => {
-    const { MessageDialog } = await import('@/special/base/dialog/message_dialog');
-    return MessageDialog.showErrors(state, errors);
+    const { showErrorDialog } = await import('@/special/base/dialog/error_dialog');
+    return showErrorDialog(state, errors);
   },
 };
 

@@ -9,7 +9,6 @@ import type { ArticleCategories } from '@/special/base/model/article_categories'
 import type { Brands } from '@/special/base/model/brand_model';
 import type { PageSupport } from '@/special/base/model/page_support';
 import type { SupportCenterRespo } from '@/special/base/model/support_center';
-import type { ReviewsHomes } from '@/special/base/model/review_home_model';
 import { BaseContext } from './base_context';
 
 // The content calls of `BaseContext` (home, profile tab, support centre, brands, membership),
@@ -38,8 +37,6 @@ declare module './base_context' {
     getOrderByStatus(): Promise<OrderByStatusRespo>;
     getTopupBalance(): Promise<TopupBalance>;
     getRewards(options?: { isFeaturedStatus?: boolean }): Promise<BaseDataModel>;
-    /** The purchases the home's review card asks the customer to rate. */
-    getHomeReview(): Promise<ReviewsHomes>;
   }
 }
 
@@ -61,7 +58,6 @@ type ContentCalls = Pick<
   | 'getOrderByStatus'
   | 'getTopupBalance'
   | 'getRewards'
-  | 'getHomeReview'
 >;
 
 const calls: ThisType<BaseContext> & ContentCalls = {
@@ -157,11 +153,6 @@ const calls: ThisType<BaseContext> & ContentCalls = {
         channel: null,
       },
     });
-  },
-
-  async getHomeReview() {
-    const { ReviewsHomes } = await this.replyTypes();
-    return this.http.get(ReviewsHomes, 'reviews/home', this.baseAPIRating);
   },
 };
 

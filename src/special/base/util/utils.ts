@@ -1,4 +1,4 @@
-import type { CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js/mobile';
 import { assetExists } from '@/core/app/assets';
 import { BaseColor } from '@/core/base/style/base_color';
 import { upperCaseFirst, upperCaseFullFirst } from '@/core/base/text_case';

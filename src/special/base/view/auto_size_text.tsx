@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { TextStyle } from '@/core/base/style/base_text';
+import { rootTextPixels, textPixels, type TextStyle } from '@/core/base/style/base_text';
 
 export interface AutoSizeTextProps {
   text: string;
@@ -41,7 +41,9 @@ export function AutoSizeText({
   testId,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement | null>(null);
-  const max = Math.floor(parseFloat(String(style.fontSize ?? 14))) || 14;
+  // the sizes follow the root's: at a larger standard text the whole range grows with it
+  const scale = rootTextPixels() / 16;
+  const max = Math.floor(textPixels(style.fontSize ?? 14) ?? 14) || 14;
   const [size, setSize] = useState(max);
   const [width, setWidth] = useState(0);
 
@@ -69,12 +71,12 @@ export function AutoSizeText({
       const line = parseFloat(getComputedStyle(el).lineHeight) || px * 1.2;
       return el.scrollHeight <= Math.ceil(line * maxLines) + 1;
     };
-    const best = largestFit(Math.min(minFontSize, max), max, fits);
+    const best = largestFit(Math.min(Math.round(minFontSize * scale), max), max, fits);
     el.style.fontSize = `${best}px`;
     el.style.setProperty('-webkit-line-clamp', clamp);
     el.style.display = display;
     setSize(best);
-  }, [text, max, minFontSize, maxLines, width]);
+  }, [text, max, minFontSize, maxLines, width, scale]);
 
   return (
     <span

@@ -1,7 +1,7 @@
 import type { ViewState } from '@/core/base/view_state';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { DatePicker, DateTimePickerTheme, type DateSelected } from '@/special/base/view/wheel_date_picker';
 
 export interface BirthdayPickerOptions {
@@ -33,12 +33,12 @@ export function showBirthdayPicker(state: ViewState | null, opts: BirthdayPicker
       cancelColor: BaseColor.instance.text,
       confirmTextStyle: {
         ...BaseText.instance.smallUpperBold,
-        fontSize: 16,
+        fontSize: textSize(16),
         color: argbToCss(BaseColor.instance.primaryText),
       },
       itemTextStyle: {
         ...BaseText.instance.smallUpperMedium,
-        fontSize: 16,
+        fontSize: textSize(16),
         color: argbToCss(BaseColor.instance.textNegativeButton),
       },
     }),

@@ -141,10 +141,10 @@ describe('CalendarView', () => {
         <CalendarView selectedDate={day(2026, 1, 10)} startDate={FAR_PAST} />,
       );
     });
-    fireEvent.click(screen.getByRole('button', { name: 'previous month' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Previous month' }));
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('December 2025');
-    fireEvent.click(screen.getByRole('button', { name: 'next month' }));
-    fireEvent.click(screen.getByRole('button', { name: 'next month' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('February 2026');
     expect(screen.getByTestId('calendar-confirm')).toHaveTextContent('Confirm');
     fireEvent.click(screen.getByTestId('calendar-cancel'));

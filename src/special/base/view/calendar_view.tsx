@@ -75,7 +75,7 @@ function Header({ provider }: { provider: CalendarProvider }) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
-          aria-label="previous month"
+          aria-label={BaseTrans.instance.get('previous_month')}
           style={iconButton}
           onClick={() => provider.preMonth()}
         >
@@ -87,7 +87,12 @@ function Header({ provider }: { provider: CalendarProvider }) {
         >
           {provider.title}
         </div>
-        <button type="button" aria-label="next month" style={iconButton} onClick={() => provider.nextMonth()}>
+        <button
+          type="button"
+          aria-label={BaseTrans.instance.get('next_month')}
+          style={iconButton}
+          onClick={() => provider.nextMonth()}
+        >
           <ChevronRight size={22} />
         </button>
       </div>
@@ -101,9 +106,14 @@ function Grid({ provider }: { provider: CalendarProvider }) {
   const screen = useScreenSize();
   const size = Math.floor(Math.min(screen.width || 375, 480) / 7);
   return (
-    <div role="grid" style={{ display: 'flex', flexWrap: 'wrap', width: size * 7, margin: '0 auto' }}>
-      {items.map((item, i) => (
-        <Cell key={i} item={item} provider={provider} size={size} />
+    <div role="grid" style={{ width: size * 7, margin: '0 auto' }}>
+      {/* a week a row: the day names, then the weeks of the month */}
+      {Array.from({ length: Math.ceil(items.length / 7) }, (_, row) => (
+        <div key={row} role="row" style={{ display: 'flex' }}>
+          {items.slice(row * 7, row * 7 + 7).map((item, i) => (
+            <Cell key={i} item={item} provider={provider} size={size} />
+          ))}
+        </div>
       ))}
     </div>
   );

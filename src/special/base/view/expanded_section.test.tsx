@@ -13,6 +13,7 @@ describe('ExpandedSection', () => {
     );
     const box = screen.getByTestId('expanded-section');
     expect(box).toHaveAttribute('aria-hidden', 'false');
+    expect(box).not.toHaveAttribute('inert');
     expect(box.style.transition).toContain('500ms');
     rerender(
       <ExpandedSection expand={false}>
@@ -24,6 +25,8 @@ describe('ExpandedSection', () => {
     });
     expect(box.style.height).toBe('0px');
     expect(box).toHaveAttribute('aria-hidden', 'true');
+    // and out of reach of the focus
+    expect(box).toHaveAttribute('inert');
   });
 
   it('created shut, stays shut from the first frame and does not measure its content', () => {

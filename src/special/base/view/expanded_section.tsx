@@ -47,6 +47,8 @@ export function ExpandedSection({
       className="expanded-section"
       data-testid="expanded-section"
       aria-hidden={!expand}
+      // shut, nothing in it can be reached: neither read out nor focused
+      inert={!expand}
       onTransitionEnd={(e) => {
         // Open, the box follows its content again.
         if (e.target === e.currentTarget && expand) setHeight('auto');

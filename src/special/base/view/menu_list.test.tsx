@@ -1,5 +1,7 @@
+import { beforeEach } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '@/core/app/navigator';
+import { useEnglishTexts } from '@/special/base/dialog/dialog_test_kit';
 import { ImageType, MenuItem, MenuListView } from '@/special/base/view/menu_list';
 
 const items = (n: number, onTap?: (i: number) => void) =>
@@ -7,6 +9,8 @@ const items = (n: number, onTap?: (i: number) => void) =>
     { length: n },
     (_, i) => new MenuItem({ text: `Entry ${i}`, onTap: onTap ? () => onTap(i) : null }),
   );
+
+beforeEach(() => useEnglishTexts());
 
 describe('MenuListView', () => {
   it.each([
@@ -44,10 +48,10 @@ describe('MenuListView', () => {
     nav.start('profile');
     void nav.push('sheet');
     const { rerender } = render(<MenuListView items={items(1)} />);
-    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     rerender(<MenuListView items={items(1)} title="Avatar" />);
     expect(screen.getByText('Avatar')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(nav.stack).toHaveLength(1);
   });
 

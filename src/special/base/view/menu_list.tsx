@@ -5,6 +5,7 @@ import { argbToCss } from '@/core/base/style/color';
 import { AssetPicture, SvgPicture } from '@/special/base/view/svg_picture';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { BounceTap } from '@/special/base/view/bounce_tap';
+import { BaseTrans } from '@/special/base/package/trans';
 
 export enum ImageType {
   /** A picture from a URL. */
@@ -101,7 +102,7 @@ export function MenuListView({
         <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
           <div style={{ ...text.largeLowerBold, flex: 1 }}>{title}</div>
           <BounceTap
-            label="close"
+            label={BaseTrans.instance.get('close')}
             onTap={() => Navigator.instance.pop()}
             style={{
               width: 44,

@@ -111,12 +111,13 @@ describe('SvgPicture', () => {
 
 describe('RadioButton', () => {
   it('a selected mark with no sizes sits in a 30-wide, 20-high box and grows to its full size', () => {
-    const { rerender } = render(<RadioButton selected={false} />);
-    const box = screen.getByRole('radio');
+    const { rerender, container } = render(<RadioButton selected={false} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box).toHaveAttribute('aria-hidden', 'true');
     expect([box.style.width, box.style.height]).toEqual(['30px', '20px']);
     expect(screen.getByTestId('radio-mark').style.width).toBe('0px');
     rerender(<RadioButton selected />);
-    expect(screen.getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+    expect(box).toHaveAttribute('data-on', 'true');
     expect(screen.getByTestId('radio-mark').style.width).toBe('20px');
     expect(screen.getByTestId('radio-mark').style.transition).toContain('500ms');
   });

@@ -10,15 +10,18 @@ export interface RadioButtonProps {
   markHeight?: number | null;
 }
 
-/** A round choice mark; the inner mark grows in over 500 ms when selected. */
+/**
+ * A round choice mark; the inner mark grows in over 500 ms when selected. It is a picture: the
+ * row that holds it is the radio, named by its text.
+ */
 export function RadioButton({ selected, markWidth, markHeight }: RadioButtonProps) {
   const w = markWidth ?? 20;
   const h = markHeight ?? 30;
   const icon = assetUrl(RADIO_ICON);
   return (
     <div
-      role="radio"
-      aria-checked={selected}
+      aria-hidden="true"
+      data-on={selected}
       style={{
         position: 'relative',
         width: h,

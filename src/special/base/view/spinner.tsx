@@ -1,4 +1,5 @@
 import { argbToCss } from '@/core/base/style/color';
+import { BaseTrans } from '@/special/base/package/trans';
 
 const KEYFRAMES_ID = 'ui-kit-spinner-keyframes';
 
@@ -36,7 +37,7 @@ export function Spinner({ kind = 'activity', size = 32, color = 0xff7f7f7f, dura
     return (
       <span
         role="progressbar"
-        aria-label="loading"
+        aria-label={BaseTrans.instance.get('loading')}
         style={{ position: 'relative', display: 'inline-block', width: size, height: size }}
       >
         {Array.from({ length: 12 }, (_, i) => (
@@ -62,7 +63,7 @@ export function Spinner({ kind = 'activity', size = 32, color = 0xff7f7f7f, dura
   return (
     <span
       role="progressbar"
-      aria-label="loading"
+      aria-label={BaseTrans.instance.get('loading')}
       style={{
         position: 'relative',
         display: 'inline-block',

@@ -144,8 +144,9 @@ export function SvgPicture({
           }}
         />
         <span
-          role="img"
-          aria-label={alt}
+          role={alt ? 'img' : undefined}
+          aria-label={alt || undefined}
+          aria-hidden={alt ? undefined : true}
           data-svg-src={src}
           style={{
             position: 'absolute',

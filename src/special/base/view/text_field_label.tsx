@@ -10,6 +10,7 @@ import {
   type TextCapitalization,
   type TextInputType,
 } from '@/special/base/view/text_input_type';
+import { textSize } from '@/core/base/style/base_text';
 
 export interface TextFieldLabelProps {
   label: string;
@@ -50,7 +51,7 @@ export function TextFieldLabel({
   const keyboard: TextInputType = textInputType ?? (lines === 1 ? 'text' : 'multiline');
   const style: CSSProperties = {
     ...theme.valueStyle,
-    ...(fontSize != null ? { fontSize: `${fontSize}px` } : {}),
+    ...(fontSize != null ? { fontSize: textSize(fontSize) } : {}),
     width: '100%',
     border: 'none',
     outline: 'none',

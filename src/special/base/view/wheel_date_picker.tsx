@@ -12,6 +12,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MONTH_KEYS, WEEKDAY_KEYS } from '@/special/base/package/date_keys';
+import { textSize } from '@/core/base/style/base_text';
 
 export type DateTimePickerLocale = 'en_us' | 'vi';
 export type DateTimePickerMode = 'date';
@@ -50,8 +51,8 @@ export class DateTimePickerTheme {
   ) {
     this.confirm = opts.confirm ?? null;
     this.backgroundColor = opts.backgroundColor ?? 0xffffffff;
-    this.confirmTextStyle = opts.confirmTextStyle ?? { color: '#ffffff', fontSize: 16 };
-    this.itemTextStyle = opts.itemTextStyle ?? { color: '#ffffff', fontSize: 16 };
+    this.confirmTextStyle = opts.confirmTextStyle ?? { color: '#ffffff', fontSize: textSize(16) };
+    this.itemTextStyle = opts.itemTextStyle ?? { color: '#ffffff', fontSize: textSize(16) };
     this.showTitle = opts.showTitle ?? true;
     this.pickerHeight = opts.pickerHeight ?? 210;
     this.titleHeight = opts.titleHeight ?? 44;
@@ -464,7 +465,7 @@ export function DatePickerWidget(props: DatePickerWidgetProps) {
             style={{
               background: 'none',
               border: 'none',
-              fontSize: 16,
+              fontSize: textSize(16),
               color: argbToCss(theme.cancelColor),
               minWidth: 48,
               padding: '0 12px',

@@ -1,5 +1,5 @@
 import { Navigator } from '@/core/app/navigator';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import type { Blog } from '@/special/base/model/blog_model';
 import { BLOG_DETAIL_ROUTE } from '@/special/blog/package/blog_pkg';
 import { FadeInImageView } from '@/special/base/view/fade_image';
@@ -60,7 +60,7 @@ function FeaturedCard({
       />
       <div style={{ ...BlogStyles.meta, ...oneLine, marginTop: 6 }}>{item.dateString}</div>
       <div style={{ height: 48, marginTop: 4 }}>
-        <div style={{ ...BaseText.instance.normalMedium, ...clampLines(2), lineHeight: '24px' }}>
+        <div style={{ ...BaseText.instance.normalMedium, ...clampLines(2), lineHeight: textSize(24) }}>
           {item.title ?? ''}
         </div>
       </div>

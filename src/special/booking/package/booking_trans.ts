@@ -38,6 +38,10 @@ export class BookingTrans extends BaseTranslation {
   declare readonly $bookingReceipt: string;
   /** Title of the bookings page. */
   declare readonly $bookingTitle: string;
+  /** A booking posted whose answer could not be read. */
+  declare readonly $bookingUnconfirmed: string;
+  /** The button of that message: the bookings page. */
+  declare readonly $seeBookings: string;
   /** The new-booking button. */
   declare readonly $buttonCurrentText: string;
   /** Header of the branch list. */

@@ -1,5 +1,6 @@
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import type { Variants } from '@/special/ecommerce/model/variants';
+import { textSize } from '@/core/base/style/base_text';
 
 const NO_SKU = ['null', 'Null', 'NULL'];
 
@@ -26,7 +27,7 @@ export function ProductProperties(props: ProductPropertiesProps) {
   return (
     <div data-testid="product-properties" style={{ background: '#ffffff' }}>
       {rows.map(([label, value]) => (
-        <div key={label} style={{ display: 'flex', marginBottom: 12.5, fontSize: 14 }}>
+        <div key={label} style={{ display: 'flex', marginBottom: 12.5, fontSize: textSize(14) }}>
           <span style={{ flex: 3, color: '#6d6d6d' }}>{label}</span>
           <span style={{ flex: 7, color: '#231f20' }}>{value}</span>
         </div>

@@ -1,4 +1,5 @@
 import { Navigator } from '@/core/app/navigator';
+import type { RouteEntry } from '@/core/app/route_entry';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseText } from '@/core/base/style/base_text';
 import type { ViewState } from '@/core/base/view_state';
@@ -10,17 +11,29 @@ import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 
-/** The routes the back button of the dialog returns to: where the catalogue was opened from. */
+/** Where the back button returns when the catalogue's own page is not known: the screens that open it. */
 const BACK_TO = ['location_detail', 'product_coupon', 'dash_board'];
 
 export interface TypeDeliveryDialogProps {
   /** The index of the chosen kind in the cart's list, and what closes the dialog. */
   onSelected: (index: number, close: () => void) => void;
   close: () => void;
+  /** The back button: leaves the catalogue for the screen it was opened from. */
+  onBack: () => void;
+}
+
+/**
+ * Leaves the catalogue for the screen that opened it (a reward's page, a store, the vouchers, the
+ * dashboard): the dialog, then the catalogue's own page, go.
+ */
+export function leaveCatalogue(catalogue: RouteEntry | null, close: () => void): void {
+  close();
+  if (catalogue && Navigator.instance.removeRoute(catalogue)) return;
+  Navigator.instance.popUntil((r) => BACK_TO.includes(r.name ?? ''));
 }
 
 /** "Giao tận nơi" or "Tự đến lấy": the cart's delivery kinds, each an icon above its label. */
-export function TypeDeliveryDialog({ onSelected, close }: TypeDeliveryDialogProps) {
+export function TypeDeliveryDialog({ onSelected, close, onBack }: TypeDeliveryDialogProps) {
   const { width: screen } = useScreenSize();
   const width = screen * 0.8;
   const text = BaseText.instance;
@@ -61,7 +74,8 @@ export function TypeDeliveryDialog({ onSelected, close }: TypeDeliveryDialogProp
           </div>
           <button
             type="button"
-            onClick={() => Navigator.instance.popUntil((r) => BACK_TO.includes(r.name ?? ''))}
+            data-testid="delivery-back"
+            onClick={onBack}
             style={{
               ...text.smallMedium,
               color: argbToCss(new EcommerceColor().mark),
@@ -88,8 +102,18 @@ TypeDeliveryDialog.show = (
   state: ViewState,
   onSelected: (index: number, close: () => void) => void,
 ): Promise<unknown> =>
-  openModal(state, (close) => <TypeDeliveryDialog onSelected={onSelected} close={() => close()} />, {
-    barrierDismissible: false,
-    backDismissible: false,
-    name: 'type_delivery',
-  });
+  openModal(
+    state,
+    (close) => (
+      <TypeDeliveryDialog
+        onSelected={onSelected}
+        close={() => close()}
+        onBack={() => leaveCatalogue(state.route, () => close())}
+      />
+    ),
+    {
+      barrierDismissible: false,
+      backDismissible: false,
+      name: 'type_delivery',
+    },
+  );

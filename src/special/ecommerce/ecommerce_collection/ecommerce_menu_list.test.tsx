@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, type JsonBodyType } from 'msw';
 import { isValidElement, type ReactElement } from 'react';
 import { render } from '@testing-library/react';
@@ -26,9 +26,6 @@ import { ProductTypeNET, Vendor } from '@/special/ecommerce/model/catalogue_reco
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { ProductNET } from '@/special/ecommerce/model/product_net';
 import EcommerceMenuListPage from './ecommerce_menu_list';
-
-// The page's first request loads the shop's decoders, which a busy test run can make slow.
-configure({ asyncUtilTimeout: 5000 });
 
 const server = startDemoBackEnd();
 /** The shop's catalogue and menu requests of the running test, as "path?query". */
@@ -244,10 +241,11 @@ describe('the shop menu', () => {
     await waitFor(() => expect(asked()).toContain('collectionId=27&page=2'));
   });
 
-  it('shows the empty view when the first page fails, without a message', async () => {
+  it('shows the failure with a retry when the first page fails, without a dialog', async () => {
     productsReply(() => HttpResponse.json({ message: 'down' }, { status: 503 }));
     await open();
-    await screen.findByTestId('load-more-nothing');
+    await screen.findByTestId('load-more-failed');
+    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -331,7 +329,7 @@ describe('the shop menu', () => {
     );
     await open();
     const bell = screen.getByTestId('notification-bell');
-    await waitFor(() => expect(bell.getAttribute('aria-label')).toMatch(/\(99\+\)$/));
+    await waitFor(() => expect(bell.getAttribute('aria-label')).toMatch(/: 99\+$/));
     expect(AnnouncementPKG.instance.unreadCount).toBe(120);
     expect(seen.filter((s) => s === 'notifications')).toHaveLength(1);
     fireEvent.click(bell);
@@ -345,13 +343,13 @@ describe('the shop menu', () => {
     await open();
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(seen).not.toContain('notifications');
-    expect(screen.getByTestId('notification-bell').getAttribute('aria-label')).toMatch(/\(3\)$/);
+    expect(screen.getByTestId('notification-bell').getAttribute('aria-label')).toMatch(/: 3$/);
   });
 
   it.each([
     ['Tìm kiếm sản phẩm', 'ecommerce_search'],
     ['Tích điểm', 'accumulate_points'],
-    ['back', 'dash_board'],
+    ['Quay lại', 'dash_board'],
   ])('"%s" opens %s', async (name, route) => {
     const nav = await open();
     fireEvent.click(screen.getByRole('button', { name }));

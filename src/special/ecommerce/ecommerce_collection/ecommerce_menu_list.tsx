@@ -5,7 +5,7 @@ import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { BaseTrans } from '@/special/base/package/trans';
 import { FadeInImageView } from '@/special/base/view/fade_image';
@@ -61,7 +61,7 @@ function MenuRail({ provider }: { provider: EcommerceMenuListProvider }) {
       data-testid="menu-rail"
       ref={(el) => provider.railController.attach(el)}
       style={{
-        height: 111,
+        minHeight: 111,
         flex: '0 0 auto',
         display: 'flex',
         gap: 15,
@@ -101,8 +101,9 @@ function MenuRail({ provider }: { provider: EcommerceMenuListProvider }) {
             <span
               style={{
                 ...BaseText.instance.tinyUpperNormal,
-                width: provider.widthTextMenuItem,
-                height: provider.heightTextMenuItem,
+                width: textSize(provider.widthTextMenuItem),
+                // two lines of the label at the phone's text size
+                height: textSize(provider.heightTextMenuItem),
                 color: chosen ? mark() : argbToCss(BLACK),
                 fontWeight: chosen ? 500 : 400,
                 textAlign: 'center',

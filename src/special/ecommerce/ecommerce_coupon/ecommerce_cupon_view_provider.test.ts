@@ -96,6 +96,13 @@ describe('the shop’s voucher list', () => {
     await p.usedCode();
     expect(seen.find((r) => r.path === 'event-codes')?.body).toEqual({ code: '' });
     expect(p.codeController.text).toBe('   ');
+    // the refusal's own dialog, shown before the next test begins
+    await vi.waitFor(() =>
+      expect(errors).toHaveBeenCalledWith(state, {
+        message: 'Mã sự kiện không tồn tại hoặc đã hết hạn',
+        errors: { message: ['Mã sự kiện không tồn tại hoặc đã hết hạn'] },
+      }),
+    );
   });
 
   it('an accepted event code reloads the list, says so and clears the field; a refused one keeps it', async () => {

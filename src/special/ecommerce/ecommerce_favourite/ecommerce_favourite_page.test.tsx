@@ -105,10 +105,11 @@ describe('the favourites', () => {
     expect((nav.top?.args as { product: ProductNET }).product.id).toBe(3);
   });
 
-  it('shows the empty view and no dialog when the catalogue does not load', async () => {
+  it('shows the failure with a retry and no dialog when the catalogue does not load', async () => {
     productsReply(() => HttpResponse.json({ message: 'Lỗi' }, { status: 500 }));
     open();
-    await waitFor(() => expect(screen.getByTestId('load-more-nothing')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('load-more-failed')).toBeTruthy());
+    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

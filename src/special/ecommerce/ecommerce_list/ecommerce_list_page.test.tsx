@@ -195,10 +195,11 @@ describe('the product list page', () => {
     ['an error status', () => HttpResponse.json({ message: 'Lỗi' }, { status: 500 })],
     ['a refusal', () => HttpResponse.json({ errors: { token: ['hết hạn'] } }, { status: 403 })],
     ['a transport failure', () => HttpResponse.error()],
-  ])('shows the empty view and no dialog after %s', async (_case, reply) => {
+  ])('shows the failure with a retry and no dialog after %s', async (_case, reply) => {
     productsReply(reply);
     open(undefined);
-    await waitFor(() => expect(screen.getByTestId('load-more-nothing')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('load-more-failed')).toBeTruthy());
+    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(Navigator.instance.top?.name).toBe('ecommerce_list');
   });
@@ -304,15 +305,13 @@ describe('the list’s drawer', () => {
     const options = screen.getAllByTestId('sort-option');
     // the best sellers cannot be chosen
     fireEvent.click(options[1]);
-    expect(within(options[1]).getByRole('radio').getAttribute('aria-checked')).toBe('false');
+    expect(options[1].getAttribute('aria-checked')).toBe('false');
     fireEvent.click(options[0]);
     fireEvent.click(button('Áp dụng'));
     expect(drawer()).toBeNull();
     await waitFor(() => expect(queries()).toEqual(['page=1&publishDateDesc=true']));
     await openSort();
-    expect(
-      within(screen.getAllByTestId('sort-option')[0]).getByRole('radio').getAttribute('aria-checked'),
-    ).toBe('true');
+    expect(screen.getAllByTestId('sort-option')[0].getAttribute('aria-checked')).toBe('true');
     fireEvent.click(button('Áp dụng'));
     await openSort();
     fireEvent.click(button('Đặt lại'));

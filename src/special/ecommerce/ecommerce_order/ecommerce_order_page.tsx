@@ -44,10 +44,24 @@ function Delivery({ provider }: { provider: EcommerceOrderProvider }) {
   useNotifier(provider.locationNotifier);
   const pickUp = provider.isPickUp;
   return (
-    <div data-testid="order-delivery" className="khl-order-block" {...tappable(() => void provider.navigateLocation())}>
-      <FormView title={t(pickUp ? 'address_receive_at_store' : 'address_receive')} openBottom={false} padding="14px 16px">
+    <div
+      data-testid="order-delivery"
+      className="khl-order-block"
+      {...tappable(() => void provider.navigateLocation())}
+    >
+      <FormView
+        title={t(pickUp ? 'address_receive_at_store' : 'address_receive')}
+        openBottom={false}
+        padding="14px 16px"
+      >
         {entry === null ? (
-          <InfoShipping asset="user_location.png" content="" showContent={false} showChangeText changeText={t('create_address')} />
+          <InfoShipping
+            asset="user_location.png"
+            content=""
+            showContent={false}
+            showChangeText
+            changeText={t('create_address')}
+          />
         ) : (
           <>
             {!pickUp && (
@@ -78,10 +92,15 @@ function Shipping({ provider }: { provider: EcommerceOrderProvider }) {
     <div
       data-testid="order-shipping"
       className="khl-order-shipping"
-      style={{ background: argbToCss((brand & 0xffffff) | 0x0f000000), borderBottomColor: argbToCss((brand & 0xffffff) | 0x80000000) }}
+      style={{
+        background: argbToCss((brand & 0xffffff) | 0x0f000000),
+        borderBottomColor: argbToCss((brand & 0xffffff) | 0x80000000),
+      }}
       {...tappable(() => void provider.goToShippingMethodPage())}
     >
-      <span style={recolor(BaseText.instance.smallUpperMedium, BaseColor.instance.primaryText)}>{t('shipping_method')}</span>
+      <span style={recolor(BaseText.instance.smallUpperMedium, BaseColor.instance.primaryText)}>
+        {t('shipping_method')}
+      </span>
       <div className="khl-order-divider" />
       {method !== null && (
         <div className="khl-order-shipping__row">
@@ -155,7 +174,10 @@ function Summary({ provider }: { provider: EcommerceOrderProvider }) {
           <Row label={t('discount_shipping_price')} value={provider.discountShippingPirce} marginHeight={14} />
         )}
         <div className="khl-order-divider" style={{ margin: '12px 0 8px' }} />
-        <div className="khl-order-row" style={{ ...BaseText.instance.largeUpperBold, color: argbToCss(BaseColor.instance.paymentText) }}>
+        <div
+          className="khl-order-row"
+          style={{ ...BaseText.instance.largeUpperBold, color: argbToCss(BaseColor.instance.paymentText) }}
+        >
           <span>{t('total')}</span>
           <span data-testid="order-total">{Utils.numberToCurrency(provider.total)}</span>
         </div>
@@ -191,7 +213,11 @@ function Note({ provider }: { provider: EcommerceOrderProvider }) {
 function PaymentMethod({ provider }: { provider: EcommerceOrderProvider }) {
   const item = useNotifier(provider.paymentMethodNotifier);
   return (
-    <div data-testid="order-payment-method" className="khl-order-action__half khl-order-action__payment" {...tappable(() => void provider.onPaymentPressed())}>
+    <div
+      data-testid="order-payment-method"
+      className="khl-order-action__half khl-order-action__payment"
+      {...tappable(() => void provider.onPaymentPressed())}
+    >
       {item.buildcon()}
       <span className="khl-order-ellipsis" style={{ ...BaseText.instance.smallUpperMedium, flex: 1 }}>
         {item.name}
@@ -212,37 +238,59 @@ function Promotion({ provider }: { provider: EcommerceOrderProvider }) {
   const applied = typeof title === 'string' && title !== '';
   const colors = EcommercePKG.instance.color;
   const color = applied ? (warning ? colors.warningText : colors.appliedText) : colors.primaryText;
-  const openVoucher = () => void MyProfile.instance.loginAuthentic(provider.state, () => provider.navigatevVoucher());
+  const openVoucher = () =>
+    void MyProfile.instance.loginAuthentic(provider.state, () => provider.navigatevVoucher());
   return (
-    <div data-testid="order-voucher" className="khl-order-action__half" {...tappable(openVoucher)}>
-      {applied && (
-        <AssetPicture path={`${IMAGE}${warning ? 'ic_warning.svg' : 'icon_applied.svg'}`} width={16} height={16} />
-      )}
-      <span
-        data-testid="order-voucher-title"
-        className="khl-order-ellipsis"
-        style={{ ...BaseText.instance.smallUpperMedium, color: argbToCss(color), flex: 1, textAlign: 'center' }}
-      >
-        {applied ? title : t('add_voucher')}
-      </span>
+    // the row opens the vouchers; the cross beside an applied one removes it, a button of its own
+    <div data-testid="order-voucher" className="khl-order-action__half" onClick={openVoucher}>
       <button
         type="button"
-        data-testid={applied ? 'order-voucher-remove' : 'order-voucher-add'}
-        aria-label={applied ? REMOVE_VOUCHER : t('add_voucher')}
-        className="khl-order-voucher-icon khl-hit"
+        className="khl-order-voucher-open"
+        data-testid="order-voucher-open"
         onClick={(e) => {
           e.stopPropagation();
-          if (applied) provider.removeVoucher();
-          else openVoucher();
+          openVoucher();
         }}
       >
-        <AssetPicture
-          path={`${IMAGE}${applied ? 'ic_remove.png' : 'ic_add.svg'}`}
-          width={16}
-          height={16}
-          color={applied ? undefined : colors.primary}
-        />
+        {applied && (
+          <AssetPicture
+            path={`${IMAGE}${warning ? 'ic_warning.svg' : 'icon_applied.svg'}`}
+            width={16}
+            height={16}
+          />
+        )}
+        <span
+          data-testid="order-voucher-title"
+          className="khl-order-ellipsis"
+          style={{
+            ...BaseText.instance.smallUpperMedium,
+            color: argbToCss(color),
+            flex: 1,
+            textAlign: 'center',
+          }}
+        >
+          {applied ? title : t('add_voucher')}
+        </span>
+        {!applied && (
+          <span data-testid="order-voucher-add" className="khl-order-voucher-icon">
+            <AssetPicture path={`${IMAGE}ic_add.svg`} width={16} height={16} color={colors.primary} />
+          </span>
+        )}
       </button>
+      {applied && (
+        <button
+          type="button"
+          data-testid="order-voucher-remove"
+          aria-label={REMOVE_VOUCHER}
+          className="khl-order-voucher-icon khl-hit"
+          onClick={(e) => {
+            e.stopPropagation();
+            provider.removeVoucher();
+          }}
+        >
+          <AssetPicture path={`${IMAGE}ic_remove.png`} width={16} height={16} />
+        </button>
+      )}
     </div>
   );
 }
@@ -258,7 +306,10 @@ function Continue({ provider }: { provider: EcommerceOrderProvider }) {
     <div className="khl-order-continue">
       <div className="khl-order-continue__total">
         <span style={brand}>{t('total_payment')}</span>
-        <span data-testid="order-total-pay" style={{ ...brand, ...BaseText.instance.normalBold, color: brand.color }}>
+        <span
+          data-testid="order-total-pay"
+          style={{ ...brand, ...BaseText.instance.normalBold, color: brand.color }}
+        >
           {provider.totalStr}
         </span>
       </div>
@@ -279,7 +330,15 @@ function Continue({ provider }: { provider: EcommerceOrderProvider }) {
   );
 }
 
-function Bar({ width, height, color = LazyColors.grey }: { width: number | string; height: number; color?: number }) {
+function Bar({
+  width,
+  height,
+  color = LazyColors.grey,
+}: {
+  width: number | string;
+  height: number;
+  color?: number;
+}) {
   return <LazyLine width={width} height={height} radius={4} color={color} />;
 }
 
@@ -377,7 +436,12 @@ export default function EcommerceOrderPage({ args }: RoutePageProps) {
     <BasePage
       provider={provider}
       appBar={appBar}
-      background={<div className="khl-fill" style={{ backgroundColor: argbToCss(EcommercePKG.instance.color.background) }} />}
+      background={
+        <div
+          className="khl-fill"
+          style={{ backgroundColor: argbToCss(EcommercePKG.instance.color.background) }}
+        />
+      }
       lazyLoad={(isLazy) => (isLazy ? <EcommerceOrderLazy visible /> : null)}
       body={
         <div className="khl-order">

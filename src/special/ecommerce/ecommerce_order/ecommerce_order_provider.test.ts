@@ -424,7 +424,7 @@ describe('the checkout: the voucher page', () => {
       new ProductCart(ProductNET.fromJson(demoProduct(322)!), { count: 7, variant: 0 }),
       staticState('ecommerce_cart'),
     );
-    await expect.poll(() => cart.products[0]?.id, { timeout: 3000 }).toBe(32201);
+    await expect.poll(() => cart.products[0]?.id).toBe(32201);
     Navigator.instance.start('ecommerce_order');
     const provider = new EcommerceOrderProvider(new TestScreen('ecommerce_order'));
     provider.attach();
@@ -443,7 +443,7 @@ describe('the checkout: the voucher page', () => {
     Navigator.instance.pop({ coupon_code: 'KHL50K8F3K', coupon_title: TITLE });
     await opened;
     expect(provider.voucherTitleNotifier.value).toBe(TITLE);
-    await expect.poll(() => provider.discountPirce, { timeout: 3000 }).toBe('-50.000₫');
+    await expect.poll(() => provider.discountPirce).toBe('-50.000₫');
     expect(requests('POST carts').at(-1)!.body).toMatchObject({
       discountCode: 'KHL50K8F3K',
       voucherTitle: TITLE,

@@ -6,6 +6,7 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { HtmlView } from '@/special/base/view/html_view';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
+import { textSize } from '@/core/base/style/base_text';
 
 /** How high the description shows before "Xem thêm". */
 export const DESCRIPTION_HEIGHT = 277;
@@ -50,7 +51,7 @@ export function EcommerceProductDescriptionView(props: EcommerceProductDescripti
   const primary = argbToCss(BaseColor.instance.primaryText);
   return (
     <section style={{ background: '#ffffff', padding: '14px 14px 0', marginBottom: 10 }}>
-      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>
+      <h2 style={{ margin: 0, fontSize: textSize(16), fontWeight: 600 }}>
         {EcommerceTrans.instance.get('product_detail')}
       </h2>
       <div style={{ height: 4 }} />
@@ -86,7 +87,7 @@ export function EcommerceProductDescriptionView(props: EcommerceProductDescripti
                   justifyContent: 'center',
                   alignItems: 'center',
                   color: primary,
-                  fontSize: 14,
+                  fontSize: textSize(14),
                   fontFamily: 'inherit',
                 }}
               >

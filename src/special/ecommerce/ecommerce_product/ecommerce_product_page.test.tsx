@@ -74,7 +74,7 @@ describe('the product page', () => {
     open({ product_id: 302 });
     expect(await screen.findByTestId('product-lazy')).toBeTruthy();
     // the first render of the file pulls the page's lazy pieces in; a loaded machine needs more than a second
-    expect(await screen.findByText('Túi da thủ công', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Túi da thủ công')).toBeTruthy();
     expect(screen.queryByTestId('product-lazy')).toBeNull();
     expect(details).toEqual(['302']);
     expect(screen.getByTestId('product-price').textContent).toMatch(/^1\.250\.000₫\s+$/);

@@ -31,6 +31,7 @@ import { variantAt } from './product_actions';
 // The shop's API context and colours, which the page reads.
 import '@/special/ecommerce/package/ecommerce_context';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
+import { textSize } from '@/core/base/style/base_text';
 
 type P = { provider: EcommerceProductProvider };
 
@@ -47,7 +48,7 @@ function AppBarTitle({ provider }: P) {
   return (
     <span
       data-testid="product-bar-title"
-      style={{ opacity, transition: 'opacity 300ms', fontSize: 17, fontWeight: 600 }}
+      style={{ opacity, transition: 'opacity 300ms', fontSize: textSize(17), fontWeight: 600 }}
     >
       {EcommerceTrans.instance.get('product_detail')}
     </span>
@@ -103,7 +104,7 @@ function ImageCount({ provider }: P) {
         padding: '2px 11px',
         borderRadius: '4px 4px 0 0',
         color: '#ffffff',
-        fontSize: 13,
+        fontSize: textSize(13),
         background: argbToCss(new EcommerceColor().imageCountColor),
       }}
     >
@@ -176,9 +177,9 @@ function Rating({ provider }: P) {
             />
           </span>
         ))}
-        <span style={{ marginLeft: 2, fontSize: 13 }}>{review ? rating.toFixed(1) : '0'}</span>
+        <span style={{ marginLeft: 2, fontSize: textSize(13) }}>{review ? rating.toFixed(1) : '0'}</span>
       </span>
-      <div style={{ marginTop: 4, fontSize: 12, color: '#6d6d6d' }}>
+      <div style={{ marginTop: 4, fontSize: textSize(12), color: '#6d6d6d' }}>
         {count === 0 ? '(Chưa có đánh giá)' : `(Xem ${count} đánh giá)`}
       </div>
     </button>
@@ -191,13 +192,15 @@ function PriceLine({ provider }: P) {
   const compare = Math.trunc(variant?.comparePrice ?? 0);
   return (
     <div data-testid="product-price" style={{ whiteSpace: 'pre' }}>
-      <span style={{ fontWeight: 700, fontSize: 18, color: argbToCss(BaseColor.instance.primaryText) }}>
+      <span
+        style={{ fontWeight: 700, fontSize: textSize(18), color: argbToCss(BaseColor.instance.primaryText) }}
+      >
         {variant?.priceText ?? ''}
       </span>
       {'   '}
       <span
         data-testid="product-compare-price"
-        style={{ textDecoration: 'line-through', color: '#6d6d6d', fontSize: 14 }}
+        style={{ textDecoration: 'line-through', color: '#6d6d6d', fontSize: textSize(14) }}
       >
         {compare >= 1 ? numberToCurrency(compare) : ''}
       </span>
@@ -212,7 +215,7 @@ function ProductInfo({ provider }: P) {
     <div style={{ display: 'flex', background: '#ffffff', padding: '0 14px 16px' }}>
       <div style={{ flex: 6 }}>
         <div style={{ height: 16 }} />
-        <h1 data-testid="product-title" style={{ margin: 0, fontSize: 18, fontWeight: 500 }}>
+        <h1 data-testid="product-title" style={{ margin: 0, fontSize: textSize(18), fontWeight: 500 }}>
           {product?.title ?? ''}
         </h1>
         <div style={{ height: 4 }} />
@@ -239,8 +242,8 @@ function VariantInfo({ provider }: P) {
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 12, color: '#6d6d6d' }}>{product?.optionTitle.join(', ')}</div>
-        <div data-testid="variant-values" style={{ marginTop: 3, fontSize: 14 }}>
+        <div style={{ fontSize: textSize(12), color: '#6d6d6d' }}>{product?.optionTitle.join(', ')}</div>
+        <div data-testid="variant-values" style={{ marginTop: 3, fontSize: textSize(14) }}>
           {values === '' ? (variant?.title ?? '') : values}
         </div>
       </div>
@@ -274,7 +277,7 @@ function Properties({ provider }: P) {
   return (
     <>
       <section style={{ background: '#ffffff', padding: '14px 14px 0' }}>
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>
+        <h2 style={{ margin: 0, fontSize: textSize(16), fontWeight: 600 }}>
           {EcommerceTrans.instance.get('product_info')}
         </h2>
         <div style={{ height: 18 }} />

@@ -15,6 +15,7 @@ import { EcommerceQuantity } from '@/special/ecommerce/view/ecommerce_quality';
 import { EcommerceProductPopupProvider, type PopupCallbacks } from './ecommerce_product_popup_provider';
 import { EcommerceProductVariantView } from './ecommerce_product_variant_view';
 import { fireContact, variantAt } from './product_actions';
+import { textSize } from '@/core/base/style/base_text';
 
 export interface EcommerceProductPopupProps extends PopupCallbacks {
   line: ProductCart;
@@ -33,16 +34,29 @@ function Info({ provider }: { provider: EcommerceProductPopupProvider }) {
     <div data-testid="popup-info" style={{ display: 'flex', gap: 12, marginBottom: 20 }}>
       <FadeInImageView url={variant?.image?.url ?? product.image?.url} width={90} height={90} fit="contain" />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ marginRight: 40, fontSize: 15, fontWeight: 500 }}>{product.title}</div>
+        <div style={{ marginRight: 40, fontSize: textSize(15), fontWeight: 500 }}>{product.title}</div>
         <div data-testid="popup-price">
           <span style={{ fontWeight: 700, color: argbToCss(0xffb3470f) }}>
             {variant ? variant.priceText : ''}
           </span>
-          <span style={{ marginLeft: 10, textDecoration: 'line-through', color: '#6d6d6d', fontSize: 13 }}>
+          <span
+            style={{
+              marginLeft: 10,
+              textDecoration: 'line-through',
+              color: '#6d6d6d',
+              fontSize: textSize(13),
+            }}
+          >
             {variant && compare >= 1 ? numberToCurrency(compare) : ''}
           </span>
         </div>
-        <div style={{ fontSize: 13, color: '#4a4a4a', opacity: variant?.isTrackQuantity === true ? 1 : 0 }}>
+        <div
+          style={{
+            fontSize: textSize(13),
+            color: '#4a4a4a',
+            opacity: variant?.isTrackQuantity === true ? 1 : 0,
+          }}
+        >
           Còn lại: {variant?.availableQuantity ?? 0}
         </div>
       </div>

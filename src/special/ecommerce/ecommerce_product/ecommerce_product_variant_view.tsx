@@ -6,6 +6,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { ProductNET } from '@/special/ecommerce/model/product_net';
+import { textSize } from '@/core/base/style/base_text';
 
 /** One option group as the chooser shows it: its title and its values. */
 export class EcommerceVariant {
@@ -83,7 +84,7 @@ export function EcommerceProductVariantView({
     >
       {groups.map((group, i) => (
         <div key={i} role="radiogroup" aria-label={group.text}>
-          <div style={{ color: '#6d6d6d', fontSize: 14 }}>{group.text}</div>
+          <div style={{ color: '#6d6d6d', fontSize: textSize(14) }}>{group.text}</div>
           <div style={{ display: 'flex', overflowX: 'auto', marginTop: 11, scrollbarWidth: 'none' }}>
             {group.values.map((value, j) => {
               const selected = selection[i] === j;
@@ -114,7 +115,7 @@ export function EcommerceProductVariantView({
                       border: `1px solid ${argbToCss(selected ? colors.primaryText : 0xffd0d0d0)}`,
                       background: selected ? argbToCss(colors.primaryText) : 'transparent',
                       color: selected ? '#ffffff' : '#231f20',
-                      fontSize: 14,
+                      fontSize: textSize(14),
                     }}
                   >
                     {value}

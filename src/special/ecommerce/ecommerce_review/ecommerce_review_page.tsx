@@ -13,6 +13,7 @@ import { AssetPicture } from '@/special/base/view/svg_picture';
 import type { Review } from '@/special/ecommerce/model/ecommerce_review';
 import { ROUTE_ARGS } from '@/special/ecommerce/package/ecommerce_route_args';
 import { divider, EcommerceReviewItem } from '@/special/ecommerce/view/review_preview';
+import { textSize } from '@/core/base/style/base_text';
 
 export class EcommerceReviewsNotifier extends BaseNotifier<Review[]> {}
 export class FilterSelectedNotifier extends BaseNotifier<number> {}
@@ -68,7 +69,7 @@ function Filter({ provider }: { provider: EcommerceReviewProvider }) {
             padding: '6px 0',
             borderRadius: 4,
             fontFamily: 'inherit',
-            fontSize: 14,
+            fontSize: textSize(14),
             background: selected === i ? '#ffffff' : '#f3f4f7',
             border: `1px solid ${selected === i ? primary : 'transparent'}`,
           }}
@@ -85,7 +86,7 @@ function List({ provider }: { provider: EcommerceReviewProvider }) {
   const reviews = useNotifier(provider.reviews);
   if (reviews.length === 0)
     return (
-      <div style={{ textAlign: 'center', color: 'rgba(35,31,32,0.6)', padding: 24 }}>Chưa có đánh giá</div>
+      <div style={{ textAlign: 'center', color: 'rgba(35,31,32,0.72)', padding: 24 }}>Chưa có đánh giá</div>
     );
   return (
     <div style={{ background: '#ffffff', padding: '0 14px' }}>

@@ -174,7 +174,7 @@ describe('the shop search', () => {
       changed.push(performance.now());
       fireEvent.change(input(), { target: { value: text } });
     }
-    await waitFor(() => expect(started).toHaveLength(3), { timeout: 2000 });
+    await waitFor(() => expect(started).toHaveLength(3));
     started.forEach((at, i) => expect(at - changed[i]).toBeGreaterThanOrEqual(490));
     replies[2].resolve();
     await waitFor(() => expect(suggestions()).toEqual(['Trả lời 2']));
@@ -199,7 +199,7 @@ describe('the shop search', () => {
       return HttpResponse.json({ data: [menuItem('x', 'Muộn')] });
     });
     fireEvent.change(input(), { target: { value: 'x' } });
-    await waitFor(() => expect(menuLoads).toBe(2), { timeout: 2000 });
+    await waitFor(() => expect(menuLoads).toBe(2));
     act(() => void nav.pop());
     late.resolve();
     await act(() => new Promise((r) => setTimeout(r, 50)));

@@ -72,7 +72,7 @@ describe('the topping picker', () => {
     fireEvent.click(add(/^Liên hệ$/));
     expect(ProductCarts.instance.products).toHaveLength(1);
     detail.resolve();
-    await waitFor(() => add(/^Cập nhật giỏ hàng - 45\.000₫$/), { timeout: 5000 });
+    await waitFor(() => add(/^Cập nhật giỏ hàng - 45\.000₫$/));
   });
 
   it('rewrites a line in update mode only when confirmed; dismissing leaves the cart as it was', async () => {
@@ -84,7 +84,7 @@ describe('the topping picker', () => {
     // a change dismissed: nothing reaches the cart
     await show({ cart: line, cartIndex: 0, isUpdateItemCart: true });
     // buying waits for the product's detail
-    await waitFor(() => add(/^Cập nhật giỏ hàng - 57\.000₫$/), { timeout: 5000 });
+    await waitFor(() => add(/^Cập nhật giỏ hàng - 57\.000₫$/));
     fireEvent.click(screen.getByRole('button', { name: 'Shot espresso +10.000₫' }));
     fireEvent.click(screen.getByRole('button', { name: 'Tăng' }));
     await pressBack(nav);
@@ -95,7 +95,7 @@ describe('the topping picker', () => {
 
     // confirmed: the line at its index takes the new choice
     await show({ cart: ProductCarts.instance.products[0], cartIndex: 0, isUpdateItemCart: true });
-    await waitFor(() => add(/^Cập nhật giỏ hàng/), { timeout: 5000 });
+    await waitFor(() => add(/^Cập nhật giỏ hàng/));
     fireEvent.click(screen.getByRole('button', { name: 'Tăng' }));
     await act(async () => fireEvent.click(add(/^Cập nhật giỏ hàng - 114\.000₫$/)));
     expect(ProductCarts.instance.products.map((l) => [l.count, l.toppingText])).toEqual([

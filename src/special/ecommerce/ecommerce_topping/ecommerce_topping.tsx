@@ -28,6 +28,7 @@ export function EcommerceTopping(input: EcommerceToppingInput) {
         toppingsSelected={provider.toppings}
         totalPrice={total}
         isUpdateItemCart={provider.isUpdateItemCart}
+        closable
       />
       <LoadingLayer provider={provider} />
     </div>

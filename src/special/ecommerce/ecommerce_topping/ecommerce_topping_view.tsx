@@ -12,6 +12,8 @@ import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { fireContact } from '@/special/ecommerce/ecommerce_product/product_actions';
 import { EcommerceQuantity } from '@/special/ecommerce/view/ecommerce_quality';
+import { OverlayCloseButton } from '@/special/base/view/overlay_close_button';
+import { textSize } from '@/core/base/style/base_text';
 
 type ChoiceHandler = (group: number, choice: number) => void;
 
@@ -31,6 +33,8 @@ export interface EcommerceToppingViewProps {
   /** The groups fill the sheet's free height and scroll there. */
   expandToppings?: boolean;
   topRadius?: number;
+  /** Drawn in a sheet: the header holds the cross that closes it. */
+  closable?: boolean;
 }
 
 const plusPrice = (choice: ToppingVariants) => `+${numberToCurrency(Math.trunc(choice.price ?? 0))}`;
@@ -128,7 +132,7 @@ function MultiChoice({
                 borderRadius: '50%',
                 background: argbToCss(new EcommerceColor().mark),
                 color: '#ffffff',
-                fontSize: count < 10 ? 13 : 9,
+                fontSize: textSize(count < 10 ? 13 : 9),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -193,7 +197,7 @@ const ROW = {
   padding: '12px 16px',
   border: 'none',
   background: '#ffffff',
-  fontSize: 14,
+  fontSize: textSize(14),
   fontFamily: 'inherit',
   color: '#231f20',
   width: '100%',
@@ -208,7 +212,7 @@ function Price({ product }: { product: ProductNET }) {
     <div>
       <span style={{ fontWeight: 700 }}>{price}</span>
       {'  '}
-      <span style={{ fontSize: 12, textDecoration: 'line-through', color: '#6d6d6d' }}>
+      <span style={{ fontSize: textSize(12), textDecoration: 'line-through', color: '#6d6d6d' }}>
         {compareText(compare)}
       </span>
     </div>
@@ -244,9 +248,14 @@ export function EcommerceToppingView(props: EcommerceToppingViewProps) {
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
           <FadeInImageView url={product.image?.url} width={80} height={80} borderRadius={8} fit="cover" />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontWeight: 500, marginBottom: 6 }}>{product.title}</div>
+            <div role="heading" aria-level={2} style={{ fontWeight: 500, marginBottom: 6 }}>
+              {product.title}
+            </div>
             <Price product={product} />
           </div>
+          {props.closable && (
+            <OverlayCloseButton style={{ alignSelf: 'flex-start', margin: '-10px -10px 0 0' }} />
+          )}
           <EcommerceQuantity quantity={props.count} size={20} onChanged={props.onCountChange} />
         </div>
       )}

@@ -169,14 +169,16 @@ describe('the change stream', () => {
     expect(c.products.map((l) => l.id)).toEqual([701]);
   });
 
-  it('skips a change pushed before the cart starts or after it stops, and drops a reply that comes after', async () => {
+  it('posts nothing before the cart starts or after it stops, and drops a reply that comes after', async () => {
     cart().addItem(deviceLine(0), state);
     expect(postCart).not.toHaveBeenCalled();
 
     const pending = deferred<unknown>();
     postCart.mockReturnValueOnce(pending.promise);
     const c = await started();
-    c.addItem(deviceLine(0), state);
+    // the line put in before the start joins the started cart, and goes to the server with it
+    expect(c.products).toHaveLength(1);
+    expect(postCart).toHaveBeenCalledTimes(1);
     await c.destroy(state);
     c.addItem(deviceLine(1), state);
     expect(postCart).toHaveBeenCalledTimes(2);
@@ -190,6 +192,17 @@ describe('the change stream', () => {
 });
 
 describe('init and destroy', () => {
+  it('a line put in while the cart had not started joins the server cart it loads', async () => {
+    const early = deviceLine(0);
+    cart().addItem(early, state);
+    getCart.mockResolvedValueOnce(reply([serverLineJson(702)], { token: 'cart-9' }));
+    const c = await started();
+    expect(c.products.map((l) => l.id)).toEqual([702, early.id]);
+    expect(postCart).toHaveBeenCalledTimes(1);
+    expect(c.toJson().lineItems).toHaveLength(2);
+  });
+
+
   it('loads the server cart of no token the first time, and keeps the token it gets', async () => {
     getCart.mockResolvedValueOnce(reply([serverLineJson(702)], { token: 'new-cart' }));
     const c = await started();

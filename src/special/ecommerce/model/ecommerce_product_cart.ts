@@ -16,6 +16,7 @@ import type { BusData } from '@/core/bus/bus';
 import { Log } from '@/core/log/log';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { ProductPayload } from '@/special/base/model/product_payload';
 import { Location } from '@/special/location/model/location';
 import { cartBody } from '@/special/ecommerce/package/ecommerce_context';
@@ -123,14 +124,24 @@ export class ProductCarts {
 
   // ---- lifecycle ----
 
-  /** A new cart takes this one's place: its change stream runs and it loads the server cart of the stored token. */
+  /**
+   * A new cart takes this one's place: its change stream runs and it loads the server cart of the
+   * stored token. Lines put into a cart that had not started yet (a page opened while the
+   * dashboard was still starting) join the loaded cart, so that nothing put in is lost.
+   */
   async init(state: ViewState): Promise<void> {
+    const early = ProductCarts.internal;
+    const carried = early && early.subscription === null ? early.products : [];
     const cart = new ProductCarts();
-    ProductCarts.internal?.stop();
+    early?.stop();
     ProductCarts.internal = cart;
     cart.start();
     cart.token = Storage.instance.getString(TOKEN_CART);
     await cart.initItemApi(state);
+    for (const line of carried) {
+      if (cart.products.some((item) => item.isEquals(line))) cart.addCount(line, state);
+      else cart.addItem(line, state);
+    }
     fire(new ProductData('update_product_cart'));
   }
 
@@ -345,7 +356,6 @@ export class ProductCarts {
   ): Promise<void> {
     const held = this.location?.id ?? null;
     if (held !== null && location.id !== held && this.products.length > 0) {
-      const { ConfirmDialog } = await import('@/special/base/dialog/confirm_dialog');
       if ((await ConfirmDialog.show(state, CHANGE_BRANCH_QUESTION)) !== 'OK') return;
       this.removeAll(state);
     }

@@ -34,6 +34,7 @@ type PlainKey =
   | 'district'
   | 'enter_address_detail'
   | 'first_name'
+  | 'flash_sale'
   | 'free'
   | 'full_name'
   | 'help_delivery_quick'

@@ -152,7 +152,7 @@ describe('the page', () => {
     expect(web.opened[0].url).toBe('');
     // the page where one pays is titled "payment", never "paid"
     expect(screen.getByText('Thanh toán')).toBeTruthy();
-    screen.getByRole('button', { name: 'back' }).click();
+    (document.querySelector('.khl-appbar__back') as HTMLElement).click();
     expect(await result).toBeUndefined();
     view.unmount();
     expect(web.openCount).toBe(0);

@@ -133,7 +133,7 @@ export class ProductListProvider extends FilterMix(PagedProvider<ProductCartGrou
       },
       EcommercePKG.instance,
       ProductListData,
-      { key: String(this.view.collection), exact: true },
+      { key: String(this.view.collection) },
     );
   }
 }

@@ -54,7 +54,6 @@ function ProductCell({ provider, cart }: { provider: ProductListProvider; cart: 
   const title = cart.titleDetail ?? '';
   return (
     <BounceTap
-      label={title}
       onTap={() => void provider.showAddToCart(product)}
       style={{
         flex: '0 0 calc(50% - 7px)',
@@ -100,9 +99,9 @@ function ProductCell({ provider, cart }: { provider: ProductListProvider; cart: 
             >
               {provider.priceText(cart)}
             </span>
+            {/* a finger's short way to the toppings; a screen reader reaches them through the card */}
             <span
-              role="button"
-              tabIndex={-1}
+              aria-hidden="true"
               data-testid="product-plus-tap"
               onClick={(e) => {
                 e.stopPropagation();

@@ -124,7 +124,7 @@ describe('opening the store catalogue', () => {
 
   it.each([
     ['"is_featured"', { is_featured: true }, 'GET collections/hot?page=1&collectionId=20', 'Sản phẩm'],
-    ['"is_flash_sale"', { is_flash_sale: true }, 'GET products?page=1&collectionId=20', 'Flash Sale'],
+    ['"is_flash_sale"', { is_flash_sale: true }, 'GET products?page=1&collectionId=20', 'Giờ vàng giảm giá'],
     [
       'wrongly typed flags',
       { is_featured: 'yes', is_flash_sale: 1 },

@@ -101,7 +101,6 @@ function Hit({ provider, line }: { provider: ProductSearchProvider; line: Produc
   const title = product?.title ?? '';
   return (
     <BounceTap
-      label={title}
       onTap={() => product && void provider.showAddToCart(product)}
       style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px', background: '#ffffff' }}
     >

@@ -165,10 +165,10 @@ export function ProductStorePage(props: ProductStoreProps) {
     <BasePage
       provider={provider}
       appBar={AppBarData.backArrow({
-        // "Flash Sale" as it is written, not in sentence case
+        // the flash sale's title as it is written, not in sentence case
         title: (
           <AppBarTitle
-            text={props.payload.isFlashSale === true ? 'Flash Sale' : t.get('product_page_title')}
+            text={props.payload.isFlashSale === true ? t.get('flash_sale') : t.get('product_page_title')}
           />
         ),
         actions: [search],

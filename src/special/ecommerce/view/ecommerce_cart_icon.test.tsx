@@ -50,7 +50,7 @@ describe('the cart button', () => {
   ])('opens the cart page with its flag and runs onBack after %s', async (_name, back) => {
     const onBack = vi.fn();
     cartIcon(3, onBack, true);
-    fireEvent.click(screen.getByRole('button', { name: 'Xem giỏ hàng (3)' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Xem giỏ hàng: 3' }));
     expect(top()?.name).toBe('ecommerce_cart');
     expect(top()?.args).toEqual({ lost_product_list: true });
     expect(onBack).not.toHaveBeenCalled();

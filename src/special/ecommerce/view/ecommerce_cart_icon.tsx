@@ -41,7 +41,7 @@ export function EcommerceCartIcon(props: EcommerceCartIconProps) {
       type="button"
       data-testid="ecommerce-cart-icon"
       className="khl-hit"
-      aria-label={count >= 1 ? `${label} (${count >= 100 ? '99+' : count})` : label}
+      aria-label={count >= 1 ? `${label}: ${count >= 100 ? '99+' : count}` : label}
       onClick={() => void navigateCart(props)}
       style={{
         position: 'relative',

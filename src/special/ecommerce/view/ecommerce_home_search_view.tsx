@@ -44,7 +44,7 @@ export function EcommerceHomeSearchView({
     return (
       <button
         type="button"
-        aria-label={HINT}
+        aria-label={text === '' ? HINT : `${HINT}: ${text}`}
         data-testid="shop-search-field"
         className="khl-hit"
         onClick={() => onTap?.()}

@@ -1,5 +1,6 @@
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
+import { textSize } from '@/core/base/style/base_text';
 
 const IMAGE = 'lib/special/ecommerce/asset/image/';
 
@@ -37,7 +38,12 @@ export function EcommerceQuantity({ quantity, size = 28, onChanged }: EcommerceQ
       {button('Giảm', 'minus.svg', Math.max(quantity - 1, 1))}
       <span
         data-testid="quantity-value"
-        style={{ width: text.length < 3 ? 36 : 62, textAlign: 'center', fontSize: 16, fontWeight: 500 }}
+        style={{
+          width: text.length < 3 ? 36 : 62,
+          textAlign: 'center',
+          fontSize: textSize(16),
+          fontWeight: 500,
+        }}
       >
         {text}
       </span>

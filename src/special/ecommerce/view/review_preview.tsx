@@ -12,6 +12,7 @@ import {
   type Review,
 } from '@/special/ecommerce/model/ecommerce_review';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
+import { textSize } from '@/core/base/style/base_text';
 
 const IMAGE = 'lib/special/ecommerce/asset/image/';
 const AVATAR = 'lib/special/modify/asset/image/avatar.png';
@@ -66,7 +67,7 @@ export function EcommerceReviewItem({ review }: { review: Review | null }) {
         </div>
         <div
           data-testid="review-date"
-          style={{ fontSize: 12, color: '#6d6d6d', whiteSpace: 'pre', marginTop: 2 }}
+          style={{ fontSize: textSize(12), color: '#6d6d6d', whiteSpace: 'pre', marginTop: 2 }}
         >
           {date}
           {`  ${review?.data?.label ?? ''}: ${review?.data?.value ?? ''}`}
@@ -100,7 +101,7 @@ export function ReviewPreview({ ecommerceReviews, product }: ReviewPreviewProps)
   return (
     <section data-testid="review-preview" style={{ background: '#ffffff', padding: 14, marginBottom: 10 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>Đánh giá sản phẩm</h2>
+        <h2 style={{ margin: 0, fontSize: textSize(16), fontWeight: 600 }}>Đánh giá sản phẩm</h2>
         {reviews.length > 0 && (
           <button
             type="button"
@@ -112,7 +113,7 @@ export function ReviewPreview({ ecommerceReviews, product }: ReviewPreviewProps)
               display: 'flex',
               alignItems: 'center',
               fontFamily: 'inherit',
-              fontSize: 14,
+              fontSize: textSize(14),
             }}
           >
             Xem tất cả ({reviews.length})

@@ -1,9 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseProvider } from '@/core/base/base_provider';
 import { resetAppSettings, setAppSettings } from '@/platform/app_settings';
 import { emptyPlacemark } from '@/platform/geocoding';
 import { TestScreen } from '@/test/member_session';
+import { renderNavigator } from '@/special/base/dialog/dialog_test_kit';
 import { Address } from '@/special/base/model/address';
 import { Location } from '@/special/location/model/location';
 import { FakeMap, HERE, settle, setUpMapScreens } from '@/special/location/location_test_kit';
@@ -75,11 +77,16 @@ describe('marker icons', () => {
 });
 
 describe('the permission', () => {
+  afterEach(() => resetAppSettings());
+
   it.each([
-    ['a quick refusal opens the settings', 50, 'denied', true, 1],
-    ['a quick refusal, settings not offered', 50, 'denied', false, 0],
-    ['a refusal after a prompt reads the status again', 500, 'denied', true, 0],
-  ] as const)('%s', async (_name, ms, answer, allowOpenSettings, opened) => {
+    ['a quick refusal opens the settings', 50, 'denied', 'denied', true, 1],
+    ['a quick refusal, settings not offered', 50, 'denied', 'denied', false, 0],
+    ['a refusal after a prompt reads the status again', 500, 'denied', 'denied', true, 0],
+    // the system asks no more: a slow answer (a loaded phone) still means no prompt was shown
+    ['a refusal for good asked again, however slow', 500, 'permanentlyDenied', 'permanentlyDenied', true, 1],
+    ['a refusal for good that the prompt turned to granted', 500, 'permanentlyDenied', 'granted', true, 0],
+  ] as const)('%s', async (_name, ms, kept, answer, allowOpenSettings, opened) => {
     const open = vi.fn(async () => true);
     setAppSettings({ open });
     const g = geolocation();
@@ -87,11 +94,34 @@ describe('the permission', () => {
     g.answers = [answer];
     g.answerMs = ms;
     const h = host();
+    h.permissionStatus.value = kept;
     const posted = vi.spyOn(h, 'onPostedPermission');
     await h.showPermissionRequest({ allowOpenSettings });
     expect(open).toHaveBeenCalledTimes(opened);
-    expect(posted).toHaveBeenCalledTimes(ms > 100 ? 1 : 0);
-    resetAppSettings();
+    expect(posted).toHaveBeenCalledTimes(opened === 0 && ms > 100 ? 1 : 0);
+  });
+
+  it.each([
+    ['cannot open them', async () => false],
+    ['fails to open them', () => Promise.reject(new Error('no settings app'))],
+  ])('where the platform %s, a refusal for good explains how to allow the location', async (_n, open) => {
+    const nav = renderNavigator();
+    setAppSettings({ open });
+    const g = geolocation();
+    g.status = 'permanentlyDenied';
+    g.answerMs = 50;
+    const h = host();
+    let asked!: Promise<void>;
+    act(() => {
+      asked = h.showPermissionRequest();
+    });
+    await waitFor(() => expect(nav.top?.name).toBe('message_dialog'));
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(
+      'Ứng dụng chưa được phép dùng vị trí của bạn',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(() => asked);
+    expect(nav.top?.name).not.toBe('message_dialog');
   });
 
   it('calls the grant callback when a request turns a refused permission into a given one', async () => {

@@ -3,16 +3,17 @@ import type { BaseProvider } from '@/core/base/base_provider';
 import type { Constructor } from '@/core/base/mixin';
 import { assetUrl } from '@/core/app/assets';
 import { Log } from '@/core/log/log';
-import { appSettings } from '@/platform/app_settings';
 import { geocoder, type Placemark } from '@/platform/geocoding';
 import { geolocation, type GeoPoint, type LocationPermission } from '@/platform/geolocation';
 import { imageCodec } from '@/platform/image_codec';
 import type { CameraPosition, MapController, MapMarker, MarkerIcon } from '@/platform/map_view';
+import { openSettingsOrExplain } from '@/special/base/mix/permission_mix';
 import type { Address } from '@/special/base/model/address';
 import type { Location } from '@/special/location/model/location';
 import type { Province } from '@/special/location/model/province_repo';
 import { byDistance } from '@/special/location/model/store_distance';
 import { LocationPKG } from '@/special/location/package/location_pkg';
+import { LocationTrans } from '@/special/location/package/location_trans';
 // `LocationPKG.of` serves the API context once its file is loaded.
 import '@/special/location/package/location_context';
 
@@ -182,8 +183,9 @@ export const LocationMix = <B extends Constructor<BaseProvider>>(Base: B) => {
 
     /**
      * Asks for the permission. An answer that took a prompt (or gave the permission) is read
-     * again, with `onGranted` for a new grant; a quick refusal means the system no longer asks,
-     * and the app's page of the system settings opens (when `allowOpenSettings`).
+     * again, with `onGranted` for a new grant; a quick refusal, or a refusal for good asked again,
+     * means the system no longer asks: the app's page of the system settings opens (when
+     * `allowOpenSettings`), or where the platform cannot open it, a dialog says how to allow it.
      */
     async showPermissionRequest({
       allowOpenSettings = true,
@@ -192,14 +194,16 @@ export const LocationMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       const start = performance.now();
       if (!this.mounted) return;
       const wasAllowed = this.allowLocation;
+      const wasRefusedForGood = this.permissionStatus.value === 'permanentlyDenied';
       await this.setPermisStatus();
       const elapsed = Math.trunc(performance.now() - start);
-      if (elapsed > PROMPT_MS || this.allowLocation) {
+      const refusedForGood =
+        !this.allowLocation &&
+        (elapsed <= PROMPT_MS || (wasRefusedForGood && this.permissionStatus.value === 'permanentlyDenied'));
+      if (!refusedForGood) {
         await this.postRequestLocation(onGranted, wasAllowed);
-      } else if (allowOpenSettings) {
-        void appSettings()
-          .open()
-          .catch((error: unknown) => Log.info(`settings: ${String(error)}`));
+      } else if (allowOpenSettings && this.mounted) {
+        await openSettingsOrExplain(this.state, LocationTrans.instance.$locationRefused);
       }
     }
 

@@ -19,7 +19,7 @@ describe('LocationTrans', () => {
     const texts = LocationTrans.instance;
     texts.setDictionary('vi', { ...vi });
     texts.set();
-    expect(KEYS).toHaveLength(36);
+    expect(KEYS).toHaveLength(37);
     for (const key of KEYS) {
       const value = (texts as unknown as Record<string, unknown>)[camel(key)];
       expect(value, key).toBe(key === 'agency' ? 'Cửa hàng' : vi[key as keyof typeof vi]);

@@ -65,6 +65,7 @@ export class LocationTrans extends BaseTranslation {
   declare readonly $messageEmptyProvince: string;
   declare readonly $hintSearchWard: string;
   declare readonly $askPermission: string;
+  declare readonly $locationRefused: string;
   declare readonly $agency: string;
   declare readonly $messageEmptyDistrict: string;
   declare readonly $messageEmptyWard: string;

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '@/core/base/style/color';
 import './location.css';
+import { BaseTrans } from '@/special/base/package/trans';
 
 /** Three dots bouncing in turn, one cycle in 1400 ms. */
 export function BouncingDots({ size, color }: { size: number; color: number }) {
@@ -11,7 +12,7 @@ export function BouncingDots({ size, color }: { size: number; color: number }) {
     background: argbToCss(color),
   };
   return (
-    <span className="khl-bouncing-dots" role="progressbar" aria-label="loading">
+    <span className="khl-bouncing-dots" role="progressbar" aria-label={BaseTrans.instance.get('loading')}>
       {[0, 1, 2].map((i) => (
         <span
           key={i}

@@ -47,7 +47,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const home = async () => {
   const view = render(<HomePage />);
-  await waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull());
   return view;
 };
 
@@ -55,7 +55,7 @@ describe('the brand home', () => {
   it('shows the skeleton, then the greeting, the bell, level, points, balance and the icons', async () => {
     render(<HomePage />);
     expect(screen.getByTestId('home-skeleton')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull());
     await waitFor(() => expect(screen.getByTestId('home-name').textContent).toBe('Nguyễn Văn An'));
     expect(screen.getByTestId('home-greeting').textContent).toContain('Xin chào');
     await waitFor(() => expect(screen.getByTestId('home-badge').textContent).toBe('4'));
@@ -66,7 +66,7 @@ describe('the brand home', () => {
     expect(titles).toEqual(['Lịch sử tích điểm', 'Đổi ưu đãi', 'Tin tức', 'Cửa hàng']);
     // "Nạp tiền" is hidden by its version rule in 1.0.0
     const grid = screen.getAllByTestId('home-grid-name').map((t) => t.textContent);
-    expect(grid).toHaveLength(9);
+    expect(grid).toHaveLength(15);
     expect(grid).not.toContain('Nạp tiền');
     // the header in the flat brand colour
     expect(screen.getByTestId('home-header-background')).toHaveAttribute('data-style', 'gradient');

@@ -132,10 +132,7 @@ describe('the OrderStatus layout', () => {
     const order = screen.getAllByTestId('profile-menu-item')[0];
     expect(order).toHaveTextContent('Đơn Hàng');
     expect(order).toHaveTextContent('Xem tất cả');
-    // a generous wait: the whole suite shares the machine
-    await waitFor(() => expect(within(order).getAllByTestId('profile-order-cell')).toHaveLength(4), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(within(order).getAllByTestId('profile-order-cell')).toHaveLength(4));
     expect(within(order).getByTestId('expanded-section').getAttribute('aria-hidden')).toBe('false');
   });
 });

@@ -48,6 +48,16 @@ describe('the amount', () => {
     ['1.500.000', 1500000],
     ['1,500,000', 1500000],
     [' 200000 ', 200000],
+    ['0.500', 500],
+    ['1.500.000,50', null],
+    ['1.500,000', null],
+    ['1.5', null],
+    ['1.50', null],
+    ['1.5000', null],
+    ['1500.000', null],
+    ['1..500', null],
+    ['.500', null],
+    ['500.', null],
     ['12.5a', null],
     ['-5', null],
     ['', null],
@@ -74,9 +84,11 @@ describe('the amount', () => {
 
 describe('claiming a store bill', () => {
   it.each([
-    ['order number', '  ', '100000', 'Vui lòng nhập mã đơn', order],
-    ['amount', 'HD-1', ' ', 'Vui lòng nhập số tiền', amount],
-  ])('an empty %s gets its message, then the focus; nothing is sent', async (_n, o, a, message, field) => {
+    ['an empty order number', '  ', '100000', 'Vui lòng nhập mã đơn', order],
+    ['an empty amount', 'HD-1', ' ', 'Vui lòng nhập số tiền', amount],
+    ['an amount with decimals', 'HD-1', '1.500.000,50', 'Vui lòng nhập số tiền', amount],
+    ['an amount that is no number', 'HD-1', '12,5x', 'Vui lòng nhập số tiền', amount],
+  ])('%s gets the field’s message, then the focus; nothing is sent', async (_n, o, a, message, field) => {
     openPage();
     fill(o, a);
     submit();
@@ -91,7 +103,8 @@ describe('claiming a store bill', () => {
     openPage();
     fill('  HD-240117 ', '1.500.000');
     submit();
-    await waitFor(() => expect(page().getByTestId('bill-detail')).toBeInTheDocument());
+    // the customer reloads before the receipt: a round trip more
+    await waitFor(() => expect(page().getByTestId('bill-detail')).toBeInTheDocument(), { timeout: 5000 });
     expect(sent).toEqual([
       {
         locationId: '1',
@@ -103,7 +116,8 @@ describe('claiming a store bill', () => {
       },
     ]);
     expect(page().getByTestId('bill-customer-name')).toHaveTextContent('Nguyễn Văn An');
-    expect(page().getByTestId('bill-customer-points')).toHaveTextContent('1250000 điểm');
+    // the customer is loaded again with the bill: the points the demo holds, grouped
+    expect(page().getByTestId('bill-customer-points')).toHaveTextContent('2.350 điểm');
     expect(page().getByTestId('bill-customer-phone')).toHaveTextContent('0901234567');
     const detail = page().getByTestId('bill-detail');
     expect(detail).toHaveTextContent(/Thời gian:\d\d:\d\d \d\d\/\d\d\/\d{4}/);
@@ -171,7 +185,6 @@ describe('claiming a store bill', () => {
   it.each([
     ['without "location_id"', { qr_code: 'KHL-BILL' }, '1000'],
     ['without "qr_code"', { location_id: '1' }, '1000'],
-    ['with an amount that is no whole number', ARGS, '12,5x'],
   ])('a page %s sends nothing and stays', async (_n, args, total) => {
     openPage(args);
     fill('HD-4', total);
@@ -187,14 +200,14 @@ describe('claiming a store bill', () => {
     act(() => void nav.push('accumulate_offline', ARGS));
     fireEvent.click(
       within(document.querySelector('[data-current="true"]') as HTMLElement).getByRole('button', {
-        name: 'back',
+        name: 'Quay lại',
       }),
     );
     expect(nav.stack.map((r) => r.name)).toEqual(['dash_board', 'accumulate_offline']);
     fill('HD-5', '1000');
     submit();
     await page().findByTestId('bill-detail');
-    fireEvent.click(page().getByRole('button', { name: 'back' }));
+    fireEvent.click(page().getByRole('button', { name: 'Quay lại' }));
     expect(nav.stack.map((r) => r.name)).toEqual(['dash_board']);
   });
 });

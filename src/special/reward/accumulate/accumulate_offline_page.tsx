@@ -5,7 +5,7 @@ import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { BaseButton } from '@/core/base/style/base_button';
 import { argbToCss, withOpacity } from '@/core/base/style/color';
-import { BaseText, recolor } from '@/core/base/style/base_text';
+import { BaseText, recolor, textSize } from '@/core/base/style/base_text';
 import { isObject } from '@/special/base/model/json_read';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { over, readableOn } from '@/special/base/view/membercard/card_tone';
@@ -86,7 +86,7 @@ function Field({
   onBlur?: () => void;
 }) {
   const value = useNotifier(controller);
-  const big = { ...BaseText.instance.smallUpperNormal, fontSize: 20 };
+  const big = { ...BaseText.instance.smallUpperNormal, fontSize: textSize(20) };
   return (
     <label
       style={{
@@ -239,7 +239,7 @@ function Receipt({ detail, provider }: { detail: BillDetail; provider: Accumulat
         <div style={{ height: 20 }} />
         <AssetPicture path={SUCCESS_IMAGE} width={100} height={100} />
         <div style={{ height: 20 }} />
-        <div style={{ ...recolor(text.smallUpperNormal, INK), fontSize: 18, fontWeight: 700 }}>
+        <div style={{ ...recolor(text.smallUpperNormal, INK), fontSize: textSize(18), fontWeight: 700 }}>
           {t('waiting_checking')}
         </div>
         <div style={{ height: 8 }} />

@@ -41,11 +41,18 @@ export class QrResultNotifier extends BaseNotifier<QrResult> {
   }
 }
 
-/** An amount as typed, its "." and "," taken out: the whole number, or null for anything else. */
+/** Plain digits, or digits grouped by thousands with one kind of separator ("1.500.000", "1,500,000"). */
+const WHOLE_AMOUNT = /^(?:\d+|\d{1,3}(?:\.\d{3})+|\d{1,3}(?:,\d{3})+)$/;
+
+/**
+ * An amount as typed, its "." and "," taken out: the whole number, or null for anything else. A
+ * separator must be followed by exactly three digits, so that decimals ("1.500.000,50") are refused
+ * rather than read as a number a hundred times larger.
+ */
 export function parseToInt(text: string): number | null {
-  const digits = text.replace(/[.,]/g, '').trim();
-  if (!/^\d+$/.test(digits)) return null;
-  const n = Number(digits);
+  const trimmed = text.trim();
+  if (!WHOLE_AMOUNT.test(trimmed)) return null;
+  const n = Number(trimmed.replace(/[.,]/g, ''));
   return Number.isSafeInteger(n) ? n : null;
 }
 
@@ -61,7 +68,7 @@ export function billCustomer(): BillCustomer {
   const level = me.level;
   const customer: BillCustomer = {
     customer_name: me.name,
-    customer_point: `${me.profile.pointUsable ?? 0} ${t('point')}`,
+    customer_point: `${Utils.numberToDecimal(me.profile.pointUsable ?? 0)} ${t('point')}`,
     customer_phone: me.myPhone,
   };
   if (level?.name) customer.customer_level = level.name;
@@ -132,14 +139,15 @@ export class AccumulateOfflineProvider extends BaseProvider {
       focusWhenActive(this.orderField);
       return;
     }
-    if (this.amountController.text.trim() === '') {
+    // an empty amount, or one that is no whole number of dong
+    const total = parseToInt(this.amountController.text);
+    if (total === null) {
       await MessageDialog.show(this.state, t('request_amount'));
       focusWhenActive(this.amountField);
       return;
     }
     await this.loading(async () => {
-      const total = parseToInt(this.amountController.text);
-      if (this.locationId === null || this.qrCode === null || total === null) return;
+      if (this.locationId === null || this.qrCode === null) return;
       const me = MyProfile.instance;
       const reply = await RewardPKG.of(this.state).postQRServicesOrder({
         locationId: this.locationId,
@@ -153,6 +161,7 @@ export class AccumulateOfflineProvider extends BaseProvider {
         await MessageDialog.showErrors(this.state, failureMessage(reply));
         return;
       }
+      await me.load(this.state).catch(() => false);
       this.qrResultNotifier.value = { customer_info: billCustomer(), detail: billDetail(reply, new Date()) };
     });
   }

@@ -1,12 +1,12 @@
 import { clampLines } from '@/special/base/view/text_lines';
 import { ChevronRight } from 'lucide-react';
-import { useMemo } from 'react';
 import { intOf } from '@/core/base/data_mix';
 import type { ViewState } from '@/core/base/view_state';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { useMyProfile } from '@/special/base/auth/use_my_profile';
 import { Utils } from '@/special/base/util/utils';
 import { readableOn } from '@/special/base/view/membercard/card_tone';
 import { MemberCardProvider } from '@/special/base/view/membercard/member_card_provider';
@@ -28,11 +28,11 @@ export function barcodeHeight(width: number): number {
 
 /** The name, the tier and points, the barcode and the phone, in a white box over the card. */
 function CardInfo({ state, width }: { state: ViewState; width: number }) {
-  const me = MyProfile.instance;
+  const me = useMyProfile();
   const level = me.level;
   const text = BaseText.instance;
   // the card's own text colour: the name reads on every tier's card
-  const nameColor = useMemo(() => new MemberCardProvider(state, false, true).cardInfoColor, [state]);
+  const nameColor = new MemberCardProvider(state, false, true).cardInfoColor;
   const levelColor = readableOn(tierColor(level) ?? BaseColor.instance.text);
   const icon = level?.icon?.url ?? '';
   const barcode = me.barcode?.data ?? '';

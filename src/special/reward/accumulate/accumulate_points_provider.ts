@@ -40,10 +40,13 @@ export function storedRewards(texts: readonly string[] | null): Reward[] | null 
   return rewards;
 }
 
-/** Pops to the dashboard and loads the customer again (after the phone has been verified). */
+/**
+ * Loads the customer again and pops to the dashboard (after the phone has been verified); the
+ * load comes first, while the asking page is still open to take it.
+ */
 export async function backHomeAndReload(provider: BaseProvider): Promise<void> {
-  Navigator.instance.popUntil((route) => route.name === 'dash_board');
   await MyProfile.instance.load(provider.state);
+  Navigator.instance.popUntil((route) => route.name === 'dash_board');
 }
 
 /**
@@ -84,13 +87,14 @@ export class AccumulatePointsProvider extends ReloadMix(RewardMineMix(BaseProvid
     );
   }
 
-  /** Pull to refresh: the request is started, not waited for. */
+  /** Pull to refresh: the rewards and the card's points, started, not waited for. */
   onRefresh(): Promise<void> {
     void this.getMineReward();
+    void MyProfile.instance.load(this.state).catch(() => false);
     return Promise.resolve();
   }
 
-  /** A ticket's use, under the accumulation page's overlay. */
+  /** A ticket's use, under the accumulation page's overlay; a used reward leaves the list. */
   onTapButton(reward: Reward): Promise<void> {
     const bus = RewardPKG.instance.bus;
     return this.onTapUse(
@@ -98,7 +102,7 @@ export class AccumulatePointsProvider extends ReloadMix(RewardMineMix(BaseProvid
       reward,
       () => bus.fire(new AccumulateData('loading', true)),
       () => bus.fire(new AccumulateData('loading', false)),
-      () => undefined,
+      () => void this.getMineReward(),
     );
   }
 

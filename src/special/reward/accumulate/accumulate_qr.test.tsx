@@ -88,12 +88,12 @@ describe('the accumulation page’s tabs', () => {
     fireEvent.click(tabs[0]);
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
     expect(scanner.paused).toBe(false);
-    await waitFor(() => expect(scanner.paused).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(scanner.paused).toBe(true));
     expect(performance.now() - started).toBeGreaterThanOrEqual(450);
     fireEvent.click(tabs[1]);
-    await waitFor(() => expect(scanner.paused).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(scanner.paused).toBe(false));
     expect(scanner.running).toBe(1);
-  }, 15000);
+  });
 
   it('the use of a reward shows the page’s overlay over both tabs while it runs', async () => {
     openPage();

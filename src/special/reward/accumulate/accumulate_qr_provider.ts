@@ -141,6 +141,8 @@ export class AccumulateQrProvider extends BaseProvider {
   }
 
   private async onAccepted(reply: QrServiceRespo): Promise<void> {
+    // what the store's code gave shows on every screen of the customer's points
+    const reload = MyProfile.instance.load(this.state).catch(() => false);
     await SuccessDialog.show(this.state, {
       title: reply.title,
       message: reply.message,
@@ -148,6 +150,7 @@ export class AccumulateQrProvider extends BaseProvider {
       actionLabel: reply.buttonLabel || base('go_home'),
       radius: 3,
     });
+    await reload;
     if (reply.subjectType === null) {
       this.navigateHome();
       return;

@@ -110,7 +110,8 @@ export function RewardHorizontalListView({
           overscrollBehaviorX: 'contain',
           scrollbarWidth: 'none',
           padding: '0 0 0 14px',
-          height: height + 54,
+          // the picture and two lines of title, taller when the phone's text is larger
+          minHeight: height + 54,
         }}
       >
         {rewards.map((reward, i) => (

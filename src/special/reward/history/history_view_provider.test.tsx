@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Navigator } from '@/core/app/navigator';
 import type { ViewState } from '@/core/base/view_state';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { DEMO_POINTS_HISTORY } from '@/demo/fixtures/points_history';
+import { demoPointsHistory } from '@/demo/fixtures/points_history';
 import { demoPoints, DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';
@@ -46,7 +46,8 @@ describe('the points history', () => {
 
   it('the demo events add up to the member’s points', () => {
     const sum = (test: (n: number) => boolean) =>
-      DEMO_POINTS_HISTORY.map((e) => e.points as number)
+      demoPointsHistory(DEMO_MEMBER_ID)
+        .map((e) => e.points as number)
         .filter(test)
         .reduce((a, b) => a + b, 0);
     const points = demoPoints(DEMO_MEMBER_ID);
@@ -54,20 +55,23 @@ describe('the points history', () => {
     expect(-sum((n) => n < 0)).toBe(points.pointsUsed);
   });
 
-  it('a page below 0 is asked as 0; a refused page is empty', async () => {
+  it('a page below 0 is asked as 0; a refused first page shows the failure', async () => {
     await RewardPKG.of(state).getListUsedPointHistory(-3);
     expect(asked[0].page).toBe('0');
     server.use(
       http.get(`${DEMO_ORIGIN}/point/reward-histories`, () => HttpResponse.json({}, { status: 500 })),
     );
     const p = new HistoryViewProvider(state, HistoryType.normal);
-    expect(await p.onFetchByAPI()).toEqual([]);
+    await p.onFetch({ hideLoading: true });
+    expect([p.items, p.failedNotifier.value, p.emptyNotifier.value]).toEqual([[], true, false]);
   });
 
   it.each([
     [50, '+50'],
     [-20, '-20'],
     [0, '0'],
+    [1491, '+1.491'],
+    [-1500, '-1.500'],
     [null, ''],
   ])('points %s read %s', (points, text) => {
     expect(pointsText(points)).toBe(text);

@@ -4,6 +4,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { BusProvider, ownBusKey } from '@/core/bus/bus';
 import { PagedProvider } from '@/core/extend/load_more/paged_provider';
 import { isObject } from '@/special/base/model/json_read';
+import { numberToDecimal } from '@/special/base/util/number_format';
 import { PURCHASE_EVENT, type History, type HistoryType } from '@/special/reward/model/history';
 import { RewardHistoryData, RewardPKG } from '@/special/reward/package/reward_pkg';
 
@@ -15,10 +16,11 @@ export class HistorySort {
 export class SortNotifier extends BaseNotifier<HistorySort> {}
 export class IndexHistoryCategoryNotifier extends BaseNotifier<number> {}
 
-/** "+50" above zero, the plain number otherwise, nothing without points. */
+/** "+50" above zero, the plain number otherwise, grouped as every amount ("-1.500"); nothing without points. */
 export function pointsText(points: number | null): string {
   if (points === null) return '';
-  return points > 0 ? `+${points}` : String(points);
+  const grouped = numberToDecimal(points);
+  return points > 0 ? `+${grouped}` : grouped;
 }
 
 /** The customer's points events, page by page; a purchase opens its order. */

@@ -11,7 +11,7 @@ import { BaseScope } from '@/special/base/package/scope';
 import { Utils } from '@/special/base/util/utils';
 import type { Reward } from '@/special/reward/model/reward';
 import type { RewardIssue } from '@/special/reward/model/reward_replies';
-import { RewardMineHistoryData, RewardPKG } from '@/special/reward/package/reward_pkg';
+import { RewardMineData, RewardMineHistoryData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardScope } from '@/special/reward/package/reward_scope';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { RewardScanDialog } from '@/special/reward/view/reward_scan_dialog';
@@ -83,10 +83,15 @@ async function issue(
   return null;
 }
 
-/** A code issued for use: the host hears of it, the used list reloads, the code shows. */
+/**
+ * A code issued for use: the host hears of it, the used list reloads (and the wallet's count of
+ * used codes, also while that list is not built yet), the code shows.
+ */
 async function issuedForUse(state: ViewState, code: string, onSuccess: () => void): Promise<void> {
   onSuccess();
-  RewardPKG.instance.bus.fire(new RewardMineHistoryData('reload'));
+  const bus = RewardPKG.instance.bus;
+  bus.fire(new RewardMineHistoryData('reload'));
+  bus.fire(new RewardMineData('countDefaultSecondtab'));
   await showInfoDialog(state, code);
 }
 

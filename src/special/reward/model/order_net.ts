@@ -7,11 +7,12 @@ import {
   strictBool,
   strictInt,
   strictNum,
+  readableObjectList,
   strictObject,
-  strictObjectList,
   strictString,
   type JsonObject,
 } from '@/special/base/model/json_read';
+import { Log } from '@/core/log/log';
 import { markModel } from './model_kind';
 
 const ACCENT = 0xfff48220;
@@ -431,10 +432,32 @@ export class Cod {
   }
 }
 
-const child = <T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T | null => {
-  const o = strictObject(json, key);
-  return o === null ? null : read(o);
-};
+/**
+ * A value read strictly, where a value of another type is left out (and logged) rather than
+ * failing the order: one unreadable field does not cost the customer the whole order.
+ */
+function dropped<T>(key: string, read: () => T | null): T | null {
+  try {
+    return read();
+  } catch (error) {
+    Log.warning(`order: left out "${key}": ${String(error)}`);
+    return null;
+  }
+}
+
+const child = <T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T | null =>
+  dropped(key, () => {
+    const o = strictObject(json, key);
+    return o === null ? null : read(o);
+  });
+
+const inRange = (v: number | null | undefined, low: number, high: number) =>
+  typeof v === 'number' && v >= low && v <= high;
+
+/** An open order (new, processing or confirmed) that is not fully paid can be paid again. */
+export function canRePay(order: OrderNET | null): boolean {
+  return !!order && inRange(order.paymentStatus, 1, 3) && inRange(order.orderStatus, 1, 3);
+}
 
 /** A shop order as the order screens read it. */
 export class OrderNET {
@@ -473,24 +496,30 @@ export class OrderNET {
     return o;
   }
 
+  /**
+   * An order; its id and its amounts must read (a wrong amount is never shown or paid), any other
+   * field of the wrong type is left out, and so is a line that is no object.
+   */
   static fromJson(json: JsonObject): OrderNET {
     const o = new OrderNET();
+    const int = (key: string) => dropped(key, () => strictInt(json, key));
+    const text = (key: string) => dropped(key, () => strictString(json, key));
     o.id = strictInt(json, 'id');
-    o.orderNumber = strictString(json, 'orderNumber');
-    o.saleChannelId = strictInt(json, 'saleChannelId');
-    o.shipmentStatus = strictInt(json, 'shipmentStatus');
-    o.orderStatus = strictInt(json, 'orderStatus');
-    o.paymentMethod = strictInt(json, 'paymentMethod');
-    o.paymentStatus = strictInt(json, 'paymentStatus');
-    o.totalItem = strictInt(json, 'totalItem');
+    o.orderNumber = text('orderNumber');
+    o.saleChannelId = int('saleChannelId');
+    o.shipmentStatus = int('shipmentStatus');
+    o.orderStatus = int('orderStatus');
+    o.paymentMethod = int('paymentMethod');
+    o.paymentStatus = int('paymentStatus');
+    o.totalItem = int('totalItem');
     o.totalAmount = strictNum(json, 'totalAmount');
-    o.discountType = strictInt(json, 'discountType');
+    o.discountType = int('discountType');
     o.discountAmount = strictNum(json, 'discountAmount');
     o.shipmentFee = strictNum(json, 'shipmentFee');
     o.amountToPay = strictNum(json, 'amountToPay');
     o.paidAmount = strictNum(json, 'paidAmount');
-    o.orderNote = strictString(json, 'orderNote');
-    o.locationId = strictInt(json, 'locationId');
+    o.orderNote = text('orderNote');
+    o.locationId = int('locationId');
     o.orderDate = safeIsoDate(json.orderDate);
     o.paymentDate = safeIsoDate(json.paymentDate);
     o.processingDate = safeIsoDate(json.processingDate);
@@ -499,9 +528,9 @@ export class OrderNET {
     o.cancelledDate = safeIsoDate(json.cancelledDate);
     o.refundedDate = safeIsoDate(json.refundedDate);
     o.shippingInfo = child(json, 'shippingInfo', ShippingInfo.fromJson);
-    o.lineItems = strictObjectList(json, 'lineItems', LineItems.fromJson);
+    o.lineItems = dropped('lineItems', () => readableObjectList(json, 'lineItems', LineItems.fromJson));
     o.cod = child(json, 'cod', Cod.fromJson);
-    o.orderStatusForCustomerName = strictString(json, 'orderStatusForCustomerName');
+    o.orderStatusForCustomerName = text('orderStatusForCustomerName');
     return o;
   }
 

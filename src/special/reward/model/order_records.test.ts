@@ -17,13 +17,30 @@ describe('an order read strictly', () => {
 
   it.each([
     ['an amount as text', { amountToPay: '150000' }],
-    ['an integer field with a fraction', { orderStatus: 1.5 }],
-    ['a number as text', { orderNumber: 10424 }],
-    ['a line list of texts', { lineItems: ['a'] }],
-    ['shipping info as text', { shippingInfo: 'x' }],
-  ])('fails on %s, and with it the page', (_, extra) => {
+    ['a total with no number', { totalAmount: null, paidAmount: [] }],
+    ['an id as text', { id: '10424' }],
+  ])('fails on %s; the page leaves that order out and keeps the others', (_, extra) => {
     expect(() => OrderNET.fromJson(order(extra))).toThrow();
-    expect(() => OrderNETRespo.fromJson({ data: { data: [order(), order(extra)] } })).toThrow();
+    const page = OrderNETRespo.fromJson({ data: { data: [order(), order(extra), order({ id: 10425 })] } });
+    expect(page.data?.map((o) => o.id)).toEqual([10424, 10425]);
+  });
+
+  it.each([
+    ['a status as text', { orderStatus: 'Hoàn thành' }, 'orderStatus'],
+    ['an integer field with a fraction', { paymentStatus: 1.5 }, 'paymentStatus'],
+    ['a number as text', { orderNumber: 10424 }, 'orderNumber'],
+    ['shipping info as text', { shippingInfo: 'x' }, 'shippingInfo'],
+    ['a line list that is no list', { lineItems: 'none' }, 'lineItems'],
+  ])('leaves out only the field on %s', (_, extra, field) => {
+    const o = OrderNET.fromJson(order(extra));
+    expect(o[field as keyof OrderNET]).toBeNull();
+    expect([o.id, o.amountToPay]).toEqual([10424, (demoOrder(10424) as Json).amountToPay]);
+  });
+
+  it('leaves out a line that is null or no object and keeps the others', () => {
+    const lines = (demoOrder(10424) as Json).lineItems as Json[];
+    const o = OrderNET.fromJson(order({ lineItems: [null, lines[0], 'a', ...lines.slice(1)] }));
+    expect(o.lineItems?.map((l) => l.productName)).toEqual(lines.map((l) => l.productName));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { BaseModel } from '@/core/base/base_model';
 import { JsonTypeError } from '@/special/base/model/json_read';
 import {
   isObject,
+  readableObjectList,
   strictArray,
   strictBool,
   strictInt,
@@ -23,7 +24,8 @@ export class OrderNETRespo extends BaseModel {
     const r = new OrderNETRespo();
     const inner = strictObject(json, 'data') ?? {};
     r.total = strictInt(inner, 'total');
-    r.data = strictObjectList(inner, 'data', OrderNET.fromJson);
+    // an order that cannot be read is left out, the rest shown
+    r.data = readableObjectList(inner, 'data', OrderNET.fromJson);
     r.page = strictInt(inner, 'page');
     r.limit = strictInt(inner, 'limit');
     return r;

@@ -340,19 +340,6 @@ export class RewardContext extends Context {
     );
   }
 
-  /** The lines of the customer's completed orders with their ratings: all, one order's, or one line. */
-  getProductReviews(
-    page: number,
-    orderId: number | null,
-    reviewItemId: number | null,
-  ): Promise<ListProductReviewsRepo> {
-    return this.call(ListProductReviewsRepo, () =>
-      this.http.get(ListProductReviewsRepo, 'product-reviews', this.baseAPIEcom, {
-        params: { page, order_id: orderId, review_item_id: reviewItemId },
-      }),
-    );
-  }
-
   getRatingConfig(): Promise<RatingConfigRespo> {
     return this.call(RatingConfigRespo, () =>
       this.http.get(RatingConfigRespo, 'feedbackbill/config', this.baseAPIRating),

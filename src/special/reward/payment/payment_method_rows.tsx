@@ -1,5 +1,5 @@
 import { argbToCss } from '@/core/base/style/color';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { useNotifier } from '@/core/base/use_notifier';
 import { Utils } from '@/special/base/util/utils';
 import { ExpandedSection } from '@/special/base/view/expanded_section';
@@ -88,7 +88,7 @@ export function PaymentMethodRows({
               }}
             >
               {item.buildcon()}
-              <span style={{ flex: 1, ...BaseText.instance.smallLowerNormal, fontSize: 14 }}>
+              <span style={{ flex: 1, ...BaseText.instance.smallLowerNormal, fontSize: textSize(14) }}>
                 {item.name ?? ''}
               </span>
               {animated && (

@@ -5,6 +5,9 @@ import { resetPermissions, setPermissions } from '@/platform/permissions';
 import { fakeQrScanner, resetQrScanner, setQrScanner, type FakeQrScanner } from '@/platform/qr_scanner';
 import { renderRoutes, topName, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { startMemberSession } from '@/test/member_session';
+import { resetDemoStores } from '@/demo/demo_store';
+import '@/special/reward/package/reward_context';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import QRConfirmPage from './qr_confirm_page';
 import QREnterPage from './qr_enter_page';
@@ -14,6 +17,19 @@ import ScanQRBranchPage from './scan_qr_branch_page';
 const server = startDemoBackEnd();
 const requests: string[] = [];
 server.events.on('request:start', ({ request }) => void requests.push(request.url));
+
+/** The POSTs sent from now on, with their bodies. */
+function watchPosts(): { path: string; body: string }[] {
+  const seen: { path: string; body: string }[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (request.method !== 'POST') return;
+    const copy = request.clone();
+    const entry = { path: new URL(request.url).pathname, body: '' };
+    seen.push(entry);
+    void copy.text().then((text) => (entry.body = text));
+  });
+  return seen;
+}
 
 const pages = {
   scan_qr_branch: ScanQRBranchPage,
@@ -25,6 +41,7 @@ const pages = {
 let scanner: FakeQrScanner;
 beforeAll(() => installVietnameseTexts());
 beforeEach(() => {
+  resetDemoStores();
   requests.length = 0;
   scanner = fakeQrScanner();
   setQrScanner(scanner);
@@ -115,15 +132,38 @@ describe('the store PIN', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('Nhập mã PIN cửa hàng');
   });
 
-  it('a PIN is confirmed under the overlay, sends nothing and the page stays', async () => {
+  it('a PIN issues the reward’s code as used and the confirmation shows it; the PIN stays on the phone', async () => {
+    await startMemberSession();
     const page = pinPage();
     const field = page.getByLabelText('Mã PIN cửa hàng');
     expect(field).toHaveAttribute('inputmode', 'numeric');
     fireEvent.change(field, { target: { value: '1234' } });
+    const sent = watchPosts();
     fireEvent.click(page.getByRole('button', { name: 'Xác nhận' }));
-    await new Promise((r) => setTimeout(r, 30));
-    expect(names()).toEqual(['qr_enter', 'qr_input_pin']);
-    expect(requests).toEqual([]);
+    await waitFor(() => expect(names()).toEqual(['qr_enter', 'qr_input_pin', 'qr_confirm']));
+    expect(await screen.findByRole('img', { name: 'KHLBDAY7M2' })).toBeInTheDocument();
+    expect(sent).toEqual([
+      { path: '/internal/rewards/mobile/platform/campaigns/9415/issues', body: '{"mark_as_used":true}' },
+    ]);
+  });
+
+  it('a refused issue shows the reason and the PIN page stays', async () => {
+    await startMemberSession();
+    const nav = renderRoutes('qr_enter', IDS, pages);
+    act(
+      () =>
+        void nav.push('qr_input_pin', {
+          qrCode: 'KHL-STORE-12',
+          reward_campain_id: 9999,
+          reward_brand_id: 1,
+        }),
+    );
+    const page = within(top());
+    fireEvent.change(page.getByLabelText('Mã PIN cửa hàng'), { target: { value: '1234' } });
+    fireEvent.click(page.getByRole('button', { name: 'Xác nhận' }));
+    await waitFor(() => expect(topName()).toBe('message_dialog'));
+    expect(screen.getByRole('dialog')).toHaveTextContent('Không tìm thấy ưu đãi');
+    expect(names()).toEqual(['qr_enter', 'qr_input_pin', 'message_dialog']);
   });
 });
 
@@ -138,7 +178,7 @@ describe('the confirmation page', () => {
         void nav.push(name, name === 'qr_confirm' ? { code: 'KHLBDAY7M2' } : {});
     });
     expect(screen.getByRole('img', { name: 'KHLBDAY7M2' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Quay lại' })).toBeNull();
     await act(async () => void (await nav.maybePop()));
     expect(names()).toEqual(stack);
 

@@ -9,13 +9,32 @@ import { startAccumulateSession } from '@/special/reward/accumulate/accumulate_t
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import { EcommerceRatingItemProvider, MAX_PHOTO_BYTES } from './item_view/ecommerce_rating_item_provider';
+import { EcommerceRatingItemView } from './item_view/ecommerce_rating_item_view';
 import EcommerceRatingProductPage, { EcommerceRatingProductView } from './rating_product_page';
 
 const server = startDemoBackEnd();
+/** The order calls and every request that is no GET. */
 const asked: URL[] = [];
 server.events.on('request:start', ({ request }) => {
   const url = new URL(request.url);
-  if (url.pathname.endsWith('/product-reviews') || request.method !== 'GET') asked.push(url);
+  if (/\/ecom\/orders(\/\d+)?$/.test(url.pathname) || request.method !== 'GET') asked.push(url);
+});
+const call = (u: URL) => `${u.pathname.replace(/^.*\/ecom\//, '')}${u.search}`;
+
+/** A line rated with four stars, a note and two photos, as a rating reply would give it. */
+const RATED = ListProductReviews.fromJson({
+  id: 103881,
+  order_id: 10388,
+  title: 'Cốc gốm men rạn',
+  review: {
+    id: 5101,
+    value: 4,
+    note: 'Men rạn đẹp, cầm chắc tay.',
+    attachments: [
+      { id: 1, type: 'image', value: 'https://cdn.demo.invalid/shop/coc-gom-men-ran--xanh-la.jpg' },
+      { id: 2, type: 'image', value: 'https://cdn.demo.invalid/shop/coc-gom-men-ran.jpg' },
+    ],
+  },
 });
 
 /** What the stand-in camera gives back on its next opening. */
@@ -27,14 +46,20 @@ function Camera() {
   return null;
 }
 
-function openPage(args?: unknown) {
+function openPage(args?: unknown, route = 'rating_product') {
   renderRoutes('dash_board', undefined, {
     rating_product: EcommerceRatingProductPage,
+    rated_line: () => (
+      <div data-route-body="rating_product">
+        <EcommerceRatingItemView line={RATED} />
+      </div>
+    ),
     camera_screen_takeimage: Camera,
   } as PageMap);
-  act(() => void Navigator.instance.push('rating_product', args));
+  act(() => void Navigator.instance.push(route, args));
 }
-const page = () => within(document.querySelector('[data-route="rating_product"]') as HTMLElement);
+const page = () =>
+  within(document.querySelector('[data-route="rating_product"], [data-route="rated_line"]') as HTMLElement);
 const rows = () => page().queryAllByTestId('product-rating-row');
 const lit = (row: HTMLElement) =>
   within(row)
@@ -74,7 +99,7 @@ beforeEach(async () => {
 afterAll(() => vi.restoreAllMocks());
 
 describe('the lines of the member\u2019s completed orders', () => {
-  it('lists every completed order\u2019s lines with picture, title and variant', async () => {
+  it('lists the lines of the completed orders from the order list, with picture, title and variant', async () => {
     openPage();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(rows().map((r) => within(r).getByTestId('product-title').textContent)).toEqual([
@@ -85,57 +110,65 @@ describe('the lines of the member\u2019s completed orders', () => {
       'Đĩa gốm vẽ tay',
     ]);
     expect(rows()[1]).toHaveTextContent('Phân loại hàng : Be');
-    expect(asked.map((u) => u.search)).toEqual(['?page=1']);
+    // no rating of a product can be read: every line can be rated
+    expect(rows().map((r) => r.dataset.rated)).toEqual(['false', 'false', 'false', 'false', 'false']);
+    expect(asked.map(call)).toEqual(['orders?page=1&status=4&customerId=1001']);
   });
 
-  it.each<[string, unknown, string, number]>([
-    ['one order', { order_id: 10371 }, '?page=1&order_id=10371', 1],
+  it.each<[string, unknown, string[], number]>([
+    ['one order', { order_id: 10371 }, ['orders/10371'], 1],
+    ['one line of an order', { order_id: 10388, review_item_id: 103881 }, ['orders/10388'], 1],
+    ['one line', { review_item_id: 103711 }, ['orders?page=1&status=4&customerId=1001'], 1],
+    ['an order not completed', { order_id: 10427 }, ['orders/10427'], 0],
     [
-      'one line',
-      { order_id: 10388, review_item_id: 103881 },
-      '?page=1&order_id=10388&review_item_id=103881',
-      1,
+      'arguments as texts, taken as absent',
+      { order_id: '10371' },
+      ['orders?page=1&status=4&customerId=1001'],
+      5,
     ],
-    ['an order not completed', { order_id: 10427 }, '?page=1&order_id=10427', 0],
-    ['arguments as texts, taken as absent', { order_id: '10371' }, '?page=1', 5],
-  ])('asks for %s', async (_name, args, search, count) => {
+  ])('asks for %s', async (_name, args, calls, count) => {
     openPage(args);
-    await waitFor(() => expect(asked).toHaveLength(1));
-    expect(asked[0].search).toBe(search);
+    await waitFor(() => expect(asked).toHaveLength(calls.length));
+    expect(asked.map(call)).toEqual(calls);
     await waitFor(() => expect(rows()).toHaveLength(count));
     if (count === 0) expect(page().getByTestId('load-more-nothing')).toBeInTheDocument();
   });
 
-  it('a refused list shows the empty view under the title', async () => {
-    server.use(http.get(/\/product-reviews$/, () => HttpResponse.json({ message: 'lỗi' }, { status: 500 })));
-    openPage({ order_id: 10371 });
-    await waitFor(() => expect(asked).toHaveLength(1));
-    await waitFor(() => expect(page().getByTestId('load-more-nothing')).toBeInTheDocument());
+  it.each([
+    ['a refused order', { order_id: 10371 }, /\/ecom\/orders\/10371$/],
+    ['a refused list', undefined, /\/ecom\/orders$/],
+  ])('%s shows the failure with a retry under the title', async (_n, args, path) => {
+    server.use(http.get(path, () => HttpResponse.json({ message: 'lỗi' }, { status: 500 })));
+    openPage(args);
+    const failed = await waitFor(() => page().getByTestId('load-more-failed'));
+    expect(page().queryByTestId('load-more-nothing')).toBeNull();
     expect(page().getByText('Đánh giá sản phẩm')).toBeInTheDocument();
-    expect(rows()).toHaveLength(0);
+    server.resetHandlers();
+    fireEvent.click(within(failed).getByRole('button', { name: 'Thử lại' }));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   });
 
-  it('one line has no further page; a list asks the next page number', async () => {
+  it('one line has no further page; a list asks the next page of completed orders', async () => {
     const state = { mounted: true, route: null, routeName: 'rating_product', isPage: true };
     const one = new EcommerceRatingProductView(state, null, 103881);
     expect(await one.onLoadMoreByAPI()).toEqual([]);
     expect(asked).toHaveLength(0);
     const all = new EcommerceRatingProductView(state, null, null);
     expect(await all.onLoadMoreByAPI()).toEqual([]);
-    expect(asked.map((u) => u.searchParams.get('page'))).toEqual(['2']);
+    expect(asked.map(call)).toEqual(['orders?page=2&status=4&customerId=1001']);
   });
 });
 
 describe('a rated line', () => {
   it('shows its stars, note and photos read-only, without camera, remove or send', async () => {
-    openPage({ order_id: 10388 });
+    openPage(undefined, 'rated_line');
     await waitFor(() => expect(rows()).toHaveLength(1));
     const row = rows()[0];
     await waitFor(() => expect(lit(row)).toBe(4));
     expect(row.dataset.rated).toBe('true');
     const note = within(row).getByTestId('product-note');
     expect(note).toBeDisabled();
-    expect(note).toHaveValue('Men rạn đẹp, cầm chắc tay. Màu xanh hơi đậm hơn ảnh một chút.');
+    expect(note).toHaveValue('Men rạn đẹp, cầm chắc tay.');
     expect(within(row).getAllByTestId('product-photo')).toHaveLength(2);
     for (const id of ['product-camera', 'product-photo-remove', 'product-send'])
       expect(within(row).queryByTestId(id)).toBeNull();
@@ -162,7 +195,7 @@ describe('an unrated line', () => {
   }
   const send = (row: HTMLElement) => within(row).getByTestId('product-send');
 
-  it('lights the stars tapped and turns the send button on for good; send sends nothing', async () => {
+  it('lights the stars tapped and turns the send button on for good', async () => {
     const row = await openEditable();
     expect(lit(row)).toBe(0);
     expect(send(row).dataset.enabled).toBe('false');
@@ -175,10 +208,27 @@ describe('an unrated line', () => {
     fireEvent.click(within(row).getAllByTestId('product-star')[0]);
     expect(lit(row)).toBe(1);
     expect(send(row).dataset.enabled).toBe('true');
+  });
+
+  it('send says plainly that a rating cannot be sent, sends nothing and keeps what was entered', async () => {
+    const row = await openEditable();
+    fireEvent.click(within(row).getAllByTestId('product-star')[3]);
+    fireEvent.change(within(row).getByTestId('product-note'), { target: { value: 'Gối mềm, màu đẹp.' } });
+    nextPicture = () => new File(['x'], 'IMG_1.jpg', { type: 'image/jpeg' });
+    fireEvent.click(within(row).getByTestId('product-camera'));
+    await waitFor(() => expect(within(row).getAllByTestId('product-photo')).toHaveLength(1));
     asked.length = 0;
     fireEvent.click(within(send(row)).getByRole('button'));
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(Navigator.instance.top?.name).toBe('message_dialog'));
+    expect(document.querySelector('[data-testid="dialog-card"]')).toHaveTextContent(
+      'Hiện chưa thể gửi đánh giá sản phẩm',
+    );
+    fireEvent.click(within(document.body).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(Navigator.instance.top?.name).toBe('rating_product'));
     expect(asked).toEqual([]);
+    expect(lit(row)).toBe(4);
+    expect(within(row).getByTestId('product-note')).toHaveValue('Gối mềm, màu đẹp.');
+    expect(within(row).getAllByTestId('product-photo')).toHaveLength(1);
   });
 
   it('adds up to five photos, hides the camera at five and brings it back after a removal', async () => {

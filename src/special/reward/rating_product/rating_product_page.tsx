@@ -7,8 +7,8 @@ import type { ViewState } from '@/core/base/view_state';
 import { isObject } from '@/special/base/model/json_read';
 import type { ListProductReviews } from '@/special/base/model/list_product_review';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
-import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
+import { ratingLines } from '@/special/reward/review/shop_order_lists';
 import { EcommerceRatingItemView } from './item_view/ecommerce_rating_item_view';
 
 /** "order_id" and "review_item_id" of the route; a value that is not an integer counts as absent. */
@@ -38,13 +38,9 @@ export class EcommerceRatingProductView extends PagedProvider<ListProductReviews
     return this.reviewItemId === null ? super.onLoadMoreByAPI() : [];
   }
 
+  /** The lines of the customer's completed orders, from the shop's order list. */
   protected async callAPI(): Promise<ListProductReviews[] | null> {
-    const reply = await RewardPKG.of(this.state).getProductReviews(
-      this.page,
-      this.orderId,
-      this.reviewItemId,
-    );
-    return reply.isSuccess ? (reply.data ?? []) : null;
+    return ratingLines(this.state, this.page, this.orderId, this.reviewItemId);
   }
 }
 

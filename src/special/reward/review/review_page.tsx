@@ -5,10 +5,11 @@ import { AppBarData, BasePage } from '@/core/base/base_page';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseButton } from '@/core/base/style/base_button';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
+import { LoadFailedState } from '@/core/view/load_failed_state';
 import { isObject } from '@/special/base/model/json_read';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { BaseTrans } from '@/special/base/package/trans';
@@ -29,12 +30,20 @@ import { ReViewTimeLine } from './review_view/review_time_line';
 
 export const STAR = 'lib/special/reward/asset/image/star.svg';
 
-/** "history", "order_id" and "order" of the route (checked by the route table). */
+/**
+ * "history", "order_id" and "order" of the route (checked by the route table); a notification
+ * asking for the order's review names the order as "reviewID" (a text).
+ */
+function reviewOrderId(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
 export function reviewArgsOf(args: unknown): ReviewArgs {
   if (!isObject(args)) return {};
   return {
     history: args.history instanceof History ? args.history : null,
-    orderId: Number.isInteger(args.order_id) ? (args.order_id as number) : null,
+    orderId: Number.isInteger(args.order_id) ? (args.order_id as number) : reviewOrderId(args.reviewID),
     order: args.order instanceof OrderNET ? args.order : null,
   };
 }
@@ -45,7 +54,7 @@ function Rating({ provider }: { provider: ReviewProvider }) {
   const t = RewardTrans.instance;
   return (
     <section data-testid="review-rating" style={{ background: '#ffffff', padding: 16 }}>
-      <div style={{ ...text.largeLowerBold, lineHeight: '25px' }}>{provider.getReviewStarTitle}</div>
+      <div style={{ ...text.largeLowerBold, lineHeight: textSize(25) }}>{provider.getReviewStarTitle}</div>
       <div
         role="button"
         tabIndex={0}
@@ -77,7 +86,9 @@ function Rating({ provider }: { provider: ReviewProvider }) {
           </div>
         ) : (
           <div data-testid="review-invite">
-            <div style={{ ...text.smallLowerNormal, lineHeight: '25px' }}>{provider.getReviewStarBody}</div>
+            <div style={{ ...text.smallLowerNormal, lineHeight: textSize(25) }}>
+              {provider.getReviewStarBody}
+            </div>
             <div style={{ display: 'flex', gap: 20, marginTop: 10, marginBottom: 20 }}>
               {[0, 1, 2, 3, 4].map((i) => (
                 <AssetPicture key={i} path={STAR} width={29} height={29} color={BaseColor.instance.primary} />
@@ -113,6 +124,7 @@ function ContactButton({ provider }: { provider: ReviewProvider }) {
 
 function Body({ provider }: { provider: ReviewProvider }) {
   const order = useNotifier(provider.orderNotifier);
+  const failed = useNotifier(provider.orderFailedNotifier);
   useNotifier(provider.listPaymentNotifier);
   useNotifier(provider.rebuildNotifier);
   const scroller = useRef<HTMLDivElement>(null);
@@ -131,6 +143,9 @@ function Body({ provider }: { provider: ReviewProvider }) {
           onRefresh={() => provider.reload(provider.state, () => provider.reloadDetailReview())}
           atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
         >
+          {failed && (
+            <LoadFailedState testId="review-failed" onRetry={() => void provider.reloadDetailReview()} />
+          )}
           {provider.isShowReview && <Rating provider={provider} />}
           {order && (
             <>

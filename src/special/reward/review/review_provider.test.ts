@@ -18,6 +18,7 @@ import { startOrderScreens } from '@/special/reward/order_test_kit';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
 import { PaymentPayload } from '@/special/reward/payment/payment_payload';
 import { timelineStates } from './review_view/review_time_line';
+import { reviewArgsOf } from './review_page';
 import {
   canCancel,
   canRePay,
@@ -72,11 +73,38 @@ describe('which order', () => {
     expect(orderIdOf(args as ReviewArgs)).toBe(id);
   });
 
-  it('no order: nothing is asked, the title reads "order_info"', async () => {
+  it('no order: nothing is asked, the title reads "order_info", and the page says so and closes', async () => {
+    const told = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
     const p = await loaded({ orderId: 0 });
     expect(asked.filter((a) => !a.includes('payment-gateway'))).toEqual([]);
     expect(p.titleNotifier.value).toBe('Thông Tin Đơn Hàng');
     expect(p.order).toBeNull();
+    expect(told.mock.calls.map((c) => c[1])).toEqual([
+      'Không tìm thấy đơn hàng này. Đơn có thể đã bị xoá hoặc không thuộc tài khoản của bạn.',
+    ]);
+    expect(Navigator.instance.stack.map((r) => r.name)).toEqual(['dash_board', 'order_history']);
+  });
+
+  it.each([
+    ['an order the server does not have', { orderId: 5012 }, 1, ['dash_board', 'order_history']],
+    ['one it has', { orderId: 10388 }, 0, ['dash_board', 'order_history', 'review']],
+    [
+      'an order that was given, whatever the server says',
+      { orderId: 5012, order: order(10388) },
+      0,
+      ['dash_board', 'order_history', 'review'],
+    ],
+  ])('%s: said and closed only when nothing can be shown', async (_n, args, messages, stack) => {
+    const told = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
+    await loaded(args as ReviewArgs);
+    expect(told).toHaveBeenCalledTimes(messages);
+    expect(Navigator.instance.stack.map((r) => r.name)).toEqual(stack);
+  });
+
+  it('a notification’s "reviewID" names the order', () => {
+    expect(reviewArgsOf({ reviewID: '10371' }).orderId).toBe(10371);
+    expect(reviewArgsOf({ reviewID: 'x', order_id: 5 }).orderId).toBe(5);
+    expect(reviewArgsOf({ reviewID: 'x' }).orderId).toBeNull();
   });
 
   it('loads the order, its rating and the methods at once', async () => {
@@ -102,6 +130,39 @@ describe('which order', () => {
     const given = order(10427);
     const p = await loaded({ orderId: 10427, order: given });
     expect(p.order).toBe(given);
+    expect(p.orderFailedNotifier.value).toBe(false);
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ message: 'x' }, { status: 500 })],
+    ['no JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['unreadable', () => HttpResponse.json({ data: { id: 'x' } })],
+    ['without an order', () => HttpResponse.json({ data: null })],
+  ])('a %s detail with no order to show says so; the retry loads it', async (_, reply) => {
+    server.use(http.get(`${ECOM}/orders/:id`, reply));
+    const p = await loaded({ orderId: 10427 });
+    expect([p.order, p.orderFailedNotifier.value]).toEqual([null, true]);
+    server.resetHandlers();
+    await p.reloadDetailReview();
+    await settle();
+    expect([p.order?.orderNumber, p.orderFailedNotifier.value]).toEqual(['KH-10427', false]);
+  });
+
+  it('an order with a status it cannot read still shows, without paying again or cancelling', async () => {
+    server.use(
+      http.get(`${ECOM}/orders/:id`, () =>
+        HttpResponse.json({
+          data: { ...demoOrder(10427), paymentStatus: 'Chưa thanh toán', lineItems: [null] },
+        }),
+      ),
+    );
+    const p = await loaded({ orderId: 10427 });
+    expect([p.order?.orderNumber, p.order?.lineItems, p.orderFailedNotifier.value]).toEqual([
+      'KH-10427',
+      [],
+      false,
+    ]);
+    expect([p.isShowRePay, p.isShowCancel]).toEqual([false, true]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Navigator } from '@/core/app/navigator';
+import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import { upperCaseFullFirst } from '@/core/base/text_case';
@@ -11,7 +12,7 @@ import { ReloadMix } from '@/special/base/mix/reload_mix';
 import { failureMessage } from '@/special/base/mix/reply_failure';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { History } from '@/special/reward/model/history';
-import type { OrderNET } from '@/special/reward/model/order_net';
+import { canRePay, type OrderNET } from '@/special/reward/model/order_net';
 import type { ReviewOrder } from '@/special/reward/model/rating_records';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
@@ -24,6 +25,8 @@ export class HistoryDetailNotifier extends BaseNotifier<History> {}
 export class ListPaymentNotifier extends BaseNotifier<PaymentItem[]> {}
 export class OrderNotifier extends BaseNotifier<OrderNET | null> {}
 export class ReviewOrderNotifier extends BaseNotifier<ReviewOrder | null> {}
+/** The order could not be loaded and the page has none to show: it offers a retry. */
+export class OrderFailedNotifier extends BaseNotifier<boolean> {}
 
 export interface ReviewArgs {
   history?: History | null;
@@ -42,10 +45,7 @@ export function orderIdOf({ history, orderId, order }: ReviewArgs): number {
 const inRange = (v: number | null | undefined, low: number, high: number) =>
   typeof v === 'number' && v >= low && v <= high;
 
-/** An open order that is not fully paid can be paid again. */
-export function canRePay(order: OrderNET | null): boolean {
-  return !!order && inRange(order.paymentStatus, 1, 3) && inRange(order.orderStatus, 1, 3);
-}
+export { canRePay };
 
 /** A new or processing order can be cancelled, until it is out for delivery (shipment status 3). */
 export function canCancel(order: OrderNET | null): boolean {
@@ -70,6 +70,7 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
   readonly listPaymentNotifier = new ListPaymentNotifier([]);
   readonly orderNotifier: OrderNotifier;
   readonly reviewOrderNotifier = new ReviewOrderNotifier(null);
+  readonly orderFailedNotifier = new OrderFailedNotifier(false);
   readonly orderId: number;
 
   constructor(state: ViewState, args: ReviewArgs) {
@@ -86,6 +87,7 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
       this.listPaymentNotifier,
       this.orderNotifier,
       this.reviewOrderNotifier,
+      this.orderFailedNotifier,
     ] as BaseNotifier<unknown>[];
   }
 
@@ -111,7 +113,7 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
     const order = this.order;
     let key = 'order_info';
     if (this.isShowReview) key = 'reviews';
-    else if (order && inRange(order.paymentStatus, 1, 3) && inRange(order.orderStatus, 1, 3)) key = 'pay';
+    else if (canRePay(order)) key = 'pay';
     this.titleNotifier.value = upperCaseFullFirst(t(key));
   }
 
@@ -120,10 +122,32 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
     if (this.mounted) this.listPaymentNotifier.value = items;
   }
 
+  /**
+   * The server's copy of the order. A reply that fails or cannot be read keeps the copy shown;
+   * with none to show, the page says so and offers a retry. An order the server does not have (or
+   * none named), while none was given to show, is said so: over the notification that named it,
+   * else in a message, and the page closes rather than stay blank.
+   */
   async getOrderDetail(): Promise<void> {
-    if (this.orderId < 0) return;
-    const reply = await RewardPKG.of(this.state).getOrderHistoryDetail(this.orderId);
-    if (reply.isSuccess && reply.data && this.mounted) this.orderNotifier.value = reply.data;
+    const reply =
+      this.orderId < 0 ? null : await RewardPKG.of(this.state).getOrderHistoryDetail(this.orderId);
+    if (!this.mounted) return;
+    if (reply?.isSuccess && reply.data) {
+      this.orderNotifier.value = reply.data;
+      this.orderFailedNotifier.value = false;
+      return;
+    }
+    const missing = reply === null || reply.statusCode === 404 || reply.statusCode === 403;
+    if (this.order) return;
+    if (!missing) {
+      this.orderFailedNotifier.value = true;
+      return;
+    }
+    const message = t('order_not_found');
+    if (FcmHandle.recordMissing(this.state, message)) return;
+    await MessageDialog.show(this.state, message);
+    const route = this.state.route;
+    if (route && this.mounted) Navigator.instance.removeRoute(route);
   }
 
   async getReview(): Promise<void> {

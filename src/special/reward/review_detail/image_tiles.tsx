@@ -85,7 +85,7 @@ export function CameraTile({ free, onTap }: { free: number; onTap: () => void })
       type="button"
       data-testid="camera-tile"
       onClick={onTap}
-      aria-label={RewardTrans.instance.get('add_image')}
+      aria-label={`${RewardTrans.instance.get('add_image')} ${free}/${MAX_IMAGES}`}
       style={{
         width: side,
         height: side,

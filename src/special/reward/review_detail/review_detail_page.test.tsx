@@ -13,6 +13,7 @@ import { RewardHistoryData, RewardPKG } from '@/special/reward/package/reward_pk
 import { startAccumulateSession } from '@/special/reward/accumulate/accumulate_test_kit';
 import { cssArgb } from '@/test/css_color';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { blobBytes, fakePictureCodec } from '@/test/pictures';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import ReviewDetailPage from './review_detail_page';
 import { ReviewDetailProvider } from './review_detail_provider';
@@ -65,13 +66,12 @@ async function dialogText(): Promise<string> {
 }
 
 let pictures = 0;
-const BYTES = new Uint8Array([0x68, 0x69, 0xff]);
-function picture(name = `IMG_${++pictures}.jpg`): File {
-  const file = new File([BYTES], name, { type: 'image/jpeg' });
-  // jsdom's files cannot give their bytes back
-  file.arrayBuffer = async () => BYTES.slice().buffer;
-  return file;
+/** The start of a JPEG. */
+const BYTES = new Uint8Array([0xff, 0xd8, 0xff]);
+function picture(name = `IMG_${++pictures}.jpg`, bytes = BYTES): File {
+  return new File([bytes], name, { type: 'image/jpeg' });
 }
+
 async function addPhoto(name?: string) {
   nextPicture = () => picture(name);
   const before = page().queryAllByTestId('photo-tile').length;
@@ -82,14 +82,18 @@ const uploaded = () => posted.filter((p) => p.url.endsWith('/media/upload-image'
 
 beforeAll(() => {
   installVietnameseTexts();
+  // jsdom's files cannot give their bytes back: read them as a browser does
+  Blob.prototype.arrayBuffer = async function (this: Blob) {
+    return (await blobBytes(this)).slice().buffer;
+  };
   URL.createObjectURL = vi.fn(() => `blob:local/${Math.random()}`);
   URL.revokeObjectURL = vi.fn();
 });
 beforeEach(async () => {
   await startAccumulateSession();
   setPermissions({ request: async () => 'granted' });
-  // jsdom draws no pictures: the camera's picture stays as it was taken
-  vi.spyOn(ReviewDetailProvider.prototype, 'rotateImage').mockImplementation(async (file) => file);
+  // jsdom draws no pictures
+  vi.spyOn(ReviewDetailProvider.prototype, 'compressWithList').mockImplementation(fakePictureCodec);
   posted.length = 0;
   cameraArgs.length = 0;
   pictures = 0;
@@ -162,7 +166,7 @@ describe('a completed order without a rating', () => {
     await addPhoto('IMG_7.jpg');
     expect(cameraArgs).toEqual([{ access_gallery: true }]);
     await waitFor(() => expect(uploaded()).toHaveLength(1));
-    expect(uploaded()[0].body).toEqual({ data: [{ fileName: 'IMG_7.jpg', attachment: 'aGn/' }] });
+    expect(uploaded()[0].body).toEqual({ data: [{ fileName: 'IMG_7.jpg', attachment: '/9j/' }] });
     send();
     expect(await dialogText()).toContain('Cảm ơn bạn đã đánh giá');
     const rating = posted.find((p) => p.url.endsWith('/feedbackbill'))!.body as Record<string, unknown>;
@@ -259,6 +263,27 @@ describe('a completed order without a rating', () => {
     } else await waitFor(() => expect(cameraArgs).toHaveLength(1));
     expect(page().queryAllByTestId('photo-tile')).toHaveLength(0);
     expect(uploaded()).toEqual([]);
+  });
+
+  it('a file that is no picture is refused with a message, and nothing is sent', async () => {
+    openPage(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    nextPicture = () => picture('bill.jpg', new TextEncoder().encode('%PDF-1.7'));
+    fireEvent.click(page().getByTestId('camera-tile'));
+    expect(await dialogText()).toContain('Tệp này không phải là ảnh');
+    closeDialog();
+    expect(page().queryAllByTestId('photo-tile')).toHaveLength(0);
+    expect(uploaded()).toEqual([]);
+  });
+
+  it('a picture of another type goes up re-encoded as a JPEG', async () => {
+    openPage(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    await addPhoto('IMG_8.HEIC');
+    await waitFor(() => expect(uploaded()).toHaveLength(1));
+    expect(uploaded()[0].body).toEqual({ data: [{ fileName: 'IMG_8.jpg', attachment: '/9j/' }] });
+    const encoded = vi.mocked(ReviewDetailProvider.prototype.compressWithList).mock.calls;
+    expect(encoded.map(([, quality]) => quality)).toEqual([92]);
   });
 
   it('without settings shows the server errors, no rows, and refuses to send', async () => {

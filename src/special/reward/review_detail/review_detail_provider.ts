@@ -2,11 +2,13 @@ import { Navigator } from '@/core/app/navigator';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
+import { Log } from '@/core/log/log';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { BaseTrans } from '@/special/base/package/trans';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { PermissionMix } from '@/special/base/mix/permission_mix';
 import { failureMessage } from '@/special/base/mix/reply_failure';
-import { TakePictureMix } from '@/special/base/mix/take_picture_mix';
+import { pictureFile, TakePictureMix } from '@/special/base/mix/take_picture_mix';
 import { CAMERA_ROUTE } from '@/special/base/page/profile_edit/profile_edit_provider';
 import { Utils } from '@/special/base/util/utils';
 import { TextController } from '@/special/base/view/text_controller';
@@ -148,13 +150,19 @@ export class ReviewDetailProvider extends TakePictureMix(PermissionMix(BaseProvi
     if (!(await this.permissionGallery(this.state))) return;
     if (this.images.length >= MAX_IMAGES || !this.mounted) return;
     const result = await Navigator.instance.push(CAMERA_ROUTE, { access_gallery: true });
+    if (!this.mounted || !(result instanceof File || (typeof result === 'string' && result !== ''))) return;
+    // upright, without its metadata and bounded before it goes; a file that is no picture never goes
+    const ready = await this.loading(async () => {
+      try {
+        return await this.uploadablePicture(await pictureFile(result));
+      } catch (error) {
+        Log.info(`photo not read: ${String(error)}`);
+        return null;
+      }
+    });
     if (!this.mounted) return;
-    if (result instanceof File) {
-      const upright = await this.loading(() => this.rotateImage(result).catch(() => result));
-      if (upright) void this.addImage(upright);
-    } else if (typeof result === 'string' && result !== '') {
-      void this.addImage(result);
-    }
+    if (ready) void this.addImage(ready);
+    else await MessageDialog.show(this.state, BaseTrans.instance.$notAPicture);
   }
 
   /** Adds one photo (a file of the browser build or a path) and uploads it. */

@@ -328,15 +328,18 @@ describe('the scan decision', () => {
   });
 
   it.each([
-    ['the demo bill', 'CUKCUK-DEMO-1', 'Tích điểm thành công: +120 điểm cho hoá đơn CUKCUK-DEMO-1'],
-    ['a bill the server does not know', 'CUKCUK-9', 'Tích điểm không thành công'],
-  ])('%s: the message, then the next code is taken', async (_name, code, message) => {
+    ['the demo bill', 'CUKCUK-DEMO-1', 'Tích điểm thành công: +120 điểm cho hoá đơn CUKCUK-DEMO-1', true],
+    ['a bill the server does not know', 'CUKCUK-9', 'Tích điểm không thành công', false],
+  ])('%s: the message, then the next code is taken', async (_name, code, message, reloaded) => {
     const shown = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
     const p = new RewardNewViewProvider(state);
     await scan(p, code);
-    expect(sent.map((s) => [s.path, s.body])).toEqual([
-      ['/inte_root/loyalty-app/qr/services', { phone: '0901234567', qr_code: code }],
+    expect([sent[0].path, sent[0].body]).toEqual([
+      '/inte_root/loyalty-app/qr/services',
+      { phone: '0901234567', qr_code: code },
     ]);
+    // the points the bill gave: the customer is loaded again before the message
+    expect(sent.slice(1).some((s) => s.path === '/point/get-by-customerId/1001')).toBe(reloaded);
     expect(shown).toHaveBeenCalledWith(state, message);
     expect(p.scanBusy).toBe(false);
   });
@@ -375,7 +378,8 @@ describe('the scan decision', () => {
     await handled;
     expect(shown).toHaveBeenCalledWith(state, message, 'Tích điểm');
     expect(names()).toEqual(stack);
-    expect(sent).toEqual([]);
+    // nothing but the customer's reload after a success
+    expect(sent.filter((s) => !/^\/(ecom\/customers|point)\//.test(s.path))).toEqual([]);
   });
 
   it.each([

@@ -18,19 +18,13 @@ export function RewardMineItem({ reward, onUse, onOpen }: RewardMineItemProps) {
   return (
     <div
       data-testid="reward-mine-item"
-      role="link"
-      tabIndex={0}
-      aria-label={reward.title ?? undefined}
       onClick={(e) => {
         if ((e.target as HTMLElement).closest('[data-testid="ticket-use"]')) return;
         open();
       }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) open();
-      }}
       style={{ padding: '6px 14px', cursor: 'pointer' }}
     >
-      {RewardInfoPainter.mineReward(reward, onUse)}
+      {RewardInfoPainter.mineReward(reward, onUse, open)}
     </div>
   );
 }

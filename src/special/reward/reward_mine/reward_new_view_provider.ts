@@ -159,6 +159,7 @@ export class RewardNewViewProvider extends RewardUseListProvider {
     const nav = Navigator.instance;
     const result = await nav.push(ACCUMULATE_CUSTOMER_ROUTE, { url });
     const done = result === ACCUMULATED;
+    if (done) await MyProfile.instance.load(this.state).catch(() => false);
     await MessageDialog.show(
       this.state,
       t(done ? 'accumulation_successfully' : 'accumulation_not_successfully'),
@@ -173,6 +174,7 @@ export class RewardNewViewProvider extends RewardUseListProvider {
     const reply = await RewardPKG.of(this.state).scanAccumulatePoint(code);
     let message = t('accumulation_not_successfully');
     if (reply.isSuccess) {
+      if (reply.success === true) await MyProfile.instance.load(this.state).catch(() => false);
       message =
         reply.data ||
         t(reply.success === true ? 'accumulation_successfully' : 'accumulation_not_successfully');

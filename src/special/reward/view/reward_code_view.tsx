@@ -76,7 +76,7 @@ export function RewardCodeView({
       <button
         type="button"
         data-testid="reward-barcode"
-        aria-label={t('copy_reward_help')}
+        aria-label={`${code} ${t('copy_reward_help')}`}
         onClick={onCopy}
         style={{ border: 0, background: 'transparent', padding: 0, marginTop: 12, cursor: 'pointer' }}
       >

@@ -192,10 +192,15 @@ export interface RewardInfoPainterProps {
   type: RewardInfoPainterType;
   /** The "use" button's action (mode `MINE`). */
   onUse?: () => void;
+  /**
+   * What opening the ticket does, when the ticket's holder opens it on a tap: the title is then
+   * the link a screen reader or a keyboard follows (the tap itself reaches the holder).
+   */
+  onOpen?: () => void;
 }
 
 /** A reward drawn as a paper ticket: the channel (or partner logo) left of the punched line, the rest right of it. */
-export function RewardInfoPainter({ reward, type, onUse }: RewardInfoPainterProps): ReactElement {
+export function RewardInfoPainter({ reward, type, onUse, onOpen }: RewardInfoPainterProps): ReactElement {
   const [ref, size] = useBoxSize();
   const history = type === RewardInfoPainterType.HISTORY;
   const detail = type === RewardInfoPainterType.DETAIL_NORMAL || type === RewardInfoPainterType.DETAIL_MINE;
@@ -243,6 +248,15 @@ export function RewardInfoPainter({ reward, type, onUse }: RewardInfoPainterProp
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
               <span
                 data-testid="ticket-title"
+                role={onOpen ? 'link' : undefined}
+                tabIndex={onOpen ? 0 : undefined}
+                onKeyDown={
+                  onOpen
+                    ? (e) => {
+                        if (e.key === 'Enter') onOpen();
+                      }
+                    : undefined
+                }
                 style={{
                   ...recolor(BaseText.instance.smallLowerMedium, RewardColors.ink),
                   lineHeight: 1.3,
@@ -309,6 +323,6 @@ RewardInfoPainter.detailMine = (reward: Reward) => (
 RewardInfoPainter.history = (reward: Reward) => (
   <RewardInfoPainter reward={reward} type={RewardInfoPainterType.HISTORY} />
 );
-RewardInfoPainter.mineReward = (reward: Reward, onUse: () => void) => (
-  <RewardInfoPainter reward={reward} type={RewardInfoPainterType.MINE} onUse={onUse} />
+RewardInfoPainter.mineReward = (reward: Reward, onUse: () => void, onOpen?: () => void) => (
+  <RewardInfoPainter reward={reward} type={RewardInfoPainterType.MINE} onUse={onUse} onOpen={onOpen} />
 );

@@ -1,5 +1,4 @@
 import { BaseColor } from '@/core/base/style/base_color';
-import { argbChannels, contrastRatio } from '@/core/base/style/color';
 
 /**
  * The reward screens' colours. Texts in the brand's orange use its text shade, and the grey and
@@ -24,14 +23,3 @@ export const RewardColors = {
   helpText: 0xff6e675e,
   white: 0xffffffff,
 } as const;
-
-/** `color` darkened just enough to read at 4.5:1 on white (and on its own 7 % tint). */
-export function readableOnWhite(color: number): number {
-  let [, r, g, b] = argbChannels(color);
-  let out = color;
-  for (let i = 0; i < 20 && contrastRatio(out, 0xffffffff) < 4.6; i++) {
-    [r, g, b] = [r, g, b].map((c) => Math.round(c * 0.9));
-    out = (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
-  }
-  return out;
-}

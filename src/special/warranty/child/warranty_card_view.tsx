@@ -1,4 +1,5 @@
-import { argbToCss, withOpacity } from '@/core/base/style/color';
+import { argbToCss, contrastRatio, withOpacity } from '@/core/base/style/color';
+import { mix } from '@/special/base/view/membercard/card_tone';
 import { BaseText } from '@/core/base/style/base_text';
 import { Utils } from '@/special/base/util/utils';
 import { BounceTap } from '@/special/base/view/bounce_tap';
@@ -11,15 +12,31 @@ const DEFAULT_CARD = 0xffffcad6;
 const INACTIVE_CARD = 0xffbfbfbf;
 const DARK_TEXT = 0xff231f20;
 const WHITE = 0xffffffff;
+const MIN_CONTRAST = 4.5;
 
-/** An active card takes its package's colour (pink when it has none), any other card is grey. */
-export function cardColor(card: Warranty): number {
-  if (!card.isActivated) return INACTIVE_CARD;
-  return Utils.hexToColor(card.warrantyPackage?.cardColor, { defaultCOlor: DEFAULT_CARD });
+/** `colour` moved towards white just far enough that the card's dark texts read on it at 4.5:1. */
+function lightEnough(colour: number): number {
+  const start = (colour | 0xff000000) >>> 0;
+  let shade = start;
+  for (let step = 1; step <= 20 && contrastRatio(shade, DARK_TEXT) < MIN_CONTRAST; step++) {
+    shade = mix(start, WHITE, step * 0.05);
+  }
+  return shade;
 }
 
-export function textInfoColor(card: Warranty): number {
-  return card.isActivated ? DARK_TEXT : WHITE;
+/**
+ * An active card takes its package's colour (pink when it has none), any other card is grey;
+ * either made light enough for its texts. The card's lighter surfaces (the gradient's faded end,
+ * the pale circle) only read better.
+ */
+export function cardColor(card: Warranty): number {
+  if (!card.isActivated) return lightEnough(INACTIVE_CARD);
+  return lightEnough(Utils.hexToColor(card.warrantyPackage?.cardColor, { defaultCOlor: DEFAULT_CARD }));
+}
+
+/** Every card writes in the dark ink (white on the grey of an inactive card read at 1.8:1 only). */
+export function textInfoColor(_card: Warranty): number {
+  return DARK_TEXT;
 }
 
 /** One warranty card, drawn in its colour: holder, product, dates and IMEI. */

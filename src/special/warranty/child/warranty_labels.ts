@@ -1,3 +1,5 @@
+import { readableShade } from '@/core/base/style/color';
+
 /** The module's fixed texts (they are not translated). */
 export const WarrantyLabels = {
   detailTitle: 'Phiếu Bảo Hành',
@@ -15,7 +17,9 @@ export const WarrantyLabels = {
   status: 'Trạng thái phiếu bảo hành',
 } as const;
 
-/** A finished request's or step's green. */
+/** A finished request's or step's green: its markers. */
 export const COMPLETED_GREEN = 0xff39b818;
-/** The date pattern of requests and their steps. */
-export const REQUEST_DATE = 'HH:mm - dd.MM.yyyy';
+/** The same green in a shade that keeps 4.5:1 on white: the status texts. */
+export const COMPLETED_GREEN_TEXT = readableShade(COMPLETED_GREEN, 0xffffffff);
+/** The date pattern of requests and their steps: the time, then the day as the app writes every date. */
+export const REQUEST_DATE = 'HH:mm - dd/MM/yyyy';

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import { contrastRatio } from '@/core/base/style/color';
 import { Warranty } from '@/special/warranty/model/warranty_model';
 import { loadWarrantyTexts } from '@/special/warranty/test/warranty_harness';
 import { WarrantyCardView, cardColor, textInfoColor } from './warranty_card_view';
@@ -31,11 +32,19 @@ describe('WarrantyCardView', () => {
       0xffffcad6,
       0xff231f20,
     ],
-    ['a pending card, whatever its package colour', { status: 'pending' }, 0xffbfbfbf, 0xffffffff],
-    ['a card without status', { status: null }, 0xffbfbfbf, 0xffffffff],
+    ['a pending card, whatever its package colour', { status: 'pending' }, 0xffbfbfbf, 0xff231f20],
+    ['a card without status', { status: null }, 0xffbfbfbf, 0xff231f20],
   ])('draws %s', (_name, json, color, ink) => {
     expect([cardColor(card(json)), textInfoColor(card(json))]).toEqual([color, ink]);
   });
+
+  it.each(['#F7C59F', '#1D4ED8', '#B91C1C', '#000000', '#8A8A8A', '#F48220'])(
+    'a package colour %s is lightened until the texts read on it at 4.5:1',
+    (hex) => {
+      const drawn = cardColor(card({ warranty_package: { card_color: hex } }));
+      expect(contrastRatio(drawn, textInfoColor(card({})))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('shows holder, product, days and dates; the IMEI only when there is one', () => {
     const { rerender } = render(<WarrantyCardView data={card({ imei: '' })} />);

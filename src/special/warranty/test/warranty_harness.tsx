@@ -1,12 +1,9 @@
-import { configure, waitFor, within } from '@testing-library/react';
+import { waitFor, within } from '@testing-library/react';
 import type { Navigator } from '@/core/app/navigator';
 import { Translations } from '@/core/translation/translations';
 import { renderRoutes, loadBaseTexts, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { WarrantyPKG } from '@/special/warranty/package/warranty_pkg';
 import { WarrantyTrans } from '@/special/warranty/package/warranty_trans';
-
-// The pages wait for the demo back end; a loaded machine may take longer than a second.
-configure({ asyncUtilTimeout: 4000 });
 
 const ROUTES = ['warranty', 'warranty_detail', 'warranty_request', 'warranty_request_detail'] as const;
 

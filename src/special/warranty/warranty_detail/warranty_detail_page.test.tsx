@@ -44,10 +44,10 @@ describe('warranty card detail', () => {
     expect(info.textContent).toContain('365 ngày');
     expect(page.getByText('Lịch sử bảo hành')).toBeInTheDocument();
     expect(rows().map((r) => r.textContent)).toEqual([
-      expect.stringMatching(/^Yêu cầu bảo hành: Hỏng khoá kéo\d{2}:\d{2} - \d{2}\.\d{2}\.\d{4}Đang xử lý$/),
+      expect.stringMatching(/^Yêu cầu bảo hành: Hỏng khoá kéo\d{2}:\d{2} - \d{2}\/\d{2}\/\d{4}Đang xử lý$/),
       expect.stringMatching(/^Yêu cầu bảo hành: Bong chỉ đường may.*Hoàn thành$/),
     ]);
-    expect(statuses().map((s) => s.style.color)).toEqual(['rgb(168, 80, 0)', 'rgb(57, 184, 24)']);
+    expect(statuses().map((s) => s.style.color)).toEqual(['rgb(168, 80, 0)', 'rgb(40, 129, 17)']);
     const lines = within(top())
       .getAllByTestId('timeline-line')
       .map((l) => l.style.background);
@@ -115,6 +115,17 @@ describe('warranty card detail', () => {
     await waitFor(() => expect(asked).toEqual(['warranty-requests?warranty_card_id=88']));
     observer.disconnect();
     expect(overlay.every((shown) => !shown)).toBe(true);
+  });
+
+  it('back from another card opened over it, "reload_timeline" still reloads this card', async () => {
+    const { nav } = await openCard(88);
+    act(() => void nav.push('warranty_detail', 90));
+    await waitFor(() => expect(asked).toContain('warranty-requests?warranty_card_id=90'));
+    act(() => void nav.pop());
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['dash_board', 'warranty_detail']));
+    asked.length = 0;
+    act(() => WarrantyPKG.instance.bus.fire(new WarrantyDetailData('reload_timeline')));
+    await waitFor(() => expect(asked).toEqual(['warranty-requests?warranty_card_id=88']));
   });
 
   it('a pull down reloads the card, then its requests', async () => {

@@ -14,7 +14,7 @@ import type { WarrantyRequest } from '@/special/warranty/model/list_warranty_req
 import { RefreshColumn } from '@/special/warranty/child/refresh_column';
 import { TimelineRow } from '@/special/warranty/child/timeline_row';
 import { WarrantyInfoView } from '@/special/warranty/child/warranty_info_view';
-import { COMPLETED_GREEN, REQUEST_DATE, WarrantyLabels } from '@/special/warranty/child/warranty_labels';
+import { COMPLETED_GREEN_TEXT, REQUEST_DATE, WarrantyLabels } from '@/special/warranty/child/warranty_labels';
 import { WarrantyPKG } from '@/special/warranty/package/warranty_pkg';
 import { WarrantyDetailProvider } from './warranty_detail_provider';
 
@@ -33,7 +33,7 @@ function RequestRow({
   const colors = BaseColor.instance;
   const orange = WarrantyPKG.instance.color.primary;
   return (
-    <BounceTap onTap={onTap} label={request.reasons ?? undefined}>
+    <BounceTap onTap={onTap}>
       <TimelineRow color={orange} lineColor={orange} last={last}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...text.smallUpperNormal, ...clampLines(2) }}>
@@ -47,7 +47,7 @@ function RequestRow({
         <div
           data-testid="request-status"
           style={{
-            ...recolor(text.smallNormal, request.isCompleted ? COMPLETED_GREEN : colors.primaryText),
+            ...recolor(text.smallNormal, request.isCompleted ? COMPLETED_GREEN_TEXT : colors.primaryText),
             fontWeight: 500,
             marginLeft: 10,
             flexShrink: 0,

@@ -10,6 +10,7 @@ import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { resetDemoWarranty } from '@/demo/handlers/warranty';
 import { inRoute, loadWarrantyTexts, openRoute, top } from '@/special/warranty/test/warranty_harness';
+import { isOtherReason } from './warranty_request_provider';
 
 const server = startDemoBackEnd('bypass');
 const API = `${DEMO_ORIGIN}/warranty/api/v1`;
@@ -57,10 +58,10 @@ async function openForm() {
 const send = () => fireEvent.click(within(top()).getByRole('button', { name: 'Gửi yêu cầu' }));
 
 describe('warranty request form', () => {
-  it('offers the server’s reasons, the first chosen, and the member’s name and phone', async () => {
+  it('offers the server’s reasons, none chosen yet, and the member’s name and phone', async () => {
     await openForm();
     expect(chips().map((c) => [c.textContent, c.getAttribute('aria-pressed')])).toEqual([
-      ['Bong chỉ đường may', 'true'],
+      ['Bong chỉ đường may', 'false'],
       ['Hỏng khoá kéo', 'false'],
       ['Bong tróc bề mặt', 'false'],
       ['Lỗi khác', 'false'],
@@ -108,6 +109,42 @@ describe('warranty request form', () => {
     expect(nav.top?.args).toBe(5003);
     await waitFor(() => expect(asked).toContain('warranty-requests?warranty_card_id=88'));
     expect(asked).not.toContain('warranty-cards/88');
+  });
+
+  it.each([
+    ['no reason chosen', () => undefined, 'Vui lòng chọn nguyên nhân bảo hành'],
+    [
+      '"Lỗi khác" without a note',
+      () => fireEvent.click(chips()[3]),
+      'Vui lòng mô tả lỗi của sản phẩm trong phần ghi chú',
+    ],
+    [
+      '"Lỗi khác" with a note of blanks',
+      () => {
+        fireEvent.click(chips()[3]);
+        fireEvent.change(field('Ghi chú'), { target: { value: '  \n ' } });
+      },
+      'Vui lòng mô tả lỗi của sản phẩm trong phần ghi chú',
+    ],
+  ])('%s: says so and sends nothing', async (_case, arrange, message) => {
+    await openForm();
+    arrange();
+    send();
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain(message);
+    expect(posted).toEqual([]);
+  });
+
+  it.each([
+    ['Lỗi khác', true],
+    ['khác', true],
+    ['Nguyên nhân khác', true],
+    ['Other', true],
+    ['Hỏng khoá kéo', false],
+    ['Khác màu với ảnh', false],
+    [null, false],
+  ])('"%s" needs a note: %s', (reason, other) => {
+    expect(isOtherReason(reason)).toBe(other);
   });
 
   it('without reasons shows "no_data" and sends an empty reason', async () => {

@@ -8,11 +8,17 @@ import { WrapItem } from '@/special/base/view/form_wrap_view';
 import { TextController } from '@/special/base/view/text_controller';
 import type { Warranty } from '@/special/warranty/model/warranty_model';
 import { WarrantyDetailData, WarrantyPKG } from '@/special/warranty/package/warranty_pkg';
+import { WarrantyTrans } from '@/special/warranty/package/warranty_trans';
 // loads the API context, which `WarrantyPKG.of` hands out
 import '@/special/warranty/package/warranty_context';
 
 /** The reasons the server offers, one chip each. */
 export class WarrantyReasonNotifier extends BaseNotifier<WrapItem[]> {}
+
+/** A reason that names no fault of its own ("Lỗi khác", "Khác", "Other"): the note must say what is wrong. */
+export function isOtherReason(text: string | null | undefined): boolean {
+  return /^((lỗi|lý do|nguyên nhân)\s+)?khác$|^other$/iu.test((text ?? '').trim());
+}
 
 /** The verified phone of the signed-in customer; none when unverified or in the store-review session. */
 function contactPhone(me: MyProfile): string {
@@ -51,16 +57,24 @@ export class WarrantyRequestProvider extends BaseProvider {
     await this.getWarrantyReason();
   }
 
-  /** The reasons of the settings entry "reasons"; the first is chosen. A failure leaves none. */
+  /** The reasons of the settings entry "reasons", none chosen yet: the customer picks one. A failure leaves none. */
   async getWarrantyReason(): Promise<void> {
     const reply = await this.loading(() => WarrantyPKG.of(this.state).getWarantySettings());
     const reasons = reply?.isSuccess ? reply.reasons : [];
-    const chips = reasons.map((text) => new WrapItem(text));
-    if (chips.length > 0) {
-      chips[0].setSelected(true);
-      this.reasonSelected = chips[0];
-    }
-    if (this.mounted) this.warrantyReasonNotifier.value = chips;
+    if (this.mounted) this.warrantyReasonNotifier.value = reasons.map((text) => new WrapItem(text));
+  }
+
+  /**
+   * What keeps the request from going, as its message: no reason chosen among those offered, or
+   * "other" without a note saying what is wrong. Null when it may go.
+   */
+  check(): string | null {
+    const t = WarrantyTrans.instance;
+    const offered = this.warrantyReasonNotifier.value.length > 0;
+    if (offered && this.reasonSelected === null) return t.get('pls_choose_reason');
+    if (isOtherReason(this.reasonSelected?.text) && this.noteController.text.trim() === '')
+      return t.get('pls_describe_other');
+    return null;
   }
 
   /** The chip view marks the tapped chip itself. */
@@ -69,8 +83,13 @@ export class WarrantyRequestProvider extends BaseProvider {
     this.reasonSelected = item;
   };
 
-  /** Sends the request as typed (trimmed); the server checks it. */
+  /** Sends the request as typed (trimmed), once it has its reason (and note); the server checks the rest. */
   async postWarrantyRequest(): Promise<void> {
+    const problem = this.check();
+    if (problem !== null) {
+      await MessageDialog.show(this.state, problem);
+      return;
+    }
     const reply = await this.loading(() =>
       WarrantyPKG.of(this.state).postWarrantyRequest({
         customerName: this.nameController.text.trim(),

@@ -47,11 +47,11 @@ describe('warranty request detail', () => {
     expect(page.getByRole('heading', { name: 'Phiếu bảo hành' })).toBeInTheDocument();
   });
 
-  it('a completed step is green, the others keep the text colour', async () => {
+  it('a completed step is green (in its readable shade), the others keep the text colour', async () => {
     const { page } = await openRequest(5001);
     await page.findByTestId('request-steps');
     expect(steps().map((s) => [s.textContent, s.style.color])).toEqual([
-      ['Hoàn thành', 'rgb(57, 184, 24)'],
+      ['Hoàn thành', 'rgb(40, 129, 17)'],
       ['Đang xử lý', 'rgb(35, 31, 32)'],
       ['Đã tiếp nhận', 'rgb(35, 31, 32)'],
     ]);

@@ -14,7 +14,12 @@ import type { WarrantyRequest } from '@/special/warranty/model/list_warranty_req
 import { RefreshColumn } from '@/special/warranty/child/refresh_column';
 import { TimelineRow } from '@/special/warranty/child/timeline_row';
 import { WarrantyInfoView } from '@/special/warranty/child/warranty_info_view';
-import { COMPLETED_GREEN, REQUEST_DATE, WarrantyLabels } from '@/special/warranty/child/warranty_labels';
+import {
+  COMPLETED_GREEN,
+  COMPLETED_GREEN_TEXT,
+  REQUEST_DATE,
+  WarrantyLabels,
+} from '@/special/warranty/child/warranty_labels';
 import { WarrantyPKG } from '@/special/warranty/package/warranty_pkg';
 import { WarrantyRequestDetailProvider, shownSteps } from './warranty_request_detail_provider';
 
@@ -70,7 +75,9 @@ function Steps({ request }: { request: WarrantyRequest }) {
                 <div
                   data-testid="step-name"
                   style={{
-                    ...(step.isCompleted ? recolor(text.smallNormal, COMPLETED_GREEN) : text.smallNormal),
+                    ...(step.isCompleted
+                      ? recolor(text.smallNormal, COMPLETED_GREEN_TEXT)
+                      : text.smallNormal),
                     fontWeight: 500,
                   }}
                 >

@@ -1,3 +1,4 @@
+import { topDialog } from '@/special/base/dialog/dialog_test_kit';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
@@ -58,14 +59,10 @@ function scrollToEnd() {
   fireEvent.scroll(list);
 }
 
-function topDialog(): HTMLElement {
-  return screen.getAllByRole('dialog').at(-1) as HTMLElement;
-}
-
 describe('notification list', () => {
   it('shows the newest first with unread rows marked, and the next page at the end', async () => {
     await openList();
-    expect(within(rows()[0]).getByText('Bạn vừa nhận 120 điểm')).toBeInTheDocument();
+    expect(within(rows()[0]).getByText('Cảm ơn bạn đã mua sắm tại Lê Lợi')).toBeInTheDocument();
     expect(rows().map((r) => r.dataset.read)).toEqual([
       'false',
       'false',
@@ -80,7 +77,9 @@ describe('notification list', () => {
     ]);
     expect(rows()[0].style.background).not.toBe(rows()[2].style.background);
     // the HTML body shows as its text, the date as dd/MM/yyyy
-    expect(rows()[0].textContent).toContain('Cảm ơn bạn đã mua sắm tại Kestrel Hall Lê Lợi. 120 điểm');
+    expect(rows()[0].textContent).toContain(
+      'Cảm ơn bạn đã mua sắm tại Kestrel Hall Lê Lợi. Điểm của hoá đơn',
+    );
     expect(rows()[0].textContent).toMatch(/\d{2}\/\d{2}\/\d{4}/);
     // list items keep their bullets
     expect(rows()[1].textContent).toContain('•\u00a0Giảm 20% toàn bộ bộ sưu tập mới •\u00a0Miễn phí gói quà');
@@ -94,7 +93,9 @@ describe('notification list', () => {
     await waitFor(() => expect(nav.top?.name).toBe('announcement_detail'));
     expect(nav.top?.args).toBeInstanceOf(Datas);
     const detail = await screen.findByTestId('announcement-detail');
-    expect(within(detail).getByRole('heading', { name: 'Bạn vừa nhận 120 điểm' })).toBeInTheDocument();
+    expect(
+      within(detail).getByRole('heading', { name: 'Cảm ơn bạn đã mua sắm tại Lê Lợi' }),
+    ).toBeInTheDocument();
     expect(within(detail).getByText('Kestrel Hall Lê Lợi').tagName).toBe('B');
     expect(within(detail).getByTestId('announcement-date').textContent).toMatch(
       /^\d{2}:\d{2} \d{2}\/\d{2}\/\d{4}$/,
@@ -150,14 +151,29 @@ describe('notification list', () => {
     expect(rows().every((r) => r.dataset.read === 'true')).toBe(true);
   });
 
-  it('a refused read-all shows the error and leaves the rows as they were', async () => {
-    server.use(
-      http.put(`${LIST}/read`, () => HttpResponse.json({ message: 'Máy chủ đang bận' }, { status: 500 })),
-    );
+  it.each([
+    [
+      'its message',
+      () => HttpResponse.json({ message: 'Máy chủ đang bận' }, { status: 500 }),
+      'Máy chủ đang bận',
+    ],
+    [
+      "the app's words for an error page",
+      () =>
+        new HttpResponse('<h1>Internal Server Error</h1>', {
+          status: 500,
+          statusText: 'Internal Server Error',
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      'Đã có lỗi xảy ra. Vui lòng thử lại.',
+    ],
+  ])('a refused read-all shows %s and leaves the rows as they were', async (_case, reply, message) => {
+    server.use(http.put(`${LIST}/read`, reply));
     await openList();
     const before = rows().map((r) => r.dataset.read);
     fireEvent.click(screen.getByRole('button', { name: t().$readAll }));
-    await waitFor(() => expect(within(topDialog()).getByText('Máy chủ đang bận')).toBeInTheDocument());
+    await waitFor(() => expect(within(topDialog()).getByText(message)).toBeInTheDocument());
+    expect(topDialog().textContent).not.toContain('Server Error');
     expect(rows().map((r) => r.dataset.read)).toEqual(before);
     expect(screen.queryByText(t().$readAllMsg)).toBeNull();
   });
@@ -177,11 +193,12 @@ describe('notification list', () => {
   it.each([
     ['a failed request', () => HttpResponse.json({ message: 'Lỗi máy chủ' }, { status: 500 })],
     ['a reply that cannot be read', () => HttpResponse.json({ data: { datas: 'none' } })],
-  ])('%s shows an empty list and no dialog', async (_case, reply) => {
+  ])('%s shows the failure with a retry and no dialog', async (_case, reply) => {
     server.use(http.get(LIST, reply));
     const nav = renderRoutes('dash_board', undefined, pages);
     void nav.push('announcement');
-    await screen.findByTestId('load-more-nothing');
+    await screen.findByTestId('load-more-failed');
+    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(nav.top?.kind).toBe('page');
   });

@@ -7,14 +7,29 @@ import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { HtmlView } from '@/special/base/view/html_view';
 import { Utils } from '@/special/base/util/utils';
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
+import type { Datas } from '@/special/announcement/model/datas';
 import { AnnouncementDetailProvider, detailArguments } from './announcement_detail_provider';
 import './announcement_detail.css';
 
 function Body({ provider }: { provider: AnnouncementDetailProvider }) {
   const record = useNotifier(provider.announcementDetail);
-  if (!record) return null;
+  const note = provider.note;
+  if (!record && !note) return null;
   return (
     <div className="announcement-detail" data-testid="announcement-detail">
+      {note && (
+        <p className="announcement-detail__note" role="status" data-testid="announcement-note">
+          {note}
+        </p>
+      )}
+      {record && <Record record={record} />}
+    </div>
+  );
+}
+
+function Record({ record }: { record: Datas }) {
+  return (
+    <>
       <h2 style={{ ...BaseText.instance.largeLowerMedium, margin: '0 8px' }}>
         {record.content?.title ?? ''}
       </h2>
@@ -28,7 +43,7 @@ function Body({ provider }: { provider: AnnouncementDetailProvider }) {
         data={record.content?.body ?? ''}
         style={{ margin: '0 8px', ...BaseText.instance.normalLowerNormal }}
       />
-    </div>
+    </>
   );
 }
 
@@ -37,8 +52,8 @@ export default function AnnouncementDetailPage({ args }: RoutePageProps) {
   useLocale();
   const provider = useProvider(
     (state) => {
-      const { record, id } = detailArguments(args);
-      return new AnnouncementDetailProvider(state, record, id);
+      const { record, id, note } = detailArguments(args);
+      return new AnnouncementDetailProvider(state, record, id, note);
     },
     { page: true },
   );

@@ -9,18 +9,32 @@ import { Datas } from '@/special/announcement/model/datas';
 /** The notification shown; none while nothing is known. */
 export class AnnouncementDetailNotifier extends BaseNotifier<Datas | null> {}
 
-/** What the route names: a record id (text) to fetch, or a record to show at once. */
-export function detailArguments(args: unknown): { record: Datas | null; id: string | null } {
-  if (typeof args === 'string') return { record: null, id: args };
-  if (args instanceof Datas) return { record: args, id: null };
+/**
+ * What the route names: a record id (text) to fetch, or a record to show at once; or, from the
+ * router, {"announcement_id", "note"}: the record to fetch and a note on what it points at.
+ */
+export function detailArguments(args: unknown): {
+  record: Datas | null;
+  id: string | null;
+  note: string | null;
+} {
+  if (typeof args === 'string') return { record: null, id: args, note: null };
+  if (args instanceof Datas) return { record: args, id: null, note: null };
+  if (isJsonMap(args) && typeof args.announcement_id === 'string') {
+    return {
+      record: null,
+      id: args.announcement_id,
+      note: typeof args.note === 'string' && args.note !== '' ? args.note : null,
+    };
+  }
   if (isJsonMap(args)) {
     try {
-      return { record: Datas.fromJson(args), id: null };
+      return { record: Datas.fromJson(args), id: null, note: null };
     } catch (error) {
       Log.fine(error);
     }
   }
-  return { record: null, id: null };
+  return { record: null, id: null, note: null };
 }
 
 /** One notification: shown at once when the route brought it, and fetched (which marks it read). */
@@ -31,6 +45,8 @@ export class AnnouncementDetailProvider extends BaseProvider {
     state: ViewState,
     readonly record: Datas | null,
     readonly id: string | null,
+    /** Why this detail shows instead of what the notification names. */
+    readonly note: string | null = null,
   ) {
     super(state);
   }

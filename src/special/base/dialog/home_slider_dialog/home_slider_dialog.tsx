@@ -46,6 +46,7 @@ function Slides({ provider }: { provider: HomeSliderDialogProvider }) {
                 key={i}
                 type="button"
                 data-testid="home-slider-page"
+                aria-label={item.title.trim() || BaseTrans.instance.get('campaign')}
                 onClick={() =>
                   void Promise.resolve()
                     .then(() => provider.onItemPressed(item))
@@ -134,4 +135,5 @@ HomeSliderDialog.show = (state: ViewState, items: readonly SliderDialogModel[]):
     barrierDismissible: false,
     backDismissible: true,
     name: 'home_slider_dialog',
+    label: BaseTrans.instance.get('campaign'),
   }).then(() => undefined);

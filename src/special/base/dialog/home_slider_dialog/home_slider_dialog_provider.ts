@@ -13,6 +13,8 @@ export class SliderDialogModel {
     readonly visible: boolean,
     /** When the campaign may show again once this slide has been shown. */
     readonly next: HomeDialogStorage | null = null,
+    /** The campaign's title: the picture's name for a screen reader. */
+    readonly title: string = '',
   ) {}
 }
 

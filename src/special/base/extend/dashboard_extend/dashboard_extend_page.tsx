@@ -123,15 +123,25 @@ function BottomBar({ provider, style }: { provider: DashboardExtendProvider; sty
   );
 }
 
-/** The back key on the dashboard: its own rule instead of a pop; leaving closes the app. */
+/**
+ * The back key and the browser's back on the dashboard: its own rule instead of a pop. As the
+ * first route it holds the browser's back too, and lets it leave only when the rule allows;
+ * above another route, leaving closes the app instead of uncovering that route.
+ */
 function useBackGuard(provider: DashboardExtendProvider): void {
   const route = useRoute();
   useEffect(() => {
     if (!route) return undefined;
-    return Navigator.instance.addWillPop(route, async () => {
-      if (await provider.doubleBackPress()) void getAppLifecycle().exitApp();
-      return false;
-    });
+    return Navigator.instance.addWillPop(
+      route,
+      async () => {
+        if (!(await provider.onBack())) return false;
+        if (!Navigator.instance.canPop) return true;
+        void getAppLifecycle().exitApp();
+        return false;
+      },
+      { holdsBack: true },
+    );
   }, [provider, route]);
 }
 

@@ -334,6 +334,30 @@ describe('the back key', () => {
     expect(got).toEqual(answers);
   });
 
+  it.each([
+    ['a member', () => signedIn()],
+    ['a guest', () => guest()],
+  ])('%s on another tab goes back to the home tab first, asking nothing', async (_who, arrange) => {
+    arrange();
+    const logOut = vi.spyOn(MyProfile.instance, 'logOut').mockResolvedValue();
+    const snack = vi.spyOn(DashboardExtendProvider.prototype, 'showSnack');
+    const p = dashboard();
+    p.indexTabNotifier.value = 3;
+    expect(await p.onBack()).toBe(false);
+    expect(p.indexTabNotifier.value).toBe(0);
+    expect([snack.mock.calls.length, logOut.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('on the home tab the back follows the leave rule: the hint, then leaving', async () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    signedIn();
+    const p = dashboard();
+    p.indexTabNotifier.value = 4;
+    expect(await p.onBack()).toBe(false);
+    expect(await p.onBack()).toBe(false);
+    expect(await p.onBack()).toBe(true);
+  });
+
   it('the first press shows "back_app" for 2 s', async () => {
     signedIn();
     const snack = vi.spyOn(DashboardExtendProvider.prototype, 'showSnack');

@@ -7,6 +7,7 @@ import { Navigator } from '@/core/app/navigator';
 import { PackageManager } from '@/core/package/package_manager';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { useMyProfile } from '@/special/base/auth/use_my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseScope, liveVersion } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
@@ -156,7 +157,7 @@ function Bell({ page }: { page: BaseHomePageState }) {
       data-testid="home-bell"
       className="khl-hit"
       data-count={count}
-      aria-label={count > 0 ? `${label} (${count > 99 ? '99+' : count})` : label}
+      aria-label={count > 0 ? `${label}: ${count > 99 ? '99+' : count}` : label}
       onClick={() => void Navigator.instance.push('announcement')}
       style={{ background: 'transparent', border: 0, padding: 0, cursor: 'pointer', flex: 'none' }}
     >
@@ -238,7 +239,7 @@ function LevelFigure({ style }: { style: CSSProperties }) {
 }
 
 function GridLevel({ page }: { page: BaseHomePageState }) {
-  useNotifier(page.provider.profileNotifier);
+  useMyProfile();
   const text = BaseText.instance;
   return (
     <button
@@ -267,7 +268,7 @@ function GridLevel({ page }: { page: BaseHomePageState }) {
 }
 
 function GridLevelTopUp({ page }: { page: BaseHomePageState }) {
-  useNotifier(page.provider.profileNotifier);
+  useMyProfile();
   const balance = useNotifier(page.provider.topUpCustomerNotifier);
   const text = BaseText.instance;
   const half: CSSProperties = {
@@ -351,7 +352,9 @@ function HeaderIcons({ page }: { page: BaseHomePageState }) {
             key={i}
             type="button"
             data-testid="home-header-title"
+            // the icon above is the shortcut a screen reader meets; its title is a second target for the finger
             tabIndex={-1}
+            aria-hidden="true"
             onClick={logged(() => icon.onTap())}
             style={{
               ...cell,

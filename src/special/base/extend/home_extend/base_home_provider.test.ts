@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
+import { Navigator } from '@/core/app/navigator';
+import { resetDemoStores } from '@/demo/demo_store';
+import { markDemoOrderPaid } from '@/demo/fixtures/orders';
 import { Storage } from '@/core/storage/storage';
 import { Connection } from '@/core/connection/connection';
 import { PackageManager } from '@/core/package/package_manager';
@@ -136,6 +139,54 @@ describe('the bell', () => {
     BasePKG.instance.bus.fire(new HomeExtendData('loadBagdes'));
     await vi.waitFor(() => expect(home.unReadCountNotifier.value).toBe(4));
     expect(seen.filter((p) => !p.endsWith('/notifications'))).toEqual([]);
+  });
+});
+
+describe('the unpaid orders', () => {
+  const ORDERS = `${DEMO_ORIGIN}/ecom/orders`;
+  beforeEach(async () => {
+    // a fresh back end knows no session: sign in again
+    resetDemoStores();
+    await startMemberSession();
+  });
+  const names = () => home.orderUnpaidNotifier.value.map((o) => o.name);
+
+  it('are the orders still to pay from the shop’s order list; the strip opens while there is one', async () => {
+    await home.loadOrderUnpaid();
+    expect(names()).toEqual(['KH-10427', 'KH-10424', 'KH-10421', 'KH-10415', 'KH-10409']);
+    expect(home.unpaidAnimation.value).toBe(true);
+    expect(seen.filter((p) => /reviews\/home|product-reviews/.test(p))).toEqual([]);
+    for (const id of [10427, 10424, 10421, 10415, 10409]) markDemoOrderPaid(id);
+    await home.loadOrderUnpaid();
+    expect([names(), home.unpaidAnimation.value]).toEqual([[], false]);
+  });
+
+  it('keep what the strip shows when the list fails', async () => {
+    await home.loadOrderUnpaid();
+    server.use(http.get(ORDERS, () => HttpResponse.json({ message: 'Lỗi' }, { status: 500 })));
+    await home.loadOrderUnpaid();
+    expect(names()).toHaveLength(5);
+    expect(home.unpaidAnimation.value).toBe(true);
+  });
+
+  it('are not asked for a guest', async () => {
+    MyProfile.instance.initGuest();
+    await home.loadOrderUnpaid();
+    expect([requests('/ecom/orders'), names()]).toEqual([0, []]);
+  });
+
+  it.each([
+    ['one opens its order', [10427], 'review', { order_id: 10427 }],
+    ['several open the list', [10427, 10424], 'order_unpaid', undefined],
+  ])('%s, and the strip loads again after', async (_n, ids, route, args) => {
+    await home.loadOrderUnpaid();
+    home.orderUnpaidNotifier.value = home.orderUnpaidNotifier.value.filter((o) => ids.includes(o.id ?? 0));
+    const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+    seen.length = 0;
+    await home.onUnpaidPressed();
+    expect(push).toHaveBeenCalledWith(route, ...(args ? [args] : []));
+    expect(requests('/ecom/orders')).toBe(3);
+    expect(names()).toHaveLength(5);
   });
 });
 

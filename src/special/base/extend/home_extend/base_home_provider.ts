@@ -13,6 +13,7 @@ import { getPlatform } from '@/platform/device_info';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import '@/special/base/package/content_calls';
+import { OrderListHooks } from '@/special/base/package/order_lists';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { ReloadMix } from '@/special/base/mix/reload_mix';
@@ -91,8 +92,9 @@ const HomeBase = HomeDialogMix(ReloadMix(BaseProvider));
 
 /**
  * The data of the home tab: the bell's unread count, the top-up balance, the header and grid icons,
- * the header picture and its height, featured products and rewards, article categories, and the
- * blocks nothing fills here (unpaid orders, spa packages, flash sale). Loads at start, on refresh and
+ * the header picture and its height, featured products and rewards, article categories, the
+ * unpaid orders (from the shop's order list), and the blocks nothing fills here (spa packages,
+ * flash sale). Loads at start, on refresh and
  * (the count) when the notification centre closes; keeps the icon lists and the header for the next
  * start. A brand home supplies its header icons (`initHomeIconList`) and its first refresh step.
  */
@@ -280,7 +282,18 @@ export abstract class BaseHomeProvider extends HomeBase {
 
   async getSpaPackages(): Promise<void> {}
 
-  async loadOrderUnpaid(): Promise<void> {}
+  /**
+   * The signed-in customer's orders still to pay, from the shop's order list; the strip opens
+   * while there is one. A failed load keeps what the strip shows.
+   */
+  async loadOrderUnpaid(): Promise<void> {
+    const lists = OrderListHooks.lists;
+    if (!lists || MyProfile.instance.isGuest) return;
+    const orders = await lists.unpaid(this.state);
+    if (orders === null || !this.mounted) return;
+    this.orderUnpaidNotifier.value = orders;
+    this.unpaidAnimation.value = orders.length > 0;
+  }
 
   async loadProductFeatured(): Promise<void> {
     const reply = await BasePKG.of(this.state).getProductsFeatureed();
@@ -453,11 +466,12 @@ export abstract class BaseHomeProvider extends HomeBase {
 
   // ---- actions of the home blocks ----
 
-  /** One unpaid order opens its page; more open the list. */
+  /** One unpaid order opens its page; more open the list. Back on the home, the strip loads again. */
   async onUnpaidPressed(): Promise<void> {
     const orders = this.orderUnpaidNotifier.value;
     if (orders.length <= 1) await Navigator.instance.push('review', { order_id: orders[0]?.id ?? null });
     else await Navigator.instance.push('order_unpaid');
+    if (this.mounted) await this.loadOrderUnpaid();
   }
 
   onSpaPackageUnusedPressed(): void {

@@ -11,6 +11,7 @@ import { getAppSetup } from '@/core/app/app_setup';
 import { assetUrl } from '@/core/app/assets';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { useMyProfile } from '@/special/base/auth/use_my_profile';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
@@ -103,7 +104,14 @@ function LoyaltyHeader({ provider }: Props) {
           className="profile-loyalty__avatar"
           role="button"
           tabIndex={0}
+          aria-label={BaseTrans.instance.get('change_avatar')}
           onClick={editAvatar}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              editAvatar();
+            }
+          }}
         >
           <ProfileAvatar size={74} cached={false} />
         </div>
@@ -229,6 +237,7 @@ export interface ProfileExtendPageProps {
  */
 export function ProfileExtendPage({ provider, frontground }: ProfileExtendPageProps) {
   useNotifier(provider.rebuildNotifier);
+  useMyProfile();
   const scroller = useRef<HTMLDivElement>(null);
   const style = memberCardStyle();
   const layout =

@@ -71,7 +71,7 @@ describe('the accumulation web page', () => {
   );
 
   it.each([
-    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'back' }))],
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }))],
     ['closing the phone’s web view', () => web.closeByCustomer()],
   ])('%s closes it without a result', async (_way, leave) => {
     const { nav, result } = open('accumulate_customer', { url: PAGE });
@@ -91,7 +91,7 @@ describe('the accumulation web page', () => {
       'Địa chỉ này không phải trang tích điểm của Kestrel Hall nên không được mở.',
     );
     expect(screen.queryByText(url)).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
     await expect(result).resolves.toBeUndefined();
   });
 

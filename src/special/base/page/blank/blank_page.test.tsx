@@ -43,7 +43,7 @@ describe('a route that no module registers', () => {
     const layer = document.querySelector('[data-route="no_such_route"]') as HTMLElement;
     expect(await screen.findAllByText('Trang này hiện chưa có nội dung')).toHaveLength(2);
     expect(layer).toHaveTextContent('Trang này hiện chưa có nội dung');
-    fireEvent.click(layer.querySelector('button[aria-label="back"]')!);
+    fireEvent.click(layer.querySelector('.khl-appbar__back')!);
     await expect(pushed).resolves.toBeUndefined();
     expect(nav.stack.map((r) => r.name)).toEqual(['no_such_start']);
   });
@@ -58,7 +58,7 @@ describe('a route that no module registers', () => {
     const layer = document.querySelector('[data-route="careless_detail"]') as HTMLElement;
     await screen.findAllByText('Trang này hiện chưa có nội dung');
     expect(layer).toHaveTextContent('Trang này hiện chưa có nội dung');
-    fireEvent.click(layer.querySelector('button[aria-label="back"]')!);
+    fireEvent.click(layer.querySelector('.khl-appbar__back')!);
     await expect(pushed).resolves.toBeUndefined();
     expect(nav.stack.map((r) => r.name)).toEqual(['no_such_start']);
   });

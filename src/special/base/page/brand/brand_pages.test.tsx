@@ -31,7 +31,7 @@ describe('the brand list and the multi-brand choice', () => {
     const { nav, page } = await open('select_brand', { is_hotel: false, target_route: 'product' });
     expect(title()).toBe('Chọn danh mục');
     await page.findByTestId('load-more-nothing');
-    fireEvent.click(page.getByLabelText('back'));
+    fireEvent.click(page.getByLabelText('Quay lại'));
     await waitFor(() => expect(nav.top?.name).toBe('dash_board'));
   });
 });
@@ -72,14 +72,14 @@ describe('the brand page', () => {
     expect(launched).toEqual(calls);
   });
 
-  it('failed outlets show the empty view under the brand; a brand without description shows no text block', async () => {
+  it('failed outlets show the failure under the brand; a brand without description shows no text block', async () => {
     server.use(
       http.get(`${DEMO_ORIGIN}/point/brands/:id/locations`, () => HttpResponse.json({}, { status: 500 })),
     );
     const brand = demoBrand(62);
     brand.description = null;
     const { page } = await open('brand_detail', brand);
-    await page.findByTestId('load-more-nothing');
+    await page.findByTestId('load-more-failed');
     expect(page.getByTestId('brand-detail-name').textContent).toBe('Kestrel Café');
     expect(page.getByTestId('brand-detail-header').querySelector('.html-view')).toBeNull();
     expect(page.queryAllByTestId('brand-outlet')).toHaveLength(0);

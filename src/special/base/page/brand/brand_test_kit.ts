@@ -1,13 +1,10 @@
 import { beforeAll, beforeEach, afterEach, expect, vi } from 'vitest';
-import { configure, waitFor, within } from '@testing-library/react';
+import { waitFor, within } from '@testing-library/react';
 import { resetUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
-
-// The pages wait for the demo back end; a loaded machine may take longer than a second.
-configure({ asyncUtilTimeout: 4000 });
 
 const ROUTES = ['brand', 'brand_search', 'brand_detail', 'select_brand', 'help_page', 'live_stream'];
 

@@ -4,7 +4,7 @@ import { Check, X } from 'lucide-react';
 import { useProvider } from '@/core/base/use_provider';
 import { useNotifier } from '@/core/base/use_notifier';
 import { BasePage } from '@/core/base/base_page';
-import { argbToCss } from '@/core/base/style/color';
+import { argbToCss, readableShade } from '@/core/base/style/color';
 import { BaseText } from '@/core/base/style/base_text';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseTrans } from '@/special/base/package/trans';
@@ -22,8 +22,10 @@ export default function CropPage({ args }: { args?: unknown }) {
   const file = provider.args?.file ?? null;
   const url = useObjectUrl(file);
 
-  const toolbar = provider.args?.toolbarColor ?? BaseColor.instance.primary;
-  const widget = argbToCss(provider.args?.toolbarWidgetColor ?? 0xffffffff);
+  const widgetColor = provider.args?.toolbarWidgetColor ?? 0xffffffff;
+  // the bar's colour, deep enough for its title and the chosen ratio to be read on it
+  const toolbar = readableShade(provider.args?.toolbarColor ?? BaseColor.instance.primary, widgetColor);
+  const widget = argbToCss(widgetColor);
   const title = provider.args?.title ?? BaseTrans.instance.get('edit_pic');
   const iconButton = {
     background: 'none',
@@ -44,13 +46,18 @@ export default function CropPage({ args }: { args?: unknown }) {
         color: widget,
       }}
     >
-      <button type="button" aria-label="cancel" style={iconButton} onClick={() => provider.cancel()}>
+      <button
+        type="button"
+        aria-label={BaseTrans.instance.get('cancel')}
+        style={iconButton}
+        onClick={() => provider.cancel()}
+      >
         <X size={24} />
       </button>
       <span style={{ ...BaseText.instance.normalUpperMedium, color: widget, flex: 1 }}>{title}</span>
       <button
         type="button"
-        aria-label="confirm"
+        aria-label={BaseTrans.instance.get('confirm')}
         style={iconButton}
         disabled={!url}
         onClick={() => void provider.confirm()}

@@ -25,27 +25,24 @@ function ErrorItem({
 }) {
   const divider = argbToCss(BaseColor.instance.divider);
   return (
-    <div
-      className="error-card"
-      data-testid="error-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => provider.onShowErrorDetail(record)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') provider.onShowErrorDetail(record);
-      }}
-    >
-      <span className="error-card__icon">
-        <AssetPicture path={SYSTEMS_ICON} width={30} height={30} color={0xff000000} />
-      </span>
-      <span className="error-card__divider" style={{ background: divider }} />
-      <span className="error-card__content" data-testid="error-content" style={BaseText.instance.smallNormal}>
-        {provider.getContent(record)}
-      </span>
+    <div className="error-card" data-testid="error-card">
+      <button type="button" className="khl-row-button" onClick={() => provider.onShowErrorDetail(record)}>
+        <span className="error-card__icon">
+          <AssetPicture path={SYSTEMS_ICON} width={30} height={30} color={0xff000000} />
+        </span>
+        <span className="error-card__divider" style={{ background: divider }} />
+        <span
+          className="error-card__content"
+          data-testid="error-content"
+          style={BaseText.instance.smallNormal}
+        >
+          {provider.getContent(record)}
+        </span>
+      </button>
       <button
         type="button"
         className="error-card__remove"
-        aria-label="delete"
+        aria-label={BaseTrans.instance.get('delete')}
         data-testid="error-remove"
         onClick={(e) => {
           e.stopPropagation();

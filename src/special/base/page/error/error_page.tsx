@@ -44,11 +44,5 @@ export default function ErrorPage({ args }: { args?: unknown }) {
       ))}
     </div>
   );
-  return (
-    <BasePage
-      provider={provider}
-      appBar={AppBarData.backArrow({ text: BaseTrans.instance.get('error_page') })}
-      body={body}
-    />
-  );
+  return <BasePage provider={provider} appBar={AppBarData.backArrow({ text: BaseTrans.instance.get('error_page') })} body={body} />;
 }

@@ -36,12 +36,12 @@ const fails = (path: string) =>
 
 const NO_ONE = 'Chưa có người trúng thưởng';
 /** A first draw loads the game's code and asks the demo back end; a busy machine takes a while. */
-const LOAD = { timeout: 5000 };
+const LOAD = { timeout: 10_000 };
 
 describe('the board "lucky_number"', () => {
   it('ten zeros and the winners in the server order, cups and colours on the first three', async () => {
     open('lucky_number', { ignored: true });
-    await waitFor(() => expect(within(top()).getAllByTestId('winner-row')).toHaveLength(5), LOAD);
+    await waitFor(() => expect(within(top()).getAllByTestId('winner-row')).toHaveLength(5));
     expect(cells(top())).toBe('0000000000');
     const rows = within(top()).getAllByTestId('winner-row');
     const first = DEMO_LUCKY_WINNERS[0] as { code: string; customer: { name: string } };
@@ -64,7 +64,7 @@ describe('the board "lucky_number"', () => {
 
   it('"Bắt đầu" opens the draw with the events, no event id and the programme', async () => {
     const nav = open('lucky_number');
-    await waitFor(() => expect(within(top()).getAllByTestId('winner-row')).toHaveLength(5), LOAD);
+    await waitFor(() => expect(within(top()).getAllByTestId('winner-row')).toHaveLength(5));
     fireEvent.click(within(top()).getByRole('button', { name: 'BẮT ĐẦU' }));
     const args = nav.top!.args as Record<string, unknown>;
     expect(nav.top!.name).toBe('lucky_number_history');
@@ -76,7 +76,7 @@ describe('the board "lucky_number"', () => {
   it('before the programme is in, the question mark does nothing and the start passes an empty list', async () => {
     server.use(fails(''));
     const nav = open('lucky_number');
-    await waitFor(() => expect(within(top()).getAllByTestId('winner-row')).toHaveLength(5), LOAD);
+    await waitFor(() => expect(within(top()).getAllByTestId('winner-row')).toHaveLength(5));
     fireEvent.click(within(top()).getByTestId('rules-button'));
     expect(nav.top!.name).toBe('lucky_number');
     fireEvent.click(within(top()).getByTestId('game-start'));
@@ -86,12 +86,12 @@ describe('the board "lucky_number"', () => {
 
   it('once the programme is in, the question mark opens its two rules texts', async () => {
     const nav = open('lucky_number');
-    await waitFor(() => expect(within(top()).getAllByTestId('winner-row')).toHaveLength(5), LOAD);
+    await waitFor(() => expect(within(top()).getAllByTestId('winner-row')).toHaveLength(5));
     // the question mark acts once the programme is in
     await waitFor(() => {
       fireEvent.click(within(top()).getByTestId('rules-button'));
       expect(nav.top!.name).toBe('lucky_number_description');
-    }, LOAD);
+    });
     const args = nav.top!.args as Record<string, unknown>;
     expect(args.tutorial).toBeInstanceOf(LuckyNumberDescription);
     expect((args.reward as LuckyNumberDescription).vi).toContain('Giải đặc biệt');
@@ -143,30 +143,38 @@ describe('the draw page "lucky_number_history"', () => {
 
   it('refused arguments give the blank page', async () => {
     open('lucky_number_history', { current_event_id: 'x' });
-    expect(
-      await within(top()).findByText(BaseTrans.instance.get('blank_page'), {}, LOAD),
-    ).toBeInTheDocument();
+    expect(await within(top()).findByText(BaseTrans.instance.get('blank_page'))).toBeInTheDocument();
   });
 
-  it('opens on the given event: the draw of 2 hours ago shows every prize', async () => {
-    open('lucky_number_history', { current_event_id: demoLuckyEventId(2) });
+  it('opens on the given event: the first draw, 2 hours over, shows every prize and the member’s win', async () => {
+    open('lucky_number_history', { current_event_id: demoLuckyEventId(0) });
     const draw = top();
     await waitFor(
-      () => expect(within(draw).getByTestId('event-name').textContent).toMatch(/^Đợt 3 · /),
+      () => expect(within(draw).getByTestId('event-name').textContent).toMatch(/^Đợt 1 · /),
       LOAD,
     );
-    await waitFor(() => expect(cells(draw)).toBe('0208716543'), LOAD);
-    expect(within(draw).getByTestId('prize-special')).toHaveTextContent('2. 5931407268 – Dương Ngọc Hân');
-    expect(within(draw).getByTestId('prize-normal')).toHaveTextContent('3. 2650398714 – Mai Anh Thư');
+    await waitFor(() => expect(cells(draw)).toBe('0084512097'), LOAD);
+    expect(within(draw).getByTestId('prize-special')).toHaveTextContent(
+      '2. 302918475 – Lê Hoàng Minh – 0933***052',
+    );
+    expect(within(draw).getByTestId('prize-normal')).toHaveTextContent(
+      '3. 559017362 – Nguyễn Văn An – 0901***567',
+    );
+    expect(within(draw).getByTestId('draw-result')).toHaveTextContent(
+      'Chúc mừng! Mã 559017362 của bạn trúng 500 điểm KHL ID.',
+    );
   });
 
   it('an id no event has selects nothing: zeros, nobody, and the selector opens nothing', async () => {
     const prizes = vi.spyOn(BaseContext.prototype, 'getLuckyNumberPrizes');
+    const programme = vi.spyOn(BaseContext.prototype, 'getLuckyNumbers');
     open('lucky_number_history', { current_event_id: 99 });
     const draw = top();
-    await waitFor(() => expect(within(draw).getByTestId('event-name').textContent).toBe(''), LOAD);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(cells(draw)).toBe('0000000000');
+    // the programme has come and its load is over
+    await waitFor(() => expect(programme).toHaveBeenCalled(), LOAD);
+    await waitFor(() => expect(within(draw).queryByRole('progressbar')).toBeNull(), LOAD);
+    await waitFor(() => expect(cells(draw)).toBe('0000000000'), LOAD);
+    expect(within(draw).getByTestId('event-name').textContent).toBe('');
     expect(within(draw).getAllByText(NO_ONE)).toHaveLength(2);
     fireEvent.click(within(draw).getByTestId('event-selector'));
     expect(screen.queryByTestId('event-sheet')).toBeNull();
@@ -180,7 +188,7 @@ describe('the draw page "lucky_number_history"', () => {
     server.use(fails(path));
     open('lucky_number_history', { current_event_id: demoLuckyEventId(2) });
     const draw = top();
-    await waitFor(() => expect(within(draw).queryByRole('progressbar')).toBeNull(), LOAD);
+    await waitFor(() => expect(within(draw).queryByRole('progressbar')).toBeNull());
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(within(draw).getByTestId('event-name').textContent).toContain(name);
     expect(cells(draw)).toBe('0000000000');
@@ -192,13 +200,10 @@ describe('the draw page "lucky_number_history"', () => {
     const prizes = vi.spyOn(BaseContext.prototype, 'getLuckyNumberPrizes');
     open('lucky_number_history', { current_event_id: null });
     const draw = top();
-    await waitFor(
-      () => expect(within(draw).getByTestId('event-name').textContent).toMatch(/^Đợt 1 · /),
-      LOAD,
-    );
-    await waitFor(() => expect(prizes).toHaveBeenCalledTimes(2), LOAD);
+    await waitFor(() => expect(within(draw).getByTestId('event-name').textContent).toMatch(/^Đợt 1 · /));
+    await waitFor(() => expect(prizes).toHaveBeenCalledTimes(2));
     fireEvent.click(within(draw).getByTestId('event-selector'));
-    const sheet = await screen.findByTestId('event-sheet', {}, LOAD);
+    const sheet = await screen.findByTestId('event-sheet');
     expect(within(sheet).getByText('Danh sách thời gian')).toBeInTheDocument();
     expect(within(sheet).getByTestId('event-list').style.height).toBe('200px');
     const rows = within(sheet).getAllByTestId('event-row');
@@ -213,24 +218,19 @@ describe('the draw page "lucky_number_history"', () => {
 
     // the chosen event only closes the sheet
     fireEvent.click(rows[0]);
-    await waitFor(() => expect(screen.queryByTestId('event-sheet')).toBeNull(), LOAD);
+    await waitFor(() => expect(screen.queryByTestId('event-sheet')).toBeNull());
     expect(prizes).toHaveBeenCalledTimes(2);
 
     // another one clears the prizes and loads its own: tomorrow's has none yet
     fireEvent.click(within(draw).getByTestId('event-selector'));
-    fireEvent.click(
-      within(await screen.findByTestId('event-sheet', {}, LOAD)).getAllByTestId('event-row')[3],
-    );
-    await waitFor(
-      () => expect(within(draw).getByTestId('event-name').textContent).toMatch(/^Đợt 4 · /),
-      LOAD,
-    );
-    await waitFor(() => expect(prizes).toHaveBeenCalledTimes(4), LOAD);
+    fireEvent.click(within(await screen.findByTestId('event-sheet')).getAllByTestId('event-row')[3]);
+    await waitFor(() => expect(within(draw).getByTestId('event-name').textContent).toMatch(/^Đợt 4 · /));
+    await waitFor(() => expect(prizes).toHaveBeenCalledTimes(4));
     expect(prizes.mock.calls.slice(2).map((c) => c.slice(0, 2))).toEqual([
       [demoLuckyEventId(3), 'special'],
       [demoLuckyEventId(3), 'normal'],
     ]);
-    await waitFor(() => expect(within(draw).getAllByText(NO_ONE)).toHaveLength(2), LOAD);
+    await waitFor(() => expect(within(draw).getAllByText(NO_ONE)).toHaveLength(2));
     expect(cells(draw)).toBe('0000000000');
   });
 
@@ -244,16 +244,16 @@ describe('the draw page "lucky_number_history"', () => {
     );
     open('lucky_number_history', { current_event_id: null });
     const draw = top();
-    await waitFor(() => expect(within(draw).getByTestId('event-name').textContent).toMatch(/^Đợt 1/), LOAD);
+    await waitFor(() => expect(within(draw).getByTestId('event-name').textContent).toMatch(/^Đợt 1/));
     fireEvent.click(within(draw).getByTestId('event-selector'));
-    const sheet = await screen.findByTestId('event-sheet', {}, LOAD);
+    const sheet = await screen.findByTestId('event-sheet');
     expect(within(sheet).getByTestId('event-list').style.height).toBe('');
     expect(within(sheet).getAllByTestId('event-row')).toHaveLength(3);
   });
 
   it('its question mark passes the loaded programme’s texts', async () => {
     const nav = open('lucky_number_history', { current_event_id: null });
-    await waitFor(() => expect(within(top()).getByTestId('event-name').textContent).toMatch(/^Đợt 1/), LOAD);
+    await waitFor(() => expect(within(top()).getByTestId('event-name').textContent).toMatch(/^Đợt 1/));
     fireEvent.click(within(top()).getByTestId('rules-button'));
     expect(nav.top!.name).toBe('lucky_number_description');
     expect((nav.top!.args as { tutorial: LuckyNumberDescription }).tutorial.vi).toContain('Cách quay số');
@@ -274,16 +274,13 @@ describe('the rules page "lucky_number_description"', () => {
       tutorial: text('<b>Thể lệ</b>', 'Rules'),
       reward: text('Giải', 'Prizes'),
     });
-    await waitFor(
-      () => expect(within(top()).getByTestId('rules-tutorial')).toHaveTextContent(shown[0]),
-      LOAD,
-    );
-    await waitFor(() => expect(within(top()).getByTestId('rules-reward')).toHaveTextContent(shown[1]), LOAD);
+    await waitFor(() => expect(within(top()).getByTestId('rules-tutorial')).toHaveTextContent(shown[0]));
+    await waitFor(() => expect(within(top()).getByTestId('rules-reward')).toHaveTextContent(shown[1]));
   });
 
   it('the rules panel takes 0.4 of the screen height; an empty rules text shows "no_data"', async () => {
     open('lucky_number_description', { tutorial: text('', 'Rules'), reward: text('Giải', 'Prizes') });
-    await waitFor(() => expect(within(top()).getByTestId('rules-reward')).toHaveTextContent('Giải'), LOAD);
+    await waitFor(() => expect(within(top()).getByTestId('rules-reward')).toHaveTextContent('Giải'));
     const rules = within(top()).getByTestId('rules-tutorial');
     expect(rules).toHaveTextContent(BaseTrans.instance.get('no_data'));
     expect(rules.style.height).toBe(`${0.4 * window.innerHeight}px`);
@@ -295,17 +292,17 @@ describe('the rules page "lucky_number_description"', () => {
     ['texts of another type', { tutorial: { vi: 'Thể lệ' }, reward: 'Giải' }],
   ])('%s: the "no_found_data" message, then the page closes', async (_name, args) => {
     const nav = open('lucky_number_description', args);
-    const message = await screen.findByTestId('dialog-message', {}, LOAD);
+    const message = await screen.findByTestId('dialog-message');
     expect(message).toHaveTextContent(BaseTrans.instance.get('no_found_data'));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(nav.top!.name).toBe('dash_board'), LOAD);
+    await waitFor(() => expect(nav.top!.name).toBe('dash_board'));
   });
 });
 
 describe('the dial "dial"', () => {
   it('ten empty cells, the winners, and the spinner once started', async () => {
     open('dial');
-    await waitFor(() => expect(within(top()).getAllByTestId('winner-row')).toHaveLength(5), LOAD);
+    await waitFor(() => expect(within(top()).getAllByTestId('winner-row')).toHaveLength(5));
     expect(
       within(top())
         .getAllByTestId('number-cell')

@@ -142,7 +142,7 @@ describe('the web lucky wheel "lucky_wheel_web"', () => {
 
   it("the skeleton's back button closes the screen", async () => {
     const nav = await open('lucky_wheel_web');
-    fireEvent.click(within(skeleton()!).getByRole('button', { name: 'back' }));
+    fireEvent.click(within(skeleton()!).getByRole('button', { name: 'Quay lại' }));
     expect(names(nav)).toEqual(['dash_board']);
   });
 
@@ -168,7 +168,7 @@ describe('the web lucky wheel "lucky_wheel_web"', () => {
     });
     const nav = await open('lucky_wheel_web');
     expect(warning).toHaveBeenCalledWith('ERROR===============WHEEL+++GAME=======>Error: no web view here');
-    fireEvent.click(within(skeleton()!).getByRole('button', { name: 'back' }));
+    fireEvent.click(within(skeleton()!).getByRole('button', { name: 'Quay lại' }));
     expect(names(nav)).toEqual(['dash_board']);
   });
 });

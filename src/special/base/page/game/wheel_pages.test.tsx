@@ -18,15 +18,14 @@ const ROUTES = [
   'gift_box_description',
 ];
 const { open } = setUpGamePages(ROUTES);
-const LOAD = { timeout: 5000 };
 const top = topRoute;
 
 describe('the lucky wheel page', () => {
   it('shows the turns left and the eight prizes in the server’s order, upright at rest', async () => {
     open('lucky_wheel', { ignored: 1 });
-    await within(top()).findByText('Bạn còn 03 lượt quay', undefined, LOAD);
+    await within(top()).findByText('Bạn còn 03 lượt quay');
     const face = within(top()).getByTestId('wheel-face');
-    await waitFor(() => expect(within(face).getAllByTestId('wheel-segment')).toHaveLength(8), LOAD);
+    await waitFor(() => expect(within(face).getAllByTestId('wheel-segment')).toHaveLength(8));
     expect(face.dataset.prizes).toBe('501,502,503,504,505,506,507,508');
     expect(within(face).getAllByTestId('wheel-label')[3]).toHaveTextContent('Thêm 1 lượt');
     expect(face.style.transform).toBe('rotate(0turn)');
@@ -40,7 +39,7 @@ describe('the lucky wheel page', () => {
   it('a failed load shows its error once and leaves an empty wheel with "00"', async () => {
     server.use(http.get(WHEEL, () => HttpResponse.json({ message: 'Máy chủ bận' }, { status: 500 })));
     open('lucky_wheel');
-    await screen.findByText('Máy chủ bận', undefined, LOAD);
+    await screen.findByText('Máy chủ bận');
     const wheel = document.querySelector('[data-route="lucky_wheel"]') as HTMLElement;
     expect(within(wheel).getByTestId('wheel-turns')).toHaveTextContent('Bạn còn 00 lượt quay');
     expect(within(wheel).queryAllByTestId('wheel-segment')).toHaveLength(0);
@@ -93,7 +92,7 @@ describe('the wheel history', () => {
       ),
     );
     open('lucky_wheel_history');
-    await waitFor(() => expect(within(top()).getAllByTestId('history-day')).toHaveLength(2), LOAD);
+    await waitFor(() => expect(within(top()).getAllByTestId('history-day')).toHaveLength(2));
     const days = () => within(top()).getAllByTestId('history-day');
     expect(
       within(days()[0])
@@ -105,7 +104,7 @@ describe('the wheel history', () => {
     Object.defineProperty(list, 'clientHeight', { configurable: true, value: 700 });
     list.scrollTop = 1300;
     fireEvent.scroll(list);
-    await waitFor(() => expect(days()).toHaveLength(3), LOAD);
+    await waitFor(() => expect(days()).toHaveLength(3));
     expect(days().map((d) => within(d).getByTestId('history-date').textContent)).toEqual([
       '20/12/2026',
       '18/12/2026',
@@ -130,7 +129,7 @@ describe('the wheel history', () => {
       }),
     );
     open('lucky_wheel_history');
-    await waitFor(() => expect(within(top()).getAllByTestId('history-day')).toHaveLength(1), LOAD);
+    await waitFor(() => expect(within(top()).getAllByTestId('history-day')).toHaveLength(1));
     const list = within(top()).getByTestId('load-more-list');
     Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
     Object.defineProperty(list, 'clientHeight', { configurable: true, value: 700 });
@@ -147,7 +146,7 @@ describe('the wheel history', () => {
   it('without plays it shows the empty view', async () => {
     server.use(http.get(`${WHEEL}/histories`, () => HttpResponse.json({ data: [] })));
     open('lucky_wheel_history');
-    expect(await within(top()).findByTestId('wheel-history-empty', undefined, LOAD)).toHaveTextContent(
+    expect(await within(top()).findByTestId('wheel-history-empty')).toHaveTextContent(
       'Bạn chưa có lượt chơi nào',
     );
   });

@@ -8,7 +8,7 @@ import { AppBarTitle } from '@/core/view/app_bar_view';
 import { assetUrl } from '@/core/app/assets';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { getAppSetup } from '@/core/app/app_setup';
 import { BaseTrans } from '@/special/base/package/trans';
 import { InvitationProvider, numberOfInvitations } from './invitation_provider';
@@ -125,7 +125,7 @@ function Count({ provider }: { provider: InvitationProvider }) {
       <span style={{ flex: 1 }}>{`${BaseTrans.instance.get('number_of_referrals')}:`}</span>
       <span
         data-testid="referral-count"
-        style={{ fontSize: 28, fontWeight: 700, color: argbToCss(BaseColor.instance.primaryText) }}
+        style={{ fontSize: textSize(28), fontWeight: 700, color: argbToCss(BaseColor.instance.primaryText) }}
       >
         {numberOfInvitations(status)}
       </span>
@@ -152,7 +152,13 @@ function ReferredBy({ provider }: { provider: InvitationProvider }) {
         {frame && <img src={frame} alt="" width={191} />}
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }}>
           <p style={{ margin: 0 }}>{t.get('referral_By')}</p>
-          <p style={{ margin: 0, fontSize: 24, color: argbToCss(BaseColor.instance.loginButtonColor) }}>
+          <p
+            style={{
+              margin: 0,
+              fontSize: textSize(24),
+              color: argbToCss(BaseColor.instance.loginButtonColor),
+            }}
+          >
             {by}
           </p>
         </div>
@@ -203,7 +209,7 @@ export default function InvitationPage() {
         </div>
         {link !== '' && (
           <div style={{ padding: '16px 16px 0', ...inert }}>
-            <p style={{ ...BaseText.instance.smallBold, margin: '0 0 8px' }}>{`Link ${t.get('share')}`}</p>
+            <p style={{ ...BaseText.instance.smallBold, margin: '0 0 8px' }}>{t.get('share_link')}</p>
             <div
               style={{
                 display: 'flex',

@@ -7,6 +7,7 @@ import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseScope } from '@/special/base/package/scope';
 import { LandingProvider, landingObjectFit } from './landing_provider';
+import { BaseTrans } from '@/special/base/package/trans';
 
 const SPLASH = 'lib/special/modify/asset/image/splash.webp';
 const LOGO = 'lib/special/modify/asset/image/logo/logo_login.png';
@@ -30,7 +31,12 @@ function fitStyle(fit: ReturnType<typeof landingObjectFit>): CSSProperties {
 /** Three dots bouncing once every 1400 ms (index.css), in the brand's colour. */
 function BouncingDots({ color }: { color: string }) {
   return (
-    <div className="khl-landing-dots" role="progressbar" aria-label="loading" style={{ color }}>
+    <div
+      className="khl-landing-dots"
+      role="progressbar"
+      aria-label={BaseTrans.instance.get('loading')}
+      style={{ color }}
+    >
       <span />
       <span />
       <span />

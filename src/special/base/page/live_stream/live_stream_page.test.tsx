@@ -36,7 +36,7 @@ describe('the live stream', () => {
 
   it("plays the demo's own video page in a sandboxed 16 : 9 frame; the button opens it outside", async () => {
     const { page } = await open('live_stream', '2');
-    expect(title()).toBe('Live Stream');
+    expect(title()).toBe('Phát trực tiếp');
     const frame = (await page.findByTitle('Kestrel Hall Live')) as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe(VIDEO);
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-presentation');

@@ -36,7 +36,7 @@ function VideoBox({ record, address }: { record: Help; address: string | null })
       {framed ? (
         <iframe
           src={address}
-          title={record.title ?? 'Live Stream'}
+          title={record.title ?? BaseTrans.instance.get('live_stream')}
           sandbox={sandboxOf(address)}
           allow="autoplay; fullscreen; picture-in-picture"
           allowFullScreen
@@ -65,6 +65,7 @@ function WatchButton({ provider }: { provider: LiveStreamProvider }) {
       }}
     >
       <SquareButton.safeArea
+        testId="watch-on-video-site"
         text={`  ${BaseTrans.instance.$watchOnYoutube}`}
         theme={BaseButton.instance.youtubeButton()}
         icon={<MonitorPlay size={22} color="#ffffff" aria-hidden />}
@@ -122,7 +123,7 @@ export function LiveStreamPage({ id }: { id: string | null }) {
   return (
     <BasePage
       provider={provider}
-      appBar={AppBarData.backArrow({ title: <AppBarTitle text="Live Stream" /> })}
+      appBar={AppBarData.backArrow({ title: <AppBarTitle text={BaseTrans.instance.get('live_stream')} /> })}
       body={<LiveStreamBody provider={provider} />}
     />
   );

@@ -3,7 +3,7 @@ import { preloadPages } from '@/special/base/package/base_pkg';
 import { useProvider } from '@/core/base/use_provider';
 import { BasePage } from '@/core/base/base_page';
 import { Navigator } from '@/core/app/navigator';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { PrivacyPolicy } from '@/special/base/package/privacy_policy';
@@ -71,7 +71,7 @@ export default function LoginPage() {
             border: 'none',
             padding: 24,
             fontWeight: 700,
-            fontSize: 14,
+            fontSize: textSize(14),
             color: 'inherit',
             cursor: 'pointer',
           }}

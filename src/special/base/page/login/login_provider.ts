@@ -67,8 +67,8 @@ export class LoginProvider extends LoginMix(BaseProvider) {
 
   /** Review builds only: its code loads when it runs. */
   private async demoLogin(): Promise<void> {
-    const [{ MessageDialog }, { OtpTokenRequest }] = await Promise.all([
-      import('@/special/base/dialog/message_dialog'),
+    const [{ showErrorDialog }, { OtpTokenRequest }] = await Promise.all([
+      import('@/special/base/dialog/error_dialog'),
       import('@/special/base/page/phone_otp_verify/otp_token_request'),
     ]);
     const scope = BaseScope.instance;
@@ -86,11 +86,11 @@ export class LoginProvider extends LoginMix(BaseProvider) {
     );
     const reply = await BaseContext.of(this.state).getToken(request);
     if (!reply.isSuccess) {
-      await MessageDialog.showErrors(this.state, reply.errors);
+      await showErrorDialog(this.state, reply.errors);
       return;
     }
     if (!reply.hasSession) {
-      await MessageDialog.showErrors(this.state, BaseTrans.instance.get('has_error'));
+      await showErrorDialog(this.state, BaseTrans.instance.get('has_error'));
       return;
     }
     await Storage.instance.setBool('IS_APPLE', true);

@@ -11,6 +11,7 @@ import { BaseText } from '@/core/base/style/base_text';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { AppBarTitle } from '@/core/view/app_bar_view';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { useMyProfile } from '@/special/base/auth/use_my_profile';
 import type { Datum } from '@/special/base/model/level_information';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';
 import { BaseScope } from '@/special/base/package/scope';
@@ -77,6 +78,7 @@ function ProcessPoint({
         className="membership__track"
         data-testid="membership-track"
         role="progressbar"
+        aria-label={BaseTrans.instance.get('tier_progress')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fill * 100)}
@@ -306,6 +308,7 @@ function Level({ provider }: Props) {
 export function MembershipView({ variant }: { variant: MembershipVariant }) {
   const provider = useProvider((state) => new MembershipProvider(state, variant), { page: true });
   useNotifier(provider.rebuildNotifier);
+  useMyProfile();
   const scroller = useRef<HTMLDivElement>(null);
   const body = (
     <div className="membership" data-testid="membership" ref={scroller}>

@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '@/core/app/navigator';
 import { BaseColor } from '@/core/base/style/base_color';
+import { resetDemoStores } from '@/demo/demo_store';
+import { markDemoOrderPaid } from '@/demo/fixtures/orders';
+import { OrderListHooks } from '@/special/base/package/order_lists';
+import { installOrderLists } from '@/special/reward/package/order_list_hooks';
+import { startMemberSession } from '@/test/member_session';
+import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { Order } from '@/special/base/model/order';
 import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { installVietnameseTexts } from '@/test/vi_texts';
@@ -77,10 +85,78 @@ describe('an unpaid order card', () => {
 });
 
 describe('the unpaid orders page', () => {
-  it('shows its title over the empty list', async () => {
-    const nav = renderRoutes('dash_board', undefined, { order_unpaid: OrderUnpaidPage } as PageMap);
+  const server = startDemoBackEnd();
+  const asked: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname.includes('/ecom/'))
+      asked.push(`${url.pathname.replace(/^.*\/ecom\//, '')}${url.search}`);
+  });
+  beforeEach(async () => {
+    resetDemoStores();
+    await startMemberSession();
+    installOrderLists();
+    asked.length = 0;
+  });
+  afterEach(() => (OrderListHooks.lists = null));
+
+  function open() {
+    const nav = renderRoutes('dash_board', undefined, {
+      order_unpaid: OrderUnpaidPage,
+      review: ({ args }: { args?: unknown }) => (
+        <button onClick={() => Navigator.instance.pop()}>{`order ${JSON.stringify(args)}`}</button>
+      ),
+    } as PageMap);
     act(() => void nav.push('order_unpaid'));
-    await waitFor(() => expect(screen.getByText('Đơn hàng chưa hoàn tất')).toBeInTheDocument());
-    expect(screen.queryByTestId('unpaid-card')).toBeNull();
+    return nav;
+  }
+  const cards = () => screen.queryAllByTestId('unpaid-card');
+
+  it('lists the orders the order detail would offer to pay again, newest first, from the order list', async () => {
+    open();
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    expect(screen.getByText('Đơn hàng chưa hoàn tất')).toBeInTheDocument();
+    expect(cards().map((c) => /KH-\d{5}/.exec(c.textContent ?? '')?.[0])).toEqual([
+      'KH-10427',
+      'KH-10424',
+      'KH-10421',
+      'KH-10415',
+      'KH-10409',
+    ]);
+    expect(cards()[0]).toHaveTextContent('Chờ xác nhận');
+    expect(within(cards()[0]).getByText('Thanh toán')).toBeInTheDocument();
+    // the open statuses, each on the shop's order list; nothing else is asked
+    expect([...asked].sort()).toEqual([
+      'orders?page=1&status=1&customerId=1001',
+      'orders?page=1&status=2&customerId=1001',
+      'orders?page=1&status=3&customerId=1001',
+    ]);
+  });
+
+  it('a card opens its order; back on the list, it loads again', async () => {
+    open();
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    asked.length = 0;
+    fireEvent.click(cards()[0]);
+    fireEvent.click(await screen.findByText('order {"order_id":10427}'));
+    await waitFor(() => expect(asked).toHaveLength(3));
+  });
+
+  it('a list that fails shows the failure with a retry, not the empty view', async () => {
+    server.use(http.get(/\/ecom\/orders$/, () => HttpResponse.json({ message: 'down' }, { status: 503 })));
+    open();
+    const failed = await screen.findByTestId('load-more-failed');
+    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
+    server.resetHandlers();
+    fireEvent.click(within(failed).getByRole('button', { name: 'Thử lại' }));
+    await waitFor(() => expect(cards()).toHaveLength(5));
+  });
+
+  it('with every order paid, shows its title over the empty list', async () => {
+    for (const id of [10427, 10424, 10421, 10415, 10409]) markDemoOrderPaid(id);
+    open();
+    await screen.findByTestId('load-more-nothing');
+    expect(screen.getByText('Đơn hàng chưa hoàn tất')).toBeInTheDocument();
+    expect(cards()).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { argbToCss } from '@/core/base/style/color';
+import { argbToCss, readableShade } from '@/core/base/style/color';
 import { BaseButton } from '@/core/base/style/base_button';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
@@ -37,12 +37,10 @@ export function OrderUnpaidCard({ order, onTap }: { order: Order; onTap: () => v
   const look = unpaidStatusLook(order.status);
   const address = order.orderShippingAddress?.fullAddress ?? '';
   return (
+    // a tap anywhere opens the order; the title is its button for the keyboard and screen readers
     <div
       data-testid="unpaid-card"
-      role="button"
-      tabIndex={0}
       onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
       style={{
         background: '#ffffff',
         borderRadius: 8,
@@ -58,14 +56,26 @@ export function OrderUnpaidCard({ order, onTap }: { order: Order; onTap: () => v
       <div style={{ display: 'flex', gap: 12 }}>
         <AssetPicture path={look.icon} width={40} height={40} color={look.title} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ ...text.smallUpperMedium, color: argbToCss(look.title) }}>
+          <button
+            type="button"
+            className="khl-row-button"
+            style={{ ...text.smallUpperMedium, color: argbToCss(look.title), textAlign: 'start' }}
+            onClick={(e) => {
+              e.stopPropagation();
+              onTap();
+            }}
+          >
             {`${BaseTrans.instance.get('order_buy')}: ${order.name ?? ''}`}
-          </span>
+          </button>
           {address !== '' && <span style={{ ...text.smallLowerMedium }}>{address}</span>}
           <div style={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
             <span
               data-testid="unpaid-status"
-              style={{ ...text.description, flex: 1, color: argbToCss(look.status) }}
+              style={{
+                ...text.description,
+                flex: 1,
+                color: argbToCss(readableShade(look.status, 0xffffffff)),
+              }}
             >
               {order.status ?? ''}
             </span>

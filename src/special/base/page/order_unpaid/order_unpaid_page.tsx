@@ -1,26 +1,28 @@
 import { Navigator } from '@/core/app/navigator';
 import { AppBarData, BasePage } from '@/core/base/base_page';
-import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import { useProvider } from '@/core/base/use_provider';
 import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
 import { PagedProvider } from '@/core/extend/load_more/paged_provider';
 import type { Order } from '@/special/base/model/order';
+import { OrderListHooks } from '@/special/base/package/order_lists';
 import { BaseTrans } from '@/special/base/package/trans';
 import { OrderUnpaidCard } from './order_unpaid_card';
 
-/** The home's unpaid orders; nothing fills it yet. */
-export class OrderUnpaidNotifier extends BaseNotifier<Order[]> {}
-
-/** The unpaid orders, page by page; no server call lists them yet, so every page is empty. */
+/**
+ * The orders still waiting for payment, from the shop's order list: all of them on the first
+ * page, so a further page has none.
+ */
 export class OrderUnpaidViewProvider extends PagedProvider<Order> {
   override async onReady(timeStamp?: number): Promise<void> {
     await super.onReady(timeStamp);
     void this.onFetch();
   }
 
-  protected async callAPI(): Promise<Order[]> {
-    return [];
+  protected async callAPI(): Promise<Order[] | null> {
+    const lists = OrderListHooks.lists;
+    if (this.page > 1 || !lists) return [];
+    return lists.unpaid(this.state);
   }
 
   /** Opens the order's detail, then refreshes the list. */

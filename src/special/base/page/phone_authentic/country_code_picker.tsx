@@ -7,7 +7,7 @@ import { useNotifier } from '@/core/base/use_notifier';
 import { Navigator } from '@/core/app/navigator';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { Translations } from '@/core/translation/translations';
 import { BaseTrans } from '@/special/base/package/trans';
 import { DialogLayer } from '@/special/base/dialog/dialog_frame';
@@ -87,7 +87,7 @@ export function CountrySelectionDialog({
               minWidth: 0,
               border: 'none',
               padding: '8px 0',
-              fontSize: 15,
+              fontSize: textSize(15),
               background: 'transparent',
               outline: 'none',
             }}

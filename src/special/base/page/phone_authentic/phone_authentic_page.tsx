@@ -6,7 +6,7 @@ import { useRoute } from '@/core/app/route_context';
 import { BasePage, AppBarData } from '@/core/base/base_page';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { preloadSignIn } from '@/special/base/mix/login_mix';
@@ -22,7 +22,7 @@ function PhoneField({ provider }: { provider: PhoneAuthenticProvider }) {
   const label = BaseTrans.instance.get('your_phone');
   return (
     <label style={{ flex: 8, display: 'flex', flexDirection: 'column' }}>
-      <span style={{ ...BaseText.instance.label, fontSize: 13 }}>{label}</span>
+      <span style={{ ...BaseText.instance.label, fontSize: textSize(13) }}>{label}</span>
       <span
         className="khl-focus-line"
         style={{
@@ -31,7 +31,7 @@ function PhoneField({ provider }: { provider: PhoneAuthenticProvider }) {
           borderBottom: `1px solid ${argbToCss(BaseColor.instance.border)}`,
         }}
       >
-        <span style={{ fontSize: 16, marginRight: 2, whiteSpace: 'pre' }}>{`${dialCode} `}</span>
+        <span style={{ fontSize: textSize(16), marginRight: 2, whiteSpace: 'pre' }}>{`${dialCode} `}</span>
         <input
           ref={(el) => {
             provider.phoneField.current = el;
@@ -51,7 +51,7 @@ function PhoneField({ provider }: { provider: PhoneAuthenticProvider }) {
             border: 'none',
             outline: 'none',
             background: 'transparent',
-            fontSize: 16,
+            fontSize: textSize(16),
             minHeight: 44,
             padding: '12px 0',
             margin: '-4px 0',

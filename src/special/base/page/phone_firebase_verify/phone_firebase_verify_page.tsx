@@ -20,7 +20,7 @@ function Countdown({ provider }: { provider: PhoneFirebaseVerifyProvider }) {
   return (
     <p style={{ textAlign: 'center', margin: '8px 0 0' }}>
       {`${BaseTrans.instance.get('verification_time_down')} `}
-      <span style={{ color: argbToCss(BaseColor.instance.primary) }}>{countdownText(seconds)}</span>
+      <span style={{ color: argbToCss(BaseColor.instance.primaryText) }}>{countdownText(seconds)}</span>
     </p>
   );
 }
@@ -58,7 +58,7 @@ export default function PhoneFirebaseVerifyPage(props: { args?: unknown }) {
             ...BaseText.instance.smallNormal,
             background: 'none',
             border: 'none',
-            color: argbToCss(BaseColor.instance.primary),
+            color: argbToCss(BaseColor.instance.primaryText),
             cursor: 'pointer',
             // An easy tap target around the small link text.
             minHeight: 44,

@@ -2,6 +2,7 @@ import type { BaseNotifier } from '@/core/base/base_notifier';
 import { useNotifier } from '@/core/base/use_notifier';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
+import { textSize } from '@/core/base/style/base_text';
 
 /** Six code cells under a transparent one-line field that takes the digits. */
 export function OtpCodeCells({
@@ -24,7 +25,14 @@ export function OtpCodeCells({
       <div style={{ display: 'flex', gap: 12 }} aria-hidden="true">
         {[0, 1, 2, 3, 4, 5].map((i) => (
           <div key={i} style={{ flex: 1, textAlign: 'center' }}>
-            <div style={{ fontSize: 35, color: '#000', height: 48, lineHeight: '48px' }}>
+            <div
+              style={{
+                fontSize: textSize(35),
+                color: '#000',
+                height: textSize(48),
+                lineHeight: textSize(48),
+              }}
+            >
               {value[i] ?? ''}
             </div>
             <div
@@ -51,7 +59,7 @@ export function OtpCodeCells({
           width: '100%',
           opacity: 0,
           caretColor: 'transparent',
-          fontSize: 35,
+          fontSize: textSize(35),
           border: 'none',
         }}
       />

@@ -146,6 +146,6 @@ describe('the one-time-password page over the identity-service plugin', () => {
     );
     fireEvent.click(within(dialog()).getByRole('button', { name: t().get('close') }));
     await waitFor(() => expect(Navigator.instance.top?.name).toBe('phone_otp_verify'), REPLY);
-    expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Đang tải' })).toBeNull();
   });
 });

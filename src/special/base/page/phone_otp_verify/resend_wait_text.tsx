@@ -3,6 +3,7 @@ import type { BaseNotifier } from '@/core/base/base_notifier';
 import { useNotifier } from '@/core/base/use_notifier';
 import { BaseTrans } from '@/special/base/package/trans';
 import { timerText } from './otp_time';
+import { textSize } from '@/core/base/style/base_text';
 
 /** Body of the early-resend dialog: the time left, rebuilt each tick; asks to close at 1 s or less. */
 export function ResendWaitText({
@@ -18,7 +19,7 @@ export function ResendWaitText({
     if (done) onDone();
   }, [done, onDone]);
   return (
-    <p style={{ textAlign: 'center', fontSize: 13, margin: '8px 0 0' }} data-testid="resend-wait">
+    <p style={{ textAlign: 'center', fontSize: textSize(13), margin: '8px 0 0' }} data-testid="resend-wait">
       {BaseTrans.instance.get('not_able_verify_phone_on', timerText(seconds).trim())}
     </p>
   );

@@ -1,3 +1,4 @@
+import { topDialog } from '@/special/base/dialog/dialog_test_kit';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Storage } from '@/core/storage/storage';
@@ -27,7 +28,7 @@ const pages = { login_phone: PhoneAuthenticPage, phone_otp_verify: PhoneOtpVerif
 function dialog() {
   const top = Navigator.instance.top;
   expect(top?.kind).toBe('modal');
-  return screen.getAllByRole('dialog').at(-1) as HTMLElement;
+  return topDialog();
 }
 
 describe('phone entry page', () => {
@@ -114,7 +115,7 @@ describe('one-time password page', () => {
   it('the right code signs an existing member in to the dashboard', async () => {
     await open(DEMO_MEMBER_PHONE);
     typeCode(DEMO_OTP_CODE);
-    await waitFor(() => expect(topName()).toBe('dash_board'), { timeout: 4000 });
+    await waitFor(() => expect(topName()).toBe('dash_board'));
     expect(Storage.instance.getString('TOKEN')).toMatch(/^[0-9a-f]{40}$/);
     expect(MyProfile.instance.profile.fullName).not.toBe('');
   });
@@ -122,7 +123,7 @@ describe('one-time password page', () => {
   it('a new number signs in to profile completion', async () => {
     await open(DEMO_NEW_PHONE);
     typeCode(DEMO_OTP_CODE);
-    await waitFor(() => expect(topName()).toBe('verify_name'), { timeout: 4000 });
+    await waitFor(() => expect(topName()).toBe('verify_name'));
     expect(Navigator.instance.top?.args).toEqual({ disable_referral: false });
   });
 

@@ -101,7 +101,7 @@ describe('PolicyWebView', () => {
     await act(async () => {});
     act(() => void window.dispatchEvent(new Event('online')));
     // a generous wait: the whole suite shares the machine
-    const page = await screen.findByTestId('policy-html', {}, { timeout: 5000 });
+    const page = await screen.findByTestId('policy-html');
     expect(page).toHaveTextContent('back');
   });
 

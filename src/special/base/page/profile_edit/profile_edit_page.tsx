@@ -5,7 +5,7 @@ import { useRoute } from '@/core/app/route_context';
 import { Navigator } from '@/core/app/navigator';
 import { AppBarData, BasePage } from '@/core/base/base_page';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, recolor } from '@/core/base/style/base_text';
 import { BaseButton } from '@/core/base/style/base_button';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { BaseTrans } from '@/special/base/package/trans';
@@ -78,7 +78,9 @@ function Avatar({ provider }: Props) {
       <span className="profile-edit__avatar-circle">
         <AvatarPictureView key={pictureKey(picture)} picture={picture} />
       </span>
-      <span style={{ ...BaseText.instance.smallPrimary, marginTop: 12 }}>
+      <span
+        style={{ ...recolor(BaseText.instance.smallNormal, BaseColor.instance.primaryText), marginTop: 12 }}
+      >
         {BaseTrans.instance.get('change_avatar')}
       </span>
     </button>
@@ -197,14 +199,14 @@ function Fields({ provider }: Props) {
       />
       <Row
         testId="profile-edit-birthday"
-        label={`${t.get('birthday')} (dd-mm-yyyy)`}
+        label={`${t.get('birthday')} (${t.get('date_format')})`}
         controller={provider.birthdayCtr}
         editable={false}
         onTap={() => openCalendar(provider)}
       />
       <Row
         testId="profile-edit-email"
-        label="Email"
+        label={t.get('email')}
         controller={provider.emailCtr}
         keyboard="email"
         maxLength={FIELD_LIMITS.email}

@@ -14,6 +14,7 @@ import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { demoCustomer, saveDemoCustomers } from '@/demo/fixtures/member';
 import { endProfileScreens, loadDemoMember, startProfileScreens } from '@/test/profile_screens';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { fakePictureCodec } from '@/test/pictures';
 import {
   ADDRESS_ROUTE,
   AVATAR_ASSET,
@@ -66,8 +67,8 @@ function watchWrites(): Sent[] {
 async function form(): Promise<ProfileEditProvider> {
   await loadDemoMember();
   const p = new ProfileEditProvider(page);
-  // the picture is kept as it came (no canvas here)
-  vi.spyOn(p, 'rotateImage').mockImplementation(async (f: File) => f);
+  // no canvas here
+  vi.spyOn(p, 'compressWithList').mockImplementation(fakePictureCodec);
   return p;
 }
 
@@ -240,7 +241,7 @@ describe('saving', () => {
       'POST customers/1001/avatar',
       'PUT customers/1001',
     ]);
-    expect(sent[0].body).toEqual({ attachment: btoa(String.fromCharCode(...PNG)), fileName: 'shot.png' });
+    expect(sent[0].body).toEqual({ attachment: btoa(String.fromCharCode(...PNG)), fileName: 'shot.jpg' });
     expect('avatar' in (sent[1].body?.personal ?? {})).toBe(false);
     expect(Storage.instance.getString('UPDATE_IMAGE_KEY')).toMatch(UUID4);
     expect(MyProfile.instance.profile.avatar).toMatch(/^data:image\/png;base64,/);
@@ -325,8 +326,20 @@ describe('the avatar', () => {
     const shot = picture('camera.jpg');
     push.mockResolvedValueOnce(shot as never);
     await p.gotoCamera();
-    expect(p.pendingAvatar).toBe(shot);
-    expect(p.avatarNotifier.value).toEqual({ kind: 'file', file: shot });
+    expect([p.pendingAvatar?.name, p.pendingAvatar?.type]).toEqual(['camera.jpg', 'image/jpeg']);
+    expect(p.avatarNotifier.value).toEqual({ kind: 'file', file: p.pendingAvatar });
+  });
+
+  it('a file that is no picture is refused with a message: the avatar stays and nothing is sent', async () => {
+    const sent = watchWrites();
+    const p = await form();
+    const before = p.avatarNotifier.value;
+    await pickFromLibrary(p, new File(['%PDF-1.7 bill'], 'bill.png', { type: 'image/png' }));
+    expect(messages).toEqual(['Tệp này không phải là ảnh. Vui lòng chọn một ảnh khác.']);
+    expect(p.pendingAvatar).toBeNull();
+    expect(p.avatarNotifier.value).toEqual(before);
+    await p.save();
+    expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual(['PUT customers/1001']);
   });
 
   it('a library picture is reviewed as EditImage first', async () => {
@@ -362,7 +375,7 @@ describe('the avatar', () => {
     await p.accessGallery(false);
     expect(ConfirmDialog.show).toHaveBeenCalledWith(page, GALLERY_REFUSED_TEXT);
     expect(calls).toBe(2);
-    expect(p.pendingAvatar).toBe(chosen);
+    expect(p.pendingAvatar?.name).toBe('again.jpg');
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -439,7 +452,11 @@ describe('leaving with changes not saved', () => {
     ['a new e-mail', (p: ProfileEditProvider) => (p.emailCtr.text = 'binh@example.vn'), true],
     ['another gender', (p: ProfileEditProvider) => p.setGender(2), true],
     ['a picture picked', (p: ProfileEditProvider) => (p.pendingAvatar = picture()), true],
-    ['a name typed back as it was', (p: ProfileEditProvider) => (p.fullNameCtr.text = 'Nguyễn Văn An'), false],
+    [
+      'a name typed back as it was',
+      (p: ProfileEditProvider) => (p.fullNameCtr.text = 'Nguyễn Văn An'),
+      false,
+    ],
   ])('%s: asks first %s', async (_case, change, asks) => {
     const p = await form();
     change(p);

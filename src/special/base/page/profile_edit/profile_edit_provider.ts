@@ -364,17 +364,20 @@ export class ProfileEditProvider extends TakePictureMix(PermissionMix(ReloadMix(
     if (result instanceof File) await this.takePicture(result);
   }
 
-  /** Shows the picture as the avatar and keeps it for the upload on save. */
+  /**
+   * Shows the picture as the avatar and keeps it for the upload on save, made ready to upload
+   * (upright, without its metadata, bounded). A file that is no picture is refused: the avatar
+   * stays as it was and nothing will be sent.
+   */
   private async takePicture(file: File): Promise<void> {
-    let upright = file;
-    try {
-      upright = await this.rotateImage(file);
-    } catch (error) {
-      Log.warning(`picture kept as taken: ${String(error)}`);
-    }
+    const ready = await this.uploadablePicture(file);
     if (!this.mounted) return;
-    this.pendingAvatar = upright;
-    this.avatarNotifier.value = { kind: 'file', file: upright };
+    if (!ready) {
+      await MessageDialog.show(this.state, BaseTrans.instance.$notAPicture);
+      return;
+    }
+    this.pendingAvatar = ready;
+    this.avatarNotifier.value = { kind: 'file', file: ready };
   }
 
   /** Deletes the server's avatar after a yes; a picture picked on this page stays pending. */

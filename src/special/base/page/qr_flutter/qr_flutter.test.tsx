@@ -99,7 +99,7 @@ describe('the scanner page', () => {
     await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
     expect(settingsOpened).toBe(0);
     fireEvent.click(request);
-    await waitFor(() => expect(scanner.running).toBe(1), { timeout: 2000 });
+    await waitFor(() => expect(scanner.running).toBe(1));
     expect(asked).toHaveBeenCalledTimes(4);
     expect(settingsOpened).toBe(0);
   });

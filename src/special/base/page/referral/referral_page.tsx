@@ -5,7 +5,7 @@ import { Navigator } from '@/core/app/navigator';
 import { BasePage, AppBarData } from '@/core/base/base_page';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { BaseButton, buttonCss } from '@/core/base/style/base_button';
 import { BaseTrans } from '@/special/base/package/trans';
 import { LoginBackground } from '@/special/modify/view/login_background';
@@ -37,7 +37,7 @@ function CodeField({ provider }: { provider: ReferralProvider }) {
         borderRadius: '4px 4px 0 0',
         fontWeight: 700,
         lineHeight: 1.5,
-        fontSize: 16,
+        fontSize: textSize(16),
         padding: '8px 0',
         background: 'transparent',
         outline: 'none',

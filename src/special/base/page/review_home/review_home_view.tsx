@@ -6,8 +6,9 @@ import { BaseView } from '@/core/base/base_view';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import type { ReviewsHome } from '@/special/base/model/review_home_model';
-import { BaseContext } from '@/special/base/package/base_context';
-import '@/special/base/package/content_calls';
+import { Log } from '@/core/log/log';
+import { MyProfile } from '@/special/base/auth/my_profile';
+import { OrderListHooks } from '@/special/base/package/order_lists';
 
 // The card itself loads once there is a purchase to rate.
 const ReviewHomeCard = lazy(() => import('./review_home_card'));
@@ -32,13 +33,18 @@ export class RewardHomeViewProvider extends BaseProvider {
     await this.getHomeReview();
   }
 
-  /** A failed request keeps what the card shows. */
+  /**
+   * The newest completed order not rated yet, from the shop's order list; a guest has none. A
+   * failed request keeps what the card shows.
+   */
   async getHomeReview(): Promise<void> {
+    const lists = OrderListHooks.lists;
+    if (!lists || MyProfile.instance.isGuest) return;
     try {
-      const reply = await BaseContext.of(this.state).getHomeReview();
-      if (reply.isSuccess && this.mounted) this.homeReviewNotifier.value = reply.data;
-    } catch {
-      // nothing to show
+      const items = await lists.toReview(this.state);
+      if (items && this.mounted) this.homeReviewNotifier.value = items;
+    } catch (error) {
+      Log.info(`review card: ${String(error)}`);
     }
   }
 

@@ -74,6 +74,20 @@ describe('language page', () => {
     expect(restarts).toBe(1);
   });
 
+  it('restarts only once the texts of the new language are in', async () => {
+    let loaded!: () => void;
+    vi.spyOn(Translations.instance, 'settled').mockReturnValue(new Promise<void>((r) => (loaded = r)));
+    const p = page(vi_VN);
+    p.select(ja_JP);
+    const saved = p.save();
+    await settle();
+    expect(restarts).toBe(0);
+    loaded();
+    await saved;
+    await settle();
+    expect(restarts).toBe(1);
+  });
+
   it('with nothing stored, saving the language already shown still stores it and restarts', async () => {
     const p = page(vi_VN);
     await p.save();

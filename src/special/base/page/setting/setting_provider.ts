@@ -89,6 +89,8 @@ export class SettingProvider extends BaseProvider {
     if (stored === code) return;
     Translations.instance.locale = selected;
     await Storage.instance.setString(LANGUAGE_KEY, code);
+    // the app starts again with the new language's texts in place, never with empty names
+    await Translations.instance.settled();
     restartApp();
   }
 }

@@ -114,6 +114,7 @@ function MenuCell({ item }: { item: MenuItem }) {
 }
 
 function TopicsCard({ provider }: Props) {
+  useNotifier(provider.supportCenterNotifier);
   const t = BaseTrans.instance;
   return (
     <SupportBackground title={t.$requestSupport} testId="support-topics">
@@ -232,6 +233,7 @@ function OldMenuCell({ item, width }: { item: MenuItem; width: number }) {
 
 function OldLayout({ provider }: Props) {
   useNotifier(provider.rebuildNotifier);
+  useNotifier(provider.supportCenterNotifier);
   const { width } = useScreenSize();
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const cell = width / 2 - 36;

@@ -167,7 +167,8 @@ describe('the search', () => {
 });
 
 describe('the topics', () => {
-  const tap = (title: string) => centre.menuItems.find((m) => m.title === title)!.onTap();
+  const tap = (title: string) => centre.menuItems.find((m) => m.title === title)?.onTap();
+  const titles = () => centre.menuItems.map((m) => m.title);
 
   it.each([
     [
@@ -187,6 +188,8 @@ describe('the topics', () => {
   ])('%s', async (_, data, title, html) => {
     server.use(http.get(`${ECOM}/support-center`, () => HttpResponse.json({ data })));
     await centre.getSupportReference();
+    // a topic that is not on is not offered: it would lead nowhere
+    expect(titles().includes(title)).toBe(html !== null);
     tap(title);
     expect(push.mock.calls).toEqual(html === null ? [] : [['support_center_blog', { title, html }]]);
   });
@@ -195,7 +198,7 @@ describe('the topics', () => {
     ['before the settings came', null],
     ['after a failed settings call', 500],
     ['after a reply it could not read', 'unreadable'],
-  ])('do nothing %s; the rewards still open', async (_, failure) => {
+  ])('are not offered %s; the rewards still open', async (_, failure) => {
     if (failure === 500)
       server.use(
         http.get(`${ECOM}/support-center`, () => HttpResponse.json({ message: 'Lỗi' }, { status: 500 })),
@@ -203,6 +206,7 @@ describe('the topics', () => {
     if (failure === 'unreadable')
       server.use(http.get(`${ECOM}/support-center`, () => HttpResponse.json({ data: { isPolicy: 'true' } })));
     if (failure !== null) await centre.getSupportReference();
+    expect(titles()).toEqual(['Ưu đãi']);
     for (const item of centre.menuItems) item.onTap();
     expect(push.mock.calls).toEqual([['reward', { allow_back: true }]]);
     expect(centre.loadingNotifier.value).toBe(false);
@@ -221,7 +225,8 @@ describe('the topics', () => {
       { enable_support_center_reward: true, enable_reward_support_center: false },
       [13, 8, 9, 10, 11, 12],
     ],
-  ])('%s', (_, settings, pictures) => {
+  ])('%s', async (_, settings, pictures) => {
+    await centre.getSupportReference();
     BaseScope.instance.set(settings);
     expect(centre.menuItems.map((m) => Number(/menu_support_(\d+)\.png$/.exec(m.image)![1]))).toEqual(
       pictures,
@@ -229,17 +234,19 @@ describe('the topics', () => {
     expect(centre.menuItems[0].title).toBe('Thông tin công ty');
   });
 
-  it('the demo settings: four topics open, the service guides are off and have no text', async () => {
+  it('the demo settings: every topic opens its page with its text', async () => {
     await centre.getSupportReference();
     for (const item of centre.menuItems) item.onTap();
     expect(push.mock.calls.map(([route, args]) => [route, (args as { title?: string }).title])).toEqual([
       ['support_center_blog', 'Thông tin công ty'],
+      ['support_center_blog', 'Hướng dẫn sử dụng dịch vụ'],
       ['support_center_blog', 'An toàn và bảo mật'],
       ['support_center_blog', 'Dành cho người mới'],
       ['support_center_blog', 'Điều khoản và chính sách'],
       ['reward', undefined],
     ]);
-    expect(DEMO_SUPPORT_CENTER.descriptionServiceManual).toBeNull();
+    for (const [, args] of push.mock.calls.slice(0, 5)) expect((args as { html: string }).html).not.toBe('');
+    expect(DEMO_SUPPORT_CENTER.isServiceManual).toBe(true);
   });
 });
 

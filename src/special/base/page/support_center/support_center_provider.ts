@@ -70,8 +70,8 @@ export class SupportCenterProvider extends ReloadMix(BaseOverlayPageProvider<Blo
   readonly searchFieldKey: { current: HTMLElement | null } = { current: null };
   readonly articleCategoriesNotifier = new ArticleCategoriesNotifier(null);
   readonly scrollController = new ListScrollController();
-  /** The last reply of the settings call, whatever its status. */
-  supportCenter: SupportCenterRespo | null = null;
+  /** The last reply of the settings call, whatever its status; the topic menu follows it. */
+  readonly supportCenterNotifier = new BaseNotifier<SupportCenterRespo | null>(null);
   /** The query whose reply may fill the panel: an older one arriving late is dropped. */
   private latestSearch: SearchPayload | null = null;
 
@@ -91,6 +91,7 @@ export class SupportCenterProvider extends ReloadMix(BaseOverlayPageProvider<Blo
       this.searchNotifier,
       this.articleCategoriesNotifier,
       this.appVersionNotifier,
+      this.supportCenterNotifier,
     ];
   }
 
@@ -113,7 +114,8 @@ export class SupportCenterProvider extends ReloadMix(BaseOverlayPageProvider<Blo
   async getSupportReference(): Promise<void> {
     this.showLoading();
     try {
-      this.supportCenter = await BasePKG.of(this.state).getSupportCenter();
+      const reply = await BasePKG.of(this.state).getSupportCenter();
+      if (this.mounted) this.supportCenterNotifier.value = reply;
     } catch {
       // an unreadable reply: the settings stay as they were
     } finally {
@@ -195,12 +197,21 @@ export class SupportCenterProvider extends ReloadMix(BaseOverlayPageProvider<Blo
     });
   }
 
-  /** The topics, and the rewards catalogue when the settings allow it; a new list at each call. */
+  get supportCenter(): SupportCenterRespo | null {
+    return this.supportCenterNotifier.value;
+  }
+
+  /**
+   * The topics the settings switch on (a switched-off one would lead nowhere), and the rewards
+   * catalogue when the configuration allows it; a new list at each call.
+   */
   get menuItems(): MenuItem[] {
     const scope = BaseScope.instance;
     const layout = scope.newSupportCenterPage ? 0 : 1;
     const t = BaseTrans.instance;
-    const items: MenuItem[] = TOPICS.map((topic) => ({
+    const settings = this.supportCenter;
+    const on = TOPICS.filter((topic) => boolOf(() => settings?.[topic.on]));
+    const items: MenuItem[] = on.map((topic) => ({
       image: menuImage(topic.image[layout]),
       title: t.get(topic.key),
       onTap: () => this.openTopic(t.get(topic.key), topic.on, topic.html),

@@ -16,7 +16,6 @@ import { SupportCenterDetailProvider } from './support_center_detail/support_cen
 const server = startDemoBackEnd();
 const ECOM = `${DEMO_ORIGIN}/ecom`;
 const pages = routes as unknown as PageMap;
-const LOAD = { timeout: 5000 };
 
 /** Every request to the shop API from now on, as its path below "ecom/" and its query. */
 function watch(): string[] {
@@ -76,7 +75,7 @@ describe('the topic page "support_center_blog"', () => {
   ])('%s', async (_, args, bar, body) => {
     const seen = watch();
     open('support_center_blog', args);
-    const page = await screen.findByTestId('support-topic-page', {}, LOAD);
+    const page = await screen.findByTestId('support-topic-page');
     expect(title()).toBe(bar);
     expect(page.textContent).toBe(body);
     expect(page.querySelector('.html-view')).not.toBeNull();
@@ -85,7 +84,7 @@ describe('the topic page "support_center_blog"', () => {
 
   it('draws the HTML safely: no script, no handler', async () => {
     open('support_center_blog', { title: 'x', html: '<p onclick="alert(1)">a</p><script>alert(2)</script>' });
-    const page = await screen.findByTestId('support-topic-page', {}, LOAD);
+    const page = await screen.findByTestId('support-topic-page');
     expect(page.innerHTML).not.toMatch(/script|onclick/);
   });
 });
@@ -111,7 +110,7 @@ describe('the content pages', () => {
   ])('%s: the header, then the card with its title and HTML', async (_, route, args, asked, heading, bar) => {
     const seen = watch();
     open(route, args);
-    const card = await screen.findByTestId('support-content', {}, LOAD);
+    const card = await screen.findByTestId('support-content');
     expect(within(card).getByRole('heading')).toHaveTextContent(heading);
     expect(card.querySelector('.html-view')!.textContent).not.toBe('');
     expect(within(top()).getByTestId('support-header').style.height).toBe(
@@ -136,8 +135,8 @@ describe('the content pages', () => {
   ])('%s: "no content", no dialog', async (_, route, args, asked) => {
     const seen = watch();
     open(route, args);
-    await waitFor(() => expect(seen).toEqual(asked), LOAD);
-    await waitFor(() => expect(top().querySelector('.khl-loading')).toBeNull(), LOAD);
+    await waitFor(() => expect(seen).toEqual(asked));
+    await waitFor(() => expect(top().querySelector('.khl-loading')).toBeNull());
     expect(await screen.findByTestId('support-empty')).toHaveTextContent('Chưa có nội dung');
     expect(seen).toEqual(asked);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -152,11 +151,11 @@ describe('the content pages', () => {
       ),
     );
     open('option_detail', { slug: 'b', article_slug: 'chi-tieu-de' });
-    const card = await screen.findByTestId('support-content', {}, LOAD);
+    const card = await screen.findByTestId('support-content');
     expect(card.querySelector('.html-view')!.innerHTML).toBe('');
     cleanup();
     open('option_detail', { slug: 'b', article_slug: 'khong-gi' });
-    await screen.findByTestId('support-empty', {}, LOAD);
+    await screen.findByTestId('support-empty');
   });
 
   it('a reply that comes after the page closed changes nothing', async () => {
@@ -171,7 +170,7 @@ describe('the content pages', () => {
     const page = new TestScreen('support_center_detail');
     const provider = new SupportCenterDetailProvider(page, 'gioi-thieu');
     const load = provider.getBlogDetail();
-    await waitFor(() => expect(answer).toBeDefined(), LOAD);
+    await waitFor(() => expect(answer).toBeDefined());
     page.mounted = false;
     answer();
     await load;
@@ -184,8 +183,8 @@ describe('the option list "support_center_option"', () => {
     const seen = watch();
     const nav = open('support_center_option', { slug: 'ho-tro-khach-hang' });
     // a list that does not fill its view asks for the next page itself, up to the empty one
-    await waitFor(() => expect(within(top()).getAllByTestId('support-option')).toHaveLength(25), LOAD);
-    await waitFor(() => expect(seen.filter((s) => s.startsWith('blogs/'))).toHaveLength(4), LOAD);
+    await waitFor(() => expect(within(top()).getAllByTestId('support-option')).toHaveLength(25));
+    await waitFor(() => expect(seen.filter((s) => s.startsWith('blogs/'))).toHaveLength(4));
     expect(seen).toEqual([1, 2, 3, 4].map((n) => `blogs/ho-tro-khach-hang?page=${n}`));
     expect(within(top()).getByText('Vấn đề của bạn')).toBeTruthy();
     expect(title()).toBe('Trung tâm hỗ trợ');
@@ -200,7 +199,7 @@ describe('the option list "support_center_option"', () => {
   ])('%s: no heading, the empty view, no dialog', async (_, reply) => {
     server.use(http.get(`${ECOM}/blogs/:slug`, reply));
     open('support_center_option', { slug: 'trong', title: 'Câu hỏi' });
-    await screen.findByTestId('load-more-nothing', {}, LOAD);
+    await screen.findByTestId('load-more-nothing');
     expect(within(top()).queryByText('Vấn đề của bạn')).toBeNull();
     expect(title()).toBe('Câu hỏi');
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -213,7 +212,7 @@ describe('the option list "support_center_option"', () => {
       ),
     );
     const nav = open('support_center_option', { slug: 'b' });
-    fireEvent.click(await screen.findByTestId('support-option', {}, LOAD));
+    fireEvent.click(await screen.findByTestId('support-option'));
     expect(nav.top!.args).toEqual({ slug: 'b' });
   });
 });
@@ -221,14 +220,15 @@ describe('the option list "support_center_option"', () => {
 describe('the support centre', () => {
   it('the new layout: greeting, field, topics two a row, three categories and the version', async () => {
     open('support_center');
-    const centre = await screen.findByTestId('support-center', {}, LOAD);
+    const centre = await screen.findByTestId('support-center');
     expect(centre).toHaveAttribute('data-layout', 'new');
     expect(within(centre).getByTestId('support-band')).toHaveTextContent(
       'ChàoChúng tôi có thể giúp gì cho bạn?',
     );
     expect(within(centre).getByLabelText('Tìm kiếm thông tin giúp đỡ')).toBeTruthy();
-    expect(within(centre).getAllByTestId('support-topic-row')).toHaveLength(3);
-    await waitFor(() => expect(within(centre).getAllByTestId('support-category')).toHaveLength(3), LOAD);
+    // the topics come with the settings: each one the settings switch on
+    await waitFor(() => expect(within(centre).getAllByTestId('support-topic-row')).toHaveLength(3));
+    await waitFor(() => expect(within(centre).getAllByTestId('support-category')).toHaveLength(3));
     expect(within(centre).getByTestId('support-version').textContent).toMatch(/^Phiên bản \d/);
     expect(title()).toBe('Trung tâm hỗ trợ');
   });
@@ -237,35 +237,35 @@ describe('the support centre', () => {
     BaseScope.instance.set({ enable_reward_support_center: false });
     BaseScope.instance.env = { env: 'production', accountDomainName: 'khl-id' };
     open('support_center');
-    const rows = await screen.findAllByTestId('support-topic-row', {}, LOAD);
+    const rows = await screen.findAllByTestId('support-topic-row');
     expect(rows.map((r) => within(r).queryAllByTestId('support-topic').length)).toEqual([2, 2, 1]);
     expect(rows[2].children).toHaveLength(2);
   });
 
   it('pull to refresh: settings and categories again under the loading overlay; the field keeps its text', async () => {
     open('support_center');
-    const centre = await screen.findByTestId('support-center', {}, LOAD);
-    await waitFor(() => expect(within(centre).getAllByTestId('support-category')).toHaveLength(3), LOAD);
+    const centre = await screen.findByTestId('support-center');
+    await waitFor(() => expect(within(centre).getAllByTestId('support-category')).toHaveLength(3));
     const field = within(centre).getByLabelText('Tìm kiếm thông tin giúp đỡ');
     fireEvent.change(field, { target: { value: 'bảo hành' } });
     const seen = watch();
     await pullToRefresh(centre.querySelector('.support-center__scroll')!);
-    await waitFor(() => expect([...seen].sort()).toEqual(['blogs', 'support-center']), LOAD);
+    await waitFor(() => expect([...seen].sort()).toEqual(['blogs', 'support-center']));
     expect(field).toHaveValue('bảo hành');
   });
 
   it('the old layout: the picture header and the topics only; back pops at once', async () => {
     BaseScope.instance.newSupportCenterPage = false;
     const nav = open('support_center');
-    const centre = await screen.findByTestId('support-center', {}, LOAD);
+    const centre = await screen.findByTestId('support-center');
     expect(centre).toHaveAttribute('data-layout', 'old');
     expect(within(centre).getByTestId('support-header')).toHaveTextContent(
       'Xin chàoTôi có thể giúp gì cho bạn?',
     );
     expect(within(centre).queryByLabelText('Tìm kiếm thông tin giúp đỡ')).toBeNull();
     expect(within(centre).queryByTestId('support-categories')).toBeNull();
-    expect(within(centre).getAllByTestId('support-topic')).toHaveLength(6);
-    fireEvent.click(within(top()).getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(within(centre).getAllByTestId('support-topic')).toHaveLength(6));
+    fireEvent.click(within(top()).getByRole('button', { name: 'Quay lại' }));
     expect(nav.stack.map((r) => r.name)).toEqual(['dash_board']);
   });
 });

@@ -33,7 +33,7 @@ describe('a route the app does not offer', () => {
     expect(notice).toHaveTextContent('Tính năng này chưa có trên ứng dụng KHL ID.');
     expect(layer.querySelector('.khl-appbar__text')).toHaveTextContent(title);
     expect(layer).not.toHaveTextContent(viTexts.blank_page);
-    fireEvent.click(layer.querySelector('button[aria-label="back"]')!);
+    fireEvent.click(layer.querySelector('.khl-appbar__back')!);
     await expect(pushed).resolves.toBeUndefined();
     expect(nav.stack.map((r) => r.name)).toEqual(['no_such_start']);
   });

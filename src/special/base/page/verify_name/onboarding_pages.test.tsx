@@ -1,3 +1,4 @@
+import { topDialog } from '@/special/base/dialog/dialog_test_kit';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Storage } from '@/core/storage/storage';
@@ -30,10 +31,6 @@ async function signedInAs(id: number, phone: string) {
   demoCustomer(id, phone);
   await signInDemo(id);
   await MyProfile.instance.load(staticState(), { customerId: id });
-}
-
-function topDialog() {
-  return screen.getAllByRole('dialog').at(-1) as HTMLElement;
 }
 
 async function closeDialogWith(key: string) {
@@ -72,7 +69,7 @@ describe('profile completion', () => {
     await closeDialogWith('gender_required');
     fireEvent.click(screen.getByRole('radio', { name: t().get('female') }));
     fireEvent.click(start);
-    await waitFor(() => expect(topName()).toBe('referral_login'), { timeout: 4000 });
+    await waitFor(() => expect(topName()).toBe('referral_login'));
     const saved = demoCustomer(NEW_ID);
     expect(saved).toMatchObject({ lastName: 'Nguyen', firstName: 'Van An', gender: 2 });
     expect(MyProfile.instance.profile.fullName).toBe('Nguyen Van An');
@@ -88,7 +85,7 @@ describe('profile completion', () => {
     expect(screen.queryByTestId('birthday-row')).toBeNull();
     fireEvent.click(screen.getByRole('radio', { name: t().get('male') }));
     fireEvent.click(screen.getByRole('button', { name: t().get('start') }));
-    await waitFor(() => expect(topName()).toBe('dash_board'), { timeout: 4000 });
+    await waitFor(() => expect(topName()).toBe('dash_board'));
   });
 });
 

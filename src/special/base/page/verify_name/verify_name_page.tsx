@@ -8,7 +8,7 @@ import { BasePage, AppBarData } from '@/core/base/base_page';
 import { assetUrl } from '@/core/app/assets';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BaseScope } from '@/special/base/package/scope';
@@ -75,7 +75,7 @@ function NameRow({ provider }: { provider: VerifyNameProvider }) {
         style={{
           display: 'block',
           width: '100%',
-          fontSize: 25,
+          fontSize: textSize(25),
           minHeight: 44,
           padding: '6px 0',
           border: 'none',
@@ -96,7 +96,6 @@ function BirthdayRow({ provider }: { provider: VerifyNameProvider }) {
   return (
     <button
       type="button"
-      aria-label={label}
       data-testid="birthday-row"
       onClick={() => provider.showDateTimePicker()}
       style={{
@@ -117,7 +116,7 @@ function BirthdayRow({ provider }: { provider: VerifyNameProvider }) {
           data-testid="birthday-text"
           data-placeholder={chosen ? undefined : 'true'}
           style={{
-            fontSize: 25,
+            fontSize: textSize(25),
             // Until a date is picked the text is only a hint of the format.
             color: argbToCss(chosen ? BaseColor.instance.text : BaseColor.instance.hint),
           }}
@@ -195,7 +194,7 @@ export default function VerifyNamePage(props: { args?: unknown }) {
           <h2 style={{ ...BaseText.instance.largeUpperBold, margin: 0 }}>
             {upperCaseFirst(t.get('last_step_to_finish'))}
           </h2>
-          <p style={{ ...BaseText.instance.description, fontSize: 14, margin: '8px 0 0' }}>
+          <p style={{ ...BaseText.instance.description, fontSize: textSize(14), margin: '8px 0 0' }}>
             {provider.getTitle()}
           </p>
         </div>

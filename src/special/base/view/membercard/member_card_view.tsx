@@ -5,6 +5,7 @@ import { Navigator } from '@/core/app/navigator';
 import { argbToCss, withOpacity } from '@/core/base/style/color';
 import { BaseText } from '@/core/base/style/base_text';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { useMyProfile } from '@/special/base/auth/use_my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { AssetPicture } from '@/special/base/view/svg_picture';
@@ -94,9 +95,11 @@ function ProcessInfo({ provider, color }: { provider: MemberCardProvider; color:
           className="member-card__track"
           data-testid="member-card-track"
           role="progressbar"
+          aria-label={BaseTrans.instance.get('tier_progress')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(rate * 100)}
+          aria-valuetext={line ?? undefined}
           style={{ width: length }}
         >
           {fill !== null && (
@@ -145,6 +148,7 @@ export function MemberCardView({ viewDetail = false, cardOnly = false }: MemberC
     (state) => new MemberCardProvider(state, cardOnly ? false : viewDetail, cardOnly),
   );
   provider.width = useScreenSize().width;
+  useMyProfile();
   const infoColor = provider.cardInfoColor;
   const color = argbToCss(infoColor);
   const tappable = provider.canViewDetail;
@@ -161,7 +165,12 @@ export function MemberCardView({ viewDetail = false, cardOnly = false }: MemberC
       tabIndex={tappable ? 0 : undefined}
       onClick={tappable ? open : undefined}
       onKeyDown={tappable ? (e) => (e.key === 'Enter' || e.key === ' ') && open() : undefined}
-      style={{ height: provider.cardHeight, cursor: tappable ? 'pointer' : undefined }}
+      style={{
+        minHeight: provider.cardHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        cursor: tappable ? 'pointer' : undefined,
+      }}
     >
       <CardBackground provider={provider} />
       {!cardOnly && (

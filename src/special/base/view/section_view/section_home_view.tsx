@@ -3,7 +3,7 @@ import { BaseView } from '@/core/base/base_view';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { argbToCss } from '@/core/base/style/color';
-import { BaseText, recolor } from '@/core/base/style/base_text';
+import { BaseText, recolor, textSize } from '@/core/base/style/base_text';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BorderClipper } from '@/special/base/util/border_clipper';
@@ -280,12 +280,12 @@ function WideCard({ item, onTap }: { item: SectionChild; onTap: () => void }) {
             {Utils.dateToString(item.publishedDate)}
           </span>
         )}
-        <span style={{ height: reward ? 40 : 50, display: 'block' }}>
+        <span style={{ height: textSize(reward ? 40 : 50), display: 'block' }}>
           <span
             style={{
               ...text.normalLowerMedium,
               ...clampLines(2),
-              lineHeight: '20px',
+              lineHeight: textSize(20),
               color: argbToCss(HomeColors.ink),
             }}
           >

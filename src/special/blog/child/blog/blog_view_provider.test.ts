@@ -88,11 +88,11 @@ describe('BlogViewProvider', () => {
     expect(p.stripAnimation.value.value).toBe(0);
   });
 
-  it('shows the empty view when the first page fails, and ends the list when a later one does', async () => {
+  it('shows the failure when the first page fails, and ends the list when a later one does', async () => {
     server.use(listOnly(failure));
     const p = news();
     await p.onFetch();
-    expect([p.items.length, p.emptyNotifier.value]).toEqual([0, true]);
+    expect([p.items.length, p.failedNotifier.value, p.emptyNotifier.value]).toEqual([0, true, false]);
 
     server.resetHandlers();
     await p.onRefresh();

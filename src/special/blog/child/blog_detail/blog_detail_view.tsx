@@ -1,4 +1,6 @@
+import { FileX } from 'lucide-react';
 import { useProvider } from '@/core/base/use_provider';
+import { EmptyState } from '@/core/view/empty_state';
 import { useNotifier } from '@/core/base/use_notifier';
 import { BaseText } from '@/core/base/style/base_text';
 import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
@@ -6,6 +8,7 @@ import type { Blog } from '@/special/base/model/blog_model';
 import { LazyHtmlView } from '@/special/base/view/lazy_html_view';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import { BlogScope } from '@/special/blog/package/blog_scope';
+import { BlogTrans } from '@/special/blog/package/blog_trans';
 import type { BlogDetailArgs } from '@/special/blog/model/blog_args';
 import { BlogPicture } from '@/special/blog/view/blog_picture';
 import { BlogVerticalItemList } from '@/special/blog/view/blog_vertical_item_list';
@@ -15,8 +18,13 @@ import { BlogDetailViewProvider } from './blog_detail_view_provider';
 
 function Article({ provider }: { provider: BlogDetailViewProvider }) {
   const blog = useNotifier(provider.detailNotifier);
+  const missing = useNotifier(provider.missingNotifier);
   const { width } = useScreenSize();
-  if (!blog) return null;
+  if (!blog) {
+    return missing ? (
+      <EmptyState icon={FileX} text={BlogTrans.instance.get('article_not_found')} testId="blog-missing" />
+    ) : null;
+  }
   return (
     <article data-testid="blog-article" data-id={blog.id ?? ''} style={{ background: BlogStyles.surface }}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>

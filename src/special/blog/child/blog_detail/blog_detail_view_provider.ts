@@ -1,5 +1,6 @@
 import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
+import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { Blog } from '@/special/base/model/blog_model';
 import { Utils } from '@/special/base/util/utils';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
@@ -25,6 +26,8 @@ export class BlogDetailNotifier extends BaseNotifier<Blog | null> {
  */
 export class BlogDetailViewProvider extends BlogPagedProvider {
   readonly detailNotifier = new BlogDetailNotifier();
+  /** The server has no such article and none was given to show. */
+  readonly missingNotifier = new BaseNotifier<boolean>(false);
 
   constructor(
     state: ViewState,
@@ -34,7 +37,7 @@ export class BlogDetailViewProvider extends BlogPagedProvider {
   }
 
   override initSubNotifiers(): BaseNotifier<any>[] {
-    return [this.detailNotifier];
+    return [this.detailNotifier, this.missingNotifier];
   }
 
   get detail(): Blog | null {
@@ -92,14 +95,25 @@ export class BlogDetailViewProvider extends BlogPagedProvider {
     if (id !== null) await this.getBlog(id);
   }
 
-  /** The server's copy of the article; a failure keeps what is shown, without a message. */
+  /**
+   * The server's copy of the article; a failure keeps what is shown, without a message. An
+   * article the server does not have, while none is shown, is said so: over the notification
+   * that named it, else on the page.
+   */
   private async getBlog(id: string): Promise<void> {
     try {
       const reply = await BlogPKG.of(this.state).getBlog(id);
-      if (reply.isSuccess && this.mounted) this.detailNotifier.value = reply;
+      if (!this.mounted) return;
+      if (reply.isSuccess) this.detailNotifier.value = reply;
+      else if (reply.statusCode === 404 && this.detail === null) this.onMissing();
     } catch {
       // the article shown stays
     }
+  }
+
+  private onMissing(): void {
+    if (FcmHandle.recordMissing(this.state, BlogTrans.instance.get('article_not_found'))) return;
+    this.missingNotifier.value = true;
   }
 
   /** Pull-to-refresh also reloads the article shown, without being waited for. */

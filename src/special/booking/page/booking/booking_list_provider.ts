@@ -38,7 +38,7 @@ export class BookingListProvider extends PagedProvider<BookingItemData> {
       { changed: () => void this.onFetch({ hideLoading: true }) },
       BookingPKG.instance,
       BookingChangedData,
-      { key: this.busKey, exact: true },
+      { key: this.busKey },
     );
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
+import { contrastRatio, overlay, withOpacity } from '@/core/base/style/color';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { BookingItemData } from '@/special/booking/model/booking_item_data';
@@ -60,13 +61,19 @@ describe('the bookings page', () => {
     expect(tabs()).toEqual(['Hiện Tại', 'Lịch Sử']);
   });
 
-  it('a failed page shows the empty view without a message, and a failed title request the bare title', async () => {
+  it('a failed page shows the failure with a retry and no dialog, a failed title request the bare title', async () => {
     const down = () => HttpResponse.json({ message: 'down' }, { status: 503 });
     server.use(http.get(CURRENT, down), http.get(PAST, down));
     renderRoutes('booking', undefined, pages);
-    await screen.findByTestId('load-more-nothing');
+    const current = within(screen.getByTestId('pager-page-0'));
+    const failed = await current.findByTestId('load-more-failed');
+    expect(failed).toHaveTextContent('Đã có lỗi xảy ra. Vui lòng thử lại.');
+    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
     expect(tabs()).toEqual(['Hiện Tại', 'Lịch Sử']);
     expect(screen.queryByRole('dialog')).toBeNull();
+    server.resetHandlers();
+    fireEvent.click(within(failed).getByRole('button', { name: 'Thử lại' }));
+    await waitFor(() => expect(cards(0)).toHaveLength(5));
   });
 
   it('pull-to-refresh asks page 1 again and keeps the count', async () => {
@@ -99,7 +106,9 @@ describe('the bookings page', () => {
     await screen.findByTestId('booking-cancel');
     fireEvent.click(screen.getByTestId('booking-cancel'));
     const ask = await screen.findByText('Bạn có chắc muốn huỷ đặt lịch');
-    fireEvent.click(within(ask.closest('[role="dialog"]') as HTMLElement).getByTestId('confirm-positive'));
+    fireEvent.click(
+      within(ask.closest('[role="alertdialog"]') as HTMLElement).getByTestId('confirm-positive'),
+    );
     const detail = () => screen.getByTestId('booking-detail');
     await waitFor(() => expect(within(detail()).getByTestId('booking-state').textContent).toBe('Đã huỷ'));
     // the lists below the detail have moved on before the customer comes back
@@ -130,16 +139,28 @@ describe('a booking card', () => {
     return screen.getByTestId('booking-card');
   };
 
+  const rgb = (css: string) => {
+    const [r, g, b] = css.match(/\d+/g)!.map(Number);
+    return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+  };
+
   it.each([
-    ['#1D4ED8', '29, 78, 216'],
-    [undefined, '244, 130, 32'],
-    ['blue', '244, 130, 32'],
-    [12, '244, 130, 32'],
-  ])('draws the state %j in its colour on a tint of it', (color, rgb) => {
+    // readable on its tint as it is
+    ['#1D4ED8', 0xff1d4ed8, true],
+    // too light to read on its tint: a deeper shade of it (the brand orange when unreadable)
+    ['#B45309', 0xffb45309, false],
+    [undefined, 0xfff48220, false],
+    ['blue', 0xfff48220, false],
+    [12, 0xfff48220, false],
+  ])('draws the state %j in its colour on a tint of it, readable', (color, argb, kept) => {
     card({ bookingStatusString: 'Đã xác nhận', bookingStatusColor: color });
     const chip = screen.getByTestId('booking-state');
-    expect([chip.textContent, chip.style.color]).toEqual(['Đã xác nhận', `rgb(${rgb})`]);
-    expect(chip.style.backgroundColor).toMatch(new RegExp(`^rgba\\(${rgb}, 0\\.1\\d*\\)$`));
+    expect(chip.textContent).toBe('Đã xác nhận');
+    const ground = rgb(chip.style.backgroundColor);
+    expect(ground).toBe(overlay(withOpacity(argb, 0.1), 0xffffffff));
+    const ink = rgb(chip.style.color);
+    expect(contrastRatio(ink, ground)).toBeGreaterThanOrEqual(4.5);
+    expect(ink === argb).toBe(kept);
   });
 
   it.each([

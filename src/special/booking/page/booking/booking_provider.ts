@@ -75,7 +75,7 @@ export class BookingProvider extends PagerProvider {
       },
       BookingPKG.instance,
       BookingChangedData,
-      { key: this.busKey, exact: true },
+      { key: this.busKey },
     );
   }
 }

@@ -1,3 +1,4 @@
+import { topDialog } from '@/special/base/dialog/dialog_test_kit';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
@@ -34,7 +35,7 @@ function filledFlow(time?: string): BookingData {
   return booking;
 }
 
-const dialog = () => screen.getAllByRole('dialog').at(-1) as HTMLElement;
+const dialog = topDialog;
 
 async function confirmOn(flow: BookingData) {
   const nav = renderRoutes('dash_board', undefined, { booking_confirm: BookingConfirmPage } as PageMap);
@@ -178,6 +179,21 @@ describe('the confirmation page', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['dash_board', 'booking_orderer', 'booking_confirm']);
     expect(BookingData.instance).toBe(flow);
     expect(document.querySelector('.khl-loading')).toBeNull();
+  });
+
+  it.each([
+    ['no JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['a list for a body', () => HttpResponse.json([{ id: 'BK1' }])],
+    ['a booking that cannot be read', () => HttpResponse.json({ data: { id: 'BK1', tags: [1] } })],
+  ])('an answer with %s says the booking may have been made and opens the bookings', async (_n, reply) => {
+    server.use(http.post(`${DEMO_ORIGIN}/booking/bookings`, reply));
+    const { nav } = await confirmOn(filledFlow());
+    await waitFor(() => expect(within(dialog()).getByText(/có thể lịch đã được đặt/)).toBeInTheDocument());
+    expect(seen.filter((r) => r.startsWith('POST'))).toHaveLength(1);
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Xem lịch đặt bàn' }));
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['dash_board', 'booking']));
+    expect(document.querySelector('.khl-loading')).toBeNull();
+    expect(BookingData.instance.timeBooking).toBeNull();
   });
 
   it('a slot time that does not read sends nothing', async () => {

@@ -3,13 +3,16 @@ import type { JsonMap } from '@/core/base/json';
 import type { ViewState } from '@/core/base/view_state';
 import { Log } from '@/core/log/log';
 import { getDialogs } from '@/core/app/dialog_port';
+import { Navigator } from '@/core/app/navigator';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { failureMessage } from '@/special/base/mix/reply_failure';
 import { Utils } from '@/special/base/util/utils';
 import { BookingData } from '@/special/booking/booking_data';
 import type { BookingDetail } from '@/special/booking/model/booking_replies';
-import { BookingPKG } from '@/special/booking/package/booking_pkg';
+import { BookingPKG, BookingRoutes } from '@/special/booking/package/booking_pkg';
+import { BookingTrans } from '@/special/booking/package/booking_trans';
 
 export const CONFIRM_QUESTION = 'Bạn có chắc muốn đặt lịch';
 export const CONFIRM_TITLE = 'Xác nhận đặt lịch';
@@ -97,7 +100,8 @@ export function bookingBody(booking: BookingData = BookingData.instance): JsonMa
 
 /**
  * The confirmation: the summary of the booking, then, once the customer says yes, the post. A
- * success is told in a dialog that ends the flow; a refusal shows why and keeps everything.
+ * success is told in a dialog that ends the flow; a refusal shows why and keeps everything; an
+ * answer that cannot be read says the booking may have been made and opens the bookings.
  */
 export class BookingConfirmProvider extends BaseProvider {
   constructor(
@@ -125,7 +129,18 @@ export class BookingConfirmProvider extends BaseProvider {
         Log.warning(`booking not sent: ${String(error)}`);
         return;
       }
-      const reply = await BookingPKG.of(this.state).postBooking(body);
+      let reply: BookingDetail;
+      try {
+        reply = await BookingPKG.of(this.state).postBooking(body);
+      } catch (error) {
+        Log.warning(`booking reply not read: ${String(error)}`);
+        await this.showUnconfirmed();
+        return;
+      }
+      if (reply.unreadable) {
+        await this.showUnconfirmed();
+        return;
+      }
       if (!reply.isSuccess) {
         // the server's reasons; the connection message when none answered
         await getDialogs().showErrors(this.state, failureMessage(reply));
@@ -134,5 +149,17 @@ export class BookingConfirmProvider extends BaseProvider {
       await this.showSuccess(this.state, reply);
       await BookingData.destroy(this.state);
     });
+  }
+
+  /**
+   * The server took the post but its answer could not be read: the booking may have been made.
+   * The customer is told so and taken to their bookings, never left on a live confirm button.
+   */
+  private async showUnconfirmed(): Promise<void> {
+    const t = BookingTrans.instance;
+    await MessageDialog.showImage(this.state, t.$bookingUnconfirmed, t.$seeBookings);
+    await BookingData.destroy(this.state);
+    Navigator.instance.popUntil((route) => route.name === 'dash_board');
+    void Navigator.instance.push(BookingRoutes.booking);
   }
 }

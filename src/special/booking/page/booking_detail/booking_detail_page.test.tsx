@@ -1,3 +1,4 @@
+import { topDialog } from '@/special/base/dialog/dialog_test_kit';
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
@@ -22,7 +23,7 @@ const ordererRows = () =>
   screen.getAllByTestId('booking-orderer-row').map((r) => r.lastElementChild?.textContent);
 const state = () => screen.getByTestId('booking-state').textContent;
 const cancelButton = () => screen.queryByTestId('booking-cancel');
-const dialog = () => screen.getAllByRole('dialog').at(-1) as HTMLElement;
+const dialog = topDialog;
 
 async function answer(testId: 'confirm-positive' | 'confirm-negative') {
   fireEvent.click(cancelButton()!);

@@ -4,6 +4,7 @@ import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
 import { getDialogs } from '@/core/app/dialog_port';
+import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { isObject } from '@/special/base/model/json_read';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { ReloadMix } from '@/special/base/mix/reload_mix';
@@ -11,6 +12,7 @@ import { failureMessage } from '@/special/base/mix/reply_failure';
 import { BaseTrans } from '@/special/base/package/trans';
 import type { BookingItemData } from '@/special/booking/model/booking_item_data';
 import { BookingChangedData, BookingPKG, BookingRoutes } from '@/special/booking/package/booking_pkg';
+import { BookingTrans } from '@/special/booking/package/booking_trans';
 
 export const CANCEL_QUESTION = 'Bạn có chắc muốn huỷ đặt lịch';
 
@@ -68,6 +70,10 @@ export class BookingDetailProvider extends ReloadMix(BaseProvider) {
       this.bookingDetailNotifier.value = reply.data;
       return;
     }
+    // a booking the server does not have, named by a notification: the notification says so
+    const missing = reply?.statusCode === 404 || reply?.statusCode === 403;
+    if (missing && FcmHandle.recordMissing(this.state, BookingTrans.instance.get('booking_not_found')))
+      return;
     await this.showFailure(reply);
     const route = this.state.route;
     if (route && this.mounted) Navigator.instance.removeRoute(route);

@@ -18,6 +18,7 @@ import { BookingTrans } from '@/special/booking/package/booking_trans';
 import { BookingStepBody } from '@/special/booking/view/booking_step_body';
 import { BookingInfoView } from '@/special/booking/view/booking_info_view';
 import { BookingInfoProvider, COUNT_DIGITS } from './booking_info_provider';
+import { BaseTrans } from '@/special/base/package/trans';
 
 const ICONS = 'lib/special/booking/asset/image/';
 const ERROR_RED = 0xffd32f2f;
@@ -87,7 +88,7 @@ function RoundButton({
       type="button"
       aria-label={label}
       aria-disabled={!active || undefined}
-      data-testid={`count-${label}`}
+      data-testid={`count-${icon}`}
       onClick={onTap}
       style={{
         width: 32,
@@ -131,7 +132,12 @@ function NumberPerson({ provider }: { provider: BookingInfoProvider }) {
     <FormView openBottom={false}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <span style={{ ...text.normalLowerBold, flex: 1 }}>{BookingTrans.instance.$amount}</span>
-        <RoundButton icon="minus" label="minus" active={minus} onTap={provider.deIncrease} />
+        <RoundButton
+          icon="minus"
+          label={BaseTrans.instance.get('decrease')}
+          active={minus}
+          onTap={provider.deIncrease}
+        />
         <button
           type="button"
           data-testid="count"
@@ -148,7 +154,12 @@ function NumberPerson({ provider }: { provider: BookingInfoProvider }) {
         >
           {count}
         </button>
-        <RoundButton icon="plus" label="plus" active={plus} onTap={provider.increase} />
+        <RoundButton
+          icon="plus"
+          label={BaseTrans.instance.get('increase')}
+          active={plus}
+          onTap={provider.increase}
+        />
       </div>
       {limit !== null && (
         <div

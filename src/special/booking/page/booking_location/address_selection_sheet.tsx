@@ -14,6 +14,7 @@ import {
 import { AddressSelectionProvider } from './address_selection_provider';
 import '@/special/location/location_address/address.css';
 import './booking_location.css';
+import { BaseTrans } from '@/special/base/package/trans';
 
 /** Free space the sheet leaves above it. */
 const SHEET_TOP = 56;
@@ -101,7 +102,7 @@ export function showAreaSheet(
           </span>
           <button
             type="button"
-            aria-label="close"
+            aria-label={BaseTrans.instance.get('close')}
             className="khl-booking-sheet__close"
             onClick={() => close()}
           >

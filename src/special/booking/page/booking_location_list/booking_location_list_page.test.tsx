@@ -71,16 +71,17 @@ describe('the branch list', () => {
       expect(within(sheet()).getAllByTestId('area-districts-item').length).toBeGreaterThan(0),
     );
     seen.length = 0;
-    fireEvent.click(within(sheet()).getByRole('button', { name: 'close' }));
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Đóng' }));
     await waitFor(() => expect(screen.queryByTestId('area-sheet')).toBeNull());
     expect([bar(), seen, cards().length]).toEqual(['Tỉnh/Thành PhốQuận/Huyện', [], 5]);
   });
 
-  it('a failed page adds nothing: the empty view, no message', async () => {
+  it('a failed page adds nothing: the failure with a retry, no dialog', async () => {
     server.use(http.get(BRANCHES, () => HttpResponse.json({ message: 'down' }, { status: 503 })));
     const nav = renderRoutes('dash_board', undefined, pages);
     act(() => void nav.push('booking_location_list'));
-    await screen.findByTestId('load-more-nothing');
+    await screen.findByTestId('load-more-failed');
+    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
     expect([cards().length, screen.queryAllByRole('dialog').length]).toEqual([0, 0]);
   });
 
@@ -105,10 +106,10 @@ describe('the branch search', () => {
 
   it('lists the branches for the empty text, then for what is typed, sending only the trimmed text', async () => {
     await search();
-    await waitFor(() => expect(results()).toHaveLength(5), { timeout: 2000 });
+    await waitFor(() => expect(results()).toHaveLength(5));
     expect(seen).toEqual(['GET booking-locations?freeText=']);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '  trang tien ' } });
-    await waitFor(() => expect(results()).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(results()).toHaveLength(1));
     expect(seen).toEqual(['GET booking-locations?freeText=', 'GET booking-locations?freeText=trang+tien']);
   });
 
@@ -116,16 +117,15 @@ describe('the branch search', () => {
     await search(() =>
       server.use(http.get(BRANCHES, () => HttpResponse.json({ message: 'down' }, { status: 503 }))),
     );
-    await waitFor(
-      () => expect(screen.getByTestId('search-message').textContent).toBe('Không tìm thấy dữ liệu'),
-      { timeout: 2000 },
+    await waitFor(() =>
+      expect(screen.getByTestId('search-message').textContent).toBe('Không tìm thấy dữ liệu'),
     );
     expect(seen).toEqual(['GET booking-locations?freeText=']);
   });
 
   it('a branch chosen there closes the search first, so back from its zones is the list', async () => {
     const nav = await search();
-    await waitFor(() => expect(results()).toHaveLength(5), { timeout: 2000 });
+    await waitFor(() => expect(results()).toHaveLength(5));
     fireEvent.click(results()[2]);
     await waitFor(() =>
       expect(nav.stack.map((r) => r.name)).toEqual(['dash_board', 'booking_location_list', 'booking_info']),

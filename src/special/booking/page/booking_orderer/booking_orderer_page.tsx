@@ -11,6 +11,7 @@ import { BorderClipper } from '@/special/base/util/border_clipper';
 import { Utils } from '@/special/base/util/utils';
 import { FormView } from '@/special/base/view/form_view';
 import { TextFieldArea } from '@/special/base/view/text_field_area';
+import { BaseTrans } from '@/special/base/package/trans';
 import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { TextFieldLabel } from '@/special/base/view/text_field_label';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
@@ -100,7 +101,7 @@ function Fields({ provider }: { provider: BookingOrdererProvider }) {
         textInputType="number"
       />
       <TextFieldLabel
-        label="Email"
+        label={BaseTrans.instance.get('email')}
         controller={provider.emailController}
         theme={theme}
         textInputType="email"

@@ -39,51 +39,55 @@ export function EcommerceMyAddressItemView({
   const colors = BaseColor.instance;
   const mark = EcommercePKG.instance.color.mark;
   return (
+    // the entry is the choice; its edit arrow is a button of its own beside it
+    // (a tap anywhere on the row reaches the row's own handler, the choice's included)
     <div
       className="khl-address-book__row"
       data-testid="address-row"
       data-selected={isSelected}
-      role="radio"
-      aria-checked={isSelected}
-      tabIndex={0}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
     >
-      <span
-        className="khl-address-book__mark"
-        data-selected={isSelected}
-        style={{ ['--khl-mark' as string]: argbToCss(mark) }}
-        aria-hidden
-      />
-      <div className="khl-address-book__text">
-        <span data-testid="address-row-name" style={{ ...text.normalBold, display: 'block' }}>
-          {addressBook.name}
-        </span>
+      <button
+        type="button"
+        className="khl-row-button"
+        role="radio"
+        aria-checked={isSelected}
+        data-testid="address-row-choice"
+      >
         <span
-          data-testid="address-row-phone"
-          style={{ ...text.smallNormal, display: 'block', minHeight: '1.2em', opacity: 0.56, marginTop: 2 }}
-        >
-          {addressBook.address?.phone ?? ''}
-        </span>
-        <span
-          data-testid="address-row-address"
-          className="khl-address-book__ellipsis"
-          style={{ ...recolor(text.smallNormal, colors.secondaryText), marginTop: 2 }}
-        >
-          {addressOfAddressBook(addressBook)}
-        </span>
-        {isDefaultAddress && (
-          <span
-            data-testid="address-row-default"
-            style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 4 }}
-          >
-            <AssetPicture path={DEFAULT_ICON} width={11} height={12} color={mark} />
-            <span style={recolor(text.smallMedium, mark)}>{EcommerceTrans.instance.$default}</span>
+          className="khl-address-book__mark"
+          data-selected={isSelected}
+          style={{ ['--khl-mark' as string]: argbToCss(mark) }}
+          aria-hidden
+        />
+        <span className="khl-address-book__text">
+          <span data-testid="address-row-name" style={{ ...text.normalBold, display: 'block' }}>
+            {addressBook.name}
           </span>
-        )}
-      </div>
+          <span
+            data-testid="address-row-phone"
+            style={{ ...text.smallNormal, display: 'block', minHeight: '1.2em', opacity: 0.56, marginTop: 2 }}
+          >
+            {addressBook.address?.phone ?? ''}
+          </span>
+          <span
+            data-testid="address-row-address"
+            className="khl-address-book__ellipsis"
+            style={{ ...recolor(text.smallNormal, colors.secondaryText), marginTop: 2 }}
+          >
+            {addressOfAddressBook(addressBook)}
+          </span>
+          {isDefaultAddress && (
+            <span
+              data-testid="address-row-default"
+              style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 4 }}
+            >
+              <AssetPicture path={DEFAULT_ICON} width={11} height={12} color={mark} />
+              <span style={recolor(text.smallMedium, mark)}>{EcommerceTrans.instance.$default}</span>
+            </span>
+          )}
+        </span>
+      </button>
       <button
         type="button"
         className="khl-address-book__icon-button"

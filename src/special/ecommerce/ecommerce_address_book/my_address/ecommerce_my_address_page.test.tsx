@@ -23,13 +23,17 @@ describe('the my-addresses page', () => {
     release();
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(agree()).toBeEnabled();
-    expect(rows().map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
+    expect(
+      rows().map((r) => within(r).getByTestId('address-row-choice').getAttribute('aria-checked')),
+    ).toEqual(['false', 'true', 'false']);
     expect(rows().map((r) => within(r).queryByText('Mặc định') !== null)).toEqual([false, true, false]);
     expect(within(rows()[2]).getByTestId('address-row-address')).toHaveTextContent(
       '235 Nguyễn Văn Linh, Quận 7, TP. Hồ Chí Minh, Việt Nam',
     );
     fireEvent.click(rows()[0]);
-    expect(rows().map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
+    expect(
+      rows().map((r) => within(r).getByTestId('address-row-choice').getAttribute('aria-checked')),
+    ).toEqual(['true', 'false', 'false']);
   });
 
   it('from the profile: no "agree"; the add row and a row’s arrow open the form', async () => {
@@ -39,7 +43,9 @@ describe('the my-addresses page', () => {
     fireEvent.click(within(rows()[1]).getByTestId('address-row-edit'));
     await waitFor(() => expect(topName()).toBe('ecommerce_add_address'));
     expect(nav.top?.args).toMatchObject({ is_edit: true, is_kilometer: false });
-    expect(rows().map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
+    expect(
+      rows().map((r) => within(r).getByTestId('address-row-choice').getAttribute('aria-checked')),
+    ).toEqual(['false', 'true', 'false']);
     nav.pop();
     fireEvent.click(await screen.findByTestId('address-add'));
     await waitFor(() => expect(nav.top?.args).toEqual({ is_kilometer: false }));

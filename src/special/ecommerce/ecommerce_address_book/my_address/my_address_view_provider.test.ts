@@ -110,7 +110,10 @@ describe('the address list: loading', () => {
 
   it.each([
     ['refused', () => refuseAddressBook(server, 500, { message: 'Lỗi máy chủ' })],
-    ['malformed', () => answer([{ id: '501' }])],
+    [
+      'malformed',
+      () => server.use(http.get(/\/address-books/, () => HttpResponse.json({ data: { data: 'none' } }))),
+    ],
     [
       'no JSON',
       () => server.use(http.get(/\/address-books/, () => new HttpResponse('<html>', { status: 200 }))),
@@ -127,16 +130,26 @@ describe('the address list: loading', () => {
     expect([show.mock.calls.length, errors.mock.calls.length]).toEqual([0, 0]);
   });
 
-  it('shows the empty list when the first page fails, and keeps an older copy', async () => {
+  it('shows the failure when the first page fails, and keeps an older copy', async () => {
     await Storage.instance.setString(ADDRESS_BOOK_KEY, '{"data": {"total": 1, "data": [{"id": 9}]}}');
     refuseAddressBook(server, 408, { message: 'time-out' });
     const p = await list();
-    expect([p.items.length, p.emptyNotifier.value, p.currentAddressIndexNotifier.value]).toEqual([
-      0,
-      true,
-      -1,
-    ]);
+    expect([
+      p.items.length,
+      p.failedNotifier.value,
+      p.emptyNotifier.value,
+      p.currentAddressIndexNotifier.value,
+    ]).toEqual([0, true, false, -1]);
     expect(ids(kept().data)).toEqual([9]);
+  });
+
+  it('leaves out the one entry that cannot be read and shows the rest', async () => {
+    const [first, second, third] = entries([false, 1, 2, 3], [true, 1, 2, 3], [false, 1, 2, 3]);
+    answer([first, { ...second, isPrimary: 'yes' }, third]);
+    const p = await list();
+    expect(ids(p.items)).toEqual([1, 3]);
+    expect(p.failedNotifier.value).toBe(false);
+    expect(ids(kept().data)).toEqual([1, 3]);
   });
 
   it('reloads page 1 on "refresh" of the shop bus and chooses the selection again', async () => {

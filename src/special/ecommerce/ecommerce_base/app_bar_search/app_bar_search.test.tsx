@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Translations } from '@/core/translation/translations';
+import { BaseTrans } from '@/special/base/package/trans';
+import { useEnglishTexts } from '@/special/base/dialog/dialog_test_kit';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ListScrollController } from '@/core/extend/load_more/load_more_animation';
 import { EcommerceHomeSearchView } from '@/special/ecommerce/view/ecommerce_home_search_view';
@@ -6,6 +9,11 @@ import { AppBarSearch, type AppBarSearchOptions } from './app_bar_search';
 
 const bar = (options: AppBarSearchOptions, form: 'parse' | 'parseSilver') =>
   render(new AppBarSearch(<span>Tiêu đề</span>, options)[form]());
+
+beforeEach(() => {
+  Translations.instance.register([BaseTrans.instance]);
+  useEnglishTexts();
+});
 
 describe('AppBarSearch', () => {
   it.each([
@@ -19,7 +27,7 @@ describe('AppBarSearch', () => {
       { leading: <button type="button">Riêng</button>, allowBack: true },
       ['Riêng'],
     ],
-    ['the back button', { allowBack: true }, ['back']],
+    ['the back button', { allowBack: true }, ['Back']],
     ['nothing of its own accord', {}, []],
   ])('shows %s', (_case, options, buttons) => {
     bar(options, 'parse');

@@ -72,8 +72,16 @@ function Body({ provider }: { provider: SortViewProvider }) {
           <div
             key={title}
             data-testid="sort-option"
+            role="radio"
+            aria-checked={selected === index}
             aria-disabled={index === BEST_SELLER}
+            tabIndex={index === BEST_SELLER ? -1 : 0}
             onClick={() => provider.onSortPressed(index)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              provider.onSortPressed(index);
+            }}
             style={{
               ...BaseText.instance.smallUpperNormal,
               display: 'flex',

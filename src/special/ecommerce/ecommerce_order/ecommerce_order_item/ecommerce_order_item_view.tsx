@@ -180,6 +180,7 @@ function CartLineBox({
     <div
       ref={(el) => void (provider.sizeKey.current = el)}
       data-testid="line-box"
+      data-out-of-stock={provider.isOutOfStock || undefined}
       {...drag}
       style={{
         position: 'relative',
@@ -337,6 +338,9 @@ export function EcommerceOrderItemView(props: EcommerceOrderItemViewProps) {
       ref={(el) => void (provider.itemKey.current = el)}
       data-testid="order-item"
       data-index={props.index}
+      // a removed line folds away: nothing of it is read out or focused meanwhile
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
       style={{
         position: 'relative',
         height: shown ? full : 0,

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { TEXT_GREY } from '@/core/base/style/color_style';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
+import { textSize } from '@/core/base/style/base_text';
 
 /**
  * The colour roles of the add-to-cart sheets. Texts keep WCAG AA contrast on the white sheet: the
@@ -22,4 +23,9 @@ export function sheetColors() {
   } as const;
 }
 
-export const titleStyle: CSSProperties = { fontSize: 20, fontWeight: 700, lineHeight: 1.3, margin: 0 };
+export const titleStyle: CSSProperties = {
+  fontSize: textSize(20),
+  fontWeight: 700,
+  lineHeight: 1.3,
+  margin: 0,
+};

@@ -18,6 +18,7 @@ import { ContactButtonView } from '../child/contact_button_view';
 import { ProductStockInfo } from '../child/product_stock_info';
 import { sheetColors, titleStyle } from '../child/sheet_style';
 import type { ProductAddCartProvider, ProductAddCartViewType } from '../product_add_cart_provider';
+import { OverlayCloseButton } from '@/special/base/view/overlay_close_button';
 
 const IMAGE = 'lib/special/ecommerce/asset/image/';
 
@@ -215,7 +216,7 @@ export function QuantityValue({
     <button
       type="button"
       data-testid="quantity-value"
-      aria-label={EcommerceTrans.instance.$quantity('')}
+      aria-label={EcommerceTrans.instance.$quantity(String(count))}
       onClick={() => void provider.showInputCountDialog()}
       style={{
         ...BaseText.instance.normalBold,
@@ -236,7 +237,13 @@ export function QuantityValue({
 }
 
 /** Each of the stepper's three parts: a finger's touch area around a 24 px icon. */
-const STEP = { width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const STEP = {
+  width: 44,
+  height: 44,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 /** The stepper: minus (light grey at 0), the quantity (a tap opens the dialog), plus. */
 export function SheetStepper({
@@ -442,8 +449,11 @@ export function ProductAddCartBottom({ provider, line }: AddCartStyleProps) {
       data-style="bottom"
       style={{ height: sheetHeight(0.86), display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ padding: '14px 16px 8px', flexShrink: 0 }}>
-        <SheetTitle line={line} />
+      <div style={{ padding: '14px 4px 8px 16px', flexShrink: 0, display: 'flex', alignItems: 'flex-start' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <SheetTitle line={line} />
+        </div>
+        <OverlayCloseButton style={{ marginTop: -10 }} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <SheetGallery provider={provider} line={line} />

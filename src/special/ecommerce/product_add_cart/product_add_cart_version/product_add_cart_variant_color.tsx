@@ -16,6 +16,7 @@ import {
   type AddCartStyleProps,
   type OptionGroupProps,
 } from './product_add_cart_bottom';
+import { OverlayCloseButton } from '@/special/base/view/overlay_close_button';
 
 /** The unit price of the selected variant: its own price only, with no fall-back to the product's. */
 export function unitPriceText(provider: ProductAddCartProvider, price: number): string {
@@ -173,8 +174,9 @@ export function ProductAddCartVariantColor({ provider, line }: AddCartStyleProps
       style={{ height: sheetHeight(0.9), display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ paddingTop: 10 }}>
+        <div style={{ paddingTop: 10, position: 'relative' }}>
           <SheetGallery provider={provider} line={line} always height={width - 20} />
+          <OverlayCloseButton onPicture style={{ position: 'absolute', top: 12, right: 6 }} />
         </div>
         <div style={{ padding: '6px 16px 12px', textAlign: 'left' }}>
           <SheetTitle line={line} />

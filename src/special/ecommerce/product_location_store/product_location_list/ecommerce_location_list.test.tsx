@@ -86,11 +86,12 @@ describe('the branch chooser', () => {
     expect([seen, cards().length]).toEqual([['GET locations?freeText='], 6]);
   });
 
-  it('a failed list shows the empty view, no dialog', async () => {
+  it('a failed list shows the failure with a retry, no dialog', async () => {
     server.use(...on('get', 'ecom', 'locations', () => HttpResponse.json({}, { status: 503 })));
     const nav = renderRoutes('dash_board', undefined, { product: ProductRoute });
     act(() => void nav.push('product'));
-    await screen.findByTestId('load-more-nothing');
+    await screen.findByTestId('load-more-failed');
+    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
   });
 
@@ -190,7 +191,7 @@ describe('the branch search', () => {
     seen.length = 0;
     fireEvent.click(screen.getByTestId('branch-search'));
     await waitFor(() => expect(nav.top?.name).toBe('product_location_search'));
-    await waitFor(() => expect(seen).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(seen).toHaveLength(1));
     await waitFor(() => expect(cards()).toHaveLength(6));
     return nav;
   }
@@ -199,14 +200,14 @@ describe('the branch search', () => {
     await search();
     expect(seen).toEqual(['GET locations?freeText=']);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '  trang tien ' } });
-    await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(cards()).toHaveLength(1));
     expect(seen.at(-1)).toBe('GET locations?freeText=trang+tien');
   });
 
   it('a text that matches nothing says so, not that the customer has no bookings', async () => {
     await search();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zzz' } });
-    await waitFor(() => expect(cards()).toHaveLength(0), { timeout: 2000 });
+    await waitFor(() => expect(cards()).toHaveLength(0));
     expect(screen.getByTestId('search-message').textContent).toBe('Không tìm thấy dữ liệu');
   });
 

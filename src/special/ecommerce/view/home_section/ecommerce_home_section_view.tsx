@@ -3,7 +3,7 @@ import { BaseView } from '@/core/base/base_view';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { argbToCss } from '@/core/base/style/color';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { BorderClipper } from '@/special/base/util/border_clipper';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { AssetPicture } from '@/special/base/view/svg_picture';
@@ -114,7 +114,7 @@ function Card({
           aria-hidden={compare === ''}
           style={{
             ...text.smallNormal,
-            fontSize: 14,
+            fontSize: textSize(14),
             fontWeight: 300,
             textDecoration: 'line-through',
             color: 'rgba(0, 0, 0, 0.6)',

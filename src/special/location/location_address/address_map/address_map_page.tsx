@@ -19,6 +19,7 @@ import { LocationTrans } from '@/special/location/package/location_trans';
 import { MAP_TILES } from '@/special/location/view/map_tiles';
 import { AddressMapProvider } from './address_map_provider';
 import '@/special/location/view/location.css';
+import { mapLabels } from '@/special/location/view/map_labels';
 
 const PIN_RED = '#e53935';
 
@@ -87,6 +88,7 @@ function MapArea({ provider }: { provider: AddressMapProvider }) {
         myLocation={me?.position ?? null}
         onMyLocationButton={() => void provider.moveCurrentLocation()}
         zoomControls
+        labels={mapLabels()}
         gestures
         onMapCreated={(controller) => void provider.onMapCreated(controller)}
         onCameraMove={(position) => provider.onCameraMapMove(position)}

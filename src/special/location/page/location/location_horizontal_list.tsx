@@ -39,7 +39,6 @@ export function LocationHorizontalList({
         <BounceTap
           key={`${store.id ?? 'store'}-${i}`}
           className="khl-strip__card"
-          label={store.name ?? undefined}
           onTap={() => provider.onSelectedLocation(store, isHotel, myPlace, myFullAddress)}
         >
           <div className="khl-strip__picture" data-testid="location-card">

@@ -10,6 +10,7 @@ import { MapView } from '@/platform/map_view';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
 import { LocationPKG } from '@/special/location/package/location_pkg';
+import { BaseTrans } from '@/special/base/package/trans';
 import { LocationTrans } from '@/special/location/package/location_trans';
 import { MAP_TILES } from '@/special/location/view/map_tiles';
 import { BouncingDots } from '@/special/location/view/bouncing_dots';
@@ -100,7 +101,7 @@ function MapArea({ provider, isHotel }: { provider: LocationProvider; isHotel: b
             type="button"
             className="khl-locator__gps"
             data-testid="location-gps"
-            aria-label="GPS"
+            aria-label={BaseTrans.instance.get('my_location')}
             onClick={() => provider.onGpsTapped()}
           >
             <AssetPicture path={`${ICONS}gps.svg`} width={22} height={22} color={0xff4a4a4a} />

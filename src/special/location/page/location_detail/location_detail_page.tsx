@@ -22,6 +22,7 @@ import { LocationTrans } from '@/special/location/package/location_trans';
 import { MAP_TILES } from '@/special/location/view/map_tiles';
 import { LocationDetailProvider, phoneDigits } from './location_detail_provider';
 import '@/special/location/view/location.css';
+import { mapLabels } from '@/special/location/view/map_labels';
 
 const ICONS = 'lib/special/location/asset/image/';
 
@@ -91,6 +92,7 @@ function Where({ provider }: { provider: LocationDetailProvider }) {
           markers={markers}
           gestures={false}
           zoomControls
+          labels={mapLabels()}
           onMapCreated={(controller) => void provider.onMapCreated(controller)}
           style={{ position: 'absolute', inset: 0 }}
         />

@@ -23,6 +23,7 @@ import { LocationScope } from '@/special/location/package/location_scope';
 import { LocationTrans } from '@/special/location/package/location_trans';
 import { LocationSearchProvider } from './location_search_provider';
 import '@/special/location/view/location.css';
+import { BaseTrans } from '@/special/base/package/trans';
 
 const ICONS = 'lib/special/location/asset/image/';
 
@@ -41,6 +42,8 @@ function StoreRow({
   return (
     <button
       type="button"
+      role="radio"
+      aria-checked={selected}
       className="khl-store-row"
       data-testid="location-search-row"
       data-selected={selected}
@@ -185,7 +188,12 @@ function NameList({
     <div className="khl-name-sheet" data-testid="location-name-sheet">
       <div className="khl-name-sheet__head">
         <span style={text.normalLowerBold}>{Utils.upperCaseFirst(title)}</span>
-        <button type="button" className="khl-name-sheet__close" aria-label="close" onClick={() => close()}>
+        <button
+          type="button"
+          className="khl-name-sheet__close"
+          aria-label={BaseTrans.instance.get('close')}
+          onClick={() => close()}
+        >
           <AssetPicture path={`${ICONS}ic_close.png`} width={20} height={20} />
         </button>
       </div>

@@ -147,13 +147,8 @@ export class LocationSearchProvider extends LocationMix(SearchProvider<Location>
       await this.getProvince();
       if (this.provinceList.length === 0) await this.getProvince(true);
     });
-    const names = this.provinceList.map((p) => p.name ?? '');
-    const chosenId = this.provinceNotifier.value?.id;
-    const current = this.provinceList.findIndex((p) => p.id === chosenId);
-    const chosen = await this.showSheet(t.$provinceHint, names, current);
-    if (chosen === undefined || chosen === current) return;
-    const province = this.provinceList[chosen] ?? null;
-    if (chosen !== -1 && !province) return;
+    const province = await this.pickArea(t.$provinceHint, this.provinceList, this.provinceNotifier.value);
+    if (province === undefined) return;
     this.provinceNotifier.value = province;
     this.provinceController.text = province?.name ?? '';
     this.districtNotifier.value = null;
@@ -173,16 +168,31 @@ export class LocationSearchProvider extends LocationMix(SearchProvider<Location>
       await MessageDialog.show(this.state, t.$messageEmptyDistrict);
       return;
     }
-    const names = this.districtList.map((d) => d.name ?? '');
-    const chosenId = this.districtNotifier.value?.id;
-    const current = this.districtList.findIndex((d) => d.id === chosenId);
-    const chosen = await this.showSheet(t.$districtHint, names, current);
-    if (chosen === undefined || chosen === current) return;
-    const district = this.districtList[chosen] ?? null;
-    if (chosen !== -1 && !district) return;
+    const district = await this.pickArea(t.$districtHint, this.districtList, this.districtNotifier.value);
+    if (district === undefined) return;
     this.districtNotifier.value = district;
     this.districtController.text = district?.name ?? '';
     this.onSearch(this.textController.text);
+  }
+
+  /**
+   * The sheet of `areas` under `title`, the one chosen marked: the area tapped, null for "all areas",
+   * undefined when the choice stays as it was (closed, or the same row).
+   */
+  private async pickArea<T extends { id: number | null; name: string | null }>(
+    title: string,
+    areas: T[],
+    chosen: T | null,
+  ): Promise<T | null | undefined> {
+    const current = areas.findIndex((a) => a.id === chosen?.id);
+    const tapped = await this.showSheet(
+      title,
+      areas.map((a) => a.name ?? ''),
+      current,
+    );
+    if (tapped === undefined || tapped === current) return undefined;
+    if (tapped === -1) return null;
+    return areas[tapped] ?? undefined;
   }
 
   private async underLoading(job: () => Promise<void>): Promise<void> {

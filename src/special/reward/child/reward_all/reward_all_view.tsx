@@ -6,7 +6,8 @@ import { useProvider } from '@/core/base/use_provider';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
-import { MyProfile } from '@/special/base/auth/my_profile';
+import { BaseTrans } from '@/special/base/package/trans';
+import { useMyProfile } from '@/special/base/auth/use_my_profile';
 import { BaseScope } from '@/special/base/package/scope';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { AssetPicture } from '@/special/base/view/svg_picture';
@@ -25,7 +26,7 @@ const ARROW = 'lib/special/reward/asset/image/arrow_more.svg';
 const t = (key: string) => RewardTrans.instance.get(key);
 
 function LevelBar({ provider }: { provider: RewardAllProvider }) {
-  const me = MyProfile.instance;
+  const me = useMyProfile();
   const level = me.isGuest ? null : me.level;
   const open = () =>
     void me.loginAuthentic(provider.state, () =>
@@ -35,6 +36,7 @@ function LevelBar({ provider }: { provider: RewardAllProvider }) {
     <button
       type="button"
       data-testid="reward-level"
+      aria-label={level?.name ? undefined : BaseTrans.instance.get('member_level')}
       onClick={open}
       style={{
         width: '100%',

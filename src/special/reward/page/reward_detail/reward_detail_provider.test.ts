@@ -11,6 +11,7 @@ import { demoPoints, DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { installVietnameseTexts } from '@/test/vi_texts';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
@@ -19,6 +20,7 @@ import { DetailType } from '@/special/reward/model/detail_type';
 import { Reward } from '@/special/reward/model/reward';
 import { RewardMineHistoryData, RewardNewData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import '@/special/reward/package/reward_context';
+import { RewardScanDialog } from '@/special/reward/view/reward_scan_dialog';
 import { RewardDetailProvider, type RewardDetailArgs } from './reward_detail_provider';
 
 const server = startDemoBackEnd();
@@ -140,18 +142,37 @@ describe('the bottom button', () => {
 });
 
 describe('redeeming', () => {
-  it('confirms, redeems, shows the success, tells the shop and opens my rewards above the dashboard', async () => {
+  // the demo member's own points: 2.350 usable
+  beforeEach(() => MyProfile.instance.load(state).then(() => undefined));
+
+  it('confirms with the cost and the points, redeems, shows the success and the new points, opens my rewards', async () => {
     const p = await loaded();
-    vi.spyOn(ConfirmDialog, 'show').mockResolvedValue('OK');
+    const confirm = vi.spyOn(ConfirmDialog, 'show').mockResolvedValue('OK');
     const success = vi.spyOn(SuccessDialog, 'show').mockResolvedValue(undefined);
     await p.redeemReward();
     await settle();
     expect(success).toHaveBeenCalledWith(state, {
       message: expect.stringContaining('Đổi ưu đãi thành công'),
     });
+    expect(confirm.mock.calls[0][1]).toBe(
+      'Dùng 2.000 điểm để đổi ưu đãi này? Bạn đang có 2.350 điểm, sau khi đổi còn 350 điểm.',
+    );
     expect(names()).toEqual(['dash_board', 'reward_mine']);
     expect(events).toEqual(['shop']);
     expect(demoPoints(DEMO_MEMBER_ID).points).toBe(350);
+    expect(MyProfile.instance.pointUsableFormatted).toBe('350');
+  });
+
+  it('a reward the points cannot pay for says so at once: no confirmation, nothing sent', async () => {
+    const p = await loaded({ id: '9407' });
+    const confirm = vi.spyOn(ConfirmDialog, 'show');
+    const told = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
+    const send = vi.spyOn(p, 'onRedeemReward');
+    await p.redeemReward();
+    expect(told.mock.calls[0][1]).toBe(
+      'Ưu đãi này cần 5.000 điểm, bạn đang có 2.350 điểm. Hãy tích thêm điểm để đổi nhé!',
+    );
+    expect([confirm, send].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('shows "buy_reward_succ" when the success has no message', async () => {
@@ -242,8 +263,8 @@ describe('a used code', () => {
 describe('using', () => {
   it('hands a free reward to the use flow with the page’s loading and the reloads', async () => {
     const p = await loaded({ id: '9408' });
-    const use = vi.spyOn(p, 'onTapUse');
-    p.confirmUsedReward();
+    const use = vi.spyOn(p, 'onTapUse').mockResolvedValue(undefined);
+    await p.confirmUsedReward();
     expect(use).toHaveBeenCalledWith(
       state,
       p.reward,
@@ -254,6 +275,20 @@ describe('using', () => {
     use.mock.calls[0][4]();
     await settle();
     expect(events).toEqual(['new', 'used']);
+  });
+
+  it.each([
+    ['closes once the code has been shown', 'OK', ['dash_board'], ['new', 'used', 'used']],
+    ['stays when the use is not confirmed', undefined, ['dash_board', 'reward_detail'], []],
+  ])('one of the customer’s rewards used at a store %s', async (_name, answer, after, reloads) => {
+    // a website reward goes the store way: confirmed, then its code for the cashier
+    const p = await loaded({ id: '9414', owned: true });
+    vi.spyOn(ConfirmDialog, 'show').mockResolvedValue(answer);
+    const code = vi.spyOn(RewardScanDialog, 'showConfirm').mockResolvedValue(undefined);
+    await p.confirmUsedReward();
+    expect(code.mock.calls.map((c) => c[1])).toEqual(answer ? ['KHLBEAUTY4P'] : []);
+    expect(names()).toEqual(after);
+    expect(events).toEqual(reloads);
   });
 
   it('runs the shop’s apply callback under the loading overlay', async () => {

@@ -137,22 +137,52 @@ export class RewardDetailProvider extends RewardMineMix(BaseProvider) {
     return () => void this.redeemReward();
   }
 
+  /**
+   * Asks before redeeming, with the cost and the customer's points; a reward the points cannot
+   * pay for is said so at once, without a confirmation (the server checks again either way).
+   */
   async redeemReward(): Promise<void> {
-    await MyProfile.instance.loginAuthentic(this.state, async () => {
-      const answer = await ConfirmDialog.show(this.state, Utils.upperCaseFirst(t('make_sure_buy_reward')), {
+    const me = MyProfile.instance;
+    await me.loginAuthentic(this.state, async () => {
+      const cost = this.reward?.redeemPoints ?? 0;
+      const balance = me.profile.pointUsable;
+      const points = (n: number) => Utils.numberToDecimal(n);
+      if (balance !== null && balance !== undefined && balance < cost) {
+        await MessageDialog.show(
+          this.state,
+          RewardTrans.instance.get('not_enough_points', points(cost), points(balance)),
+        );
+        return;
+      }
+      const message =
+        balance === null || balance === undefined
+          ? Utils.upperCaseFirst(t('make_sure_buy_reward'))
+          : RewardTrans.instance.get(
+              'confirm_redeem_points',
+              points(cost),
+              points(balance),
+              points(balance - cost),
+            );
+      const answer = await ConfirmDialog.show(this.state, message, {
         title: Utils.upperCaseFullFirst(t('confirm')),
       });
       if (answer === 'OK') await this.onRedeemReward();
     });
   }
 
-  /** Redeems for points; only a success shows the dialog, tells the others and opens "my rewards". */
+  /**
+   * Redeems for points; only a success shows the dialog, tells the others, reloads the customer's
+   * points and opens "my rewards".
+   */
   async onRedeemReward(): Promise<void> {
     await this.loading(async () => {
       const reply = await RewardPKG.of(this.state).redeemReward(this.reward?.rewardCampaign?.id);
       await this.handleError(reply);
       if (!reply.isSuccess) return;
+      // the points were spent: the customer reloads while the success shows
+      const reload = MyProfile.instance.load(this.state).catch(() => false);
       await SuccessDialog.show(this.state, { message: reply.message || t('buy_reward_succ') });
+      await reload;
       EcommercePKG.instance.bus.fire(new EcommerceHomeData('refresh'));
       const nav = Navigator.instance;
       nav.popUntil((route) => route.name === 'dash_board');
@@ -189,16 +219,26 @@ export class RewardDetailProvider extends RewardMineMix(BaseProvider) {
     this.copyNotice.copy(this.reward?.discountCode ?? '');
   }
 
-  confirmUsedReward(): void {
+  /**
+   * Uses the reward. One of the customer's own rewards whose code was issued for use is spent:
+   * once its code has been shown the page closes, back to the lists that reloaded, rather than
+   * offering the spent reward again.
+   */
+  async confirmUsedReward(): Promise<void> {
     const reward = this.reward;
     if (!reward) return;
-    void this.onTapUse(
+    let used = false;
+    await this.onTapUse(
       this.state,
       reward,
       () => this.showLoading(),
       () => this.hideLoading(),
-      () => this.reloadParentList(),
+      () => {
+        used = true;
+        this.reloadParentList();
+      },
     );
+    if (used && this.args.owned && this.mounted) this.close();
   }
 
   async applyRewardToProduct(): Promise<void> {

@@ -102,7 +102,9 @@ function BottomButton({ provider }: { provider: RewardDetailProvider }) {
       );
     }
     case 'use':
-      return <BottomButtonView {...common} text={t('used_now')} onTap={() => provider.confirmUsedReward()} />;
+      return (
+        <BottomButtonView {...common} text={t('used_now')} onTap={() => void provider.confirmUsedReward()} />
+      );
   }
 }
 

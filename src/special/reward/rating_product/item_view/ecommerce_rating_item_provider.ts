@@ -4,10 +4,11 @@ import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { Log } from '@/core/log/log';
 import type { ListProductReviews } from '@/special/base/model/list_product_review';
-import { TakePictureMix } from '@/special/base/mix/take_picture_mix';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
+import { pictureFile, TakePictureMix } from '@/special/base/mix/take_picture_mix';
 import { CAMERA_ROUTE } from '@/special/base/page/profile_edit/profile_edit_provider';
-import { Utils } from '@/special/base/util/utils';
 import { TextController } from '@/special/base/view/text_controller';
+import { RewardTrans } from '@/special/reward/package/reward_trans';
 
 export const MAX_PHOTOS = 5;
 /** A compressed copy this large is made again at half the quality. */
@@ -30,14 +31,6 @@ export function compressedName(name: string): string {
 /** What the camera page gives back for a picture: a `File` in the browser build, a path on a phone. */
 const isPicture = (result: unknown): result is File | string =>
   result instanceof File || (typeof result === 'string' && result !== '');
-
-/** The picture as a file; a path is read. */
-async function pickedFile(picture: File | string): Promise<File> {
-  if (picture instanceof File) return picture;
-  const response = await fetch(picture);
-  if (!response.ok) throw new Error(`picture not readable: ${response.status}`);
-  return new File([await response.blob()], Utils.fileName(picture), { type: 'image/jpeg' });
-}
 
 /** One order line on the product rating page: its stars, note and photos, or its rating, read-only. */
 export class EcommerceRatingItemProvider extends TakePictureMix(BaseProvider) {
@@ -103,8 +96,13 @@ export class EcommerceRatingItemProvider extends TakePictureMix(BaseProvider) {
     return this.photoPreviews[index] ?? '';
   }
 
-  /** Nothing is sent: no server call stores a product rating. */
-  async sendReview(): Promise<void> {}
+  /**
+   * No server call stores a product rating: the customer is told plainly, and the stars, the note
+   * and the photos stay as they are.
+   */
+  async sendReview(): Promise<void> {
+    await MessageDialog.show(this.state, RewardTrans.instance.get('product_rating_not_sent'));
+  }
 
   /**
    * A JPEG copy "<name>_out.<ext>" at `quality`; while the copy is 4,000,000 bytes or more, the picked
@@ -147,7 +145,7 @@ export class EcommerceRatingItemProvider extends TakePictureMix(BaseProvider) {
     const result = await Navigator.instance.push(CAMERA_ROUTE, { access_gallery: true });
     if (!this.mounted || !isPicture(result)) return;
     await this.loading(async () => {
-      await this.addImage(await this.rotateImage(await pickedFile(result)));
+      await this.addImage(await this.rotateImage(await pictureFile(result)));
       this.imagesReviewNotifier.value += 1;
     });
   }

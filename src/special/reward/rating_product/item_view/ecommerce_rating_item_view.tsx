@@ -250,6 +250,7 @@ function SendButton({ provider }: { provider: EcommerceRatingItemProvider }) {
           ...theme,
           buttonColor: enabled ? primary : (0x1a000000 | (GREY_INK & 0xffffff)) >>> 0,
         }}
+        disabled={!enabled}
         onTap={() => void provider.sendReview()}
       />
     </div>

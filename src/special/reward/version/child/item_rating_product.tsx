@@ -1,5 +1,5 @@
 import { Navigator } from '@/core/app/navigator';
-import { argbToCss, withOpacity } from '@/core/base/style/color';
+import { argbToCss, overlay, readableShade, withOpacity } from '@/core/base/style/color';
 import { BaseButton } from '@/core/base/style/base_button';
 import { BaseText } from '@/core/base/style/base_text';
 import { RatingType } from '@/special/base/model/rating_type';
@@ -9,7 +9,7 @@ import { SquareButton } from '@/special/base/view/square_button';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import type { OrderNET } from '@/special/reward/model/order_net';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
-import { readableOnWhite, RewardColors } from '@/special/reward/view/reward_styles';
+import { RewardColors } from '@/special/reward/view/reward_styles';
 import { listTime, moneyUp } from './order_texts';
 
 export const CLOCK_ICON = 'lib/special/reward/asset/image/clock.png';
@@ -33,7 +33,9 @@ export function onRateOrderItem(order: OrderNET): Promise<unknown> {
 export function ItemRatingProduct({ order }: { order: OrderNET }) {
   const text = BaseText.instance;
   const first = order.lineItems?.[0] ?? null;
-  const color = readableOnWhite(order.shipmentStatusColor);
+  // the server's colour on its own 7 % tint, in a shade deep enough to read there
+  const tint = overlay(withOpacity(order.shipmentStatusColor, 0.07), 0xffffffff);
+  const color = readableShade(order.shipmentStatusColor, tint);
   const variant = first?.variantName ?? '';
   return (
     <div
@@ -54,7 +56,7 @@ export function ItemRatingProduct({ order }: { order: OrderNET }) {
             alignItems: 'center',
             justifyContent: 'center',
             color: argbToCss(color),
-            backgroundColor: argbToCss(withOpacity(order.shipmentStatusColor, 0.07)),
+            backgroundColor: argbToCss(tint),
           }}
         >
           {order.orderStatusForCustomerName ?? ''}

@@ -161,21 +161,31 @@ describe('the orders of a tab', () => {
 
   it.each([
     ['refused', () => HttpResponse.json({ message: 'x' }, { status: 403 })],
-    [
-      'a strict field of the wrong type',
-      () => HttpResponse.json({ data: { data: [{ ...demoOrder(10427), totalAmount: '480000' }] } }),
-    ],
-  ])('a %s page is empty, without a message', async (_, reply) => {
+    ['no JSON', () => new HttpResponse('<html>', { status: 200 })],
+  ])('a %s first page shows the failure, without a dialog', async (_, reply) => {
     server.use(http.get(`${ECOM}/orders`, reply));
     const p = list(null);
     await p.onFetch({ hideLoading: true });
-    expect(p.items).toEqual([]);
-    expect(p.emptyNotifier.value).toBe(true);
+    expect([p.items, p.failedNotifier.value, p.emptyNotifier.value]).toEqual([[], true, false]);
+  });
+
+  it('an order whose amount cannot be read is left out, the others shown', async () => {
+    server.use(
+      http.get(`${ECOM}/orders`, () =>
+        HttpResponse.json({
+          data: { data: [{ ...demoOrder(10427), totalAmount: '480000' }, demoOrder(10421)] },
+        }),
+      ),
+    );
+    const p = list(null);
+    await p.onFetch({ hideLoading: true });
+    expect(p.items.map((o) => o.id)).toEqual([10421]);
   });
 
   it('a page that arrives after the list left the screen is dropped', async () => {
     const p = new HistoryFilterViewProvider({ ...state, mounted: false }, null);
-    expect(await p.onFetchByAPI()).toEqual([]);
+    await p.onFetch({ hideLoading: true });
+    expect([p.items, p.failedNotifier.value]).toEqual([[], false]);
   });
 
   it('"refresh" on the bus loads page 1 again', async () => {

@@ -49,9 +49,9 @@ export function HomeGridIconsView({ icons }: { icons: readonly HomeIcon[] }) {
             {row.map((icon, c) => (
               <div key={c} style={{ flex: '1 1 0', minWidth: 0, padding: '0 4px', textAlign: 'center' }}>
                 {icon && (
+                  // the icon above is the shortcut a screen reader meets; its name is a second target for the finger
                   <span
-                    role="button"
-                    tabIndex={-1}
+                    aria-hidden="true"
                     data-testid="home-grid-name"
                     onClick={logged(() => icon.onTap())}
                     style={{ ...name, cursor: 'pointer', display: 'block' }}

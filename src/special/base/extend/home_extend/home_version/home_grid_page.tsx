@@ -4,6 +4,7 @@ import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { useMyProfile } from '@/special/base/auth/use_my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseScope, liveVersion } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
@@ -31,7 +32,7 @@ export const AVATAR_FALLBACK = 'lib/special/modify/asset/image/avatar.png';
 const AVATAR_CLIP = new BorderClipper(16);
 
 function Avatar({ page }: { page: HomeGridPageState }) {
-  useNotifier(page.provider.profileNotifier);
+  useMyProfile();
   return (
     <button
       type="button"
@@ -71,7 +72,7 @@ function Avatar({ page }: { page: HomeGridPageState }) {
 }
 
 function Greeting({ page }: { page: HomeGridPageState }) {
-  useNotifier(page.provider.profileNotifier);
+  useMyProfile();
   const text = BaseText.instance;
   const name = MyProfile.instance.name;
   return (
@@ -133,8 +134,7 @@ function GridHeader({ page }: { page: HomeGridPageState }) {
 
 /** The skeleton's user lines: the name, and (without top-up, for a customer) level and points. */
 function LazyUser({ page }: { page: HomeGridPageState }) {
-  useNotifier(page.provider.profileNotifier);
-  const me = MyProfile.instance;
+  const me = useMyProfile();
   const text = BaseText.instance;
   const points = me.profile.pointUsable;
   const second = !BaseScope.instance.enableTopUp && !me.isGuest;

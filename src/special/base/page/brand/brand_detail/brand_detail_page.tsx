@@ -2,7 +2,7 @@ import { Phone } from 'lucide-react';
 import { AppBarData, BasePage } from '@/core/base/base_page';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { BaseButton, type ButtonTheme } from '@/core/base/style/base_button';
 import { Log } from '@/core/log/log';
 import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
@@ -74,7 +74,7 @@ function OutletCard({ outlet, onCall }: { outlet: BrandLocations; onCall: () => 
           )}
         </span>
         <div className="brand-outlet__text">
-          <div data-testid="brand-outlet-name" style={{ ...text.captionBold, fontSize: 15 }}>
+          <div data-testid="brand-outlet-name" style={{ ...text.captionBold, fontSize: textSize(15) }}>
             {outlet.name ?? ''}
           </div>
           <div className="brand-outlet__address">
@@ -88,7 +88,7 @@ function OutletCard({ outlet, onCall }: { outlet: BrandLocations; onCall: () => 
       <div className="brand-outlet__call">
         <SquareButton
           testId="brand-outlet-call"
-          text="Hot line"
+          text={BaseTrans.instance.get('hot_line')}
           icon={<Phone size={18} color="#231F20" fill="#231F20" strokeWidth={1.5} aria-hidden />}
           theme={hotLineTheme()}
           margin={0}

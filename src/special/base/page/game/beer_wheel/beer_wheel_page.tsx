@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useProvider } from '@/core/base/use_provider';
 import { BasePage } from '@/core/base/base_page';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { assetUrl } from '@/core/app/assets';
 import { Navigator } from '@/core/app/navigator';
 import { BaseTrans } from '@/special/base/package/trans';
@@ -63,7 +63,7 @@ function Label({ luck, size }: { luck: Luck; size: number }) {
           {/* the text's start is its end nearest the centre, as the column packs it there */}
           <AutoSizeText
             text={luck.name}
-            style={{ ...BaseText.instance.captionBold, fontSize: 18, color: luck.textColor }}
+            style={{ ...BaseText.instance.captionBold, fontSize: textSize(18), color: luck.textColor }}
             minFontSize={12}
             maxLines={null}
             textAlign="left"
@@ -214,7 +214,7 @@ export function BeerWheelPage() {
           <button
             type="button"
             className="game-icon-button"
-            aria-label="back"
+            aria-label={BaseTrans.instance.get('go_back')}
             data-testid="game-back"
             style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 4px)', left: 4, zIndex: 1 }}
             onClick={() => void Navigator.instance.maybePop()}

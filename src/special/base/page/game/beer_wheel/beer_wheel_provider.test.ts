@@ -76,13 +76,15 @@ describe('the party wheel', () => {
     vi.advanceTimersByTime(199);
     expect(result).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(result).toHaveBeenLastCalledWith(p.state, 'Uống 2 ly');
+    expect(result).toHaveBeenLastCalledWith(p.state, 'Uống 2 ly', { heading: 'Kết quả' });
     // the next spin goes on from where the wheel stopped
     p.playWheel();
     expect(p.turns).toBe(20.9);
     vi.advanceTimersByTime(5200);
     expect(p.offset).toBeCloseTo(0.15);
-    expect(result).toHaveBeenLastCalledWith(p.state, p.luckyItems[segmentAtTop(0.15, 7)].name);
+    expect(result).toHaveBeenLastCalledWith(p.state, p.luckyItems[segmentAtTop(0.15, 7)].name, {
+      heading: 'Kết quả',
+    });
     expect(result).toHaveBeenCalledTimes(2);
   });
 

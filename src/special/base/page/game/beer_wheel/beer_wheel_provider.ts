@@ -95,7 +95,10 @@ export class BeerWheelProvider extends BaseProvider {
     timers.after(RESULT_AT, () => {
       if (!this.mounted) return;
       const index = this._calIndex(spin.valueAt() * this.turns - this.offset + 3);
-      void BeerWheelDialog.show(this.state, this.luckyItems[index].name);
+      // a party game: nothing is won or lost, the ribbon only says it is the result
+      void BeerWheelDialog.show(this.state, this.luckyItems[index].name, {
+        heading: BaseTrans.instance.get('game_result'),
+      });
     });
   }
 

@@ -1,4 +1,4 @@
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { AutoSizeText } from '@/special/base/view/auto_size_text';
 import { BounceTap } from '@/special/base/view/bounce_tap';
 
@@ -48,7 +48,7 @@ export function GameActionButton({
         <span data-testid={testId} style={{ width: '100%' }}>
           <AutoSizeText
             text={label.toUpperCase()}
-            style={{ ...BaseText.instance.captionLowerBold, fontSize: 12, color: '#000000' }}
+            style={{ ...BaseText.instance.captionLowerBold, fontSize: textSize(12), color: '#000000' }}
             minFontSize={12}
             maxLines={maxLines}
             textAlign="center"

@@ -18,7 +18,7 @@ export function GameTopBar({ onRules, question = true }: { onRules?: () => void;
       <button
         type="button"
         className="game-icon-button"
-        aria-label="back"
+        aria-label={BaseTrans.instance.get('go_back')}
         data-testid="game-back"
         onClick={() => void Navigator.instance.maybePop()}
       >

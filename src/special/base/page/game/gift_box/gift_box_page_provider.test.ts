@@ -138,7 +138,11 @@ describe('the gift box game', () => {
     await vi.advanceTimersByTimeAsync(OPEN_MS - 1);
     expect(named).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(named).toHaveBeenCalledWith(p.state, 'Chúc bạn may mắn lần sau', 'Quà của bạn là');
+    expect(named).toHaveBeenCalledWith(p.state, 'Chúc bạn may mắn lần sau', {
+      title: 'Quà của bạn là',
+      heading: 'Tiếc quá',
+      action: null,
+    });
     await vi.waitFor(() => expect(p.turns.value).toBe(2));
     await p.selectGift(1);
     expect(api.openLuckyBox).toHaveBeenCalledTimes(1);

@@ -7,8 +7,8 @@ import '@/special/base/package/game_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { GameTimers } from '../child/game_timers';
 import { Motion, systemClock, type Curve, type GameClock } from '../child/wheel_motion';
-import { BeerWheelDialog } from '../beer_wheel/beer_wheel_dialog';
 import { gameErrors, openGameText } from '../child/game_actions';
+import { showPrize, type PrizeKind } from '../child/game_result';
 import { DialogNotiLuckyWheel } from '../lucky_wheel/dialog/dialog_noti_lucky_wheel';
 import type { GiftBoxMiniGameData } from './model/lucky_box_model';
 import type { GiftBoxMiniGameReward, GiftBoxReward } from './model/gift_box_reward';
@@ -38,6 +38,12 @@ export const turnsCount = (n: number): string => (n >= 1 && n <= 9 ? `0${n}` : S
 export const revealClip = (p: number): string => `polygon(100% 0, ${100 - 200 * p}% 0, 100% ${200 * p}%)`;
 
 /** What the dialog names: the voucher's title for a "reward", the gift's name otherwise. */
+/** A "reward" gift with its voucher is a voucher; "add_turn" gives a turn; any other wins nothing. */
+export function giftKind(gift: GiftBoxMiniGameReward): PrizeKind {
+  if (gift.type === 'reward' && gift.reward) return 'voucher';
+  return gift.type === 'add_turn' ? 'turn' : 'nothing';
+}
+
 export function giftText(gift: GiftBoxMiniGameReward): string {
   const name = gift.name ?? '';
   return gift.type === 'reward' ? (gift.reward?.title ?? name) : name;
@@ -137,7 +143,12 @@ export class GiftBoxPageProvider extends BaseProvider {
       }
       this.opened.value = index;
       await this.gameTimers.wait(OPEN_MS);
-      const named = BeerWheelDialog.show(this.state, giftText(gift), BaseTrans.instance.get('your_gift'));
+      const named = showPrize(
+        this.state,
+        giftText(gift),
+        giftKind(gift),
+        BaseTrans.instance.get('your_gift'),
+      );
       void this.readTurnsAgain();
       await named;
       if (this.mounted) this.opened.value = null;

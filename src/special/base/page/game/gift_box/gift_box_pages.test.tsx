@@ -10,7 +10,6 @@ import { revealClip } from './gift_box_page_provider';
 const server = startDemoBackEnd();
 const BOXES = `${DEMO_ORIGIN}/inte/v1/lucky-boxes`;
 const { open } = setUpGamePages(['gift_box', 'gift_box_history', 'gift_box_description']);
-const LOAD = { timeout: 5000 };
 
 const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const top = topRoute;
@@ -26,23 +25,21 @@ describe('the gift box page', () => {
     });
     vi.spyOn(Math, 'random').mockReturnValue(0.1); // the demo draws "Voucher 30.000 đ"
     open('gift_box', { ignored: true });
-    await within(top()).findByText('Bạn còn 03 lượt', undefined, LOAD);
+    await within(top()).findByText('Bạn còn 03 lượt');
     expect(boxes()).toHaveLength(9);
-    await waitFor(() => expect(boxes()[8].style.clipPath).toBe(revealClip(1)), LOAD);
+    await waitFor(() => expect(boxes()[8].style.clipPath).toBe(revealClip(1)));
     await sleep(1100); // the reveal's run
     const box = within(boxes()[4]).getByRole('button');
     fireEvent.click(box);
     fireEvent.click(within(boxes()[0]).getByRole('button'));
-    await waitFor(() => expect(boxes()[4].dataset.open).toBe('true'), LOAD);
-    const dialog = await screen.findByTestId('wheel-result', undefined, LOAD);
+    await waitFor(() => expect(boxes()[4].dataset.open).toBe('true'));
+    const dialog = await screen.findByTestId('wheel-result');
     expect(within(dialog).getByTestId('wheel-result-text')).toHaveTextContent(
       'Voucher 30.000 đ cho đơn từ 150.000 đ',
     );
     expect(dialog).toHaveTextContent('Quà của bạn là');
     await within(document.querySelector('[data-route="gift_box"]') as HTMLElement).findByText(
       'Bạn còn 02 lượt',
-      undefined,
-      LOAD,
     );
     expect(picks).toEqual(['/inte/v1/lucky-boxes/32/open']);
     server.events.removeAllListeners();
@@ -51,7 +48,7 @@ describe('the gift box page', () => {
   it('a failed load shows its error once and leaves the boxes covered', async () => {
     server.use(http.get(BOXES, () => HttpResponse.json({ message: 'Máy chủ bận' }, { status: 500 })));
     open('gift_box');
-    await screen.findByText('Máy chủ bận', undefined, LOAD);
+    await screen.findByText('Máy chủ bận');
     await sleep(1000); // past the intro's end, where a loaded game's reveal starts
     expect(screen.getAllByText('Máy chủ bận')).toHaveLength(1);
     expect(boxes().map((b) => b.style.clipPath)).toEqual(Array(9).fill(revealClip(0)));
@@ -59,7 +56,7 @@ describe('the gift box page', () => {
 
   it('the tutorial button shows the game’s own text', async () => {
     open('gift_box');
-    await waitFor(() => expect(within(top()).getByTestId('gift-box-turns').style.opacity).toBe('1'), LOAD);
+    await waitFor(() => expect(within(top()).getByTestId('gift-box-turns').style.opacity).toBe('1'));
     fireEvent.click(within(top()).getByRole('button', { name: 'Hướng dẫn' }));
     await waitFor(() => expect(top().dataset.route).toBe('gift_box_description'));
     expect(await within(top()).findByText('Chạm vào một trong chín hộp quà để mở.')).toBeInTheDocument();
@@ -82,7 +79,7 @@ describe('the gift box history', () => {
       ),
     );
     open('gift_box_history', 'ignored');
-    await waitFor(() => expect(within(top()).getAllByTestId('history-day')).toHaveLength(2), LOAD);
+    await waitFor(() => expect(within(top()).getAllByTestId('history-day')).toHaveLength(2));
     expect(within(top()).getByText('Lịch sử')).toBeInTheDocument();
     const days = within(top()).getAllByTestId('history-day');
     expect(days.map((d) => within(d).getByTestId('history-date').textContent)).toEqual([
@@ -100,7 +97,7 @@ describe('the gift box history', () => {
   it('without opened gifts it shows the empty view', async () => {
     server.use(http.get(`${BOXES}/histories`, () => HttpResponse.json({ data: [] })));
     open('gift_box_history');
-    expect(await within(top()).findByTestId('wheel-history-empty', undefined, LOAD)).toHaveTextContent(
+    expect(await within(top()).findByTestId('wheel-history-empty')).toHaveTextContent(
       'Bạn chưa có lượt chơi nào',
     );
   });

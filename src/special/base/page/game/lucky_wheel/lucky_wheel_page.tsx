@@ -2,7 +2,7 @@ import { useRef, type CSSProperties } from 'react';
 import { useProvider } from '@/core/base/use_provider';
 import { useNotifier } from '@/core/base/use_notifier';
 import { BasePage } from '@/core/base/base_page';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { assetUrl } from '@/core/app/assets';
 import { BaseTrans } from '@/special/base/package/trans';
 import { AssetPicture } from '@/special/base/view/svg_picture';
@@ -85,7 +85,12 @@ function Banner({ provider }: Props) {
       />
       <div
         data-testid="wheel-turns"
-        style={{ ...BaseText.instance.captionLowerBold, fontSize: 14, color: '#FFFFFF', marginTop: 12 }}
+        style={{
+          ...BaseText.instance.captionLowerBold,
+          fontSize: textSize(14),
+          color: '#FFFFFF',
+          marginTop: 12,
+        }}
       >
         {provider.numberTurnLeftDisplay(turns)}
       </div>
@@ -160,7 +165,7 @@ function Label({ prize, prizes, size }: { prize: MiniGameReward; prizes: MiniGam
         data-testid="wheel-label"
         style={{
           ...BaseText.instance.captionBold,
-          fontSize: 10,
+          fontSize: textSize(10),
           lineHeight: 1.15,
           color: '#000000',
           position: 'absolute',

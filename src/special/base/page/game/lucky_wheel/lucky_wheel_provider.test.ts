@@ -11,6 +11,7 @@ import { LuckyWheelModel } from './model/lucky_wheel_model';
 import {
   LuckyWheelProvider,
   segmentColors,
+  wheelPrizeKind,
   spinTurnsTo,
   WHEEL_CREAM,
   WHEEL_ORANGE,
@@ -37,9 +38,14 @@ function gameReply(total = 3, used = 0, status = 200): LuckyWheelModel {
   return reply;
 }
 
-function playReply(id: number | null, status = 200, errors: unknown = null): LuckyWheelGift {
+function playReply(
+  id: number | null,
+  status = 200,
+  errors: unknown = null,
+  more: Record<string, unknown> = {},
+): LuckyWheelGift {
   const reply = LuckyWheelGift.fromJson(
-    id === null ? {} : { data: { id, name: NAMES[id - 501] ?? 'Quà bí mật' } },
+    id === null ? {} : { data: { id, name: NAMES[id - 501] ?? 'Quà bí mật', ...more } },
   );
   reply.statusCode = status;
   reply.errors = errors;
@@ -186,7 +192,7 @@ describe('the lucky wheel', () => {
     expect(result).not.toHaveBeenCalled();
     api.getLuckyWheel.mockResolvedValue(gameReply(3, 1));
     vi.advanceTimersByTime(1);
-    expect(result).toHaveBeenCalledWith(p.state, 'Voucher 50.000 đ');
+    expect(result).toHaveBeenCalledWith(p.state, 'Voucher 50.000 đ', expect.any(Object));
     expect(p.turnLeftNotifier.value).toBe(2);
     await vi.waitFor(() => expect(api.getLuckyWheel).toHaveBeenCalledTimes(2));
   });
@@ -241,13 +247,34 @@ describe('the lucky wheel', () => {
     expect(api.postPlayGame).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'a voucher',
+      { type: 'voucher', reward: { id: 432, title: 'Voucher 50.000 đ' } },
+      'voucher',
+      'Chúc mừng',
+    ],
+    ['one more turn', { type: 'turn' }, 'turn', 'Chúc mừng'],
+    ['good luck', { type: 'good_luck' }, 'nothing', 'Tiếc quá'],
+    ['a prize of a kind the app does not know', { type: 'hug' }, 'nothing', 'Tiếc quá'],
+  ])('%s is headed "%s" only when it wins something', async (_n, more, kind, heading) => {
+    const reply = playReply(503, 200, null, more);
+    expect(wheelPrizeKind(reply.data!)).toBe(kind);
+    api.postPlayGame.mockResolvedValue(reply);
+    const p = await ready();
+    vi.advanceTimersByTime(1000);
+    await p.playWheel();
+    vi.advanceTimersByTime(5200);
+    expect(result.mock.calls[0][2]).toMatchObject({ heading });
+  });
+
   it('a prize that is not on the wheel is named without a spin', async () => {
     api.postPlayGame.mockResolvedValue(playReply(999));
     const p = await ready();
     vi.advanceTimersByTime(1000);
     await p.playWheel();
     expect(p.motions.spin.value).toBeNull();
-    expect(result).toHaveBeenCalledWith(p.state, 'Quà bí mật');
+    expect(result).toHaveBeenCalledWith(p.state, 'Quà bí mật', expect.any(Object));
   });
 
   it('leaving during a spin shows no dialog and leaves no timer', async () => {

@@ -7,7 +7,7 @@ import '@/special/base/package/game_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { gameErrors, openGameText } from '../child/game_actions';
 import { frac, WheelMotions, type GameClock } from '../child/wheel_motion';
-import { BeerWheelDialog } from '../beer_wheel/beer_wheel_dialog';
+import { showPrize, type PrizeKind } from '../child/game_result';
 import { DialogNotiLuckyWheel } from './dialog/dialog_noti_lucky_wheel';
 import type { MiniGame, MiniGameReward } from './model/lucky_wheel_model';
 import type { Data as DrawnPrize, LuckyWheelGift } from './model/lucky_wheel_gift';
@@ -42,6 +42,12 @@ export function spinTurnsTo(rest: number, index: number, count: number, random: 
   const within = (random() - 0.5) * 0.6;
   const target = frac(-(index + within) / count);
   return whole + frac(target - rest);
+}
+
+/** A wheel prize with a voucher is a voucher; "turn" gives a turn; any other wins nothing. */
+export function wheelPrizeKind(prize: DrawnPrize): PrizeKind {
+  if (prize.reward) return 'voucher';
+  return prize.type === 'turn' ? 'turn' : 'nothing';
 }
 
 /** "03" for 3, "12" for 12. */
@@ -187,7 +193,7 @@ export class LuckyWheelProvider extends BaseProvider {
     this.playing = false;
     if (!this.mounted) return;
     this.turnLeftNotifier.value = Math.max(0, this.turnLeftNotifier.value - 1);
-    void BeerWheelDialog.show(this.state, prize.name ?? '');
+    void showPrize(this.state, prize.name ?? '', wheelPrizeKind(prize));
     void this.getLuckyWheelData();
   }
 

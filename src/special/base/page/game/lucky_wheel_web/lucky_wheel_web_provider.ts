@@ -8,6 +8,7 @@ import { Log } from '@/core/log/log';
 import { webView, type WebViewHandle } from '@/platform/game_web_view';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseTrans } from '@/special/base/package/trans';
 import { gamesHost } from '@/special/base/package/games_host';
 import { screenSize, type ScreenSize } from '@/special/base/view/use_screen_size';
 import { doubleText, queryText } from './wheel_query';
@@ -110,6 +111,7 @@ export class LuckyWheelWebProivder extends BaseProvider {
           headers: BasePKG.of(this.state).http.baseHeader,
           userAgent: WHEEL_USER_AGENT,
           autoplay: 'always',
+          label: BaseTrans.instance.get('wheel'),
         },
         {
           onNavigation: (url) => this.navigationDelegate(url),

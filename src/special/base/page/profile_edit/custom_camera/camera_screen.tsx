@@ -114,7 +114,7 @@ export function CameraScreen({ settings }: { settings: CameraScreenArgs }) {
       <button
         key="switch"
         type="button"
-        aria-label="switch camera"
+        aria-label={BaseTrans.instance.get('switch_camera')}
         data-testid="camera-switch"
         style={{ ...iconButton, width: 44, height: 44 }}
         onClick={() => void provider.onCameraSwitch()}

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { useProvider } from '@/core/base/use_provider';
 import { BaseText } from '@/core/base/style/base_text';
 import type { Blog } from '@/special/base/model/blog_model';
+import { BaseTrans } from '@/special/base/package/trans';
 import type { OverlayKey } from '../overlay/base_overlay_page_provider';
 import { BaseOverlayUI } from '../overlay/overlay_ui/base_overlay_ui';
 import { SupportArticleProvider } from './support_article_overlay_provider';
@@ -26,6 +27,7 @@ export function SupportArticleView({ overlayKey, onSelect }: SupportArticleViewP
     <BaseOverlayUI<Blog, SupportArticleProvider>
       provider={provider}
       overlayKey={overlayKey}
+      emptyText={BaseTrans.instance.get('support_no_result')}
       buildItemUI={(index, blog) => (
         <button
           type="button"

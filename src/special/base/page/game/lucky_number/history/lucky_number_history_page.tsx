@@ -14,6 +14,7 @@ import { TextAreaPanelView } from '../child/text_area_panel';
 import type { LuckyNumberEvents } from '../model/lucky_number_events';
 import { LuckyNumberHistoryProvider, type PrizeNotifier } from './lucky_number_history_provider';
 import '../../child/game.css';
+import { OverlayCloseButton } from '@/special/base/view/overlay_close_button';
 
 type Props = { provider: LuckyNumberHistoryProvider };
 
@@ -46,6 +47,27 @@ function Table({ provider }: Props) {
   );
 }
 
+/** The line under the table: at the draw's end, whether the customer won. */
+function DrawResult({ provider }: Props) {
+  const text = useNotifier(provider.drawResultNotifier);
+  return (
+    <div
+      data-testid="draw-result"
+      role="status"
+      style={{
+        ...BaseText.instance.largeLowerBold,
+        color: '#F29D40',
+        minHeight: '1.2em',
+        padding: '8px 35px 0',
+        textAlign: 'center',
+        whiteSpace: 'pre-line',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
 function PrizeBlock({ notifier, title, testId }: { notifier: PrizeNotifier; title: string; testId: string }) {
   const text = useNotifier(notifier);
   const { height } = useScreenSize();
@@ -69,7 +91,12 @@ function EventSheet({
   const text = BaseText.instance;
   return (
     <div data-testid="event-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={text.normalUpperBold}>Danh sách thời gian</div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div role="heading" aria-level={2} style={{ ...text.normalUpperBold, flex: 1 }}>
+          Danh sách thời gian
+        </div>
+        <OverlayCloseButton style={{ marginRight: -10 }} />
+      </div>
       <div
         style={{ height: events.length >= 4 ? 200 : undefined, overflowY: 'auto' }}
         data-testid="event-list"
@@ -151,7 +178,7 @@ export function LuckyNumberHistoryPage({ currentEventId }: { currentEventId: num
       body={
         <div className="game-column" data-testid="lucky-number-draw">
           <Table provider={provider} />
-          <div style={{ ...BaseText.instance.largeLowerBold, color: '#F29D40', minHeight: '1.2em' }} />
+          <DrawResult provider={provider} />
           <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '22px 44px 18px 35px' }}>
             <PrizeBlock
               notifier={provider.specialPrizeNotifier}

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestScreen } from '@/test/member_session';
 import { TEN_BLANKS, TEN_ZEROS } from '../../child/cell_roll';
-import { LuckyNumberEvents } from '../model/lucky_number_events';
+import { MyProfile } from '@/special/base/auth/my_profile';
+import { Profile } from '@/special/base/model/profile';
+import { profileFromJson } from '@/special/base/model/profile_json';
+import { installVietnameseTexts } from '@/test/vi_texts';
+import { LuckyNumberCoupon, LuckyNumberEvents } from '../model/lucky_number_events';
 import { PrizeModel, prizeText } from '../model/prize_model';
 import { LuckyNumberHistoryProvider } from './lucky_number_history_provider';
 
@@ -231,5 +235,68 @@ describe('a pending step', () => {
     await p.onSelectGameEvent(p.gameEventNotifier.value!);
     expect(load).not.toHaveBeenCalled();
     expect(texts(p)).toEqual([lines(S), lines(N.slice(0, 1))]);
+  });
+});
+
+describe('the draw’s end, for the customer', () => {
+  const ME = 1001;
+  const mine = (code: string) =>
+    new PrizeModel(code.padStart(10, '0').split(''), `${code} – Nguyễn Văn An`, code, ME);
+
+  beforeEach(() => {
+    installVietnameseTexts();
+    MyProfile.reset();
+    MyProfile.instance.profile = Profile.from(profileFromJson({ data: { id: ME } }), null, null, 0, 0);
+  });
+
+  /** The draw `seconds` after its end, the customer holding `coupons` of it and winning `won`. */
+  function customerDraw(seconds: number, { won = false, coupons = [] as string[] } = {}) {
+    const p = drawAt(seconds, { normal: won ? [N[0], N[1], '44444444'] : N });
+    if (won) p.normalPrizes[2] = mine('44444444');
+    const event = p.gameEventNotifier.value!;
+    event.luckyNumberCoupons = [
+      ...(event.luckyNumberCoupons ?? []),
+      ...coupons.map((code, i) => LuckyNumberCoupon.fromJson({ id: 90 + i, code, customer_id: ME })),
+    ];
+    return p;
+  }
+
+  it.each([
+    ['a win', { won: true, coupons: ['44444444'] }, 'Chúc mừng! Mã 44444444 của bạn trúng Giải thường.'],
+    [
+      'a coupon that won nothing',
+      { coupons: ['40915286'] },
+      'Mã 40915286 của bạn chưa trúng giải trong đợt này.',
+    ],
+    ['no coupon', {}, 'Bạn không có mã dự thưởng trong đợt này.'],
+  ])('over: %s is said under the table', (_name, held, text) => {
+    const p = customerDraw(600, held);
+    p.showListNumber();
+    expect(p.drawResultNotifier.value).toBe(text);
+  });
+
+  it('says nothing while the draw runs, and tells it once the last prize is out', () => {
+    const p = customerDraw(150, { won: true, coupons: ['44444444'] });
+    p.showListNumber();
+    expect(p.drawResultNotifier.value).toBe('');
+    advance(3 * 60_000);
+    expect(p.revealRunning).toBe(false);
+    expect(p.drawResultNotifier.value).toBe('Chúc mừng! Mã 44444444 của bạn trúng Giải thường.');
+  });
+
+  it('says nothing before the draw’s end, and forgets the last draw’s words for another', async () => {
+    const p = customerDraw(600, { coupons: ['40915286'] });
+    p.showListNumber();
+    expect(p.drawResultNotifier.value).not.toBe('');
+    vi.spyOn(p, 'getPrize').mockResolvedValue();
+    await p.onSelectGameEvent(
+      LuckyNumberEvents.fromJson({
+        id: 2,
+        name: 'Đợt 2',
+        ended_at: new Date(Date.now() + 3_600_000).toISOString(),
+        lucky_number_coupons: [],
+      }),
+    );
+    expect(p.drawResultNotifier.value).toBe('');
   });
 });

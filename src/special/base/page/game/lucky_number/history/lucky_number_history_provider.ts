@@ -5,7 +5,9 @@ import type { ViewState } from '@/core/base/view_state';
 import { BusProvider } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
 import { LuckyNumberHistoryData } from '@/special/base/model/bus_payloads';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseTrans } from '@/special/base/package/trans';
 import '@/special/base/package/game_calls';
 import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
 import { GameTimers } from '../../child/game_timers';
@@ -20,6 +22,8 @@ export class NormalPrizeEventNotifier extends PrizeNotifier {}
 export class NumbersNotifier extends BaseListNotifier<string> {}
 export class GameEventNotifier extends BaseNotifier<LuckyNumberEvents | null> {}
 export class ListGameEventNotifier extends BaseListNotifier<LuckyNumberEvents> {}
+/** What the draw's end means for the customer; empty while the draw runs. */
+export class DrawResultNotifier extends BaseNotifier<string> {}
 
 export type PrizeType = 'special' | 'normal';
 
@@ -44,6 +48,7 @@ export class LuckyNumberHistoryProvider extends BaseProvider {
   normalPrizes: PrizeModel[] = [];
   readonly gameEventNotifier = new GameEventNotifier(null);
   readonly listGameEventNotifier = new ListGameEventNotifier([]);
+  readonly drawResultNotifier = new DrawResultNotifier('');
   revealRunning = false;
   specialTurn = true;
   currentIndex = -1;
@@ -52,6 +57,7 @@ export class LuckyNumberHistoryProvider extends BaseProvider {
   /** The reveal's pending steps and rolls; cleared on a new reveal and when the page closes. */
   private readonly reveal = new GameTimers();
   private closeSheet: (() => void) | null = null;
+  private reloadedForWin = false;
 
   constructor(
     state: ViewState,
@@ -69,6 +75,7 @@ export class LuckyNumberHistoryProvider extends BaseProvider {
       this.gameEventNotifier,
       this.listGameEventNotifier,
       this.numbersNotifier,
+      this.drawResultNotifier,
     ];
   }
 
@@ -146,6 +153,7 @@ export class LuckyNumberHistoryProvider extends BaseProvider {
   clearPrize(): void {
     this.specialPrizeNotifier.value = '';
     this.normalPrizeNotifier.value = '';
+    this.drawResultNotifier.value = '';
     this.specialPrizes = [];
     this.normalPrizes = [];
   }
@@ -210,6 +218,7 @@ export class LuckyNumberHistoryProvider extends BaseProvider {
     if (!event || !end || !coupons) return;
     // a new reveal replaces any earlier one, whose load may have ended only now
     this.reveal.clear();
+    this.drawResultNotifier.value = '';
     const elapsed = this.clock() - end.getTime();
     if (elapsed < 0) {
       const early = -elapsed;
@@ -239,7 +248,10 @@ export class LuckyNumberHistoryProvider extends BaseProvider {
         m - this.specialPrizes.length,
         false,
       );
-      if (done) return;
+      if (done) {
+        this.showDrawResult();
+        return;
+      }
     }
     this.showCouponWithTimeRemain(s);
   }
@@ -315,6 +327,7 @@ export class LuckyNumberHistoryProvider extends BaseProvider {
         this.revealRunning = false;
       }
       this.startShowCoupon();
+      if (!this.revealRunning) this.showDrawResult();
     });
   }
 
@@ -324,6 +337,37 @@ export class LuckyNumberHistoryProvider extends BaseProvider {
     this.setPrizeNotifier(this.normalPrizeNotifier, this.normalPrizes);
     const first = this.specialPrizes[0] ?? this.normalPrizes[0];
     if (first) this.numbersNotifier.value = [...first.cells];
+    this.showDrawResult();
+  }
+
+  /**
+   * Once every prize of the draw is out: whether the customer won, with the code and the prize;
+   * else whether they had a code in the draw at all.
+   */
+  showDrawResult(): void {
+    const me = MyProfile.instance.profile.id;
+    const event = this.gameEventNotifier.value;
+    if (me === null || me === undefined || !event) return;
+    const t = BaseTrans.instance;
+    const rewards = this.luckyNumbers?.data[0]?.luckyNumberRewards ?? [];
+    const prizeName = (type: PrizeType) =>
+      rewards.find((r) => r.type === type)?.name ??
+      t.get(type === 'special' ? 'special_prize' : 'normal_prize');
+    const won = (['special', 'normal'] as const)
+      .flatMap((type) =>
+        (type === 'special' ? this.specialPrizes : this.normalPrizes)
+          .filter((p) => p.customerId === me)
+          .map((p) => t.get('lucky_you_won', p.code, prizeName(type))),
+      )
+      .join('\n');
+    // a prize in points is in the customer's balance now: every screen of it shows the new one
+    if (won !== '' && !this.reloadedForWin) {
+      this.reloadedForWin = true;
+      void MyProfile.instance.load(this.state).catch(() => false);
+    }
+    const mine = (event.luckyNumberCoupons ?? []).filter((c) => c.customerId === me).map((c) => c.code ?? '');
+    this.drawResultNotifier.value =
+      won !== '' ? won : mine.length > 0 ? t.get('lucky_not_won', mine.join(', ')) : t.get('lucky_no_coupon');
   }
 
   setPrizeNotifier(text: PrizeNotifier, list: PrizeModel[]): void {

@@ -8,7 +8,7 @@ import { LuckyNumberHistorys } from './lucky_number_history';
 import { LuckyNumbers } from './lucky_number_model';
 import { ListLuckyNumberCoupon } from './list_lucky_number_coupon';
 import { ListLuckyNumberReward, LuckyNumberReward } from './lucky_number_reward';
-import { PrizeModel, prizeText } from './prize_model';
+import { maskPhone, PrizeModel, prizeText } from './prize_model';
 
 describe('LuckyNumberDescription', () => {
   it.each([
@@ -174,10 +174,10 @@ describe('PrizeModel', () => {
     LuckyNumberCoupon.fromJson({ code, customer: { name, phone: '0931112052', full_address: 'Hà Nội' } });
 
   it.each([
-    ['eight digits', '84512097', '0084512097', '84512097 – Lê Hoàng Minh'],
-    ['ten digits', '7730124589', '7730124589', '7730124589 – Lê Hoàng Minh'],
-    ['more than ten', 'KH-123456789012', '3456789012', 'KH-123456789012 – Lê Hoàng Minh'],
-    ['no code', null, '0000000000', 'Lê Hoàng Minh'],
+    ['eight digits', '84512097', '0084512097', '84512097 – Lê Hoàng Minh – 0931***052'],
+    ['ten digits', '7730124589', '7730124589', '7730124589 – Lê Hoàng Minh – 0931***052'],
+    ['more than ten', 'KH-123456789012', '3456789012', 'KH-123456789012 – Lê Hoàng Minh – 0931***052'],
+    ['no code', null, '0000000000', 'Lê Hoàng Minh – 0931***052'],
   ])('%s: the table and the line', (_name, code, cells, text) => {
     const prize = PrizeModel.fromCoupon(coupon(code));
     expect(prize.cells.join('')).toBe(cells);
@@ -185,9 +185,20 @@ describe('PrizeModel', () => {
     expect(prize.text).toBe(text);
   });
 
-  it('never shows the phone or the address; no name leaves the code', () => {
+  it('never shows the address; no name leaves the code and the masked phone', () => {
     const prize = PrizeModel.fromCoupon(coupon('84512097', null));
-    expect(prize.text).toBe('84512097');
+    expect(prize.text).toBe('84512097 – 0931***052');
+  });
+
+  it.each([
+    ['a full number', '0931112052', '0931***052'],
+    ['one with spaces and the country code', '+84 931 112 052', '0931***052'],
+    ['one the server masked', '0931***052', '0931***052'],
+    ['one masked another way', '093****052', '093****052'],
+    ['one too short to mask', '112', ''],
+    ['none', null, ''],
+  ])('a winner’s phone: %s reads %s, as the lucky dial shows it', (_name, phone, shown) => {
+    expect(maskPhone(phone)).toBe(shown);
   });
 
   it('a prize text numbers its prizes one per line', () => {

@@ -1,6 +1,6 @@
 import type { ViewState } from '@/core/base/view_state';
 import { assetUrl } from '@/core/app/assets';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { openModal } from '@/special/base/dialog/dialog_frame';
 import { BaseTrans } from '@/special/base/package/trans';
 import { AssetPicture } from '@/special/base/view/svg_picture';
@@ -68,7 +68,7 @@ export function DialogNotiLuckyWheel({ background, count, close }: Props) {
               style={{
                 ...caption,
                 color: TITLE_COLOR,
-                fontSize: 24,
+                fontSize: textSize(24),
                 fontWeight: 700,
                 textTransform: 'uppercase',
               }}
@@ -76,7 +76,15 @@ export function DialogNotiLuckyWheel({ background, count, close }: Props) {
               {t.get('out_turn')}
             </div>
             <div style={{ flex: '1 1 auto', minHeight: 50 }} />
-            <div style={{ ...caption, color: '#FFFFFF', fontWeight: 700, fontSize: 12, padding: '0 16px' }}>
+            <div
+              style={{
+                ...caption,
+                color: '#FFFFFF',
+                fontWeight: 700,
+                fontSize: textSize(12),
+                padding: '0 16px',
+              }}
+            >
               {t.get('come_back_get_play_turn', String(count))}
             </div>
             <BounceTap

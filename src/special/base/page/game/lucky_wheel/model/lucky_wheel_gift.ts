@@ -122,6 +122,11 @@ export class Data extends SchemaRecord {
   get reward(): Reward | null {
     return this.value('reward');
   }
+
+  /** The kind of prize: "voucher", "turn" (one more turn), or another that wins nothing. */
+  get type(): string | null {
+    return this.value('type');
+  }
 }
 
 /** The reply of a play: the prize the server drew. */

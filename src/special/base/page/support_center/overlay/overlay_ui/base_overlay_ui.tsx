@@ -3,6 +3,7 @@ import { BaseView } from '@/core/base/base_view';
 import { useNotifier } from '@/core/base/use_notifier';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
+import { BaseText } from '@/core/base/style/base_text';
 import { Spinner } from '@/special/base/view/spinner';
 import type { OverlayKey } from '../base_overlay_page_provider';
 import type { BaseOverlayUIProvider } from './base_overlay_ui_provider';
@@ -19,6 +20,8 @@ export interface BaseOverlayUIProps<T, P extends BaseOverlayUIProvider<T>> {
   overlayKey: OverlayKey<P>;
   /** One row. */
   buildItemUI: (index: number, item: T) => ReactNode;
+  /** Shown when a search found nothing. */
+  emptyText?: string;
 }
 
 /** The spinner layer, only while `visible`. */
@@ -34,11 +37,21 @@ function SubLoading({ visible }: { visible: boolean }) {
 function ListItems<T, P extends BaseOverlayUIProvider<T>>({
   provider,
   buildItemUI,
-}: Pick<BaseOverlayUIProps<T, P>, 'provider' | 'buildItemUI'>) {
+  emptyText,
+}: Pick<BaseOverlayUIProps<T, P>, 'provider' | 'buildItemUI' | 'emptyText'>) {
   const loading = useNotifier(provider.subLoadingNotifier);
   const items = useNotifier(provider.listItemNotifier);
   return (
     <div className="khl-overlay__content">
+      {(items?.length ?? 0) === 0 && !loading && emptyText && (
+        <p
+          className="khl-overlay__empty"
+          data-testid="overlay-empty"
+          style={BaseText.instance.smallLowerNormal}
+        >
+          {emptyText}
+        </p>
+      )}
       {items && items.length > 0 && !loading && (
         <div className="khl-overlay__rows" data-testid="overlay-rows">
           {items.map((item, index) => (
@@ -60,6 +73,7 @@ export function BaseOverlayUI<T, P extends BaseOverlayUIProvider<T>>({
   provider,
   overlayKey,
   buildItemUI,
+  emptyText,
 }: BaseOverlayUIProps<T, P>): ReactElement {
   const open = useNotifier(provider.openNotifier);
   useNotifier(provider.positionNotifier);
@@ -96,7 +110,10 @@ export function BaseOverlayUI<T, P extends BaseOverlayUIProvider<T>>({
           backgroundColor: argbToCss(BaseColor.instance.surface),
         }}
       >
-        <BaseView provider={provider} body={<ListItems provider={provider} buildItemUI={buildItemUI} />} />
+        <BaseView
+          provider={provider}
+          body={<ListItems provider={provider} buildItemUI={buildItemUI} emptyText={emptyText} />}
+        />
       </div>
     </div>
   );
