@@ -101,6 +101,8 @@ async function quiet(page, quietMs = 1000, timeout = 6000) {
 
 async function open(page, entry) {
   const timed = page.evaluate((s) => window.__benchOpen(s), entry.drawn);
+  // a tap that fails leaves the watch waiting until the page closes
+  timed.catch(() => undefined);
   if (entry.push) {
     await page.evaluate(([n, a]) => {
       window.__benchStart();
