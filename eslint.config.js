@@ -2,6 +2,53 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { dirname, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = dirname(fileURLToPath(import.meta.url));
+
+/**
+ * Test-only files: the tests, the shared test helpers (src/test/, a module's test/ folder) and the
+ * test kits and harnesses that reach into the demo back end and the test runner.
+ */
+function isTestOnly(path) {
+  return /(^|\/)test\/|\.test\.tsx?$|_test_kit(\.tsx?)?$|_harness(\.tsx?)?$/.test(path);
+}
+
+/** The repository path an import names, or null for a package. */
+function importedPath(source, importer) {
+  if (source.startsWith('@/')) return 'src/' + source.slice(2);
+  if (source.startsWith('.'))
+    return relative(ROOT, resolve(dirname(importer), source))
+      .split('\\')
+      .join('/');
+  return null;
+}
+
+const TEST_KIT_MESSAGE =
+  'Test kits and test helpers reach into the demo back end and the test runner: only tests and ' +
+  'other test kits may import them.';
+
+/** Keeps the test kits out of the shipped code: only test-only files import them. */
+const testKitsInTestsOnly = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const importer = relative(ROOT, context.filename).split('\\').join('/');
+    if (isTestOnly(importer)) return {};
+    const check = (node, source) => {
+      if (typeof source !== 'string') return;
+      const path = importedPath(source, context.filename);
+      if (path !== null && isTestOnly(path)) context.report({ node, message: TEST_KIT_MESSAGE });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+      TSImportType: (node) => check(node, node.source?.value ?? node.source?.literal?.value),
+    };
+  },
+};
 
 const CORE_MESSAGE =
   'The core (src/core/) must not import a module, the demo back end or the composition root: ' +
@@ -44,8 +91,12 @@ export default tseslint.config(
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: {
+      'react-hooks': reactHooks,
+      local: { rules: { 'test-kits-in-tests-only': testKitsInTestsOnly } },
+    },
     rules: {
+      'local/test-kits-in-tests-only': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'off',

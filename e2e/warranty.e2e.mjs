@@ -195,8 +195,8 @@ e2e(
     await first.getByRole('button', { name: 'Gửi yêu cầu bảo hành' }).click();
     const form = await waitForRoute(page, 'warranty_request');
     await form.locator('[aria-pressed]').nth(3).waitFor();
-    // no reason is chosen for the customer
-    await form.locator('[aria-pressed]').nth(1).click();
+    // no reason is chosen for the customer: the first one
+    await form.locator('[aria-pressed]').first().click();
     await form.getByRole('button', { name: 'Gửi yêu cầu', exact: true }).click();
     const created = await waitForRoute(page, 'warranty_request_detail');
     await created.locator('[data-testid="step-name"]').first().waitFor();

@@ -64,3 +64,42 @@ describe('a platform adapter imports nothing of the app', () => {
     expect(await layerErrors('src/platform/probe.ts', code)).toEqual([]);
   });
 });
+
+describe('the test kits are imported only by tests', () => {
+  const kitErrors = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(`${code}\n`, { filePath });
+    return result.messages.filter((m) => m.ruleId === 'local/test-kits-in-tests-only').map((m) => m.message);
+  };
+
+  it.each([
+    ['a test kit', "import { startBooking } from '@/special/booking/page/booking_test_kit';"],
+    ['a test kit by a relative path', "import { x } from '../booking_test_kit';"],
+    ['a harness', "import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';"],
+    ['a shared test helper', "export { useMswServer } from '@/test/msw_server';"],
+    ["a module's test folder", "import { w } from '../../warranty/test/warranty_harness';"],
+    ['a test kit, dynamically', "export const k = import('@/special/reward/order_test_kit');"],
+    ['a test kit as a type', "export type K = typeof import('./dialog_test_kit');"],
+  ])('refuses %s in shipped code, saying why', async (_name, code) => {
+    const errors = await kitErrors('src/special/base/page/brand/brand_page.tsx', code);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/only tests and other test kits/);
+  });
+
+  it.each([
+    ['a test', 'src/special/booking/page/booking/booking_page.test.tsx'],
+    ['another test kit', 'src/special/location/location_test_kit.ts'],
+    ['a harness', 'src/special/warranty/test/warranty_harness.tsx'],
+    ['a shared test helper', 'src/test/profile_screens.ts'],
+  ])('lets %s import a test kit', async (_name, filePath) => {
+    const code = "import { startBooking } from '@/special/booking/page/booking_test_kit';";
+    expect(await kitErrors(filePath, code)).toEqual([]);
+  });
+
+  it('lets shipped code import files that only look alike', async () => {
+    const code = [
+      "import { a } from '@/special/base/page/test_result/test_result_page';",
+      "import { b } from '@/special/reward/contest/contest_kit';",
+    ].join('\n');
+    expect(await kitErrors('src/special/base/page/brand/brand_page.tsx', code)).toEqual([]);
+  });
+});

@@ -22,7 +22,13 @@ import { cartHandlers } from './cart';
 import { checkoutHandlers } from './checkout';
 import { unreadableHandlers } from './unreadable';
 
-/** Every handler of the demo back end. */
+/**
+ * Every handler of the demo back end, one file per API family. They answer the app's hosts
+ * `https://demo.invalid/<family>/…` (staging under `/staging/`) and the demo CDN
+ * `https://cdn.demo.invalid/…` over the data of `src/demo/fixtures/`; what a session changes is kept in
+ * `demo_store.ts`, who is calling comes from `sessions.ts`. The service worker of `browser.ts` serves
+ * them to the demo and browser-test builds, `src/test/msw_server.ts` to Vitest.
+ */
 export const handlers: RequestHandler[] = [
   // first: a request a browser test marks gets no readable reply
   ...unreadableHandlers,

@@ -4,10 +4,9 @@ import type { BaseModel } from '@/core/base/base_model';
 import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
-import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
-import { BasePKG } from '@/special/base/package/base_pkg';
-import { preloadAccountTypes } from '@/special/base/package/base_context';
+import { BaseApi } from '@/special/base/package/base_api';
+import { preloadAccountTypes } from '@/special/base/package/account_types';
 import { Profile } from '@/special/base/model/profile';
 import type { Address } from '@/special/base/model/address';
 import type { UserBarcode } from '@/special/base/model/customer_barcode';
@@ -42,6 +41,8 @@ export class MyProfile {
 
   /** How long a load counts as fresh for the loads that need not ask again. */
   static freshMs = 10_000;
+  /** The settings' "migrate_old_version": handed in by the settings (`BaseScope`) when they load. */
+  static migrateOldVersion: () => boolean = () => false;
 
   /** Fetches the code of the customer's loading ahead, reply types included (a start with a saved session). */
   static preloadCalls(): void {
@@ -152,7 +153,7 @@ export class MyProfile {
     const cached = !!this.levelInformation && !!this.barcode && !!this.pointProfile;
     const id = customerId ?? this.profile.id;
     if (this.loading?.id === id) return this.loading.job;
-    if (cached && !force && !BaseScope.instance.migrateOldVersion) {
+    if (cached && !force && !MyProfile.migrateOldVersion()) {
       if (Date.now() - this.loadedAt < MyProfile.freshMs && this.profile.id === id) return true;
       Log.info(`Get profile api: ${id}`);
       void this.loadShared(state, id).catch((e: unknown) => Log.severe(e));
@@ -217,11 +218,11 @@ export class MyProfile {
       email,
       customFieldData,
     });
-    return BasePKG.of(state).updateProfile(copy, avatar, address ?? null);
+    return BaseApi.of(state).updateProfile(copy, avatar, address ?? null);
   }
 
   updateAvatar(state: ViewState, attachment: string, fileName: string): Promise<BaseModel> {
-    return BasePKG.of(state).postAvatar(attachment, fileName);
+    return BaseApi.of(state).postAvatar(attachment, fileName);
   }
 
   // ---- sign-out ----
@@ -288,3 +289,5 @@ export class MyProfile {
     this.loading = null;
   }
 }
+
+Profile.signedInLevels = () => MyProfile.instance.levelInformation?.data;

@@ -7,7 +7,7 @@ import { Log } from '@/core/log/log';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import { Device } from '@/core/device/device';
 import { BaseTrans } from '@/special/base/package/trans';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { Profile } from '@/special/base/model/profile';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
@@ -58,7 +58,7 @@ export async function fetchCustomer(
 ): Promise<LoadResults> {
   const got: LoadResults = { record: null, point: null, levels: null, barcode: null };
   if (typeof customerId !== 'number') return got;
-  const ctx = BasePKG.of(state);
+  const ctx = BaseApi.of(state);
   await MultiAsync.instance.process({
     profileAsync: async () => {
       const record = await ctx.getProfile(customerId);
@@ -139,9 +139,9 @@ export function takeProfile(
  * the push registration's removal, the stored session cleared, and by default "login".
  */
 export async function signOut(me: MyProfile, state: ViewState, toLogin: boolean): Promise<void> {
-  const bus = BasePKG.instance.bus;
+  const bus = BaseApi.bus;
   bus.fire(new DashboardData('showLoading'));
-  const ctx = BasePKG.of(state);
+  const ctx = BaseApi.of(state);
   let deviceId: unknown = null;
   let headers: Record<string, string> = {};
   try {

@@ -1,7 +1,7 @@
 import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
 import { BaseTrans } from '@/special/base/package/trans';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 
@@ -26,7 +26,7 @@ export const RequestLoginDialog = {
       barrierDismissible: false,
     });
     if (result === 'OK') {
-      BasePKG.instance.bus.fire(new DashboardData('request_login', state));
+      BaseApi.bus.fire(new DashboardData('request_login', state));
     } else if (requiredBack && state.mounted) {
       // Leave the page that asked, not whatever happens to be on top by now.
       if (state.route) Navigator.instance.removeRoute(state.route);

@@ -4,7 +4,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/content_calls';
 import { RepeatType, type HomePopupDatum } from '@/special/base/model/home_popup_model';
 import { HomeDialogStorage, HomeDialogStorages } from '@/special/base/model/home_dialog_storage';
@@ -72,7 +72,7 @@ export const HomeDialogMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       if (MyProfile.instance.isGuest) return [];
       let reply;
       try {
-        reply = await BasePKG.of(state).getHomePopups();
+        reply = await BaseApi.of(state).getHomePopups();
       } catch (error) {
         // a reply that does not read as campaigns shows none
         Log.severe(error);

@@ -1,6 +1,5 @@
 import { BaseModel } from '@/core/base/base_model';
 import { BaseTrans } from '@/special/base/package/trans';
-import { MyProfile } from '@/special/base/auth/my_profile';
 import { numberToCurrency } from '@/special/base/util/number_format';
 import type { Address } from './address';
 import { Datum } from './level_information';
@@ -221,9 +220,12 @@ export class Profile extends BaseModel {
     return this.pointUsableFull;
   }
 
+  /** The signed-in customer's level list, handed in by its holder (`MyProfile`) when that loads. */
+  static signedInLevels: () => Datum[] | null | undefined = () => null;
+
   /** 0-based position of this profile's level in the signed-in customer's level list; 0 when not found. */
   get indexLevel(): number {
-    const list = MyProfile.instance.levelInformation?.data;
+    const list = Profile.signedInLevels();
     const level = this.level;
     if (!list || !level) return 0;
     const i = list.findIndex((d) => d.id === level.id);

@@ -23,6 +23,8 @@ import { safeBool } from '@/special/base/model/json_read';
 import type { Address } from '@/special/base/model/address';
 import type { Multistore, PreferrancesRespo, ReferralsStatusRespo } from './account_decoders';
 import { Context } from './context';
+import { accountTypes, type AccountTypes } from './account_types';
+import { BaseApi } from './base_api';
 import { signInDecoders } from './sign_in_decoders';
 
 /** Message path of the remote error channel, below the relay's address. */
@@ -31,14 +33,6 @@ export const CHAT_MESSAGE_PATH = 'channels/{channel_id}/messages';
 const PUSH_REGISTER_PATH = 'notification/loyalty-app/register';
 
 type ReplyTypes = typeof import('./base_decoders');
-type AccountTypes = typeof import('./account_decoders');
-
-const accountTypes = (): Promise<AccountTypes> => import('./account_decoders');
-
-/** Fetches the account's reply types ahead (a start with a saved session). */
-export function preloadAccountTypes(): void {
-  void accountTypes().catch(() => undefined);
-}
 
 /** 1 on Android, 2 on iOS, 3 elsewhere. */
 export function osType(): number {
@@ -275,3 +269,5 @@ export class BaseContext extends Context {
     });
   }
 }
+
+BaseApi.contexts.provide((state) => BaseContext.of(state));

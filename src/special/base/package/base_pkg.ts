@@ -5,24 +5,13 @@ import { whenIdle } from '@/core/app/when_idle';
 import type { ViewState } from '@/core/base/view_state';
 import { BasePackage, type PageBuilder } from '@/core/package/package';
 import type { ModuleTexts } from '@/core/translation/translations';
-import { PerState } from '@/core/package/per_state';
-import { Bus } from '@/core/bus/bus';
-import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
-import {
-  HomeData,
-  HomeExtendData,
-  LuckyNumberData,
-  LuckyNumberHistoryData,
-  OtpVerifyData,
-  QRScanData,
-  SectionHomeData,
-  SectionHomeViewData,
-  SliderDialogData,
-} from '@/special/base/model/bus_payloads';
 import { RatingType } from '@/special/base/model/rating_type';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';
 import { isObject } from '@/special/base/model/json_read';
-import { BaseContext } from './base_context';
+import type { BaseContext } from './base_context';
+import { BaseApi } from './base_api';
+// The context's file hands its maker to `BaseApi` when it loads: with the package, from start-up.
+import './base_context';
 
 /** The build's environment: its name chooses staging or production; its tenant is the account domain. */
 export interface EnvRecord {
@@ -177,7 +166,6 @@ export const SCOPE_DEFAULTS = Object.freeze({
 /** The base module: its route table, bus, build values and the per-page API contexts. */
 export class BasePKG extends BasePackage {
   private static current: BasePKG | null = null;
-  private static readonly contexts = new PerState((state) => BaseContext.of(state));
 
   static get instance(): BasePKG {
     if (!BasePKG.current) BasePKG.current = new BasePKG();
@@ -187,26 +175,15 @@ export class BasePKG extends BasePackage {
   /** A fresh singleton and context cache (tests). */
   static reset(): void {
     BasePKG.current = null;
-    BasePKG.contexts.clear();
+    BaseApi.reset();
   }
 
-  /** The base API context of a page state: built once per state and kept. */
+  /** The base API context of a page state: built once per state and kept (`BaseApi.of`). */
   static of(state: ViewState | null | undefined): BaseContext {
-    return BasePKG.contexts.of(state);
+    return BaseApi.of(state);
   }
 
-  override readonly bus = new Bus([
-    QRScanData,
-    DashboardData,
-    HomeData,
-    HomeExtendData,
-    SliderDialogData,
-    SectionHomeData,
-    LuckyNumberData,
-    LuckyNumberHistoryData,
-    SectionHomeViewData,
-    OtpVerifyData,
-  ]);
+  override readonly bus = BaseApi.bus;
 
   readonly padding = { top: 0, right: 0, bottom: 0, left: 0 };
 

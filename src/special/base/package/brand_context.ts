@@ -3,7 +3,7 @@ import { pathSegment } from '@/core/http/path_segment';
 import type { BrandLocationsPage } from '@/special/base/model/brand_model';
 import type { Help } from '@/special/base/model/help_model';
 import type { BaseContext } from './base_context';
-import { BasePKG } from './base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import { Context } from './context';
 
 /**
@@ -16,7 +16,7 @@ export class BrandContext extends Context {
   }
 
   static of(state: ViewState | null): BrandContext {
-    return new BrandContext(BasePKG.of(state));
+    return new BrandContext(BaseApi.of(state));
   }
 
   /** One page of a brand's outlets. */

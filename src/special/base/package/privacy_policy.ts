@@ -4,7 +4,7 @@ import { PackageManager } from '@/core/package/package_manager';
 import { BuildSettings } from '@/core/app/build_settings';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { BaseScope } from '@/special/base/package/scope';
-import { BasePKG } from './base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 
 /**
  * Base of the privacy-policy link; the tenant follows it. Against the demo back end the policy is
@@ -27,7 +27,7 @@ export class PrivacyPolicy {
   private constructor() {}
 
   getLink(page: ViewState): string {
-    BasePKG.of(page);
+    BaseApi.of(page);
     const scope = BaseScope.instance;
     const tenant = scope.env?.accountDomainName ?? '';
     const fallback = tenant ? `${PRIVACY_BASE_URL}${tenant}` : '';

@@ -22,6 +22,7 @@ import { RatingType } from '@/special/base/model/rating_type';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';
 import { HomeIcon } from '@/special/base/extend/home_extend/home_icon';
 import { BottomMenuIcon } from '@/special/base/extend/dashboard_extend/bottom_menu_icon';
+import { MyProfile } from '@/special/base/auth/my_profile';
 
 type Section = Record<string, unknown>;
 
@@ -433,3 +434,6 @@ setChatAppScheme(() => {
   const scheme = schemeOf(BaseScope.instance.zaloOtp);
   return isChatAppScheme(scheme) ? scheme : null;
 });
+
+// The customer's loading asks the settings whether to read the customer again at every start.
+MyProfile.migrateOldVersion = () => BaseScope.instance.migrateOldVersion;

@@ -19,7 +19,7 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { ProductPayload } from '@/special/base/model/product_payload';
 import { Location } from '@/special/location/model/location';
-import { cartBody } from '@/special/ecommerce/package/ecommerce_context';
+import { cartBody, EcommerceContext } from '@/special/ecommerce/package/ecommerce_context';
 import {
   EcommerceCartData,
   EcommerceOrderData,
@@ -476,3 +476,5 @@ export class ProductCarts {
     return this.itemsSelected.reduce((sum, line) => sum + (line.weight ?? 0) * (line.count ?? 0), 0);
   }
 }
+
+EcommerceContext.cartStore = () => ProductCarts.instance.location;

@@ -5,7 +5,7 @@ import { Http, type ParamMap } from '@/core/http/http';
 import { pathSegment } from '@/core/http/path_segment';
 import { APP_SKU } from '@/core/package/package_manager';
 import { Context } from '@/special/base/package/context';
-import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
+import type { Location } from '@/special/location/model/location';
 import { EcommercePKG } from './ecommerce_pkg';
 
 type Replies = typeof import('@/special/ecommerce/model/ecommerce_replies');
@@ -143,6 +143,9 @@ export function orderBody(order: OrderFields): JsonMap {
  * load with the first request.
  */
 export class EcommerceContext extends Context {
+  /** The store the cart is for: handed in by the cart (`ProductCarts`) when it loads; none before. */
+  static cartStore: () => Location | null = () => null;
+
   private constructor(http: Http) {
     super(http);
   }
@@ -223,7 +226,7 @@ export class EcommerceContext extends Context {
 
   /** The menu of the cart's store, or the one for every store while none is chosen. */
   getProductMenuList(): Promise<Reply<'EcommerceMenuListRespo'>> {
-    const store = ProductCarts.instance.location;
+    const store = EcommerceContext.cartStore();
     return this.ask(
       'EcommerceMenuListRespo',
       this.http.canGuest('menu-lists'),

@@ -1,5 +1,5 @@
 import { boolOf, intOf, isJsonMap, stringOf } from '@/core/base/data_mix';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import { DashboardData } from './dashboard_data';
 import type { DashboardAction } from './dashboard_action';
 
@@ -37,7 +37,7 @@ export class BottomMenuIcon {
       stringOf(() => m.asset),
       index,
       stringOf(() => m.name),
-      () => BasePKG.instance.bus.fire(new DashboardData('dashboard_action', { ...action })),
+      () => BaseApi.bus.fire(new DashboardData('dashboard_action', { ...action })),
       boolOf(() => m.hidden),
       boolOf(() => m.fill),
       action,

@@ -11,6 +11,7 @@ import { resetHaptics, setHaptics } from '@/platform/haptics';
 import { resetNetwork, setNetwork, type ConnectionType } from '@/platform/network';
 import { resetUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { BasePKG, ParamsRequired } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Profile } from '@/special/base/model/profile';
@@ -622,7 +623,7 @@ describe('profile completeness check', () => {
     const me = signedIn();
     me.profile = profileOf({ id: 1001, phone: '0901234567' });
     const fetch = vi.fn(async () => Profile.init());
-    vi.spyOn(BasePKG, 'of').mockReturnValue({ getProfile: fetch } as never);
+    vi.spyOn(BaseApi, 'of').mockReturnValue({ getProfile: fetch } as never);
     const push = vi.spyOn(Navigator.instance, 'push');
     await dashboard().onCheckUserProfile();
     expect(fetch).toHaveBeenCalledWith(1001);
@@ -635,7 +636,7 @@ describe('profile completeness check', () => {
     required({ phone: true });
     const failed = Profile.init();
     failed.statusCode = 500;
-    vi.spyOn(BasePKG, 'of').mockReturnValue({ getProfile: async () => failed } as never);
+    vi.spyOn(BaseApi, 'of').mockReturnValue({ getProfile: async () => failed } as never);
     const error = vi.spyOn(MessageDialog, 'showErrors');
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue('logout');
     const logOut = vi.spyOn(me, 'logOut').mockResolvedValue();
@@ -651,7 +652,7 @@ describe('profile completeness check', () => {
     me.profile.id = null;
     required({ email: true });
     const fetch = vi.fn(async () => Profile.init());
-    vi.spyOn(BasePKG, 'of').mockReturnValue({ getProfile: fetch } as never);
+    vi.spyOn(BaseApi, 'of').mockReturnValue({ getProfile: fetch } as never);
     const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
     await dashboard().onCheckUserProfile();
     expect(fetch).not.toHaveBeenCalled();
@@ -664,7 +665,7 @@ describe('profile completeness check', () => {
     required({ email: true, birthday: true });
     const full = profileOf({ id: 1001, phone: '0901234567', email: 'a@b.vn', birthday: '05-03-1990' });
     full.statusCode = 200;
-    vi.spyOn(BasePKG, 'of').mockReturnValue({ getProfile: async () => full } as never);
+    vi.spyOn(BaseApi, 'of').mockReturnValue({ getProfile: async () => full } as never);
     const push = vi.spyOn(Navigator.instance, 'push');
     await dashboard().onCheckUserProfile();
     expect(push).not.toHaveBeenCalled();

@@ -14,6 +14,7 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import { haptics } from '@/platform/haptics';
 import type { ConnectionType } from '@/platform/network';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
@@ -223,7 +224,7 @@ export abstract class DashboardExtendProvider extends BaseProvider {
       const fetched =
         id == null
           ? null
-          : await BasePKG.of(this.state)
+          : await BaseApi.of(this.state)
               .getProfile(id)
               .catch(() => null);
       has = fetched?.isSuccess

@@ -8,7 +8,7 @@ import { PackageManager } from '@/core/package/package_manager';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { useMyProfile } from '@/special/base/auth/use_my_profile';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import { BaseScope, liveVersion } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
@@ -73,7 +73,7 @@ function HomeBody({ page }: { page: BaseHomePageState }) {
         ref={scroller}
         data-testid="home-scroll"
         className="home-scroll"
-        onClickCapture={() => BasePKG.instance.bus.fire(new DashboardData('hideSnack'))}
+        onClickCapture={() => BaseApi.bus.fire(new DashboardData('hideSnack'))}
       >
         {page.buildMainView()}
       </div>

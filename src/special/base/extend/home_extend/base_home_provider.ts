@@ -12,6 +12,7 @@ import { PackageManager } from '@/core/package/package_manager';
 import { getPlatform } from '@/platform/device_info';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/content_calls';
 import { OrderListHooks } from '@/special/base/package/order_lists';
 import { BaseScope } from '@/special/base/package/scope';
@@ -275,7 +276,7 @@ export abstract class BaseHomeProvider extends HomeBase {
   /** The bell's count; a guest asks for none, and a failed reply keeps the count shown. */
   async unreadNotification(): Promise<void> {
     if (MyProfile.instance.isGuest) return;
-    const reply = await BasePKG.of(this.state).getAnnouncementsReply();
+    const reply = await BaseApi.of(this.state).getAnnouncementsReply();
     if (reply.statusCode !== 200 || !this.mounted) return;
     this.unReadCountNotifier.value = unreadCountOf(reply.json);
   }
@@ -296,17 +297,17 @@ export abstract class BaseHomeProvider extends HomeBase {
   }
 
   async loadProductFeatured(): Promise<void> {
-    const reply = await BasePKG.of(this.state).getProductsFeatureed();
+    const reply = await BaseApi.of(this.state).getProductsFeatureed();
     if (reply.statusCode === 200 && this.mounted) this.productFeaturedNotifier.value = pagedList(reply.data);
   }
 
   async loadRewardHot(): Promise<void> {
-    const reply = await BasePKG.of(this.state).getRewards({ isFeaturedStatus: true });
+    const reply = await BaseApi.of(this.state).getRewards({ isFeaturedStatus: true });
     if (reply.statusCode === 200 && this.mounted) this.rewardFeaturedNotifier.value = pagedList(reply.data);
   }
 
   async loadArticleCategories(): Promise<void> {
-    const reply = await BasePKG.of(this.state).getArticleCategories({ lenient: true });
+    const reply = await BaseApi.of(this.state).getArticleCategories({ lenient: true });
     if (reply.statusCode === 200 && this.mounted) this.articlesNotifier.value = [...(reply.data ?? [])];
   }
 
@@ -314,12 +315,12 @@ export abstract class BaseHomeProvider extends HomeBase {
   async loadTopUpCustomer(): Promise<void> {
     // a guest has no wallet: the server would only refuse
     if (!BaseScope.instance.enableTopUp || MyProfile.instance.isGuest) return;
-    const reply = await BasePKG.of(this.state).getTopupBalance();
+    const reply = await BaseApi.of(this.state).getTopupBalance();
     if (reply.isSuccess && this.mounted) this.topUpCustomerNotifier.value = reply.balance;
   }
 
   async loadPreferences(): Promise<void> {
-    await BasePKG.of(this.state).getPref();
+    await BaseApi.of(this.state).getPref();
   }
 
   // ---- icons ----
@@ -447,7 +448,7 @@ export abstract class BaseHomeProvider extends HomeBase {
       this.headerImageNotifier.value = { style: 'image', data: bytes };
       await Storage.instance.setStringList(HomeKeys.headerImage, Array.from(bytes, String));
     }
-    BasePKG.instance.bus.fire(new DashboardData('hideLoadingAll'));
+    BaseApi.bus.fire(new DashboardData('hideLoadingAll'));
   }
 
   /** The packaged header picture, read whole. */
@@ -461,7 +462,7 @@ export abstract class BaseHomeProvider extends HomeBase {
 
   /** Asks the banner carousel to load its banners again. */
   reFreshHomeSlider(): void {
-    BasePKG.instance.bus.fire(new SectionHomeData('reload'), { key: 'slide_home' });
+    BaseApi.bus.fire(new SectionHomeData('reload'), { key: 'slide_home' });
   }
 
   // ---- actions of the home blocks ----

@@ -7,6 +7,7 @@ import { PackageManager } from '@/core/package/package_manager';
 import { compareVersions, versionParts } from '@/core/package/version';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import { upperCaseFirst, upperCaseFullFirst } from '@/core/base/text_case';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import type { IconAction } from '@/special/base/extend/dashboard_extend/dashboard_action';
@@ -126,7 +127,7 @@ export class HomeIcon {
       hidden: json.hidden,
       name: json.name,
       off: stringOf(() => json.off),
-      onTap: () => BasePKG.instance.bus.fire(new DashboardData('dashboard_action', { ...action })),
+      onTap: () => BaseApi.bus.fire(new DashboardData('dashboard_action', { ...action })),
       data: json,
       size: doubleOf(() => json.size, 44),
       versionHide: stringOf(() => json.version_hide),

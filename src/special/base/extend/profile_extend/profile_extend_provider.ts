@@ -10,7 +10,7 @@ import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { BaseColor } from '@/core/base/style/base_color';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/content_calls';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
@@ -171,7 +171,7 @@ export class ProfileExtendProvider extends ReloadMix(BaseProvider) {
   /** The number of the customer's rewards, in the order-status layout only. */
   async getRewardCount(): Promise<void> {
     if (memberCardStyle() !== MemberCardStyle.OrderStatus) return;
-    const reply = await BasePKG.of(this.state).getRewards();
+    const reply = await BaseApi.of(this.state).getRewards();
     if (!reply.isSuccess) return;
     const body = reply.data;
     this.rewardCountNotifier.value = intOf(
@@ -183,7 +183,7 @@ export class ProfileExtendProvider extends ReloadMix(BaseProvider) {
   /** The order counts by status, in the order-status layout only; the strip opens when there are some. */
   async getOrderByStatus(): Promise<void> {
     if (memberCardStyle() !== MemberCardStyle.OrderStatus) return;
-    const reply = await BasePKG.of(this.state).getOrderByStatus();
+    const reply = await BaseApi.of(this.state).getOrderByStatus();
     if (!reply.isSuccess) return;
     const list = reply.data ?? [];
     this.orderByStatusNotifier.value = list;
@@ -225,7 +225,7 @@ export class ProfileExtendProvider extends ReloadMix(BaseProvider) {
   onTapLoginOrEdit(): void {
     const me = MyProfile.instance;
     if (me.isGuest) {
-      BasePKG.instance.bus.fire(new DashboardData('request_login', this.state));
+      BaseApi.bus.fire(new DashboardData('request_login', this.state));
       return;
     }
     void me.loginAuthentic(this.state, () => this.openProfileEdit());

@@ -4,7 +4,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { Log } from '@/core/log/log';
 import type { Brand, Brands } from '@/special/base/model/brand_model';
 import { HomeExtendData } from '@/special/base/model/bus_payloads';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/content_calls';
 import type { BrandsHomeListController } from './brand_home_list_view';
 
@@ -40,11 +40,11 @@ export class BrandsHorizontalProvider extends BaseProvider {
     const load = ++this.loads;
     let reply: Brands | null = null;
     try {
-      reply = await BasePKG.of(this.state).getBrands();
+      reply = await BaseApi.of(this.state).getBrands();
     } catch (error) {
       Log.info(`brands: ${String(error)}`);
     } finally {
-      BasePKG.instance.bus.fire(new HomeExtendData('lazy_load'));
+      BaseApi.bus.fire(new HomeExtendData('lazy_load'));
     }
     if (!reply?.isSuccess || !this.mounted || load !== this.loads) return;
     const brands = reply.data?.filter((b) => b.isActive === true) ?? null;

@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/core/base/data_mix';
 import type { ViewState } from '@/core/base/view_state';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/content_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
@@ -49,7 +49,7 @@ export const BASE_MEMBERSHIP: MembershipVariant = {
   rankUp: (remaining, next) => BaseTrans.instance.$rankUp(remaining, next),
   maxLevel: (name) => BaseTrans.instance.$maxLevel(name),
   async countRewards(state) {
-    const reply = await BasePKG.of(state).getRewards();
+    const reply = await BaseApi.of(state).getRewards();
     const body = reply.data;
     const page = isJsonMap(body) ? body.data : null;
     const list = isJsonMap(page) ? page.data : null;

@@ -13,6 +13,7 @@ import { permissions } from '@/platform/permissions';
 import { appSettings } from '@/platform/app_settings';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BaseScope } from '@/special/base/package/scope';
 import type { Address } from '@/special/base/model/address';
@@ -389,7 +390,7 @@ export class ProfileEditProvider extends TakePictureMix(PermissionMix(ReloadMix(
     this.showLoading();
     let reply: BaseModel;
     try {
-      reply = await BasePKG.of(this.state).deleteAvatar();
+      reply = await BaseApi.of(this.state).deleteAvatar();
     } finally {
       this.hideLoading();
     }

@@ -14,7 +14,7 @@ import { ReloadMix } from '@/special/base/mix/reload_mix';
 import type { Blog, Blogs } from '@/special/base/model/blog_model';
 import type { ArticleCategories, ArticleCategory } from '@/special/base/model/article_categories';
 import type { SupportCenterRespo } from '@/special/base/model/support_center';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/content_calls';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
@@ -114,7 +114,7 @@ export class SupportCenterProvider extends ReloadMix(BaseOverlayPageProvider<Blo
   async getSupportReference(): Promise<void> {
     this.showLoading();
     try {
-      const reply = await BasePKG.of(this.state).getSupportCenter();
+      const reply = await BaseApi.of(this.state).getSupportCenter();
       if (this.mounted) this.supportCenterNotifier.value = reply;
     } catch {
       // an unreadable reply: the settings stay as they were
@@ -126,7 +126,7 @@ export class SupportCenterProvider extends ReloadMix(BaseOverlayPageProvider<Blo
   async getArticleCategory(): Promise<void> {
     this.showLoading();
     try {
-      const reply = await BasePKG.of(this.state).getArticleCategories();
+      const reply = await BaseApi.of(this.state).getArticleCategories();
       if (reply.statusCode === 200 && this.mounted) {
         if (reply.data) reply.data = reply.data.filter(named).slice(0, CATEGORY_COUNT);
         this.articleCategoriesNotifier.value = reply;
@@ -169,7 +169,7 @@ export class SupportCenterProvider extends ReloadMix(BaseOverlayPageProvider<Blo
   async onSearchByAPI(payload: SearchPayload): Promise<SearchResult<Blog>> {
     let reply: Blogs;
     try {
-      reply = await BasePKG.of(this.state).getListSupport(payload.key);
+      reply = await BaseApi.of(this.state).getListSupport(payload.key);
     } catch {
       return SearchResult.init<Blog>();
     }

@@ -5,7 +5,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { boolOf, doubleOf, intOf, isInt, isJsonMap, stringOf } from '@/core/base/data_mix';
 import type { JsonMap } from '@/core/base/json';
 import { Navigator } from '@/core/app/navigator';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/content_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { parseIsoDate } from '@/special/base/model/json_read';
@@ -204,7 +204,7 @@ export class SectionHomeViewProvider extends BaseProvider {
   async initBlog(): Promise<void> {
     let reply;
     try {
-      reply = await BasePKG.of(this.state).getListBlog({ blogId: this.view.categoryId, isHighlights: true });
+      reply = await BaseApi.of(this.state).getListBlog({ blogId: this.view.categoryId, isHighlights: true });
     } catch {
       return;
     }
@@ -241,7 +241,7 @@ export class SectionHomeViewProvider extends BaseProvider {
   onReadMore(): Promise<unknown> | void {
     switch (this.view.type) {
       case SectionType.REWARD:
-        BasePKG.instance.bus.fire(new DashboardData('navigate', 1));
+        BaseApi.bus.fire(new DashboardData('navigate', 1));
         return;
       case SectionType.BLOG:
         return Navigator.instance.push('blog', {

@@ -5,7 +5,7 @@ import { BaseText, recolor } from '@/core/base/style/base_text';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { useMyProfile } from '@/special/base/auth/use_my_profile';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import { BaseScope, liveVersion } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BorderClipper } from '@/special/base/util/border_clipper';
@@ -41,7 +41,7 @@ function Avatar({ page }: { page: HomeGridPageState }) {
       aria-label={MyProfile.instance.name}
       onClick={logged(() =>
         MyProfile.instance.loginAuthentic(page.provider.state, () =>
-          BasePKG.instance.bus.fire(new DashboardData('profile')),
+          BaseApi.bus.fire(new DashboardData('profile')),
         ),
       )}
       style={{ flex: 'none', zIndex: 1, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}

@@ -3,6 +3,7 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 import { BusProvider } from '@/core/bus/bus';
 import { Log } from '@/core/log/log';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/content_calls';
 import { HomeExtendData, SectionHomeData } from '@/special/base/model/bus_payloads';
 import type { HomePopupDatum, HomePopupModel } from '@/special/base/model/home_popup_model';
@@ -59,11 +60,11 @@ export class HomeSlideProvider extends BaseProvider {
     const now = new Date();
     let reply: HomePopupModel | null = null;
     try {
-      reply = await BasePKG.of(this.state).getHomeBanner();
+      reply = await BaseApi.of(this.state).getHomeBanner();
     } catch (error) {
       Log.severe(error);
     }
-    BasePKG.instance.bus.fire(new HomeExtendData('lazy_load'));
+    BaseApi.bus.fire(new HomeExtendData('lazy_load'));
     const banners = currentBanners(reply, now);
     this.slidesNotifier.value = banners;
     if (this.mounted) this.sizeFactor.value = banners.length > 0;

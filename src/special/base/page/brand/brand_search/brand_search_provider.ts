@@ -2,7 +2,7 @@ import { Navigator } from '@/core/app/navigator';
 import type { ViewState } from '@/core/base/view_state';
 import { SearchProvider, SearchResult, type SearchPayload } from '@/core/extend/search/search_provider';
 import type { Brand } from '@/special/base/model/brand_model';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/content_calls';
 import { focusWhenActive } from '@/special/base/view/focus_field';
 
@@ -28,7 +28,7 @@ export class BrandSearchProvider extends SearchProvider<Brand> {
 
   override async onSearchByAPI(payload: SearchPayload): Promise<SearchResult<Brand>> {
     const text = payload.key.trim();
-    const reply = await BasePKG.of(this.state).getBrands(text === '' ? null : text);
+    const reply = await BaseApi.of(this.state).getBrands(text === '' ? null : text);
     return SearchResult.from(reply.isSuccess ? (reply.data ?? []) : []);
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/app/navigator';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import { TestScreen } from '@/test/member_session';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import { BeerWheelDialog } from '../beer_wheel/beer_wheel_dialog';
@@ -62,7 +62,7 @@ beforeEach(() => {
   installVietnameseTexts();
   vi.useFakeTimers();
   api = { getLuckyBox: vi.fn().mockResolvedValue(gameReply()), openLuckyBox: vi.fn() };
-  vi.spyOn(BasePKG, 'of').mockReturnValue(api as never);
+  vi.spyOn(BaseApi, 'of').mockReturnValue(api as never);
   named = vi
     .spyOn(BeerWheelDialog, 'show')
     .mockImplementation(() => new Promise((resolve) => (closeNamed = () => resolve(undefined))));

@@ -2,7 +2,7 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/game_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { GameTimers } from '../child/game_timers';
@@ -96,7 +96,7 @@ export class GiftBoxPageProvider extends BaseProvider {
   async getLuckyBoxData(first = false): Promise<boolean> {
     let reply;
     try {
-      reply = await BasePKG.of(this.state).getLuckyBox();
+      reply = await BaseApi.of(this.state).getLuckyBox();
     } catch {
       reply = null;
     }
@@ -131,7 +131,7 @@ export class GiftBoxPageProvider extends BaseProvider {
       }
       let reply: GiftBoxReward | null;
       try {
-        reply = await BasePKG.of(this.state).openLuckyBox(gameId);
+        reply = await BaseApi.of(this.state).openLuckyBox(gameId);
       } catch {
         reply = null;
       }

@@ -4,6 +4,7 @@ import { BusProvider } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
 import { LuckyNumberData, LuckyNumberHistoryData } from '@/special/base/model/bus_payloads';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/game_calls';
 import { GameTimers } from '../child/game_timers';
 import { TEN_ZEROS } from '../child/cell_roll';
@@ -42,7 +43,7 @@ export class LuckyNumberProvider extends BaseProvider {
 
   /** The programme and the winners, each kept only when its reply is a success. */
   async getHistory(): Promise<void> {
-    const api = BasePKG.of(this.state);
+    const api = BaseApi.of(this.state);
     const [programme, winners] = await Promise.allSettled([
       api.getLuckyNumbers(),
       api.getLuckyNumberWinners(),
@@ -81,7 +82,7 @@ export class LuckyNumberProvider extends BaseProvider {
     return this.loading(async () => {
       await this.gameTimers.wait(3000);
       void this.getHistory();
-      BasePKG.instance.bus.fire(new LuckyNumberHistoryData('reload'));
+      BaseApi.bus.fire(new LuckyNumberHistoryData('reload'));
     }).then(() => undefined);
   }
 

@@ -1,7 +1,7 @@
 import { BaseListNotifier, BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/game_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { GameTimers } from '../child/game_timers';
@@ -49,7 +49,7 @@ export class DialProvider extends BaseProvider {
   /** The current draw's winning number and winners; a failed load keeps what is shown. */
   async getHistory(): Promise<void> {
     try {
-      const reply = await BasePKG.of(this.state).getLuckyPhoneSession();
+      const reply = await BaseApi.of(this.state).getLuckyPhoneSession();
       if (!reply.isSuccess || !this.mounted) return;
       this.winningNumber = reply.winningNumber;
       this.luckyHistoryNotifier.value = reply.winners;

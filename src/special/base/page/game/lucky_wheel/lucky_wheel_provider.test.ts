@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/app/navigator';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import { TestScreen } from '@/test/member_session';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import { segmentAtTop } from '../child/wheel_motion';
@@ -67,7 +67,7 @@ beforeEach(() => {
   installVietnameseTexts();
   vi.useFakeTimers();
   api = { getLuckyWheel: vi.fn().mockResolvedValue(gameReply()), postPlayGame: vi.fn() };
-  vi.spyOn(BasePKG, 'of').mockReturnValue(api as never);
+  vi.spyOn(BaseApi, 'of').mockReturnValue(api as never);
   result = vi.spyOn(BeerWheelDialog, 'show').mockResolvedValue(undefined);
 });
 

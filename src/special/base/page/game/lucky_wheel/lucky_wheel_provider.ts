@@ -2,7 +2,7 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/game_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { gameErrors, openGameText } from '../child/game_actions';
@@ -122,7 +122,7 @@ export class LuckyWheelProvider extends BaseProvider {
   async getLuckyWheelData(first = false): Promise<void> {
     let reply;
     try {
-      reply = await BasePKG.of(this.state).getLuckyWheel();
+      reply = await BaseApi.of(this.state).getLuckyWheel();
     } catch {
       reply = null;
     }
@@ -157,7 +157,7 @@ export class LuckyWheelProvider extends BaseProvider {
     this.playing = true;
     let reply: LuckyWheelGift | null;
     try {
-      reply = await BasePKG.of(this.state).postPlayGame(this.game.id);
+      reply = await BaseApi.of(this.state).postPlayGame(this.game.id);
     } catch {
       reply = null;
     }

@@ -1,7 +1,7 @@
 import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
 import type { Blog } from '@/special/base/model/blog_model';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/content_calls';
 import { given, SupportContentProvider } from '../child/support_content_provider';
 
@@ -22,6 +22,6 @@ export class OptionDetailProvider extends SupportContentProvider<Blog> {
   protected fetch(): Promise<Blog> | null {
     const { slug, articleSlug } = this;
     if (!given(slug) || !given(articleSlug)) return null;
-    return BasePKG.of(this.state).getBlogSlugDetail(slug, articleSlug);
+    return BaseApi.of(this.state).getBlogSlugDetail(slug, articleSlug);
   }
 }

@@ -1,7 +1,7 @@
 import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
 import type { PageSupport } from '@/special/base/model/page_support';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/content_calls';
 import { given, SupportContentProvider } from '../child/support_content_provider';
 
@@ -19,6 +19,6 @@ export class SupportCenterDetailProvider extends SupportContentProvider<PageSupp
   }
 
   protected fetch(): Promise<PageSupport> | null {
-    return given(this.slug) ? BasePKG.of(this.state).getPageSlug(this.slug) : null;
+    return given(this.slug) ? BaseApi.of(this.state).getPageSlug(this.slug) : null;
   }
 }

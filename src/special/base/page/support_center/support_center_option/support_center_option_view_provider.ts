@@ -2,7 +2,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
 import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
 import type { Blog } from '@/special/base/model/blog_model';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/content_calls';
 import { given } from '../child/support_content_provider';
 
@@ -70,7 +70,7 @@ export class SupportCenterOptionViewProvider extends LoadMoreProvider<Blog> {
 
   private async callAPI(): Promise<Blog[]> {
     if (!given(this.slug)) return [];
-    const reply = await BasePKG.of(this.state).getBlogSlug(this.slug, this.page);
+    const reply = await BaseApi.of(this.state).getBlogSlug(this.slug, this.page);
     return reply.statusCode === 200 ? (reply.data ?? []) : [];
   }
 

@@ -7,6 +7,7 @@ import { Navigator } from '@/core/app/navigator';
 import { LuckyNumberHistoryData } from '@/special/base/model/bus_payloads';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import { BaseTrans } from '@/special/base/package/trans';
 import '@/special/base/package/game_calls';
 import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
@@ -115,7 +116,7 @@ export class LuckyNumberHistoryProvider extends BaseProvider {
 
   /** The programme's events into the selector; false when they could not be loaded. */
   async getListGameEvent(): Promise<boolean> {
-    const reply = await BasePKG.of(this.state).getLuckyNumbers();
+    const reply = await BaseApi.of(this.state).getLuckyNumbers();
     if (!reply.isSuccess || !this.mounted) return false;
     this.luckyNumbers = reply;
     this.listGameEventNotifier.value = reply.data[0]?.luckyNumberEvents ?? [];
@@ -135,7 +136,7 @@ export class LuckyNumberHistoryProvider extends BaseProvider {
   /** One prize list of the event, in reveal order; null when it could not be loaded. */
   async loadPrizeToNotifier(eventId: number, type: PrizeType): Promise<PrizeModel[] | null> {
     try {
-      const reply = await BasePKG.of(this.state).getLuckyNumberPrizes(eventId, type);
+      const reply = await BaseApi.of(this.state).getLuckyNumberPrizes(eventId, type);
       return reply.isSuccess ? reply.data.map((c) => PrizeModel.fromCoupon(c)) : null;
     } catch {
       return null;

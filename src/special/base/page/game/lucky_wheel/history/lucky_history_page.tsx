@@ -2,7 +2,7 @@ import { useProvider } from '@/core/base/use_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { AppBarData, BasePage } from '@/core/base/base_page';
 import { BaseProvider } from '@/core/base/base_provider';
-import { BasePKG } from '@/special/base/package/base_pkg';
+import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/game_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { LuckyWheelHistoryView } from './lucky_wheel_history_view';
@@ -12,7 +12,7 @@ export class LuckyHistoryProvider extends BaseProvider {}
 
 /** One page of the customer's wheel plays; a failed or unreadable page throws. */
 export async function wheelPlays(state: ViewState, page: number): Promise<HistoryPlay[]> {
-  const reply = await BasePKG.of(state).getLuckyWheelHistories(page);
+  const reply = await BaseApi.of(state).getLuckyWheelHistories(page);
   if (!reply.isSuccess) throw new Error(`history page ${page}: ${reply.statusCode}`);
   return reply.data.flatMap((h) => {
     const at = h.playedAt;

@@ -1,6 +1,6 @@
-import { BaseModel } from '@/core/base/base_model';
 import type { JsonObject } from '@/special/base/model/json_read';
-import { f, fields, readData, SchemaRecord, writeData, type Field } from './schema_record';
+import { DataReply, f, fields, SchemaRecord, type Field } from './schema_record';
+import { MiniGameReward } from './lucky_wheel_model';
 
 const TEXT_DATES = fields('text', 'created_at updated_at');
 
@@ -90,9 +90,12 @@ export class Reward extends SchemaRecord {
   }
 }
 
-/** The drawn prize. */
-export class Data extends SchemaRecord {
-  static readonly fields: readonly Field[] = [
+/**
+ * The drawn prize: a prize of the wheel as the play's reply carries it, its voucher with the
+ * discount and campaign (read leniently, but required) and its dates read leniently.
+ */
+export class Data extends MiniGameReward {
+  static override readonly fields: readonly Field[] = [
     f('id', 'int'),
     f('name', 'text'),
     f('mini_game_id', 'int'),
@@ -107,16 +110,8 @@ export class Data extends SchemaRecord {
     f('updated_at', 'lenientDate', { required: true }),
   ];
 
-  static fromJson(json: JsonObject): Data {
+  static override fromJson(json: JsonObject): Data {
     return new Data().read(json);
-  }
-
-  get id(): number | null {
-    return this.value('id');
-  }
-
-  get name(): string | null {
-    return this.value('name');
   }
 
   get reward(): Reward | null {
@@ -130,16 +125,8 @@ export class Data extends SchemaRecord {
 }
 
 /** The reply of a play: the prize the server drew. */
-export class LuckyWheelGift extends BaseModel {
-  data: Data | null = null;
-
+export class LuckyWheelGift extends DataReply<Data> {
   static fromJson(json: JsonObject): LuckyWheelGift {
-    const m = new LuckyWheelGift();
-    m.data = readData(json, Data.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return writeData(this.data);
+    return DataReply.readInto(new LuckyWheelGift(), json, Data.fromJson);
   }
 }

@@ -1,6 +1,5 @@
-import { BaseModel } from '@/core/base/base_model';
 import type { JsonObject } from '@/special/base/model/json_read';
-import { f, fields, readData, SchemaRecord, writeData, type Field } from './schema_record';
+import { DataReply, f, fields, SchemaRecord, type Field } from './schema_record';
 
 const DATES_REQUIRED = [
   f('created_at', 'date', { required: true }),
@@ -145,16 +144,8 @@ export class Data extends SchemaRecord {
 }
 
 /** The wheel game reply: the game with the customer's turn counters. */
-export class LuckyWheelModel extends BaseModel {
-  data: Data | null = null;
-
+export class LuckyWheelModel extends DataReply<Data> {
   static fromJson(json: JsonObject): LuckyWheelModel {
-    const m = new LuckyWheelModel();
-    m.data = readData(json, Data.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return writeData(this.data);
+    return DataReply.readInto(new LuckyWheelModel(), json, Data.fromJson);
   }
 }

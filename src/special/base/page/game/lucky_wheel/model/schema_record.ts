@@ -167,3 +167,22 @@ export function writeData(data: SchemaRecord | null): JsonObject {
   if (data === null) throw new JsonTypeError('data', 'present to be written', null);
   return { data: data.toJson() };
 }
+
+/** A reply that carries one record under "data", and writes it back the same way. */
+export abstract class DataReply<T extends SchemaRecord> extends BaseModel {
+  data: T | null = null;
+
+  /** Fills `reply` with the record `read` makes of the reply's "data" (none when absent). */
+  protected static readInto<R extends DataReply<T>, T extends SchemaRecord>(
+    reply: R,
+    json: JsonObject,
+    read: (o: JsonObject) => T,
+  ): R {
+    reply.data = readData(json, read);
+    return reply;
+  }
+
+  toJson(): JsonObject {
+    return writeData(this.data);
+  }
+}
