@@ -181,6 +181,9 @@ e2e(
       await waitForRoute(page, 'ecommerce_add_address');
     };
     await message('Vui lòng nhập tên');
+    // the name stops at its 50 characters
+    await add.getByLabel('Họ và tên').fill('Đỗ Thu Hà '.repeat(6));
+    assert.equal((await add.getByLabel('Họ và tên').inputValue()).length, 50);
     await add.getByLabel('Họ và tên').fill('Đỗ Thu Hà');
     await add.getByLabel('Số điện thoại').fill('0281234567');
     await message('Vui lòng nhập số điện thoại');
@@ -202,7 +205,11 @@ e2e(
       ['TP. Hồ Chí Minh', 'Quận 1', 'Phường Bến Thành'],
     );
     await message('Vui lòng nhập địa chỉ cụ thể');
-    await add.locator('textarea[name="street"]').fill('9 Pasteur');
+    // the street line stops at the 200 characters the shop keeps
+    const street = add.locator('textarea[name="street"]');
+    await street.fill('9 Pasteur '.repeat(21));
+    assert.equal((await street.inputValue()).length, 200);
+    await street.fill('9 Pasteur');
     await add.getByTestId('address-default').click();
     await settled(page);
     await screenshot(page, 'address_book_add');

@@ -31,10 +31,10 @@ const SHOT = {
   ],
 };
 
-/** The member's server cart: the scarf and two coffees chosen, a cup not chosen, and the sold-out candle. */
+/** The member's server cart: two scarves and two coffees chosen, a cup not chosen, and the sold-out candle. */
 async function seedCart(page) {
   const lines = [
-    line(301, 30101, 1, true),
+    line(301, 30101, 2, true),
     line(322, 32201, 2, true, [SHOT]),
     line(311, 31101, 1, false),
     line(304, 30401, 1, true),
@@ -78,15 +78,20 @@ e2e(
     await items.nth(3).waitFor();
     assert.equal(await items.count(), 4);
     const scarf = items.nth(0);
-    assert.match(await scarf.innerText(), /Khăn lụa tơ tằm[\s\S]*Phân loại: Đỏ[\s\S]*450\.000₫/);
-    assert.equal(await scarf.getByTestId('line-compare').innerText(), '590.000₫');
-    assert.match(await items.nth(1).innerText(), /Cà phê sữa đá[\s\S]*Shot espresso\(x1\)[\s\S]*110\.000₫/);
+    // the struck-through price is for the line's two scarves, as its price is
+    assert.match(await scarf.innerText(), /Khăn lụa tơ tằm[\s\S]*Phân loại: Đỏ[\s\S]*900\.000₫/);
+    assert.equal(await scarf.getByTestId('line-compare').innerText(), '1.180.000₫');
+    // a drink names its size before its toppings
+    assert.match(
+      await items.nth(1).innerText(),
+      /Cà phê sữa đá[\s\S]*Vừa · Shot espresso\(x1\)[\s\S]*110\.000₫/,
+    );
     const candle = items.nth(3);
     assert.equal(await candle.getByTestId('line-box').evaluate((el) => getComputedStyle(el).opacity), '0.5');
     await candle.getByTestId('out-stock-overlay').waitFor();
     const payment = cart.getByTestId('cart-payment');
-    assert.match(await payment.innerText(), /Tạm tính\s*880\.000₫[\s\S]*Giá khuyến mãi\s*0₫/);
-    assert.equal(await cart.getByTestId('cart-total').innerText(), '880.000₫');
+    assert.match(await payment.innerText(), /Tạm tính\s*1\.330\.000₫[\s\S]*Giá khuyến mãi\s*0₫/);
+    assert.equal(await cart.getByTestId('cart-total').innerText(), '1.330.000₫');
     assert.equal(await cart.getByTestId('cart-buy').innerText(), 'Mua Ngay');
 
     // the sold-out line blocks buying until it leaves the cart
@@ -102,7 +107,7 @@ e2e(
       [301, 322, 311],
     );
     await page.waitForFunction(() =>
-      /560\.000₫/.test(
+      /1\.010\.000₫/.test(
         document.querySelector('[data-current="true"] [data-testid="cart-total"]')?.textContent ?? '',
       ),
     );

@@ -3,6 +3,7 @@
 // a voucher from the voucher page, paid by card on the demo gateway.
 import assert from 'node:assert/strict';
 import {
+  cartLine as line,
   e2e,
   paymentListCalm,
   pushRoute,
@@ -14,14 +15,6 @@ import {
   waitForRoute,
   watchRequests,
 } from './helpers.mjs';
-
-const line = (productId, variantId, quantity) => ({
-  productId,
-  variantId,
-  quantity,
-  isCheckbox: true,
-  toppings: [],
-});
 
 /** The member's server cart: a ceramic cup and two iced coffees, chosen. */
 const seedCart = (page, lines = [line(311, 31101, 1), line(322, 32201, 2)]) => seedServerCart(page, lines);

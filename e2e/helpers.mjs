@@ -259,6 +259,15 @@ export async function writePref(page, key, value) {
   await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [PREF_PREFIX + key, value]);
 }
 
+/** A chosen line of the demo shop's server cart, without toppings. */
+export const cartLine = (productId, variantId, quantity) => ({
+  productId,
+  variantId,
+  quantity,
+  isCheckbox: true,
+  toppings: [],
+});
+
 /**
  * Puts `lines` (and a voucher's `discountCode`, which the shop prices for the cart's `owner`) in
  * the signed-in member's cart on the demo shop server (under the app's cart token), then opens the

@@ -62,7 +62,7 @@ e2e("the member's home: header, level and balance, icons, banners and strips", a
   await h.locator('[data-testid="home-badge"]').waitFor();
   assert.equal(await h.locator('[data-testid="home-badge"]').innerText(), '4');
   await page.waitForFunction(
-    (sel) => document.querySelector(sel)?.textContent === '250.000 ₫',
+    (sel) => document.querySelector(sel)?.textContent === '250.000₫',
     `${HOME} [data-testid="home-balance"]`,
   );
   assert.equal(await h.locator('[data-testid="home-level-name"]').innerText(), 'Vàng');

@@ -86,7 +86,7 @@ e2e(
     assert.match(await detail.getByTestId('review-invoice').innerText(), /270\.000₫/);
     assert.deepEqual(
       await detail.getByTestId('timeline-row').evaluateAll((rows) => rows.map((r) => r.dataset.state)),
-      ['reached', 'current', 'ahead', 'ahead', 'ahead', 'ahead'],
+      ['reached', 'current', 'ahead', 'ahead'],
     );
     await detail.getByRole('button', { name: 'Thanh toán lại' }).waitFor();
     await calm(page);
@@ -109,17 +109,19 @@ e2e(
     await history.getByRole('tab', { name: 'Hoàn trả', selected: true }).waitFor();
     await cards(history, 6).filter({ hasText: 'KH-10415' }).click();
     detail = await waitForRoute(page, 'review');
-    await detail.getByTestId('timeline-row').nth(5).and(detail.locator('[data-state="current"]')).waitFor();
+    await detail.getByTestId('timeline-row').last().and(detail.locator('[data-state="current"]')).waitFor();
+    assert.match(await detail.getByTestId('timeline-row').last().innerText(), /Hoàn trả/);
     await detail.getByTestId('review-payment').filter({ hasText: 'Đã hoàn tiền một phần' }).waitFor();
     assert.equal(await detail.getByRole('button', { name: 'Huỷ đơn hàng' }).count(), 0);
 
-    // an order on its way can no longer be cancelled, so it offers no cancel, only paying again
+    // an order on its way can no longer be cancelled; paid in cash on delivery, nothing to pay online
     await detail.locator('.khl-appbar__back').click();
     await waitForRoute(page, 'order_history');
     await history.getByRole('tab', { name: 'Đang xử lý' }).click();
     await cards(history, 2).filter({ hasText: 'KH-10421' }).click();
     detail = await waitForRoute(page, 'review');
-    await detail.getByRole('button', { name: 'Thanh toán lại' }).waitFor();
+    await detail.getByTestId('review-payment').filter({ hasText: 'Thanh toán khi nhận hàng' }).waitFor();
+    assert.equal(await detail.getByRole('button', { name: 'Thanh toán lại' }).count(), 0);
     assert.equal(await detail.getByRole('button', { name: 'Huỷ đơn hàng' }).count(), 0);
     await calm(page);
     await screenshot(page, 'order_in_delivery');

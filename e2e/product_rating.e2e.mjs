@@ -27,7 +27,7 @@ e2e(
     await settled(page);
     await screenshot(page, 'product_rating_home_card');
 
-    await card.click();
+    await card.getByTestId('review-home-open').click();
     const form = await waitForRoute(page, 'review_detail');
     await form.getByTestId('criteria-row').nth(3).waitFor();
     await form.locator('.khl-appbar__back').click();

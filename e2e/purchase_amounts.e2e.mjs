@@ -4,6 +4,7 @@
 // the shop has the order paid.
 import assert from 'node:assert/strict';
 import {
+  cartLine as line,
   demoOrder,
   demoOrderIds,
   e2e,
@@ -25,14 +26,6 @@ import {
 const money = (n) => `${n.toLocaleString('vi-VN')}₫`;
 /** The amount of a money text ("-50.000₫" is -50000). */
 const amountOf = (text) => Number(text.replace(/[^\d-]/g, ''));
-
-const line = (productId, variantId, quantity) => ({
-  productId,
-  variantId,
-  quantity,
-  isCheckbox: true,
-  toppings: [],
-});
 /** A ceramic cup (180.000₫) and three iced coffees (45.000₫ each): 315.000₫, above the 50.000₫ voucher's 300.000₫. */
 const CART = [line(311, 31101, 1), line(322, 32201, 3)];
 const GOODS = 315000;

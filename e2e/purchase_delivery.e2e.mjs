@@ -208,7 +208,7 @@ e2e(
       await first.waitFor();
       assert.match(
         await first.innerText(),
-        /KH-10428[\s\S]*Chờ xác nhận[\s\S]*Khăn lụa tơ tằm[\s\S]*2 sản phẩm[\s\S]*495\.000đ/,
+        /KH-10428[\s\S]*Chờ xác nhận[\s\S]*Khăn lụa tơ tằm[\s\S]*2 sản phẩm[\s\S]*495\.000₫/,
       );
       return { history, first };
     };
@@ -220,7 +220,7 @@ e2e(
     await detail.getByTestId('review-timeline').waitFor();
     assert.deepEqual(
       await detail.getByTestId('timeline-row').evaluateAll((rows) => rows.map((r) => r.dataset.state)),
-      ['current', 'ahead', 'ahead', 'ahead', 'ahead', 'ahead'],
+      ['current', 'ahead', 'ahead', 'ahead'],
     );
     assert.match(await detail.getByTestId('review-invoice').innerText(), /Tổng tiền\s*495\.000₫/);
 

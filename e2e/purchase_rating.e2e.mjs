@@ -57,6 +57,7 @@ e2e(
         .nth(stars - 1)
         .click();
     await form.getByTestId('camera-tile').click();
+    await page.getByTestId('bottom-sheet').getByText('Chụp ảnh').click();
     const camera = await waitForRoute(page, 'camera_screen_takeimage');
     await camera.locator('[data-testid="camera-screen"][data-ready="true"]').waitFor({ timeout: 15000 });
     await page.waitForFunction(

@@ -52,7 +52,7 @@ e2e(
     let history = await openOrderHistory(page);
     let cards = await statusTab(history, 'Chờ xác nhận', 1);
     const unpaid = cards.first();
-    assert.match(await unpaid.innerText(), /KH-10427[\s\S]*Khăn lụa tơ tằm[\s\S]*480\.000đ/);
+    assert.match(await unpaid.innerText(), /KH-10427[\s\S]*Khăn lụa tơ tằm[\s\S]*480\.000₫/);
     await settled(page);
     await screenshot(page, 'repay_history');
 
@@ -131,7 +131,7 @@ e2e(
     cards = await statusTab(history, 'Chờ xác nhận', 1);
     assert.doesNotMatch(await cards.first().innerText(), /KH-10427/);
     cards = await statusTab(history, 'Hoàn trả', 6);
-    assert.match(await cards.first().innerText(), /KH-10427[\s\S]*Hoàn trả[\s\S]*480\.000đ/);
+    assert.match(await cards.first().innerText(), /KH-10427[\s\S]*Hoàn trả[\s\S]*480\.000₫/);
     await settled(page);
     await screenshot(page, 'repay_refunded_tab');
     await cards.first().click();
@@ -139,7 +139,7 @@ e2e(
     await detail.getByTestId('review-payment').filter({ hasText: 'Đã hoàn tiền' }).waitFor();
     assert.deepEqual(
       await detail.getByTestId('timeline-row').evaluateAll((rows) => rows.map((r) => r.dataset.state)),
-      ['reached', 'ahead', 'ahead', 'ahead', 'reached', 'current'],
+      ['reached', 'reached', 'current'],
     );
     assert.equal(await detail.getByRole('button', { name: 'Huỷ đơn hàng' }).count(), 0);
     await detail.getByTestId('review-timeline').scrollIntoViewIfNeeded();
@@ -153,8 +153,9 @@ e2e(
     await cards.filter({ hasText: 'KH-10421' }).click();
     detail = await waitForRoute(page, 'review');
     await detail.getByTestId('review-timeline').waitFor();
-    // unpaid, it can still be paid again: the bar is there, without the cancel
-    await detail.getByRole('button', { name: 'Thanh toán lại' }).waitFor();
+    // paid in cash on delivery, it has nothing to pay online either: no bar at all
+    await detail.getByTestId('review-payment').filter({ hasText: 'Thanh toán khi nhận hàng' }).waitFor();
+    assert.equal(await detail.getByRole('button', { name: 'Thanh toán lại' }).count(), 0);
     assert.equal(await detail.getByRole('button', { name: 'Huỷ đơn hàng' }).count(), 0);
     await settled(page);
     await screenshot(page, 'repay_in_delivery');

@@ -30,7 +30,7 @@ e2e(
       'Ưu đãi',
       'Câu chuyện Kestrel',
     ]);
-    assert.match(await shelf.getByTestId('catalogue-product').nth(8).innerText(), /1\.5 Tỷ/);
+    assert.match(await shelf.getByTestId('catalogue-product').nth(8).innerText(), /1\.500\.000\.000₫/);
     // every picture drawn: the products, the menu's icons, a product's gallery and variants
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="catalogue"] img')].every(
@@ -39,7 +39,8 @@ e2e(
     );
     // the cushion's three pictures and three colours, the coffee's three pictures and two sizes
     assert.equal(await shelf.locator('[data-testid="catalogue-variant"] img').count(), 11);
-    assert.match(await shelf.getByTestId('catalogue-product').nth(3).innerText(), /Liên hệ/);
+    // the sold-out candle keeps its price
+    assert.match(await shelf.getByTestId('catalogue-product').nth(3).innerText(), /320\.000₫/);
     assert.match(await shelf.getByTestId('catalogue-product').nth(13).innerText(), /Miễn phí/);
     await screenshot(page, 'shop_catalogue');
     await shelf.getByTestId('catalogue-variant').first().scrollIntoViewIfNeeded();

@@ -246,7 +246,7 @@ e2e(
       await page.evaluate(() => window.__khl.back());
     }
 
-    await pushRoute(page, 'product', { reward_code: 'KHL50K8F3K', reward_title: 'Giảm 50.000 ₫' });
+    await pushRoute(page, 'product', { reward_code: 'KHL50K8F3K', reward_title: 'Giảm 50.000₫' });
     await page.getByTestId('delivery-dialog').waitFor();
     await looksFinished(page, '[data-testid="delivery-dialog"]', 'looks_store_delivery_dialog');
     await page.getByTestId('delivery-dialog').getByRole('button', { name: 'Giao tận nơi' }).click();

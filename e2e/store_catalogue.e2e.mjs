@@ -2,7 +2,15 @@
 // tabs with one grid each, the cart bar with a voucher, and the branch chooser of a brand of
 // several stores with its area sheet and its search.
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
+import {
+  e2e,
+  pushRoute,
+  screenshot,
+  settled,
+  signInAsMember,
+  waitForRoute,
+  watchRequests,
+} from './helpers.mjs';
 
 /** The Android back key. */
 const back = (page) => page.evaluate(() => window.__khl.back());
@@ -45,6 +53,14 @@ e2e(
     await back(page);
     await page.waitForTimeout(300);
     assert.equal(await dialog.count(), 1);
+    // "Quay lại" goes back to where the catalogue was opened from
+    await dialog.getByRole('button', { name: 'Quay lại' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('[data-route="product"]').waitFor({ state: 'detached' });
+    await page.locator('[data-route="e2e_cart"][data-current="true"]').waitFor();
+    for (const seen of [types, menus, products]) seen.length = 0;
+    await pushRoute(page, 'product', { reward_code: 'KHL50K8F3K', reward_title: 'Giảm 50.000 ₫' });
+    await dialog.waitFor();
 
     await dialog.getByRole('button', { name: 'Giao tận nơi' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -65,7 +81,34 @@ e2e(
     assert.match(await store.getByTestId('coupon-message').innerText(), /^Áp dụng mã giảm giá \S/);
     assert.ok(carts.some((c) => c.method === 'POST'));
     assert.match(await store.getByTestId('cart-summary').innerText(), /1[\s\S]*₫[\s\S]*Xem giỏ hàng/);
+    // the page says how the order comes
+    assert.equal(await store.getByTestId('store-delivery').innerText(), 'Giao tận nơi\nThay đổi');
     await screenshot(page, 'store_catalogue');
+
+    // a sold-out product keeps its price; a large one reads in full dong
+    const candle = store.getByTestId('store-product').filter({ hasText: 'Nến thơm gỗ tuyết tùng' });
+    await candle.scrollIntoViewIfNeeded();
+    assert.equal(await candle.getByTestId('product-price').innerText(), '320.000₫');
+    assert.equal(await candle.getByTestId('product-sold-out').innerText(), 'Hết hàng');
+    const painting = store.getByTestId('store-product').filter({ hasText: 'Tranh sơn mài' });
+    await painting.scrollIntoViewIfNeeded();
+    assert.equal(await painting.getByTestId('product-price').innerText(), '1.500.000.000₫');
+    await candle.scrollIntoViewIfNeeded();
+    await picturesDrawn(page, 'product');
+    await screenshot(page, 'store_sold_out');
+
+    // a tab that is a web page says so, and opens nothing when the customer stays
+    await store.getByTestId('store-tab').filter({ hasText: 'Câu chuyện Kestrel' }).click();
+    const leave = await waitForRoute(page, 'confirm_dialog');
+    assert.match(
+      await leave.innerText(),
+      /Trang này mở trong trình duyệt, bên ngoài ứng dụng: kestrelhall\.vn/,
+    );
+    await settled(page);
+    await screenshot(page, 'store_link_notice');
+    await leave.getByTestId('confirm-negative').click();
+    await waitForRoute(page, 'product');
+    assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
 
     // another tab lists its own collection
     const collection = products[0].query.collectionId;
@@ -89,10 +132,12 @@ e2e(
     await back(page);
     await waitForRoute(page, 'product');
 
-    // pick-up without a store: the store search, then the dialog closes
+    // the way chosen is not asked again; "Thay đổi" asks, and pick-up without a store opens the search
     await back(page);
-    // the catalogue asks for the kind of delivery at once: its dialog, not the page, comes on top
-    await page.evaluate(() => void window.__khl.push('product'));
+    await pushRoute(page, 'product');
+    await store.getByTestId('store-tab').first().waitFor();
+    assert.equal(await dialog.count(), 0);
+    await store.getByTestId('store-delivery-change').click();
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'Tự đến lấy' }).click();
     const search = await waitForRoute(page, 'location_search');
@@ -108,6 +153,13 @@ e2e(
     await search.locator('.bottom-button-view button').click();
     await dialog.waitFor({ state: 'detached' });
     await waitForRoute(page, 'product');
+    await page.waitForFunction(() =>
+      /^Tự đến lấy · /.test(
+        document.querySelector('[data-current="true"] [data-testid="store-delivery"]')?.textContent ?? '',
+      ),
+    );
+    await settled(page);
+    await screenshot(page, 'store_pickup_chosen');
   },
 );
 

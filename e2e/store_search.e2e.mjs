@@ -44,7 +44,7 @@ e2e(
     // the framework's search: "freeText" and the fixed keys only
     assert.deepEqual(products[0].query, { freeText: '', ...FIXED });
     assert.deepEqual(await search.getByTestId('trending-chip').allInnerTexts(), WORDS);
-    assert.match(await hits.first().innerText(), /Khăn lụa tơ tằm\s+450\.000 ₫/);
+    assert.match(await hits.first().innerText(), /Khăn lụa tơ tằm\s+450\.000₫/);
     await picturesDrawn(search.getByTestId('search-results'));
     await screenshot(page, 'store_search');
 
@@ -67,7 +67,7 @@ e2e(
         .evaluateAll((discs) => discs.map((d) => getComputedStyle(d).backgroundColor)),
       ['rgb(31, 78, 121)', 'rgb(204, 51, 51)', 'rgb(242, 193, 78)'],
     );
-    assert.equal(await sheet.getByTestId('unit-price').innerText(), '320.000 ₫');
+    assert.equal(await sheet.getByTestId('unit-price').innerText(), '320.000₫');
     assert.equal(await sheet.getByTestId('compare-price').innerText(), '380.000₫');
     await picturesDrawn(sheet.getByTestId('sheet-gallery'));
     await screenshot(page, 'add_cart_sheet');
@@ -78,7 +78,7 @@ e2e(
     const plus = sheet.getByRole('button', { name: 'Tăng' });
     for (let i = 0; i < 3; i++) await plus.click();
     assert.equal(await sheet.getByTestId('quantity-value').innerText(), '2');
-    assert.match(await sheet.getByTestId('confirm-button').innerText(), /640\.000 ₫\s*Thêm vào giỏ hàng/);
+    assert.match(await sheet.getByTestId('confirm-button').innerText(), /640\.000₫\s*Thêm vào giỏ hàng/);
     await sheet.locator('[data-testid="sheet-gallery"] [data-active="3"]').waitFor();
     await screenshot(page, 'add_cart_stock');
 

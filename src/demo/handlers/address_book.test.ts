@@ -134,6 +134,16 @@ describe('demo address book', () => {
       { phone: '', address: { address: '9 Pasteur', phone: '' } },
       'Vui lòng nhập số điện thoại người nhận',
     ],
+    [
+      'a name of 51 characters',
+      { lastName: 'Nguyễn', firstName: 'A'.repeat(44) },
+      'Họ và tên tối đa 50 ký tự',
+    ],
+    [
+      'a street line of 201 characters',
+      { address: { address: 'x'.repeat(201), phone: '0355123456' } },
+      'Số nhà, tên đường tối đa 200 ký tự',
+    ],
   ])('refuses an entry with %s with a message', async (_name, fields, message) => {
     for (const [method, body] of [
       ['POST', { ...newEntry(), ...fields }],

@@ -6,6 +6,7 @@ import {
   demoAddressBooks,
 } from '@/demo/fixtures/address_book';
 import { requireSession } from '@/demo/sessions';
+import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { bodyOf, fail, on, pageNo } from './base';
 
 type Json = Record<string, unknown>;
@@ -29,6 +30,10 @@ function entryOf(body: Json, owner: number): Json | Response {
   const address: Json = isMap(body.address) ? { ...body.address } : {};
   if (text(body.lastName) === '' && text(body.firstName) === '')
     return fail('Vui lòng nhập họ và tên người nhận');
+  if (`${text(body.lastName)} ${text(body.firstName)}`.trim().length > FIELD_LIMITS.name)
+    return fail(`Họ và tên tối đa ${FIELD_LIMITS.name} ký tự`);
+  if (text(address.address).length > FIELD_LIMITS.street)
+    return fail(`Số nhà, tên đường tối đa ${FIELD_LIMITS.street} ký tự`);
   const phone = text(body.phone) || text(address.phone);
   if (phone === '') return fail('Vui lòng nhập số điện thoại người nhận');
   address.phone = phone;

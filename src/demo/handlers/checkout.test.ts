@@ -29,9 +29,24 @@ const methods = async (query: string) =>
 
 describe('the demo shop’s shipping methods', () => {
   it.each([
-    ['a district of Ho Chi Minh City', 'districtId=760&totalPriceOrder=270000&totalWeightOrder=1280', 30000, 45000],
-    ['free standard delivery from 500.000₫ of goods', 'districtId=760&totalPriceOrder=500000&totalWeightOrder=900', 0, 45000],
-    ['a surcharge per started kg above 5 kg', 'districtId=1&totalPriceOrder=100000&totalWeightOrder=6200', 40000, 55000],
+    [
+      'a district of Ho Chi Minh City',
+      'districtId=760&totalPriceOrder=270000&totalWeightOrder=1280',
+      30000,
+      45000,
+    ],
+    [
+      'free standard delivery from 500.000₫ of goods',
+      'districtId=760&totalPriceOrder=500000&totalWeightOrder=900',
+      0,
+      45000,
+    ],
+    [
+      'a surcharge per started kg above 5 kg',
+      'districtId=1&totalPriceOrder=100000&totalWeightOrder=6200',
+      40000,
+      55000,
+    ],
   ])('%s', async (_case, query, standard, fast) => {
     expect(await methods(query)).toEqual([
       ['Giao hàng tiêu chuẩn', standard],
@@ -115,31 +130,44 @@ describe('placing an order on the demo shop', () => {
     const first = await place(dearer({ discountCode: 'KHL50K8F3K', discountAmount: 99999 }));
     expect(first.status).toBe(200);
     const { data } = (await first.json()) as { data: { id: number } };
-    expect(demoOrder(data.id)).toMatchObject({ totalAmount: 315000, discountAmount: 50000, amountToPay: 295000 });
+    expect(demoOrder(data.id)).toMatchObject({
+      totalAmount: 315000,
+      discountAmount: 50000,
+      amountToPay: 295000,
+    });
     expect(demoIssuedReward(DEMO_MEMBER_ID, 'KHL50K8F3K')).toBeNull();
 
     const again = await place(dearer({ discountCode: 'KHL50K8F3K', discountAmount: 50000 }));
     expect(again.status).toBe(422);
-    expect(((await again.json()) as { message: string }).message).toBe('Mã ưu đãi không tồn tại hoặc đã được sử dụng');
+    expect(((await again.json()) as { message: string }).message).toBe(
+      'Mã ưu đãi không tồn tại hoặc đã được sử dụng',
+    );
   });
 
   // a scarf and two iced coffees: 540.000₫ of goods, 490.000₫ once the voucher is off, below free shipping
   it.each([
     [30000, 200],
     [0, 422],
-  ])('asks a voucher order’s fee on the goods after the voucher, as the app does: fee %i gives %i', async (fee, status) => {
-    const lines = [
-      { id: 30101, productId: 301, quantity: 1, price: 1, toppings: [] },
-      { id: 32201, productId: 322, quantity: 2, price: 1, toppings: [] },
-    ];
-    const asked = await methods('districtId=760&totalPriceOrder=490000&totalWeightOrder=500');
-    expect(asked[0]).toEqual(['Giao hàng tiêu chuẩn', 30000]);
-    const reply = await place(body({ lineItems: lines, discountCode: 'KHL50K8F3K', shipmentFee: fee }));
-    expect(reply.status).toBe(status);
-    if (status !== 200) return;
-    const { data } = (await reply.json()) as { data: { id: number } };
-    expect(demoOrder(data.id)).toMatchObject({ totalAmount: 540000, discountAmount: 50000, amountToPay: 520000 });
-  });
+  ])(
+    'asks a voucher order’s fee on the goods after the voucher, as the app does: fee %i gives %i',
+    async (fee, status) => {
+      const lines = [
+        { id: 30101, productId: 301, quantity: 1, price: 1, toppings: [] },
+        { id: 32201, productId: 322, quantity: 2, price: 1, toppings: [] },
+      ];
+      const asked = await methods('districtId=760&totalPriceOrder=490000&totalWeightOrder=500');
+      expect(asked[0]).toEqual(['Giao hàng tiêu chuẩn', 30000]);
+      const reply = await place(body({ lineItems: lines, discountCode: 'KHL50K8F3K', shipmentFee: fee }));
+      expect(reply.status).toBe(status);
+      if (status !== 200) return;
+      const { data } = (await reply.json()) as { data: { id: number } };
+      expect(demoOrder(data.id)).toMatchObject({
+        totalAmount: 540000,
+        discountAmount: 50000,
+        amountToPay: 520000,
+      });
+    },
+  );
 
   it('takes a voucher below its least order without a discount, and keeps it unspent', async () => {
     const reply = await place(body({ discountCode: 'KHL50K8F3K', discountAmount: 50000 }));
@@ -165,23 +193,55 @@ describe('placing an order on the demo shop', () => {
     ['a null method', { shippingItemId: null }],
     ['no method, as the app sends it', { shippingItemId: undefined }],
   ])('takes a pick-up order for a demo store, without a fee: %s', async (_case, method) => {
-    const reply = await place(body({ ...method, shipmentFee: 0, locationId: 1 }));
+    const reply = await place(body({ ...method, shipmentFee: 0, locationId: 2 }));
     expect(reply.status).toBe(200);
     const { data } = (await reply.json()) as { data: { id: number } };
-    expect(demoOrder(data.id)).toMatchObject({ shipmentFee: 0, amountToPay: 270000, locationId: 1 });
+    expect(demoOrder(data.id)).toMatchObject({ shipmentFee: 0, amountToPay: 270000, locationId: 2 });
+    // the order is collected at the store: its address is the store's, the recipient the member
+    expect(demoOrder(data.id)?.shippingInfo).toMatchObject({
+      phone: '0901234567',
+      shippingAddress: { address: '160 Võ Văn Tần', locationId: 2, district: { name: 'Quận 3' } },
+    });
+  });
+
+  it('keeps a delivery at the customer’s address, with no store, whatever branch the cart had', async () => {
+    const reply = await place(body({ locationId: 2 }));
+    const { data } = (await reply.json()) as { data: { id: number } };
+    expect(demoOrder(data.id)).toMatchObject({ locationId: 2 });
+    expect((demoOrder(data.id)?.shippingInfo as Json).shippingAddress).toMatchObject({
+      address: (shippingInfo().shippingAddress as Json).address,
+      locationId: null,
+    });
   });
 
   it.each([
     ['a method at another fee', { shipmentFee: 0 }, 'Phí giao hàng không đúng'],
     ['a method not offered', { shippingItemId: 7 }, 'Chúng tôi không phục vụ giao hàng khu vực này'],
-    ['a pick-up without a demo store', { shippingItemId: null, shipmentFee: 0, locationId: 99 }, 'Vui lòng chọn cửa hàng nhận hàng'],
+    [
+      'a pick-up without a demo store',
+      { shippingItemId: null, shipmentFee: 0, locationId: 99 },
+      'Vui lòng chọn cửa hàng nhận hàng',
+    ],
     ['a payment method not listed', { paymentMethodId: 77 }, 'Phương thức thanh toán không hợp lệ'],
     ['Payoo while it is off', { paymentMethodId: -2 }, 'Phương thức thanh toán không hợp lệ'],
-    ['no phone', { shippingInfo: { ...shippingInfo(), phone: ' ' } }, 'Bạn cần cập nhật đủ thông tin giao hàng'],
+    [
+      'no phone',
+      { shippingInfo: { ...shippingInfo(), phone: ' ' } },
+      'Bạn cần cập nhật đủ thông tin giao hàng',
+    ],
     ['no shipping information', { shippingInfo: null }, 'Bạn cần cập nhật đủ thông tin giao hàng'],
     ['no lines', { lineItems: [] }, 'Đơn hàng chưa có sản phẩm'],
-    ['a voucher the demo never issued', { discountCode: 'KHL50', discountAmount: 50000 }, 'Mã ưu đãi không tồn tại hoặc đã được sử dụng'],
-    ['a product not sold', { lineItems: [{ id: 1, productId: 99999, quantity: 1 }] }, 'Sản phẩm không còn được bán'],
+    ['a note longer than the field', { orderNote: 'x'.repeat(251) }, 'Ghi chú tối đa 250 ký tự'],
+    [
+      'a voucher the demo never issued',
+      { discountCode: 'KHL50', discountAmount: 50000 },
+      'Mã ưu đãi không tồn tại hoặc đã được sử dụng',
+    ],
+    [
+      'a product not sold',
+      { lineItems: [{ id: 1, productId: 99999, quantity: 1 }] },
+      'Sản phẩm không còn được bán',
+    ],
   ])('refuses %s with 422 and keeps nothing', async (_case, change, message) => {
     const before = demoOrdersOf(DEMO_MEMBER_ID).length;
     const reply = await place(body(change));

@@ -2,6 +2,7 @@ import { HttpResponse, type RequestHandler } from 'msw';
 import { demoDistrict } from '@/demo/fixtures/location';
 import { DEMO_PAYMENT_GATEWAYS, demoPlaceOrder } from '@/demo/fixtures/orders';
 import { requireSession } from '@/demo/sessions';
+import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { bodyOf, fail, on } from './base';
 import { demoPricedOrderLines, demoVoucher, isDemoStore, type DemoVoucher } from './cart';
 import { demoCheckoutUrl } from './payment';
@@ -25,8 +26,20 @@ export function demoShippingMethods(districtId: number | null, goods: number, gr
   const surcharge = Math.max(0, Math.ceil((grams - 5000) / 1000)) * SURCHARGE_PER_KG;
   const standard = (goods >= FREE_SHIPPING_FROM ? 0 : 30_000) + surcharge;
   return [
-    { shippingName: 'Giao hàng tiêu chuẩn', standardType: 1, distrintId: districtId, shippingFee: standard, shippingItemId: 1 },
-    { shippingName: 'Giao hàng nhanh', standardType: 2, distrintId: districtId, shippingFee: 45_000 + surcharge, shippingItemId: 2 },
+    {
+      shippingName: 'Giao hàng tiêu chuẩn',
+      standardType: 1,
+      distrintId: districtId,
+      shippingFee: standard,
+      shippingItemId: 1,
+    },
+    {
+      shippingName: 'Giao hàng nhanh',
+      standardType: 2,
+      distrintId: districtId,
+      shippingFee: 45_000 + surcharge,
+      shippingItemId: 2,
+    },
   ];
 }
 
@@ -79,6 +92,9 @@ export const checkoutHandlers: RequestHandler[] = [
     if (info.customerId !== undefined && info.customerId !== null && info.customerId !== me)
       return fail('Bạn không có quyền truy cập dữ liệu này', 403);
 
+    if (textOf(body.orderNote).length > FIELD_LIMITS.orderNote)
+      return fail(`Ghi chú tối đa ${FIELD_LIMITS.orderNote} ký tự`);
+
     const methodId = integer(body.paymentMethodId);
     const payoo = methodId === -2 && PAYOO_ON;
     const gateway = DEMO_PAYMENT_GATEWAYS.find((g) => g.id === methodId);
@@ -117,6 +133,7 @@ export const checkoutHandlers: RequestHandler[] = [
       note: textOf(body.orderNote),
       shippingInfo: info,
       locationId: isDemoStore(body.locationId) ? body.locationId : null,
+      pickUp,
     });
     if (code !== '' && voucher.warning === null) demoSpendIssuedReward(me, code);
     const appLink = typeof body.morv_app_deeplink === 'string' ? body.morv_app_deeplink : '';

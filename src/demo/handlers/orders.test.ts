@@ -138,15 +138,37 @@ describe('ratings and points', () => {
     expect(icon.headers.get('Content-Type')).toBe('image/svg+xml');
   });
 
+  it('keeps an uploaded photo and serves it back as sent, after a reload too; refuses what is no picture', async () => {
+    const upload = (attachment: string) =>
+      fetch(`${DEMO_ORIGIN}/rating/media/upload-image`, {
+        method: 'POST',
+        headers: { ...member, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ data: [{ fileName: 'a.png', attachment }] }),
+      });
+    // a 1 × 1 PNG
+    const png =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const reply = await upload(png);
+    const [url] = ((await reply.json()) as { data: string[] }).data;
+    expect(url).toMatch(/^https:\/\/cdn\.demo\.invalid\/reviews\/photo-\d+\.png$/);
+    reloadDemoStores();
+    const served = await fetch(url);
+    expect([served.status, served.headers.get('Content-Type')]).toEqual([200, 'image/png']);
+    expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(png);
+    expect((await fetch(url.replace(/\.png$/, '_medium.png'))).status).toBe(200);
+    expect((await upload(btoa('not a picture'))).status).toBe(422);
+    expect((await fetch(url.replace(/photo-\d+/, 'photo-999'))).status).toBe(404);
+  });
+
   it('a rating earns its points once: the event heads the history, after a reload too', async () => {
-    const rate = (billId: number) =>
+    const rate = (billId: number, content = 'Tốt') =>
       fetch(`${DEMO_ORIGIN}/rating/feedbackbill`, {
         method: 'POST',
         headers: { ...member, 'Content-Type': 'application/json' },
         body: JSON.stringify({
           billId,
           billCode: `KH-${billId}`,
-          content: 'Tốt',
+          content,
           criteriaRatings: (DEMO_RATING_CONFIG.criterias as string[]).map((criteriaName) => ({
             criteriaName,
             rating: 5,
@@ -155,6 +177,9 @@ describe('ratings and points', () => {
         }),
       });
     const before = demoPoints(DEMO_MEMBER_ID).points as number;
+    // a comment beyond its 500 characters is refused, and earns nothing
+    expect((await rate(10371, 'x'.repeat(501))).status).toBe(422);
+    expect(demoPoints(DEMO_MEMBER_ID).points).toBe(before);
     expect((await rate(10371)).status).toBe(200);
     // already rated, or not completed: refused, nothing earned
     expect((await rate(10371)).status).toBe(422);

@@ -13,6 +13,7 @@ import {
   rateDemoBill,
 } from '@/demo/fixtures/orders';
 import { demoPointsHistory, demoPointsIconSvg, earnDemoRatingPoints } from '@/demo/fixtures/points_history';
+import { demoStore } from '@/demo/demo_store';
 import { requireSession } from '@/demo/sessions';
 import { bodyOf, fail, on, pageNo, pictureTypeOf } from './base';
 
@@ -32,8 +33,28 @@ function ownOrder(request: Request, params: PathParams): Record<string, unknown>
   return owner instanceof Response ? owner : order;
 }
 
-/** Uploaded rating photos so far: each gets its own address. */
-let uploads = 0;
+/** The uploaded rating photos by file name, served from the demo CDN. */
+const photos = demoStore('review_photos', () => ({ next: 1, files: {} as Record<string, string> }));
+
+/** The file endings of the picture types the demo keeps. */
+const PICTURE_ENDINGS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+/** Keeps an uploaded picture (Base64) under a new address; none when it is no picture. */
+function keepPhoto(attachment: string): string | null {
+  const type = pictureTypeOf(attachment);
+  if (type === null) return null;
+  const name = photos.update((d) => {
+    const file = `photo-${d.next++}.${PICTURE_ENDINGS[type]}`;
+    d.files[file] = attachment;
+    return file;
+  });
+  return `${DEMO_CDN_ORIGIN}/reviews/${name}`;
+}
 
 /** The member's orders, their statuses and counts, cancelling, bill ratings and the points history. */
 export const ordersHandlers: RequestHandler[] = [
@@ -92,8 +113,19 @@ export const ordersHandlers: RequestHandler[] = [
     >;
     if (typeof fileName !== 'string' || fileName === '') return fail('Thiếu tên tệp ảnh');
     if (typeof attachment !== 'string' || attachment === '') return fail('Ảnh trống hoặc không đọc được');
-    if (pictureTypeOf(attachment) === null) return fail('Tệp tải lên không phải là ảnh');
-    return HttpResponse.json({ data: [`${DEMO_CDN_ORIGIN}/reviews/photo-${++uploads}.jpg`] });
+    const url = keepPhoto(attachment);
+    if (url === null) return fail('Tệp tải lên không phải là ảnh');
+    return HttpResponse.json({ data: [url] });
+  }),
+  http.get(`${DEMO_CDN_ORIGIN}/reviews/:file`, ({ params }) => {
+    // at any of the CDN's sizes: "photo-1_medium.jpg" is "photo-1.jpg"
+    const file =
+      typeof params.file === 'string' ? params.file.replace(/^(photo-\d+)_[a-z0-9]+\./, '$1.') : '';
+    const data = Object.hasOwn(photos.data.files, file) ? photos.data.files[file] : undefined;
+    const type = Object.keys(PICTURE_ENDINGS).find((t) => file.endsWith(`.${PICTURE_ENDINGS[t]}`));
+    if (data === undefined || type === undefined) return new HttpResponse(null, { status: 404 });
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    return new HttpResponse(bytes, { headers: { 'Content-Type': type } });
   }),
   ...on('get', 'point', 'reward-histories', ({ request }) => {
     const me = requireSession(request);

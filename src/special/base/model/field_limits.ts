@@ -8,4 +8,8 @@ export const FIELD_LIMITS = {
   email: 100,
   /** The street line of an address: number, street, building. */
   street: 200,
+  /** The customer's note to the seller on an order. */
+  orderNote: 250,
+  /** The comment of a rating. */
+  ratingComment: 500,
 } as const;

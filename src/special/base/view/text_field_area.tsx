@@ -24,6 +24,8 @@ export interface TextFieldAreaProps {
   isExpand?: boolean;
   suffix?: ReactNode;
   textInputType?: TextInputType;
+  /** The most characters the field takes. */
+  maxLength?: number;
 }
 
 /** A labelled text field; callers read the text from the controller. */
@@ -40,6 +42,7 @@ export function TextFieldArea({
   isExpand = false,
   suffix,
   textInputType = 'text',
+  maxLength,
 }: TextFieldAreaProps) {
   const value = useNotifier(controller);
   const id = useId();
@@ -51,6 +54,7 @@ export function TextFieldArea({
     id,
     value,
     disabled: !enable,
+    maxLength,
     placeholder: hint ?? undefined,
     className: 'ui-kit-input',
     'aria-label': label ?? hint ?? undefined,

@@ -188,10 +188,10 @@ describe('the shop menu', () => {
       ];
     };
     expect(cards().map(read)).toEqual([
-      ['100.000 ₫', '150.000₫', 'visible'],
-      ['100.000 ₫', '', 'visible'],
+      ['100.000₫', '150.000₫', 'visible'],
+      ['100.000₫', '', 'visible'],
       ['Liên hệ', null, 'hidden'],
-      ['100.000 ₫', '', 'visible'],
+      ['100.000₫', '', 'visible'],
     ]);
     expect(within(cards()[0]).getByTestId('product-compare-price').style.textDecoration).toBe('line-through');
     expect(cards()[0].textContent).toContain('Sản phẩm 1');
@@ -312,7 +312,16 @@ describe('the shop menu', () => {
     await waitFor(() => expect(asked()).toEqual(['page=1']));
     expect(highlighted()).toEqual(['Không nhóm']);
     expect(launched).toEqual([]);
+    // it says the page opens outside the app; "cancel" stays, "OK" opens
     fireEvent.click(rail()[6]);
+    expect(
+      await screen.findByText('Trang này mở trong trình duyệt, bên ngoài ứng dụng: kestrelhall.vn'),
+    ).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('confirm-negative'));
+    await waitFor(() => expect(screen.queryByTestId('confirm-negative')).toBeNull());
+    expect(launched).toEqual([]);
+    fireEvent.click(rail()[6]);
+    fireEvent.click(await screen.findByTestId('confirm-positive'));
     await waitFor(() => expect(launched).toEqual(['https://kestrelhall.vn/cau-chuyen-thuong-hieu']));
     expect(highlighted()).toEqual(['Không nhóm']);
     fireEvent.click(rail()[0]);

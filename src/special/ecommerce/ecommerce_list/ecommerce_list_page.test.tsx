@@ -160,13 +160,13 @@ describe('the product list page', () => {
 
   it.each([
     ['a product that cannot be bought', { status: 1, comparePrice: 200000 }, 'Liên hệ', null, 'hidden'],
-    ['a compare price of 0.9', { comparePrice: 0.9 }, '150.000 ₫', '', 'visible'],
-    ['a compare price of 250000', { comparePrice: 250000 }, '150.000 ₫', '250.000₫', 'visible'],
-    ['1.5 billion', { price: 1_500_000_000 }, '1.5 Tỷ', '', 'visible'],
+    ['a compare price of 0.9', { comparePrice: 0.9 }, '150.000₫', '', 'visible'],
+    ['a compare price of 250000', { comparePrice: 250000 }, '150.000₫', '250.000₫', 'visible'],
+    ['1.5 billion', { price: 1_500_000_000 }, '1.500.000.000₫', '', 'visible'],
     [
       '999,999,999.7, cut to whole dong',
       { price: 999_999_999.7, comparePrice: 1_000_000_000.9 },
-      '999.999.999 ₫',
+      '999.999.999₫',
       '1.000.000.000₫',
       'visible',
     ],
@@ -188,7 +188,7 @@ describe('the product list page', () => {
     open(undefined);
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(within(cards()[0]).queryByTestId('product-title')).toBeNull();
-    expect(within(cards()[0]).getByTestId('product-price').textContent).toBe('150.000 ₫');
+    expect(within(cards()[0]).getByTestId('product-price').textContent).toBe('150.000₫');
   });
 
   it.each([

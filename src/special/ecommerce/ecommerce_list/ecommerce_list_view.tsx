@@ -12,6 +12,7 @@ import { useScreenSize } from '@/special/base/view/use_screen_size';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { compareText } from '@/special/ecommerce/model/variants';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
+import { SoldOutTag } from '@/special/ecommerce/view/sold_out_tag';
 import { PlusMark } from '@/special/ecommerce/view/plus_mark';
 import { EcommerceListViewProvider, type EcommerceListViewProps } from './ecommerce_list_view_provider';
 
@@ -138,20 +139,24 @@ function ProductCard({ provider, product }: { provider: EcommerceListViewProvide
           </span>
           <PlusMark shown={buyable} />
         </div>
-        <span
-          data-testid="product-compare-price"
-          aria-hidden={!buyable || compare === ''}
-          style={{
-            ...text.smallLowerNormal,
-            color: 'rgba(0, 0, 0, 0.6)',
-            textDecoration: 'line-through',
-            visibility: buyable ? 'visible' : 'hidden',
-            minHeight: 16,
-            ...oneLine,
-          }}
-        >
-          {compare}
-        </span>
+        {product.isSoldOut ? (
+          <SoldOutTag />
+        ) : (
+          <span
+            data-testid="product-compare-price"
+            aria-hidden={!buyable || compare === ''}
+            style={{
+              ...text.smallLowerNormal,
+              color: 'rgba(0, 0, 0, 0.6)',
+              textDecoration: 'line-through',
+              visibility: buyable ? 'visible' : 'hidden',
+              minHeight: 16,
+              ...oneLine,
+            }}
+          >
+            {compare}
+          </span>
+        )}
       </div>
     </div>
   );

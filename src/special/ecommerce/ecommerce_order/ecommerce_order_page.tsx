@@ -7,6 +7,7 @@ import { argbToCss } from '@/core/base/style/color';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { Utils } from '@/special/base/util/utils';
 import { FormView } from '@/special/base/view/form_view';
@@ -199,6 +200,9 @@ function Note({ provider }: { provider: EcommerceOrderProvider }) {
         data-testid="order-note"
         rows={3}
         value={note}
+        maxLength={FIELD_LIMITS.orderNote}
+        aria-label={t('note_for_seller')}
+        aria-describedby="order-note-count"
         placeholder={t('note_for_seller')}
         style={{ caretColor: argbToCss(EcommercePKG.instance.color.primary) }}
         onChange={(e) => {
@@ -206,6 +210,12 @@ function Note({ provider }: { provider: EcommerceOrderProvider }) {
           provider.note = e.target.value;
         }}
       />
+      <span
+        id="order-note-count"
+        data-testid="order-note-count"
+        className="khl-order-note__count"
+        style={{ ...BaseText.instance.smallNormal, ...faded }}
+      >{`${note.length}/${FIELD_LIMITS.orderNote}`}</span>
     </div>
   );
 }
@@ -219,7 +229,7 @@ function PaymentMethod({ provider }: { provider: EcommerceOrderProvider }) {
       {...tappable(() => void provider.onPaymentPressed())}
     >
       {item.buildcon()}
-      <span className="khl-order-ellipsis" style={{ ...BaseText.instance.smallUpperMedium, flex: 1 }}>
+      <span className="khl-order-two-lines" style={{ ...BaseText.instance.sized(12, 500), flex: 1 }}>
         {item.name}
       </span>
       <AssetPicture
@@ -261,9 +271,9 @@ function Promotion({ provider }: { provider: EcommerceOrderProvider }) {
         )}
         <span
           data-testid="order-voucher-title"
-          className="khl-order-ellipsis"
+          className="khl-order-two-lines"
           style={{
-            ...BaseText.instance.smallUpperMedium,
+            ...BaseText.instance.sized(12, 500),
             color: argbToCss(color),
             flex: 1,
             textAlign: 'center',

@@ -245,3 +245,40 @@ describe('the MoMo wallet of a placed order', () => {
     expect(routes()).toEqual(['dash_board']);
   });
 });
+
+describe('an order paid by bank transfer', () => {
+  const transfer = () =>
+    PaymentItem.fromData(
+      Datum.fromJson({ id: 12, name: 'Chuyển khoản', enumId: 2, paymentGuide: '<p>Số tài khoản: 0071</p>' }),
+    );
+  const shown = () =>
+    (success.mock.calls[0][1] as { infoView: { props: Record<string, unknown> } }).infoView.props;
+
+  it('its success dialog gives the account, the shop’s amount and the order’s own number', async () => {
+    server.use(
+      http.get(/\/ecom\/orders\/20001$/, () =>
+        HttpResponse.json({
+          data: { id: 20001, orderNumber: 'KH-20001', orderStatus: 1, paymentStatus: 2, amountToPay: 315000.0 },
+        }),
+      ),
+    );
+    await placed(transfer(), null);
+    await vi.waitFor(() => expect(pushed).toEqual(['review']));
+    expect(shown()).toEqual({ guide: '<p>Số tài khoản: 0071</p>', amount: 315000, orderNumber: 'KH-20001' });
+  });
+
+  it('an order the shop cannot show yet: the amount ordered at, no wording', async () => {
+    server.use(http.get(/\/ecom\/orders\/20001$/, () => HttpResponse.json({}, { status: 500 })));
+    const provider = await placed(transfer(), null);
+    await vi.waitFor(() => expect(pushed).toEqual(['review']));
+    expect(shown()).toMatchObject({ orderNumber: null });
+    expect(shown().amount).toBeGreaterThan(0);
+    expect(provider.placedOrderId).toBe(20001);
+  });
+
+  it('cash on delivery has no transfer details', async () => {
+    await placed(PaymentItem.basic(), null);
+    await vi.waitFor(() => expect(pushed).toEqual(['review']));
+    expect((success.mock.calls[0][1] as { infoView?: unknown }).infoView).toBeUndefined();
+  });
+});

@@ -110,6 +110,22 @@ describe('the checkout: amounts and shipping', () => {
     expect(provider.shippingPriceValue).toBe(15000);
   });
 
+  it.each([
+    ['still offered, at its new fee', [method(1, 30000), method(2, 40000)], 2, 40000],
+    ['no longer offered: the first', [method(1, 30000), method(3, 20000)], 1, 30000],
+  ])('a new list after a save keeps the chosen method when %s', async (_, offered, id, fee) => {
+    const provider = checkout();
+    await provider.getShippingMethod({ hasLoading: false });
+    // the customer picks fast delivery; a voucher is applied and the cart's save asks again
+    provider.updateShippingMethod(1);
+    server.use(
+      http.get(/\/ecom\/shipping-methods/, () => HttpResponse.json({ data: offered.map((m) => m.toJson()) })),
+    );
+    await provider.getShippingMethod({ hasLoading: false });
+    expect(provider.shippingMethodNotifier.value?.shippingItemId).toBe(id);
+    expect([provider.shippingPriceValue, provider.total]).toEqual([fee, fee + 270000]);
+  });
+
   it('keeps methods and choice when the reply is not 200, and shows its errors', async () => {
     const provider = checkout();
     await provider.getShippingMethod({ hasLoading: false });

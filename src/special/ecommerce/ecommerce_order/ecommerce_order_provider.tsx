@@ -34,6 +34,7 @@ import {
 } from '@/special/ecommerce/package/ecommerce_pkg';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { buildInfoVnPay, MOMO_WATCHDOG_MS, vnpayInfo } from '@/special/reward/payment/payment_provider';
+import { BankTransferView, isBankTransfer } from '@/special/reward/payment/bank_transfer_view';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
 import { momoFailText, PaymentMix, pendingText } from '@/special/reward/payment/payment_mix';
 import { EcommercePaymentView } from './ecommerce_payment/ecommerce_payment_view';
@@ -299,8 +300,11 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
         location.districtId = address?.district?.id ?? null;
         location.wardId = address?.ward?.id ?? null;
         this.shippingFeeUnknown = reply.contactToShipping;
+        // the customer's choice stays while the new list still offers it
+        const chosen = this.shippingMethodNotifier.value?.shippingItemId ?? null;
+        const kept = chosen === null ? -1 : methods.findIndex((m) => m.shippingItemId === chosen);
         this.shippingMethods = methods;
-        this.updateShippingMethod(0);
+        this.updateShippingMethod(Math.max(0, kept));
       },
       { hide: !hasLoading },
     );
@@ -491,6 +495,8 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
       return;
     }
     const id = reply.id as number;
+    // the figure the customer ordered at, before the ordered lines leave the cart
+    const total = this.total;
     this.spentNotifier.value = true;
     this.placedOrderId = id;
     const url = reply.checkoutUrl ?? '';
@@ -498,7 +504,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     if (url === '') await this.clearCartServer(this.state);
     this.removeOrderedLines();
     if (url === '') {
-      await this.orderedWithoutPayment(id);
+      await this.orderedWithoutPayment(id, total);
       return;
     }
     const enumId = this.paymentMethodNotifier.value.enumId;
@@ -558,14 +564,32 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     void Navigator.instance.push('order_history');
   }
 
-  private async orderedWithoutPayment(id: number): Promise<void> {
+  private async orderedWithoutPayment(id: number, total: number): Promise<void> {
+    const method = this.paymentMethodNotifier.value;
     await SuccessDialog.show(this.state, {
       title: shopText('order_success'),
       message: shopText('thank_you'),
+      infoView: isBankTransfer(method) ? await this.bankTransfer(id, method, total) : undefined,
       action: (close) => <SeeDetailButton onTap={() => close()} />,
     });
-    this.cart.setTypeAndLocation(DeliveryType.delivery, null);
+    this.cart.setTypeAndLocation(DeliveryType.delivery, null, { chosen: false });
     this.endPurchase(id);
+  }
+
+  /**
+   * How to pay order `id` by transfer: the account, the shop's amount for the order (the page's
+   * `total` while the order cannot be read) and its number as the wording.
+   */
+  private async bankTransfer(id: number, method: PaymentItem, total: number): Promise<ReactNode> {
+    const placed = await this.readOrder(this.state, id);
+    const amount = placed?.amountToPay ?? null;
+    return (
+      <BankTransferView
+        guide={method.paymentGuide}
+        amount={amount === null ? total : Math.trunc(amount)}
+        orderNumber={placed?.orderNumber ?? null}
+      />
+    );
   }
 
   /** The ordered lines and the voucher leave the cart, which saves what is left. */

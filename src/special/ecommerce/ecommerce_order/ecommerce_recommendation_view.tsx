@@ -14,18 +14,14 @@ import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 
 export class ListProductRecommendNotifier extends BaseNotifier<ProductNET[]> {}
 
-const BILLION = 1_000_000_000;
-
-/** The card's price: "contact" when it cannot be bought, "free" at 0, whole dong, or billions as "Tỷ". */
+/** The card's price: "contact" when it cannot be bought, "free" at 0, else whole dong. */
 export function priceText(product: ProductNET): string {
   const t = EcommerceTrans.instance;
   if (!product.allowToBuy) return t.get('contact');
   const price = product.price;
   if (price === null || price === undefined) return '';
   if (price === 0) return t.get('free');
-  const whole = Math.trunc(price);
-  if (whole < BILLION) return Utils.numberToCurrency(whole, { currencySymbol: ' ₫' });
-  return `${(whole / BILLION).toFixed(1)} Tỷ`;
+  return Utils.numberToCurrency(Math.trunc(price));
 }
 
 /** Products the server relates to the cart, loaded once. */

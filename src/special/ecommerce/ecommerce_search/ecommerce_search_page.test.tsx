@@ -131,6 +131,8 @@ describe('the shop search', () => {
     setUrlLauncher({ canLaunch: async () => true, launch: async (url) => void launched.push(url) });
     const nav = await open('["A"]');
     fireEvent.click(screen.getByRole('button', { name: /Câu chuyện Kestrel/ }));
+    // the page says the link leaves the app, then opens it
+    fireEvent.click(await screen.findByTestId('confirm-positive'));
     await waitFor(() => expect(launched).toHaveLength(1));
     expect(launched[0]).toMatch(/^https:\/\//);
     expect(nav.top?.name).toBe('ecommerce_search');
@@ -153,6 +155,7 @@ describe('the shop search', () => {
     menuReply(() => HttpResponse.json({ data: [menuItem('story', 'Câu chuyện', { linkTo: 4, link })] }));
     const nav = await open();
     fireEvent.click(screen.getByRole('button', { name: /Câu chuyện/ }));
+    if (link.startsWith('https:')) fireEvent.click(await screen.findByTestId('confirm-positive'));
     await waitFor(() => expect(screen.getByRole('status').textContent).toBe('Không mở được liên kết này'));
     expect(launched).toEqual([]);
     expect(nav.top?.name).toBe('ecommerce_search');

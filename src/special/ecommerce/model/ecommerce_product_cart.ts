@@ -98,6 +98,8 @@ export class ProductCarts {
   /** The change stream; made by `init`, closed by `destroy`. */
   controller: Subject<CartChange> | null = null;
   deliveryType: DeliveryType = DeliveryType.delivery;
+  /** The customer has said how the order reaches them (in the catalogue's dialog) since the app started. */
+  deliveryChosen = false;
   listDeliveryType: DeliveryType[] = [DeliveryType.delivery];
   /** The chosen branch: the store for pick-up, or the store whose catalogue is shown. */
   location: Location | null = null;
@@ -332,9 +334,11 @@ export class ProductCarts {
     fire(new ProductData('visible', shown));
   }
 
-  setTypeAndLocation(deliveryType: DeliveryType, location: Location | null): void {
+  /** The way and the branch; `chosen` false puts them back to what the catalogue asks about again. */
+  setTypeAndLocation(deliveryType: DeliveryType, location: Location | null, { chosen = true } = {}): void {
     this.deliveryType = deliveryType;
     this.location = location;
+    this.deliveryChosen = chosen;
   }
 
   /** Home delivery, and pick-up at a store when "SHIPPING_PICKUP_METHODS" holds true. */

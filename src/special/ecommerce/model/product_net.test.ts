@@ -158,13 +158,13 @@ describe('money texts', () => {
       { price: 45000, comparePrice: 59000 },
       '45.000₫',
       '59.000₫',
-      '45.000 ₫',
+      '45.000₫',
     ],
     ['nothing', { price: 0 }, '0₫', '', 'Miễn phí'],
-    ['999 dong', { price: 999 }, '999₫', '', '999 ₫'],
-    ['a fraction, cut off', { price: 999_999_999.7 }, '999.999.999₫', '', '999.999.999 ₫'],
-    ['a billion', { price: 1_000_000_000 }, '1.000.000.000₫', '', '1.0 Tỷ'],
-    ['two and a half billion', { price: 2_500_000_000 }, '2.500.000.000₫', '', '2.5 Tỷ'],
+    ['999 dong', { price: 999 }, '999₫', '', '999₫'],
+    ['a fraction, cut off', { price: 999_999_999.7 }, '999.999.999₫', '', '999.999.999₫'],
+    ['a billion', { price: 1_000_000_000 }, '1.000.000.000₫', '', '1.000.000.000₫'],
+    ['two and a half billion', { price: 2_500_000_000 }, '2.500.000.000₫', '', '2.500.000.000₫'],
     ['no price', { price: null }, '', '', null],
     ['a price as text', { price: '45000' }, '', '', null],
     ['a price on request', { price: 0, isChangePriceByContact: true }, '0₫', '', 'Liên hệ'],
@@ -172,6 +172,24 @@ describe('money texts', () => {
   ] as const)('%s', (_name, json, price, compare, short) => {
     const p = product(json);
     expect([p.priceText, p.priceCompareText, p.priceShort()]).toEqual([price, compare, short]);
+  });
+
+  const none = { isTrackQuantity: true, availableQuantity: 0, allowPurchaseWhenSoldOut: false };
+  it.each([
+    ['none left: its price, sold out', { price: 260000, ...none }, '260.000₫', true],
+    ['none left, sold anyway', { price: 260000, ...none, allowPurchaseWhenSoldOut: true }, '260.000₫', false],
+    [
+      'none left, price on request',
+      { price: 260000, ...none, isChangePriceByContact: true },
+      'Liên hệ',
+      false,
+    ],
+    ['none left, not on sale', { price: 260000, ...none, status: 3 }, 'Liên hệ', false],
+    ['none left, no price', { price: null, ...none }, 'Liên hệ', false],
+    ['in stock', { price: 260000, isTrackQuantity: true, availableQuantity: 4 }, '260.000₫', false],
+  ] as const)('%s', (_name, json, short, soldOut) => {
+    const p = product(json);
+    expect([p.priceShort(), p.isSoldOut]).toEqual([short, soldOut]);
   });
 });
 

@@ -257,15 +257,26 @@ export class ProductNET {
     return variant ? variant.allowsToBuyStock : true;
   }
 
-  /** The price of a list item: "contact", "free", dong, or billions as "1.5 Tỷ". */
+  /** On sale at a price, but none left to buy: its price shows, marked sold out. */
+  get isSoldOut(): boolean {
+    return (
+      this.status === 2 &&
+      this.isChangePriceByContact !== true &&
+      this.price !== null &&
+      !stockAllows(this.availableQuantity, this.isTrackQuantity, this.allowPurchaseWhenSoldOut)
+    );
+  }
+
+  /**
+   * The price of a list item: "contact", "free" or whole dong ("1.500.000.000₫"); a product sold
+   * out keeps its price.
+   */
   priceShort(): string | null {
     const t = EcommerceTrans.instance;
-    if (!this.allowToBuy) return t.get('contact');
+    if (!this.allowToBuy && !this.isSoldOut) return t.get('contact');
     if (this.price === 0) return t.get('free');
     if (this.price === null) return null;
-    const n = Math.trunc(this.price);
-    if (n <= 999_999_999) return numberToCurrency(n, { currencySymbol: ' ₫' });
-    return `${(n / 1_000_000_000).toFixed(1)} Tỷ`;
+    return numberToCurrency(Math.trunc(this.price));
   }
 
   get hasTopping(): boolean {

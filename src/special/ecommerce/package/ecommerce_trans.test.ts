@@ -13,6 +13,7 @@ const FILLED = [
   'available_products',
   'choose_anything',
   'please_enter_information',
+  'link_opens_outside',
 ];
 
 const camel = (key: string) => `$${key.replace(/_(.)/g, (_, c: string) => c.toUpperCase())}`;
@@ -30,10 +31,10 @@ describe('EcommerceTrans', () => {
     ['en', en],
     ['ja', ja],
   ] as const)(
-    'the %s file holds the 101 texts, one placeholder in each of the five that take a value',
+    'the %s file holds the 102 texts, one placeholder in each of the six that take a value',
     (_l, file) => {
       expect(Object.keys(file).sort()).toEqual(Object.keys(vi).sort());
-      expect(Object.keys(file)).toHaveLength(101);
+      expect(Object.keys(file)).toHaveLength(102);
       for (const [key, text] of Object.entries(file)) {
         expect(text.trim(), key).not.toBe('');
         expect(text.split('{}').length - 1, key).toBe(FILLED.includes(key) ? 1 : 0);

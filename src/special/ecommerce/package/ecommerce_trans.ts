@@ -152,6 +152,11 @@ export class EcommerceTrans extends BaseTranslation {
     return this.get('choose_anything', ...values);
   }
 
+  /** With the address of the web page. */
+  $linkOpensOutside(...values: TextValues): string {
+    return this.get('link_opens_outside', ...values);
+  }
+
   /** With the missing field's name in lower case. */
   $pleaseEnterInformation(...values: TextValues): string {
     return this.get('please_enter_information', ...values);

@@ -112,12 +112,12 @@ describe('the bounds and the price texts', () => {
   });
 
   it.each([
-    ['a price', { price: 120000 }, 2, '120.000 ₫', '240.000 ₫'],
-    ['a fraction of a dong', { price: 999.9 }, 1, '999 ₫', '999 ₫'],
+    ['a price', { price: 120000 }, 2, '120.000₫', '240.000₫'],
+    ['a fraction of a dong', { price: 999.9 }, 1, '999₫', '999₫'],
     ['free', { price: 0 }, 2, 'Miễn phí', 'Miễn phí'],
-    ['the product’s price when the variant has none', { price: null }, 3, '150.000 ₫', '450.000 ₫'],
+    ['the product’s price when the variant has none', { price: null }, 3, '150.000₫', '450.000₫'],
     ['a price on request', { isChangePriceByContact: true }, 1, 'Liên hệ', 'Liên hệ'],
-    ['a billion', { price: 1_000_000_000 }, 2, '1.000.000.000 ₫', '2.000.000.000 ₫'],
+    ['a billion', { price: 1_000_000_000 }, 2, '1.000.000.000₫', '2.000.000.000₫'],
   ])('%s', (_case, extra, count, unit, total) => {
     const p = sheet(productJson(1, { variants: [variant(11, [], extra)] }));
     p.setCount(count);

@@ -159,7 +159,7 @@ export class ProductAddCartProvider extends BaseProvider {
     if (typeof own === 'number' && Math.trunc(own) === 0) return t.get('free');
     const price = this.price;
     // a product one can buy that carries no price: ask for it
-    return price === null ? t.get('contact') : numberToCurrency(price, { currencySymbol: ' ₫' });
+    return price === null ? t.get('contact') : numberToCurrency(price);
   }
 
   /** The line total text. */
@@ -167,7 +167,7 @@ export class ProductAddCartProvider extends BaseProvider {
     const t = EcommerceTrans.instance;
     if (!this.allowsToBuy) return t.get('contact');
     const price = this.price;
-    if (price !== null && price !== 0) return numberToCurrency(price * this.count, { currencySymbol: ' ₫' });
+    if (price !== null && price !== 0) return numberToCurrency(price * this.count);
     if (Math.trunc(this.variantsValue?.price ?? 0) === 0) return t.get('free');
     return t.get('contact');
   }

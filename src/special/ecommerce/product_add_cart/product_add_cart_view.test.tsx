@@ -153,9 +153,9 @@ describe('the colour style', () => {
   });
 
   it.each([
-    [250000, '200.000 ₫', '250.000₫'],
-    [150000, '200.000 ₫', null],
-    [0, '200.000 ₫', null],
+    [250000, '200.000₫', '250.000₫'],
+    [150000, '200.000₫', null],
+    [0, '200.000₫', null],
   ])('with a compare price of %d shows %s and %s', async (compare, price, struck) => {
     serve(902, twoOptionProduct(902, [{ options: opt('Đỏ'), price: 200000, comparePrice: compare }]));
     await open(new ProductCart(productOf(productJson(902))));
@@ -177,13 +177,13 @@ describe('the colour style', () => {
     expect([
       screen.getByTestId('unit-price').textContent,
       screen.getByTestId('confirm-total').textContent,
-    ]).toEqual(['200.000 ₫', '600.000 ₫']);
+    ]).toEqual(['200.000₫', '600.000₫']);
     fireEvent.click(screen.getByRole('radio', { name: 'Xanh' }));
     // the product's own price (150.000) times 3
     expect([
       screen.getByTestId('unit-price').textContent,
       screen.getByTestId('confirm-total').textContent,
-    ]).toEqual(['Miễn phí', '450.000 ₫']);
+    ]).toEqual(['Miễn phí', '450.000₫']);
   });
 
   it('offers the contact bar for a choice no variant carries, and keeps the sheet open', async () => {
@@ -282,7 +282,7 @@ describe('confirming', () => {
   it('adds a new line, sends the cart, and closes the sheet', async () => {
     const { isClosed } = await open(new ProductCart(productOf(demo(337))));
     fireEvent.click(screen.getByRole('button', { name: 'Tăng' }));
-    expect(confirm().textContent).toBe('640.000 ₫Thêm vào giỏ hàng');
+    expect(confirm().textContent).toBe('640.000₫Thêm vào giỏ hàng');
     await act(async () => fireEvent.click(confirm()));
     await waitFor(() => expect(isClosed()).toBe(true));
     expect(screen.queryByTestId('add-cart-sheet')).toBeNull();
@@ -296,7 +296,7 @@ describe('confirming', () => {
     ProductCarts.instance.products = [serverLine(33701, 3)];
     await open(new ProductCart(productOf(demo(337))));
     expect(quantity()).toBe('1');
-    expect(confirm().textContent).toBe('320.000 ₫Xác nhận');
+    expect(confirm().textContent).toBe('320.000₫Xác nhận');
     await act(async () => fireEvent.click(confirm()));
     expect(ProductCarts.instance.products.map((l) => l.count)).toEqual([1]);
   });
@@ -328,7 +328,7 @@ describe('the bottom style', () => {
     expect(screen.getAllByTestId('option-value').map((r) => r.textContent)).toEqual(['Đỏ', 'Xanh']);
     expect(screen.queryAllByTestId('option-swatch')).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Tăng' }));
-    expect(confirm().textContent).toBe('240.000 ₫Thêm vào giỏ hàng');
+    expect(confirm().textContent).toBe('240.000₫Thêm vào giỏ hàng');
     // one picture: no pager, no indicator
     expect(screen.getByTestId('sheet-gallery').getAttribute('data-pages')).toBe('1');
     expect(screen.queryByTestId('sheet-gallery-dots')).toBeNull();
@@ -361,8 +361,8 @@ describe('the centre style', () => {
     await open(new ProductCart(productOf(productJson(907))));
     fireEvent.click(screen.getByRole('button', { name: 'Tăng' }));
     fireEvent.click(screen.getByRole('button', { name: 'Tăng' }));
-    expect(screen.getByTestId('unit-price').textContent).toBe('50.000 ₫');
-    expect(confirm().textContent).toBe('150.000 ₫');
+    expect(screen.getByTestId('unit-price').textContent).toBe('50.000₫');
+    expect(confirm().textContent).toBe('150.000₫');
     expect(screen.getByTestId('description-preview').textContent).toBe('Một sản phẩm thử');
     expect(within(screen.getByTestId('sheet-description')).getByText('Giới thiệu')).toBeTruthy();
     // the stock block is always there, without a stock row for an untracked variant

@@ -91,10 +91,10 @@ export class ProductListProvider extends FilterMix(PagedProvider<ProductCartGrou
     void this.onFetch();
   }
 
-  /** The short price of a card. */
+  /** The short price of a card; a product sold out keeps its price. */
   priceText(cart: ProductCart): string {
     const product = cart.product;
-    if (!product || !this.allowBuyProduct(cart)) return EcommerceTrans.instance.get('contact');
+    if (!product) return EcommerceTrans.instance.get('contact');
     // a product one can buy that carries no price: ask for it
     return product.priceShort() ?? EcommerceTrans.instance.get('contact');
   }

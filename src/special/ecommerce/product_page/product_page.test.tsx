@@ -245,6 +245,44 @@ describe('the delivery dialog', () => {
     expect(dialog()).not.toBeNull();
   });
 
+  it('is asked once; the page shows the way and the branch, and "Thay đổi" asks again', async () => {
+    const branch = store(4, 'Kestrel Hall Lê Lợi');
+    const nav = await withDialog({ location: branch });
+    choose('Tự đến lấy');
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(screen.getByTestId('store-delivery')).toHaveTextContent('Tự đến lấy · Kestrel Hall Lê Lợi');
+    act(() => void nav.pop());
+    // the same branch again: nothing asked
+    act(() => void nav.push('product', { location: branch }));
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+    expect(dialog()).toBeNull();
+    expect(screen.getByTestId('store-delivery')).toHaveTextContent('Tự đến lấy · Kestrel Hall Lê Lợi');
+    fireEvent.click(screen.getByRole('button', { name: 'Thay đổi' }));
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    choose('Giao tận nơi');
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(screen.getByTestId('store-delivery')).toHaveTextContent('Giao tận nơi · Kestrel Hall Lê Lợi');
+    // another branch: asked again
+    act(() => void nav.pop());
+    act(() => void nav.push('product', { location: store(5) }));
+    await waitFor(() => expect(dialog()).not.toBeNull());
+  });
+
+  it('"Quay lại" leaves the catalogue for the page it was opened from', async () => {
+    const nav = await open({}, { pickUp: true });
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    // the catalogue again, this time over the search
+    choose('Giao tận nơi');
+    await waitFor(() => expect(dialog()).toBeNull());
+    ProductCarts.instance.deliveryChosen = false;
+    act(() => void nav.push('product_search', {}));
+    act(() => void nav.push('product', {}));
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    fireEvent.click(within(dialog()!).getByRole('button', { name: 'Quay lại' }));
+    await waitFor(() => expect(nav.top?.name).toBe('product_search'));
+    expect(nav.stack.map((r) => r.name)).toEqual(['dash_board', 'product', 'product_search']);
+  });
+
   it('is not offered for a hotel service', async () => {
     await open({ is_hotel_service: true }, { pickUp: true });
     await waitFor(() => expect(cells().length).toBeGreaterThan(0));
@@ -279,6 +317,8 @@ describe('tabs, sort and filter', () => {
     try {
       await opened();
       fireEvent.click(tabs()[1]);
+      // a web page is opened once the customer agrees to leave the app
+      if (snacks.length === 0) fireEvent.click(await screen.findByTestId('confirm-positive'));
       await new Promise((r) => setTimeout(r, 30));
       expect(launched).toEqual(snacks.length ? [] : [link]);
       expect(screen.queryAllByRole('status').map((s) => s.textContent)).toEqual(snacks);
@@ -338,10 +378,10 @@ describe('a grid cell', () => {
     ['price on request', one({ isChangePriceByContact: true }), 'Liên hệ', ''],
     ['not for sale', one({ status: 1, comparePrice: 200000 }), 'Liên hệ', ''],
     ['free', one({ price: 0 }), 'Miễn phí', ''],
-    ['999,999,999', one({ price: 999999999.7 }), '999.999.999 ₫', ''],
-    ['a billion', one({ price: 2500000000 }), '2.5 Tỷ', ''],
-    ['a compare price above the price', one({ comparePrice: 200000 }), '150.000 ₫', '200.000₫'],
-    ['a compare price not above it', one({ comparePrice: 150000 }), '150.000 ₫', ''],
+    ['999,999,999', one({ price: 999999999.7 }), '999.999.999₫', ''],
+    ['a billion', one({ price: 2500000000 }), '2.500.000.000₫', ''],
+    ['a compare price above the price', one({ comparePrice: 200000 }), '150.000₫', '200.000₫'],
+    ['a compare price not above it', one({ comparePrice: 150000 }), '150.000₫', ''],
   ])('%s', async (_name, product, price, compare) => {
     server.use(...on('get', 'ecom', 'products', () => productPage([product])));
     await opened();
@@ -426,9 +466,9 @@ describe('a voucher', () => {
     await ProductCarts.instance.init(staticState('dash_board'));
     seen.length = 0;
     // a code the reward demo issued to the demo member
-    await opened({ reward_code: 'KHL50K8F3K', reward_title: 'Giảm 50.000 ₫' });
+    await opened({ reward_code: 'KHL50K8F3K', reward_title: 'Giảm 50.000₫' });
     await waitFor(() => expect(posted).toHaveLength(1));
-    expect(await posted[0]).toMatchObject({ discountCode: 'KHL50K8F3K', voucherTitle: 'Giảm 50.000 ₫' });
+    expect(await posted[0]).toMatchObject({ discountCode: 'KHL50K8F3K', voucherTitle: 'Giảm 50.000₫' });
     const message = await screen.findByTestId('coupon-message');
     // the title as the app sent it, or as the server named the voucher
     expect(message.textContent).toMatch(/^Áp dụng mã giảm giá \S/);

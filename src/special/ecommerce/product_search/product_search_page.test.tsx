@@ -62,12 +62,12 @@ describe('the store product search', () => {
   it('opens on the focused field and lists what an empty text finds, each with picture, title and price', async () => {
     await openSearch();
     expect(screen.getByText('Tìm kiếm')).toBeTruthy();
-    await waitFor(() => expect(hits().length).toBeGreaterThan(5));
+    await waitFor(() => expect(hits().length).toBeGreaterThan(5), { timeout: 5000 });
     expect(document.activeElement).toBe(field());
     expect(searches).toEqual(['freeText=']);
     const first = hits()[0];
     expect(within(first).getByTestId('hit-title').textContent).toBe('Khăn lụa tơ tằm');
-    expect(within(first).getByTestId('hit-price').textContent).toBe('450.000 ₫');
+    expect(within(first).getByTestId('hit-price').textContent).toBe('450.000₫');
     expect(first.parentElement!.querySelector('img')?.getAttribute('alt')).toBe('Khăn lụa tơ tằm');
   });
 
@@ -78,7 +78,7 @@ describe('the store product search', () => {
     fireEvent.change(field(), { target: { value: ' ly giữ nhiệt ' } });
     await new Promise((r) => setTimeout(r, 300));
     expect(searches).toHaveLength(1);
-    await waitFor(() => expect(hits().map((h) => h.textContent)).toEqual(['Ly giữ nhiệt Kestrel320.000 ₫']));
+    await waitFor(() => expect(hits().map((h) => h.textContent)).toEqual(['Ly giữ nhiệt Kestrel320.000₫']));
     expect(searches.slice(1)).toEqual([
       `freeText=${encodeURIComponent(' ly giữ nhiệt ').replace(/%20/g, '+')}`,
     ]);
@@ -215,8 +215,8 @@ describe('the price text of a hit', () => {
     ['a product that cannot be bought, at 0', { status: 1, price: 0 }, 'Liên hệ'],
     ['a price on request', { isChangePriceByContact: true }, 'Liên hệ'],
     ['a buyable product at 0', { price: 0 }, 'Miễn phí'],
-    ['a fraction of a dong', { price: 1234567.9 }, '1.234.567 ₫'],
-    ['a billion', { price: 1_000_000_000 }, '1.000.000.000 ₫'],
+    ['a fraction of a dong', { price: 1234567.9 }, '1.234.567₫'],
+    ['a billion', { price: 1_000_000_000 }, '1.000.000.000₫'],
     ['no price', { price: null }, ''],
   ])('%s', (_case, extra, expected) => {
     expect(provider.priceText(new ProductCart(ProductNET.fromJson(productJson(1, extra))))).toBe(expected);

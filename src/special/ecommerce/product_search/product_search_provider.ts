@@ -152,6 +152,6 @@ export class ProductSearchProvider extends FilterMix(SearchProvider<ProductCart>
     if (!product || !buyable) return t.get('contact');
     if (product.price === 0) return t.get('free');
     if (typeof product.price !== 'number') return '';
-    return numberToCurrency(Math.trunc(product.price), { currencySymbol: ' ₫' });
+    return numberToCurrency(Math.trunc(product.price));
   }
 }

@@ -11,6 +11,8 @@ import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { SearchAction } from '@/special/base/view/search_action';
 import { FilterControl } from '@/special/ecommerce/view/filter_control';
 import { ProductListView } from '@/special/ecommerce/product_list/product_list_view';
+import { AssetPicture } from '@/special/base/view/svg_picture';
+import { clampLines } from '@/special/base/view/text_lines';
 import { ProductStoreLazy } from './product_store_lazy';
 import { ProductStoreProvider, type ProductStoreProps } from './product_store_provider';
 
@@ -69,6 +71,52 @@ function TabHeader({ provider }: { provider: ProductStoreProvider }) {
           );
         })}
       </div>
+    </div>
+  );
+}
+
+/** How the order reaches the customer and from which branch, with "Thay đổi" when both ways are offered. */
+function DeliveryStrip({ provider }: { provider: ProductStoreProvider }) {
+  const { type, branch } = useNotifier(provider.deliveryContextNotifier);
+  if (provider.payload.isHotelService) return null;
+  const text = BaseText.instance;
+  const mark = argbToCss(new EcommerceColor().mark);
+  return (
+    <div
+      data-testid="store-delivery"
+      style={{
+        flex: '0 0 auto',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '6px 12px 6px 16px',
+        background: '#fff',
+        borderBottom: '1px solid #f0f0f0',
+      }}
+    >
+      <AssetPicture path={type.icon} width={22} height={22} />
+      <span style={{ ...text.smallNormal, flex: 1, minWidth: 0, ...clampLines(2) }}>
+        <b data-testid="store-delivery-way">{type.label}</b>
+        {branch && <span data-testid="store-delivery-branch">{` · ${branch}`}</span>}
+      </span>
+      {provider.canChangeDelivery && (
+        <button
+          type="button"
+          data-testid="store-delivery-change"
+          onClick={() => void provider.askDelivery()}
+          style={{
+            ...text.smallMedium,
+            color: mark,
+            border: 'none',
+            background: 'none',
+            minHeight: 44,
+            padding: '0 4px',
+            cursor: 'pointer',
+          }}
+        >
+          {EcommerceTrans.instance.get('change')}
+        </button>
+      )}
     </div>
   );
 }
@@ -176,6 +224,7 @@ export function ProductStorePage(props: ProductStoreProps) {
       lazyLoad={(lazy) => (lazy ? <ProductStoreLazy /> : null)}
       body={
         <div data-testid="product-store" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <DeliveryStrip provider={provider} />
           <TabHeader provider={provider} />
           <Products provider={provider} />
         </div>

@@ -32,6 +32,12 @@ export class IndexCollectionNotifier extends BaseNotifier<number> {}
 export class ProductMenuListNotifier extends BaseNotifier<EcommerceMenuList[] | null> {}
 export class HeightCollectionsNotifier extends BaseNotifier<number> {}
 export class DrawerTypeNotifier extends BaseNotifier<ChildType> {}
+/** What the catalogue shows the products for: the way and the branch, as the cart holds them. */
+export interface DeliveryContext {
+  type: DeliveryType;
+  branch: string | null;
+}
+export class DeliveryContextNotifier extends BaseNotifier<DeliveryContext> {}
 
 /** A request of the fetch queue and, once answered, its result. */
 type FetchRequest = { type: 'type' | 'collection' };
@@ -67,6 +73,7 @@ export class ProductStoreProvider extends FilterMix(BaseProvider) {
   readonly tabScroll = new RailScrollController();
   readonly heightCollectionsNotifier = new HeightCollectionsNotifier(43);
   readonly drawerTypeNotifier = new DrawerTypeNotifier(ChildType.Filter);
+  readonly deliveryContextNotifier = new DeliveryContextNotifier(ProductStoreProvider.context());
   /** The tab row, whose tabs are measured for centring the selected one. */
   tabRow: HTMLElement | null = null;
 
@@ -89,6 +96,7 @@ export class ProductStoreProvider extends FilterMix(BaseProvider) {
       this.heightCollectionsNotifier,
       this.productMenuListNotifier,
       this.drawerTypeNotifier,
+      this.deliveryContextNotifier,
     ] as BaseNotifier<unknown>[];
   }
 
@@ -100,6 +108,7 @@ export class ProductStoreProvider extends FilterMix(BaseProvider) {
     const cart = ProductCarts.instance;
     if (!this.payload.isHotelService) {
       await cart.setListDeliveryType();
+      this.deliveryContextNotifier.value = ProductStoreProvider.context();
       void this.showDialogTypeDelivery();
     } else if (BaseScope.instance.enableMultiBrand || Storage.instance.getBool('HAS_MULTISTORE') === true) {
       cart.location = payloadLocation(this.payload);
@@ -280,15 +289,38 @@ export class ProductStoreProvider extends FilterMix(BaseProvider) {
   /** Back from a route above: the cart bar and the voucher message are brought up to date. */
   override didPopNext(): void {
     super.didPopNext();
+    this.deliveryContextNotifier.value = ProductStoreProvider.context();
     this.view.onProductsChanged();
     ProductCarts.instance.visibleCouponMessage();
   }
 
   // ---- the delivery kind ----
 
-  /** Asks home delivery or pick-up when the cart offers both. */
+  private static context(): DeliveryContext {
+    const cart = ProductCarts.instance;
+    return { type: cart.deliveryType, branch: cart.location?.name || null };
+  }
+
+  /** Home delivery and pick-up can both be had: the way can be changed. */
+  get canChangeDelivery(): boolean {
+    return ProductCarts.instance.listDeliveryType.length > 1;
+  }
+
+  /**
+   * Asks home delivery or pick-up when the cart offers both and the customer has not said yet, or
+   * the catalogue is opened for another branch than the chosen one.
+   */
   async showDialogTypeDelivery(): Promise<void> {
-    if (ProductCarts.instance.listDeliveryType.length <= 1) return;
+    const cart = ProductCarts.instance;
+    const branch = payloadLocation(this.payload);
+    const otherBranch = branch !== null && branch.id !== (cart.location?.id ?? null);
+    if (cart.deliveryChosen && !otherBranch) return;
+    await this.askDelivery();
+  }
+
+  /** The delivery dialog, also from the catalogue's "Thay đổi". */
+  async askDelivery(): Promise<void> {
+    if (!this.canChangeDelivery) return;
     await TypeDeliveryDialog.show(this.state, this.onselectedtypeDelivery);
   }
 
@@ -315,6 +347,7 @@ export class ProductStoreProvider extends FilterMix(BaseProvider) {
     } else {
       cart.setTypeAndLocation(DeliveryType.delivery, location);
     }
+    this.deliveryContextNotifier.value = ProductStoreProvider.context();
     close();
   };
 

@@ -61,7 +61,7 @@ describe('the brand home', () => {
     await waitFor(() => expect(screen.getByTestId('home-badge').textContent).toBe('4'));
     await waitFor(() => expect(screen.getByTestId('home-level-name').textContent).toBe('Vàng'));
     expect(screen.getByTestId('home-points').textContent).toBe('2.350');
-    await waitFor(() => expect(screen.getByTestId('home-balance').textContent).toBe('250.000 ₫'));
+    await waitFor(() => expect(screen.getByTestId('home-balance').textContent).toBe('250.000₫'));
     const titles = screen.getAllByTestId('home-header-title').map((t) => t.textContent);
     expect(titles).toEqual(['Lịch sử tích điểm', 'Đổi ưu đãi', 'Tin tức', 'Cửa hàng']);
     // "Nạp tiền" is hidden by its version rule in 1.0.0

@@ -38,13 +38,18 @@ export const PAYMENT_STATUS_LABELS: Readonly<Record<string, string>> = {
   6: 'Đã hoàn tiền',
 };
 
+/** The payment methods by the shop's number, as the customer knows them. */
 export const PAYMENT_METHOD_LABELS: Readonly<Record<string, string>> = {
-  1: 'COD',
-  2: 'Chuyển khoản qua ngân hàng',
-  3: 'Tùy chọn',
+  1: 'Thanh toán khi nhận hàng',
+  2: 'Chuyển khoản',
+  3: 'Thẻ ATM/Visa/Master',
   4: 'VNPAY',
   5: 'Thanh toán tiền mặt',
+  9: 'Ví MoMo',
 };
+
+/** Methods paid to the shop's staff (on delivery, or in cash at the counter): nothing to pay online. */
+export const CASH_PAYMENT_METHODS: readonly number[] = [1, 5];
 
 export const SHIPMENT_STATUS_LABELS: Readonly<Record<string, string>> = {
   '': 'Tất cả',
@@ -544,6 +549,17 @@ export class OrderNET {
 
   get paymentMethodDes(): string {
     return this.paymentMethod === null ? '' : labelOf(PAYMENT_METHOD_LABELS, this.paymentMethod, '');
+  }
+
+  /** Paid online (a gateway, a wallet, a transfer), not in cash to the shop's staff. */
+  get isPaidOnline(): boolean {
+    return this.paymentMethod !== null && !CASH_PAYMENT_METHODS.includes(this.paymentMethod);
+  }
+
+  /** The branch the customer collects the order at; none for an order delivered to an address. */
+  get pickUpLocationId(): number | null {
+    const id = this.shippingInfo?.shippingAddress?.locationId ?? null;
+    return id !== null && id > 0 ? id : null;
   }
 
   get shipmentStatusDes(): string {

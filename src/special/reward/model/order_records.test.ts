@@ -72,13 +72,36 @@ describe('labels and colours', () => {
     [{ orderStatus: 5 }, 'orderStatusDes', 'Đã hủy'],
     [{ orderStatus: 7 }, 'orderStatusDes', ''],
     [{ paymentMethod: null }, 'paymentMethodDes', ''],
-    [{ paymentMethod: 9 }, 'paymentMethodDes', ''],
+    [{ paymentMethod: 1 }, 'paymentMethodDes', 'Thanh toán khi nhận hàng'],
+    [{ paymentMethod: 2 }, 'paymentMethodDes', 'Chuyển khoản'],
+    [{ paymentMethod: 3 }, 'paymentMethodDes', 'Thẻ ATM/Visa/Master'],
     [{ paymentMethod: 4 }, 'paymentMethodDes', 'VNPAY'],
+    [{ paymentMethod: 9 }, 'paymentMethodDes', 'Ví MoMo'],
+    [{ paymentMethod: 7 }, 'paymentMethodDes', ''],
     [{ paymentStatus: 3 }, 'paymentStatusDes', 'Đã thanh toán một phần'],
     [{ shipmentStatus: 7 }, 'shipmentStatusDes', 'Chờ xử lý'],
     [{ shipmentStatus: 10 }, 'shipmentStatusDes', ''],
   ])('%o gives %s %s', (extra, getter, text) => {
     expect(OrderNET.fromJson(order(extra))[getter as 'orderStatusDes']).toBe(text);
+  });
+
+  it.each([
+    [{ paymentMethod: 1 }, false],
+    [{ paymentMethod: 5 }, false],
+    [{ paymentMethod: 3 }, true],
+    [{ paymentMethod: 9 }, true],
+    [{ paymentMethod: null }, false],
+  ])('%o is paid online: %s', (extra, online) => {
+    expect(OrderNET.fromJson(order(extra)).isPaidOnline).toBe(online);
+  });
+
+  it.each([
+    [{ address: '12 Lê Lợi', locationId: 2 }, 2],
+    [{ address: '45 Lý Tự Trọng', locationId: null }, null],
+    [{ address: '45 Lý Tự Trọng', locationId: 0 }, null],
+  ])('a shipping address %o is collected at branch %s', (address, branch) => {
+    const info = { firstName: 'An', lastName: 'Nguyễn', phone: '0901234567', shippingAddress: address };
+    expect(OrderNET.fromJson(order({ shippingInfo: info })).pickUpLocationId).toBe(branch);
   });
 
   it.each([

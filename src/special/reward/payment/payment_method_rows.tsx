@@ -6,6 +6,7 @@ import { ExpandedSection } from '@/special/base/view/expanded_section';
 import { HtmlView } from '@/special/base/view/html_view';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { PAYMENT_ANIMATION_MS, PAYMENT_CURVE, type PaymentChoice } from './payment_choice';
+import { BankTransferView, isBankTransfer } from './bank_transfer_view';
 import type { PaymentItem } from './payment_item';
 
 export const PAYMENT_CHECK = 'lib/special/ecommerce/asset/image/payment_check.svg';
@@ -24,8 +25,14 @@ export function guideShown(item: PaymentItem, rule: GuideRule): boolean {
   return rule === 'raw' ? guide !== '' : Utils.cleanHtml(guide).trim() !== '';
 }
 
-/** A method's guide in a light box, indented to its name. */
-export function PaymentGuide({ html }: { html: string }) {
+/** The order a list pays for, when it is known: what a bank transfer of it needs. */
+export interface TransferOrder {
+  amount: number;
+  orderNumber: string | null;
+}
+
+/** A method's guide in a light box, indented to its name; a known order's transfer details with it. */
+export function PaymentGuide({ html, transfer }: { html: string; transfer?: TransferOrder | null }) {
   return (
     <div
       data-testid="payment-guide"
@@ -38,7 +45,11 @@ export function PaymentGuide({ html }: { html: string }) {
         ...BaseText.instance.smallNormal,
       }}
     >
-      <HtmlView data={html} />
+      {transfer ? (
+        <BankTransferView guide={html} amount={transfer.amount} orderNumber={transfer.orderNumber} />
+      ) : (
+        <HtmlView data={html} />
+      )}
     </div>
   );
 }
@@ -51,10 +62,13 @@ export function PaymentMethodRows({
   choice,
   onTap,
   rule,
+  transfer = null,
 }: {
   choice: PaymentChoice;
   onTap: (index: number) => void;
   rule: GuideRule;
+  /** The order paid, for the bank transfer's details. */
+  transfer?: TransferOrder | null;
 }) {
   const items = useNotifier(choice.paymentItems);
   useNotifier(choice.selectedIndex);
@@ -103,9 +117,12 @@ export function PaymentMethodRows({
                 </span>
               )}
             </button>
-            {animated && guideShown(item, rule) && (
+            {animated && (guideShown(item, rule) || (transfer && isBankTransfer(item))) && (
               <ExpandedSection expand={shown} duration={PAYMENT_ANIMATION_MS}>
-                <PaymentGuide html={item.paymentGuide ?? ''} />
+                <PaymentGuide
+                  html={item.paymentGuide ?? ''}
+                  transfer={isBankTransfer(item) ? transfer : null}
+                />
               </ExpandedSection>
             )}
           </div>

@@ -9,6 +9,7 @@ import { launchWalletLink } from '@/platform/url_launcher';
 import { BaseScope } from '@/special/base/package/scope';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
+import type { OrderNET } from '@/special/reward/model/order_net';
 import { Paymentgateway } from './payment_gateway';
 import { PaymentItem } from './payment_item';
 import { VnPayCode } from './vn_pay_code';
@@ -175,17 +176,20 @@ export const PaymentMix = <B extends Constructor<BaseProvider>>(Base: B) => {
      * return address, a wallet link or a gateway page only end the step, the server's order decides.
      */
     async confirmPayment(state: ViewState, orderId: number, stepPaid: boolean): Promise<PaymentOutcome> {
-      let status: number | null = null;
-      let read = false;
+      const order = await this.readOrder(state, orderId);
+      if (order !== null && order.paymentStatus === PAID_STATUS) return 'paid';
+      return stepPaid || order === null ? 'pending' : 'failed';
+    }
+
+    /** The shop's copy of an order; none when it cannot be read. */
+    async readOrder(state: ViewState, orderId: number): Promise<OrderNET | null> {
       try {
         const reply = await RewardPKG.of(state).getOrderHistoryDetail(orderId);
-        read = reply.isSuccess && reply.data !== null;
-        status = reply.data?.paymentStatus ?? null;
+        return reply.isSuccess ? reply.data : null;
       } catch (error) {
         Log.fine(`order ${orderId} not read: ${String(error)}`);
+        return null;
       }
-      if (read && status === PAID_STATUS) return 'paid';
-      return stepPaid || !read ? 'pending' : 'failed';
     }
 
     /** Stops listening for the return link of this host's wallet payment. */

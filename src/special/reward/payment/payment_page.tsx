@@ -23,7 +23,11 @@ export default function PaymentPage({ args }: RoutePageProps) {
       background={<div className="khl-fill" style={{ backgroundColor: argbToCss(RewardColors.lightGrey) }} />}
       body={
         <div style={{ height: '100%', overflowY: 'auto' }}>
-          <PaymentView paymentItem={payload?.paymentItem ?? null} onSelected={provider.selectPayment} />
+          <PaymentView
+            paymentItem={payload?.paymentItem ?? null}
+            onSelected={provider.selectPayment}
+            transfer={payload ? { amount: payload.amount, orderNumber: payload.orderNumber } : null}
+          />
         </div>
       }
       bottomNavigationBar={

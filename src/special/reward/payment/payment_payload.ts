@@ -8,6 +8,8 @@ export class PaymentPayload {
     readonly paymentItem: PaymentItem | null,
     /** Still to pay, whole dong; 0 when the order gives none. */
     readonly amount: number,
+    /** The order's number, the wording of a bank transfer; none when unknown. */
+    readonly orderNumber: string | null = null,
   ) {}
 }
 markModel(PaymentPayload, 'PaymentPayload');

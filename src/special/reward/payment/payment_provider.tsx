@@ -12,6 +12,7 @@ import { Utils } from '@/special/base/util/utils';
 import { screenSize } from '@/special/base/view/use_screen_size';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
+import { BankTransferView, isBankTransfer } from './bank_transfer_view';
 import type { PaymentItem } from './payment_item';
 import { momoFailText, PaymentMix, pendingText } from './payment_mix';
 import type { PaymentPayload } from './payment_payload';
@@ -119,7 +120,20 @@ export class PaymentProvider extends PaymentMix(BaseProvider) {
 
   /** A change that needs no payment step. */
   private async rePaySuccess(): Promise<void> {
-    await SuccessDialog.show(this.state, { message: t('update_payment_menthod'), actionLabel: 'Tiếp tục' });
+    const item = this.paymentItem;
+    const payload = this.payload;
+    await SuccessDialog.show(this.state, {
+      message: t('update_payment_menthod'),
+      actionLabel: 'Tiếp tục',
+      infoView:
+        isBankTransfer(item) && payload ? (
+          <BankTransferView
+            guide={item?.paymentGuide ?? null}
+            amount={payload.amount}
+            orderNumber={payload.orderNumber}
+          />
+        ) : undefined,
+    });
     this.closePage();
   }
 

@@ -5,16 +5,19 @@ import { Spinner } from '@/special/base/view/spinner';
 import { FormView } from '@/special/base/view/form_view';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import type { PaymentItem } from './payment_item';
-import { PaymentMethodRows } from './payment_method_rows';
+import { PaymentMethodRows, type TransferOrder } from './payment_method_rows';
 import { PaymentViewProvider } from './payment_view_provider';
 
 /** The methods of the payment page, the page's own marked, each choice told to `onSelected`. */
 export function PaymentView({
   paymentItem,
   onSelected,
+  transfer = null,
 }: {
   paymentItem: PaymentItem | null;
   onSelected: (item: PaymentItem) => void;
+  /** The order paid, for the bank transfer's details. */
+  transfer?: TransferOrder | null;
 }) {
   const provider = useProvider((state) => new PaymentViewProvider(state, paymentItem, onSelected));
   const loading = useNotifier(provider.loadingNotifier);
@@ -26,7 +29,12 @@ export function PaymentView({
       padding="16px 0 4px"
     >
       {loading && <Spinner />}
-      <PaymentMethodRows choice={provider.choice} onTap={(i) => void provider.selectMethod(i)} rule="text" />
+      <PaymentMethodRows
+        choice={provider.choice}
+        onTap={(i) => void provider.selectMethod(i)}
+        rule="text"
+        transfer={transfer}
+      />
     </FormView>
   );
 }

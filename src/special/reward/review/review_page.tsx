@@ -23,6 +23,7 @@ import { RewardColors } from '@/special/reward/view/reward_styles';
 import { ReviewProvider, type ReviewArgs } from './review_provider';
 import { ReviewCustomerInfoView } from './review_view/review_customer_info_view';
 import { ReviewInvoiceView } from './review_view/review_invoice_view';
+import { ReviewOrderNumberView } from './review_view/review_order_number_view';
 import { ReviewOrderView } from './review_view/review_order_view';
 import { ReviewStatusOrderBottom } from './review_view/review_status_order_bottom';
 import { ReviewStatusOrderView } from './review_view/review_status_order_view';
@@ -124,6 +125,7 @@ function ContactButton({ provider }: { provider: ReviewProvider }) {
 
 function Body({ provider }: { provider: ReviewProvider }) {
   const order = useNotifier(provider.orderNotifier);
+  const branch = useNotifier(provider.branchNotifier);
   const failed = useNotifier(provider.orderFailedNotifier);
   useNotifier(provider.listPaymentNotifier);
   useNotifier(provider.rebuildNotifier);
@@ -149,7 +151,8 @@ function Body({ provider }: { provider: ReviewProvider }) {
           {provider.isShowReview && <Rating provider={provider} />}
           {order && (
             <>
-              <ReviewStatusOrderView order={order} />
+              <ReviewOrderNumberView order={order} notice={provider.copyNotice} />
+              <ReviewStatusOrderView order={order} branch={branch} />
               <ReViewTimeLine order={order} />
               <ReviewOrderView order={order} />
               <ReviewCustomerInfoView order={order} />

@@ -17,7 +17,7 @@ import { OrderNET } from '@/special/reward/model/order_net';
 import { startOrderScreens } from '@/special/reward/order_test_kit';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
 import { PaymentPayload } from '@/special/reward/payment/payment_payload';
-import { timelineStates } from './review_view/review_time_line';
+import { timelineRows } from './review_view/review_time_line';
 import { reviewArgsOf } from './review_page';
 import {
   canCancel,
@@ -121,6 +121,18 @@ describe('which order', () => {
     expect(p.paymentItems.length).toBeGreaterThan(0);
   });
 
+  it('a collected order names its branch from the store list; a delivered one asks for none', async () => {
+    const collected = await loaded({ orderId: 10409 });
+    await collected.getOrderDetail();
+    expect(collected.order?.pickUpLocationId).toBe(2);
+    expect(collected.branchNotifier.value?.name).toBe('Kestrel Hall Võ Văn Tần');
+    asked.length = 0;
+    const delivered = await loaded({ orderId: 10427 });
+    await delivered.getOrderDetail();
+    expect(delivered.branchNotifier.value).toBeNull();
+    expect(asked).not.toContain('GET /ecom/locations');
+  });
+
   it.each([
     ['refused', () => HttpResponse.json({ message: 'x' }, { status: 500 })],
     ['without an order', () => HttpResponse.json({ data: null })],
@@ -179,6 +191,15 @@ describe('what the order allows', () => {
     expect(canCancel(o)).toBe(cancel);
   });
 
+  it.each([
+    [1, false],
+    [5, false],
+    [2, true],
+    [9, true],
+  ])('an unpaid open order paid by method %s can be paid again: %s', (method, repay) => {
+    expect(canRePay(order(10427, { paymentMethod: method, paymentStatus: 2 }))).toBe(repay);
+  });
+
   it('offers no cancel once the order is out for delivery, as the shop refuses it', () => {
     expect(canCancel(order(10421, { orderStatus: 2, shipmentStatus: 3 }))).toBe(false);
     expect(canCancel(order(10421, { orderStatus: 2, shipmentStatus: 2 }))).toBe(true);
@@ -201,25 +222,70 @@ describe('what the order allows', () => {
     expect(p.titleNotifier.value).toBe(titles[key]);
   });
 
-  it('the timeline of a cancelled order lights only the steps it reached', () => {
-    expect(timelineStates(order(10395))).toEqual(['reached', 'ahead', 'ahead', 'ahead', 'current', 'ahead']);
-    expect(timelineStates(order(10371))).toEqual([
-      'reached',
-      'reached',
-      'reached',
-      'current',
-      'ahead',
-      'ahead',
-    ]);
-    expect(timelineStates(order(10362))).toEqual([
-      'reached',
-      'reached',
-      'reached',
-      'reached',
-      'ahead',
-      'current',
-    ]);
-    expect(timelineStates(order(10427))).toEqual(['current', 'ahead', 'ahead', 'ahead', 'ahead', 'ahead']);
+  it.each([
+    [
+      'new',
+      10427,
+      {},
+      [
+        [1, 'current'],
+        [2, 'ahead'],
+        [3, 'ahead'],
+        [4, 'ahead'],
+      ],
+    ],
+    [
+      'completed without a processing date',
+      10371,
+      {},
+      [
+        [1, 'reached'],
+        [2, 'reached'],
+        [3, 'reached'],
+        [4, 'current'],
+      ],
+    ],
+    [
+      'cancelled while new',
+      10395,
+      {},
+      [
+        [1, 'reached'],
+        [5, 'current'],
+      ],
+    ],
+    [
+      'refunded after completion',
+      10362,
+      {},
+      [
+        [1, 'reached'],
+        [2, 'reached'],
+        [3, 'reached'],
+        [4, 'reached'],
+        [6, 'current'],
+      ],
+    ],
+    [
+      'cancelled while processing, then refunded',
+      10421,
+      { orderStatus: 6, cancelledDate: '2026-11-25T09:00:00.000', refundedDate: '2026-11-25T09:00:00.000' },
+      [
+        [1, 'reached'],
+        [2, 'reached'],
+        [5, 'reached'],
+        [6, 'current'],
+      ],
+    ],
+  ])('the timeline of an order %s', (_, id, extra, rows) => {
+    const shown = timelineRows(order(id, extra)).map((r) => [r.status, r.state]);
+    expect(shown).toEqual(rows);
+  });
+
+  it('a step reached shows its own date', () => {
+    const rows = timelineRows(order(10421));
+    expect(rows[1].date).toEqual(new Date(2026, 10, 24, 15, 5));
+    expect(rows[2].date).toBeNull();
   });
 });
 

@@ -11,20 +11,25 @@ import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { ReloadMix } from '@/special/base/mix/reload_mix';
 import { failureMessage } from '@/special/base/mix/reply_failure';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import type { Location } from '@/special/location/model/location';
+import { LocationPKG } from '@/special/location/package/location_pkg';
 import { History } from '@/special/reward/model/history';
-import { canRePay, type OrderNET } from '@/special/reward/model/order_net';
+import { canRePay as openAndUnpaid, type OrderNET } from '@/special/reward/model/order_net';
 import type { ReviewOrder } from '@/special/reward/model/rating_records';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import type { PaymentItem } from '@/special/reward/payment/payment_item';
 import { PaymentMix } from '@/special/reward/payment/payment_mix';
 import { PaymentPayload } from '@/special/reward/payment/payment_payload';
+import { CopyNotice } from '@/special/reward/view/copy_notice';
 
 export class TitleNotifier extends BaseNotifier<string> {}
 export class HistoryDetailNotifier extends BaseNotifier<History> {}
 export class ListPaymentNotifier extends BaseNotifier<PaymentItem[]> {}
 export class OrderNotifier extends BaseNotifier<OrderNET | null> {}
 export class ReviewOrderNotifier extends BaseNotifier<ReviewOrder | null> {}
+/** The branch a collected order waits at, once the store list has named it. */
+export class BranchNotifier extends BaseNotifier<Location | null> {}
 /** The order could not be loaded and the page has none to show: it offers a retry. */
 export class OrderFailedNotifier extends BaseNotifier<boolean> {}
 
@@ -45,7 +50,10 @@ export function orderIdOf({ history, orderId, order }: ReviewArgs): number {
 const inRange = (v: number | null | undefined, low: number, high: number) =>
   typeof v === 'number' && v >= low && v <= high;
 
-export { canRePay };
+/** An open order paid online that is not fully paid can be paid again; cash is paid to the staff. */
+export function canRePay(order: OrderNET | null): boolean {
+  return openAndUnpaid(order) && !!order?.isPaidOnline;
+}
 
 /** A new or processing order can be cancelled, until it is out for delivery (shipment status 3). */
 export function canCancel(order: OrderNET | null): boolean {
@@ -70,6 +78,8 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
   readonly listPaymentNotifier = new ListPaymentNotifier([]);
   readonly orderNotifier: OrderNotifier;
   readonly reviewOrderNotifier = new ReviewOrderNotifier(null);
+  readonly branchNotifier = new BranchNotifier(null);
+  readonly copyNotice = new CopyNotice(() => this.mounted);
   readonly orderFailedNotifier = new OrderFailedNotifier(false);
   readonly orderId: number;
 
@@ -87,6 +97,7 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
       this.listPaymentNotifier,
       this.orderNotifier,
       this.reviewOrderNotifier,
+      this.branchNotifier,
       this.orderFailedNotifier,
     ] as BaseNotifier<unknown>[];
   }
@@ -135,10 +146,14 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
     if (reply?.isSuccess && reply.data) {
       this.orderNotifier.value = reply.data;
       this.orderFailedNotifier.value = false;
+      await this.getBranch();
       return;
     }
     const missing = reply === null || reply.statusCode === 404 || reply.statusCode === 403;
-    if (this.order) return;
+    if (this.order) {
+      await this.getBranch();
+      return;
+    }
     if (!missing) {
       this.orderFailedNotifier.value = true;
       return;
@@ -148,6 +163,16 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
     await MessageDialog.show(this.state, message);
     const route = this.state.route;
     if (route && this.mounted) Navigator.instance.removeRoute(route);
+  }
+
+  /** Names the branch a collected order waits at, from the store list. */
+  async getBranch(): Promise<void> {
+    const id = this.order?.pickUpLocationId ?? null;
+    if (id === null || this.branchNotifier.value?.id === id) return;
+    await import('@/special/location/package/location_context');
+    const reply = await LocationPKG.of(this.state).getLocations(null);
+    const branch = reply.isSuccess ? (reply.data?.find((store) => store.id === id) ?? null) : null;
+    if (branch && this.mounted) this.branchNotifier.value = branch;
   }
 
   async getReview(): Promise<void> {
@@ -198,7 +223,7 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
     if (!payment) return;
     const amount = Math.trunc(this.order?.amountToPay ?? 0);
     const result = await Navigator.instance.push('payment', {
-      payload: new PaymentPayload(this.orderId, payment, amount),
+      payload: new PaymentPayload(this.orderId, payment, amount, this.order?.orderNumber ?? null),
     });
     if (typeof result === 'string' && result.toLowerCase() === 'ok' && this.mounted) {
       await this.reloadDetailReview();
@@ -220,6 +245,11 @@ export class ReviewProvider extends PaymentMix(ReloadMix(BaseProvider)) {
     await SuccessDialog.show(this.state, { message: t('order_cancel_succ') });
     Navigator.instance.popUntil((route) => route.name === 'dash_board');
     BasePKG.instance.bus.fire(new DashboardData('navigate', 0));
+  }
+
+  override dispose(): void {
+    this.copyNotice.dispose();
+    super.dispose();
   }
 
   /** Opens the dashboard's contact channels. */

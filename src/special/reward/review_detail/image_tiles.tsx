@@ -75,9 +75,9 @@ export function PhotoTile({ image, onRemove }: { image: ImageUploaded; onRemove?
   );
 }
 
-/** The dashed camera tile with its free places "n/5": small in the header, photo-sized after the photos. */
-export function CameraTile({ free, onTap }: { free: number; onTap: () => void }) {
-  const small = free === MAX_IMAGES;
+/** The dashed camera tile counting the photos chosen, "n/5": small in the header, photo-sized after the photos. */
+export function CameraTile({ count, onTap }: { count: number; onTap: () => void }) {
+  const small = count === 0;
   const primary = argbToCss(BaseColor.instance.primary);
   const side = small ? 48 : TILE;
   return (
@@ -85,7 +85,7 @@ export function CameraTile({ free, onTap }: { free: number; onTap: () => void })
       type="button"
       data-testid="camera-tile"
       onClick={onTap}
-      aria-label={`${RewardTrans.instance.get('add_image')} ${free}/${MAX_IMAGES}`}
+      aria-label={`${RewardTrans.instance.get('add_image')} ${count}/${MAX_IMAGES}`}
       style={{
         width: side,
         height: side,
@@ -110,7 +110,7 @@ export function CameraTile({ free, onTap }: { free: number; onTap: () => void })
       <span
         style={{ ...BaseText.instance.smallLowerNormal, color: argbToCss(BaseColor.instance.primaryText) }}
       >
-        {`${free}/${MAX_IMAGES}`}
+        {`${count}/${MAX_IMAGES}`}
       </span>
     </button>
   );

@@ -6,6 +6,7 @@ import { Navigator } from '@/core/app/navigator';
 import { contrastRatio } from '@/core/base/style/color';
 import { demoOrder } from '@/demo/fixtures/orders';
 import { resetPermissions, setPermissions } from '@/platform/permissions';
+import { resetPhotos, setPhotos } from '@/platform/photos';
 import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { OrderNET } from '@/special/reward/model/order_net';
 import { RewardContext } from '@/special/reward/package/reward_context';
@@ -72,10 +73,16 @@ function picture(name = `IMG_${++pictures}.jpg`, bytes = BYTES): File {
   return new File([bytes], name, { type: 'image/jpeg' });
 }
 
+/** Opens the photo sheet of the camera tile and chooses `source` in it. */
+async function choose(source: 'Chụp ảnh' | 'Chọn từ thư viện') {
+  fireEvent.click(page().getAllByTestId('camera-tile').at(-1)!);
+  await waitFor(() => expect(screen.getByText(source)).toBeInTheDocument());
+  fireEvent.click(screen.getByText(source));
+}
 async function addPhoto(name?: string) {
   nextPicture = () => picture(name);
   const before = page().queryAllByTestId('photo-tile').length;
-  fireEvent.click(page().getAllByTestId('camera-tile').at(-1)!);
+  await choose('Chụp ảnh');
   await waitFor(() => expect(page().getAllByTestId('photo-tile')).toHaveLength(before + 1));
 }
 const uploaded = () => posted.filter((p) => p.url.endsWith('/media/upload-image'));
@@ -98,11 +105,14 @@ beforeEach(async () => {
   cameraArgs.length = 0;
   pictures = 0;
 });
-afterEach(() => resetPermissions());
+afterEach(() => {
+  resetPermissions();
+  resetPhotos();
+});
 afterAll(() => vi.restoreAllMocks());
 
 describe('a completed order without a rating', () => {
-  it('shows one unlit star row per configured criterion, the 5/5 camera tile and the comment hint', async () => {
+  it('shows one unlit star row per configured criterion, the 0/5 camera tile and the comment hint', async () => {
     openPage(10371);
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(rows().map((r) => r.textContent)).toEqual([
@@ -112,15 +122,16 @@ describe('a completed order without a rating', () => {
       'Thái độ phục vụ',
     ]);
     expect(rows().map(lit)).toEqual([0, 0, 0, 0]);
-    expect(page().getByTestId('camera-tile')).toHaveTextContent('5/5');
+    expect(page().getByTestId('camera-tile')).toHaveTextContent('0/5');
+    expect(page().getByText('Thêm ảnh')).toBeInTheDocument();
     expect(page().getByTestId('review-comment')).toHaveAttribute('placeholder', 'Chia sẻ cảm nhận của bạn');
     expect(page().getByTestId('review-comment')).toBeEnabled();
   });
 
-  it('writes its heading and the free places in a shade of the brand that reads on white', async () => {
+  it('writes its heading and the photo count in a shade of the brand that reads on white', async () => {
     openPage(10371);
     await waitFor(() => expect(rows()).toHaveLength(4));
-    const label = within(page().getByTestId('camera-tile')).getByText('5/5');
+    const label = within(page().getByTestId('camera-tile')).getByText('0/5');
     for (const text of [page().getByTestId('review-detail-heading'), label]) {
       const ratio = contrastRatio(cssArgb(getComputedStyle(text).color), 0xffffffff);
       expect(ratio).toBeGreaterThanOrEqual(4.5);
@@ -212,7 +223,7 @@ describe('a completed order without a rating', () => {
     expect(rows().map(lit)).toEqual([5, 5, 5, 5]);
   });
 
-  it('takes five photos at most, labels the free places and removes the right one', async () => {
+  it('takes five photos at most, counts them and removes the right one', async () => {
     openPage(10371);
     await waitFor(() => expect(rows()).toHaveLength(4));
     for (let i = 0; i < 3; i++) await addPhoto();
@@ -223,9 +234,10 @@ describe('a completed order without a rating', () => {
     const [first, , third] = paths();
     fireEvent.click(page().getAllByTestId('photo-remove')[1]);
     expect(paths()).toEqual([first, third]);
+    expect(page().getByTestId('camera-tile')).toHaveTextContent('2/5');
     await addPhoto();
     await addPhoto();
-    expect(page().getByTestId('camera-tile')).toHaveTextContent('1/5');
+    expect(page().getByTestId('camera-tile')).toHaveTextContent('4/5');
     await addPhoto();
     expect(page().queryByTestId('camera-tile')).toBeNull();
     expect(page().getAllByTestId('photo-tile')).toHaveLength(5);
@@ -256,7 +268,7 @@ describe('a completed order without a rating', () => {
     openPage(10371);
     await waitFor(() => expect(rows()).toHaveLength(4));
     arrange();
-    fireEvent.click(page().getByTestId('camera-tile'));
+    await choose('Chụp ảnh');
     if (_name === 'a refused camera') {
       await dialogText();
       fireEvent.click(screen.getAllByRole('button').at(-1)!);
@@ -265,11 +277,46 @@ describe('a completed order without a rating', () => {
     expect(uploaded()).toEqual([]);
   });
 
+  it('takes photos of the library, no more than the free places, and uploads each', async () => {
+    const asked: number[] = [];
+    setPhotos({
+      pick: async (limit = 1) => {
+        asked.push(limit);
+        return ['a.jpg', 'b.jpg', 'c.jpg'].map((name) => picture(name));
+      },
+    });
+    openPage(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    await choose('Chọn từ thư viện');
+    await waitFor(() => expect(page().getAllByTestId('photo-tile')).toHaveLength(3));
+    await choose('Chọn từ thư viện');
+    await waitFor(() => expect(page().getAllByTestId('photo-tile')).toHaveLength(5));
+    expect(asked).toEqual([5, 2]);
+    await waitFor(() => expect(uploaded()).toHaveLength(5));
+    expect(uploaded().map((u) => (u.body as { data: { fileName: string }[] }).data[0].fileName)).toEqual([
+      'a.jpg',
+      'b.jpg',
+      'c.jpg',
+      'a.jpg',
+      'b.jpg',
+    ]);
+    expect(cameraArgs).toEqual([]);
+  });
+
+  it('stops the comment at its 500 characters, counted', async () => {
+    openPage(10371);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    const comment = page().getByTestId('review-comment');
+    expect(comment).toHaveAttribute('maxLength', '500');
+    fireEvent.change(comment, { target: { value: 'Tốt lắm' } });
+    expect(page().getByTestId('review-comment-count')).toHaveTextContent('7/500');
+  });
+
   it('a file that is no picture is refused with a message, and nothing is sent', async () => {
     openPage(10371);
     await waitFor(() => expect(rows()).toHaveLength(4));
     nextPicture = () => picture('bill.jpg', new TextEncoder().encode('%PDF-1.7'));
-    fireEvent.click(page().getByTestId('camera-tile'));
+    await choose('Chụp ảnh');
     expect(await dialogText()).toContain('Tệp này không phải là ảnh');
     closeDialog();
     expect(page().queryAllByTestId('photo-tile')).toHaveLength(0);
@@ -302,10 +349,34 @@ describe('a completed order without a rating', () => {
 });
 
 describe('opened with an order id only (the home review card)', () => {
-  function openById(id: number) {
+  function openById(id: number, more: Record<string, unknown> = {}) {
     renderRoutes('dash_board', undefined, { review_detail: ReviewDetailPage } as PageMap);
-    act(() => void Navigator.instance.push('review_detail', { id }));
+    act(() => void Navigator.instance.push('review_detail', { id, ...more }));
   }
+
+  it.each([
+    [3, [3, 3, 3, 3]],
+    [5, [5, 5, 5, 5]],
+    [0, [0, 0, 0, 0]],
+    [6, [0, 0, 0, 0]],
+    [2.5, [0, 0, 0, 0]],
+  ])("the card's %s stars start every criterion", async (stars, shown) => {
+    openById(10371, { stars });
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(rows().map(lit)).toEqual(shown);
+  });
+
+  it("sends the card's stars as given, one changed", async () => {
+    openById(10371, { stars: 4 });
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    fireEvent.click(within(rows()[1]).getAllByTestId('star')[1]);
+    send();
+    expect(await dialogText()).toContain('Cảm ơn');
+    const rating = posted.find((p) => p.url.endsWith('/feedbackbill'))?.body as {
+      criteriaRatings: { rating: number }[];
+    };
+    expect(rating.criteriaRatings.map((c) => c.rating)).toEqual([4, 2, 4, 4]);
+  });
 
   it('loads the order, then its criteria, and rates it as that order', async () => {
     openById(10371);
@@ -336,6 +407,9 @@ describe('an order already rated', () => {
     expect(page().getByTestId('review-comment')).toHaveValue(
       'Cốc đẹp, men rạn rất tinh tế, đóng gói cẩn thận. Giao hàng hơi chậm một chút.',
     );
+    expect(page().getByText('Ảnh đã gửi')).toBeInTheDocument();
+    expect(page().queryByText('Thêm ảnh')).toBeNull();
+    expect(page().queryByTestId('review-comment-count')).toBeNull();
     expect(page().queryByTestId('photo-remove')).toBeNull();
     expect(page().queryByTestId('camera-tile')).toBeNull();
     expect(page().queryByText('Gửi góp ý')).toBeNull();

@@ -4,6 +4,7 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
+import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { isObject } from '@/special/base/model/json_read';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
@@ -11,7 +12,7 @@ import { OrderNET } from '@/special/reward/model/order_net';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { RewardColors } from '@/special/reward/view/reward_styles';
 import { CameraTile, PhotoTile } from './image_tiles';
-import { MAX_IMAGES, ReviewDetailProvider } from './review_detail_provider';
+import { MAX_IMAGES, MAX_STARS, ReviewDetailProvider } from './review_detail_provider';
 import { StarReview } from './star_review';
 
 const divider = <div style={{ height: 1, background: argbToCss(RewardColors.divider), margin: '16px 0' }} />;
@@ -44,13 +45,13 @@ function Photos({ provider }: { provider: ReviewDetailProvider }) {
   const images = useNotifier(provider.imagesReviewNotifier);
   const readOnly = provider.readOnly;
   const t = RewardTrans.instance;
-  const header = readOnly && images.length === 0 ? t.get('no_image') : t.get('add_image');
+  const header = readOnly ? t.get(images.length === 0 ? 'no_image' : 'sent_photos') : t.get('add_image');
   const select = () => void provider.onSelectImage();
   return (
     <div data-testid="review-photos">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 }}>
         <span style={{ ...BaseText.instance.normalLowerMedium }}>{header}</span>
-        {!readOnly && images.length === 0 && <CameraTile free={MAX_IMAGES} onTap={select} />}
+        {!readOnly && images.length === 0 && <CameraTile count={0} onTap={select} />}
       </div>
       {images.length > 0 && (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, marginTop: 12 }}>
@@ -61,9 +62,7 @@ function Photos({ provider }: { provider: ReviewDetailProvider }) {
               onRemove={readOnly ? undefined : () => provider.removeImage(index)}
             />
           ))}
-          {!readOnly && images.length < MAX_IMAGES && (
-            <CameraTile free={MAX_IMAGES - images.length} onTap={select} />
-          )}
+          {!readOnly && images.length < MAX_IMAGES && <CameraTile count={images.length} onTap={select} />}
         </div>
       )}
     </div>
@@ -81,6 +80,7 @@ function Comment({ provider }: { provider: ReviewDetailProvider }) {
         <textarea
           data-testid="review-comment"
           rows={5}
+          maxLength={FIELD_LIMITS.ratingComment}
           value={comment}
           disabled={provider.readOnly}
           placeholder={t.get('share_your_mind')}
@@ -98,6 +98,18 @@ function Comment({ provider }: { provider: ReviewDetailProvider }) {
           }}
         />
       </div>
+      {!provider.readOnly && (
+        <div
+          data-testid="review-comment-count"
+          aria-live="polite"
+          style={{
+            ...text.smallNormal,
+            color: argbToCss(RewardColors.grey),
+            textAlign: 'right',
+            marginTop: 4,
+          }}
+        >{`${comment.length}/${FIELD_LIMITS.ratingComment}`}</div>
+      )}
     </div>
   );
 }
@@ -136,6 +148,13 @@ function Body({ provider }: { provider: ReviewDetailProvider }) {
   );
 }
 
+/** The stars already given (on the home's card): a whole number from 1 to 5, else none. */
+function starsOf(value: unknown): number | null {
+  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_STARS
+    ? (value as number)
+    : null;
+}
+
 /** Route "review_detail": the rating of the "order" argument, new or stored (read-only). */
 export default function ReviewDetailPage({ args }: RoutePageProps) {
   const map = isObject(args) ? args : {};
@@ -145,6 +164,7 @@ export default function ReviewDetailPage({ args }: RoutePageProps) {
         state,
         map.order instanceof OrderNET ? map.order : null,
         Number.isInteger(map.id) ? (map.id as number) : null,
+        starsOf(map.stars),
       ),
     { page: true },
   );

@@ -1,8 +1,11 @@
+import { createElement } from 'react';
 import { Navigator } from '@/core/app/navigator';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { Log } from '@/core/log/log';
+import { photos } from '@/platform/photos';
+import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { BaseTrans } from '@/special/base/package/trans';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
@@ -11,6 +14,7 @@ import { failureMessage } from '@/special/base/mix/reply_failure';
 import { pictureFile, TakePictureMix } from '@/special/base/mix/take_picture_mix';
 import { CAMERA_ROUTE } from '@/special/base/page/profile_edit/profile_edit_provider';
 import { Utils } from '@/special/base/util/utils';
+import { ImageType, MenuItem, MenuListView } from '@/special/base/view/menu_list';
 import { TextController } from '@/special/base/view/text_controller';
 import type { OrderNET } from '@/special/reward/model/order_net';
 import {
@@ -25,6 +29,8 @@ import { RewardHistoryData, RewardPKG } from '@/special/reward/package/reward_pk
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 
 export const MAX_IMAGES = 5;
+export const MAX_STARS = 5;
+const IMAGES = 'lib/special/base/asset/image/';
 
 export class ContentImprovedListNotifier extends BaseNotifier<string[]> {}
 
@@ -62,6 +68,8 @@ export class ReviewDetailProvider extends TakePictureMix(PermissionMix(BaseProvi
     state: ViewState,
     public order: OrderNET | null,
     readonly id: number | null = null,
+    /** The stars the customer gave on the way in (the home's card): every criterion starts with them. */
+    readonly initialStars: number | null = null,
   ) {
     super(state);
   }
@@ -136,7 +144,11 @@ export class ReviewDetailProvider extends TakePictureMix(PermissionMix(BaseProvi
       return;
     }
     this.ratingConfigNotifier.value = reply.data;
-    this.reviewItemsNotifier.value = (reply.data?.criterias ?? []).map((name) => new ReviewsCriterias(name));
+    this.reviewItemsNotifier.value = (reply.data?.criterias ?? []).map((name) => {
+      const row = new ReviewsCriterias(name);
+      row.rating = this.initialStars;
+      return row;
+    });
   }
 
   setRating(value: number, index: number): void {
@@ -144,17 +156,76 @@ export class ReviewDetailProvider extends TakePictureMix(PermissionMix(BaseProvi
     if (row) row.rating = value;
   }
 
-  /** The camera tile: permissions, the app's camera (or library), then the upload. */
-  async onSelectImage(): Promise<void> {
-    if (!(await this.permissionCamera(this.state))) return;
+  /** The camera tile: the photos come from the library or from the camera. */
+  onSelectImage(): void {
+    if (this.images.length >= MAX_IMAGES) return;
+    const t = BaseTrans.instance;
+    const items = [
+      new MenuItem({
+        image: `${IMAGES}gallery.svg`,
+        imageType: ImageType.SVG,
+        text: t.get('choose_from_the_library'),
+        onTap: () => void this.afterSheet(() => this.pickFromLibrary()),
+      }),
+      new MenuItem({
+        image: `${IMAGES}camera.svg`,
+        imageType: ImageType.SVG,
+        text: t.get('take_picture'),
+        onTap: () => void this.afterSheet(() => this.takePhoto()),
+      }),
+    ];
+    void BottomDialog.show(this.state, (close) => {
+      this.closeSheet = close;
+      return createElement(MenuListView, { items });
+    }).finally(() => {
+      this.closeSheet = null;
+    });
+  }
+
+  private closeSheet: (() => void) | null = null;
+
+  private async afterSheet(next: () => Promise<void>): Promise<void> {
+    const close = this.closeSheet;
+    this.closeSheet = null;
+    close?.();
+    await next();
+  }
+
+  /** Photos of the library, as many as there are free places; each uploads as it is added. */
+  async pickFromLibrary(): Promise<void> {
     if (!(await this.permissionGallery(this.state))) return;
+    const free = MAX_IMAGES - this.images.length;
+    if (free <= 0 || !this.mounted) return;
+    let picked: File[];
+    try {
+      picked = await photos().pick(free);
+    } catch (error) {
+      Log.warning(`library: ${String(error)}`);
+      return;
+    }
+    for (const file of picked.slice(0, free)) {
+      if (!this.mounted) return;
+      await this.addTaken(file);
+    }
+  }
+
+  /** The app's camera; without a camera it says so and offers the library. */
+  async takePhoto(): Promise<void> {
+    if (!(await this.permissionCamera(this.state))) return;
     if (this.images.length >= MAX_IMAGES || !this.mounted) return;
     const result = await Navigator.instance.push(CAMERA_ROUTE, { access_gallery: true });
     if (!this.mounted || !(result instanceof File || (typeof result === 'string' && result !== ''))) return;
-    // upright, without its metadata and bounded before it goes; a file that is no picture never goes
+    await this.addTaken(result);
+  }
+
+  /**
+   * A picture made upright, without its metadata and bounded under the loading overlay, then
+   * uploaded; a file that is no picture never goes, and the customer is told.
+   */
+  private async addTaken(picture: File | string): Promise<void> {
     const ready = await this.loading(async () => {
       try {
-        return await this.uploadablePicture(await pictureFile(result));
+        return await this.uploadablePicture(await pictureFile(picture));
       } catch (error) {
         Log.info(`photo not read: ${String(error)}`);
         return null;

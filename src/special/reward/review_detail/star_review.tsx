@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 
 export const STAR_ICON = 'lib/special/reward/asset/image/star.svg';
+/** An unlit star: its outline only. */
+export const STAR_OUTLINE_ICON = 'lib/special/reward/asset/image/star_outline.svg';
 const LIT = 0xffffc300;
-const UNLIT = 0xff231f20;
+const UNLIT = 0xff6b6b6b;
 
 export interface StarReviewProps {
   rating: number | null;
@@ -40,7 +42,12 @@ export function StarReview({ rating, readOnly = false, onChange, label }: StarRe
             lineHeight: 0,
           }}
         >
-          <AssetPicture path={STAR_ICON} width={27} height={27} color={i < count ? LIT : UNLIT} />
+          <AssetPicture
+            path={i < count ? STAR_ICON : STAR_OUTLINE_ICON}
+            width={27}
+            height={27}
+            color={i < count ? LIT : UNLIT}
+          />
         </button>
       ))}
     </div>

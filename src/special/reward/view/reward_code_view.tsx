@@ -1,47 +1,12 @@
 import { argbToCss } from '@/core/base/style/color';
-import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { useNotifier } from '@/core/base/use_notifier';
-import { Log } from '@/core/log/log';
-import { clipboard } from '@/platform/clipboard';
 import { BarcodeView } from '@/special/base/view/barcode_view';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
+import type { CopyClipboardNotifier } from './copy_notice';
 import { RewardColors } from './reward_styles';
 
-const COPIED_MS = 1000;
 const t = (key: string) => RewardTrans.instance.get(key);
-
-/** True while the "copied" notice shows. */
-export class CopyClipboardNotifier extends BaseNotifier<boolean> {
-  constructor(value = false) {
-    super(value);
-  }
-}
-
-/** Copies a code and shows the notice for a second after each copy (each with its own timer). */
-export class CopyNotice {
-  readonly notifier = new CopyClipboardNotifier();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor(private readonly mounted: () => boolean) {}
-
-  copy(code: string): void {
-    void clipboard()
-      .write(code)
-      .catch((error: unknown) => Log.fine(error));
-    this.notifier.value = true;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted()) this.notifier.value = false;
-    }, COPIED_MS);
-    this.timers.add(timer);
-  }
-
-  dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-}
 
 /** A reward code as a barcode for the cashier: a tap copies it, with its notice above and the hint below. */
 export function RewardCodeView({

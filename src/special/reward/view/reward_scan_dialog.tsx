@@ -12,7 +12,8 @@ import { SquareButton } from '@/special/base/view/square_button';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { SCAN_QR_BRANCH_ROUTE } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
-import { CopyNotice, RewardCodeView } from './reward_code_view';
+import { CopyNotice } from './copy_notice';
+import { RewardCodeView } from './reward_code_view';
 import { RewardColors } from './reward_styles';
 
 const CLOSE = 'lib/special/reward/asset/image/close.svg';

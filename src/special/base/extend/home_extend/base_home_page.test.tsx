@@ -65,9 +65,9 @@ describe('the bell', () => {
 describe('the level area', () => {
   it.each([
     [null, '–'],
-    [0, '0 ₫'],
-    [150000, '150.000 ₫'],
-    [1234567, '1.234.567 ₫'],
+    [0, '0₫'],
+    [150000, '150.000₫'],
+    [1234567, '1.234.567₫'],
   ])('the balance %s reads %s', (balance, text) => {
     expect(balanceText(balance)).toBe(text);
   });

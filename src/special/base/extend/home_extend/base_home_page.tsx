@@ -47,9 +47,9 @@ shipInlineSvgs(
 const LABEL = 'rgba(0, 0, 0, 0.54)';
 const GRADIENT = [0xff307dc0, 0xff10b79d, 0xff307dc0];
 
-/** The balance as "#,###" in vi_VN and " ₫"; an en dash while no reply has given one. */
+/** The balance as "#,###" in vi_VN and "₫"; an en dash while no reply has given one. */
 export function balanceText(balance: number | null): string {
-  return balance === null ? '–' : `${Utils.numberToDecimal(balance)} ₫`;
+  return balance === null ? '–' : Utils.numberToCurrency(balance);
 }
 
 /** The level page: a guest is asked to sign in first. */

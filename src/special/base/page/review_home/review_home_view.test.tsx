@@ -87,12 +87,19 @@ describe('the home review card', () => {
     // 10388, the newest completed order, is rated already
     expect(card()).toHaveTextContent('Bạn thấy đơn KH-10371 thế nào?');
     expect(card()).toHaveTextContent('Hãy cho chúng tôi biết cảm nhận của bạn');
-    fireEvent.click(card()!);
+    fireEvent.click(screen.getByTestId('review-home-open'));
     await waitFor(() => expect(opened).toEqual([['review_detail', { id: 10371 }]]));
     expect(asked).toBe(1);
     fireEvent.click(screen.getByText('back from review_detail'));
     await waitFor(() => expect(asked).toBe(2));
     expect(strays).toEqual([]);
+  });
+
+  it('a tap on the third star opens the rating with three stars given', async () => {
+    openHome();
+    await waitFor(() => expect(card()).not.toBeNull(), { timeout: 5000 });
+    fireEvent.click(screen.getByRole('button', { name: '3 sao' }));
+    await waitFor(() => expect(opened).toEqual([['review_detail', { id: 10371, stars: 3 }]]));
   });
 
   it('asks for the next unrated order once one is rated, and hides once all are', async () => {
@@ -148,8 +155,8 @@ describe('the home review card', () => {
     listed({ id: 7, allows_reviews: true, ...item });
     openHome();
     await waitFor(() => expect(card()).not.toBeNull());
-    expect(card()?.firstElementChild?.firstElementChild).toHaveTextContent(title);
-    fireEvent.click(card()!);
+    expect(screen.getByTestId('review-home-open')).toHaveAccessibleName(title);
+    fireEvent.click(screen.getByTestId('review-home-open'));
     await waitFor(() => expect(opened).toEqual([route]));
   });
 

@@ -62,11 +62,18 @@ export class RewardHomeViewProvider extends BaseProvider {
     return first ? first.titleReview || first.description : '';
   }
 
-  /** Opens the rating of the purchase (or, with a bill, its detail), then loads the card again. */
-  async onTapHomeReview(): Promise<void> {
+  /**
+   * Opens the rating of the purchase (or, with a bill, its detail), then loads the card again; the
+   * stars tapped on the card go with it.
+   */
+  async onTapHomeReview(stars?: number): Promise<void> {
     const first = this.first;
     if (!first) return;
-    if (first.bill === null) await Navigator.instance.push('review_detail', { id: first.id ?? 0 });
+    if (first.bill === null)
+      await Navigator.instance.push('review_detail', {
+        id: first.id ?? 0,
+        ...(stars === undefined ? {} : { stars }),
+      });
     else await Navigator.instance.push('review', { reviewID: String(first.id ?? '') });
     await this.getHomeReview();
   }

@@ -86,20 +86,20 @@ describe('products', () => {
   it.each([
     [false, 90000, 'Liên hệ'],
     [true, 0, 'Miễn phí'],
-    [true, 150000, '150.000 ₫'],
-    [true, 999_999_999, '999.999.999 ₫'],
-    [true, 1_000_000_000, '1.0 Tỷ'],
-    [true, 1_500_000_000, '1.5 Tỷ'],
-    [true, 2_500_000_000, '2.5 Tỷ'],
-    [true, 90000.9, '90.000 ₫'],
+    [true, 150000, '150.000₫'],
+    [true, 999_999_999, '999.999.999₫'],
+    [true, 1_000_000_000, '1.000.000.000₫'],
+    [true, 1_500_000_000, '1.500.000.000₫'],
+    [true, 2_500_000_000, '2.500.000.000₫'],
+    [true, 90000.9, '90.000₫'],
   ])('the price text (buyable %s, %d) is %s', (buyable, price, text) => {
     expect(priceText(buyable, price)).toBe(text);
   });
 
   it.each([
-    ['a discount', { comparePrice: 120000 }, true, '120.000 ₫'],
-    ['no compare price', {}, false, '0 ₫'],
-    ['a compare price of 0', { comparePrice: 0 }, false, '0 ₫'],
+    ['a discount', { comparePrice: 120000 }, true, '120.000₫'],
+    ['no compare price', {}, false, '0₫'],
+    ['a compare price of 0', { comparePrice: 0 }, false, '0₫'],
     ['not buyable: no compare line', { comparePrice: 120000, isChangePriceByContact: true }, true, ''],
   ])('the compare price with %s', (_what, extra, discounted, label) => {
     const c = productChild(product(extra));

@@ -99,13 +99,12 @@ export function allowBuy(json: JsonMap): boolean {
   return status === 2 && !soldOut && !boolOf(() => json.isChangePriceByContact, false);
 }
 
-/** The price on a product card: "contact", "free", billions as "2.5 Tỷ", else dong. */
+/** The price on a product card: "contact", "free", else whole dong. */
 export function priceText(buyable: boolean, price: number): string {
   const t = BaseTrans.instance;
   if (!buyable) return t.get('contact');
   if (price === 0) return t.get('free');
-  if (price > 999_999_999) return `${(price / 1_000_000_000).toFixed(1)} Tỷ`;
-  return Utils.numberToCurrency(Math.trunc(price), { currencySymbol: ' ₫' });
+  return Utils.numberToCurrency(Math.trunc(price));
 }
 
 /** "valid until" and the date, or "no time limit" without one. */
@@ -124,7 +123,7 @@ export function productChild(json: JsonMap): SectionChild {
   c.discounted = price < compare;
   const buyable = allowBuy(json);
   c.priceLabel = priceText(buyable, price);
-  c.comparePriceLabel = buyable ? Utils.numberToCurrency(Math.trunc(compare), { currencySymbol: ' ₫' }) : '';
+  c.comparePriceLabel = buyable ? Utils.numberToCurrency(Math.trunc(compare)) : '';
   return c;
 }
 

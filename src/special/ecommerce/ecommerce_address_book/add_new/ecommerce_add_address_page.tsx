@@ -12,6 +12,7 @@ import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { AssetPicture, SvgPicture } from '@/special/base/view/svg_picture';
 import type { TextController } from '@/special/base/view/text_controller';
 import { TextFieldArea } from '@/special/base/view/text_field_area';
+import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { storedKilometerMode } from '@/special/ecommerce/model/location_order';
 import '@/special/ecommerce/package/ecommerce_context';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
@@ -71,6 +72,7 @@ function Street({ provider }: { provider: EcommerceAddAddressProvider }) {
         className="khl-address-book__street ui-kit-input"
         name="street"
         rows={3}
+        maxLength={FIELD_LIMITS.street}
         value={value}
         placeholder={t.$enterAddressDetail}
         onChange={(e) => (controller.text = e.target.value)}
@@ -96,6 +98,7 @@ function FormBox({ provider }: { provider: EcommerceAddAddressProvider }) {
         theme={theme}
         label={t.$fullName}
         labelStyle={theme.labelStyle}
+        maxLength={FIELD_LIMITS.name}
       />
       <TextFieldArea
         controller={form.phoneController}

@@ -130,19 +130,32 @@ export class EcommerceOrderItemProvider extends ActionCart(BaseProvider) {
     return (this.cart.product?.variants?.length ?? 0) > 1 || this.cart.toppingText !== '';
   }
 
-  /** Cart mode: the toppings, else the line's own title, else its variant's with ", " read " - ". */
+  /** The chosen variant's title (the size of a drink), when the product has more than one; else none. */
+  private get sizeText(): string {
+    const line = this.cart;
+    if ((line.product?.variants?.length ?? 0) <= 1) return '';
+    return line.title ?? line.selectedVariant?.title ?? '';
+  }
+
+  /** The size and, after it, the toppings of a line that has some. */
+  private get sizeAndToppings(): string {
+    const size = this.sizeText;
+    return size === '' ? this.cart.toppingText : `${size} · ${this.cart.toppingText}`;
+  }
+
+  /** Cart mode: the size and toppings, else the line's own title, else its variant's with ", " read " - ". */
   get cartVariantText(): string {
     const line = this.cart;
-    if (line.hasToppings) return line.toppingText;
+    if (line.hasToppings) return this.sizeAndToppings;
     if (line.title !== null) return line.title;
     return (line.selectedVariant?.title ?? '').replaceAll(', ', ' - ');
   }
 
-  /** Order mode's second line: the toppings, else "classify" and the title; ", " reads " - ". */
+  /** Order mode's second line: the size and toppings, else "classify" and the title; ", " reads " - ". */
   get orderVariantText(): string {
     const line = this.cart;
     const text = line.hasToppings
-      ? line.toppingText
+      ? this.sizeAndToppings
       : `${EcommerceTrans.instance.$classify}: ${line.title ?? line.selectedVariant?.title ?? ''}`;
     return text.replaceAll(', ', ' - ');
   }
@@ -153,16 +166,19 @@ export class EcommerceOrderItemProvider extends ActionCart(BaseProvider) {
   }
 
   /**
-   * The struck-through figure in whole dong: the list price with the toppings when the unit price
-   * is below it, else the line's compare total, else the variant's compare price; 0 for none.
+   * The struck-through figure in whole dong, for the line's quantity as its price is: the list
+   * price with the toppings when the unit price is below it, else the line's compare total, else
+   * the variant's compare price; 0 for none, and 0 when it is no more than the line's price.
    */
   get compareFigure(): number {
-    const { price, originalPrice } = this.cart;
+    const line = this.cart;
+    const count = line.count ?? 0;
+    const { price, originalPrice } = line;
+    let figure: number;
     if (price !== null && originalPrice !== null && price < originalPrice)
-      return whole(originalPrice) + this.cart.priceByToppings;
-    const total = whole(this.cart.totalComparePrice);
-    if (total !== 0) return total;
-    return whole(this.cart.selectedVariant?.comparePrice);
+      figure = (whole(originalPrice) + line.priceByToppings) * count;
+    else figure = whole(line.totalComparePrice) || whole(line.selectedVariant?.comparePrice) * count;
+    return figure > line.totalPriceMaybeLocal ? figure : 0;
   }
 
   get pictureUrl(): string | null {

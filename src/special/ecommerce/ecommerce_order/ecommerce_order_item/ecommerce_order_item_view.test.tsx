@@ -63,7 +63,13 @@ function cartLine(line: ProductCart, props: Partial<CartItemProps> = {}) {
 describe('the cart and order line view', () => {
   it.each([
     ['below the list price, with toppings', { price: 80, originalPrice: 100 }, 1, '110₫'],
-    ['the same at another count', { price: 80, originalPrice: 100 }, 3, '110₫'],
+    ['at three items, for three items as the price', { price: 80, originalPrice: 100 }, 3, '330₫'],
+    [
+      'a compare total no higher than the line’s price',
+      { price: 100, originalPrice: 100, totalComparePrice: 100 },
+      1,
+      null,
+    ],
     ['at the list price, the variant compare below 1', { price: 100, originalPrice: 100 }, 1, null],
     [
       'at the list price, the line compare total',
@@ -114,7 +120,7 @@ describe('the cart and order line view', () => {
     expect(screen.queryByTestId('line-remove')).toBeNull();
   });
 
-  it('cart mode: the variant box shows the variant title, a line title as it is, or the toppings', () => {
+  it('cart mode: the variant box shows the variant title, a line title as it is, or the size and toppings', () => {
     const variantOnly = serverLine(701);
     variantOnly.title = null;
     variantOnly.product!.variants![0].title = 'Vừa, đá';
@@ -140,7 +146,7 @@ describe('the cart and order line view', () => {
     expect(screen.getAllByTestId('line-variant').map((v) => v.textContent)).toEqual([
       'Phân loại: Vừa - đá',
       'Phân loại: Vừa, ít đá',
-      'Phân loại: Shot espresso(x2)',
+      'Phân loại: Lớn · Shot espresso(x2)',
     ]);
     unmount();
   });
@@ -259,5 +265,16 @@ describe('the cart and order line view', () => {
     expect(first.textContent).toMatch(/x1Hết hàng$/);
     expect(second.textContent).toMatch(/x190\.000₫81\.000₫$/);
     expect(second.querySelector('s')?.textContent).toBe('90.000₫');
+  });
+
+  it('order mode: a drink with toppings names its size before them', () => {
+    render(
+      <EcommerceOrderItemView
+        cart={serverLine(702, { toppings: [extras(2).toJsonAddCart()] })}
+        index={0}
+        onHeightChanged={() => 90}
+      />,
+    );
+    expect(screen.getByTestId('line-box').textContent).toContain('Lớn · Shot espresso(x2)');
   });
 });

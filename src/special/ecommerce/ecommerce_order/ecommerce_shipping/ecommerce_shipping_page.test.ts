@@ -54,10 +54,10 @@ describe('the recommended strip’s price', () => {
     Object.assign(new ProductNET({ price }), { status: 2, isChangePriceByContact: !buyable });
 
   it.each([
-    ['150000', product(150000), '150.000 ₫'],
-    ['999_999_999.9', product(999_999_999.9), '999.999.999 ₫'],
-    ['1_000_000_000', product(1_000_000_000), '1.0 Tỷ'],
-    ['2_500_000_000', product(2_500_000_000), '2.5 Tỷ'],
+    ['150000', product(150000), '150.000₫'],
+    ['999_999_999.9', product(999_999_999.9), '999.999.999₫'],
+    ['1_000_000_000', product(1_000_000_000), '1.000.000.000₫'],
+    ['2_500_000_000', product(2_500_000_000), '2.500.000.000₫'],
     ['0', product(0), 'Miễn phí'],
     ['0, false', product(0, false), 'Liên hệ'],
     ['350000, false', product(350000, false), 'Liên hệ'],

@@ -22,7 +22,7 @@ import { OverlayCloseButton } from '@/special/base/view/overlay_close_button';
 export function unitPriceText(provider: ProductAddCartProvider, price: number): string {
   const t = EcommerceTrans.instance;
   if (!provider.allowsToBuy) return t.get('contact');
-  return price !== 0 ? numberToCurrency(price, { currencySymbol: ' ₫' }) : t.get('free');
+  return price !== 0 ? numberToCurrency(price) : t.get('free');
 }
 
 /** The selected variant's price and, when it is above it, its struck compare price. */

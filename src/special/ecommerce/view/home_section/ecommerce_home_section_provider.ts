@@ -93,7 +93,7 @@ export class EcommerceHomeSectionProvider extends HomeSection(BaseProvider) {
     return items;
   }
 
-  /** "contact", "free", the price in dong, or billions as "2.5 Tỷ"; nothing without a price. */
+  /** "contact", "free" or the price in whole dong; nothing without a price. */
   priceText(product: ProductNET): string {
     return product.priceShort() ?? '';
   }

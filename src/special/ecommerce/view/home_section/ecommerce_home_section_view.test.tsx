@@ -94,11 +94,11 @@ describe('the similar-products strip', () => {
   it.each([
     ['a buyable product priced 0', { price: 0 }, 'Miễn phí', null],
     ['a product that cannot be bought', { status: 1, price: 5000 }, 'Liên hệ', null],
-    ['2.5 billion', { price: 2_500_000_000 }, '2.5 Tỷ', null],
-    ['999,999,999', { price: 999_999_999 }, '999.999.999 ₫', null],
-    ['999,999,999.7, cut to whole dong', { price: 999_999_999.7 }, '999.999.999 ₫', null],
-    ['a compare price of 120000', { comparePrice: 120000 }, '150.000 ₫', '120.000₫'],
-    ['a compare price of 0.9', { comparePrice: 0.9 }, '150.000 ₫', null],
+    ['2.5 billion', { price: 2_500_000_000 }, '2.500.000.000₫', null],
+    ['999,999,999', { price: 999_999_999 }, '999.999.999₫', null],
+    ['999,999,999.7, cut to whole dong', { price: 999_999_999.7 }, '999.999.999₫', null],
+    ['a compare price of 120000', { comparePrice: 120000 }, '150.000₫', '120.000₫'],
+    ['a compare price of 0.9', { comparePrice: 0.9 }, '150.000₫', null],
   ])('a card of %s', async (_case, extra, price, compare) => {
     similarReply(() => productPage([product(7, extra)]));
     strip(of(301));

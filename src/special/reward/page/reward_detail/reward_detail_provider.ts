@@ -19,7 +19,7 @@ import {
   RewardPKG,
 } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
-import { CopyNotice } from '@/special/reward/view/reward_code_view';
+import { CopyNotice } from '@/special/reward/view/copy_notice';
 
 const t = (key: string) => RewardTrans.instance.get(key);
 

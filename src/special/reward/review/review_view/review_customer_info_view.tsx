@@ -40,10 +40,12 @@ function Cell({
   );
 }
 
-/** Who receives the order: name, phone and address. */
+/** Who receives the order: name, phone and, for a delivery, the address. */
 export function ReviewCustomerInfoView({ order }: { order: OrderNET }) {
   const text = BaseText.instance;
   const info = order.shippingInfo;
+  // a collected order's address is the branch's, shown above
+  const address = order.pickUpLocationId === null ? (info?.shippingAddress?.fullAddress ?? '') : '';
   return (
     <SectionBox testId="review-customer">
       <div style={{ ...text.normalLowerBold, marginBottom: 14 }}>
@@ -53,9 +55,7 @@ export function ReviewCustomerInfoView({ order }: { order: OrderNET }) {
         <Cell icon={ACCOUNT} value={info?.name ?? ''} scroll testId="review-customer-name" />
         <Cell icon={PHONE} value={info?.phone ?? ''} scroll={false} testId="review-customer-phone" />
       </div>
-      <div style={{ ...text.smallUpperNormal, marginTop: 22 }}>
-        {info?.shippingAddress?.fullAddress ?? ''}
-      </div>
+      {address !== '' && <div style={{ ...text.smallUpperNormal, marginTop: 22 }}>{address}</div>}
     </SectionBox>
   );
 }

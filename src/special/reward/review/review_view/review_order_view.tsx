@@ -8,11 +8,12 @@ import { moneyUp } from '@/special/reward/version/child/order_texts';
 
 const GREY = argbToCss(0xff6d6d6d);
 
-/** The ordered lines with their variant, toppings, quantity and price, then the note. */
+/** The ordered lines with their variant, toppings, quantity and price, then the note when there is one. */
 export function ReviewOrderView({ order }: { order: OrderNET }) {
   const text = BaseText.instance;
   const t = RewardTrans.instance;
   const lines = order.lineItems ?? [];
+  const note = (order.orderNote ?? '').trim();
   const small = {
     ...text.tinyUpperNormal,
     color: GREY,
@@ -62,10 +63,14 @@ export function ReviewOrderView({ order }: { order: OrderNET }) {
             </div>
           </div>
         ))}
-        <div style={{ paddingTop: 12, marginBottom: 40 }}>
-          <div style={{ ...text.smallUpperMedium }}>{t.get('note')}</div>
-          <div style={{ ...text.tinyUpperNormal, color: GREY }}>{order.orderNote ?? ''}</div>
-        </div>
+        {note === '' ? (
+          <div style={{ height: 20 }} />
+        ) : (
+          <div data-testid="review-note" style={{ paddingTop: 12, marginBottom: 40 }}>
+            <div style={{ ...text.smallUpperMedium }}>{t.get('note')}</div>
+            <div style={{ ...text.tinyUpperNormal, color: GREY, overflowWrap: 'anywhere' }}>{note}</div>
+          </div>
+        )}
       </FormView>
     </div>
   );

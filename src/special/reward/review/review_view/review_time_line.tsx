@@ -11,39 +11,51 @@ const AHEAD = 0xffe0e0e0;
 
 export type RowState = 'reached' | 'current' | 'ahead';
 
-/**
- * The six rows of the timeline for an order status. For a cancelled or refunded order an earlier
- * row counts as reached only with its date, so a cancelled order never shows "Hoàn thành".
- */
-export function timelineStates(order: OrderNET): RowState[] {
-  const current = (order.orderStatus ?? 0) - 1;
-  const dates = order.dateTimeLines;
-  const closed = order.orderStatus === 5 || order.orderStatus === 6;
-  return dates.map((date, i) => {
-    if (i === current) return 'current';
-    if (i > current) return 'ahead';
-    if (closed && i > 0 && date === null) return 'ahead';
-    return 'reached';
-  });
+export interface TimelineRow {
+  /** The order status of the step (1 to 6). */
+  status: number;
+  state: RowState;
+  date: Date | null;
 }
 
-/** The order's six statuses from top to bottom, lit down to the current one. */
+const CANCELLED = 5;
+const REFUNDED = 6;
+
+/**
+ * The steps of the timeline for an order. An open or completed order shows new, processing,
+ * confirmed and completed, lit down to its status; a cancelled or refunded order shows the steps it
+ * reached (those with a date, the first always) and ends on its state. "Đã hủy" shows only for an
+ * order that was cancelled and "Hoàn trả" only for one that was refunded.
+ */
+export function timelineRows(order: OrderNET): TimelineRow[] {
+  const dates = order.dateTimeLines;
+  const status = order.orderStatus ?? 0;
+  const row = (s: number, state: RowState): TimelineRow => ({ status: s, state, date: dates[s - 1] ?? null });
+  if (status !== CANCELLED && status !== REFUNDED) {
+    return [1, 2, 3, 4].map((s) => row(s, s < status ? 'reached' : s === status ? 'current' : 'ahead'));
+  }
+  const reached = [1, 2, 3, 4].filter((s) => s === 1 || dates[s - 1] !== null).map((s) => row(s, 'reached'));
+  if (status === CANCELLED) return [...reached, row(CANCELLED, 'current')];
+  const cancelled = dates[CANCELLED - 1] !== null ? [row(CANCELLED, 'reached')] : [];
+  return [...reached, ...cancelled, row(REFUNDED, 'current')];
+}
+
+/** The order's steps from top to bottom, lit down to the current one. */
 export function ReViewTimeLine({ order }: { order: OrderNET }) {
   const text = BaseText.instance;
   const brand = BaseColor.instance.primary;
-  const states = timelineStates(order);
-  const dates = order.dateTimeLines;
+  const rows = timelineRows(order);
   const lit = (s: RowState) => s !== 'ahead';
   return (
     <SectionBox testId="review-timeline">
       <div style={{ ...text.normalLowerBold, marginBottom: 14 }}>
         {RewardTrans.instance.get('order_status')}
       </div>
-      {states.map((state, i) => {
-        const label = OrderNET.withStatus(i + 1).orderStatusDes;
-        const next = states[i + 1];
+      {rows.map(({ status, state, date }, i) => {
+        const label = OrderNET.withStatus(status).orderStatusDes;
+        const next = rows[i + 1]?.state;
         return (
-          <div key={i} data-testid="timeline-row" data-state={state} style={{ display: 'flex' }}>
+          <div key={status} data-testid="timeline-row" data-state={state} style={{ display: 'flex' }}>
             <div style={{ width: '10%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <div
                 style={{
@@ -83,7 +95,7 @@ export function ReViewTimeLine({ order }: { order: OrderNET }) {
                   }}
                 />
               )}
-              {i < states.length - 1 && (
+              {i < rows.length - 1 && (
                 <div
                   style={{ width: 2, height: 20, background: argbToCss(next && lit(next) ? brand : AHEAD) }}
                 />
@@ -96,7 +108,7 @@ export function ReViewTimeLine({ order }: { order: OrderNET }) {
                     {label}
                   </span>
                   <span style={{ ...text.smallMedium }}>
-                    {dateToString(dates[i], { toPattern: 'dd/MM/yyyy HH:mm' })}
+                    {dateToString(date, { toPattern: 'dd/MM/yyyy HH:mm' })}
                   </span>
                 </>
               ) : (

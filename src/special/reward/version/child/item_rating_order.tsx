@@ -45,7 +45,7 @@ export function ItemRatingOrder({ order, waitPayment, onTap }: ItemRatingOrderPr
         <span style={{ ...text.smallNormal, color: argbToCss(RewardColors.grey) }}>
           {listTime(order.orderDate)}
         </span>
-        <span style={{ ...text.smallUpperBold }}>{moneyUp(order.totalAmount, ' ₫')}</span>
+        <span style={{ ...text.smallUpperBold }}>{moneyUp(order.totalAmount)}</span>
       </div>
       <div style={{ height: 1, background: argbToCss(RewardColors.divider), margin: '10px 0' }} />
       <div style={{ display: 'flex', gap: 12 }}>

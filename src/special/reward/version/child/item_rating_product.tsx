@@ -13,6 +13,8 @@ import { RewardColors } from '@/special/reward/view/reward_styles';
 import { listTime, moneyUp } from './order_texts';
 
 export const CLOCK_ICON = 'lib/special/reward/asset/image/clock.png';
+/** The unpaid badge's red, readable on white. */
+const UNPAID = 0xffc62828;
 
 /** The number of items of the order: the lines' quantities added up. */
 export function itemCount(order: OrderNET): number {
@@ -22,6 +24,12 @@ export function itemCount(order: OrderNET): number {
 /** "Đánh giá" shows for a completed order when ratings are by product. */
 export function showRateButton(order: OrderNET): boolean {
   return order.orderStatus === 4 && BaseScope.instance.ratingType === RatingType.Product;
+}
+
+/** An open order the customer has not paid yet. */
+export function awaitsPayment(order: OrderNET): boolean {
+  const open = order.orderStatus !== null && order.orderStatus >= 1 && order.orderStatus <= 3;
+  return open && order.paymentStatus === 2;
 }
 
 /** Opens the product rating of the order. */
@@ -44,22 +52,41 @@ export function ItemRatingProduct({ order }: { order: OrderNET }) {
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
         <span style={{ ...text.smallUpperBold }}>{order.orderNumber ?? ''}</span>
-        <span
-          data-testid="order-badge"
-          style={{
-            ...text.sized(10, 500),
-            minWidth: 96,
-            height: 24,
-            padding: '0 6px',
-            borderRadius: 2,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: argbToCss(color),
-            backgroundColor: argbToCss(tint),
-          }}
-        >
-          {order.orderStatusForCustomerName ?? ''}
+        <span style={{ display: 'inline-flex', gap: 6, flexWrap: 'wrap', justifyContent: 'flex-end' }}>
+          {awaitsPayment(order) && (
+            <span
+              data-testid="order-unpaid"
+              style={{
+                ...text.sized(10, 500),
+                height: 24,
+                padding: '0 6px',
+                borderRadius: 2,
+                display: 'inline-flex',
+                alignItems: 'center',
+                color: argbToCss(UNPAID),
+                backgroundColor: argbToCss(withOpacity(UNPAID, 0.08)),
+              }}
+            >
+              {order.paymentStatusDes}
+            </span>
+          )}
+          <span
+            data-testid="order-badge"
+            style={{
+              ...text.sized(10, 500),
+              minWidth: 96,
+              height: 24,
+              padding: '0 6px',
+              borderRadius: 2,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: argbToCss(color),
+              backgroundColor: argbToCss(tint),
+            }}
+          >
+            {order.orderStatusForCustomerName ?? ''}
+          </span>
         </span>
       </div>
       <div style={{ display: 'flex', gap: 12 }}>
@@ -84,7 +111,7 @@ export function ItemRatingProduct({ order }: { order: OrderNET }) {
           <span style={{ ...text.smallNormal }}>
             <span data-testid="order-count">{`${itemCount(order)} sản phẩm`}</span>
             <span style={{ margin: '0 9.5px', color: argbToCss(RewardColors.divider) }}>|</span>
-            <b>{moneyUp(order.amountToPay, 'đ')}</b>
+            <b>{moneyUp(order.amountToPay)}</b>
           </span>
         </div>
       </div>

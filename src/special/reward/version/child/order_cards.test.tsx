@@ -21,7 +21,7 @@ describe('the order-style card', () => {
     const o = order(10427);
     render(<ItemRatingOrder order={o} waitPayment={wait} onTap={onTap} />);
     expect(screen.getByText('Mua hàng: #KH-10427')).toBeTruthy();
-    expect(screen.getByText('450.000 ₫')).toBeTruthy();
+    expect(screen.getByText('450.000₫')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(onTap).toHaveBeenCalledWith(o);
   });
@@ -44,5 +44,16 @@ describe('the product-style card', () => {
     expect(screen.queryAllByRole('button', { name: 'Đánh giá' })).toHaveLength(count);
     expect(screen.getByTestId('order-count').textContent).toBe('2 sản phẩm');
     expect(screen.getByText('Phân loại hàng: Xanh dương')).toBeTruthy();
+  });
+
+  it.each([
+    ['an open order not paid', 10427, {}, 'Chưa thanh toán'],
+    ['an open order paid', 10418, {}, null],
+    ['a cash order waiting for its payment', 10424, {}, null],
+    ['a cancelled order never paid', 10395, {}, null],
+  ])('%s carries the unpaid badge: %s', (_, id, extra, badge) => {
+    render(<ItemRatingProduct order={order(id, extra)} />);
+    expect(screen.queryByTestId('order-unpaid')?.textContent ?? null).toBe(badge);
+    expect(screen.getByText(/^[\d.]+₫$/).tagName).toBe('B');
   });
 });

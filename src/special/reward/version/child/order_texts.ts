@@ -17,3 +17,9 @@ export function moneyUp(amount: number | null, symbol?: string): string {
 export function moneyDown(amount: number | null): string {
   return numberToCurrency(Math.trunc(amount ?? 0));
 }
+
+/** A discount, cut to whole dong, as the amount it takes off: "-20.000₫"; none reads 0₫. */
+export function discountMoney(amount: number | null): string {
+  const whole = Math.trunc(amount ?? 0);
+  return numberToCurrency(whole > 0 ? -whole : 0);
+}

@@ -37,7 +37,7 @@ function NoCamera({ provider, failure }: { provider: CameraProvider; failure: 'r
           type="button"
           className="custom-camera__failure-action"
           data-testid="camera-failure-gallery"
-          style={BaseText.instance.normalLowerMedium}
+          style={{ ...BaseText.instance.normalLowerMedium, color: '#ffffff' }}
           onClick={() => void provider.accessGallery()}
         >
           {t.get('choose_from_the_library')}
