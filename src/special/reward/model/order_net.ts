@@ -4,7 +4,6 @@ import {
   localIso,
   safeDouble,
   safeIsoDate,
-  strictBool,
   strictInt,
   strictNum,
   readableObjectList,
@@ -14,6 +13,7 @@ import {
 } from '@/special/base/model/json_read';
 import { Log } from '@/core/log/log';
 import { markModel } from './model_kind';
+import { ImageNET } from '@/special/base/model/image_net';
 
 const ACCENT = 0xfff48220;
 
@@ -113,25 +113,6 @@ export class ProductVendor {
 
   toJson(): JsonObject {
     return { id: this.id, name: this.name };
-  }
-}
-
-/** The picture of an ordered line. */
-export class ImageNET {
-  id: number | null = null;
-  url: string | null = null;
-  isDefault: boolean | null = null;
-
-  static fromJson(json: JsonObject): ImageNET {
-    const i = new ImageNET();
-    i.id = strictInt(json, 'id');
-    i.url = strictString(json, 'url');
-    i.isDefault = strictBool(json, 'isDefault');
-    return i;
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, url: this.url, isDefault: this.isDefault };
   }
 }
 
