@@ -147,6 +147,25 @@ e2e(
       [false, true, false],
     );
 
+    // an entry saved without a ward: the picker opens on the wards of its district
+    await row(page, 'Lê Minh Khoa').getByTestId('address-row-edit').click();
+    const khoa = await waitForRoute(page, 'ecommerce_add_address');
+    assert.equal(await khoa.getByLabel('Phường/Xã').inputValue(), '');
+    await khoa.getByTestId('address-ward').click();
+    const wardPicker = await waitForRoute(page, 'address_selection');
+    await wardPicker.getByTestId('area-wards-item').first().waitFor();
+    assert.equal(
+      await wardPicker.locator('[role="tab"][aria-selected="true"]').innerText(),
+      'Phường/Xã',
+      'the ward tab is on show',
+    );
+    await settled(page);
+    await screenshot(page, 'address_book_missing_ward');
+    await wardPicker.locator('.khl-appbar__back').click();
+    await waitForRoute(page, 'ecommerce_add_address');
+    await khoa.locator('.khl-appbar__back').click();
+    await waitForRoute(page, 'ecommerce_my_address');
+
     // deleting asks first
     await row(page, 'Lê Minh Khoa').getByTestId('address-row-edit').click();
     await waitForRoute(page, 'ecommerce_add_address');
@@ -168,27 +187,49 @@ e2e(
       `${LIST} [data-testid="address-row"]`,
     );
 
-    // adding: one message at a time, the area from the picker, then POST
+    // adding: every message beside its field at once, no dialog; letters never reach the phone
     await page.locator(`${LIST} [data-testid="address-add"]`).click();
     const add = await waitForRoute(page, 'ecommerce_add_address');
     assert.equal(await add.locator('.khl-appbar__text').innerText(), 'Thêm địa chỉ');
     assert.equal(await add.getByTestId('address-delete').count(), 0);
-    const message = async (text) => {
-      await add.locator('.bottom-button-view button').click();
-      const dialog = await waitForRoute(page, 'message_dialog');
-      assert.equal(await dialog.getByTestId('dialog-message').innerText(), text);
-      await dialog.getByRole('button', { name: 'OK' }).click();
-      await waitForRoute(page, 'ecommerce_add_address');
-    };
-    await message('Vui lòng nhập tên');
+    const save = () => add.locator('.bottom-button-view button').click();
+    /** The message under each field that has one, by the field's label. */
+    const messages = () =>
+      add.locator('[data-testid="field-error"]').evaluateAll((els) =>
+        els.map((el) => {
+          const field = document.querySelector(`[aria-describedby="${el.id}"]`);
+          return [field?.getAttribute('aria-label') ?? field?.getAttribute('name'), el.textContent];
+        }),
+      );
+    await save();
+    await add.getByTestId('field-error').first().waitFor();
+    assert.deepEqual(await messages(), [
+      ['Họ và tên', 'Vui lòng nhập tên'],
+      ['Số điện thoại', 'Vui lòng nhập số điện thoại'],
+      ['Tỉnh/Thành phố', 'Vui lòng nhập tỉnh/thành phố'],
+      ['Quận/Huyện', 'Vui lòng nhập quận/huyện'],
+      ['Phường/Xã', 'Vui lòng nhập phường/xã'],
+      ['street', 'Vui lòng nhập địa chỉ cụ thể'],
+    ]);
+    assert.equal(await page.locator('[data-route="message_dialog"]').count(), 0, 'no dialog');
+    await settled(page);
+    await screenshot(page, 'address_book_add_errors');
     // the name stops at its 50 characters
     await add.getByLabel('Họ và tên').fill('Đỗ Thu Hà '.repeat(6));
     assert.equal((await add.getByLabel('Họ và tên').inputValue()).length, 50);
     await add.getByLabel('Họ và tên').fill('Đỗ Thu Hà');
-    await add.getByLabel('Số điện thoại').fill('0281234567');
-    await message('Vui lòng nhập số điện thoại');
-    await add.getByLabel('Số điện thoại').fill('0355123456');
-    await message('Vui lòng nhập tỉnh/thành phố');
+    const phone = add.getByLabel('Số điện thoại');
+    await phone.pressSequentially('02a81b234567');
+    assert.equal(await phone.inputValue(), '0281234567', 'letters refused as typed');
+    const FORMAT = 'Số di động gồm 10 chữ số, bắt đầu bằng 03, 05, 07, 08 hoặc 09';
+    assert.deepEqual((await messages()).slice(0, 2), [
+      ['Số điện thoại', FORMAT],
+      ['Tỉnh/Thành phố', 'Vui lòng nhập tỉnh/thành phố'],
+    ]);
+    await settled(page);
+    await screenshot(page, 'address_book_phone_format');
+    await phone.fill('0355123456');
+    assert.equal((await messages()).length, 4, 'the name and phone are mended');
     await add.getByTestId('address-district').click();
     const picker = await waitForRoute(page, 'address_selection');
     await picker.getByTestId('area-provinces-item').filter({ hasText: 'TP. Hồ Chí Minh' }).click();
@@ -204,12 +245,13 @@ e2e(
       ),
       ['TP. Hồ Chí Minh', 'Quận 1', 'Phường Bến Thành'],
     );
-    await message('Vui lòng nhập địa chỉ cụ thể');
+    assert.deepEqual(await messages(), [['street', 'Vui lòng nhập địa chỉ cụ thể']]);
     // the street line stops at the 200 characters the shop keeps
     const street = add.locator('textarea[name="street"]');
     await street.fill('9 Pasteur '.repeat(21));
     assert.equal((await street.inputValue()).length, 200);
     await street.fill('9 Pasteur');
+    assert.deepEqual(await messages(), []);
     await add.getByTestId('address-default').click();
     await settled(page);
     await screenshot(page, 'address_book_add');
@@ -274,7 +316,8 @@ e2e(
     assert.equal(await dialog.getByTestId('dialog-message').innerText(), 'Cập nhật thông tin');
     await dialog.getByRole('button', { name: 'OK' }).click();
     const form = await waitForRoute(page, 'ecommerce_add_address');
-    assert.equal(await form.locator('.khl-appbar__text').innerText(), 'Thêm địa chỉ');
+    // it updates the entry, so it reads as editing; deleting stays with the list's edit arrow
+    assert.equal(await form.locator('.khl-appbar__text').innerText(), 'Chỉnh sửa địa chỉ');
     assert.equal(await form.getByTestId('address-delete').count(), 0);
     assert.equal(await form.getByTestId('address-province').count(), 0, 'no area rows in map mode');
     assert.equal(await form.locator('textarea[name="street"]').count(), 0);
@@ -282,6 +325,13 @@ e2e(
     assert.match(await mapRow.innerText(), /Chọn địa chỉ trên bản đồ\s+Giúp chúng tôi giao hàng nhanh hơn/);
     await settled(page);
     await screenshot(page, 'address_book_map_mode');
+
+    // saving before a point is picked: the map's message under its row, nothing sent
+    await form.locator('.bottom-button-view button').click();
+    assert.equal(await form.getByTestId('field-error').innerText(), 'Vui lòng nhập chọn địa chỉ trên bản đồ');
+    assert.equal(seen.filter((s) => s.call === 'PUT address-books').length, 0);
+    await settled(page);
+    await screenshot(page, 'address_book_map_error');
 
     // the map: the phone's position, its address, confirmed
     await context.grantPermissions(['geolocation']);

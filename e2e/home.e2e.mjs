@@ -76,7 +76,7 @@ e2e("the member's home: header, level and balance, icons, banners and strips", a
   const titles = await texts(h.locator('[data-testid="home-header-title"]'));
   assert.deepEqual(titles, ['Lịch sử tích điểm', 'Đổi ưu đãi', 'Tin tức', 'Cửa hàng']);
   const grid = await texts(h.locator('[data-testid="home-grid-name"]'));
-  assert.equal(grid.length, 15);
+  assert.equal(grid.length, 18);
   assert.ok(!grid.includes('Nạp tiền'), 'the icon hidden by its version rule is not shown');
   assert.equal(grid[0], 'Quà của tôi');
 

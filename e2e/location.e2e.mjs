@@ -174,11 +174,7 @@ e2e(
     assert.equal(await search.getByTestId('location-filter').count(), 1);
     assert.equal(await search.locator('[data-selected="true"]').count(), 1);
     assert.equal(
-      await search
-        .getByTestId('location-search-row')
-        .first()
-        .getByTestId('location-search-distance')
-        .innerText(),
+      await search.getByTestId('location-search-row').first().getByTestId('store-distance').innerText(),
       'Cách 0,2 km',
     );
 

@@ -455,7 +455,7 @@ async function openScarf(page) {
 }
 
 e2e(
-  'a guest adds one product three times: one line of three, nothing sent; signed in, the member’s cart is the shop’s',
+  'a guest adds one product three times: one line of three at its price, nothing sent; signed in at “Mua ngay”, the line is in the member’s cart on the server',
   async ({ page, errors }) => {
     const posts = watchPosts(page, /\/ecom\/carts$/);
     const orders = watchPosts(page, /\/ecom\/orders$/);
@@ -476,40 +476,47 @@ e2e(
     await screenshot(page, 'amounts_guest_cart');
     await page.evaluate(() => window.__khl.pop());
 
-    // the cart asks the guest to sign in
+    // the guest's cart: the line of three at its price, no sign-in asked yet
     const scarf = await waitForRoute(page, 'ecommerce_product');
     await scarf.getByTestId('ecommerce-cart-icon').first().click();
-    // the guest's one line of three, at the catalogue's price, behind the sign-in request
-    const ask = await waitForRoute(page, 'confirm_dialog');
-    const guestCart = page.locator('[data-route="ecommerce_cart"]');
+    const guestCart = await waitForRoute(page, 'ecommerce_cart');
     await guestCart.getByTestId('order-item').first().waitFor();
     assert.equal(await guestCart.getByTestId('order-item').count(), 1);
+    assert.match(await guestCart.getByTestId('line-price').innerText(), /^1\.350\.000₫/);
     assert.equal(await guestCart.getByTestId('cart-total').innerText(), money(3 * 450000));
+    assert.equal(
+      await page.locator('[data-route="confirm_dialog"]').count(),
+      0,
+      'no sign-in asked on opening',
+    );
+    await settled(page);
+    await screenshot(page, 'amounts_guest_cart_page');
+    // "Mua ngay" asks for sign-in
+    await guestCart.getByTestId('cart-buy').click();
+    const ask = await waitForRoute(page, 'confirm_dialog');
     assert.match(await ask.innerText(), /Vui lòng đăng nhập/);
     await settled(page);
     await screenshot(page, 'amounts_guest_sign_in');
+    assert.deepEqual(posts, []);
     await ask.getByRole('button', { name: 'Có', exact: true }).click();
     await signInFromLogin(page);
     await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
 
-    // the member's own cart, as the shop keeps it; three more adds of the scarf make one line of three there
-    const before = await demoOrderIds(page);
-    await openScarf(page);
-    for (let n = 1; n <= 3; n++) {
-      const sent = posts.length;
-      await addBlueScarf(page, n);
-      assert.ok(posts.length > sent, 'the add is sent');
-    }
-    const last = posts.at(-1).lineItems;
+    // signed in, the guest's line is saved into the member's cart on the shop's server
+    for (let i = 0; i < 400 && posts.length === 0; i++) await new Promise((done) => setTimeout(done, 25));
+    assert.equal(posts.length, 1, 'the guest’s lines are sent once');
     assert.deepEqual(
-      last.map((l) => [l.productId, l.quantity]),
+      posts[0].lineItems.map((l) => [l.productId, l.quantity]),
       [[301, 3]],
     );
+    const before = await demoOrderIds(page);
+    await openScarf(page);
     await (await waitForRoute(page, 'ecommerce_product')).getByTestId('ecommerce-cart-icon').first().click();
     const cart = await waitForRoute(page, 'ecommerce_cart');
     await cart.getByTestId('order-item').first().waitFor();
     assert.equal(await cart.getByTestId('order-item').count(), 1);
     await reads(page, 'cart-total', money(3 * 450000));
+    assert.match(await cart.getByTestId('line-price').innerText(), /^1\.350\.000₫/);
     await settled(page);
     await screenshot(page, 'amounts_member_cart');
     await cart.getByTestId('cart-buy').click();

@@ -25,6 +25,15 @@ e2e(
     await dialog.getByRole('button', { name: 'Tự đến lấy' }).click();
     const branches = await waitForRoute(page, 'location_search');
     const rows = branches.getByTestId('location-search-row');
+    await rows.filter({ hasText: 'Lê Lợi' }).first().waitFor();
+    // a branch that does not sell online is not offered for pick-up
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-route="location_search"] [data-testid="location-search-row"]')
+          .length === 4,
+    );
+    const offered = await rows.getByTestId('store-name').allInnerTexts();
+    assert.ok(!offered.some((n) => /Crescent Mall|Cầu Giấy/.test(n)), offered.join(', '));
     await rows.filter({ hasText: 'Lê Lợi' }).first().click();
     await settled(page);
     await screenshot(page, 'pickup_branches');

@@ -167,13 +167,27 @@ e2e(
   'a brand of several stores: the branch chooser, its area sheet and its search lead to a branch’s catalogue',
   async ({ page, context }) => {
     await context.addInitScript(() => window.localStorage.setItem('khl-demo.multistore', 'true'));
+    // the customer has allowed the position: by Kestrel Hall Lê Lợi, Quận 1
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 10.7745, longitude: 106.7012 });
     await signInAsMember(page);
     const locations = watchRequests(page, /\/ecom\/locations$/);
     const menus = watchRequests(page, /\/menu-lists$/);
     const chooser = await pushRoute(page, 'product', { is_featured: true });
     await chooser.getByText('Chọn chi nhánh').waitFor();
     const cards = chooser.getByTestId('store-card');
-    await cards.nth(5).waitFor();
+    await cards.nth(3).waitFor();
+    // only the branches that sell online, nearest first, each with its distance
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="store-distance"]').length === 4,
+    );
+    assert.deepEqual(await chooser.getByTestId('store-name').allInnerTexts(), [
+      'Kestrel Hall Lê Lợi',
+      'Kestrel Hall Võ Văn Tần',
+      'Kestrel Hall Thảo Điền',
+      'Kestrel Hall Tràng Tiền',
+    ]);
+    assert.match(await cards.first().getByTestId('store-distance').innerText(), /^Cách 0,\d km$/);
     assert.deepEqual(
       locations.map((r) => r.query.freeText),
       [''],
@@ -198,7 +212,8 @@ e2e(
     // the branch search hands the caller's map on; the chosen branch's menu fills the catalogue
     await chooser.getByTestId('branch-search').click();
     const search = await waitForRoute(page, 'product_location_search');
-    await search.getByTestId('store-card').nth(5).waitFor();
+    await search.getByTestId('store-card').nth(3).waitFor();
+    assert.equal(await search.getByTestId('store-card').count(), 4, 'the online branches only');
     await search.getByRole('searchbox').fill('  thao dien ');
     await page.waitForFunction(
       () =>

@@ -24,8 +24,34 @@ export interface TextFieldAreaProps {
   isExpand?: boolean;
   suffix?: ReactNode;
   textInputType?: TextInputType;
+  /** What is wrong with the text, shown under the field. */
+  error?: string | null;
+  /** Rewrites each typed text before the controller takes it (e.g. keeps only digits). */
+  filter?: (text: string) => string;
   /** The most characters the field takes. */
   maxLength?: number;
+}
+
+export const FIELD_ERROR_RED = 0xffc62828;
+
+/** A field's message, under it in red. */
+export function FieldError({ id, text }: { id: string; text: string | null | undefined }) {
+  if (!text) return null;
+  return (
+    <span
+      id={id}
+      data-testid="field-error"
+      style={{
+        display: 'block',
+        color: argbToCss(FIELD_ERROR_RED),
+        fontSize: 13,
+        lineHeight: '18px',
+        marginTop: 4,
+      }}
+    >
+      {text}
+    </span>
+  );
 }
 
 /** A labelled text field; callers read the text from the controller. */
@@ -42,6 +68,8 @@ export function TextFieldArea({
   isExpand = false,
   suffix,
   textInputType = 'text',
+  error,
+  filter,
   maxLength,
 }: TextFieldAreaProps) {
   const value = useNotifier(controller);
@@ -58,8 +86,10 @@ export function TextFieldArea({
     placeholder: hint ?? undefined,
     className: 'ui-kit-input',
     'aria-label': label ?? hint ?? undefined,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? `${id}-error` : undefined,
     onChange: (e: { target: { value: string } }) => {
-      controller.text = e.target.value;
+      controller.text = filter ? filter(e.target.value) : e.target.value;
     },
     style: {
       ...theme.valueStyle,
@@ -94,7 +124,7 @@ export function TextFieldArea({
         style={{
           display: 'flex',
           alignItems: 'flex-start',
-          borderBottom: border ?? FIELD_BORDER,
+          borderBottom: error ? `1px solid ${argbToCss(FIELD_ERROR_RED)}` : (border ?? FIELD_BORDER),
           borderTopLeftRadius: 4,
           borderTopRightRadius: 4,
           flex: isExpand ? 1 : undefined,
@@ -103,6 +133,7 @@ export function TextFieldArea({
         {isExpand ? <textarea {...common} /> : <input {...common} {...inputAttributes(textInputType)} />}
         {suffix != null && <span style={{ display: 'flex', alignSelf: 'center' }}>{suffix}</span>}
       </div>
+      <FieldError id={`${id}-error`} text={error} />
     </div>
   );
 }

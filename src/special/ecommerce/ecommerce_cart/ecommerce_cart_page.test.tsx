@@ -16,7 +16,7 @@ import {
   EcommerceTopping,
 } from '@/special/ecommerce/ecommerce_order/ecommerce_order_item/product_page_pieces';
 import { ADDRESS_BOOK_KEY } from '@/special/ecommerce/mix/address_book';
-import { extras, serverLine, serverLineJson } from '@/special/ecommerce/model/cart_test_kit';
+import { deviceLine, extras, serverLine, serverLineJson } from '@/special/ecommerce/model/cart_test_kit';
 import { DeliveryType, ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { EcommerceCartData, EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
@@ -121,13 +121,24 @@ describe('the cart page', () => {
     await waitFor(() => expect(screen.getByTestId('cart-lines')).not.toBe(before));
   });
 
-  it('a guest is asked to sign in at once; declining closes the page', async () => {
+  it('a guest sees the lines and their totals at once; only "Mua ngay" asks to sign in, and "no" keeps the cart', async () => {
     MyProfile.instance.initGuest();
-    cartOf([serverLineJson(701)]);
+    ProductCarts.instance.products.push(deviceLine(1, 3));
     await openCart(null, 'dash_board');
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    expect(within(lines()[0]).getByTestId('line-price')).toHaveTextContent('135.000₫');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('135.000₫');
+    expect(screen.queryByTestId('confirm-negative')).toBeNull();
+    fireEvent.click(screen.getByTestId('cart-buy'));
     await waitFor(() => expect(screen.getByTestId('confirm-negative')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('confirm-negative'));
-    await waitFor(() => expect(topName()).toBe('dash_board'));
+    await waitFor(() => expect(topName()).toBe('ecommerce_cart'));
+    expect(lines()).toHaveLength(1);
+    // a guest has no address book: its row asks to sign in as well
+    fireEvent.click(delivery());
+    await waitFor(() => expect(screen.getByTestId('confirm-negative')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('confirm-negative'));
+    await waitFor(() => expect(topName()).toBe('ecommerce_cart'));
   });
 
   it.each([
@@ -182,7 +193,7 @@ describe('the cart page', () => {
     );
     fireEvent.click(delivery());
     await waitFor(() => expect(topName()).toBe('location_search'));
-    expect(nav.top?.args).toEqual({ title: 'Chọn Chi nhánh', search_key: '12 Lê Lợi' });
+    expect(nav.top?.args).toEqual({ online_only: true, title: 'Chọn Chi nhánh', search_key: '12 Lê Lợi' });
     act(() => nav.pop(branch(12, 'Kestrel Thảo Điền', '30 Thảo Điền')));
     await waitFor(() => expect(delivery()).toHaveTextContent('Kestrel Thảo Điền - 30 Thảo Điền'));
     expect(cart.location?.id).toBe(12);

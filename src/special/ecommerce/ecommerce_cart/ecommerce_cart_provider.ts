@@ -88,12 +88,8 @@ export class EcommerceCartProvider extends AddressBookMix(ActionCart(BaseProvide
 
   override async onReady(timeStamp?: number): Promise<void> {
     await super.onReady(timeStamp);
-    // a guest has no address book, only the sign-in dialog
-    if (MyProfile.instance.isGuest) {
-      const { RequestLoginDialog } = await import('@/special/base/dialog/request_login_dialog');
-      await RequestLoginDialog.show(this.state);
-      return;
-    }
+    // a guest has no address book; sign-in is asked for at "Mua ngay"
+    if (MyProfile.instance.isGuest) return;
     // loaded here, not at construction: React may throw a first render (and its provider) away
     void this.getAddressBook();
   }
@@ -195,6 +191,7 @@ export class EcommerceCartProvider extends AddressBookMix(ActionCart(BaseProvide
     }
     const t = EcommerceTrans.instance;
     const chosen = await Navigator.instance.push('location_search', {
+      online_only: true,
       title: t.$chooseAnything(t.get('agency')),
       search_key: this.cart.location?.address?.fullAddress ?? '',
     });
@@ -205,7 +202,12 @@ export class EcommerceCartProvider extends AddressBookMix(ActionCart(BaseProvide
     this.refreshCart();
   }
 
+  /** The address book for the order; a guest, who has none, is asked to sign in. */
   async navigateAddressBook(): Promise<void> {
+    if (MyProfile.instance.isGuest) {
+      await MyProfile.instance.loginAuthentic(this.state);
+      return;
+    }
     const { LocationOrder } = await import('@/special/ecommerce/model/location_order');
     await LocationOrder.instance.init();
     await Navigator.instance.push('ecommerce_my_address', {

@@ -255,6 +255,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
       if (this.isPickUp) {
         const t = EcommerceTrans.instance;
         const chosen = await Navigator.instance.push('location_search', {
+          online_only: true,
           title: t.$chooseAnything(t.get('agency')),
           search_key: this.cart.location?.address?.fullAddress ?? '',
         });

@@ -3,6 +3,7 @@ import { Navigator } from '@/core/app/navigator';
 import type { JsonMap } from '@/core/base/json';
 import { staticState } from '@/core/base/view_state';
 import { Storage } from '@/core/storage/storage';
+import { MyProfile } from '@/special/base/auth/my_profile';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import type { ProductPayload } from '@/special/base/model/product_payload';
 import { Location } from '@/special/location/model/location';
@@ -13,6 +14,7 @@ import { deferred } from '@/test/deferred';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { deviceLine, extras, serverLineJson } from './cart_test_kit';
 import { CHANGE_BRANCH_QUESTION, DeliveryType, ProductCarts } from './ecommerce_product_cart';
+import type { ProductCart } from './product_cart';
 
 const state = staticState('product');
 const cart = () => ProductCarts.instance;
@@ -244,6 +246,76 @@ describe('init and destroy', () => {
     expect(fired.at(-1)).toBe('ProductListData reload');
     expect(cart()).not.toBe(c);
     expect(cart().products).toEqual([]);
+  });
+});
+
+describe('a guest who signs in', () => {
+  const QUAN_1 = () => Location.fromJson({ id: 11, name: 'Kestrel Hall Quận 1' });
+
+  /** A guest's cart with these lines, stopped as the dashboard stops it on the way to sign-in. */
+  async function guestLeaves(lines: ProductCart[], pickUpAt: Location | null = null): Promise<void> {
+    await Storage.instance.remove('TOKEN');
+    MyProfile.instance.initGuest();
+    const c = await started();
+    for (const line of lines) c.addItem(line, state);
+    if (pickUpAt) c.setTypeAndLocation(DeliveryType.pickUp, pickUpAt);
+    await c.destroy(state);
+    expect(postCart).not.toHaveBeenCalled();
+  }
+
+  async function memberArrives(): Promise<ProductCarts> {
+    await startMemberSession();
+    return started();
+  }
+
+  it('finds the lines in the member’s cart, an equal line adding its count, saved once on the server', async () => {
+    const unbuyable = deviceLine(0, 1);
+    unbuyable.count = 0;
+    await guestLeaves([deviceLine(0, 2), deviceLine(1, 1, [extras(1)]), unbuyable], QUAN_1());
+    // the member's own cart: the drink "Vừa" twice already
+    getCart.mockResolvedValueOnce(reply([serverLineJson(701, { quantity: 2 })]));
+    const c = await memberArrives();
+    expect(c.products.map((l) => [l.variantId || l.product?.variants?.[l.variant]?.id, l.count])).toEqual([
+      [701, 4],
+      [702, 1],
+    ]);
+    expect(posted()).toHaveLength(1);
+    const body = posted()[0];
+    expect([body.token, body.locationId]).toEqual(['cart-1', 11]);
+    expect(
+      (body.lineItems as JsonMap[]).map((l) => [l.id, l.quantity, (l.toppings as unknown[]).length]),
+    ).toEqual([
+      [701, 4, 0],
+      [702, 1, 1],
+    ]);
+    expect(c.deliveryType.type).toBe(DeliveryType.pickUp.type);
+  });
+
+  it('takes the lines in once: the next start finds only the server’s cart', async () => {
+    await guestLeaves([deviceLine(0, 2)]);
+    await memberArrives();
+    ProductCarts.reset();
+    postCart.mockClear();
+    const again = await started();
+    expect(again.products).toEqual([]);
+    expect(postCart).not.toHaveBeenCalled();
+  });
+
+  it('a member who signs out leaves nothing for the next one', async () => {
+    const c = await memberArrives();
+    c.addItem(deviceLine(0, 2), state);
+    await c.destroy(state);
+    postCart.mockClear();
+    const next = await memberArrives();
+    expect([next.products, posted()]).toEqual([[], []]);
+  });
+
+  it('a guest who comes back without signing in finds the lines again, and nothing is sent', async () => {
+    await guestLeaves([deviceLine(1, 3)]);
+    MyProfile.instance.initGuest();
+    const c = await started();
+    expect(c.products.map((l) => l.count)).toEqual([3]);
+    expect(postCart).not.toHaveBeenCalled();
   });
 });
 

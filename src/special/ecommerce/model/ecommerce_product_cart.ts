@@ -70,6 +70,13 @@ export function closeTopRoute(): void {
 }
 
 /** A server reply and the number of changes pushed when its request went out. */
+/** The lines, branch and way of a guest's cart, kept while the guest signs in. */
+interface LeftCart {
+  products: ProductCart[];
+  location: Location | null;
+  deliveryType: DeliveryType;
+}
+
 interface Answer {
   reply: unknown;
   at: number;
@@ -92,6 +99,7 @@ export class ProductCarts {
   static reset(): void {
     ProductCarts.internal?.stop();
     ProductCarts.internal = null;
+    ProductCarts.left = null;
   }
 
   products: ProductCart[] = [];
@@ -118,6 +126,11 @@ export class ProductCarts {
    */
   priced = false;
 
+  /** Started without a signed-in member: its changes stay on the phone. */
+  private guest = false;
+  /** What a guest's cart held when it stopped (the guest went to sign in): the next cart takes it in. */
+  private static left: LeftCart | null = null;
+
   private subscription: Subscription | null = null;
   /** Changes pushed so far: the first load is not taken over a change made while it ran. */
   private pushes = 0;
@@ -129,7 +142,8 @@ export class ProductCarts {
   /**
    * A new cart takes this one's place: its change stream runs and it loads the server cart of the
    * stored token. Lines put into a cart that had not started yet (a page opened while the
-   * dashboard was still starting) join the loaded cart, so that nothing put in is lost.
+   * dashboard was still starting) join the loaded cart, so that nothing put in is lost; so do the
+   * lines a guest left on the way to sign-in, saved for a member with the cart on the server.
    */
   async init(state: ViewState): Promise<void> {
     const early = ProductCarts.internal;
@@ -137,18 +151,41 @@ export class ProductCarts {
     const cart = new ProductCarts();
     early?.stop();
     ProductCarts.internal = cart;
+    const me = MyProfile.instance;
+    cart.guest = !me.isLogin || me.isGuest;
     cart.start();
     cart.token = Storage.instance.getString(TOKEN_CART);
     await cart.initItemApi(state);
-    for (const line of carried) {
-      if (cart.products.some((item) => item.isEquals(line))) cart.addCount(line, state);
-      else cart.addItem(line, state);
+    const left = ProductCarts.left;
+    ProductCarts.left = null;
+    if (cart.running) {
+      if (left?.location) {
+        cart.location = left.location;
+        cart.deliveryType = left.deliveryType;
+      }
+      const joining = [...carried, ...(left?.products ?? [])];
+      if (joining.length > 0) cart.join(joining, state);
     }
     fire(new ProductData('update_product_cart'));
   }
 
+  /** Adds lines to the cart, each to an equal line (its count) or as a new one, then saves once. */
+  private join(lines: ProductCart[], state: ViewState): void {
+    for (const line of lines) {
+      const same = this.products.find((p) => p.isEquals(line));
+      if (same) {
+        same.count = (same.count ?? 0) + (line.count ?? 0);
+        same.isSelected = line.isSelected;
+      } else this.products.push(line);
+    }
+    this.push(state);
+  }
+
   /** Posts the cart once more without its voucher, then stops its change stream; the next cart is a new one. */
   async destroy(state: ViewState): Promise<void> {
+    const lines = this.products.filter((line) => !line.isUnavailable);
+    if (this.guest && lines.length > 0)
+      ProductCarts.left = { products: lines, location: this.location, deliveryType: this.deliveryType };
     this.discountCode = null;
     this.voucherTitle = null;
     await this.updateCart(state);

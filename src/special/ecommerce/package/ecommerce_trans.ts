@@ -62,6 +62,7 @@ type PlainKey =
   | 'payment_fail'
   | 'payment_menthod'
   | 'payment_panel_title'
+  | 'phone_format'
   | 'phone_number'
   | 'product_detail'
   | 'product_info'

@@ -1,50 +1,43 @@
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
-import { BaseText } from '@/core/base/style/base_text';
 import { BorderClipper } from '@/special/base/util/border_clipper';
 import { FadeInImageView } from '@/special/base/view/fade_image';
+import { AssetPicture } from '@/special/base/view/svg_picture';
 import type { Location } from '@/special/location/model/location';
+import { StoreLine } from '@/special/location/view/store_line';
 
-/** A store card: its picture, then its name over its street address. */
+/** A store card of the branch chooser: its picture, then the line every store chooser draws. */
 export function ProductLocationItem({ location, onTap }: { location: Location; onTap: () => void }) {
-  const text = BaseText.instance;
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
+      className="khl-store-row"
       data-testid="store-card"
       data-id={location.id ?? ''}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
-        margin: '0 12px 8px',
-        padding: 12,
-        background: argbToCss(BaseColor.instance.surface),
-        borderRadius: 8,
-        cursor: 'pointer',
-      }}
+      style={{ borderBottom: `1px solid ${argbToCss(BaseColor.instance.divider)}` }}
     >
-      <FadeInImageView
-        url={location.image?.url ?? ''}
-        width={66}
-        height={66}
-        fit="contain"
-        borderRadius={new BorderClipper(3).borderRadius}
-        alt={location.name ?? ''}
+      <StoreLine
+        store={location}
+        leading={
+          <FadeInImageView
+            url={location.image?.url ?? ''}
+            width={56}
+            height={56}
+            fit="contain"
+            borderRadius={new BorderClipper(3).borderRadius}
+            alt=""
+          />
+        }
+        trailing={
+          <AssetPicture
+            path="lib/special/location/asset/image/marker_item_search.svg"
+            width={14.09}
+            height={20}
+            color={BaseColor.instance.primary}
+          />
+        }
       />
-      <div style={{ minWidth: 0, flex: 1 }}>
-        <div data-testid="store-name" style={text.smallMedium}>
-          {location.name ?? ''}
-        </div>
-        <div style={{ ...text.tinyUpperNormal, opacity: 0.7, marginTop: 4 }}>
-          {location.address?.address ?? ''}
-        </div>
-      </div>
-    </div>
+    </button>
   );
 }

@@ -218,7 +218,7 @@ describe('the delivery dialog', () => {
       const nav = await withDialog({ product_payload: { is_featured: true } });
       choose('Tự đến lấy');
       await waitFor(() => expect(nav.top?.name).toBe('location_search'));
-      expect(nav.top?.args).toEqual({ title: 'Chọn Chi nhánh' });
+      expect(nav.top?.args).toEqual({ online_only: true, title: 'Chọn Chi nhánh' });
       // leaving the search without a store keeps the dialog
       act(() => void nav.pop());
       await new Promise((r) => setTimeout(r, 20));

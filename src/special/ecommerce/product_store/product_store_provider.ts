@@ -338,6 +338,7 @@ export class ProductStoreProvider extends FilterMix(BaseProvider) {
       if (!store) {
         const t = EcommerceTrans.instance;
         const picked = await Navigator.instance.push('location_search', {
+          online_only: true,
           title: t.$chooseAnything(t.get('agency')),
         });
         if (!(picked instanceof Location)) return;

@@ -41,13 +41,18 @@ describe('route arguments', () => {
     [
       '"location_search" with a title',
       () => locationSearchArgs({ title: 'Cửa hàng', brand_id: 2 }),
-      { searchKey: null, title: 'Cửa hàng', targetRoute: null, productPayload: null },
+      { searchKey: null, title: 'Cửa hàng', targetRoute: null, productPayload: null, onlineOnly: false },
+    ],
+    [
+      '"location_search" for the shop',
+      () => locationSearchArgs({ online_only: true }),
+      { searchKey: null, title: null, targetRoute: null, productPayload: null, onlineOnly: true },
     ],
     ['"location_search" with a selected id as text', () => locationSearchArgs({ selected_id: '1' }), null],
     [
       '"location_search" with a payload of another type',
-      () => locationSearchArgs({ product_payload: 'x' }),
-      { searchKey: null, title: null, targetRoute: null, productPayload: null },
+      () => locationSearchArgs({ product_payload: 'x', online_only: 'yes' }),
+      { searchKey: null, title: null, targetRoute: null, productPayload: null, onlineOnly: false },
     ],
     [
       '"address_map" without an argument',

@@ -89,6 +89,8 @@ export interface LocationSearchArgs {
   title: string | null;
   targetRoute: string | null;
   productPayload: ProductPayload | null;
+  /** The shop asks for a branch: only the stores that sell online are offered. */
+  onlineOnly: boolean;
 }
 
 /** "location_search": a map (required); "brand_id" and "selected_id" are checked, not passed on. */
@@ -101,6 +103,7 @@ export const locationSearchArgs = (args: unknown): LocationSearchArgs | null =>
       title: typed(m, 'title', isText),
       targetRoute: typed(m, 'target_route', isText),
       productPayload: loose(m, 'product_payload', instanceOf(ProductPayload)),
+      onlineOnly: loose(m, 'online_only', isBool) ?? false,
     };
   });
 

@@ -66,7 +66,7 @@ describe('the brand home', () => {
     expect(titles).toEqual(['Lịch sử tích điểm', 'Đổi ưu đãi', 'Tin tức', 'Cửa hàng']);
     // "Nạp tiền" is hidden by its version rule in 1.0.0
     const grid = screen.getAllByTestId('home-grid-name').map((t) => t.textContent);
-    expect(grid).toHaveLength(15);
+    expect(grid).toHaveLength(18);
     expect(grid).not.toContain('Nạp tiền');
     // the header in the flat brand colour
     expect(screen.getByTestId('home-header-background')).toHaveAttribute('data-style', 'gradient');

@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useId, useMemo, type CSSProperties } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { AppBarData, BasePage } from '@/core/base/base_page';
 import { BaseButton } from '@/core/base/style/base_button';
@@ -11,7 +11,7 @@ import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { AssetPicture, SvgPicture } from '@/special/base/view/svg_picture';
 import type { TextController } from '@/special/base/view/text_controller';
-import { TextFieldArea } from '@/special/base/view/text_field_area';
+import { FieldError, TextFieldArea } from '@/special/base/view/text_field_area';
 import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { storedKilometerMode } from '@/special/ecommerce/model/location_order';
 import '@/special/ecommerce/package/ecommerce_context';
@@ -20,6 +20,7 @@ import '@/special/ecommerce/package/ecommerce_pkg_members';
 import { ROUTE_ARGS } from '@/special/ecommerce/package/ecommerce_route_args';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { EcommerceAddAddressProvider, type AddAddressArgs } from './ecommerce_add_address_provider';
+import { phoneDigits } from './form_address_book';
 import '@/special/ecommerce/ecommerce_address_book/address_book.css';
 
 export const EDIT_TITLE = 'Chỉnh sửa địa chỉ';
@@ -33,11 +34,13 @@ function AreaField({
   controller,
   onTap,
   name,
+  error,
 }: {
   label: string;
   controller: TextController;
   onTap: () => void;
   name: string;
+  error: string | undefined;
 }) {
   const theme = BaseButton.instance.primaryTextField();
   return (
@@ -48,15 +51,17 @@ function AreaField({
         label={label}
         labelStyle={theme.labelStyle}
         enable={false}
+        error={error}
         suffix={<ChevronDown size={18} color={argbToCss(BaseColor.instance.secondaryText)} aria-hidden />}
       />
     </button>
   );
 }
 
-function Street({ provider }: { provider: EcommerceAddAddressProvider }) {
+function Street({ provider, error }: { provider: EcommerceAddAddressProvider; error: string | undefined }) {
   const controller = provider.formAddressBook.addressController;
   const value = useNotifier(controller);
+  const errorId = useId();
   const t = EcommerceTrans.instance;
   const text = BaseText.instance;
   return (
@@ -75,9 +80,12 @@ function Street({ provider }: { provider: EcommerceAddAddressProvider }) {
         maxLength={FIELD_LIMITS.street}
         value={value}
         placeholder={t.$enterAddressDetail}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
         onChange={(e) => (controller.text = e.target.value)}
         style={{ ...text.smallUpperNormal, ['--ui-kit-placeholder' as string]: text.labelSmall.color }}
       />
+      <FieldError id={errorId} text={error} />
     </label>
   );
 }
@@ -90,6 +98,7 @@ function FormBox({ provider }: { provider: EcommerceAddAddressProvider }) {
   useNotifier(provider.provinceNotifier);
   useNotifier(provider.districtNotifier);
   useNotifier(provider.wardNotifier);
+  const errors = useNotifier(provider.errorsNotifier);
   const pick = () => void provider.onNavigateSelectAddress();
   return (
     <div className="khl-address-book__form">
@@ -98,6 +107,7 @@ function FormBox({ provider }: { provider: EcommerceAddAddressProvider }) {
         theme={theme}
         label={t.$fullName}
         labelStyle={theme.labelStyle}
+        error={errors.name}
         maxLength={FIELD_LIMITS.name}
       />
       <TextFieldArea
@@ -106,13 +116,28 @@ function FormBox({ provider }: { provider: EcommerceAddAddressProvider }) {
         label={t.$phoneNumber}
         labelStyle={theme.labelStyle}
         textInputType="phone"
+        filter={phoneDigits}
+        error={errors.phone}
       />
       {!provider.isKilometer && (
         <>
-          <AreaField label={t.$province} controller={form.provinceController} onTap={pick} name="province" />
-          <AreaField label={t.$district} controller={form.districtController} onTap={pick} name="district" />
-          <AreaField label={t.$ward} controller={form.wardController} onTap={pick} name="ward" />
-          <Street provider={provider} />
+          {(
+            [
+              [t.$province, form.provinceController, 'province'],
+              [t.$district, form.districtController, 'district'],
+              [t.$ward, form.wardController, 'ward'],
+            ] as const
+          ).map(([label, controller, name]) => (
+            <AreaField
+              key={name}
+              label={label}
+              controller={controller}
+              onTap={pick}
+              name={name}
+              error={errors[name]}
+            />
+          ))}
+          <Street provider={provider} error={errors.street} />
         </>
       )}
     </div>
@@ -146,6 +171,8 @@ function DefaultSwitch({ provider }: { provider: EcommerceAddAddressProvider }) 
 /** Map mode: the address picked on the map, or the invitation to pick one. */
 function MapRow({ provider }: { provider: EcommerceAddAddressProvider }) {
   const picked = useNotifier(provider.locationNotifier);
+  const error = useNotifier(provider.errorsNotifier).map;
+  const errorId = useId();
   const t = EcommerceTrans.instance;
   const text = BaseText.instance;
   const done = provider.onValidateKilometer;
@@ -158,6 +185,7 @@ function MapRow({ provider }: { provider: EcommerceAddAddressProvider }) {
       className="khl-address-book__line"
       data-testid="address-map-row"
       style={{ cursor: 'pointer' }}
+      aria-describedby={error ? errorId : undefined}
       onClick={() => provider.navigatetoSearchMap()}
     >
       <SvgPicture
@@ -178,6 +206,7 @@ function MapRow({ provider }: { provider: EcommerceAddAddressProvider }) {
         >
           {second}
         </span>
+        <FieldError id={errorId} text={error} />
       </span>
       <AssetPicture path={NEXT_ICON} width={17} height={17} />
     </button>
@@ -215,7 +244,7 @@ function AddAddressForm({ args }: { args: AddAddressArgs }) {
   return (
     <BasePage
       provider={provider}
-      appBar={AppBarData.backArrow({ text: args.isEdit ? EDIT_TITLE : t.$addAddressTitle })}
+      appBar={AppBarData.backArrow({ text: provider.isEditing ? EDIT_TITLE : t.$addAddressTitle })}
       background={
         <div
           className="khl-fill"

@@ -19,6 +19,7 @@ import {
   EcommerceAddAddressProvider,
   type AddAddressArgs,
 } from './ecommerce_add_address_provider';
+import { phoneDigits } from './form_address_book';
 
 const { server, sent, refreshes } = setUpAddressBook();
 
@@ -99,17 +100,31 @@ describe('the address form: opening', () => {
   });
 });
 
-describe('the address form: checks', () => {
+describe('the address form: its title', () => {
   it.each([
-    ['no name', { name: '  ' }, 'Vui lòng nhập tên'],
-    ['a landline', { phone: '0281234567' }, 'Vui lòng nhập số điện thoại'],
-    ['+84 in place of the 0', { phone: '+84901234567' }, 'Vui lòng nhập số điện thoại'],
-    ['eleven digits', { phone: '09012345678' }, 'Vui lòng nhập số điện thoại'],
-    ['a letter after the number', { phone: '0901234567a' }, 'Vui lòng nhập số điện thoại'],
-    ['no province', { area: null }, 'Vui lòng nhập tỉnh/thành phố'],
-    ['no ward', { ward: null }, 'Vui lòng nhập phường/xã'],
-    ['no street', { street: '' }, 'Vui lòng nhập địa chỉ cụ thể'],
-  ])('sends nothing with %s, and shows one message', async (_name, change, message) => {
+    ["a row's edit arrow", () => ({ address: AN(), isEdit: true }), true],
+    ['the update message (no "is_edit")', () => ({ address: KHOA() }), true],
+    ['the add row', () => ({}), false],
+    ['an entry without an address', () => ({ address: EcommerceAddressBook.fromJson({ id: 9 }) }), false],
+  ])('reads as editing when opened from %s: %s', async (_from, args, editing) => {
+    const p = await form(args());
+    expect(p.isEditing).toBe(editing);
+  });
+});
+
+describe('the address form: checks', () => {
+  const FORMAT = 'Số di động gồm 10 chữ số, bắt đầu bằng 03, 05, 07, 08 hoặc 09';
+  it.each([
+    ['no name', { name: '  ' }, { name: 'Vui lòng nhập tên' }],
+    ['no phone', { phone: '' }, { phone: 'Vui lòng nhập số điện thoại' }],
+    ['a landline', { phone: '0281234567' }, { phone: FORMAT }],
+    ['84 in place of the 0', { phone: '84901234567' }, { phone: FORMAT }],
+    ['eleven digits', { phone: '09012345678' }, { phone: FORMAT }],
+    ['a letter after the number', { phone: '0901234567a' }, { phone: FORMAT }],
+    ['no province', { area: null }, { province: 'Vui lòng nhập tỉnh/thành phố' }],
+    ['no ward', { ward: null }, { ward: 'Vui lòng nhập phường/xã' }],
+    ['no street', { street: '' }, { street: 'Vui lòng nhập địa chỉ cụ thể' }],
+  ])('sends nothing with %s, and puts the message beside its field', async (_name, change, errors) => {
     const show = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
     const p = await form();
     await fillNew(p);
@@ -121,8 +136,41 @@ describe('the address form: checks', () => {
     if ('area' in c) p.provinceNotifier.value = null;
     if ('ward' in c) p.wardNotifier.value = null;
     await p.onSelectAddress();
-    expect(show.mock.calls.map((call) => call[1])).toEqual([message]);
+    expect(p.errorsNotifier.value).toEqual(errors);
+    expect(show).not.toHaveBeenCalled();
     expect(sent).toEqual([]);
+  });
+
+  it('shows every message of an empty form at once, and each leaves once its field is mended', async () => {
+    const p = await form();
+    // nothing is shown before the first save
+    p.formAddressBook.phoneController.text = '02';
+    expect(p.errorsNotifier.value).toEqual({});
+    await p.onSelectAddress();
+    expect(Object.keys(p.errorsNotifier.value)).toEqual([
+      'name',
+      'phone',
+      'province',
+      'district',
+      'ward',
+      'street',
+    ]);
+    await fillNew(p);
+    p.formAddressBook.phoneController.text = '0281234567';
+    expect(p.errorsNotifier.value).toEqual({ phone: FORMAT });
+    p.formAddressBook.phoneController.text = '0355123456';
+    expect(p.errorsNotifier.value).toEqual({});
+    await p.onSelectAddress();
+    expect(sent.map((s) => s.method)).toEqual(['POST']);
+  });
+
+  it.each([
+    ['0901 234 567', '0901234567'],
+    ['+84 901-234-567', '84901234567'],
+    ['09a0b1', '0901'],
+    ['abc', ''],
+  ])('keeps only the digits of a typed phone "%s"', (typed, kept) => {
+    expect(phoneDigits(typed)).toBe(kept);
   });
 
   it.each([
@@ -299,12 +347,11 @@ describe('the address form: map mode', () => {
   });
 
   it('asks for a point on the map before saving', async () => {
-    const show = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
     const p = await form({ isKilometer: true });
     p.formAddressBook.nameController.text = 'Lê Minh Khoa';
     p.formAddressBook.phoneController.text = '0387654321';
     await p.onSelectAddress();
-    expect(show.mock.calls.map((c) => c[1])).toEqual(['Vui lòng nhập chọn địa chỉ trên bản đồ']);
+    expect(p.errorsNotifier.value).toEqual({ map: 'Vui lòng nhập chọn địa chỉ trên bản đồ' });
     expect(sent).toEqual([]);
   });
 });

@@ -20,11 +20,13 @@ import {
 } from '@/special/location/location_address/address_area/address_area_provider';
 import type { MapPosition } from '@/special/location/package/location_args';
 import { closePage } from '@/special/ecommerce/ecommerce_address_book/close_page';
-import { FormAddressBook, pleaseEnter } from './form_address_book';
+import { FormAddressBook, pleaseEnter, type AddressFieldErrors } from './form_address_book';
 
 export class IsDefaultNotifier extends BaseNotifier<boolean> {}
 /** The address text picked on the map. */
 export class LocationNotifier extends BaseNotifier<string | null> {}
+/** The message beside each field that stops the save. */
+export class FieldErrorsNotifier extends BaseNotifier<AddressFieldErrors> {}
 
 export interface AddAddressArgs {
   /** The entry to edit; none for a new one. */
@@ -64,12 +66,33 @@ export class EcommerceAddAddressProvider extends BaseProvider {
   readonly locationNotifier = new LocationNotifier('');
   /** The point picked on the map, or loaded with the entry. */
   latLng: MapPosition | null = null;
+  readonly errorsNotifier = new FieldErrorsNotifier({});
+  /** A save was refused: from then on the messages follow every change. */
+  private checked = false;
 
   constructor(
     state: ViewState,
     readonly args: AddAddressArgs,
   ) {
     super(state);
+    const form = this.formAddressBook;
+    for (const field of [
+      form.nameController,
+      form.phoneController,
+      form.addressController,
+      this.provinceNotifier,
+      this.districtNotifier,
+      this.wardNotifier,
+      this.locationNotifier,
+    ] as BaseNotifier<unknown>[])
+      field.subscribe(() => {
+        if (this.checked) this.errorsNotifier.value = this.fieldErrors;
+      });
+  }
+
+  /** An entry with an address is updated, whichever way the form was opened. */
+  get isEditing(): boolean {
+    return this.args.isEdit || this.args.address?.address != null;
   }
 
   get isKilometer(): boolean {
@@ -84,6 +107,7 @@ export class EcommerceAddAddressProvider extends BaseProvider {
       this.districtNotifier,
       this.wardNotifier,
       this.locationNotifier,
+      this.errorsNotifier,
     ] as BaseNotifier<unknown>[];
   }
 
@@ -156,27 +180,25 @@ export class EcommerceAddAddressProvider extends BaseProvider {
     return (point?.latitude ?? 0) !== 0 && (point?.longitude ?? 0) !== 0 && !!this.locationNotifier.value;
   }
 
-  get validateFormAddress(): boolean {
-    if (!this.formAddressBook.onCheckFormValidate()) return false;
-    if (this.isKilometer) return this.onValidateKilometer;
-    return this.formAddressBook.onCheckLocationId(
-      this.provinceNotifier.value,
-      this.districtNotifier.value,
-      this.wardNotifier.value,
-    );
+  /** Every message at once: the contact fields, then the area and street, or the map's point. */
+  get fieldErrors(): AddressFieldErrors {
+    const form = this.formAddressBook;
+    const errors = form.contactErrors();
+    if (this.isKilometer) {
+      return this.onValidateKilometer ? errors : { ...errors, map: pleaseEnter('select_address_in_map') };
+    }
+    return {
+      ...errors,
+      ...form.locationErrors(
+        this.provinceNotifier.value,
+        this.districtNotifier.value,
+        this.wardNotifier.value,
+      ),
+    };
   }
 
-  /** The message of the first thing missing. */
-  get formError(): string {
-    const form = this.formAddressBook;
-    const contact = form.onGetFormError();
-    if (contact !== '') return contact;
-    if (this.isKilometer) return pleaseEnter('select_address_in_map');
-    return form.onGetFormLocationError(
-      this.provinceNotifier.value,
-      this.districtNotifier.value,
-      this.wardNotifier.value,
-    );
+  get validateFormAddress(): boolean {
+    return Object.keys(this.fieldErrors).length === 0;
   }
 
   /** The entry the form describes: the save body, the picker's argument and the page's result. */
@@ -210,10 +232,10 @@ export class EcommerceAddAddressProvider extends BaseProvider {
 
   /** Saves the entry: an update of the loaded one, else a new one. Invalid input sends nothing. */
   async onSelectAddress(): Promise<void> {
-    if (!this.validateFormAddress) {
-      await MessageDialog.show(this.state, this.formError);
-      return;
-    }
+    const errors = this.fieldErrors;
+    this.checked = true;
+    this.errorsNotifier.value = errors;
+    if (Object.keys(errors).length > 0) return;
     const entry = this.addressBook;
     const update = this.formAddressBook.isLoaded;
     const context = EcommercePKG.of(this.state);

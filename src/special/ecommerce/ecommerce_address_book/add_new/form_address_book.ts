@@ -36,6 +36,7 @@ export class FormAddressBook {
   readonly provinceError = pleaseEnter('province');
   readonly districtError = pleaseEnter('district');
   readonly wardError = pleaseEnter('ward');
+  readonly phoneFormatError = EcommerceTrans.instance.$phoneFormat;
 
   /** Fills the fields from an entry that has an address; any other entry leaves them empty. */
   onInit(entry: EcommerceAddressBook | null): void {
@@ -68,28 +69,33 @@ export class FormAddressBook {
     return this.nameController.text.trim() !== '';
   }
 
-  /** A name, and a mobile number the phone check accepts. */
-  onCheckFormValidate(): boolean {
-    return this.hasName && Utils.validatePhone(this.phoneController.text);
+  /** The messages of the contact fields: a missing name, a missing phone or one that is no mobile number. */
+  contactErrors(): Pick<AddressFieldErrors, 'name' | 'phone'> {
+    const errors: Pick<AddressFieldErrors, 'name' | 'phone'> = {};
+    if (!this.hasName) errors.name = this.nameError;
+    const phone = this.phoneController.text;
+    if (phone.trim() === '') errors.phone = this.phoneError;
+    else if (!Utils.validatePhone(phone)) errors.phone = this.phoneFormatError;
+    return errors;
   }
 
-  /** The three area parts and a street. */
-  onCheckLocationId(province: unknown, district: unknown, ward: unknown): boolean {
-    return province != null && district != null && ward != null && this.addressController.text.trim() !== '';
+  /** The messages of the missing area parts and of a missing street. */
+  locationErrors(province: unknown, district: unknown, ward: unknown): AddressFieldErrors {
+    const errors: AddressFieldErrors = {};
+    if (province == null) errors.province = this.provinceError;
+    if (district == null) errors.district = this.districtError;
+    if (ward == null) errors.ward = this.wardError;
+    if (this.addressController.text.trim() === '') errors.street = this.addressError;
+    return errors;
   }
+}
 
-  /** The message of the first invalid contact field, or the empty text. */
-  onGetFormError(): string {
-    if (!this.hasName) return this.nameError;
-    if (!Utils.validatePhone(this.phoneController.text)) return this.phoneError;
-    return '';
-  }
+/** The form's fields that can be wrong, each with the message shown beside it. */
+export type AddressFieldErrors = Partial<
+  Record<'name' | 'phone' | 'province' | 'district' | 'ward' | 'street' | 'map', string>
+>;
 
-  /** The message of the first missing area part, then of the street; the empty text when none is missing. */
-  onGetFormLocationError(province: unknown, district: unknown, ward: unknown): string {
-    if (province == null) return this.provinceError;
-    if (district == null) return this.districtError;
-    if (ward == null) return this.wardError;
-    return this.addressController.text.trim() !== '' ? '' : this.addressError;
-  }
+/** A phone number as typed: only its digits are kept. */
+export function phoneDigits(text: string): string {
+  return text.replace(/\D+/g, '');
 }

@@ -3,18 +3,24 @@ import { Log } from '@/core/log/log';
 import { SearchProvider, SearchResult, type SearchPayload } from '@/core/extend/search/search_provider';
 import { TextController } from '@/special/base/view/text_controller';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
+import type { GeoPoint } from '@/platform/geolocation';
 import type { Location } from '@/special/location/model/location';
+import { knownPosition, onlineStores } from '@/special/location/model/known_position';
+import { byDistance } from '@/special/location/model/store_distance';
 import { LocationPKG } from '@/special/location/package/location_pkg';
 // `LocationPKG.of` serves the API context once its file is loaded.
 import '@/special/location/package/location_context';
 
 /**
- * The branch search: every store for the empty text once the page is ready, then the stores the
- * server matches with the trimmed text, 700 ms after the last keystroke.
+ * The branch search: every store that sells online for the empty text once the page is ready, then
+ * those the server matches with the trimmed text, 700 ms after the last keystroke; nearest first
+ * with their distance once the device's position is known.
  */
 export class ProductLocationProvider extends SearchProvider<Location> {
   /** The field in the app bar; the framework's own field stays empty on this page. */
   readonly searchController = new TextController();
+  /** The device's position, asked once, when the customer has allowed it. */
+  private position: Promise<GeoPoint | null> | null = null;
 
   constructor(
     state: ViewState,
@@ -26,8 +32,12 @@ export class ProductLocationProvider extends SearchProvider<Location> {
 
   async onSearchByAPI(_payload: SearchPayload): Promise<SearchResult<Location>> {
     try {
-      const reply = await LocationPKG.of(this.state).getLocations(this.searchController.text.trim());
-      return SearchResult.from(reply.isSuccess ? (reply.data ?? []) : []);
+      const [reply, position] = await Promise.all([
+        LocationPKG.of(this.state).getLocations(this.searchController.text.trim()),
+        (this.position ??= knownPosition()),
+      ]);
+      const stores = reply.isSuccess ? onlineStores(reply.data ?? []) : [];
+      return SearchResult.from(byDistance(stores, position));
     } catch (error) {
       Log.fine(error);
       return SearchResult.from([]);

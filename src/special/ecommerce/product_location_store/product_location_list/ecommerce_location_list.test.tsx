@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse } from 'msw';
 import { staticState } from '@/core/base/view_state';
 import { Storage } from '@/core/storage/storage';
+import { resetGeolocation, setGeolocation } from '@/platform/geolocation';
 import { Translations } from '@/core/translation/translations';
 import { on } from '@/demo/handlers/base';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
@@ -57,7 +58,7 @@ async function open(args: unknown = undefined) {
     product_location_search: ProductLocationSearchRoute,
   });
   act(() => void nav.push('product', args));
-  await waitFor(() => expect(cards()).toHaveLength(6));
+  await waitFor(() => expect(cards()).toHaveLength(4));
   return nav;
 }
 
@@ -71,8 +72,37 @@ describe('the branch chooser', () => {
     expect(seen).toEqual(['GET locations?freeText=']);
     expect(screen.getByText('Chọn chi nhánh')).toBeTruthy();
     expect(screen.getByTestId('area-filter').textContent).toBe('Tỉnh/Thành PhốQuận/Huyện');
-    expect(names()[0]).toBe('Kestrel Hall Lê Lợi');
-    expect(cards()[0].textContent).toMatch(/12 Lê Lợi$/);
+    // the stores that sell online only, with their full address
+    expect(names()).toEqual([
+      'Kestrel Hall Lê Lợi',
+      'Kestrel Hall Võ Văn Tần',
+      'Kestrel Hall Thảo Điền',
+      'Kestrel Hall Tràng Tiền',
+    ]);
+    expect(cards()[0].textContent).toMatch(/12 Lê Lợi, .*TP\. Hồ Chí Minh/);
+    expect(top().queryAllByTestId('store-distance')).toHaveLength(0);
+  });
+
+  it('once the customer has allowed the position: each store’s distance, nearest first; nothing is asked', async () => {
+    const asked: string[] = [];
+    setGeolocation({
+      checkPermission: async () => 'granted',
+      requestPermission: async () => (asked.push('permission'), 'granted'),
+      // by Tràng Tiền, Hà Nội
+      currentPosition: async () => ({ latitude: 21.0245, longitude: 105.8565 }),
+    });
+    try {
+      await open();
+      await waitFor(() => expect(names()[0]).toBe('Kestrel Hall Tràng Tiền'));
+      const distances = top()
+        .getAllByTestId('store-distance')
+        .map((d) => d.textContent);
+      expect(distances).toHaveLength(4);
+      expect(distances[0]).toMatch(/^Cách 0(,\d)? km$/);
+      expect(asked).toEqual([]);
+    } finally {
+      resetGeolocation();
+    }
   });
 
   it('a load-more asks nothing and ends the list, so no store is listed twice', async () => {
@@ -83,7 +113,7 @@ describe('the branch chooser', () => {
     list.scrollTop = 1300;
     fireEvent.scroll(list);
     await new Promise((r) => setTimeout(r, 50));
-    expect([seen, cards().length]).toEqual([['GET locations?freeText='], 6]);
+    expect([seen, cards().length]).toEqual([['GET locations?freeText='], 4]);
   });
 
   it('a failed list shows the failure with a retry, no dialog', async () => {
@@ -192,7 +222,7 @@ describe('the branch search', () => {
     fireEvent.click(screen.getByTestId('branch-search'));
     await waitFor(() => expect(nav.top?.name).toBe('product_location_search'));
     await waitFor(() => expect(seen).toHaveLength(1));
-    await waitFor(() => expect(cards()).toHaveLength(6));
+    await waitFor(() => expect(cards()).toHaveLength(4));
     return nav;
   }
 
@@ -213,7 +243,7 @@ describe('the branch search', () => {
 
   it('a store closes the search first and opens its catalogue above the chooser, with the caller’s map', async () => {
     const nav = await search();
-    fireEvent.click(cards()[3]);
+    fireEvent.click(cards()[2]);
     await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['dash_board', 'product', 'product']));
     const payload = payloadOnTop(nav);
     expect([(payload.location as Location).id, payload.isFlashSale]).toEqual([4, true]);

@@ -4,7 +4,10 @@ import { Log } from '@/core/log/log';
 import { PagedProvider } from '@/core/extend/load_more/paged_provider';
 import type { DistrictData, ProvinceData } from '@/special/base/model/area_data';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
+import type { GeoPoint } from '@/platform/geolocation';
 import type { Location } from '@/special/location/model/location';
+import { knownPosition, onlineStores } from '@/special/location/model/known_position';
+import { byDistance } from '@/special/location/model/store_distance';
 import { LocationPKG } from '@/special/location/package/location_pkg';
 // `LocationPKG.of` serves the API context once its file is loaded.
 import '@/special/location/package/location_context';
@@ -16,15 +19,18 @@ export class ProvinceNotifier extends BaseNotifier<string> {}
 export class DistrictNotifier extends BaseNotifier<string> {}
 
 /**
- * The brand's stores for the branch chooser. The store request has no page and no area: page 1 is
- * the whole list, a load-more adds nothing, and a chosen area keeps the stores whose address lies
- * in that province and district.
+ * The brand's stores that sell online, for the branch chooser, nearest first with their distance
+ * once the device's position is known. The store request has no page and no area: page 1 is the
+ * whole list, a load-more adds nothing, and a chosen area keeps the stores whose address lies in
+ * that province and district.
  */
 export class LocationListViewProvider extends PagedProvider<Location> {
   readonly provinceNotifier = new ProvinceNotifier(PROVINCE_LABEL);
   readonly districtNotifier = new DistrictNotifier(DISTRICT_LABEL);
   province: ProvinceData | null = null;
   district: DistrictData | null = null;
+  /** The device's position, asked once, when the customer has allowed it. */
+  private position: Promise<GeoPoint | null> | null = null;
 
   constructor(
     state: ViewState,
@@ -50,14 +56,20 @@ export class LocationListViewProvider extends PagedProvider<Location> {
   protected async callAPI(): Promise<Location[] | null> {
     if (this.page > 1) return [];
     try {
-      const reply = await LocationPKG.of(this.state).getLocations('');
+      const [reply, position] = await Promise.all([
+        LocationPKG.of(this.state).getLocations(''),
+        (this.position ??= knownPosition()),
+      ]);
       if (!reply.isSuccess) return null;
-      const stores = reply.data ?? [];
+      const stores = onlineStores(reply.data ?? []);
       const { province, district } = this;
-      if (!province || !district) return stores;
-      return stores.filter(
-        (s) => s.address?.province?.id === province.id && s.address?.district?.id === district.id,
-      );
+      const shown =
+        province && district
+          ? stores.filter(
+              (s) => s.address?.province?.id === province.id && s.address?.district?.id === district.id,
+            )
+          : stores;
+      return byDistance(shown, position);
     } catch (error) {
       Log.fine(error);
       return null;

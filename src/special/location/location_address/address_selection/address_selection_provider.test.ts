@@ -88,6 +88,27 @@ describe('opening', () => {
   });
 });
 
+describe('opening on an entry that lacks a part', () => {
+  const lacking = (part: 'ward' | 'district') => {
+    const entry = memberEntry();
+    const address = entry.address!;
+    if (part === 'district') address.district = null;
+    address.ward = null;
+    return entry;
+  };
+
+  it.each([
+    ['its ward', 'ward', 2, ['TP. Hồ Chí Minh', 'Quận 1', 'Phường/Xã']],
+    ['its district and ward', 'district', 1, ['TP. Hồ Chí Minh', 'Quận/Huyện', 'Phường/Xã']],
+  ] as const)('without %s: the tab of the missing level, its list loaded', async (_n, part, tab, titles) => {
+    const p = await opened(lacking(part));
+    expect(p.pageIndexNotifier.value).toBe(tab);
+    expect(p.titles).toEqual(titles);
+    const list = tab === 2 ? p.wardsNotifier.value : p.districtsNotifier.value;
+    expect(names(list)).toContain(tab === 2 ? 'Phường Bến Nghé' : 'Quận 1');
+  });
+});
+
 describe('choosing', () => {
   it('a later tab stays closed until its parent is chosen; going back keeps the choices', async () => {
     const p = await opened();

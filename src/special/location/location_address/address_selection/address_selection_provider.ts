@@ -122,7 +122,10 @@ export class AddressSelectionProvider extends BaseProvider {
     return LocationPKG.of(this.state);
   }
 
-  /** Pre-selects the edited entry's area, then loads the countries (when needed) and each chosen level in turn. */
+  /**
+   * Pre-selects the edited entry's area, then loads the countries (when needed) and each chosen level
+   * in turn, and shows the first level the entry lacks.
+   */
   override async onReady(timeStamp?: number): Promise<void> {
     super.onReady(timeStamp);
     const address = this.editedEntry?.address ?? null;
@@ -138,6 +141,9 @@ export class AddressSelectionProvider extends BaseProvider {
       if (this.selectedProvince) await this.setDistricts(this.selectedProvince);
       if (this.selectedDistrict) await this.setWards(this.selectedDistrict);
     });
+    // an entry saved without its ward (or district) opens at the level it lacks
+    if (this.selectedDistrict && !this.selectedWard) this.pageIndexNotifier.value = 2;
+    else if (this.selectedProvince && !this.selectedDistrict) this.pageIndexNotifier.value = 1;
   }
 
   /** The provinces of the selected country; without one, the country list's first country first. */

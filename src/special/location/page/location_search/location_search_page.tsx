@@ -22,6 +22,7 @@ import { locationSearchArgs, type LocationSearchArgs } from '@/special/location/
 import { LocationScope } from '@/special/location/package/location_scope';
 import { LocationTrans } from '@/special/location/package/location_trans';
 import { LocationSearchProvider } from './location_search_provider';
+import { StoreLine } from '@/special/location/view/store_line';
 import '@/special/location/view/location.css';
 import { BaseTrans } from '@/special/base/package/trans';
 
@@ -38,7 +39,6 @@ function StoreRow({
   index: number;
 }) {
   const selected = useNotifier(provider.locationSelectedNotifier) === index;
-  const text = BaseText.instance;
   return (
     <button
       type="button"
@@ -53,28 +53,17 @@ function StoreRow({
       }}
       onClick={() => provider.onLocationSelected(index)}
     >
-      <RadioButton selected={selected} />
-      <span className="khl-store-row__text">
-        <span className="khl-one-line" style={text.smallUpperMedium}>
-          {store.name ?? ''}
-        </span>
-        <span className="khl-one-line" style={text.description}>
-          {store.address?.fullAddress ?? ''}
-        </span>
-      </span>
-      {store.distance !== null && (
-        <span
-          data-testid="location-search-distance"
-          style={{ ...text.tinyUpperNormal, width: 100, textAlign: 'right' }}
-        >
-          {LocationTrans.instance.$distance(store.distance)}
-        </span>
-      )}
-      <AssetPicture
-        path={`${ICONS}marker_item_search.svg`}
-        width={14.09}
-        height={20}
-        color={BaseColor.instance.primary}
+      <StoreLine
+        store={store}
+        leading={<RadioButton selected={selected} />}
+        trailing={
+          <AssetPicture
+            path={`${ICONS}marker_item_search.svg`}
+            width={14.09}
+            height={20}
+            color={BaseColor.instance.primary}
+          />
+        }
       />
     </button>
   );

@@ -17,7 +17,13 @@ const { server, stores } = setUpMapScreens();
 
 afterEach(() => resetDialogs());
 
-const ARGS: LocationSearchArgs = { searchKey: null, title: null, targetRoute: null, productPayload: null };
+const ARGS: LocationSearchArgs = {
+  searchKey: null,
+  title: null,
+  targetRoute: null,
+  productPayload: null,
+  onlineOnly: false,
+};
 const searchPage = (args: Partial<LocationSearchArgs> = {}, screen = new TestScreen('location_search')) =>
   new LocationSearchProvider(screen, { ...ARGS, ...args });
 
@@ -47,6 +53,15 @@ describe('searching', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('for the shop, offers only the stores that sell online; elsewhere every store', async () => {
+    const named = (stores: Location[]) => stores.map((s) => s.name?.replace('Kestrel Hall ', ''));
+    const every = named((await showSearch(searchPage(), '')).items);
+    const shop = named((await showSearch(searchPage({ onlineOnly: true }), '')).items);
+    expect(every).toHaveLength(6);
+    expect(shop).toHaveLength(4);
+    expect(every.filter((n) => !shop.includes(n)).sort()).toEqual(['Crescent Mall', 'Cầu Giấy']);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { TextController } from '@/special/base/view/text_controller';
 import type { DistrictData, ProvinceData } from '@/special/base/model/area_data';
 import type { Location } from '@/special/location/model/location';
+import { onlineStores } from '@/special/location/model/known_position';
 import { byDistance } from '@/special/location/model/store_distance';
 import { LocationMix } from '@/special/location/mix/location_mix';
 import type { LocationSearchArgs } from '@/special/location/package/location_args';
@@ -102,7 +103,9 @@ export class LocationSearchProvider extends LocationMix(SearchProvider<Location>
     try {
       const reply = await LocationPKG.of(this.state).getLocations(payload.key);
       if (reply.statusCode === 200) {
-        const stores = inArea(reply.data ?? [], this.provinceNotifier.value, this.districtNotifier.value);
+        const found = reply.data ?? [];
+        const offered = this.args.onlineOnly ? onlineStores(found) : found;
+        const stores = inArea(offered, this.provinceNotifier.value, this.districtNotifier.value);
         return SearchResult.from(byDistance(stores, this.me?.position ?? null));
       }
       message = failureMessage(reply);
