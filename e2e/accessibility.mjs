@@ -12,7 +12,7 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
  * Rules that do not fit an app drawn in a phone's web view, each with its reason. The app is one
- * document whose routes are layers of it: a page under the top one is inert and hidden, and the
+ * document whose routes are layers of it: a page under the top one is hidden and out of reach, and the
  * dashboard holds its tabs' pages inside its own.
  */
 export const RULES_OFF = {

@@ -55,6 +55,40 @@ e2e('a dialog is a modal route: its button completes it, back closes it', async 
   assert.equal(await page.getByTestId('probe-result').innerText(), 'undefined');
 });
 
+e2e(
+  'a page covered by another is out of reach: not drawn, no focus by key or by script',
+  async ({ page }) => {
+    await openApp(page);
+    await settleRoute(page);
+    const probe = await pushRoute(page, 'e2e_probe');
+    const button = probe.getByRole('button', { name: 'dialog' });
+    await pushRoute(page, 'no_such_route_here');
+    const under = page.locator('[data-route="e2e_probe"] button').first();
+    // once the covering page is in, the one under it is not drawn
+    await page.waitForFunction(() => {
+      const b = document.querySelector('[data-route="e2e_probe"] button');
+      return b && !b.checkVisibility();
+    });
+    await under.evaluate((b) => b.focus());
+    for (let i = 0; i < 12; i++) {
+      const inCovered = await page.evaluate(
+        () => !!document.activeElement?.closest('[data-route="e2e_probe"]'),
+      );
+      assert.equal(inCovered, false, `focus ${i} is not on the covered page`);
+      await page.keyboard.press('Tab');
+    }
+    await page.goBack();
+    await waitForRoute(page, 'e2e_probe');
+    await button.focus();
+    assert.equal(
+      await button.evaluate((b) => document.activeElement === b),
+      true,
+      'back on top, it takes the focus',
+    );
+    assert.equal(await button.evaluate((b) => b.checkVisibility()), true);
+  },
+);
+
 e2e('going offline shows the red offline bar and coming back hides it', async ({ page, context }) => {
   await openApp(page);
   await settleRoute(page);

@@ -104,8 +104,18 @@ const POLICY_META =
   /<meta http-equiv="Content-Security-Policy" content="%CONTENT_SECURITY_POLICY%"\s*\/?>\s*/;
 const WORKER = 'mockServiceWorker.js';
 
+/**
+ * The demo back end's worker, answering only the demo's hosts: the app's own files (code, texts,
+ * fonts, pictures) go straight to the network instead of through a round trip to the page.
+ */
+const DEMO_HOSTS_ONLY = `const demoHosts = ${JSON.stringify(DEMO_HOSTS.map((origin) => new URL(origin).host))};
+addEventListener('fetch', (event) => {
+  if (!demoHosts.includes(new URL(event.request.url).host)) event.stopImmediatePropagation();
+});
+`;
+
 function workerSource(): string {
-  return readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8');
+  return DEMO_HOSTS_ONLY + readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8');
 }
 
 /**

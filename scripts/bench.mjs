@@ -14,18 +14,24 @@
 // Two builds are measured: the shipped one (`npm run build`: VITE_BACKEND=real, no demo back end),
 // whose figures are held against the targets, and the demo one (`npm run build:demo`, the MSW back
 // end of `npm start`), for reference; its signed-in load has the demo back end answering.
-// Usage: node scripts/bench.mjs [--no-build] [--runs N] [--only real|demo] [--journey first|login|home]
+// Beside the shipped build's login screen and signed-in home it measures the reference app (see
+// REFERENCE) load for load and prints the ratios; then the first tap into twenty screens against
+// the same tap warm (scripts/bench_taps.mjs).
+// Usage: node scripts/bench.mjs [--no-build] [--runs N] [--only real|demo] [--journey first|login|home|taps|list]
 //   [--list] [--baseline-real DIR] [--baseline-demo DIR]
+//   [--baseline-taps DIR] [--taps name,name]
 // --baseline-<backend> measures another finished build of that back end (an earlier version, say)
 // beside this one, run for run, so that both share the machine's load.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startPreview } from './preview_server.mjs';
 import { chromiumPath, chromiumArgs, VIEWPORT } from '../e2e/helpers.mjs';
+import { TAPS, measureTap } from './bench_taps.mjs';
+import { measureList } from './bench_lists.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -43,7 +49,52 @@ const BUILDS = [
   { name: 'demo', backend: 'demo', mode: 'demo', outDir: 'dist-bench/demo', targets: false },
 ];
 
+/** The build the first taps are measured on: the demo back end, and the navigator reachable from the runner. */
+const TAP_BUILD = { name: 'e2e', backend: 'demo', mode: 'e2e', outDir: 'dist-bench/e2e' };
+const TAP_GOAL = { ratio: 2, ms: 300 };
+const LIST_ROWS = 1000;
+const LIST_GOAL_DROPPED = 0.05;
+
 const MEMBER = { phone: '0901234567', code: '123456' };
+
+/**
+ * The reference app: the built files of a public Capacitor + React app, in a tarball beside the
+ * repository (../shared/peer, or the path in BENCH_REFERENCE). Its first content is the first row
+ * of its schedule list. The login screen and the signed-in home are measured beside it, load for
+ * load, and their time and bytes are printed as ratios of its own.
+ */
+const REFERENCE = {
+  candidates: [
+    process.env.BENCH_REFERENCE,
+    join(root, '..', 'shared', 'peer'),
+    join(root, '..', '..', 'shared', 'peer'),
+  ].filter(Boolean),
+  outDir: 'dist-bench/reference',
+  path: 'tabs/schedule',
+  ready: () => {
+    const row = document.querySelector('ion-tabs ion-list ion-item');
+    return row !== null && window.__benchShown([row]);
+  },
+};
+
+/** Unpacks the reference app into an ignored directory; null (with the reason printed) when there is none. */
+function unpackReference() {
+  for (const dir of REFERENCE.candidates) {
+    const tarball = existsSync(dir) ? readdirSync(dir).find((f) => f.endsWith('.tar.gz')) : undefined;
+    if (!tarball) continue;
+    const out = resolve(root, REFERENCE.outDir);
+    rmSync(out, { recursive: true, force: true });
+    mkdirSync(out, { recursive: true });
+    const r = spawnSync('tar', ['-xzf', join(dir, tarball), '-C', out, '--strip-components=1'], {
+      stdio: 'inherit',
+    });
+    if (r.status === 0 && existsSync(join(out, 'index.html'))) return REFERENCE.outDir;
+    console.log(`reference app: could not unpack ${join(dir, tarball)}; measured without it`);
+    return null;
+  }
+  console.log(`reference app: no tarball in ${REFERENCE.candidates.join(' or ')}; measured without it`);
+  return null;
+}
 
 /**
  * The journeys after the first route. `ready` runs in the page on every frame; true once the
@@ -57,6 +108,8 @@ const JOURNEYS = [
     signedIn: false,
     targetMs: 800,
     targetKb: 150,
+    refTime: 0.6,
+    refBytes: 0.35,
     ready: () => {
       const top = document.querySelector('[data-route="login"][data-current="true"]');
       if (!top) return false;
@@ -73,6 +126,8 @@ const JOURNEYS = [
     signedIn: true,
     targetMs: 1000,
     targetKb: 200,
+    refTime: 0.6,
+    refBytes: 0.35,
     ready: () => {
       const top = document.querySelector('[data-route="dash_board"][data-current="true"]');
       if (!top || top.querySelector('[data-testid="dashboard-splash"]')) return false;
@@ -235,6 +290,32 @@ async function measureJourney(browser, url, build, journey, storageState) {
   }
 }
 
+/** The reference app's first content (the first row of its schedule), measured like a journey. */
+function measureReference(browser, url) {
+  const journey = { name: 'reference: first content', signedIn: false, ready: REFERENCE.ready };
+  return measureJourney(
+    browser,
+    new URL(REFERENCE.path, url).toString(),
+    { name: 'reference', backend: 'real' },
+    journey,
+  );
+}
+
+/** Prints the journey's time and JS + CSS bytes as ratios of the reference's first content. */
+function reportReference(journey, own, outDir, ref, refDir) {
+  if (ref.failed) return console.log(`  reference app: not reached: ${ref.failed}`);
+  if (own.failed) return;
+  const refKb = ((s) => s.js.kb + s.css.kb)(sizes(refDir, ref.files));
+  const ownKb = ((s) => s.js.kb + s.css.kb)(sizes(outDir, own.files));
+  // load for load: each of this build's loads against the reference's load beside it
+  const ratios = own.times.map((t, i) => t / ref.times[i]).filter(Number.isFinite);
+  console.log(
+    `  against the reference app's first content (median ${ref.ms.toFixed(0)} ms, ${kb(refKb)} JS and CSS):` +
+      ` time ${(own.ms / ref.ms).toFixed(2)}x (goal <= ${journey.refTime}x; load for load: ${ratios.map((r) => r.toFixed(2)).join(', ')}),` +
+      ` bytes ${(ownKb / refKb).toFixed(2)}x (goal <= ${journey.refBytes}x)`,
+  );
+}
+
 /**
  * Signs the demo member in on the demo build, opens the home tab, waits until the app has written
  * its reply cache, and gives what the browser then holds for the origin (local storage and
@@ -261,9 +342,11 @@ async function signedInState(browser, demoOutDir) {
     await otp.locator('input[name="otp"]').fill(MEMBER.code);
     await otp.locator('.bottom-button-view button').click();
     // Not necessarily on top: the home's pop-up campaign may already cover it.
-    await page.locator('[data-route="dash_board"] [data-testid="dashboard-bar"]:not(.dashboard__bar--hidden)').waitFor({
-      timeout: 30000,
-    });
+    await page
+      .locator('[data-route="dash_board"] [data-testid="dashboard-bar"]:not(.dashboard__bar--hidden)')
+      .waitFor({
+        timeout: 30000,
+      });
     // The reply cache is written a few seconds after its last entry; wait until it is still.
     let last = null;
     for (let i = 0; i < 40; i++) {
@@ -301,7 +384,9 @@ function build({ backend, mode, outDir }) {
 /** Sizes of the files loaded in any of the runs, by kind; the entry files of index.html always count. */
 function sizes(outDir, fileSets) {
   const files = [];
-  for (const set of fileSets) for (const f of set) if (!files.includes(f)) files.push(f);
+  // only the build's own files (a path the server answered with its fallback page is none)
+  for (const set of fileSets)
+    for (const f of set) if (!files.includes(f) && existsSync(resolve(root, outDir, '.' + f))) files.push(f);
   const html = readFileSync(resolve(root, outDir, 'index.html'), 'utf8');
   for (const m of html.matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g))
     if (!files.includes(m[1])) files.push(m[1]);
@@ -355,12 +440,16 @@ function verdict(ok) {
 }
 
 /** Measures one build, and beside it the baseline build of the same back end when one is given. */
-async function benchBuild(browser, b, seed) {
+async function benchBuild(browser, b, seed, referenceDir) {
   const builds = [{ label: '', outDir: b.outDir }];
   const baseline = option(`--baseline-${b.backend}`);
   if (baseline) builds.push({ label: 'baseline ', outDir: baseline });
   const previews = [];
   const verdicts = [];
+  const reference =
+    b.targets && referenceDir
+      ? { ...(await startPreview({ outDir: referenceDir })), outDir: referenceDir }
+      : null;
   console.log(`\n== ${b.name} build (VITE_BACKEND=${b.backend})${b.targets ? '' : ', for reference'}`);
   try {
     for (const build of builds) {
@@ -405,32 +494,147 @@ async function benchBuild(browser, b, seed) {
     }
     for (const j of JOURNEYS) {
       if (onlyJourney && onlyJourney !== j.key) continue;
-      const results = await repeat(
-        builds.map(({ url }) => {
-          const state = j.signedIn ? stateFor(seed, url) : undefined;
-          return () => measureJourney(browser, url, b, j, state);
-        }),
-      );
-      report(
-        j.name,
-        results,
-        { ms: j.targetMs, kb: j.targetKb, what: 'JS and CSS' },
-        (s) => s.js.kb + s.css.kb,
-      );
+      const measures = builds.map(({ url }) => {
+        const state = j.signedIn ? stateFor(seed, url) : undefined;
+        return () => measureJourney(browser, url, b, j, state);
+      });
+      if (reference) measures.push(() => measureReference(browser, reference.url));
+      const results = await repeat(measures);
+      const own = results.slice(0, builds.length);
+      report(j.name, own, { ms: j.targetMs, kb: j.targetKb, what: 'JS and CSS' }, (s) => s.js.kb + s.css.kb);
+      if (reference) reportReference(j, own[0], builds[0].outDir, results.at(-1), reference.outDir);
     }
   } finally {
+    reference?.stop();
     for (const preview of previews) preview.stop();
   }
   return verdicts;
 }
 
+/**
+ * The first tap into each of the screens of TAPS against the same tap warm, each run a fresh start;
+ * with `--baseline-taps DIR`, another finished build of the same kind measured beside it, run for run.
+ */
+async function benchTaps(browser, seed) {
+  const builds = [{ label: '', outDir: TAP_BUILD.outDir }];
+  if (option('--baseline-taps')) builds.push({ label: 'baseline', outDir: option('--baseline-taps') });
+  console.log(`\n== first taps (the demo back end answering), ${runs} fresh starts each`);
+  console.log(`  goal: first <= ${TAP_GOAL.ratio}x warm and <= ${TAP_GOAL.ms} ms`);
+  const phone = (storageState) => newPhone(browser, { demo: true, storageState });
+  for (const build of builds) {
+    build.preview = await startPreview({ outDir: build.outDir });
+    build.state = stateFor(seed, build.preview.url);
+    build.ratios = [];
+    build.firsts = [];
+  }
+  const line = (build, entry, got) => {
+    const first = median(got.map((g) => g.first));
+    const warm = median(got.map((g) => g.warm));
+    const ratio = median(got.map((g) => g.first / g.warm));
+    build.ratios.push(ratio);
+    build.firsts.push(first);
+    const ok = ratio <= TAP_GOAL.ratio && first <= TAP_GOAL.ms;
+    const name = (build.label ? `${build.label} ` : '') + entry.name;
+    return (
+      `  ${name.padEnd(26)} first ${first.toFixed(0).padStart(5)} ms, warm ${warm.toFixed(0).padStart(4)} ms:` +
+      ` ${ratio.toFixed(2).padStart(5)}x ${ok ? 'ok  ' : 'over'} (first: ${got.map((g) => g.first.toFixed(0)).join(', ')})`
+    );
+  };
+  try {
+    const names = option('--taps')?.split(',');
+    for (const entry of TAPS) {
+      if (names && !names.includes(entry.name)) continue;
+      const got = builds.map(() => []);
+      const failed = builds.map(() => null);
+      for (let i = 0; i < runs; i++)
+        for (const [k, build] of builds.entries()) {
+          if (failed[k]) continue;
+          try {
+            got[k].push(await measureTap(phone, build.preview.url, entry, build.state));
+          } catch (error) {
+            failed[k] = error.message.split('\n')[0];
+          }
+        }
+      for (const [k, build] of builds.entries()) {
+        if (failed[k]) console.log(`  ${build.label} ${entry.name}: not measured: ${failed[k]}`);
+        else console.log(line(build, entry, got[k]));
+      }
+      if (builds.length > 1 && !failed.some(Boolean))
+        console.log(
+          `    first tap against the baseline's: ${(median(got[0].map((g) => g.first)) / median(got[1].map((g) => g.first))).toFixed(2)}x`,
+        );
+    }
+  } finally {
+    for (const build of builds) build.preview.stop();
+  }
+  for (const build of builds) {
+    if (!build.ratios.length) continue;
+    const within = build.ratios.filter(
+      (r, i) => r <= TAP_GOAL.ratio && build.firsts[i] <= TAP_GOAL.ms,
+    ).length;
+    console.log(
+      `  ${build.label || 'this build'}: median of the screens ${median(build.ratios).toFixed(2)}x warm, first ${median(build.firsts).toFixed(0)} ms; ${within} of ${build.ratios.length} within the goal`,
+    );
+  }
+  if (builds.length > 1 && builds.every((b) => b.firsts.length === builds[0].firsts.length)) {
+    const each = builds[0].firsts.map((f, i) => f / builds[1].firsts[i]);
+    console.log(`  first taps against the baseline's, median of the screens: ${median(each).toFixed(2)}x`);
+  }
+}
+
+/** The thousand-row list on the build of the first taps, and on the baseline of them beside it. */
+async function benchList(browser, seed) {
+  const builds = [{ label: 'this build', outDir: TAP_BUILD.outDir }];
+  if (option('--baseline-taps')) builds.push({ label: 'baseline', outDir: option('--baseline-taps') });
+  console.log(
+    `\n== a list of ${LIST_ROWS} notifications, loaded to its end and flicked, ${runs} fresh starts each`,
+  );
+  console.log(
+    `  goal: at most ${LIST_GOAL_DROPPED * 100}% of frames dropped; the last pages appended as fast as the first`,
+  );
+  const phone = (storageState) => newPhone(browser, { demo: true, storageState });
+  for (const build of builds) {
+    build.preview = await startPreview({ outDir: build.outDir });
+    build.state = stateFor(seed, build.preview.url);
+    build.got = [];
+  }
+  try {
+    for (let i = 0; i < runs; i++)
+      for (const build of builds) {
+        try {
+          build.got.push(await measureList(phone, build.preview.url, build.state, LIST_ROWS));
+        } catch (error) {
+          console.log(`  ${build.label}: not measured: ${error.message.split('\n')[0]}`);
+        }
+      }
+  } finally {
+    for (const build of builds) build.preview.stop();
+  }
+  for (const build of builds) {
+    if (!build.got.length) continue;
+    const share = median(build.got.map((g) => g.dropped / g.frames));
+    const firstPages = median(build.got.flatMap((g) => g.appends.slice(0, 5)));
+    const lastPages = median(build.got.flatMap((g) => g.appends.slice(-5)));
+    const pages = median(build.got.map((g) => g.appends.length));
+    console.log(
+      `  ${build.label}: ${pages} pages appended; the first five ${firstPages.toFixed(0)} ms each, the last five ${lastPages.toFixed(0)} ms` +
+        ` (${(lastPages / firstPages).toFixed(2)}x); flicking: ${(share * 100).toFixed(1)}% of frames dropped` +
+        ` (${share <= LIST_GOAL_DROPPED ? 'ok' : 'over'}); ${median(build.got.map((g) => g.nodes))} nodes in the page`,
+    );
+  }
+}
+
 async function main() {
-  const measured = BUILDS.filter((b) => !only || b.backend === only);
-  const needsSeed = !onlyJourney || JOURNEYS.some((j) => j.signedIn && j.key === onlyJourney);
+  const taps = onlyJourney === 'taps' || (!onlyJourney && !only);
+  const list = onlyJourney === 'list' || (!onlyJourney && !only);
+  const measured =
+    onlyJourney === 'taps' || onlyJourney === 'list' ? [] : BUILDS.filter((b) => !only || b.backend === only);
+  const needsSeed = taps || list || !onlyJourney || JOURNEYS.some((j) => j.signedIn && j.key === onlyJourney);
   const demo = BUILDS.find((b) => b.backend === 'demo');
   if (!args.includes('--no-build')) {
     for (const b of measured) build(b);
     if (needsSeed && !measured.includes(demo)) build(demo);
+    if (taps || list) build(TAP_BUILD);
   }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -439,9 +643,12 @@ async function main() {
     args: [...chromiumArgs(), '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
   });
   const verdicts = [];
+  const referenceDir = measured.some((b) => b.targets) && onlyJourney !== 'first' ? unpackReference() : null;
   try {
     const seed = needsSeed ? await signedInState(browser, demo.outDir) : null;
-    for (const b of measured) verdicts.push(...(await benchBuild(browser, b, seed)));
+    for (const b of measured) verdicts.push(...(await benchBuild(browser, b, seed, referenceDir)));
+    if (taps) await benchTaps(browser, seed);
+    if (list) await benchList(browser, seed);
   } finally {
     await browser.close();
   }

@@ -184,20 +184,24 @@ describe('NavigatorView', () => {
   });
   afterEach(() => Navigator.reset());
 
-  it('keeps covered pages mounted but inert, with their state, and tags each layer with its route', () => {
+  it('keeps covered pages mounted but out of reach, with their state, and tags each layer with its route', () => {
     const { container } = render(<NavigatorView navigator={nav} />);
     fireEvent.click(screen.getByText('count landing 0'));
     act(() => void nav.push('reward_detail'));
     const layers = container.querySelectorAll('[data-route]');
     expect([...layers].map((l) => l.getAttribute('data-route'))).toEqual(['landing', 'reward_detail']);
-    expect(layers[0]).toHaveAttribute('inert');
     expect(layers[0]).toHaveClass('khl-route--covered');
+    expect(layers[0]).toHaveAttribute('aria-hidden', 'true');
+    expect(layers[1]).not.toHaveAttribute('aria-hidden');
     expect(layers[1]).not.toHaveAttribute('inert');
     expect(layers[1]).toHaveClass('khl-route--slide');
     expect(screen.getByTestId('route-of-reward_detail')).toHaveTextContent('reward_detail');
     act(() => void nav.pop());
     expect(screen.getByText('count landing 1')).toBeInTheDocument();
-    expect(container.querySelector('[data-route="landing"]')).not.toHaveAttribute('inert');
+    const landing = container.querySelector('[data-route="landing"]');
+    expect(landing).not.toHaveClass('khl-route--covered');
+    expect(landing).not.toHaveAttribute('aria-hidden');
+    expect(landing).not.toHaveAttribute('inert');
   });
 
   it('shows a modal over the page, completing with the value it is closed with', async () => {

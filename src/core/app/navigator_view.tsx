@@ -103,7 +103,8 @@ function RouteLayer({
       data-leaving={leaving ? name : undefined}
       data-current={isTop ? 'true' : undefined}
       aria-hidden={isTop ? undefined : true}
-      inert={!isTop}
+      // a page covered by another is taken out by its class (see index.css): inert would re-style its whole tree
+      inert={!isTop && covered === null}
       style={{
         zIndex: index + 1,
         animationDuration: `${t.durationMs}ms`,
@@ -170,7 +171,7 @@ function useLeaving(stack: readonly Route[]): Leaving[] {
 
 /**
  * Draws the navigator's stack: every route is a layer; layers under the top stay mounted but
- * inert, and a page covered by another page is hidden once the covering page has come in.
+ * take no input, and a page covered by another page is hidden once the covering page has come in.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const version = useSyncExternalStore(
@@ -189,7 +190,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     if (top?.kind === 'page') {
       // The page that comes to the top takes the focus from the one it covers.
       const el = document.activeElement;
-      if (el instanceof HTMLElement && el.closest('[inert]')) el.blur();
+      if (el instanceof HTMLElement && el.closest('[inert], .khl-route--covered')) el.blur();
     }
   });
 

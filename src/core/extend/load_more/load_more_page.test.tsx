@@ -163,6 +163,42 @@ describe('LoadMoreView', () => {
     expect(screen.queryByTestId('load-more-footer')).toBeNull();
   });
 
+  it('draws an appended page without drawing again the rows above it', async () => {
+    const drawn: string[] = [];
+    function Counted() {
+      const provider = useProvider((s) => (created = new NoticeList(s, async (p) => pageOf(p))));
+      return (
+        <LoadMoreView
+          provider={provider}
+          buildItemList={(item) => {
+            drawn.push(item);
+            return <div>{item}</div>;
+          }}
+          buildSperator={() => <hr data-testid="sep" />}
+        />
+      );
+    }
+    render(<Counted />);
+    await settle();
+    expect(drawn).toEqual(pageOf(1));
+    drawn.length = 0;
+    const list = screen.getByTestId('load-more-list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+    list.scrollTop = 320;
+    fireEvent.scroll(list);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect(screen.getAllByTestId('load-more-row').map((r) => r.textContent)).toEqual([
+      ...pageOf(1),
+      ...pageOf(2),
+    ]);
+    // the new rows, and the former last row, which now has a separator under it
+    expect([...new Set(drawn)].sort()).toEqual([pageOf(1)[2], ...pageOf(2)].sort());
+    expect(screen.getAllByTestId('sep')).toHaveLength(5);
+  });
+
   it('shows a failed first page with its message and a retry, never the empty view', async () => {
     let down = true;
     render(

@@ -1,4 +1,5 @@
 import {
+  memo,
   useLayoutEffect,
   useRef,
   useState,
@@ -237,6 +238,37 @@ function ScrollToTopButton<T>({ provider }: { provider: LoadMoreProvider<T> }): 
   );
 }
 
+/**
+ * One row and the separator under it. A row is drawn again only when its item, its place or the
+ * page's row builders change: a page appended draws its own rows, not every row above it.
+ */
+const ListRow = memo(function ListRow<T>({
+  item,
+  index,
+  last,
+  buildItemList,
+  buildSperator,
+}: {
+  item: T;
+  index: number;
+  last: boolean;
+  buildItemList: LoadMoreViewProps<T>['buildItemList'];
+  buildSperator: LoadMoreViewProps<T>['buildSperator'];
+}): ReactElement {
+  return (
+    <div data-testid="load-more-row">
+      {buildItemList(item, 1, index)}
+      {!last && buildSperator?.()}
+    </div>
+  );
+}) as <T>(props: {
+  item: T;
+  index: number;
+  last: boolean;
+  buildItemList: LoadMoreViewProps<T>['buildItemList'];
+  buildSperator: LoadMoreViewProps<T>['buildSperator'];
+}) => ReactElement;
+
 /** The list itself: rows, separators, the empty row and the refresh cover. */
 function ListBody<T>(props: LoadMoreViewProps<T> & { header: ReactNode | null }): ReactElement {
   const { provider, buildItemList, buildSperator, buildUnderList, header } = props;
@@ -262,16 +294,18 @@ function ListBody<T>(props: LoadMoreViewProps<T> & { header: ReactNode | null })
       />
     );
 
-  const renderedRows = rows.slice(0, itemCount).map((row, k) => {
-    const item = provider.items[k];
-    const last = k === itemCount - 1;
-    return (
-      <div key={row.id} data-testid="load-more-row">
-        {buildItemList(item, 1, hasScrollHeader ? k + 1 : k)}
-        {!last && buildSperator?.()}
-      </div>
-    );
-  });
+  const renderedRows = rows
+    .slice(0, itemCount)
+    .map((row, k) => (
+      <ListRow
+        key={row.id}
+        item={provider.items[k]}
+        index={hasScrollHeader ? k + 1 : k}
+        last={k === itemCount - 1}
+        buildItemList={buildItemList}
+        buildSperator={buildSperator}
+      />
+    ));
 
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>

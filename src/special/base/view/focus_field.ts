@@ -13,7 +13,7 @@ function nextFrame(fn: () => void): void {
  */
 export function focusWhenActive(el: HTMLElement | null | undefined, frames = MAX_FRAMES): void {
   if (!el || !el.isConnected) return;
-  if (!el.closest('[inert]')) {
+  if (!el.closest('[inert], .khl-route--covered')) {
     el.focus();
     if (document.activeElement === el) return;
   }

@@ -17,7 +17,7 @@ import type { DashboardExtendProvider } from './dashboard_extend_provider';
 import type { DashboardTabItem } from './dashboard_tab_item';
 import './dashboard.css';
 
-export const SPLASH_IMAGE = 'lib/special/modify/asset/image/splash.jpg';
+export const SPLASH_IMAGE = 'lib/special/modify/asset/image/splash.webp';
 export const SCAN_ICON = 'lib/special/modify/asset/image/tab_3.svg';
 
 // The bottom menu's icons come with this code, so that its first frame draws them.

@@ -40,7 +40,7 @@ import {
 } from './home_notifiers';
 
 /** The brand's header picture. */
-export const HEADER_IMAGE = 'lib/special/modify/asset/image/header_background.png';
+export const HEADER_IMAGE = 'lib/special/modify/asset/image/header_background.webp';
 
 /** Storage keys of the home. */
 export const HomeKeys = {

@@ -9,7 +9,7 @@ import { BaseScope } from '@/special/base/package/scope';
 import { LandingProvider, landingObjectFit } from './landing_provider';
 import { BaseTrans } from '@/special/base/package/trans';
 
-const SPLASH = 'lib/special/modify/asset/image/splash.jpg';
+const SPLASH = 'lib/special/modify/asset/image/splash.webp';
 const LOGO = 'lib/special/modify/asset/image/logo/logo_login.png';
 
 /** Id of the splash that index.html paints before any script runs. */

@@ -1,0 +1,153 @@
+// The first tap into each part of the app, against the same tap warm. Each screen gets a fresh
+// browser profile: the member's stored session, the demo back end answering, the home tab drawn
+// and the page quiet. The screen is then opened once (its code not yet loaded), closed, and
+// opened again. Each time is taken on the page's own clock, from the finger down (or the
+// navigator's push, for a screen whose opener is a screen of its own) to the first frame painted
+// with the next screen drawn: its layer on top, laid out, no loading spinner left in it.
+
+const route = (name) => `[data-route="${name}"][data-current="true"]`;
+const tab = (index) => ({
+  tap: `${route('dash_board')} .bottom-menu__item[data-index="${index}"]`,
+  drawn: `${route('dash_board')} .dashboard__tab[data-tab="${index}"]:not([hidden])`,
+  back: { tap: `${route('dash_board')} .bottom-menu__item[data-index="0"]` },
+});
+const pushed = (name, args) => ({ push: [name, args ?? null], drawn: route(name), back: { pop: true } });
+
+/** The twenty screens: `open` is pushed first (not measured), `signedOut` starts without a session. */
+export const TAPS = [
+  { name: 'product', ...pushed('ecommerce_product', { product_id: 301 }) },
+  { name: 'cart', ...pushed('ecommerce_cart') },
+  { name: 'checkout', ...pushed('ecommerce_order') },
+  { name: 'payment sheet', ...pushed('product_payment', {}) },
+  { name: 'orders', ...pushed('order_history', { order_status_value: 0 }) },
+  { name: 'order detail', ...pushed('review', { order_id: 10371 }) },
+  { name: 'rewards tab', ...tab(1) },
+  { name: 'reward detail', ...pushed('reward_detail', { id: '9406' }) },
+  { name: 'wallet', ...pushed('reward_mine') },
+  { name: 'points card', ...pushed('history') },
+  { name: 'stores tab', ...tab(3) },
+  {
+    name: 'store detail',
+    open: ['location', { allow_back: true }],
+    tap: `${route('location')} .khl-strip__card`,
+    drawn: route('location_detail'),
+    back: { pop: true },
+  },
+  { name: 'booking', ...pushed('booking') },
+  { name: 'profile edit', ...pushed('profile_edit', false) },
+  { name: 'membership', ...pushed('membership') },
+  { name: 'notifications', ...pushed('announcement') },
+  { name: 'support', ...pushed('support_center') },
+  { name: 'a game', ...pushed('lucky_wheel') },
+  { name: 'a brand page', ...pushed('brand', 'product') },
+  {
+    name: 'country picker',
+    signedOut: true,
+    open: ['login_phone', null],
+    tap: `${route('login_phone')} [data-testid="country-picker"]`,
+    drawn: '[data-testid="country-dialog"]',
+    back: { tap: '[data-testid="country-dialog-close"]' },
+  },
+];
+
+/** Installed in every page: `__benchOpen(selector)` resolves with the time from the start to the screen drawn. */
+export const TAP_WATCH = `(() => {
+  const drawn = (selector) => {
+    const el = document.querySelector(selector);
+    if (!el || el.querySelector('.khl-loading')) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.querySelector('*') !== null;
+  };
+  window.__benchOpen = (selector) =>
+    new Promise((resolve) => {
+      let start = null;
+      addEventListener('pointerdown', (e) => { start ??= e.timeStamp; }, { capture: true, once: true });
+      window.__benchStart = () => { start ??= performance.now(); };
+      const frame = () => {
+        if (start === null || !drawn(selector)) return requestAnimationFrame(frame);
+        const mark = () => resolve(performance.now() - start);
+        if (window.scheduler?.postTask) void window.scheduler.postTask(mark, { priority: 'user-blocking' });
+        else setTimeout(mark, 0);
+      };
+      requestAnimationFrame(frame);
+    });
+})();`;
+
+/** Waits for the dashboard's home tab, then closes what a start opened over it (a campaign's pop-up). */
+export async function toHome(page) {
+  await page.waitForSelector('[data-route="dash_board"] .dashboard__tab[data-tab="0"]:not([hidden])', {
+    timeout: 30000,
+  });
+  await quiet(page);
+  while ((await page.evaluate(() => window.__khl.stack().length)) > 1)
+    await page.evaluate(() => window.__khl.pop());
+  await page.waitForSelector(route('dash_board'), { timeout: 10000 });
+}
+
+/** Waits until the page has sent no request for `quietMs`: the screen's own work is done. */
+async function quiet(page, quietMs = 1000, timeout = 6000) {
+  let last = Date.now();
+  const seen = () => (last = Date.now());
+  page.on('request', seen);
+  page.on('requestfinished', seen);
+  const end = Date.now() + timeout;
+  try {
+    while (Date.now() - last < quietMs && Date.now() < end) await page.waitForTimeout(200);
+  } finally {
+    page.off('request', seen);
+    page.off('requestfinished', seen);
+  }
+}
+
+async function open(page, entry) {
+  const timed = page.evaluate((s) => window.__benchOpen(s), entry.drawn);
+  // a tap that fails leaves the watch waiting until the page closes
+  timed.catch(() => undefined);
+  if (entry.push) {
+    await page.evaluate(([n, a]) => {
+      window.__benchStart();
+      void window.__khl.push(n, a ?? undefined);
+    }, entry.push);
+  } else {
+    await page.locator(entry.tap).first().tap({ timeout: 20000 });
+  }
+  return timed;
+}
+
+async function close(page, entry) {
+  if (entry.back.pop) await page.evaluate(() => window.__khl.pop());
+  else await page.locator(entry.back.tap).first().tap();
+  await quiet(page, 800);
+}
+
+/** One fresh start: the first and the warm time of `entry`'s screen. */
+export async function measureTap(phone, url, entry, storageState) {
+  const { context, page } = await phone(entry.signedOut ? undefined : storageState);
+  try {
+    await page.addInitScript(TAP_WATCH);
+    await page.goto(url);
+    if (entry.signedOut) {
+      await page.waitForSelector(route('login'), { timeout: 30000 });
+      await quiet(page);
+    } else await toHome(page);
+    if (entry.open) {
+      await page.evaluate(([n, a]) => void window.__khl.push(n, a ?? undefined), entry.open);
+      await page.waitForSelector(route(entry.open[0]), { timeout: 20000 });
+      await quiet(page);
+    }
+    const first = await withTimeout(open(page, entry), `${entry.name}: not drawn`);
+    await close(page, entry);
+    const warm = await withTimeout(open(page, entry), `${entry.name}: not drawn the second time`);
+    return { first, warm };
+  } finally {
+    await context.close();
+  }
+}
+
+function withTimeout(promise, message, ms = 30000) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(message)), ms))),
+  ]).finally(() => clearTimeout(timer));
+}
