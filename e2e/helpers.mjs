@@ -198,12 +198,16 @@ export async function dragMap(page, sel, dx, dy) {
 /** Waits until the transitions on the page (tab slides, route changes) have ended; spinners go on. */
 export const settled = (page) =>
   page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => null)),
-    ),
+    // bounded: an animation in a page that is covered (and so not drawn) may never finish
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => null)),
+      ),
+      new Promise((done) => (window.__e2eRealTimers?.setTimeout ?? setTimeout)(done, 3000)),
+    ]),
   );
 
 /** From the signed-in dashboard, the profile tab's game entry named `name`, which opens `route`. */

@@ -2,7 +2,15 @@
 // with its counter, the popup and the cart, buy now, the collapsing bar, the full description,
 // contact, the gallery, the topping bar and the topping picker's test page.
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
+import {
+  e2e,
+  pushRoute,
+  screenshot,
+  settled,
+  signInAsMember,
+  waitForRoute,
+  watchRequests,
+} from './helpers.mjs';
 
 const on = (route, testId) => `[data-route="${route}"] [data-testid="${testId}"]`;
 /** Waits until the element of `testId` on the page of `route` reads `text`. */
@@ -225,14 +233,7 @@ e2e(
     await shelf.getByTestId('topping-edit').click();
     await sheet.getByRole('button', { name: 'Cập nhật giỏ hàng - 150.000₫' }).waitFor();
     // the sheet's opening, not the spinners that run on
-    await page.evaluate(() =>
-      Promise.allSettled(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-          .map((a) => a.finished),
-      ),
-    );
+    await settled(page);
     await screenshot(page, 'topping_picker_update');
     await sheet.getByRole('button', { name: 'Tăng' }).click();
     await sheet.getByRole('button', { name: /Cập nhật giỏ hàng/ }).click();
