@@ -14,15 +14,10 @@ import {
   useVoucher,
   waitForRoute,
   watchPosts,
+  reads,
 } from './helpers.mjs';
 
 const current = '[data-current="true"]';
-/** Waits until the element of `testId` on the page on top reads `text`. */
-const reads = (page, testId, text) =>
-  page.waitForFunction(
-    ([s, t]) => document.querySelector(s)?.textContent === t,
-    [`${current} [data-testid="${testId}"]`, text],
-  );
 
 /** The element shows all of its text: nothing is cut off below its last line, in at most two lines. */
 const whole = (locator) =>

@@ -196,6 +196,13 @@ export async function dragMap(page, sel, dx, dy) {
 }
 
 /** Waits until the transitions on the page (tab slides, route changes) have ended; spinners go on. */
+/** Waits until the element of `testId` on the page on top reads `text`. */
+export const reads = (page, testId, text) =>
+  page.waitForFunction(
+    ([s, t]) => document.querySelector(s)?.textContent === t,
+    [`[data-current="true"] [data-testid="${testId}"]`, text],
+  );
+
 export const settled = (page) =>
   page.evaluate(() =>
     // bounded: an animation in a page that is covered (and so not drawn) may never finish

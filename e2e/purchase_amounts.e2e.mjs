@@ -21,6 +21,7 @@ import {
   waitForRoute,
   walletLink,
   watchPosts,
+  reads,
 } from './helpers.mjs';
 
 const money = (n) => `${n.toLocaleString('vi-VN')}₫`;
@@ -45,13 +46,6 @@ function watchCartReplies(page) {
   });
   return replies;
 }
-
-/** Waits until the element of `testId` on the page on top reads `text`. */
-const reads = (page, testId, text) =>
-  page.waitForFunction(
-    ([s, t]) => document.querySelector(s)?.textContent === t,
-    [`${current} [data-testid="${testId}"]`, text],
-  );
 
 /** The order page's rows: the goods, the fee, the discounts (negative) and the total. */
 async function summaryOf(order) {

@@ -15,15 +15,8 @@ import {
   waitForRoute,
   watchPosts,
   watchRequests,
+  reads,
 } from './helpers.mjs';
-
-const current = '[data-current="true"]';
-/** Waits until the element of `testId` on the page on top reads `text`. */
-const reads = (page, testId, text) =>
-  page.waitForFunction(
-    ([s, t]) => document.querySelector(s)?.textContent === t,
-    [`${current} [data-testid="${testId}"]`, text],
-  );
 
 e2e(
   'home delivery, cash on delivery: from the home strip and the shop search to a placed order in the history',
