@@ -561,7 +561,7 @@ async function benchTaps(browser, seed) {
         }
       for (const [k, build] of builds.entries()) {
         if (failed[k]) console.log(`  ${build.label} ${entry.name}: not measured: ${failed[k]}`);
-        else console.log(line(build, entry, got[k]));
+        else console.log(`${line(build, entry, got[k])}\n${breakdown(got[k].map((g) => g.parts))}`);
       }
       if (builds.length > 1 && !failed.some(Boolean))
         console.log(
@@ -584,6 +584,19 @@ async function benchTaps(browser, seed) {
     const each = builds[0].firsts.map((f, i) => f / builds[1].firsts[i]);
     console.log(`  first taps against the baseline's, median of the screens: ${median(each).toFixed(2)}x`);
   }
+}
+
+/** Where the first taps' time went (medians): the main thread's work, and the files waited for by kind. */
+function breakdown(parts) {
+  const at = (key) => median(parts.map((p) => p[key] ?? 0));
+  const waited = ['code', 'texts', 'replies', 'pictures', 'fonts']
+    .filter((kind) => at(`${kind}N`) > 0)
+    .map((kind) => `${kind} ${at(`${kind}N`)} by ${at(kind).toFixed(0)} ms`);
+  return (
+    `    the first: main thread busy ${at('busy').toFixed(0)} ms (scripts ${at('scripts').toFixed(0)},` +
+    ` style and layout ${at('layout').toFixed(0)}, forced ${at('forced').toFixed(0)});` +
+    ` waited for ${waited.join(', ') || 'no file'}`
+  );
 }
 
 /** The thousand-row list on the build of the first taps, and on the baseline of them beside it. */
