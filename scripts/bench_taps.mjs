@@ -58,6 +58,8 @@ export const TAPS = [
  */
 export const TAP_WATCH = `(() => {
   const frames = [];
+  // the start-up and the warm-up alone fill the default 250 entries
+  performance.setResourceTimingBufferSize(100000);
   try {
     new PerformanceObserver((list) => frames.push(...list.getEntries())).observe({
       type: 'long-animation-frame',
@@ -71,11 +73,12 @@ export const TAP_WATCH = `(() => {
     return box.width > 0 && box.height > 0 && el.querySelector('*') !== null;
   };
   const kindOf = (e) => {
-    const url = new URL(e.name);
-    if (url.origin !== location.origin) return e.initiatorType === 'img' || e.initiatorType === 'css' ? 'pictures' : 'replies';
-    if (/\.(js|css)$/.test(url.pathname)) return 'code';
-    if (/\.json$/.test(url.pathname)) return 'texts';
-    if (/\.(woff2?|ttf)$/.test(url.pathname)) return 'fonts';
+    const path = new URL(e.name).pathname;
+    const ends = (...kinds) => kinds.some((k) => path.endsWith('.' + k));
+    if (ends('js', 'css')) return 'code';
+    if (ends('json')) return 'texts';
+    if (ends('woff2', 'woff', 'ttf')) return 'fonts';
+    if (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') return 'replies';
     return 'pictures';
   };
   const partsOf = (start, end) => {

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { useProvider } from '@/core/base/use_provider';
@@ -23,12 +23,12 @@ function loadingOnce() {
   };
 }
 
-function Checkout({ Child }: { Child: () => JSX.Element }) {
+function Checkout({ Child }: { Child: ComponentType }) {
   useProvider((state) => new EcommerceOrderProvider(state), { page: true });
   return <Child />;
 }
 
-const open = (Child: () => JSX.Element) =>
+const open = (Child: ComponentType) =>
   render(
     <Suspense fallback={null}>
       <Checkout Child={Child} />
