@@ -28,12 +28,9 @@ const NEXT_ROUTES = [
 
 /** Starts the dashboard's warm-up; gives the cancel. */
 export function warmUpDashboard(): () => void {
-  const [reward, profile, stores] = [DashBoardTabs.reward, DashBoardTabs.profile, DashBoardTabs.location].map(
-    (tab): WarmUpTask =>
-      () =>
-        tab.preload(),
+  const tabs: WarmUpTask[] = [DashBoardTabs.reward, DashBoardTabs.location, DashBoardTabs.profile].map(
+    (tab) => () => tab.preload(),
   );
   const routes: WarmUpTask[] = NEXT_ROUTES.map((name) => () => PackageManager.instance.preloadRoute(name));
-  // the stores tab's map is the heaviest code by far: the lighter screens come before it
-  return warmUpWhenIdle([reward, profile, ...routes, stores]);
+  return warmUpWhenIdle([...tabs, ...routes]);
 }
