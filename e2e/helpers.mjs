@@ -202,20 +202,29 @@ export const reads = (page, testId, text) =>
     [`[data-current="true"] [data-testid="${testId}"]`, text],
   );
 
-/** Waits until the transitions on the page (tab slides, route changes) have ended; spinners go on. */
+/**
+ * Waits until the transitions on the page (tab slides, route changes) have ended, and the views
+ * animated by the app's own timers (`data-animating`, during which taps are ignored); spinners go on.
+ */
 export const settled = (page) =>
-  page.evaluate(() =>
+  page.evaluate(() => {
+    const later = window.__e2eRealTimers?.setTimeout ?? setTimeout;
+    const timed = new Promise((done) => {
+      const check = () => (document.querySelector('[data-animating]') ? later(check, 20) : done());
+      check();
+    });
     // bounded: an animation in a page that is covered (and so not drawn) may never finish
-    Promise.race([
-      Promise.all(
-        document
+    return Promise.race([
+      Promise.all([
+        ...document
           .getAnimations()
           .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
           .map((a) => a.finished.catch(() => null)),
-      ),
-      new Promise((done) => (window.__e2eRealTimers?.setTimeout ?? setTimeout)(done, 3000)),
-    ]),
-  );
+        timed,
+      ]),
+      new Promise((done) => later(done, 3000)),
+    ]);
+  });
 
 /** From the signed-in dashboard, the profile tab's game entry named `name`, which opens `route`. */
 export async function openProfileGame(page, name, route) {

@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { useProvider } from '@/core/base/use_provider';
 import { TestScreen } from '@/test/member_session';
 import { setUpAddressBook } from '@/special/ecommerce/ecommerce_address_book/address_book_test_kit';
@@ -53,6 +53,8 @@ describe('opening the checkout', () => {
   it('saves the cart once, although its first draw waits for a child and is drawn again', async () => {
     open(loadingOnce());
     await screen.findByTestId('order-drawn');
+    // the save comes once the page is mounted; draws thrown away would have saved before it
+    await waitFor(() => expect(posted).toHaveBeenCalled());
     expect(posted).toHaveBeenCalledTimes(1);
     expect(posted.mock.calls[0][0]).toMatchObject({
       lineItems: [expect.objectContaining({ id: 701 }), expect.objectContaining({ id: 702 })],
@@ -62,9 +64,11 @@ describe('opening the checkout', () => {
   it('saves it again on the next opening: the total is the server reply to the cart as it stands', async () => {
     const first = open(loadingOnce());
     await screen.findByTestId('order-drawn');
+    await waitFor(() => expect(posted).toHaveBeenCalled());
     first.unmount();
     open(loadingOnce());
     await screen.findByTestId('order-drawn');
+    await waitFor(() => expect(posted.mock.calls.length).toBeGreaterThanOrEqual(2));
     expect(posted).toHaveBeenCalledTimes(2);
   });
 });

@@ -17,6 +17,7 @@ export class PaymentAnimation extends BaseNotifier<number> {
     super(0);
   }
 
+  /** A tap on a method is ignored while it runs; the lists show it as `data-animating`. */
   get isAnimating(): boolean {
     return this.timer !== null;
   }
@@ -28,7 +29,11 @@ export class PaymentAnimation extends BaseNotifier<number> {
     this.value = target;
     return new Promise((resolve) => {
       this.done = resolve;
-      this.timer = setTimeout(() => this.stop(), PAYMENT_ANIMATION_MS);
+      this.timer = setTimeout(() => {
+        this.stop();
+        // the value stays; views that show the running animation hear its end
+        this.notify();
+      }, PAYMENT_ANIMATION_MS);
     });
   }
 

@@ -74,7 +74,11 @@ export function PaymentMethodRows({
   useNotifier(choice.selectedIndex);
   const shown = useNotifier(choice.controller) === 1;
   return (
-    <div role="radiogroup" data-testid="payment-methods">
+    <div
+      role="radiogroup"
+      data-testid="payment-methods"
+      data-animating={choice.controller.isAnimating || undefined}
+    >
       {items.map((item, index) => {
         const animated = index === choice.animatedIndex;
         return (

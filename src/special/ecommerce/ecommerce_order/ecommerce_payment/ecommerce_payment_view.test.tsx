@@ -82,7 +82,11 @@ describe('the checkout’s sheet', () => {
     render(<EcommercePaymentView paymentItem={item(19)} onSelected={onSelected} onClose={onClose} />);
     await waitFor(() => expect(marked().map((b) => b.textContent)).toEqual(['Ví MoMo']));
     expect(screen.getByText('Phương thức thanh toán')).toBeTruthy();
+    // while the mark grows in, the list says so (a tap then is ignored), and says when it is over
+    const list = screen.getByTestId('payment-sheet-list');
+    expect(list).toHaveAttribute('data-animating');
     await settle();
+    expect(list).not.toHaveAttribute('data-animating');
     fireEvent.click(screen.getAllByTestId('payment-method')[1]);
     await waitFor(() => expect(marked().map((b) => b.textContent)).toEqual(['Chuyển khoản ngân hàng']));
     // the bank transfer's guide unfolds under it

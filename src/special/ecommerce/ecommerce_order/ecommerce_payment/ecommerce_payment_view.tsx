@@ -69,6 +69,7 @@ export function EcommercePaymentView({ paymentItem, onSelected, onClose }: Ecomm
       <div
         data-testid="payment-sheet-list"
         role="radiogroup"
+        data-animating={choice.controller.isAnimating || undefined}
         style={{
           height: listHeightOf(items.length, screenSize().height),
           overflowY: 'auto',
