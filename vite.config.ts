@@ -230,7 +230,16 @@ export default defineConfig(() => ({
     // The same ceiling for expect.poll as for the testing library's waits (vitest.setup.ts).
     expect: { poll: { timeout: 10000 } },
     restoreMocks: true,
-    // Libraries that import React are bundled with the tests, so that they get Preact as well.
+    // Libraries that import React in their ES module form, which the bundler serves with the aliases
+    // above (their CommonJS entries, which Node would load, import React itself).
+    alias: Object.entries({
+      '@testing-library/react': 'dist/@testing-library/react.esm.js',
+      'lucide-react': 'dist/esm/lucide-react.js',
+      'react-json-view-lite': 'dist/index.modern.js',
+    }).map(([name, file]) => ({
+      find: new RegExp(`^${name}$`),
+      replacement: fileURLToPath(new URL(`./node_modules/${name}/${file}`, import.meta.url)),
+    })),
     server: {
       deps: {
         inline: [/@testing-library[\\/]react/, /lucide-react/, /react-easy-crop/, /react-leaflet/, /react-json-view-lite/],

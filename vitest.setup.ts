@@ -1,3 +1,4 @@
+import 'preact/debug';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { ModifyColor } from '@/special/modify/color/modify_color';
