@@ -1,4 +1,3 @@
-import 'preact/debug';
 import { options } from 'preact';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
