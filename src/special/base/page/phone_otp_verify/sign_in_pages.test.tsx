@@ -104,6 +104,20 @@ describe('one-time password page', () => {
     });
   });
 
+  it('the code field keeps digits only, at most six, whatever is typed or pasted', async () => {
+    await open(DEMO_MEMBER_PHONE);
+    const field = screen.getByRole('textbox', { name: t().get('input_verification') }) as HTMLInputElement;
+    for (const [typed, kept] of [
+      ['12', '12'],
+      ['12a', '12'],
+      ['1 2-3', '123'],
+      ['12345678', '123456'],
+    ]) {
+      fireEvent.input(field, { target: { value: typed } });
+      expect(field.value).toBe(kept);
+    }
+  });
+
   it('a wrong code keeps the customer on the page with nothing stored', async () => {
     await open(DEMO_MEMBER_PHONE);
     typeCode('999999');
