@@ -125,7 +125,8 @@ export async function toHome(page) {
   await quiet(page);
   while ((await page.evaluate(() => window.__khl.stack().length)) > 1)
     await page.evaluate(() => window.__khl.pop());
-  await page.waitForSelector(route('dash_board'), { timeout: 10000 });
+  // a loaded machine may take seconds to draw the pop
+  await page.waitForSelector(route('dash_board'), { timeout: 30000 });
 }
 
 /** Waits until the page has sent no request for `quietMs`: the screen's own work is done. */
