@@ -24,7 +24,11 @@ function appendPage(page) {
     (sel) =>
       new Promise((resolve) => {
         const list = document.querySelector(sel);
-        const count = () => list.querySelectorAll('[data-testid="load-more-row"]').length;
+        // a long list draws only the rows near the screen; each drawn row knows the list's length
+        const count = () => {
+          const rows = list.querySelectorAll('[data-testid="load-more-row"]');
+          return Number(rows[0]?.getAttribute('aria-setsize') ?? rows.length);
+        };
         const footer = () => list.closest('[data-route]').querySelector('[data-testid="load-more-footer"]');
         const before = count();
         const began = performance.now();
