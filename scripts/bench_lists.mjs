@@ -64,8 +64,12 @@ async function flick(page, cdp, times) {
     };
     window.__benchFrameId = requestAnimationFrame(frame);
   });
+  // how far the flicks moved the list: a gesture the page did not take scrolls nothing
+  const place = () => page.evaluate((sel) => document.querySelector(sel).scrollTop, LIST);
+  let travelled = 0;
+  let at = await place();
   for (let i = 0; i < times; i++)
-    for (const yDistance of [-2400, 2400])
+    for (const yDistance of [-2400, 2400]) {
       await cdp.send('Input.synthesizeScrollGesture', {
         x: 195,
         y: 500,
@@ -73,7 +77,11 @@ async function flick(page, cdp, times) {
         speed: 2400,
         gestureSourceType: 'touch',
       });
-  return page.evaluate(() => {
+      const now = await place();
+      travelled += Math.abs(now - at);
+      at = now;
+    }
+  const frames = await page.evaluate(() => {
     cancelAnimationFrame(window.__benchFrameId);
     const t = window.__benchFrames;
     const budget = 1000 / 60;
@@ -86,6 +94,7 @@ async function flick(page, cdp, times) {
     }
     return { frames, dropped, nodes: document.querySelectorAll('*').length };
   });
+  return { ...frames, travelled };
 }
 
 /** A fresh start with `rows` notifications: the appends' times, and the flick's frames. */
