@@ -26,19 +26,20 @@ e2e(
     const strip = home.getByTestId('home-unpaid-notice');
     await strip.waitFor({ timeout: 20000 });
     await page.waitForFunction(() =>
-      document.querySelector('[data-testid="home-unpaid-notice"]')?.textContent?.includes('5'),
+      document.querySelector('[data-testid="home-unpaid-notice"]')?.textContent?.includes('3'),
     );
-    assert.match(await strip.innerText(), /Bạn có 5 đơn hàng chưa thanh toán[\s\S]*Xem/);
+    assert.match(await strip.innerText(), /Bạn có 3 đơn hàng chưa thanh toán[\s\S]*Xem/);
     await settled(page);
     await screenshot(page, 'order_lists_home_strip');
 
     await strip.click();
     const list = await waitForRoute(page, 'order_unpaid');
     const cards = list.getByTestId('unpaid-card');
-    await cards.nth(4).waitFor();
-    assert.equal(await cards.count(), 5);
+    await cards.nth(2).waitFor();
+    assert.equal(await cards.count(), 3);
     const names = await cards.evaluateAll((els) => els.map((e) => /KH-\d{5}/.exec(e.textContent)?.[0]));
-    assert.deepEqual(names, ['KH-10427', 'KH-10424', 'KH-10421', 'KH-10415', 'KH-10409']);
+    // the orders paid in cash to the staff (KH-10421, KH-10409) have nothing to pay here
+    assert.deepEqual(names, ['KH-10427', 'KH-10424', 'KH-10415']);
     assert.match(await cards.first().innerText(), /Mua hàng: KH-10427[\s\S]*Chờ xác nhận[\s\S]*Thanh toán/);
     await settled(page);
     await screenshot(page, 'order_lists_unpaid');
@@ -48,7 +49,7 @@ e2e(
     await detail.getByTestId('review-page').getByText('Khăn lụa tơ tằm').waitFor();
     await detail.locator('.khl-appbar__back').click();
     await waitForRoute(page, 'order_unpaid');
-    await cards.nth(4).waitFor();
+    await cards.nth(2).waitFor();
     assert.deepEqual(asked, [], 'no request to an endpoint the shop does not have');
     assert.deepEqual(errors, []);
   },

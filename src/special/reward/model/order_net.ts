@@ -440,9 +440,14 @@ const child = <T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T 
 const inRange = (v: number | null | undefined, low: number, high: number) =>
   typeof v === 'number' && v >= low && v <= high;
 
-/** An open order (new, processing or confirmed) that is not fully paid can be paid again. */
-export function canRePay(order: OrderNET | null): boolean {
+/** An open order (new, processing or confirmed) that is not fully paid. */
+function isOpenAndUnpaid(order: OrderNET | null): boolean {
   return !!order && inRange(order.paymentStatus, 1, 3) && inRange(order.orderStatus, 1, 3);
+}
+
+/** An open order paid online that is not fully paid can be paid again; cash is paid to the staff. */
+export function canRePay(order: OrderNET | null): boolean {
+  return isOpenAndUnpaid(order) && !!order?.isPaidOnline;
 }
 
 /** A shop order as the order screens read it. */

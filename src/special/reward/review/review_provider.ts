@@ -14,7 +14,7 @@ import { BasePKG } from '@/special/base/package/base_pkg';
 import type { Location } from '@/special/location/model/location';
 import { LocationPKG } from '@/special/location/package/location_pkg';
 import { History } from '@/special/reward/model/history';
-import { canRePay as openAndUnpaid, type OrderNET } from '@/special/reward/model/order_net';
+import { canRePay, type OrderNET } from '@/special/reward/model/order_net';
 import type { ReviewOrder } from '@/special/reward/model/rating_records';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
@@ -50,10 +50,7 @@ export function orderIdOf({ history, orderId, order }: ReviewArgs): number {
 const inRange = (v: number | null | undefined, low: number, high: number) =>
   typeof v === 'number' && v >= low && v <= high;
 
-/** An open order paid online that is not fully paid can be paid again; cash is paid to the staff. */
-export function canRePay(order: OrderNET | null): boolean {
-  return openAndUnpaid(order) && !!order?.isPaidOnline;
-}
+export { canRePay };
 
 /** A new or processing order can be cancelled, until it is out for delivery (shipment status 3). */
 export function canCancel(order: OrderNET | null): boolean {

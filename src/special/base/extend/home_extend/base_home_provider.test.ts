@@ -153,10 +153,11 @@ describe('the unpaid orders', () => {
 
   it('are the orders still to pay from the shop’s order list; the strip opens while there is one', async () => {
     await home.loadOrderUnpaid();
-    expect(names()).toEqual(['KH-10427', 'KH-10424', 'KH-10421', 'KH-10415', 'KH-10409']);
+    // 10421 and 10409 are paid in cash to the staff: nothing to pay here
+    expect(names()).toEqual(['KH-10427', 'KH-10424', 'KH-10415']);
     expect(home.unpaidAnimation.value).toBe(true);
     expect(seen.filter((p) => /reviews\/home|product-reviews/.test(p))).toEqual([]);
-    for (const id of [10427, 10424, 10421, 10415, 10409]) markDemoOrderPaid(id);
+    for (const id of [10427, 10424, 10415]) markDemoOrderPaid(id);
     await home.loadOrderUnpaid();
     expect([names(), home.unpaidAnimation.value]).toEqual([[], false]);
   });
@@ -165,7 +166,7 @@ describe('the unpaid orders', () => {
     await home.loadOrderUnpaid();
     server.use(http.get(ORDERS, () => HttpResponse.json({ message: 'Lỗi' }, { status: 500 })));
     await home.loadOrderUnpaid();
-    expect(names()).toHaveLength(5);
+    expect(names()).toHaveLength(3);
     expect(home.unpaidAnimation.value).toBe(true);
   });
 
@@ -186,7 +187,7 @@ describe('the unpaid orders', () => {
     await home.onUnpaidPressed();
     expect(push).toHaveBeenCalledWith(route, ...(args ? [args] : []));
     expect(requests('/ecom/orders')).toBe(3);
-    expect(names()).toHaveLength(5);
+    expect(names()).toHaveLength(3);
   });
 });
 

@@ -114,15 +114,15 @@ describe('the unpaid orders page', () => {
 
   it('lists the orders the order detail would offer to pay again, newest first, from the order list', async () => {
     open();
-    await waitFor(() => expect(cards()).toHaveLength(5));
+    await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByText('Đơn hàng chưa hoàn tất')).toBeInTheDocument();
     expect(cards().map((c) => /KH-\d{5}/.exec(c.textContent ?? '')?.[0])).toEqual([
       'KH-10427',
       'KH-10424',
-      'KH-10421',
       'KH-10415',
-      'KH-10409',
     ]);
+    // cash orders (10421 on delivery, 10409 at the branch) are paid to the staff
+    expect(screen.queryByText(/KH-10421|KH-10409/)).toBeNull();
     expect(cards()[0]).toHaveTextContent('Chờ xác nhận');
     expect(within(cards()[0]).getByText('Thanh toán')).toBeInTheDocument();
     // the open statuses, each on the shop's order list; nothing else is asked
@@ -135,7 +135,7 @@ describe('the unpaid orders page', () => {
 
   it('a card opens its order; back on the list, it loads again', async () => {
     open();
-    await waitFor(() => expect(cards()).toHaveLength(5));
+    await waitFor(() => expect(cards()).toHaveLength(3));
     asked.length = 0;
     fireEvent.click(cards()[0]);
     fireEvent.click(await screen.findByText('order {"order_id":10427}'));
@@ -149,7 +149,7 @@ describe('the unpaid orders page', () => {
     expect(screen.queryByTestId('load-more-nothing')).toBeNull();
     server.resetHandlers();
     fireEvent.click(within(failed).getByRole('button', { name: 'Thử lại' }));
-    await waitFor(() => expect(cards()).toHaveLength(5));
+    await waitFor(() => expect(cards()).toHaveLength(3));
   });
 
   it('with every order paid, shows its title over the empty list', async () => {

@@ -7,8 +7,12 @@ import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import type { DistrictData, ProvinceData } from '@/special/base/model/area_data';
 import { LocationPKG } from '@/special/location/package/location_pkg';
 import { setUpBookingPages } from '@/special/booking/page/booking_test_kit';
-import { AreaLoadFailure } from '@/special/location/location_address/address_selection/address_selection_provider';
-import { AddressSelectionProvider, filterAreas, type AreaMap } from './address_selection_provider';
+import {
+  AreaLoadFailure,
+  filterAreas,
+  type AreaItems as AreaMap,
+} from '@/special/location/location_address/address_selection/area_picker_provider';
+import { AddressSelectionProvider } from './address_selection_provider';
 
 const { server } = setUpBookingPages();
 const asked: string[] = [];

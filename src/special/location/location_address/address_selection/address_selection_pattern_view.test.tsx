@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { TextController } from '@/special/base/view/text_controller';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import { AddressSelectionPatternView } from './address_selection_pattern_view';
-import { AreaLoadFailure, type AreaItems } from './address_selection_provider';
+import { AreaLoadFailure, type AreaItems } from './area_picker_provider';
 
 beforeAll(() => installVietnameseTexts());
 

@@ -9,7 +9,7 @@ import { SearchBoxView } from '@/special/base/view/search_box';
 import { SquareButton } from '@/special/base/view/square_button';
 import type { TextController } from '@/special/base/view/text_controller';
 import { LocationPKG } from '@/special/location/package/location_pkg';
-import { AreaLoadFailure, type AreaItems } from './address_selection_provider';
+import { AreaLoadFailure, type AreaItems } from './area_picker_provider';
 
 export interface AddressSelectionPatternViewProps {
   searchHint: string;

@@ -12,7 +12,8 @@ import vi_ from '@/special/location/asset/language/vi.json';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { installVietnameseTexts } from '@/test/vi_texts';
-import { AddressSelectionProvider, AreaLoadFailure, type AreaItems } from './address_selection_provider';
+import { AddressSelectionProvider } from './address_selection_provider';
+import { AreaLoadFailure, type AreaItems } from './area_picker_provider';
 
 const server = startDemoBackEnd();
 const asked: string[] = [];
