@@ -49,6 +49,8 @@ e2e('checkout: the order page, the shipping method, a cash-on-delivery order to 
 
   // what the page asked for
   assert.equal(posts[0]?.path, 'carts', 'the cart is saved first');
+  // once: the page's first draw, which waits for its code, is not a save of its own
+  assert.equal(posts.filter((p) => p.path === 'carts').length, 1, 'the cart is saved once');
   const asked = shipping.at(-1).query;
   assert.equal(asked.districtId, '760');
   assert.equal(asked.totalPriceOrder, '270000');

@@ -52,6 +52,8 @@ const BUILDS = [
 /** The build the first taps are measured on: the demo back end, and the navigator reachable from the runner. */
 const TAP_BUILD = { name: 'e2e', backend: 'demo', mode: 'e2e', outDir: 'dist-bench/e2e' };
 const TAP_GOAL = { ratio: 2, ms: 300 };
+/** Where the member of the first taps stands: by the demo's stores, in the centre of Ho Chi Minh City. */
+const STORE_PLACE = { latitude: 10.7745, longitude: 106.7005 };
 const LIST_ROWS = 1000;
 const LIST_GOAL_DROPPED = 0.05;
 
@@ -227,8 +229,9 @@ function kindOf(path) {
   return KINDS.find(([, re]) => re.test(path))?.[0] ?? null;
 }
 
-async function newPhone(browser, { storageState, demo }) {
+async function newPhone(browser, { storageState, demo, place }) {
   const context = await browser.newContext({
+    ...(place ? { geolocation: place, permissions: ['geolocation'] } : {}),
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -520,7 +523,8 @@ async function benchTaps(browser, seed) {
   if (option('--baseline-taps')) builds.push({ label: 'baseline', outDir: option('--baseline-taps') });
   console.log(`\n== first taps (the demo back end answering), ${runs} fresh starts each`);
   console.log(`  goal: first <= ${TAP_GOAL.ratio}x warm and <= ${TAP_GOAL.ms} ms`);
-  const phone = (storageState) => newPhone(browser, { demo: true, storageState });
+  // a member who lets the app know where they are: the stores tab shows its map and its cards
+  const phone = (storageState) => newPhone(browser, { demo: true, storageState, place: STORE_PLACE });
   for (const build of builds) {
     build.preview = await startPreview({ outDir: build.outDir });
     build.state = stateFor(seed, build.preview.url);
@@ -557,7 +561,7 @@ async function benchTaps(browser, seed) {
         }
       for (const [k, build] of builds.entries()) {
         if (failed[k]) console.log(`  ${build.label} ${entry.name}: not measured: ${failed[k]}`);
-        else console.log(line(build, entry, got[k]));
+        else console.log(`${line(build, entry, got[k])}\n${breakdown(got[k].map((g) => g.parts))}`);
       }
       if (builds.length > 1 && !failed.some(Boolean))
         console.log(
@@ -580,6 +584,19 @@ async function benchTaps(browser, seed) {
     const each = builds[0].firsts.map((f, i) => f / builds[1].firsts[i]);
     console.log(`  first taps against the baseline's, median of the screens: ${median(each).toFixed(2)}x`);
   }
+}
+
+/** Where the first taps' time went (medians): the main thread's work, and the files waited for by kind. */
+function breakdown(parts) {
+  const at = (key) => median(parts.map((p) => p[key] ?? 0));
+  const waited = ['code', 'texts', 'replies', 'pictures', 'fonts']
+    .filter((kind) => at(`${kind}N`) > 0)
+    .map((kind) => `${kind} ${at(`${kind}N`)} by ${at(kind).toFixed(0)} ms`);
+  return (
+    `    the first: main thread busy ${at('busy').toFixed(0)} ms (scripts ${at('scripts').toFixed(0)},` +
+    ` style and layout ${at('layout').toFixed(0)}, forced ${at('forced').toFixed(0)});` +
+    ` waited for ${waited.join(', ') || 'no file'}`
+  );
 }
 
 /** The thousand-row list on the build of the first taps, and on the baseline of them beside it. */

@@ -50,13 +50,53 @@ export const TAPS = [
   },
 ];
 
-/** Installed in every page: `__benchOpen(selector)` resolves with the time from the start to the screen drawn. */
+/**
+ * Installed in every page: `__benchOpen(selector)` resolves with the time from the start to the
+ * screen drawn, and where that time went (`parts`): the main thread's scripts, style and layout,
+ * and the idle rest (long animation frames), and the files the tap waited for, by kind, each as
+ * the time from the start to the last one's end.
+ */
 export const TAP_WATCH = `(() => {
+  const frames = [];
+  // the start-up and the warm-up alone fill the default 250 entries
+  performance.setResourceTimingBufferSize(100000);
+  try {
+    new PerformanceObserver((list) => frames.push(...list.getEntries())).observe({
+      type: 'long-animation-frame',
+      buffered: true,
+    });
+  } catch {}
   const drawn = (selector) => {
     const el = document.querySelector(selector);
     if (!el || el.querySelector('.khl-loading')) return false;
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && el.querySelector('*') !== null;
+  };
+  const kindOf = (e) => {
+    const path = new URL(e.name).pathname;
+    const ends = (...kinds) => kinds.some((k) => path.endsWith('.' + k));
+    if (ends('js', 'css')) return 'code';
+    if (ends('json')) return 'texts';
+    if (ends('woff2', 'woff', 'ttf')) return 'fonts';
+    if (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') return 'replies';
+    return 'pictures';
+  };
+  const partsOf = (start, end) => {
+    const parts = { scripts: 0, layout: 0, forced: 0, busy: 0 };
+    for (const f of frames) {
+      if (f.startTime + f.duration < start || f.startTime > end) continue;
+      parts.busy += f.duration;
+      for (const s of f.scripts ?? []) parts.scripts += s.duration;
+      if (f.styleAndLayoutStart > 0) parts.layout += f.startTime + f.duration - f.styleAndLayoutStart;
+      for (const s of f.scripts ?? []) parts.forced += s.forcedStyleAndLayoutDuration ?? 0;
+    }
+    for (const e of performance.getEntriesByType('resource')) {
+      if (e.startTime < start || e.startTime > end) continue;
+      const kind = kindOf(e);
+      parts[kind] = Math.max(parts[kind] ?? 0, Math.min(e.responseEnd, end) - start);
+      parts[kind + 'N'] = (parts[kind + 'N'] ?? 0) + 1;
+    }
+    return parts;
   };
   window.__benchOpen = (selector) =>
     new Promise((resolve) => {
@@ -65,7 +105,11 @@ export const TAP_WATCH = `(() => {
       window.__benchStart = () => { start ??= performance.now(); };
       const frame = () => {
         if (start === null || !drawn(selector)) return requestAnimationFrame(frame);
-        const mark = () => resolve(performance.now() - start);
+        const mark = () => {
+          const end = performance.now();
+          // the frame's own entry is reported once it ends
+          setTimeout(() => resolve({ ms: end - start, parts: partsOf(start, end) }), 100);
+        };
         if (window.scheduler?.postTask) void window.scheduler.postTask(mark, { priority: 'user-blocking' });
         else setTimeout(mark, 0);
       };
@@ -81,7 +125,8 @@ export async function toHome(page) {
   await quiet(page);
   while ((await page.evaluate(() => window.__khl.stack().length)) > 1)
     await page.evaluate(() => window.__khl.pop());
-  await page.waitForSelector(route('dash_board'), { timeout: 10000 });
+  // a loaded machine may take seconds to draw the pop
+  await page.waitForSelector(route('dash_board'), { timeout: 30000 });
 }
 
 /** Waits until the page has sent no request for `quietMs`: the screen's own work is done. */
@@ -138,7 +183,7 @@ export async function measureTap(phone, url, entry, storageState) {
     const first = await withTimeout(open(page, entry), `${entry.name}: not drawn`);
     await close(page, entry);
     const warm = await withTimeout(open(page, entry), `${entry.name}: not drawn the second time`);
-    return { first, warm };
+    return { first: first.ms, warm: warm.ms, parts: first.parts };
   } finally {
     await context.close();
   }

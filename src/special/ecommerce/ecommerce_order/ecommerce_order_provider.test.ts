@@ -216,7 +216,7 @@ describe('the checkout: amounts and shipping', () => {
     vi.spyOn(Navigator.instance, 'push').mockResolvedValue(branch);
     await provider.navigateLocation();
     expect(cart.location).toBe(branch);
-    expect(cart.updateCart).toHaveBeenCalledTimes(2); // at opening, then for the branch
+    expect(cart.updateCart).toHaveBeenCalledTimes(1); // for the branch (the opening's save comes with the mount)
     expect(provider.locationNotifier.value).toBe(1);
     expect(provider.total).toBe(270000);
     expect(provider.changingLocation).toBe(false);

@@ -107,6 +107,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
   private walletWaiting = false;
   private watchdog: ReturnType<typeof setTimeout> | null = null;
   private readonly busKey = ownBusKey('ecommerce_order');
+  private cartSaved = false;
 
   constructor(
     state: ViewState,
@@ -121,7 +122,17 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     if (wholeOf(cart.discountAmount) > 0) this.discountPriceNotifier.value = wholeOf(cart.discountAmount);
     if (wholeOf(cart.discountFreeship) > 0)
       this.discountShippingNotifier.value = wholeOf(cart.discountFreeship);
-    void cart.updateCart(state);
+  }
+
+  /**
+   * Saves the cart once the page is mounted, so that the server prices it as it stands: a
+   * provider of a render that React throws away (a child that suspends at first) sends nothing.
+   */
+  override attach(): void {
+    super.attach();
+    if (this.cartSaved) return;
+    this.cartSaved = true;
+    void this.cart.updateCart(this.state);
   }
 
   get cart(): ProductCarts {
