@@ -195,7 +195,6 @@ export async function dragMap(page, sel, dx, dy) {
   await fingerPath(page, steps);
 }
 
-/** Waits until the transitions on the page (tab slides, route changes) have ended; spinners go on. */
 /** Waits until the element of `testId` on the page on top reads `text`. */
 export const reads = (page, testId, text) =>
   page.waitForFunction(
@@ -203,6 +202,7 @@ export const reads = (page, testId, text) =>
     [`[data-current="true"] [data-testid="${testId}"]`, text],
   );
 
+/** Waits until the transitions on the page (tab slides, route changes) have ended; spinners go on. */
 export const settled = (page) =>
   page.evaluate(() =>
     // bounded: an animation in a page that is covered (and so not drawn) may never finish

@@ -2,14 +2,15 @@
 // its timeline, paying again and cancelling (a paid part refunded); the points history and a
 // purchase's order.
 import assert from 'node:assert/strict';
-import { e2e, readPref, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
-
-const calm = (page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+import {
+  e2e,
+  readPref,
+  screenshot,
+  settled,
+  signInAsMember,
+  waitForRoute,
+  watchRequests,
+} from './helpers.mjs';
 
 async function openOrders(page) {
   const dashboard = page.locator('[data-route="dash_board"]');
@@ -57,7 +58,7 @@ e2e(
       await cards(history, 0).first().innerText(),
       /KH-10427[\s\S]*Chờ xác nhận[\s\S]*Khăn lụa tơ tằm/,
     );
-    await calm(page);
+    await settled(page);
     await screenshot(page, 'orders_all');
     // the end of the list asks page 2
     await cards(history, 0).nth(9).scrollIntoViewIfNeeded();
@@ -75,7 +76,7 @@ e2e(
     assert.ok(lists.some((r) => r.query.page === '1' && r.query.status === '2'));
     assert.equal(await cards(history, 2).count(), 2);
     await pagerAt(page, 2);
-    await calm(page);
+    await settled(page);
     await screenshot(page, 'orders_processing_tab');
 
     // a processing order opens with its sections; the back key leaves it open, it can be cancelled
@@ -89,7 +90,7 @@ e2e(
       ['reached', 'current', 'ahead', 'ahead'],
     );
     await detail.getByRole('button', { name: 'Thanh toán lại' }).waitFor();
-    await calm(page);
+    await settled(page);
     await screenshot(page, 'order_detail_processing');
     await page.goBack().catch(() => {});
     await page.waitForTimeout(400);
@@ -123,7 +124,7 @@ e2e(
     await detail.getByTestId('review-payment').filter({ hasText: 'Thanh toán khi nhận hàng' }).waitFor();
     assert.equal(await detail.getByRole('button', { name: 'Thanh toán lại' }).count(), 0);
     assert.equal(await detail.getByRole('button', { name: 'Huỷ đơn hàng' }).count(), 0);
-    await calm(page);
+    await settled(page);
     await screenshot(page, 'order_in_delivery');
   },
   { timeout: 90000 },
@@ -140,7 +141,7 @@ e2e('a completed order shows its rating; the points history opens a purchase', a
   assert.match(await card.first().innerText(), /-1\.500$/);
   assert.match(await card.nth(1).innerText(), /\+1\.491$/);
   assert.match(await card.nth(5).innerText(), /Lên hạng Vàng[\s\S]*\n0$/);
-  await calm(page);
+  await settled(page);
   await screenshot(page, 'points_history');
 
   // a redemption opens nothing; the purchase of KH-10388 opens that order, rated
@@ -152,7 +153,7 @@ e2e('a completed order shows its rating; the points history opens a purchase', a
   await detail.getByTestId('review-view-rating').waitFor();
   assert.match(await detail.getByTestId('review-rating').innerText(), /Bạn đã đánh giá/);
   await detail.getByTestId('review-timeline').waitFor();
-  await calm(page);
+  await settled(page);
   await screenshot(page, 'order_detail_rated');
 
   // a completed order without a rating invites one with five stars
@@ -162,6 +163,6 @@ e2e('a completed order shows its rating; the points history opens a purchase', a
   const unrated = await waitForRoute(page, 'review');
   await unrated.getByTestId('review-invite').waitFor();
   assert.match(await unrated.getByTestId('review-rating').innerText(), /Cảm ơn bạn đã mua sắm/);
-  await calm(page);
+  await settled(page);
   await screenshot(page, 'order_detail_invite');
 });

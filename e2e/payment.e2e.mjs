@@ -8,6 +8,7 @@ import {
   paymentListCalm,
   pushRoute,
   screenshot,
+  settled,
   signInAsMember,
   waitForRoute,
   walletLink,
@@ -29,14 +30,6 @@ async function openPayment(page, methodId) {
   return payment;
 }
 
-/** Waits until no transition or animation runs (a page sliding away, a dialog fading in), for a screenshot. */
-const calm = (page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-
 /** The payment page has closed with "OK": the opener on top says so. */
 const closedWithOk = (page) =>
   page
@@ -56,7 +49,7 @@ e2e(
     let payment = await openPayment(page, VNPAY);
     assert.equal(await payment.getByTestId('payment-method').count(), 5);
     assert.match(await marked(payment).innerText(), /VNPAY/);
-    await calm(page);
+    await settled(page);
     await screenshot(page, 'payment_methods');
     await payment.locator('.bottom-button-view button').click();
     let gateway = await waitForRoute(page, 'vn_pay');
@@ -71,7 +64,7 @@ e2e(
     assert.match(summary, /Thanh toán không thành công/);
     assert.match(summary, /KH-10427/);
     assert.match(summary, /480\.000₫/);
-    await calm(page);
+    await settled(page);
     await screenshot(page, 'payment_vnpay_failed');
     await failed.getByRole('button', { name: 'Xác nhận' }).click();
     await closedWithOk(page);
@@ -95,7 +88,7 @@ e2e(
     assert.match(await waiting.innerText(), /Đang chờ xác nhận thanh toán/);
     assert.doesNotMatch(await waiting.innerText(), /Giao dịch thành công/);
     assert.equal((await demoOrder(page, ORDER)).paymentStatus, 2);
-    await calm(page);
+    await settled(page);
     await screenshot(page, 'payment_momo_pending');
     await waiting.getByRole('button', { name: 'Xác nhận' }).click();
     await closedWithOk(page);
@@ -106,13 +99,13 @@ e2e(
     gateway = await waitForRoute(page, 'web_pay');
     const cardPage = page.frameLocator('iframe.web-view-frame');
     await cardPage.getByText('Cổng thanh toán thử nghiệm').first().waitFor();
-    await calm(page);
+    await settled(page);
     await screenshot(page, 'payment_gateway_page');
     await cardPage.getByRole('button', { name: 'Thanh toán', exact: true }).click();
     const paid = await waitForRoute(page, 'success_dialog');
     assert.match(await paid.innerText(), /Giao dịch thành công/);
     assert.equal((await demoOrder(page, ORDER)).paymentStatus, 4);
-    await calm(page);
+    await settled(page);
     await screenshot(page, 'payment_card_paid');
     await paid.getByRole('button', { name: 'Đóng' }).click();
     await closedWithOk(page);
@@ -148,7 +141,7 @@ e2e(
     await paymentListCalm(page, sheet);
     await sheet.getByTestId('payment-method').filter({ hasText: 'Chuyển khoản' }).click();
     await sheet.locator('[data-testid="payment-guide"]').filter({ hasText: 'Vietcombank' }).waitFor();
-    await calm(page);
+    await settled(page);
     await screenshot(page, 'payment_sheet');
     await sheet.getByRole('button', { name: 'Đồng ý' }).click();
     await page.getByTestId('sheet-result').filter({ hasText: 'Chuyển khoản ngân hàng' }).waitFor();
@@ -158,7 +151,7 @@ e2e(
     const first = list.getByTestId('payment-method').first();
     await list.locator('[data-testid="payment-method"][aria-checked="true"]').waitFor();
     assert.equal(await first.getAttribute('aria-checked'), 'true');
-    await calm(page);
+    await settled(page);
     await screenshot(page, 'product_payment');
   },
 );

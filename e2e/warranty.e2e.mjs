@@ -1,19 +1,10 @@
 // Warranty cards against the demo back end: the demo member's cards, card 88 "Túi da thủ công"
 // with its requests, a new request and its detail (src/demo/fixtures/warranty.ts).
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
+import { e2e, pushRoute, screenshot, settled, signInAsMember, waitForRoute } from './helpers.mjs';
 
 const layer = (route) => `[data-route="${route}"][data-current="true"]`;
 const stack = (page) => page.evaluate(() => window.__khl.stack());
-
-/** Waits until no transition or finite animation runs (page slides, folds, the tab scroll). */
-async function settled(page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 /** A screenshot once the screen has come to rest. */
 async function still(page, name) {
@@ -53,7 +44,10 @@ e2e(
     assert.match(bag.background, /rgb\(247, 197, 159\)/, 'an active card takes its package colour');
     // every card writes in the dark ink, which reads at 4.5:1 on the card's own colour
     const inks = await cards.evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
-    assert.ok(inks.every((ink) => ink === 'rgb(35, 31, 32)'), inks.join(' '));
+    assert.ok(
+      inks.every((ink) => ink === 'rgb(35, 31, 32)'),
+      inks.join(' '),
+    );
     assert.equal(bag.width, 358);
     assert.ok(Math.abs(bag.height - (390 * 178) / 343) < 1, 'a card is w × 178 / 343 high');
     await list.locator('[data-testid="warranty-card-imei"]').getByText('356938035643809').waitFor();

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { BaseButton } from '@/core/base/style/base_button';
 import { BaseColor } from '@/core/base/style/base_color';
@@ -5,6 +6,7 @@ import { argbToCss } from '@/core/base/style/color';
 import { useNotifier } from '@/core/base/use_notifier';
 import type { ViewState } from '@/core/base/view_state';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { SquareButton } from '@/special/base/view/square_button';
 import { useScreenSize } from '@/special/base/view/use_screen_size';
@@ -96,4 +98,9 @@ export function FormInputReward({ controller, onApply, onScan, state }: FormInpu
       </div>
     </div>
   );
+}
+
+/** The event-code line as a list's header, where the brand's setting offers it; else no header. */
+export function redeemCodeHeader(props: FormInputRewardProps): (() => ReactNode) | undefined {
+  return BaseScope.instance.enableRedeemWithCode ? () => <FormInputReward {...props} /> : undefined;
 }

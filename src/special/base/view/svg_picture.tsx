@@ -197,33 +197,21 @@ export interface AssetPictureProps {
 
 /** An app asset ("lib/special/…"): SVG files through `SvgPicture`, others as a bitmap. */
 export function AssetPicture({ path, width, height, fit, color, alt, style }: AssetPictureProps) {
-  if (path.toLowerCase().endsWith('.svg')) {
-    return (
-      <SvgPicture
-        source={{ asset: path }}
-        width={width}
-        height={height}
-        fit={fit}
-        color={color}
-        alt={alt}
-        style={style}
-      />
-    );
-  }
+  const svg = (source: SvgSource) => (
+    <SvgPicture
+      source={source}
+      width={width}
+      height={height}
+      fit={fit}
+      color={color}
+      alt={alt}
+      style={style}
+    />
+  );
+  if (path.toLowerCase().endsWith('.svg')) return svg({ asset: path });
   const src = assetUrl(path);
   if (src === null) return <span style={{ display: 'inline-block', width, height, ...style }} />;
-  if (color != null)
-    return (
-      <SvgPicture
-        source={{ url: src }}
-        width={width}
-        height={height}
-        fit={fit}
-        color={color}
-        alt={alt}
-        style={style}
-      />
-    );
+  if (color != null) return svg({ url: src });
   return (
     <img
       src={src}

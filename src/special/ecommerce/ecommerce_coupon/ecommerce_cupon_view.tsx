@@ -1,7 +1,6 @@
 import { useProvider } from '@/core/base/use_provider';
 import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
-import { BaseScope } from '@/special/base/package/scope';
-import { FormInputReward } from '@/special/base/view/form_input_reward';
+import { redeemCodeHeader } from '@/special/base/view/form_input_reward';
 import type { Reward } from '@/special/reward/model/reward';
 import { RewardMineItem } from '@/special/reward/reward_mine/reward_mine_item';
 import { RewardColors } from '@/special/reward/view/reward_styles';
@@ -15,17 +14,11 @@ export function EcommerceCuponView({ onlyGetCode }: { onlyGetCode: boolean }) {
       provider={provider}
       backgroundList={RewardColors.lightGrey}
       padding="6px 0 12px"
-      buildHeader={
-        BaseScope.instance.enableRedeemWithCode
-          ? () => (
-              <FormInputReward
-                state={provider.state}
-                controller={provider.codeController}
-                onApply={() => void provider.usedCode()}
-              />
-            )
-          : undefined
-      }
+      buildHeader={redeemCodeHeader({
+        state: provider.state,
+        controller: provider.codeController,
+        onApply: () => void provider.usedCode(),
+      })}
       buildItemList={(reward) => (
         <RewardMineItem
           reward={reward}

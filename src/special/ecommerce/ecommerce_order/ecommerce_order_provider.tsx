@@ -33,7 +33,7 @@ import {
   EcommercePKG,
 } from '@/special/ecommerce/package/ecommerce_pkg';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
-import { buildInfoVnPay, MOMO_WATCHDOG_MS, vnpayInfo } from '@/special/reward/payment/payment_provider';
+import { MOMO_WATCHDOG_MS, vnpaySummary } from '@/special/reward/payment/payment_provider';
 import { BankTransferView, isBankTransfer } from '@/special/reward/payment/bank_transfer_view';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
 import { momoFailText, PaymentMix, pendingText } from '@/special/reward/payment/payment_mix';
@@ -724,17 +724,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
 
   /** VNPAY's summary: the order's reference, the time now and the amount. */
   orderInfoByVnpay(url: string) {
-    const info = vnpayInfo(url);
-    return (
-      <div
-        data-testid="vnpay-summary"
-        style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '10px 0' }}
-      >
-        {buildInfoVnPay(shopText('order_id'), info.reference)}
-        {buildInfoVnPay(shopText('time'), info.time)}
-        {buildInfoVnPay(shopText('amount_money'), info.amount)}
-      </div>
-    );
+    return vnpaySummary(url, [shopText('order_id'), shopText('time'), shopText('amount_money')]);
   }
 
   /**

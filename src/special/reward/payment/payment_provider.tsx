@@ -63,6 +63,21 @@ export function buildInfoVnPay(label: string, value: string) {
   );
 }
 
+/** VNPAY's summary under the caller's three labels: the order's reference, the time now and the amount. */
+export function vnpaySummary(url: string, labels: readonly [string, string, string]) {
+  const info = vnpayInfo(url);
+  return (
+    <div
+      data-testid="vnpay-summary"
+      style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '10px 0' }}
+    >
+      {buildInfoVnPay(labels[0], info.reference)}
+      {buildInfoVnPay(labels[1], info.time)}
+      {buildInfoVnPay(labels[2], info.amount)}
+    </div>
+  );
+}
+
 /**
  * Paying an order again: the order's method is switched on the server, then the change is
  * confirmed, or the customer pays on the gateway's or VNPAY's page, or in the MoMo wallet.
@@ -219,17 +234,7 @@ export class PaymentProvider extends PaymentMix(BaseProvider) {
 
   /** VNPAY's summary: the order's reference, the time now and the amount. */
   orderInfoByVnpay(url: string) {
-    const info = vnpayInfo(url);
-    return (
-      <div
-        data-testid="vnpay-summary"
-        style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '10px 0' }}
-      >
-        {buildInfoVnPay(t('code_orders'), info.reference)}
-        {buildInfoVnPay(t('payment_time'), info.time)}
-        {buildInfoVnPay(t('total_price'), info.amount)}
-      </div>
-    );
+    return vnpaySummary(url, [t('code_orders'), t('payment_time'), t('total_price')]);
   }
 
   /**

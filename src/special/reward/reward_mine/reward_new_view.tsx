@@ -1,7 +1,6 @@
 import { useProvider } from '@/core/base/use_provider';
 import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
-import { BaseScope } from '@/special/base/package/scope';
-import { FormInputReward } from '@/special/base/view/form_input_reward';
+import { redeemCodeHeader } from '@/special/base/view/form_input_reward';
 import type { Reward } from '@/special/reward/model/reward';
 import { RewardMineData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardColors } from '@/special/reward/view/reward_styles';
@@ -21,18 +20,12 @@ export function RewardNewView() {
       provider={provider}
       backgroundList={RewardColors.lightGrey}
       padding="6px 0 12px"
-      buildHeader={
-        BaseScope.instance.enableRedeemWithCode
-          ? () => (
-              <FormInputReward
-                state={provider.state}
-                controller={provider.codeController}
-                onApply={() => void provider.verifyCode()}
-                onScan={() => provider.gotoScanCode()}
-              />
-            )
-          : undefined
-      }
+      buildHeader={redeemCodeHeader({
+        state: provider.state,
+        controller: provider.codeController,
+        onApply: () => void provider.verifyCode(),
+        onScan: () => provider.gotoScanCode(),
+      })}
       lazyLoad={(lazy) => (lazy ? <RewardMineLazy /> : null)}
       buildItemList={(reward) => <RewardMineItem reward={reward} onUse={() => use(reward)} />}
     />
