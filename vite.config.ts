@@ -158,6 +158,19 @@ function startupGroup(): CodeSplittingGroup {
   };
 }
 
+/**
+ * React's API served by Preact's compatibility layer, in the shipped build and in the tests alike:
+ * the same components and hooks at a fraction of react-dom's start-up bytes.
+ */
+const REACT_ON_PREACT = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
 export default defineConfig(() => ({
   plugins: [
     react(),
@@ -169,7 +182,7 @@ export default defineConfig(() => ({
     failOnWarnings(),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...REACT_ON_PREACT],
     // rxjs in its ES2015 form: native classes and async functions instead of the ES5 helpers.
     conditions: ['es2015', ...defaultClientConditions],
   },
@@ -217,5 +230,20 @@ export default defineConfig(() => ({
     // The same ceiling for expect.poll as for the testing library's waits (vitest.setup.ts).
     expect: { poll: { timeout: 10000 } },
     restoreMocks: true,
+    // Libraries that import React in their ES module form, which the bundler serves with the aliases
+    // above (their CommonJS entries, which Node would load, import React itself).
+    alias: Object.entries({
+      '@testing-library/react': 'dist/@testing-library/react.esm.js',
+      'lucide-react': 'dist/esm/lucide-react.js',
+      'react-json-view-lite': 'dist/index.modern.js',
+    }).map(([name, file]) => ({
+      find: new RegExp(`^${name}$`),
+      replacement: fileURLToPath(new URL(`./node_modules/${name}/${file}`, import.meta.url)),
+    })),
+    server: {
+      deps: {
+        inline: [/@testing-library[\\/]react/, /lucide-react/, /react-easy-crop/, /react-leaflet/, /react-json-view-lite/],
+      },
+    },
   },
 }));

@@ -123,6 +123,17 @@ async function runAxe({ tags, off, fixed }) {
     ? Object.fromEntries(Object.keys(window.__e2eRealTimers).map((name) => [name, window[name]]))
     : null;
   if (journeyTimers) Object.assign(window, window.__e2eRealTimers);
+  // an animation running or starting while the check runs (a row fading in) spoils its colours
+  const animating = () =>
+    document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+  let moved = animating();
+  const started = (event) => {
+    if (event.type === 'transitionstart' || event.type === 'animationstart') moved = true;
+  };
+  document.addEventListener('animationstart', started, true);
+  document.addEventListener('transitionstart', started, true);
   let result;
   try {
     result = await window.axe.run(document, {
@@ -132,10 +143,13 @@ async function runAxe({ tags, off, fixed }) {
       elementRef: true,
     });
   } finally {
+    document.removeEventListener('animationstart', started, true);
+    document.removeEventListener('transitionstart', started, true);
     if (journeyTimers) Object.assign(window, journeyTimers);
   }
+  moved ||= animating();
   const letOff = (id, el) => fixed.some((f) => f.rule === id && el?.matches?.(f.selector));
-  return result.violations.map((v) => ({
+  const violations = result.violations.map((v) => ({
     id: v.id,
     impact: v.impact,
     tags: v.tags,
@@ -148,6 +162,24 @@ async function runAxe({ tags, off, fixed }) {
         impact: n.impact,
       })),
   }));
+  return { moved, violations };
+}
+
+/** Waits for the running transitions (two seconds at most): a half-faded text is not the screen's colour. */
+async function settleAnimations(page) {
+  await page
+    .evaluate(() =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => null)),
+        ),
+        new Promise((r) => (window.__e2eRealTimers?.setTimeout ?? setTimeout)(r, 2000)),
+      ]),
+    )
+    .catch(() => {});
 }
 
 /** The checker of one journey's page. */
@@ -188,32 +220,26 @@ export class AccessibilityAudit {
         { timeout: 3000, polling: 100 },
       )
       .catch(() => {});
-    // the transitions first (for two seconds at most): a half-faded text is not the screen's colour
-    await page
-      .evaluate(() =>
-        Promise.race([
-          Promise.all(
-            document
-              .getAnimations()
-              .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-              .map((a) => a.finished.catch(() => null)),
-          ),
-          new Promise((r) => (window.__e2eRealTimers?.setTimeout ?? setTimeout)(r, 2000)),
-        ]),
-      )
-      .catch(() => {});
     // the app's policy refuses inline scripts and eval; the test's own evaluation is neither
     if (!(await page.evaluate(() => Boolean(window.axe)).catch(() => true))) {
       await page.evaluate(realTimers, true);
       await page.evaluate(AXE_SOURCE).finally(() => page.evaluate(realTimers, false).catch(() => {}));
     }
-    const found = await page
-      .evaluate(runAxe, { tags: WCAG_TAGS, off: Object.keys(RULES_OFF), fixed: FIXED_BY_DESIGN })
-      .catch((error) => {
-        // a page that went away while the check ran has nothing left to check
-        if (/closed|destroyed|navigat/i.test(String(error))) return [];
-        throw error;
-      });
+    // Checked again (three times at most) while something animated during the check: content that
+    // came late (rows fading in as their reply arrives) is seen once it is drawn in its colours.
+    let found = [];
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await settleAnimations(page);
+      const checked = await page
+        .evaluate(runAxe, { tags: WCAG_TAGS, off: Object.keys(RULES_OFF), fixed: FIXED_BY_DESIGN })
+        .catch((error) => {
+          // a page that went away while the check ran has nothing left to check
+          if (/closed|destroyed|navigat/i.test(String(error))) return { moved: false, violations: [] };
+          throw error;
+        });
+      found = checked.violations;
+      if (!checked.moved) break;
+    }
     if (process.env.E2E_AXE_TIMES) console.log(`axe ${key}: ${Date.now() - started} ms`);
     // another screen came while the check ran: what it saw was half of each, and proves nothing
     const after = await page.evaluate(screenKey).catch(() => null);

@@ -118,7 +118,9 @@ e2e(
         document.querySelectorAll('[data-testid="store-tab"][aria-selected="true"]')[0]?.textContent === n,
       await tabs.nth(1).innerText(),
     );
-    await page.waitForFunction((count) => count < 99, products.length);
+    // the tab asks for its collection once it is drawn, which may be a frame after its mark
+    for (let i = 0; i < 150 && products.at(-1).query.collectionId === collection; i++)
+      await page.waitForTimeout(100);
     await store.getByTestId('store-product').first().waitFor();
     assert.notEqual(products.at(-1).query.collectionId, collection);
 

@@ -67,7 +67,8 @@ e2e(
         .evaluateAll((discs) => discs.map((d) => getComputedStyle(d).backgroundColor)),
       ['rgb(31, 78, 121)', 'rgb(204, 51, 51)', 'rgb(242, 193, 78)'],
     );
-    assert.equal(await sheet.getByTestId('unit-price').innerText(), '320.000₫');
+    // the price comes with the sheet's replies, which may follow the swatches on a busy phone
+    await sheet.getByTestId('unit-price').filter({ hasText: '320.000₫' }).waitFor();
     assert.equal(await sheet.getByTestId('compare-price').innerText(), '380.000₫');
     await picturesDrawn(sheet.getByTestId('sheet-gallery'));
     await screenshot(page, 'add_cart_sheet');

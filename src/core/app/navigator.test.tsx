@@ -248,6 +248,26 @@ describe('NavigatorView', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('leaves the focus where the page put it as a modal closed, rather than on the opener', async () => {
+    render(<NavigatorView navigator={nav} />);
+    const landing = document.querySelector('[data-route="landing"]')!;
+    const opener = document.createElement('button');
+    const field = document.createElement('input');
+    landing.append(opener, field);
+    opener.focus();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav.showModal((close) => <button onClick={() => close()}>OK</button>, { label: 'Lỗi' });
+    });
+    // What a page does on the close: the field that needs fixing takes the focus.
+    const closed = result.then(() => field.focus());
+    await act(async () => {
+      fireEvent.click(screen.getByText('OK'));
+      await closed;
+    });
+    expect(document.activeElement).toBe(field);
+  });
+
   it('names a modal without a title by its label, and Escape closes it as the back key does', async () => {
     render(<NavigatorView navigator={nav} />);
     let dismissible!: Promise<unknown>;

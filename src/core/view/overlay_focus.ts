@@ -78,6 +78,9 @@ export function useOverlayFocus(
     const giveBack = () => {
       if (given.current) return;
       given.current = true;
+      // Only a focus still in the overlay, or lost with it, goes back: the page may have put it elsewhere.
+      const active = document.activeElement;
+      if (active && active !== document.body && !el.contains(active)) return;
       if (opener && opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
     };
     return () => {

@@ -71,7 +71,7 @@ async function wait(ms: number) {
 }
 
 function type(text: string) {
-  fireEvent.change(screen.getByLabelText('search'), { target: { value: text } });
+  fireEvent.input(screen.getByLabelText('search'), { target: { value: text } });
 }
 
 beforeEach(() => {

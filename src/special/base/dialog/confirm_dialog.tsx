@@ -82,7 +82,7 @@ export function ConfirmDialog({
         data-testid="dialog-message"
         style={{ ...text.messageDialog, textAlign: 'center', whiteSpace: 'pre-line' }}
       >
-        {messageText}
+        {messageText || null}
       </div>
     );
 

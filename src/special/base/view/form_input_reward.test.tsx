@@ -23,7 +23,7 @@ describe('FormInputReward', () => {
       <FormInputReward controller={controller} onApply={onApply} onScan={() => {}} state={mountedState} />,
     );
     const field = screen.getByPlaceholderText('Enter your event code...');
-    fireEvent.change(field, { target: { value: 'KH2026' } });
+    fireEvent.input(field, { target: { value: 'KH2026' } });
     expect(controller.text).toBe('KH2026');
     await act(async () => {
       fireEvent.click(screen.getByTestId('apply-code'));

@@ -114,7 +114,7 @@ describe('text fields', () => {
     const input = screen.getByLabelText('Name') as HTMLInputElement;
     expect(input.value).toBe('An');
     expect(input.maxLength).toBe(5);
-    fireEvent.change(input, { target: { value: 'Anh' } });
+    fireEvent.input(input, { target: { value: 'Anh' } });
     expect(controller.text).toBe('Anh');
   });
 
@@ -129,7 +129,7 @@ describe('text fields', () => {
     const controller = new TextController();
     const { rerender } = render(<SearchBoxView controller={controller} hint="Search" />);
     const input = screen.getByLabelText('Search');
-    fireEvent.change(input, { target: { value: 'bag' } });
+    fireEvent.input(input, { target: { value: 'bag' } });
     fireEvent.keyDown(input, { key: 'Enter' });
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(controller.text).toBe('bag');
@@ -143,7 +143,7 @@ describe('text fields', () => {
         onClear={() => calls.push('clear')}
       />,
     );
-    fireEvent.change(input, { target: { value: 'bags' } });
+    fireEvent.input(input, { target: { value: 'bags' } });
     // Enter that confirms an input-method composition (Japanese, Vietnamese) is not "done".
     fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
     fireEvent.keyDown(input, { key: 'Enter' });
@@ -155,7 +155,7 @@ describe('text fields', () => {
     const controller = new TextController();
     render(<SearchBoxView controller={controller} hint="Search" onClear={() => (controller.text = '')} />);
     expect(screen.queryByRole('button')).toBeNull();
-    fireEvent.change(screen.getByLabelText('Search'), { target: { value: 'khăn' } });
+    fireEvent.input(screen.getByLabelText('Search'), { target: { value: 'khăn' } });
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(controller.text).toBe('');
     expect(screen.queryByRole('button')).toBeNull();

@@ -281,7 +281,7 @@ describe('the list’s drawer', () => {
       .filter((c) => c.getAttribute('aria-pressed') === 'true')
       .map((c) => c.textContent);
   const price = (hint: string) => within(drawer()!).getByRole('textbox', { name: hint }) as HTMLInputElement;
-  const type = (hint: string, text: string) => fireEvent.change(price(hint), { target: { value: text } });
+  const type = (hint: string, text: string) => fireEvent.input(price(hint), { target: { value: text } });
 
   async function openList(args?: unknown) {
     open(args);

@@ -53,7 +53,7 @@ const suggestions = () => screen.queryAllByTestId('search-suggestion').map((s) =
 const stored = () => Storage.instance.getString(SEARCH_HISTORY_KEY);
 const input = () => screen.getByRole('searchbox', { name: 'Tìm kiếm sản phẩm' });
 const submit = (text: string) => {
-  fireEvent.change(input(), { target: { value: text } });
+  fireEvent.input(input(), { target: { value: text } });
   fireEvent.keyDown(input(), { key: 'Enter' });
 };
 
@@ -175,7 +175,7 @@ describe('the shop search', () => {
     const changed: number[] = [];
     for (const text of ['b', 'bá', 'bán']) {
       changed.push(performance.now());
-      fireEvent.change(input(), { target: { value: text } });
+      fireEvent.input(input(), { target: { value: text } });
     }
     await waitFor(() => expect(started).toHaveLength(3));
     started.forEach((at, i) => expect(at - changed[i]).toBeGreaterThanOrEqual(490));
@@ -201,7 +201,7 @@ describe('the shop search', () => {
       await late.promise;
       return HttpResponse.json({ data: [menuItem('x', 'Muộn')] });
     });
-    fireEvent.change(input(), { target: { value: 'x' } });
+    fireEvent.input(input(), { target: { value: 'x' } });
     await waitFor(() => expect(menuLoads).toBe(2));
     act(() => void nav.pop());
     late.resolve();

@@ -222,7 +222,7 @@ describe('the quantity', () => {
     // #1F4E79 / 350 ml: 12 left
     act(() => void fireEvent.click(screen.getByTestId('quantity-value')));
     const field = await screen.findByRole('textbox');
-    fireEvent.change(field, { target: { value: '5' } });
+    fireEvent.input(field, { target: { value: '5' } });
     fireEvent.click(screen.getByTestId('quantity-agree'));
     await waitFor(() => expect(quantity()).toBe('5'));
     fireEvent.click(screen.getByRole('radio', { name: '#C33' }));
@@ -254,7 +254,7 @@ describe('the quantity', () => {
     act(() => void fireEvent.click(screen.getByTestId('quantity-value')));
     const dialog = await screen.findByTestId('quantity-dialog');
     expect(within(dialog).getByText('Số lượng')).toBeTruthy();
-    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: typed } });
+    fireEvent.input(within(dialog).getByRole('textbox'), { target: { value: typed } });
     fireEvent.click(screen.getByTestId('quantity-agree'));
     await waitFor(() => expect(screen.queryByTestId('quantity-dialog')).toBeNull());
     expect(quantity()).toBe(expected);
@@ -263,7 +263,7 @@ describe('the quantity', () => {
   it('leaves the quantity when the dialog is dismissed', async () => {
     await open(new ProductCart(productOf(demo(302))));
     act(() => void fireEvent.click(screen.getByTestId('quantity-value')));
-    fireEvent.change(await screen.findByRole('textbox'), { target: { value: '7' } });
+    fireEvent.input(await screen.findByRole('textbox'), { target: { value: '7' } });
     await pressBack(nav);
     expect([screen.queryByTestId('quantity-dialog'), quantity()]).toEqual([null, '1']);
   });

@@ -74,8 +74,8 @@ describe('the store product search', () => {
   it('sends the text as typed, with "freeText" only, 700 ms after the last key', async () => {
     await openSearch();
     await waitFor(() => expect(searches).toHaveLength(1));
-    fireEvent.change(field(), { target: { value: ' ly giữ' } });
-    fireEvent.change(field(), { target: { value: ' ly giữ nhiệt ' } });
+    fireEvent.input(field(), { target: { value: ' ly giữ' } });
+    fireEvent.input(field(), { target: { value: ' ly giữ nhiệt ' } });
     await new Promise((r) => setTimeout(r, 300));
     expect(searches).toHaveLength(1);
     await waitFor(() => expect(hits().map((h) => h.textContent)).toEqual(['Ly giữ nhiệt Kestrel320.000₫']));
@@ -193,7 +193,7 @@ describe('coming back and buying', () => {
     await ProductCarts.instance.init(staticState('dash_board'));
     await openSearch();
     await waitFor(() => expect(hits().length).toBeGreaterThan(1));
-    fireEvent.change(field(), { target: { value: 'Ly giữ nhiệt' } });
+    fireEvent.input(field(), { target: { value: 'Ly giữ nhiệt' } });
     await typingPause();
     await waitFor(() => expect(hits()).toHaveLength(1));
     fireEvent.click(hits()[0]);

@@ -6,6 +6,13 @@ import { ModifyPKG } from './modify_pkg';
 // The home tab's code stands in as a one-word view: only whether it is there in time matters.
 vi.mock('@/special/modify/home/home_page', () => ({ default: () => 'home tab' }));
 
+/** An element's type and props, its children's the same way, without the renderer's own fields. */
+function shape(node: unknown): unknown {
+  if (!isValidElement(node)) return node;
+  const { children, ...props } = node.props as { children?: unknown };
+  return { type: node.type, props, children: shape(children) };
+}
+
 describe('ModifyPKG', () => {
   it.each([[undefined], [null], [{ tab: 3 }], ['x']])(
     'builds the same dashboard for the arguments %j',
@@ -14,7 +21,7 @@ describe('ModifyPKG', () => {
       expect(Object.keys(pages)).toEqual(['dash_board']);
       const page = pages.dash_board(args);
       expect(isValidElement(page)).toBe(true);
-      expect(JSON.stringify(page)).toBe(JSON.stringify(pages.dash_board(undefined)));
+      expect(shape(page)).toEqual(shape(pages.dash_board(undefined)));
     },
   );
 

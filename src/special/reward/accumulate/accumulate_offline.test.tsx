@@ -37,8 +37,8 @@ const amount = () => page().getByLabelText('Số tiền thanh toán') as HTMLInp
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 function fill(orderNumber: string, total: string) {
-  fireEvent.change(order(), { target: { value: orderNumber } });
-  fireEvent.change(amount(), { target: { value: total } });
+  fireEvent.input(order(), { target: { value: orderNumber } });
+  fireEvent.input(amount(), { target: { value: total } });
 }
 const submit = () => fireEvent.click(page().getByTestId('bill-submit'));
 
@@ -70,12 +70,12 @@ describe('the amount', () => {
     openPage();
     const field = amount();
     fireEvent.focus(field);
-    fireEvent.change(field, { target: { value: '1500000' } });
+    fireEvent.input(field, { target: { value: '1500000' } });
     fireEvent.blur(field);
     expect(field.value).toBe('1.500.000');
     fireEvent.focus(field);
     expect(field.value).toBe('1500000');
-    fireEvent.change(field, { target: { value: '12x' } });
+    fireEvent.input(field, { target: { value: '12x' } });
     fireEvent.blur(field);
     expect(field.value).toBe('12x');
     expect(groupedAmount('999')).toBe('999');

@@ -47,7 +47,7 @@ function RewardSection({ list, provider }: { list: Reward[]; provider: Accumulat
           aria-hidden={!more}
           tabIndex={more ? 0 : -1}
           disabled={!more}
-          onClick={() => void Navigator.instance.push(REWARD_MINE_ROUTE)}
+          onClick={more ? () => void Navigator.instance.push(REWARD_MINE_ROUTE) : undefined}
           style={{
             ...recolor(text.normalLowerBold, RewardColors.orange),
             opacity: more ? 1 : 0,

@@ -105,7 +105,7 @@ describe('the typed store code', () => {
 
   it('a code of spaces is taken as typed', () => {
     const { nav, page } = enterPage();
-    fireEvent.change(page.getByLabelText('Nhập mã QR của cửa hàng'), { target: { value: '  ' } });
+    fireEvent.input(page.getByLabelText('Nhập mã QR của cửa hàng'), { target: { value: '  ' } });
     fireEvent.click(page.getByRole('button', { name: 'Xác nhận' }));
     expect(nav.top?.name).toBe('qr_input_pin');
     expect(nav.top?.args).toEqual({ reward_campain_id: 9415, qrCode: '  ', reward_brand_id: 1 });
@@ -137,7 +137,7 @@ describe('the store PIN', () => {
     const page = pinPage();
     const field = page.getByLabelText('Mã PIN cửa hàng');
     expect(field).toHaveAttribute('inputmode', 'numeric');
-    fireEvent.change(field, { target: { value: '1234' } });
+    fireEvent.input(field, { target: { value: '1234' } });
     const sent = watchPosts();
     fireEvent.click(page.getByRole('button', { name: 'Xác nhận' }));
     await waitFor(() => expect(names()).toEqual(['qr_enter', 'qr_input_pin', 'qr_confirm']));
@@ -159,7 +159,7 @@ describe('the store PIN', () => {
         }),
     );
     const page = within(top());
-    fireEvent.change(page.getByLabelText('Mã PIN cửa hàng'), { target: { value: '1234' } });
+    fireEvent.input(page.getByLabelText('Mã PIN cửa hàng'), { target: { value: '1234' } });
     fireEvent.click(page.getByRole('button', { name: 'Xác nhận' }));
     await waitFor(() => expect(topName()).toBe('message_dialog'));
     expect(screen.getByRole('dialog')).toHaveTextContent('Không tìm thấy ưu đãi');

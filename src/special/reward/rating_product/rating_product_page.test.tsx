@@ -213,7 +213,7 @@ describe('an unrated line', () => {
   it('send says plainly that a rating cannot be sent, sends nothing and keeps what was entered', async () => {
     const row = await openEditable();
     fireEvent.click(within(row).getAllByTestId('product-star')[3]);
-    fireEvent.change(within(row).getByTestId('product-note'), { target: { value: 'Gối mềm, màu đẹp.' } });
+    fireEvent.input(within(row).getByTestId('product-note'), { target: { value: 'Gối mềm, màu đẹp.' } });
     nextPicture = () => new File(['x'], 'IMG_1.jpg', { type: 'image/jpeg' });
     fireEvent.click(within(row).getByTestId('product-camera'));
     await waitFor(() => expect(within(row).getAllByTestId('product-photo')).toHaveLength(1));

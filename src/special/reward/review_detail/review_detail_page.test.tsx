@@ -173,7 +173,7 @@ describe('a completed order without a rating', () => {
     await waitFor(() => expect(rows()).toHaveLength(4));
     rateAll(4);
     fireEvent.click(within(rows()[2]).getAllByTestId('star')[2]);
-    fireEvent.change(page().getByTestId('review-comment'), { target: { value: 'Hàng đẹp, giao nhanh.' } });
+    fireEvent.input(page().getByTestId('review-comment'), { target: { value: 'Hàng đẹp, giao nhanh.' } });
     await addPhoto('IMG_7.jpg');
     expect(cameraArgs).toEqual([{ access_gallery: true }]);
     await waitFor(() => expect(uploaded()).toHaveLength(1));
@@ -215,7 +215,7 @@ describe('a completed order without a rating', () => {
     openPage(10371);
     await waitFor(() => expect(rows()).toHaveLength(4));
     rateAll(5);
-    fireEvent.change(page().getByTestId('review-comment'), { target: { value: 'Tốt' } });
+    fireEvent.input(page().getByTestId('review-comment'), { target: { value: 'Tốt' } });
     send();
     expect(await dialogText()).toContain('Đơn hàng này đã được đánh giá');
     closeDialog();
@@ -308,7 +308,7 @@ describe('a completed order without a rating', () => {
     await waitFor(() => expect(rows()).toHaveLength(4));
     const comment = page().getByTestId('review-comment');
     expect(comment).toHaveAttribute('maxLength', '500');
-    fireEvent.change(comment, { target: { value: 'Tốt lắm' } });
+    fireEvent.input(comment, { target: { value: 'Tốt lắm' } });
     expect(page().getByTestId('review-comment-count')).toHaveTextContent('7/500');
   });
 

@@ -87,8 +87,8 @@ describe('warranty request form', () => {
     fireEvent.click(chips()[0]);
     fireEvent.click(chips()[1]);
     expect(chips().map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false', 'false']);
-    fireEvent.change(field('Họ và tên'), { target: { value: '  Nguyễn Văn An  ' } });
-    fireEvent.change(field('Ghi chú'), { target: { value: ' Khoá kéo bị kẹt \n' } });
+    fireEvent.input(field('Họ và tên'), { target: { value: '  Nguyễn Văn An  ' } });
+    fireEvent.input(field('Ghi chú'), { target: { value: ' Khoá kéo bị kẹt \n' } });
     asked.length = 0;
     send();
     await waitFor(() => expect(nav.top?.name).toBe('warranty_request_detail'));
@@ -122,7 +122,7 @@ describe('warranty request form', () => {
       '"Lỗi khác" with a note of blanks',
       () => {
         fireEvent.click(chips()[3]);
-        fireEvent.change(field('Ghi chú'), { target: { value: '  \n ' } });
+        fireEvent.input(field('Ghi chú'), { target: { value: '  \n ' } });
       },
       'Vui lòng mô tả lỗi của sản phẩm trong phần ghi chú',
     ],
@@ -171,8 +171,8 @@ describe('warranty request form', () => {
     server.use(http.post(`${API}/warranty-requests`, reply));
     const nav = await openForm();
     fireEvent.click(chips()[3]);
-    fireEvent.change(field('Số điện thoại'), { target: { value: '090 123' } });
-    fireEvent.change(field('Ghi chú'), { target: { value: 'Không rõ lỗi' } });
+    fireEvent.input(field('Số điện thoại'), { target: { value: '090 123' } });
+    fireEvent.input(field('Ghi chú'), { target: { value: 'Không rõ lỗi' } });
     send();
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain(message);

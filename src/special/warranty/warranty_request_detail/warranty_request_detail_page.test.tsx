@@ -93,7 +93,7 @@ describe('warranty request detail', () => {
   it('a pull down reloads the request and refills the fields', async () => {
     const { page } = await openRequest(5002);
     await page.findByTestId('request-steps');
-    fireEvent.change(field('Họ và tên'), { target: { value: 'x' } });
+    fireEvent.input(field('Họ và tên'), { target: { value: 'x' } });
     asked.length = 0;
     const column = page.getByTestId('warranty-request-detail').firstElementChild as HTMLElement;
     fireEvent.touchStart(column, { touches: [{ clientY: 100 }] });

@@ -102,7 +102,7 @@ describe('the brand search', () => {
     await waitFor(() => expect(document.activeElement).toBe(box));
     await waitFor(() => expect(page.getAllByTestId('brand-search-row')).toHaveLength(4));
     expect(seen).toEqual(['/point/brands']);
-    fireEvent.change(box, { target: { value: 'cafe' } });
+    fireEvent.input(box, { target: { value: 'cafe' } });
     await waitFor(() => expect(page.getAllByTestId('brand-search-row')).toHaveLength(1));
     expect(seen).toEqual(['/point/brands', '/point/brands?freeText=cafe']);
     fireEvent.click(page.getByTestId('brand-search-row'));
@@ -112,7 +112,7 @@ describe('the brand search', () => {
   it('a text that finds nothing shows the empty-result view; no brands for an empty box the empty-query text', async () => {
     const { page } = await open('brand_search', 'location');
     await waitFor(() => expect(page.getAllByTestId('brand-search-row')).toHaveLength(4));
-    fireEvent.change(page.getByRole('searchbox'), { target: { value: 'xyz' } });
+    fireEvent.input(page.getByRole('searchbox'), { target: { value: 'xyz' } });
     const empty = await page.findByTestId('brand-search-empty');
     expect(empty.textContent).toBe('Vui lòng nhập địa chỉ cần tìmKhông tìm thấy dữ liệu');
     server.use(http.get(`${DEMO_ORIGIN}/point/brands`, () => HttpResponse.json({ data: { data: [] } })));

@@ -52,7 +52,12 @@ export function OtpCodeCells({
         autoComplete="one-time-code"
         maxLength={6}
         value={value}
-        onChange={(e) => onChanged(e.target.value.replace(/\D/g, '').slice(0, 6))}
+        onChange={(e) => {
+          const digits = e.target.value.replace(/\D/g, '').slice(0, 6);
+          // A refused character leaves the code as it was, which would not draw the field again.
+          if (e.target.value !== digits) e.target.value = digits;
+          onChanged(digits);
+        }}
         style={{
           position: 'absolute',
           inset: 0,

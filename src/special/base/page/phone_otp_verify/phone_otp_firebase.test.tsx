@@ -67,7 +67,7 @@ async function open() {
 }
 
 function confirm(code: string) {
-  fireEvent.change(screen.getByRole('textbox', { name: t().get('input_verification') }), {
+  fireEvent.input(screen.getByRole('textbox', { name: t().get('input_verification') }), {
     target: { value: code },
   });
   fireEvent.click(screen.getByRole('button', { name: t().get('confirm') }));

@@ -38,7 +38,7 @@ describe('phone entry page', () => {
   ])('%j is refused with %s', async (typed, key) => {
     renderRoutes('login_phone', undefined, pages);
     const field = await screen.findByRole('textbox', { name: t().get('your_phone') });
-    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.input(field, { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: t().get('continue') }));
     await waitFor(() => expect(within(dialog()).getByText(t().get(key))).toBeInTheDocument());
     expect(Navigator.instance.stack[0].name).toBe('login_phone');
@@ -67,9 +67,9 @@ describe('phone entry page', () => {
     // Việt Nam first, the others in Vietnamese order: Ả Rập Xê-út, Afghanistan, Ai Cập…
     const codes = () => [...document.querySelectorAll('[data-code]')].map((b) => b.getAttribute('data-code'));
     expect(codes().slice(0, 4)).toEqual(['VN', 'SA', 'AF', 'EG']);
-    fireEvent.change(search, { target: { value: 'xyz' } });
+    fireEvent.input(search, { target: { value: 'xyz' } });
     expect(screen.getByText('Không tìm thấy quốc gia')).toBeInTheDocument();
-    fireEvent.change(search, { target: { value: '+1' } });
+    fireEvent.input(search, { target: { value: '+1' } });
     fireEvent.click(screen.getByRole('button', { name: /\+1 Hoa Kỳ/ }));
     await waitFor(() => expect(screen.getByText('+1')).toBeInTheDocument());
   });
@@ -78,7 +78,7 @@ describe('phone entry page', () => {
 describe('one-time password page', () => {
   async function open(phone: string) {
     const nav = renderRoutes('login_phone', undefined, pages);
-    fireEvent.change(await screen.findByRole('textbox', { name: t().get('your_phone') }), {
+    fireEvent.input(await screen.findByRole('textbox', { name: t().get('your_phone') }), {
       target: { value: phone },
     });
     fireEvent.click(screen.getByRole('button', { name: t().get('continue') }));
@@ -88,7 +88,7 @@ describe('one-time password page', () => {
   }
 
   function typeCode(code: string) {
-    fireEvent.change(screen.getByRole('textbox', { name: t().get('input_verification') }), {
+    fireEvent.input(screen.getByRole('textbox', { name: t().get('input_verification') }), {
       target: { value: code },
     });
     fireEvent.click(screen.getByRole('button', { name: t().get('confirm') }));
@@ -102,6 +102,20 @@ describe('one-time password page', () => {
       country_code: '+84',
       is_login: true,
     });
+  });
+
+  it('the code field keeps digits only, at most six, whatever is typed or pasted', async () => {
+    await open(DEMO_MEMBER_PHONE);
+    const field = screen.getByRole('textbox', { name: t().get('input_verification') }) as HTMLInputElement;
+    for (const [typed, kept] of [
+      ['12', '12'],
+      ['12a', '12'],
+      ['1 2-3', '123'],
+      ['12345678', '123456'],
+    ]) {
+      fireEvent.input(field, { target: { value: typed } });
+      expect(field.value).toBe(kept);
+    }
   });
 
   it('a wrong code keeps the customer on the page with nothing stored', async () => {

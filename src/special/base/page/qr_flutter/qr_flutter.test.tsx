@@ -168,7 +168,7 @@ describe('typing a code', () => {
     const field = await screen.findByRole('textbox', { name: 'Hoặc nhập mã tại đây' });
     expect(field).toHaveAttribute('name', 'qr_code');
     send(field);
-    fireEvent.change(field, { target: { value: 'KHLQUA50' } });
+    fireEvent.input(field, { target: { value: 'KHLQUA50' } });
     send(field);
     expect(reads).toEqual([{ text: 'KHLQUA50', format: null }]);
   });

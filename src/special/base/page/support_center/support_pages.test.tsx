@@ -247,7 +247,7 @@ describe('the support centre', () => {
     const centre = await screen.findByTestId('support-center');
     await waitFor(() => expect(within(centre).getAllByTestId('support-category')).toHaveLength(3));
     const field = within(centre).getByLabelText('Tìm kiếm thông tin giúp đỡ');
-    fireEvent.change(field, { target: { value: 'bảo hành' } });
+    fireEvent.input(field, { target: { value: 'bảo hành' } });
     const seen = watch();
     await pullToRefresh(centre.querySelector('.support-center__scroll')!);
     await waitFor(() => expect([...seen].sort()).toEqual(['blogs', 'support-center']));

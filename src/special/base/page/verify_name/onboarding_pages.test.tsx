@@ -50,7 +50,7 @@ describe('profile completion', () => {
     fireEvent.click(start);
     await closeDialogWith('fullname_required');
 
-    fireEvent.change(screen.getByRole('textbox', { name: t().get('fullname') }), {
+    fireEvent.input(screen.getByRole('textbox', { name: t().get('fullname') }), {
       target: { value: 'Nguyen Van An' },
     });
     fireEvent.click(start);
@@ -95,7 +95,7 @@ describe('referral step', () => {
   it('an empty code is refused; a good one is saved and leads to the dashboard after the dialog', async () => {
     renderRoutes('referral_login', undefined, { referral_login: ReferralPage });
     const field = await screen.findByRole('textbox', { name: t().get('your_referral_code') });
-    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.input(field, { target: { value: '   ' } });
     await waitFor(() => expect(document.activeElement).toBe(field));
     field.blur();
     fireEvent.click(screen.getByRole('button', { name: t().get('confirm') }));
@@ -103,7 +103,7 @@ describe('referral step', () => {
     await waitFor(() => expect(document.activeElement).toBe(field));
 
     await Storage.instance.setMapValue(SKIP_REFERRALS, '0999000111', false);
-    fireEvent.change(field, { target: { value: DEMO_MEMBER_PHONE } });
+    fireEvent.input(field, { target: { value: DEMO_MEMBER_PHONE } });
     fireEvent.click(screen.getByRole('button', { name: t().get('confirm') }));
     await waitFor(() => expect(Navigator.instance.top?.kind).toBe('modal'));
     expect(topName()).not.toBe('dash_board');
@@ -118,7 +118,7 @@ describe('referral step', () => {
   it('an unknown code shows the error and keeps the code, ready to be corrected', async () => {
     renderRoutes('referral_login', undefined, { referral_login: ReferralPage });
     const field = await screen.findByRole('textbox', { name: t().get('your_referral_code') });
-    fireEvent.change(field, { target: { value: '0900000000' } });
+    fireEvent.input(field, { target: { value: '0900000000' } });
     await waitFor(() => expect(document.activeElement).toBe(field));
     field.blur();
     fireEvent.click(screen.getByRole('button', { name: t().get('confirm') }));

@@ -108,7 +108,7 @@ describe('the branch search', () => {
     await search();
     await waitFor(() => expect(results()).toHaveLength(5));
     expect(seen).toEqual(['GET booking-locations?freeText=']);
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '  trang tien ' } });
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: '  trang tien ' } });
     await waitFor(() => expect(results()).toHaveLength(1));
     expect(seen).toEqual(['GET booking-locations?freeText=', 'GET booking-locations?freeText=trang+tien']);
   });

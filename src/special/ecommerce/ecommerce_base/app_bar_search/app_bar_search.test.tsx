@@ -101,7 +101,7 @@ describe('EcommerceHomeSearchView', () => {
     );
     const input = screen.getByRole('searchbox') as HTMLInputElement;
     expect(input.value).toBe('gố');
-    fireEvent.change(input, { target: { value: 'gốm' } });
+    fireEvent.input(input, { target: { value: 'gốm' } });
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(changes).toEqual(['gốm']);
     expect(submitted).toEqual(['gốm']);

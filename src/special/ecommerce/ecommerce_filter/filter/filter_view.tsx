@@ -44,6 +44,8 @@ function PriceField({
           { text: controller.text, selection: controller.text.length },
           { text: e.target.value, selection: e.target.selectionEnd ?? e.target.value.length },
         );
+        // A refused edit leaves the text as it was, which would not draw the field again.
+        if (e.target.value !== next.text) e.target.value = next.text;
         controller.text = next.text;
         setCursor(next.selection);
         onChange(next.text);

@@ -132,7 +132,7 @@ describe('the branch chooser', () => {
       expect(within(sheet()).getAllByTestId('area-provinces-item').length).toBeGreaterThan(1),
     );
     // accents and case do not matter
-    fireEvent.change(within(sheet()).getAllByRole('searchbox')[0], { target: { value: 'HA NOI' } });
+    fireEvent.input(within(sheet()).getAllByRole('searchbox')[0], { target: { value: 'HA NOI' } });
     expect(
       within(sheet())
         .getAllByTestId('area-provinces-item')
@@ -229,14 +229,14 @@ describe('the branch search', () => {
   it('lists every store for the empty text, then the server’s match for the trimmed text', async () => {
     await search();
     expect(seen).toEqual(['GET locations?freeText=']);
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '  trang tien ' } });
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: '  trang tien ' } });
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(seen.at(-1)).toBe('GET locations?freeText=trang+tien');
   });
 
   it('a text that matches nothing says so, not that the customer has no bookings', async () => {
     await search();
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zzz' } });
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'zzz' } });
     await waitFor(() => expect(cards()).toHaveLength(0));
     expect(screen.getByTestId('search-message').textContent).toBe('Không tìm thấy dữ liệu');
   });

@@ -57,7 +57,7 @@ describe('a tab of the area picker', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Xoá nội dung tìm kiếm' }));
     expect(props.searchController.text).toBe('');
     expect(props.onSearchChanged).toHaveBeenCalledWith('');
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'hoan' } });
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'hoan' } });
     expect(props.onSearchChanged).toHaveBeenLastCalledWith('hoan');
   });
 });
