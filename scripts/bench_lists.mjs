@@ -54,8 +54,8 @@ function appendPage(page) {
   );
 }
 
-/** Flicks the list down and up `times` times with a finger; the frames seen and dropped meanwhile. */
-async function flick(page, cdp, times) {
+/** Flicks the list down and up `times` times with the wheel; the frames seen and dropped meanwhile. */
+async function flick(page, times) {
   await page.evaluate(() => {
     window.__benchFrames = [];
     const frame = (t) => {
@@ -68,15 +68,13 @@ async function flick(page, cdp, times) {
   const place = () => page.evaluate((sel) => document.querySelector(sel).scrollTop, LIST);
   let travelled = 0;
   let at = await place();
+  // a synthesized touch gesture does not scroll the list in headless Chromium: wheel notches do
+  const box = await page.locator(LIST).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < times; i++)
-    for (const yDistance of [-2400, 2400]) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 195,
-        y: 500,
-        yDistance,
-        speed: 2400,
-        gestureSourceType: 'touch',
-      });
+    for (const dy of [120, -120]) {
+      for (let n = 0; n < 20; n++) await page.mouse.wheel(0, dy);
+      await page.waitForTimeout(300);
       const now = await place();
       travelled += Math.abs(now - at);
       at = now;
@@ -119,9 +117,8 @@ export async function measureList(phone, url, storageState, rows = 1000) {
       appends.push(got.ms);
       if (got.rows >= rows) break;
     }
-    const cdp = await context.newCDPSession(page);
     await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), LIST);
-    const frames = await flick(page, cdp, 3);
+    const frames = await flick(page, 3);
     return { appends, ...frames };
   } finally {
     await context.close();
