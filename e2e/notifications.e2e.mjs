@@ -1,7 +1,7 @@
 // The notification centre against the demo back end: the demo member's notifications live in
 // src/demo/fixtures/announcement.ts. Pushes come from the fake push service of the e2e build.
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
+import { e2e, pushRoute, screenshot, settleRoute, signInAsMember, waitForRoute } from './helpers.mjs';
 
 const LIST = '[data-route="announcement"][data-current="true"]';
 
@@ -147,3 +147,138 @@ e2e('the bell shows the unread count and opens the list', async ({ page }) => {
   await bar.getByTestId('notification-bell').click();
   await waitForRoute(page, 'announcement');
 });
+
+/** The demo member's notifications made `n` (the demo back end keeps them in the browser's storage). */
+async function seedNotifications(page, n) {
+  await page.evaluate((count) => {
+    const key = Object.keys(localStorage).find(
+      (k) => k.startsWith('khl-demo') && k.endsWith('notifications'),
+    );
+    const all = JSON.parse(localStorage.getItem(key));
+    for (const id of Object.keys(all))
+      all[id] = Array.from({ length: count }, (_, i) => {
+        const one = all[id][i % all[id].length];
+        const title = `Thông báo số ${i + 1}`;
+        return { ...one, id: `long-${i}`, templateTitle: title, content: { ...one.content, title } };
+      });
+    localStorage.setItem(key, JSON.stringify(all));
+  }, n);
+}
+
+/** The rows in the page, the list's length, and the rows seen on screen (their places in the list). */
+function listState(page) {
+  return page.locator(`${LIST} [data-testid="load-more-list"]`).evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    const rows = [...list.querySelectorAll('[data-testid="load-more-row"]')];
+    const seen = rows
+      .filter((r) => {
+        const b = r.getBoundingClientRect();
+        return b.bottom > box.top && b.top < box.bottom;
+      })
+      .map((r) => Number(r.getAttribute('aria-posinset') ?? 0));
+    return {
+      drawn: rows.length,
+      length: Number(rows[0]?.getAttribute('aria-setsize') ?? rows.length),
+      seen,
+      top: list.scrollTop,
+    };
+  });
+}
+
+e2e(
+  'a thousand notifications: flicked to the end and back, only the rows near the screen are drawn',
+  async ({ page, errors }) => {
+    await signInAsMember(page);
+    await pushRoute(page, 'announcement');
+    await page.locator(`${LIST} [data-testid="announcement-item"]`).first().waitFor();
+    await seedNotifications(page, 1000);
+    // the demo back end reads its storage when the app starts
+    await page.reload();
+    await waitForRoute(page, 'dash_board', 30000);
+    await settleRoute(page);
+    await pushRoute(page, 'announcement');
+    const list = page.locator(`${LIST} [data-testid="load-more-list"]`);
+    await page.locator(`${LIST} [data-testid="announcement-item"]`).first().waitFor();
+    const box = await list.boundingBox();
+    /** One wheel turn with the pointer put down on the list, then the list's state once it moved. */
+    const turn = async (dy, at = 0.5) => {
+      const before = await listState(page);
+      await page.mouse.move(box.x + box.width * at, box.y + box.height * at);
+      await page.mouse.wheel(0, dy);
+      await page
+        .waitForFunction(
+          ([sel, length, top]) => {
+            const l = document.querySelector(sel);
+            const row = l.querySelector('[data-testid="load-more-row"]');
+            const rows = l.querySelectorAll('[data-testid="load-more-row"]').length;
+            return (
+              Number(row?.getAttribute('aria-setsize') ?? rows) > length || Math.abs(l.scrollTop - top) > 1
+            );
+          },
+          [`${LIST} [data-testid="load-more-list"]`, before.length, before.top],
+          { timeout: 5000 },
+        )
+        .catch(() => {});
+      return { before, state: await listState(page) };
+    };
+
+    // down until the list has all its pages and its last row is on screen
+    let state = await listState(page);
+    let stalled = 0;
+    while (!state.seen.includes(1000)) {
+      const step = await turn(6000);
+      state = step.state;
+      const moved = state.length !== step.before.length || state.top !== step.before.top;
+      stalled = moved ? 0 : stalled + 1;
+      assert.ok(stalled < 5, `the list stopped at ${state.length} rows`);
+      if (state.length > 200) assert.ok(state.drawn < 120, `${state.drawn} rows drawn of ${state.length}`);
+    }
+    assert.equal(state.length, 1000);
+    assert.ok(state.drawn < 80, `${state.drawn} rows drawn at the end`);
+    const last = page.locator(`${LIST} [data-testid="load-more-row"][aria-posinset="1000"]`);
+    assert.match(await last.innerText(), /Thông báo số 1000/);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'notifications_long_end');
+
+    // a row in the middle opened and closed again: the list is where it was
+    await list.evaluate((el) => el.scrollTo({ top: Math.round(el.scrollTop / 2), behavior: 'instant' }));
+    await page.waitForTimeout(300);
+    const middle = await listState(page);
+    const opened = middle.seen[1];
+    const row = page.locator(`${LIST} [data-testid="load-more-row"][aria-posinset="${opened}"]`);
+    const placed = (await row.boundingBox()).y;
+    await row.getByTestId('announcement-item').click();
+    await waitForRoute(page, 'announcement_detail');
+    await back(page, 'announcement_detail');
+    await waitForRoute(page, 'announcement');
+    await page.waitForTimeout(400);
+    assert.equal((await listState(page)).top, middle.top, 'the list kept its place under the detail');
+    assert.equal((await row.boundingBox()).y, placed);
+
+    // the keyboard moves through the rows, and the list follows the focus
+    await row.getByTestId('announcement-item').focus();
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() =>
+      Number(document.activeElement.closest('[data-testid="load-more-row"]')?.getAttribute('aria-posinset')),
+    );
+    assert.equal(focused, opened + 12);
+    const seenNow = (await listState(page)).seen;
+    assert.ok(seenNow.includes(focused), `row ${focused} is on screen (${seenNow.join(',')})`);
+
+    // back up to the first row
+    while (state.top > 0 || state.seen[0] !== 1) {
+      const step = await turn(-8000, 0.3);
+      state = step.state;
+      assert.ok(state.top < step.before.top, `the list goes up from ${step.before.top}`);
+    }
+    assert.ok(state.drawn < 80, `${state.drawn} rows drawn at the top`);
+    assert.match(
+      await page.locator(`${LIST} [data-testid="load-more-row"][aria-posinset="1"]`).innerText(),
+      /Thông báo số 1\n/,
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'notifications_long_top');
+    assert.deepEqual(errors, []);
+  },
+  { timeout: 180000 },
+);

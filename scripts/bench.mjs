@@ -636,7 +636,8 @@ async function benchList(browser, seed) {
     console.log(
       `  ${build.label}: ${pages} pages appended; the first five ${firstPages.toFixed(0)} ms each, the last five ${lastPages.toFixed(0)} ms` +
         ` (${(lastPages / firstPages).toFixed(2)}x); flicking: ${(share * 100).toFixed(1)}% of frames dropped` +
-        ` (${share <= LIST_GOAL_DROPPED ? 'ok' : 'over'}); ${median(build.got.map((g) => g.nodes))} nodes in the page`,
+        ` (${share <= LIST_GOAL_DROPPED ? 'ok' : 'over'}), the list moved ${median(build.got.map((g) => g.travelled)).toFixed(0)} px;` +
+        ` ${median(build.got.map((g) => g.nodes))} nodes in the page`,
     );
   }
 }

@@ -24,7 +24,11 @@ function appendPage(page) {
     (sel) =>
       new Promise((resolve) => {
         const list = document.querySelector(sel);
-        const count = () => list.querySelectorAll('[data-testid="load-more-row"]').length;
+        // a long list draws only the rows near the screen; each drawn row knows the list's length
+        const count = () => {
+          const rows = list.querySelectorAll('[data-testid="load-more-row"]');
+          return Number(rows[0]?.getAttribute('aria-setsize') ?? rows.length);
+        };
         const footer = () => list.closest('[data-route]').querySelector('[data-testid="load-more-footer"]');
         const before = count();
         const began = performance.now();
@@ -50,8 +54,8 @@ function appendPage(page) {
   );
 }
 
-/** Flicks the list down and up `times` times with a finger; the frames seen and dropped meanwhile. */
-async function flick(page, cdp, times) {
+/** Flicks the list down and up `times` times with the wheel; the frames seen and dropped meanwhile. */
+async function flick(page, times) {
   await page.evaluate(() => {
     window.__benchFrames = [];
     const frame = (t) => {
@@ -60,16 +64,22 @@ async function flick(page, cdp, times) {
     };
     window.__benchFrameId = requestAnimationFrame(frame);
   });
+  // how far the flicks moved the list: a gesture the page did not take scrolls nothing
+  const place = () => page.evaluate((sel) => document.querySelector(sel).scrollTop, LIST);
+  let travelled = 0;
+  let at = await place();
+  // a synthesized touch gesture does not scroll the list in headless Chromium: wheel notches do
+  const box = await page.locator(LIST).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < times; i++)
-    for (const yDistance of [-2400, 2400])
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 195,
-        y: 500,
-        yDistance,
-        speed: 2400,
-        gestureSourceType: 'touch',
-      });
-  return page.evaluate(() => {
+    for (const dy of [120, -120]) {
+      for (let n = 0; n < 20; n++) await page.mouse.wheel(0, dy);
+      await page.waitForTimeout(300);
+      const now = await place();
+      travelled += Math.abs(now - at);
+      at = now;
+    }
+  const frames = await page.evaluate(() => {
     cancelAnimationFrame(window.__benchFrameId);
     const t = window.__benchFrames;
     const budget = 1000 / 60;
@@ -82,6 +92,7 @@ async function flick(page, cdp, times) {
     }
     return { frames, dropped, nodes: document.querySelectorAll('*').length };
   });
+  return { ...frames, travelled };
 }
 
 /** A fresh start with `rows` notifications: the appends' times, and the flick's frames. */
@@ -106,9 +117,8 @@ export async function measureList(phone, url, storageState, rows = 1000) {
       appends.push(got.ms);
       if (got.rows >= rows) break;
     }
-    const cdp = await context.newCDPSession(page);
     await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), LIST);
-    const frames = await flick(page, cdp, 3);
+    const frames = await flick(page, 3);
     return { appends, ...frames };
   } finally {
     await context.close();

@@ -76,6 +76,11 @@ export class LoadMoreAnimation {
   readonly footerController = new SwitchAnimation(300);
   /** The last load-more page was empty: no further page is asked for until the next reload. */
   isEnd = false;
+  /** Whether the end of the list is within the threshold; null where it is read from the layout on scroll. */
+  private nearEnd: boolean | null = null;
+  private endObserver: IntersectionObserver | null = null;
+  /** The end came into reach while a page was loading: it is looked at again once the footer is gone. */
+  private retryWhenIdle = false;
 
   constructor(
     private readonly onLoadMore: (listKey: AnimatedListKey) => Promise<void>,
@@ -84,15 +89,49 @@ export class LoadMoreAnimation {
     private readonly onScroll: () => void,
   ) {
     this.scrollController.addListener(() => this.handleScroll());
+    this.footerController.subscribe(() => {
+      const footer = this.footerController.value;
+      if (!this.retryWhenIdle || footer.value !== 0 || footer.animating) return;
+      this.retryWhenIdle = false;
+      if (this.nearEnd) this.loadMoreIfScrolled();
+    });
+  }
+
+  /**
+   * Watches `end`, an empty element after the last row, coming within the threshold of the bottom
+   * of `list`, so that a scroll event need not read the list's height. Without
+   * IntersectionObserver the height is read on each scroll event instead.
+   */
+  observeEnd(list: Element | null, end: Element | null): void {
+    this.endObserver?.disconnect();
+    this.endObserver = null;
+    this.nearEnd = null;
+    if (!list || !end || typeof IntersectionObserver === 'undefined') return;
+    this.nearEnd = false;
+    this.endObserver = new IntersectionObserver(
+      (entries) => {
+        this.nearEnd = entries[entries.length - 1].isIntersecting;
+        if (this.nearEnd) this.loadMoreIfScrolled();
+      },
+      { root: list, rootMargin: `0px 0px ${loadMoreThreshold}px 0px` },
+    );
+    this.endObserver.observe(end);
   }
 
   private handleScroll(): void {
     const c = this.scrollController;
-    const extent = c.maxScrollExtent;
-    if (extent !== 0 && c.offset > 0 && c.offset >= extent - loadMoreThreshold && this.isMounted()) {
-      void this.loadMore();
+    if (this.nearEnd === null) {
+      const extent = c.maxScrollExtent;
+      if (extent !== 0 && c.offset >= extent - loadMoreThreshold) this.loadMoreIfScrolled();
+    } else if (this.nearEnd) {
+      this.loadMoreIfScrolled();
     }
     this.onScroll();
+  }
+
+  /** A list not scrolled at all (it fits the screen) asks for no further page. */
+  private loadMoreIfScrolled(): void {
+    if (this.scrollController.offset > 0 && this.isMounted()) void this.loadMore();
   }
 
   private get isNotLoadingMore(): boolean {
@@ -101,7 +140,12 @@ export class LoadMoreAnimation {
 
   /** Shows the footer, loads the next page and hides the footer again; one at a time. */
   readonly loadMore = async (): Promise<void> => {
-    if (!this.isNotLoadingMore || this.footerController.isAnimating || this.isEnd) return;
+    if (this.isEnd) return;
+    if (!this.isNotLoadingMore || this.footerController.isAnimating) {
+      // scrolled to the end again while the footer shows: no further scroll event may come
+      if (this.nearEnd !== null) this.retryWhenIdle = true;
+      return;
+    }
     this.showLoadingMore();
     try {
       await this.onLoadMore(this.listKey);
@@ -133,6 +177,7 @@ export class LoadMoreAnimation {
 
   /** Stops the footer's motion; the list may be shown again afterwards. */
   dispose(): void {
+    this.observeEnd(null, null);
     this.footerController.stop();
   }
 }

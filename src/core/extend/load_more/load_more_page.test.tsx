@@ -296,3 +296,208 @@ describe('LoadMoreView', () => {
     expect(screen.getAllByTestId('load-more-row').map((r) => r.textContent)).toEqual(['fresh notice']);
   });
 });
+
+describe('a long list', () => {
+  const ROW = 80;
+  const SCREEN = 600;
+
+  function LongNotices({ loader }: { loader: Loader }) {
+    const provider = useProvider((s) => (created = new NoticeList(s, loader)));
+    return (
+      <LoadMoreView provider={provider} buildItemList={(item) => <button type="button">{item}</button>} />
+    );
+  }
+
+  beforeEach(() => {
+    // the phone's layout: the list a screen high, every row 80 px
+    const isList = (el: Element) => el.getAttribute('data-testid') === 'load-more-list';
+    const isRow = (el: Element) => el.getAttribute('data-testid') === 'load-more-row';
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isList(this) ? SCREEN : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isRow(this) ? ROW : 0;
+    });
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return new DOMRect(0, 0, 390, isRow(this) ? ROW : 0);
+    });
+  });
+
+  const rowsDrawn = () => screen.getAllByTestId('load-more-row');
+  const places = () => rowsDrawn().map((r) => Number(r.getAttribute('aria-posinset')));
+  /** Where a drawn row starts in the list: the heights of everything drawn above it. */
+  const top = (row: Element) => {
+    let y = 0;
+    for (let el = row.previousElementSibling; el; el = el.previousElementSibling)
+      y +=
+        el.getAttribute('data-testid') === 'load-more-row'
+          ? ROW
+          : parseFloat((el as HTMLElement).style.height);
+    return y;
+  };
+  async function scrollTo(offset: number) {
+    const list = screen.getByTestId('load-more-list');
+    await act(async () => {
+      list.scrollTop = offset;
+      fireEvent.scroll(list);
+      await vi.advanceTimersByTimeAsync(20);
+    });
+  }
+
+  it.each([
+    { rows: 30, drawn: 30, listed: false },
+    { rows: 100, drawn: 100, listed: false },
+    { rows: 1000, drawn: 24, listed: true },
+  ])('draws $drawn of $rows rows', async ({ rows, drawn, listed }) => {
+    render(<LongNotices loader={async (p) => pageOf(p, rows)} />);
+    await settle();
+    expect(rowsDrawn().length).toBeLessThanOrEqual(drawn);
+    expect(rowsDrawn()[0]).toHaveTextContent('notice 1.0');
+    expect(screen.queryByRole('list') !== null).toBe(listed);
+    if (!listed) return;
+    // the screen and about a screen under it, each row with its place in the whole list
+    expect(rowsDrawn().length).toBeGreaterThanOrEqual(SCREEN / ROW);
+    expect(places()).toEqual(places().map((_, i) => i + 1));
+    expect(rowsDrawn().every((r) => r.getAttribute('aria-setsize') === '1000')).toBe(true);
+  });
+
+  it('draws the rows around the place scrolled to, the space above them as tall as the rows left out', async () => {
+    render(<LongNotices loader={async (p) => pageOf(p, 1000)} />);
+    await settle();
+    await scrollTo(500 * ROW);
+    const row = screen.getByText('notice 1.500').closest('[data-testid="load-more-row"]')!;
+    expect(row.getAttribute('aria-posinset')).toBe('501');
+    expect(top(row)).toBe(500 * ROW);
+    expect(screen.queryByText('notice 1.0')).toBeNull();
+    expect(rowsDrawn().length).toBeLessThan(40);
+    await scrollTo(999 * ROW - SCREEN);
+    expect(screen.getByText('notice 1.999')).toBeInTheDocument();
+  });
+
+  it('keeps the rows on screen in place when a page is appended, and draws no more of them', async () => {
+    let release: (v: string[]) => void = () => {};
+    render(
+      <LongNotices
+        loader={(p) =>
+          p === 1 ? Promise.resolve(pageOf(1, 200)) : new Promise<string[]>((r) => (release = r))
+        }
+      />,
+    );
+    await settle();
+    const list = screen.getByTestId('load-more-list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 200 * ROW });
+    await scrollTo(200 * ROW - SCREEN);
+    const row = () => screen.getByText('notice 1.195').closest('[data-testid="load-more-row"]')!;
+    const before = { top: top(row()), drawn: rowsDrawn().length };
+    await act(async () => release(pageOf(2, 10)));
+    await settle();
+    expect(screen.getByText('notice 2.0')).toBeInTheDocument();
+    expect(list.scrollTop).toBe(200 * ROW - SCREEN);
+    expect(top(row())).toBe(before.top);
+    expect(row().getAttribute('aria-setsize')).toBe('210');
+    expect(rowsDrawn().length).toBeLessThanOrEqual(before.drawn + 10);
+  });
+
+  it('keeps the focused row drawn when the list is scrolled away from it', async () => {
+    render(<LongNotices loader={async (p) => pageOf(p, 1000)} />);
+    await settle();
+    const button = screen.getByRole('button', { name: 'notice 1.3' });
+    act(() => button.focus());
+    await scrollTo(600 * ROW);
+    expect(button.isConnected).toBe(true);
+    expect(document.activeElement).toBe(button);
+    expect(screen.getByText('notice 1.600')).toBeInTheDocument();
+    act(() => button.blur());
+    await scrollTo(700 * ROW);
+    expect(button.isConnected).toBe(false);
+  });
+
+  it('draws every row again when a reload leaves it short', async () => {
+    let size = 1000;
+    render(<LongNotices loader={async (p) => pageOf(p, size)} />);
+    await settle();
+    await scrollTo(300 * ROW);
+    size = 5;
+    await act(async () => {
+      await created!.onRefresh();
+    });
+    await settle();
+    expect(rowsDrawn().map((r) => r.textContent)).toEqual(pageOf(1, 5));
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.getByTestId('load-more-list').scrollTop).toBe(0);
+  });
+});
+
+describe('the end of the list watched by an IntersectionObserver', () => {
+  let observed: { fire: (isIntersecting: boolean) => void; root: Element | null; margin?: string } | null;
+
+  beforeEach(() => {
+    observed = null;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(
+          private readonly callback: IntersectionObserverCallback,
+          private readonly options: IntersectionObserverInit,
+        ) {}
+        observe() {
+          observed = {
+            fire: (isIntersecting) =>
+              this.callback(
+                [{ isIntersecting } as IntersectionObserverEntry],
+                this as unknown as IntersectionObserver,
+              ),
+            root: this.options.root as Element,
+            margin: this.options.rootMargin,
+          };
+        }
+        disconnect() {
+          observed = null;
+        }
+      },
+    );
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads no height on scroll and loads the next page once the end comes into reach', async () => {
+    const loader = vi.fn(async (p: number) => pageOf(p));
+    render(<Notices loader={loader} />);
+    await settle();
+    const list = screen.getByTestId('load-more-list');
+    expect(observed?.root).toBe(list);
+    expect(observed?.margin).toBe('0px 0px 100px 0px');
+    const heightRead = vi.fn(() => 1000);
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: heightRead });
+    list.scrollTop = 200;
+    fireEvent.scroll(list);
+    expect(heightRead).not.toHaveBeenCalled();
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    // the end in reach while the next page loads: no scroll event comes after it, yet it loads
+    act(() => observed!.fire(true));
+    act(() => observed!.fire(true));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(loader).toHaveBeenCalledTimes(3);
+    expect(screen.getAllByTestId('load-more-row')).toHaveLength(9);
+
+    act(() => observed!.fire(false));
+    fireEvent.scroll(list);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(loader).toHaveBeenCalledTimes(3);
+    expect(heightRead).not.toHaveBeenCalled();
+  });
+
+  it('asks for nothing while the list fits the screen unscrolled', async () => {
+    const loader = vi.fn(async (p: number) => pageOf(p));
+    render(<Notices loader={loader} />);
+    await settle();
+    act(() => observed!.fire(true));
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+});

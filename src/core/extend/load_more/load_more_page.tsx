@@ -1,5 +1,6 @@
 import {
-  memo,
+  useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -21,6 +22,13 @@ import { LoadingStatus, type LoadMoreProvider } from '@/core/extend/load_more/lo
 import { LoadingMoreView } from '@/core/extend/load_more/loading_more';
 import '@/core/extend/load_more/load_more.css';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
+import { ListRow } from '@/core/extend/load_more/list_row';
+import {
+  measureDrawnRows,
+  windowFromRows,
+  WindowedRows,
+  type WindowSeed,
+} from '@/core/extend/load_more/windowed_rows';
 import { spoken } from '@/core/view/spoken_text';
 
 export interface LoadMoreViewProps<T> {
@@ -238,37 +246,6 @@ function ScrollToTopButton<T>({ provider }: { provider: LoadMoreProvider<T> }): 
   );
 }
 
-/**
- * One row and the separator under it. A row is drawn again only when its item, its place or the
- * page's row builders change: a page appended draws its own rows, not every row above it.
- */
-const ListRow = memo(function ListRow<T>({
-  item,
-  index,
-  last,
-  buildItemList,
-  buildSperator,
-}: {
-  item: T;
-  index: number;
-  last: boolean;
-  buildItemList: LoadMoreViewProps<T>['buildItemList'];
-  buildSperator: LoadMoreViewProps<T>['buildSperator'];
-}): ReactElement {
-  return (
-    <div data-testid="load-more-row">
-      {buildItemList(item, 1, index)}
-      {!last && buildSperator?.()}
-    </div>
-  );
-}) as <T>(props: {
-  item: T;
-  index: number;
-  last: boolean;
-  buildItemList: LoadMoreViewProps<T>['buildItemList'];
-  buildSperator: LoadMoreViewProps<T>['buildSperator'];
-}) => ReactElement;
-
 /** The list itself: rows, separators, the empty row and the refresh cover. */
 function ListBody<T>(props: LoadMoreViewProps<T> & { header: ReactNode | null }): ReactElement {
   const { provider, buildItemList, buildSperator, buildUnderList, header } = props;
@@ -294,18 +271,62 @@ function ListBody<T>(props: LoadMoreViewProps<T> & { header: ReactNode | null })
       />
     );
 
-  const renderedRows = rows
-    .slice(0, itemCount)
-    .map((row, k) => (
-      <ListRow
-        key={row.id}
-        item={provider.items[k]}
-        index={hasScrollHeader ? k + 1 : k}
-        last={k === itemCount - 1}
-        buildItemList={buildItemList}
-        buildSperator={buildSperator}
-      />
-    ));
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const endRef = useRef<HTMLDivElement | null>(null);
+  // A steady ref: the windowed rows find the list already attached when they mount.
+  const attachList = useCallback(
+    (el: HTMLDivElement | null) => {
+      listRef.current = el;
+      controller.attach(el);
+    },
+    [controller],
+  );
+  const [seed, setSeed] = useState<WindowSeed | null>(null);
+  const long = itemCount > windowFromRows;
+  const windowed = long && seed !== null;
+  const keys = rows.slice(0, itemCount).map((row) => row.id);
+
+  // A list grown long is drawn once in full and measured, then only near the screen.
+  useLayoutEffect(() => {
+    if (long && seed === null && listRef.current) {
+      setSeed(
+        measureDrawnRows(
+          listRef.current,
+          rows.slice(0, itemCount).map((row) => row.id),
+        ),
+      );
+    } else if (!long && seed !== null) setSeed(null);
+  }, [long, seed, rows, itemCount]);
+
+  const animation = provider.loadMoreAnimation;
+  useEffect(() => {
+    animation.observeEnd(listRef.current, endRef.current);
+    return () => animation.observeEnd(null, null);
+  }, [animation]);
+
+  const renderedRows = windowed ? (
+    <WindowedRows
+      items={provider.items}
+      keys={keys}
+      hasScrollHeader={hasScrollHeader}
+      buildItemList={buildItemList}
+      buildSperator={buildSperator}
+      scrollElement={listRef}
+      seed={seed}
+    />
+  ) : (
+    rows.slice(0, itemCount).map((row, k) => (
+      <div key={row.id} data-testid="load-more-row">
+        <ListRow
+          item={provider.items[k]}
+          index={hasScrollHeader ? k + 1 : k}
+          last={k === itemCount - 1}
+          buildItemList={buildItemList}
+          buildSperator={buildSperator}
+        />
+      </div>
+    ))
+  );
 
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -321,10 +342,12 @@ function ListBody<T>(props: LoadMoreViewProps<T> & { header: ReactNode | null })
       >
         <div
           data-testid="load-more-list"
-          ref={(el) => controller.attach(el)}
+          ref={attachList}
           onScroll={() => controller.notifyScroll()}
           style={{
             overflowY: 'auto',
+            // the windowed list keeps the rows on screen in place itself
+            overflowAnchor: windowed ? 'none' : undefined,
             minHeight: 0,
             flex: '0 1 auto',
             padding: countsEmpty ? 0 : (props.padding ?? '0 0 12px 0'),
@@ -333,6 +356,7 @@ function ListBody<T>(props: LoadMoreViewProps<T> & { header: ReactNode | null })
         >
           {hasScrollHeader && <div>{scrollHeader}</div>}
           {renderedRows}
+          <div ref={endRef} aria-hidden="true" />
           <EmptyRow provider={provider} hasScrollHeader={hasScrollHeader} render={nothing} />
         </div>
       </div>
