@@ -295,6 +295,9 @@ export const cartLine = (productId, variantId, quantity) => ({
  */
 export async function seedServerCart(page, lines, { discountCode = null, owner = null } = {}) {
   await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, PREF_PREFIX + 'TOKEN_CART');
+  // the app is left first (for a file of the same origin): a request it still had running could
+  // otherwise write the demo's carts, or a new cart token, over the seed
+  await page.goto(new URL('/favicon.png', BASE_URL).toString());
   const raw = await readPref(page, 'TOKEN_CART');
   const token = raw.startsWith('{') ? JSON.parse(raw).value : raw;
   await page.evaluate(
