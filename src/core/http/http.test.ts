@@ -88,6 +88,9 @@ const lastRequest = () => seen[seen.length - 1];
 
 beforeEach(async () => {
   seen.length = 0;
+  // the error log loads on its first use: the last test's records are written before the log is reset
+  await vi.dynamicImportSettled();
+  await new Promise((done) => setTimeout(done, 0));
   await memoryStorage();
   Moor.reset();
   session.profile.id = 12;
