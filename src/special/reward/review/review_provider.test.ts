@@ -12,7 +12,7 @@ import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { History } from '@/special/reward/model/history';
-import { OrderNET } from '@/special/reward/model/order_net';
+import { canRePay, OrderNET } from '@/special/reward/model/order_net';
 
 import { startOrderScreens } from '@/special/reward/order_test_kit';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
@@ -21,7 +21,6 @@ import { timelineRows } from './review_view/review_time_line';
 import { reviewArgsOf } from './review_page';
 import {
   canCancel,
-  canRePay,
   orderIdOf,
   paymentSelectedOf,
   ReviewProvider,

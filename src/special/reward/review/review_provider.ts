@@ -50,8 +50,6 @@ export function orderIdOf({ history, orderId, order }: ReviewArgs): number {
 const inRange = (v: number | null | undefined, low: number, high: number) =>
   typeof v === 'number' && v >= low && v <= high;
 
-export { canRePay };
-
 /** A new or processing order can be cancelled, until it is out for delivery (shipment status 3). */
 export function canCancel(order: OrderNET | null): boolean {
   return !!order && inRange(order.orderStatus, 1, 2) && order.shipmentStatus !== 3;
