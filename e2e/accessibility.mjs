@@ -1,7 +1,7 @@
 // The accessibility check of the browser tests: axe-core runs on every screen a journey reaches
-// (before the journey acts on it, and once more at its end). A serious or critical breach of the
-// WCAG 2.0, 2.1 and 2.2 A and AA rules fails the journey with its rule, element and route; the
-// best-practice findings are printed.
+// (before the journey acts on it, again once its content has come, and once more at its end). Any
+// breach of the WCAG 2.0, 2.1 and 2.2 A and AA rules, and an overlay without a name, fails the
+// journey with its rule, element and route; the other best-practice findings are printed.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -25,8 +25,6 @@ export const RULES_OFF = {
   'landmark-complementary-is-top-level': 'the end drawer lies in the page that opened it',
   'landmark-banner-is-top-level': 'each page draws its own app bar',
   'landmark-no-duplicate-banner': 'each page draws its own app bar',
-  'scrollable-region-focusable':
-    'a phone scrolls a region by touch, and a screen reader by moving through what it holds',
   region: 'a phone screen has no landmarks to skip between; each route layer is one screen',
   'page-has-heading-one': 'a screen is titled by its app bar, which the phone reads first',
   // the app is a single document: its title is the app's name on every screen
@@ -64,12 +62,19 @@ export const FIXED_BY_DESIGN = [
   },
   {
     rule: 'color-contrast',
+    selector: '.khl-store-row[data-selected="false"] *',
+    reason:
+      'the store search draws the stores not chosen at half strength; the chosen one is marked selected',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-testid="watch-on-video-site"], [data-testid="watch-on-video-site"] *',
     reason: "the button to the video site wears that site's own red",
   },
 ];
 
-const FAILING = new Set(['serious', 'critical']);
+/** Best-practice rules that fail a journey as a WCAG breach does. */
+const FAILING_PRACTICE = new Set(['aria-dialog-name']);
 
 /** What the screen on top is: its route, the dashboard's tab, and the overlay that is open. */
 function screenKey() {
@@ -85,6 +90,17 @@ function screenKey() {
     : '';
   return [route, tab ?? '', name.slice(0, 40)].join('|');
 }
+
+/** How much the screen on top holds: its elements, the page under an overlay left out. */
+function screenSize() {
+  const top = document.querySelector('[data-route][data-current="true"]');
+  if (!top) return 0;
+  const overlay = top.querySelector('[role="dialog"], [role="alertdialog"]');
+  return (overlay ?? top).getElementsByTagName('*').length;
+}
+
+/** A screen seen before is checked again once it holds this much more (its rows have come). */
+const GROWN = { ratio: 1.25, elements: 15, checks: 4 };
 
 const TIMERS = [
   'setTimeout',
@@ -148,14 +164,23 @@ async function runAxe({ tags, off, fixed }) {
     if (journeyTimers) Object.assign(window, journeyTimers);
   }
   moved ||= animating();
-  const letOff = (id, el) => fixed.some((f) => f.rule === id && el?.matches?.(f.selector));
+  // A control that lies partly under the dashboard's bottom menu as the screen stands is scrolled
+  // clear of it by the customer: only that cover is let off, not a control too small of itself.
+  const underBar = (id, node) =>
+    id === 'target-size' &&
+    /obscured/.test(node.failureSummary ?? '') &&
+    [...(node.any ?? []), ...(node.all ?? []), ...(node.none ?? [])]
+      .flatMap((check) => check.relatedNodes ?? [])
+      .some((related) => related.element?.closest?.('.bottom-menu'));
+  const letOff = (id, el, node) =>
+    fixed.some((f) => f.rule === id && el?.matches?.(f.selector)) || underBar(id, node);
   const violations = result.violations.map((v) => ({
     id: v.id,
     impact: v.impact,
     tags: v.tags,
     help: v.help,
     nodes: v.nodes
-      .filter((n) => !letOff(v.id, n.element))
+      .filter((n) => !letOff(v.id, n.element, n))
       .map((n) => ({
         target: n.target.join(' '),
         summary: (n.failureSummary ?? '').split('\n').slice(1, 3).join(' ').trim().slice(0, 200),
@@ -186,7 +211,8 @@ async function settleAnimations(page) {
 export class AccessibilityAudit {
   constructor(page) {
     this.page = page;
-    this.seen = new Set();
+    /** The screens checked, each with its size at the last check and the number of checks. */
+    this.seen = new Map();
     this.failures = [];
     this.notes = new Map();
     this.busy = null;
@@ -206,8 +232,15 @@ export class AccessibilityAudit {
     const page = this.page;
     if (page.isClosed()) return;
     const key = await page.evaluate(screenKey).catch(() => null);
-    if (key === null || this.seen.has(key)) return;
-    this.seen.add(key);
+    if (key === null) return;
+    const before = this.seen.get(key);
+    if (before) {
+      const size = await page.evaluate(screenSize).catch(() => 0);
+      const grown = size >= before.size * GROWN.ratio && size - before.size >= GROWN.elements;
+      if (!grown || before.checks >= GROWN.checks) return;
+    }
+    const checks = (before?.checks ?? 0) + 1;
+    this.seen.set(key, { size: before?.size ?? 0, checks });
     const started = Date.now();
     // the screen with its data, when it comes within a few seconds, and no layer still fading out
     await page
@@ -250,14 +283,16 @@ export class AccessibilityAudit {
         .count()
         .catch(() => 0)) > 0
     ) {
-      this.seen.delete(key);
+      if (before) this.seen.set(key, before);
+      else this.seen.delete(key);
       return;
     }
+    this.seen.set(key, { size: await page.evaluate(screenSize).catch(() => 0), checks });
     const route = key.split('|')[0];
     for (const v of found) {
       if (v.nodes.length === 0) continue;
       const wcag = v.tags.some((t) => WCAG_TAGS.includes(t));
-      if (wcag && FAILING.has(v.impact)) {
+      if (wcag || FAILING_PRACTICE.has(v.id)) {
         for (const n of v.nodes)
           this.failures.push(`${v.id} (${v.impact}) on ${route}: ${n.target} — ${n.summary || v.help}`);
       } else {

@@ -3,6 +3,7 @@
 // Used by e2e/crawl_*.e2e.mjs; `npm run crawl` runs the exhaustive walk (CRAWL_FULL=1).
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { auditOf } from './accessibility.mjs';
 import {
   ARTIFACTS,
   PREF_PREFIX,
@@ -299,6 +300,8 @@ export async function crawl(
 
   const record = async (key, state, via, level) => {
     if (screens.has(key)) return null;
+    // each new screen is checked once it has settled, as a journey's screens are
+    await auditOf(page)?.check();
     const file = `${String(screens.size).padStart(3, '0')}_${safeName(key)}.png`;
     await page.screenshot({ path: join(dir, file) }).catch(() => {});
     const text = await page.evaluate(() => {
@@ -648,6 +651,7 @@ export async function pushEveryRoute(page, { label, table, skip = {}, errors }) 
       continue;
     }
     await quiet(page);
+    await auditOf(page)?.check();
     const text = await page.evaluate((r) => {
       const layer = document.querySelector(`[data-route="${r}"]`);
       return (layer?.innerText ?? '').replace(/\s+/g, ' ').trim();

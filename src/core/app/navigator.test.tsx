@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, routeTransition } from '@/core/app/navigator';
@@ -248,6 +248,20 @@ describe('NavigatorView', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it("gives the focus to the page's first control when a pop-up that nothing opened closes", async () => {
+    render(<NavigatorView navigator={nav} />);
+    expect(document.activeElement).toBe(document.body);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav.showModal((close) => <button onClick={() => close()}>OK</button>, { label: 'Ưu đãi' });
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('OK'));
+      await result;
+    });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByText('count landing 0')));
+  });
+
   it('leaves the focus where the page put it as a modal closed, rather than on the opener', async () => {
     render(<NavigatorView navigator={nav} />);
     const landing = document.querySelector('[data-route="landing"]')!;
@@ -289,6 +303,25 @@ describe('NavigatorView', () => {
       fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     });
     expect(names(nav)).toEqual(['landing', 'dialog']);
+  });
+
+  it('Escape closes the overlay on top even when the focus has left it, and leaves a page alone', async () => {
+    render(<NavigatorView navigator={nav} />);
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = nav.showModal(() => <p>body</p>, { label: 'Lịch' });
+    });
+    act(() => (document.activeElement as HTMLElement | null)?.blur());
+    expect(document.activeElement).toBe(document.body);
+    await act(async () => {
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+    });
+    await expect(closed).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['landing']);
+    await act(async () => {
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+    });
+    expect(names(nav)).toEqual(['landing']);
   });
 
   it.each([

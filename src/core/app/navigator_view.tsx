@@ -62,13 +62,6 @@ function ModalLayer({ route, navigator, leaving }: { route: Route; navigator: Na
         role={modal.alert ? 'alertdialog' : 'dialog'}
         aria-modal="true"
         {...name}
-        onKeyDown={(e) => {
-          // a keyboard's Escape is the back key
-          if (e.key === 'Escape' && navigator.top === route) {
-            e.stopPropagation();
-            void navigator.maybePop();
-          }
-        }}
       >
         {route.render?.(close)}
       </div>
@@ -184,6 +177,17 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   if (snapshot.current.version !== version) snapshot.current = { version, stack: [...navigator.stack] };
   const stack = snapshot.current.stack;
   const leaving = useLeaving(stack);
+
+  // A keyboard's Escape is the back key of the overlay on top, wherever the focus is.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || navigator.top?.kind !== 'modal') return;
+      e.preventDefault();
+      void navigator.maybePop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator]);
 
   useEffect(() => {
     const top = navigator.top;

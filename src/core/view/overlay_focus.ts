@@ -10,6 +10,25 @@ export interface OverlayName {
   'aria-label'?: string;
 }
 
+/**
+ * Where the focus goes when an overlay that nothing opened (a pop-up of the page's own) closes: the
+ * first heading or control of the screen on top.
+ */
+function focusScreen(): void {
+  const screen = document.querySelector<HTMLElement>('[data-route][data-current="true"]');
+  if (!screen) return;
+  const candidates = screen.querySelectorAll<HTMLElement>(
+    `h1, h2, [role="heading"], ${FOCUSABLE}, input, textarea`,
+  );
+  for (const el of candidates) {
+    if (el.closest('[inert], [hidden], [aria-hidden="true"]')) continue;
+    if (!el.matches(FOCUSABLE) && !el.hasAttribute('tabindex')) el.tabIndex = -1;
+    // one that is not drawn does not take it
+    el.focus({ preventScroll: true });
+    if (document.activeElement === el) return;
+  }
+}
+
 /** Moves the focus into the overlay: to its title, else its first control, else the overlay itself. */
 function focusInto(box: HTMLElement): void {
   const title = box.querySelector<HTMLElement>(TITLE);
@@ -81,7 +100,15 @@ export function useOverlayFocus(
       // Only a focus still in the overlay, or lost with it, goes back: the page may have put it elsewhere.
       const active = document.activeElement;
       if (active && active !== document.body && !el.contains(active)) return;
-      if (opener && opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+      if (opener && opener !== document.body && opener.isConnected && !opener.closest('[inert]')) {
+        opener.focus({ preventScroll: true });
+        return;
+      }
+      // the screen under it is drawn uncovered a frame later
+      requestAnimationFrame(() => {
+        const now = document.activeElement;
+        if (!now || now === document.body) focusScreen();
+      });
     };
     return () => {
       cancelAnimationFrame(frame);

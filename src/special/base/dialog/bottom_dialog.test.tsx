@@ -36,6 +36,30 @@ describe('BottomDialog', () => {
   });
 
   it.each([
+    [
+      'its label when it shows no title',
+      <span>menu</span>,
+      { label: 'Đổi ảnh đại diện' },
+      'Đổi ảnh đại diện',
+    ],
+    [
+      'the title it shows',
+      <span role="heading" aria-level={2} data-dialog-title>
+        Sắp xếp
+      </span>,
+      {},
+      'Sắp xếp',
+    ],
+  ])('is one dialog named by %s', (_name, child, options, name) => {
+    renderNavigator();
+    act(() => {
+      void BottomDialog.show(mountedState, child, options);
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name })).toContainElement(screen.getByTestId('bottom-sheet'));
+  });
+
+  it.each([
     ['a tap above it', 'barrier'],
     ['the back key', 'back'],
     ['a downward drag', 'drag'],

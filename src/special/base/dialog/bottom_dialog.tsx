@@ -15,6 +15,8 @@ export interface BottomDialogOptions {
   isBottomSafe?: boolean;
   /** Lets the panel grow up to `marginTop` below the top of the screen, past the usual 9/16. */
   tall?: boolean;
+  /** The sheet's name for a screen reader when it shows no title (a heading in it names it otherwise). */
+  label?: string;
 }
 
 export type SheetContent = ReactNode | ((close: (value?: unknown) => void) => ReactNode);
@@ -136,5 +138,11 @@ BottomDialog.show = <T = unknown,>(
         {child}
       </BottomDialog>
     ),
-    { barrierDismissible: true, backDismissible: true, kind: 'sheet', name: 'bottom_sheet' },
+    {
+      barrierDismissible: true,
+      backDismissible: true,
+      kind: 'sheet',
+      name: 'bottom_sheet',
+      label: options.label,
+    },
   );

@@ -47,7 +47,11 @@ export function SuccessDialog({
   const titleStyle = { ...text.titleDialog, textAlign: 'center' as const };
   const messageStyle = { ...text.messageDialog, textAlign: 'center' as const };
   return (
-    <DialogCard radius={radius} label={title && !isHtml ? Utils.upperCaseFirst(title) : undefined}>
+    <DialogCard
+      radius={radius}
+      // without a title the message names it
+      label={isHtml ? undefined : title ? Utils.upperCaseFirst(title) : message || undefined}
+    >
       <StatusBadge testId="success-badge" color={colors.success} icon={CHECK_ICON} inner={38} outer={57} />
       {title != null &&
         (isHtml ? (

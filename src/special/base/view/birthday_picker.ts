@@ -2,6 +2,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText, textSize } from '@/core/base/style/base_text';
+import { BaseTrans } from '@/special/base/package/trans';
 import { DatePicker, DateTimePickerTheme, type DateSelected } from '@/special/base/view/wheel_date_picker';
 
 export interface BirthdayPickerOptions {
@@ -45,5 +46,6 @@ export function showBirthdayPicker(state: ViewState | null, opts: BirthdayPicker
     onConfirm: opts.onConfirm,
     onChange: opts.onChange,
     onClose: opts.onClose,
+    label: BaseTrans.instance.get('birthday'),
   });
 }

@@ -83,6 +83,7 @@ function Header({ provider }: { provider: CalendarProvider }) {
         </button>
         <div
           data-testid="calendar-title"
+          data-dialog-title
           style={{ flex: 1, textAlign: 'center', ...BaseText.instance.smallUpperMedium }}
         >
           {provider.title}

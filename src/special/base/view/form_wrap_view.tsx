@@ -1,3 +1,4 @@
+import { pressKeys } from '@/core/view/press_keys';
 import type { CSSProperties } from 'react';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { useNotifier } from '@/core/base/use_notifier';
@@ -74,6 +75,11 @@ function Chip<T>({
   onSelected?: (item: WrapItem<T>) => void;
 }) {
   useNotifier(item);
+  const select = () => {
+    if (item.isHidden) return;
+    onSelected?.(item);
+    item.setSelected(true);
+  };
   return (
     <div style={{ width, boxSizing: 'border-box', padding: '10px 7px' }}>
       <div
@@ -81,11 +87,8 @@ function Chip<T>({
         tabIndex={item.isHidden ? -1 : 0}
         aria-pressed={item.selected}
         aria-disabled={item.isHidden || undefined}
-        onClick={() => {
-          if (item.isHidden) return;
-          onSelected?.(item);
-          item.setSelected(true);
-        }}
+        onClick={select}
+        onKeyDown={pressKeys(select, item.isHidden)}
         style={{
           padding: '10px 2px',
           display: 'flex',

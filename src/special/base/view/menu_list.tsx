@@ -100,7 +100,9 @@ export function MenuListView({
     >
       {title != null && (
         <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
-          <div style={{ ...text.largeLowerBold, flex: 1 }}>{title}</div>
+          <div role="heading" aria-level={2} data-dialog-title style={{ ...text.largeLowerBold, flex: 1 }}>
+            {title}
+          </div>
           <BounceTap
             label={BaseTrans.instance.get('close')}
             onTap={() => Navigator.instance.pop()}

@@ -107,6 +107,8 @@ export interface PageViewProps {
   style?: CSSProperties;
   children: ReactNode[];
   testId?: string;
+  /** Makes the row a named region a keyboard can reach and scroll with its arrow keys. */
+  label?: string;
   /**
    * A copy of the first page follows the last, so that a move past the last page goes on to the
    * first; pages are reported modulo their number, and a pager that comes to rest on the copy
@@ -124,6 +126,7 @@ export function PageView({
   style,
   children,
   testId,
+  label,
   loop = false,
 }: PageViewProps) {
   const count = children.length;
@@ -146,6 +149,9 @@ export function PageView({
     <div
       ref={ref}
       data-testid={testId}
+      role={label ? 'region' : undefined}
+      aria-label={label}
+      tabIndex={label ? 0 : undefined}
       className="page-view"
       onScroll={() => {
         controller.sync();

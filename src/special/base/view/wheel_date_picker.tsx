@@ -546,6 +546,8 @@ export interface ShowDatePickerOptions {
   theme: DateTimePickerTheme;
   onChange?: DateSelected;
   onClose?: () => void;
+  /** What the wheels choose, the sheet's name for a screen reader (it shows no title). */
+  label?: string;
 }
 
 export const DatePicker = {
@@ -570,7 +572,7 @@ export const DatePicker = {
           />
         </div>
       ),
-      { barrierDismissible: true, kind: 'sheet', name: 'date_picker' },
+      { barrierDismissible: true, kind: 'sheet', name: 'date_picker', label: opts.label },
     );
     void Promise.resolve(closed).finally(() => opts.onClose?.());
   },

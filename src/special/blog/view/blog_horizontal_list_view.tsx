@@ -1,3 +1,4 @@
+import { pressKeys } from '@/core/view/press_keys';
 import { Navigator } from '@/core/app/navigator';
 import { BaseText, textSize } from '@/core/base/style/base_text';
 import type { Blog } from '@/special/base/model/blog_model';
@@ -28,6 +29,13 @@ function FeaturedCard({
   referenceView,
   tag,
 }: Omit<BlogHorizontalListViewProps, 'items'> & { item: Blog }) {
+  const open = () =>
+    void Navigator.instance.push(BLOG_DETAIL_ROUTE, {
+      value: item,
+      tag: tag ?? '',
+      article_category_id: blogId,
+      reference_view: referenceView,
+    });
   return (
     <div
       role="button"
@@ -42,14 +50,8 @@ function FeaturedCard({
         background: BlogStyles.surface,
         borderRadius: 12,
       }}
-      onClick={() =>
-        void Navigator.instance.push(BLOG_DETAIL_ROUTE, {
-          value: item,
-          tag: tag ?? '',
-          article_category_id: blogId,
-          reference_view: referenceView,
-        })
-      }
+      onClick={open}
+      onKeyDown={pressKeys(open)}
     >
       <FadeInImageView
         url={item.imageUrl}

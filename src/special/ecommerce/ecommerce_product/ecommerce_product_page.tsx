@@ -1,3 +1,5 @@
+import { OldPrice } from '@/special/base/view/old_price';
+import { pressKeys } from '@/core/view/press_keys';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { Navigator } from '@/core/app/navigator';
 import { BaseButton } from '@/core/base/style/base_button';
@@ -115,7 +117,7 @@ function ImageCount({ provider }: P) {
 
 function ProductImage({ provider }: P) {
   useNotifier(provider.variantSelected);
-  useNotifier(provider.productNotifier);
+  const product = useNotifier(provider.productNotifier);
   const images = provider.images;
   const width = Math.min(window.innerWidth, 600);
   return (
@@ -139,6 +141,7 @@ function ProductImage({ provider }: P) {
           width="100%"
           height="100%"
           testId="product-carousel"
+          label={product?.title || undefined}
         >
           {images.map((image, i) => (
             <FadeInImageView key={i} url={image.url} width={width} height={width} fit="contain" />
@@ -160,6 +163,7 @@ function Rating({ provider }: P) {
       onClick={provider.navigateReview}
       style={{
         flex: 4,
+        minWidth: 0,
         border: 'none',
         background: 'transparent',
         textAlign: 'right',
@@ -167,7 +171,9 @@ function Rating({ provider }: P) {
         fontFamily: 'inherit',
       }}
     >
-      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+      <span
+        style={{ display: 'inline-flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center' }}
+      >
         {[0, 1, 2, 3, 4].map((i) => (
           <span key={i} style={{ marginRight: 4, display: 'flex' }}>
             <AssetPicture
@@ -191,19 +197,18 @@ function PriceLine({ provider }: P) {
   const variant = variantAt(provider.product, index);
   const compare = Math.trunc(variant?.comparePrice ?? 0);
   return (
-    <div data-testid="product-price" style={{ whiteSpace: 'pre' }}>
+    <div data-testid="product-price" style={{ whiteSpace: 'pre-wrap' }}>
       <span
         style={{ fontWeight: 700, fontSize: textSize(18), color: argbToCss(BaseColor.instance.primaryText) }}
       >
         {variant?.priceText ?? ''}
       </span>
       {'   '}
-      <span
-        data-testid="product-compare-price"
-        style={{ textDecoration: 'line-through', color: '#6d6d6d', fontSize: textSize(14) }}
-      >
-        {compare >= 1 ? numberToCurrency(compare) : ''}
-      </span>
+      <OldPrice
+        testId="product-compare-price"
+        text={compare >= 1 ? numberToCurrency(compare) : ''}
+        style={{ color: '#6d6d6d', fontSize: textSize(14) }}
+      />
     </div>
   );
 }
@@ -213,7 +218,7 @@ function ProductInfo({ provider }: P) {
   const reviews = EcommerceScope.instance.reviewProduct;
   return (
     <div style={{ display: 'flex', background: '#ffffff', padding: '0 14px 16px' }}>
-      <div style={{ flex: 6 }}>
+      <div style={{ flex: 6, minWidth: 0 }}>
         <div style={{ height: 16 }} />
         <h1 data-testid="product-title" style={{ margin: 0, fontSize: textSize(18), fontWeight: 500 }}>
           {product?.title ?? ''}
@@ -262,6 +267,7 @@ function VariantRow({ provider }: P) {
         tabIndex={0}
         data-testid="variant-row"
         onClick={() => void provider.showPopup()}
+        onKeyDown={pressKeys(() => void provider.showPopup())}
         style={{ background: '#ffffff', padding: '0 14px 14px', cursor: 'pointer' }}
       >
         <VariantInfo provider={provider} />

@@ -34,7 +34,14 @@ function Info({ provider }: { provider: EcommerceProductPopupProvider }) {
     <div data-testid="popup-info" style={{ display: 'flex', gap: 12, marginBottom: 20 }}>
       <FadeInImageView url={variant?.image?.url ?? product.image?.url} width={90} height={90} fit="contain" />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ marginRight: 40, fontSize: textSize(15), fontWeight: 500 }}>{product.title}</div>
+        <div
+          role="heading"
+          aria-level={2}
+          data-dialog-title
+          style={{ marginRight: 40, fontSize: textSize(15), fontWeight: 500 }}
+        >
+          {product.title}
+        </div>
         <div data-testid="popup-price">
           <span style={{ fontWeight: 700, color: argbToCss(0xffb3470f) }}>
             {variant ? variant.priceText : ''}

@@ -3,7 +3,7 @@ import { BaseText, recolor } from '@/core/base/style/base_text';
 import { DiscountClipper } from '@/special/base/view/section_view/section_clippers';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import type { PictureFit } from '@/special/base/view/svg_picture';
-import { oneLine } from '@/special/base/view/text_lines';
+import { clampLines } from '@/special/base/view/text_lines';
 import type { Reward } from '@/special/reward/model/reward';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { RewardColors } from '@/special/reward/view/reward_styles';
@@ -122,7 +122,7 @@ export function RewardBrandBar({ reward, logoFit = 'contain' }: { reward: Reward
             <FadeInImageView url={brand.logoUrl} width={37} height={37} fit={logoFit} />
           </span>
         )}
-        <span style={{ ...recolor(BaseText.instance.smallBold, 0xffffffff), ...oneLine }}>
+        <span style={{ ...recolor(BaseText.instance.smallBold, 0xffffffff), ...clampLines(2) }}>
           {brand?.title ?? ''}
         </span>
       </div>

@@ -174,10 +174,14 @@ export class ReviewDetailProvider extends TakePictureMix(PermissionMix(BaseProvi
         onTap: () => void this.afterSheet(() => this.takePhoto()),
       }),
     ];
-    void BottomDialog.show(this.state, (close) => {
-      this.closeSheet = close;
-      return createElement(MenuListView, { items });
-    }).finally(() => {
+    void BottomDialog.show(
+      this.state,
+      (close) => {
+        this.closeSheet = close;
+        return createElement(MenuListView, { items });
+      },
+      { label: RewardTrans.instance.get('add_image') },
+    ).finally(() => {
       this.closeSheet = null;
     });
   }

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { argbToCss, withOpacity } from '@/core/base/style/color';
 import { BaseButton } from '@/core/base/style/base_button';
-import { BaseText, recolor } from '@/core/base/style/base_text';
+import { BaseText, recolor, textSize } from '@/core/base/style/base_text';
 import { Utils } from '@/special/base/util/utils';
 import { AutoSizeText } from '@/special/base/view/auto_size_text';
 import { FadeInImageView } from '@/special/base/view/fade_image';
@@ -90,7 +90,8 @@ function ChannelBlock({ reward, history }: { reward: Reward; history: boolean })
       data-channel={title}
       style={{
         width: 73,
-        height: 85,
+        // taller when a large text size needs a third line for the title
+        minHeight: 85,
         borderRadius: 5,
         overflow: 'hidden',
         background: argbToCss(ground),
@@ -127,7 +128,7 @@ function ChannelBlock({ reward, history }: { reward: Reward; history: boolean })
           minHeight: 0,
           width: '100%',
           boxSizing: 'border-box',
-          padding: reward.isMultiple ? '0 2px' : '0 12px',
+          padding: reward.isMultiple ? '0 2px' : '0 6px',
           display: 'flex',
           alignItems: 'center',
         }}
@@ -136,7 +137,7 @@ function ChannelBlock({ reward, history }: { reward: Reward; history: boolean })
           text={t(title)}
           style={recolor(BaseText.instance.tinyUpperMedium, 0xffffffff)}
           minFontSize={7}
-          maxLines={2}
+          maxLines={3}
           textAlign="center"
           testId="ticket-channel-title"
         />
@@ -237,6 +238,8 @@ export function RewardInfoPainter({ reward, type, onUse, onOpen }: RewardInfoPai
             minWidth: 0,
             marginLeft: 15,
             padding: 10,
+            // room for the count in the corner, which would lie over the title
+            paddingRight: type === RewardInfoPainterType.MINE && remaining >= 2 ? textSize(30) : 10,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',

@@ -68,7 +68,9 @@ export function WarrantyCardView({ data, onTap }: { data: Warranty; onTap?: () =
         data-id={data.id ?? ''}
         style={{
           position: 'relative',
-          height: (w * 178) / 343,
+          // as tall as the design's card, taller when a large text size needs more lines
+          minHeight: (w * 178) / 343,
+          display: 'flex',
           borderRadius: 5,
           overflow: 'hidden',
           color: ink,
@@ -84,8 +86,9 @@ export function WarrantyCardView({ data, onTap }: { data: Warranty; onTap?: () =
         )}
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
+            position: 'relative',
+            flex: 1,
+            minWidth: 0,
             padding: 16,
             display: 'flex',
             flexDirection: 'column',
@@ -93,7 +96,7 @@ export function WarrantyCardView({ data, onTap }: { data: Warranty; onTap?: () =
           }}
         >
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-            <span style={{ ...text.normalUpperMedium, color: ink, ...oneLine }}>{trans.$warrantyCard}</span>
+            <span style={{ ...text.normalUpperMedium, color: ink, minWidth: 0 }}>{trans.$warrantyCard}</span>
             <span style={{ ...text.normalUpperMedium, color: ink, whiteSpace: 'nowrap' }}>
               {trans.$warrantyCountDay(data.warrantyDay)}
             </span>
@@ -104,29 +107,39 @@ export function WarrantyCardView({ data, onTap }: { data: Warranty; onTap?: () =
           <div
             style={{
               flex: 1,
-              minHeight: 0,
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'center',
               textAlign: 'center',
+              padding: '8px 0',
             }}
           >
-            <div style={{ ...text.captionLowerBold, color: ink, ...oneLine }}>{data.customerName ?? ''}</div>
+            <div style={{ ...text.captionLowerBold, color: ink, overflowWrap: 'break-word' }}>
+              {data.customerName ?? ''}
+            </div>
             <div style={{ ...text.normalUpperMedium, color: ink, marginTop: 5, ...clampLines(2) }}>
               {data.productName ?? ''}
             </div>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 8 }}>
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'space-between',
+              alignItems: 'flex-end',
+              gap: 8,
+            }}
+          >
             <div style={{ ...text.smallLowerNormal, color: ink, minWidth: 0 }}>
-              <div style={oneLine}>{trans.$warrantyStartDay(Utils.dateToString(data.createdAt))}</div>
-              <div style={{ ...oneLine, marginTop: 5 }}>
+              <div>{trans.$warrantyStartDay(Utils.dateToString(data.createdAt))}</div>
+              <div style={{ marginTop: 5 }}>
                 {trans.$warrantyExpiredDay(Utils.dateToString(data.expiredAt))}
               </div>
             </div>
             {imei !== '' && (
               <div
                 data-testid="warranty-card-imei"
-                style={{ ...text.smallLowerNormal, color: ink, textAlign: 'right' }}
+                style={{ ...text.smallLowerNormal, color: ink, textAlign: 'right', marginLeft: 'auto' }}
               >
                 <div>{trans.$imeiNumber}</div>
                 <div style={{ marginTop: 5, letterSpacing: 3 }}>{imei}</div>

@@ -45,7 +45,8 @@ function MenuItemView({
   height: number;
   iconSize: number;
 }) {
-  if (item.index === SCAN_INDEX) return <div className="bottom-menu__space" aria-hidden style={{ height }} />;
+  if (item.index === SCAN_INDEX)
+    return <div className="bottom-menu__space" aria-hidden style={{ minHeight: height }} />;
   const color = item.fill ? (selected ? BaseColor.instance.primary : UNSELECTED_COLOR) : null;
   const text = BaseText.instance;
   const label = selected ? text.tinyBold : text.tinyNormal;
@@ -56,7 +57,8 @@ function MenuItemView({
       aria-selected={selected}
       className="bottom-menu__item"
       data-index={item.index}
-      style={{ height }}
+      // taller when a large text size wraps the labels
+      style={{ minHeight: height }}
       onClick={() =>
         void Promise.resolve()
           .then(() => item.onTap())

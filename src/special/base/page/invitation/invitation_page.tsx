@@ -213,8 +213,8 @@ export default function InvitationPage() {
             <div
               style={{
                 display: 'flex',
-                alignItems: 'center',
-                height: 40,
+                alignItems: 'stretch',
+                minHeight: 40,
                 borderRadius: 5,
                 background: argbToCss(0xffebebeb),
                 overflow: 'hidden',
@@ -222,7 +222,13 @@ export default function InvitationPage() {
             >
               <div
                 data-testid="invitation-link"
-                style={{ flex: 1, overflowX: 'auto', whiteSpace: 'nowrap', padding: '0 12px' }}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  alignSelf: 'center',
+                  overflowWrap: 'anywhere',
+                  padding: '8px 12px',
+                }}
               >
                 {link}
               </div>

@@ -48,8 +48,6 @@ export function CountrySelectionDialog({
   const t = BaseTrans.instance;
   return (
     <div
-      role="dialog"
-      aria-label={t.get('country_name')}
       data-testid="country-dialog"
       style={{
         background: argbToCss(BaseColor.instance.background),
@@ -181,7 +179,12 @@ export function CountryCodePicker({
           <CountrySelectionDialog countries={provider.countries} close={close} />
         </DialogLayer>
       ),
-      { barrierDismissible: true, kind: 'dialog', name: 'country_selection' },
+      {
+        barrierDismissible: true,
+        kind: 'dialog',
+        name: 'country_selection',
+        label: BaseTrans.instance.get('country_name'),
+      },
     );
     if (chosen) {
       provider.country.value = chosen;

@@ -21,7 +21,7 @@ function PhoneField({ provider }: { provider: PhoneAuthenticProvider }) {
   const text = useNotifier(provider.phoneText);
   const label = BaseTrans.instance.get('your_phone');
   return (
-    <label style={{ flex: 8, display: 'flex', flexDirection: 'column' }}>
+    <label style={{ flex: 8, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
       <span style={{ ...BaseText.instance.label, fontSize: textSize(13) }}>{label}</span>
       <span
         className="khl-focus-line"
@@ -48,6 +48,8 @@ function PhoneField({ provider }: { provider: PhoneAuthenticProvider }) {
           }}
           style={{
             flex: 1,
+            // an input is as wide as its 20 characters unless told it may shrink
+            minWidth: 0,
             border: 'none',
             outline: 'none',
             background: 'transparent',

@@ -192,7 +192,13 @@ export function PolicyWebView({
   };
   if (phase.kind === 'html')
     return (
-      <div className="policy-html" data-testid="policy-html">
+      <div
+        className="policy-html"
+        data-testid="policy-html"
+        role="region"
+        aria-label={BaseTrans.instance.get('terms_policy')}
+        tabIndex={0}
+      >
         <HtmlView data={phase.html} />
       </div>
     );

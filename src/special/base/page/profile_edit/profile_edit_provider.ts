@@ -311,10 +311,14 @@ export class ProfileEditProvider extends TakePictureMix(PermissionMix(ReloadMix(
         onTap: () => void this.deleteAvatar(),
       }),
     ];
-    void BottomDialog.show(this.state, (close) => {
-      this.closeMenuSheet = () => close();
-      return createElement(MenuListView, { items });
-    }).finally(() => {
+    void BottomDialog.show(
+      this.state,
+      (close) => {
+        this.closeMenuSheet = () => close();
+        return createElement(MenuListView, { items });
+      },
+      { label: t.get('change_avatar') },
+    ).finally(() => {
       this.closeMenuSheet = null;
     });
   }

@@ -5,6 +5,7 @@ import { useProvider } from '@/core/base/use_provider';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor, textSize } from '@/core/base/style/base_text';
 import { BasePKG } from '@/special/base/package/base_pkg';
+import { OldPrice } from '@/special/base/view/old_price';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BorderClipper } from '@/special/base/util/border_clipper';
 import { Utils } from '@/special/base/util/utils';
@@ -60,9 +61,7 @@ function Header({ provider }: { provider: SectionHomeViewProvider }) {
           flex: 1,
           minWidth: 0,
           color: argbToCss(HomeColors.ink),
-          whiteSpace: 'nowrap',
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
+          overflowWrap: 'break-word',
         }}
       >
         {provider.view.title}
@@ -115,25 +114,17 @@ function ProductCard({ item, onTap }: { item: SectionChild; onTap: () => void })
           data-testid="section-price"
           style={{
             ...recolor(text.normalLowerBold, HomeColors.orangeText),
-            whiteSpace: 'nowrap',
-            overflowX: 'auto',
+            overflowWrap: 'anywhere',
           }}
         >
           {item.priceLabel}
         </span>
         {item.discounted && (
-          <span
-            data-testid="section-compare-price"
-            style={{
-              ...text.smallLowerNormal,
-              color: 'rgba(0, 0, 0, 0.6)',
-              textDecoration: 'line-through',
-              whiteSpace: 'nowrap',
-              overflowX: 'auto',
-            }}
-          >
-            {item.comparePriceLabel}
-          </span>
+          <OldPrice
+            testId="section-compare-price"
+            text={item.comparePriceLabel}
+            style={{ ...text.smallLowerNormal, color: 'rgba(0, 0, 0, 0.6)', overflowWrap: 'anywhere' }}
+          />
         )}
       </span>
     </button>

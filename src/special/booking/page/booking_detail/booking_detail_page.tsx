@@ -98,7 +98,13 @@ function Body({ provider }: { provider: BookingDetailProvider }) {
   };
   return (
     <div data-testid="booking-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        ref={scroller}
+        role="region"
+        aria-label={BookingTrans.instance.$bookingReceipt}
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         <PullToRefresh
           onRefresh={() => provider.onRefresh()}
           atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { AppBarData, BasePage } from '@/core/base/base_page';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseButton } from '@/core/base/style/base_button';
-import { BaseText } from '@/core/base/style/base_text';
+import { BaseText, textSize } from '@/core/base/style/base_text';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
@@ -46,7 +46,8 @@ function DayStrip({ provider }: { provider: BookingTimeProvider }) {
   const pkg = BookingPKG.instance;
   const now = new Date();
   return (
-    <div role="tablist" style={{ display: 'flex', marginTop: 8 }}>
+    // at a large text size the days wrap into rows rather than run into each other
+    <div role="tablist" style={{ display: 'flex', flexWrap: 'wrap', marginTop: 8 }}>
       {Array.from({ length: STRIP_DAYS }, (_, i) => {
         const day = provider.dayAt(i);
         const color = argbToCss(i === index ? pkg.selectedDayColor : pkg.dayColor);
@@ -60,7 +61,7 @@ function DayStrip({ provider }: { provider: BookingTimeProvider }) {
             onClick={() => provider.onTimeChange(i)}
             style={{
               flex: '1 1 0',
-              minWidth: 0,
+              minWidth: textSize(52),
               minHeight: 52,
               padding: '6px 0',
               border: 'none',

@@ -4,6 +4,7 @@ import { BaseText, type TextStyle } from '@/core/base/style/base_text';
 import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
 import { BorderClipper } from '@/special/base/util/border_clipper';
 import { FadeInImageView } from '@/special/base/view/fade_image';
+import { OldPrice } from '@/special/base/view/old_price';
 import { oneLine } from '@/special/base/view/text_lines';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { compareText } from '@/special/ecommerce/model/variants';
@@ -67,7 +68,8 @@ function ProductItem({ provider, product }: { provider: BaseListProductViewProvi
         height={IMAGE_HEIGHT}
         fit="contain"
         borderRadius={TOP_8.borderRadius}
-        alt={product.title ?? ''}
+        // the card's title follows: the picture does not say it again
+        alt=""
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '8px 10px 10px' }}>
         <ItemTitle text={product.title ?? ''} style={text.smallUpperNormal} />
@@ -76,10 +78,10 @@ function ProductItem({ provider, product }: { provider: BaseListProductViewProvi
           text={price}
           style={{ ...text.smallUpperMedium, color: argbToCss(new EcommerceColor().mark) }}
         />
-        <ItemTitle
+        <OldPrice
           testId="product-compare-price"
           text={compare}
-          style={{ ...text.smallLowerNormal, color: 'rgba(0, 0, 0, 0.6)', textDecoration: 'line-through' }}
+          style={{ ...text.smallLowerNormal, color: 'rgba(0, 0, 0, 0.6)', ...oneLine }}
         />
       </div>
     </div>

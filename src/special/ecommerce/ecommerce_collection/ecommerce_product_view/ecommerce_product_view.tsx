@@ -71,7 +71,8 @@ function ProductCard({ product, first, onTap }: { product: ProductNET; first: bo
         height={66}
         fit="contain"
         borderRadius={new BorderClipper(4).borderRadius}
-        alt={product.title ?? ''}
+        // the card's title follows: the picture does not say it again
+        alt=""
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span

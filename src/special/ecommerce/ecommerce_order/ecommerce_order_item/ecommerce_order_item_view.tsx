@@ -1,3 +1,4 @@
+import { OldPrice } from '@/special/base/view/old_price';
 import { useRef, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
@@ -144,13 +145,15 @@ function CartPrice({ provider }: { provider: EcommerceOrderItemProvider }) {
   }
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-      <span data-testid="line-price" style={{ whiteSpace: 'pre' }}>
+      <span data-testid="line-price" style={{ whiteSpace: 'pre-wrap', minWidth: 0 }}>
         <span style={recolor(text.normalBold, BaseColor.instance.primaryText)}>{provider.priceText}</span>
         {'   '}
         {compare >= 1 && (
-          <s data-testid="line-compare" style={recolor(text.smallNormal, BaseColor.instance.secondaryText)}>
-            {numberToCurrency(compare)}
-          </s>
+          <OldPrice
+            testId="line-compare"
+            text={numberToCurrency(compare)}
+            style={recolor(text.smallNormal, BaseColor.instance.secondaryText)}
+          />
         )}
       </span>
       <span ref={(el) => void (provider.priceKey.current = el)} style={{ marginLeft: 'auto', flexShrink: 0 }}>

@@ -47,16 +47,19 @@ export function EcommercePaymentView({ paymentItem, onSelected, onClose }: Ecomm
       <div
         style={{ position: 'relative', padding: '16px 48px', textAlign: 'center', ...text.normalLowerMedium }}
       >
-        {EcommerceTrans.instance.get('payment_menthod')}
+        <span role="heading" aria-level={2} data-dialog-title>
+          {EcommerceTrans.instance.get('payment_menthod')}
+        </span>
         <button
           type="button"
           aria-label={BaseTrans.instance.get('close')}
           onClick={onClose}
           style={{
             position: 'absolute',
-            right: 8,
-            top: 8,
-            padding: 8,
+            right: 5,
+            top: 5,
+            // a 44 px target around the 22 px cross
+            padding: 11,
             border: 0,
             background: 'transparent',
             cursor: 'pointer',

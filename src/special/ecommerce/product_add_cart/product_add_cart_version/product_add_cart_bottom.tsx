@@ -80,7 +80,7 @@ export function SheetGallery({
   const pagerHeight = height ?? (setting !== null && setting !== 0 ? setting : width);
   return (
     <div data-testid="sheet-gallery" data-pages={urls.length}>
-      <PageView controller={provider.pageController} width="100%" height={pagerHeight}>
+      <PageView controller={provider.pageController} width="100%" height={pagerHeight} label={alt || undefined}>
         {urls.map((url, i) => (
           <div key={i} style={{ display: 'flex', justifyContent: 'center' }}>
             <GalleryPicture url={url} side={Math.min(width, pagerHeight)} alt={alt} />

@@ -94,7 +94,8 @@ function Card({
         height={width}
         fit="contain"
         borderRadius={TOP_8.borderRadius}
-        alt={item.title}
+        // the card's title follows: the picture does not say it again
+        alt=""
       />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '6px 8px 8px' }}>
         <span style={{ ...text.smallNormal, ...clampLines(2) }}>{item.title}</span>
@@ -109,9 +110,12 @@ function Card({
         >
           {provider.priceText(item.data)}
         </span>
+        {compare !== '' && (
+          <span className="khl-sr-only">{`${BaseTrans.instance.get('old_price')} ${compare}`}</span>
+        )}
         <span
           data-testid="product-compare-price"
-          aria-hidden={compare === ''}
+          aria-hidden="true"
           style={{
             ...text.smallNormal,
             fontSize: textSize(14),

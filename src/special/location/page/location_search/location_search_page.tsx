@@ -176,7 +176,9 @@ function NameList({
   return (
     <div className="khl-name-sheet" data-testid="location-name-sheet">
       <div className="khl-name-sheet__head">
-        <span style={text.normalLowerBold}>{Utils.upperCaseFirst(title)}</span>
+        <span role="heading" aria-level={2} data-dialog-title style={text.normalLowerBold}>
+          {Utils.upperCaseFirst(title)}
+        </span>
         <button
           type="button"
           className="khl-name-sheet__close"

@@ -17,17 +17,25 @@ export interface TextAreaPanelProps {
   /** The text is HTML from the server (sanitised before it is drawn). */
   html?: boolean;
   testId?: string;
+  /** The name the scrolling text is reached by with a keyboard or a screen reader (its title). */
+  label?: string;
 }
 
 /** A white-framed panel whose text scrolls inside it. */
-export function TextAreaPanelView({ height, text, html = false, testId }: TextAreaPanelProps) {
+export function TextAreaPanelView({ height, text, html = false, testId, label }: TextAreaPanelProps) {
   return (
     <div
       className="text-area-panel"
       data-testid={testId}
       style={height != null ? { height, flex: '0 0 auto' } : { flex: '1 1 0' }}
     >
-      <div className="text-area-panel__scroll" data-testid={testId && `${testId}-text`}>
+      <div
+        className="text-area-panel__scroll"
+        data-testid={testId && `${testId}-text`}
+        role="region"
+        aria-label={label}
+        tabIndex={0}
+      >
         {html ? (
           <LazyHtmlView data={text} style={{ ...BaseText.instance.normalLowerNormal, color: '#FFFFFF' }} />
         ) : (

@@ -32,7 +32,7 @@ function TextTitle({
       }}
     >
       <h2 style={{ ...BaseText.instance.largeUpperBold, color: '#FFFFFF', margin: '0 0 15px' }}>{title}</h2>
-      <TextAreaPanelView text={text} html height={height} testId={testId} />
+      <TextAreaPanelView text={text} html height={height} testId={testId} label={title} />
     </section>
   );
 }

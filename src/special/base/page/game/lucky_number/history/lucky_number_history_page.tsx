@@ -78,6 +78,7 @@ function PrizeBlock({ notifier, title, testId }: { notifier: PrizeNotifier; titl
         height={0.2 * height}
         text={text !== '' ? text : BaseTrans.instance.get('no_one_win')}
         testId={testId}
+        label={title}
       />
     </section>
   );
