@@ -1,3 +1,4 @@
+import { BaseTrans } from '@/special/base/package/trans';
 import { useProvider } from '@/core/base/use_provider';
 import { useNotifier } from '@/core/base/use_notifier';
 import { BaseView } from '@/core/base/base_view';
@@ -11,7 +12,12 @@ function Logo({ provider }: { provider: LogoViewProvider }) {
   if (size === null || provider.path === null) return <div data-testid="logo-empty" />;
   return (
     <div data-testid="logo" style={{ display: 'flex', justifyContent: 'center' }}>
-      <FadeInImageView.fromSize url={provider.path} width={size.width} height={size.height} alt="logo" />
+      <FadeInImageView.fromSize
+        url={provider.path}
+        width={size.width}
+        height={size.height}
+        alt={BaseTrans.instance.get('brand_name')}
+      />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { pressKeys } from '@/core/view/press_keys';
 import { Navigator } from '@/core/app/navigator';
 import { BaseText } from '@/core/base/style/base_text';
 import { BaseColor } from '@/core/base/style/base_color';
@@ -138,10 +139,10 @@ export function MenuListView({
             <div
               role="button"
               tabIndex={0}
+              // a list of choices says which one is chosen
+              aria-pressed={selectedIndex >= 0 ? i === selectedIndex : undefined}
               onClick={() => item.onTap?.()}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') item.onTap?.();
-              }}
+              onKeyDown={pressKeys(() => item.onTap?.())}
               style={{
                 height: 55,
                 display: 'flex',

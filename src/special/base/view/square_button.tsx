@@ -26,6 +26,8 @@ export interface SquareButtonProps {
   expand?: boolean;
   disabled?: boolean;
   testId?: string;
+  /** A small button whose touch area grows to 44 x 44 around it. */
+  hit?: boolean;
 }
 
 /** The app's standard button. */
@@ -67,6 +69,7 @@ function SquareButtonBody({
   expand,
   disabled,
   testId,
+  hit = false,
 }: SquareButtonProps) {
   const stadium = SquareButton.isStadium();
   const corner = stadium ? 9999 : (radius ?? 4);
@@ -78,6 +81,7 @@ function SquareButtonBody({
       <button
         type="button"
         data-testid={testId}
+        className={hit ? 'khl-hit' : undefined}
         disabled={disabled}
         onClick={(e) => {
           e.stopPropagation();

@@ -1,3 +1,4 @@
+import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { textSize } from '@/core/base/style/base_text';
@@ -36,6 +37,8 @@ export function EcommerceQuantity({ quantity, size = 28, onChanged }: EcommerceQ
   return (
     <div data-testid="ecommerce-quantity" style={{ display: 'inline-flex', alignItems: 'center' }}>
       {button('Giảm', 'minus.svg', Math.max(quantity - 1, 1))}
+      {/* the number is read with what it counts */}
+      <span className="khl-sr-only">{`${EcommerceTrans.instance.$quantity('').trim()}:`}</span>
       <span
         data-testid="quantity-value"
         style={{

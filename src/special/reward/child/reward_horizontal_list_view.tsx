@@ -88,6 +88,7 @@ export function RewardHorizontalListView({
         <button
           type="button"
           data-testid="reward-view-more"
+          className="khl-hit"
           onClick={onViewMore}
           style={{
             ...recolor(BaseText.instance.smallMedium, RewardColors.orange),

@@ -291,6 +291,7 @@ export function RewardInfoPainter({ reward, type, onUse, onOpen }: RewardInfoPai
                   color: RewardColors.orange,
                 })}
                 testId="ticket-use"
+                hit
               />
             </div>
           )}

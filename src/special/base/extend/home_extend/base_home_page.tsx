@@ -448,9 +448,9 @@ function Brands({ page }: { page: BaseHomePageState }) {
   );
   return (
     <ExpandedSection expand={open} duration={400}>
-      <div style={{ padding: '20px 16px 0', ...BaseText.instance.largeUpperNormal, ...oneLine }}>
+      <h2 style={{ margin: 0, padding: '20px 16px 0', ...BaseText.instance.largeUpperNormal, ...oneLine }}>
         {BaseTrans.instance.get('brand')}
-      </div>
+      </h2>
       <BrandHomeListView controller={controller} reload={reload} />
     </ExpandedSection>
   );

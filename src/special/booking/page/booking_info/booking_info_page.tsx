@@ -89,6 +89,8 @@ function RoundButton({
       aria-label={label}
       aria-disabled={!active || undefined}
       data-testid={`count-${icon}`}
+      // a 44 px touch area around the 32 px disc
+      className="khl-hit"
       onClick={onTap}
       style={{
         width: 32,
@@ -141,6 +143,7 @@ function NumberPerson({ provider }: { provider: BookingInfoProvider }) {
         <button
           type="button"
           data-testid="count"
+          aria-label={`${BookingTrans.instance.$amount}: ${count}`}
           onClick={openDialog}
           style={{
             ...text.normalLowerBold,

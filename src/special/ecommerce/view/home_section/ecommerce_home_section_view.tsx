@@ -1,3 +1,4 @@
+import { BaseTrans } from '@/special/base/package/trans';
 import { Navigator } from '@/core/app/navigator';
 import { BaseView } from '@/core/base/base_view';
 import { useNotifier } from '@/core/base/use_notifier';

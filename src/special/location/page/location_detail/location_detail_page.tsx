@@ -59,7 +59,7 @@ function Info({ provider, store }: { provider: LocationDetailProvider; store: Lo
           {phoneDigits(phone) !== '' ? (
             <button
               type="button"
-              className="khl-detail__call"
+              className="khl-detail__call khl-hit"
               data-testid="location-detail-call"
               style={{ ...BaseText.instance.description, color: argbToCss(BaseColor.instance.primaryText) }}
               onClick={() => void provider.callStore()}

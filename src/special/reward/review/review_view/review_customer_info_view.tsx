@@ -48,9 +48,9 @@ export function ReviewCustomerInfoView({ order }: { order: OrderNET }) {
   const address = order.pickUpLocationId === null ? (info?.shippingAddress?.fullAddress ?? '') : '';
   return (
     <SectionBox testId="review-customer">
-      <div style={{ ...text.normalLowerBold, marginBottom: 14 }}>
+      <h2 style={{ ...text.normalLowerBold, margin: '0 0 14px' }}>
         {RewardTrans.instance.get('receiver_info')}
-      </div>
+      </h2>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <Cell icon={ACCOUNT} value={info?.name ?? ''} scroll testId="review-customer-name" />
         <Cell icon={PHONE} value={info?.phone ?? ''} scroll={false} testId="review-customer-phone" />

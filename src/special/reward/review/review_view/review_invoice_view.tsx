@@ -21,7 +21,7 @@ export function ReviewInvoiceView({ order }: { order: OrderNET }) {
   const t = RewardTrans.instance;
   return (
     <SectionBox testId="review-invoice">
-      <div style={{ ...BaseText.instance.normalLowerBold, marginBottom: 2 }}>{t.get('bill_info')}</div>
+      <h2 style={{ ...BaseText.instance.normalLowerBold, margin: '0 0 2px' }}>{t.get('bill_info')}</h2>
       <Row label={t.get('provisional')} value={moneyDown(order.totalAmount)} />
       <Row label={t.get('reward_code')} value={discountMoney(order.discountAmount)} />
       <Row label={t.get('delivery_cost')} value={moneyDown(order.shipmentFee)} />

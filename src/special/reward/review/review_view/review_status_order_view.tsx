@@ -19,9 +19,9 @@ export function ReviewStatusOrderView({ order, branch }: { order: OrderNET; bran
   const text = BaseText.instance;
   return (
     <SectionBox testId="review-delivery">
-      <div style={{ ...text.largeUpperBold, color: argbToCss(RewardColors.orange) }}>
+      <h2 style={{ ...text.largeUpperBold, margin: 0, color: argbToCss(RewardColors.orange) }}>
         {`${RewardTrans.instance.get(pickUp ? 'pick_up_at' : 'delivery_to')}:`}
-      </div>
+      </h2>
       {name !== '' && (
         <div data-testid="review-branch" style={{ ...text.normalLowerBold, marginTop: 5 }}>
           {name}

@@ -48,76 +48,92 @@ export function ReViewTimeLine({ order }: { order: OrderNET }) {
   const lit = (s: RowState) => s !== 'ahead';
   return (
     <SectionBox testId="review-timeline">
-      <div style={{ ...text.normalLowerBold, marginBottom: 14 }}>
+      <h2 style={{ ...text.normalLowerBold, margin: '0 0 14px' }}>
         {RewardTrans.instance.get('order_status')}
-      </div>
-      {rows.map(({ status, state, date }, i) => {
-        const label = OrderNET.withStatus(status).orderStatusDes;
-        const next = rows[i + 1]?.state;
-        return (
-          <div key={status} data-testid="timeline-row" data-state={state} style={{ display: 'flex' }}>
-            <div style={{ width: '10%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      </h2>
+      <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {rows.map(({ status, state, date }, i) => {
+          const label = OrderNET.withStatus(status).orderStatusDes;
+          const next = rows[i + 1]?.state;
+          return (
+            <li
+              key={status}
+              data-testid="timeline-row"
+              data-state={state}
+              aria-current={state === 'current' ? 'step' : undefined}
+              style={{ display: 'flex' }}
+            >
               <div
-                style={{
-                  width: 2,
-                  height: state === 'current' ? 2 : 4,
-                  background: i === 0 ? 'transparent' : argbToCss(lit(state) ? brand : AHEAD),
-                }}
-              />
-              {state === 'current' ? (
+                aria-hidden="true"
+                style={{ width: '10%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+              >
                 <div
                   style={{
-                    width: 18,
-                    height: 18,
-                    borderRadius: 9,
-                    border: `2px solid ${argbToCss(brand)}`,
-                    boxSizing: 'border-box',
-                    padding: 1,
-                    background: '#ffffff',
+                    width: 2,
+                    height: state === 'current' ? 2 : 4,
+                    background: i === 0 ? 'transparent' : argbToCss(lit(state) ? brand : AHEAD),
                   }}
-                >
+                />
+                {state === 'current' ? (
                   <div
                     style={{
-                      width: '100%',
-                      height: '100%',
-                      borderRadius: '50%',
-                      background: argbToCss(brand),
+                      width: 18,
+                      height: 18,
+                      borderRadius: 9,
+                      border: `2px solid ${argbToCss(brand)}`,
+                      boxSizing: 'border-box',
+                      padding: 1,
+                      background: '#ffffff',
+                    }}
+                  >
+                    <div
+                      style={{
+                        width: '100%',
+                        height: '100%',
+                        borderRadius: '50%',
+                        background: argbToCss(brand),
+                      }}
+                    />
+                  </div>
+                ) : (
+                  <div
+                    style={{
+                      width: 12,
+                      height: 12,
+                      borderRadius: 6,
+                      background: argbToCss(lit(state) ? brand : AHEAD),
                     }}
                   />
-                </div>
-              ) : (
-                <div
-                  style={{
-                    width: 12,
-                    height: 12,
-                    borderRadius: 6,
-                    background: argbToCss(lit(state) ? brand : AHEAD),
-                  }}
-                />
-              )}
-              {i < rows.length - 1 && (
-                <div
-                  style={{ width: 2, height: 20, background: argbToCss(next && lit(next) ? brand : AHEAD) }}
-                />
-              )}
-            </div>
-            <div style={{ width: '90%', display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-              {lit(state) ? (
-                <>
-                  <span style={{ ...text.normalLowerBold, color: argbToCss(RewardColors.orange) }}>
-                    {label}
+                )}
+                {i < rows.length - 1 && (
+                  <div
+                    style={{ width: 2, height: 20, background: argbToCss(next && lit(next) ? brand : AHEAD) }}
+                  />
+                )}
+              </div>
+              <div style={{ width: '90%', display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+                {state !== 'reached' && (
+                  <span className="khl-sr-only">
+                    {`${RewardTrans.instance.get(state === 'current' ? 'step_current' : 'step_ahead')}:`}
                   </span>
-                  <span style={{ ...text.smallMedium }}>
-                    {dateToString(date, { toPattern: 'dd/MM/yyyy HH:mm' })}
-                  </span>
-                </>
-              ) : (
-                <span style={{ ...text.smallUpperNormal, color: argbToCss(0xff6d7278) }}>{label}</span>
-              )}
-            </div>
-          </div>
-        );
-      })}
+                )}
+                {lit(state) ? (
+                  <>
+                    <span style={{ ...text.normalLowerBold, color: argbToCss(RewardColors.orange) }}>
+                      {label}
+                    </span>
+                    <span style={{ ...text.smallMedium }}>
+                      {dateToString(date, { toPattern: 'dd/MM/yyyy HH:mm' })}
+                    </span>
+                  </>
+                ) : (
+                  <span style={{ ...text.smallUpperNormal, color: argbToCss(0xff6d7278) }}>{label}</span>
+                )}
+              </div>
+            </li>
+          );
+        })}
+      </ol>
     </SectionBox>
   );
 }
