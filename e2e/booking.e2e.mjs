@@ -75,14 +75,15 @@ e2e(
     await page.waitForTimeout(400);
     await screenshot(page, 'booking_current');
 
-    // the past tab: dimmed cards, ten a page, the next page at the end of the list
+    // the past tab: cards at full strength (their texts keep their contrast), ten a page, the next
+    // page at the end of the list
     await page.locator(`${LIST} [role="tab"]`).nth(1).click();
     await waitForCount(page, `${LIST} [data-testid="pager-page-1"] [data-testid="booking-card"]`, 10);
     assert.equal(
       await cards(page, 1)
         .first()
         .evaluate((c) => getComputedStyle(c).opacity),
-      '0.7',
+      '1',
     );
     assert.match(await cards(page, 1).first().innerText(), /BK7090[\s\S]*Hoàn thành/);
     await page.waitForTimeout(400);

@@ -11,13 +11,13 @@ export const CLOCK_ICON = 'lib/special/booking/asset/image/clock.svg';
 
 export interface BookingListItemProps {
   value: BookingItemData;
-  /** A past booking: the card is dimmed. */
+  /** A past booking (drawn as a coming one: a dimmed card would lose its texts' contrast). */
   isHistory: boolean;
   onTap: () => void;
 }
 
 /** A booking card: code, branch with its picture, booked time and state. */
-export function BookingListItem({ value, isHistory, onTap }: BookingListItemProps) {
+export function BookingListItem({ value, onTap }: BookingListItemProps) {
   const text = BaseText.instance;
   const colors = BaseColor.instance;
   const grey = recolor(text.smallLowerNormal, colors.secondaryText);
@@ -36,7 +36,6 @@ export function BookingListItem({ value, isHistory, onTap }: BookingListItemProp
         padding: 12,
         background: argbToCss(colors.surface),
         borderRadius: 8,
-        opacity: isHistory ? 0.7 : 1,
         cursor: 'pointer',
       }}
     >

@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/app/navigator';
@@ -17,15 +19,9 @@ import { canRePay, OrderNET } from '@/special/reward/model/order_net';
 import { startOrderScreens } from '@/special/reward/order_test_kit';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
 import { PaymentPayload } from '@/special/reward/payment/payment_payload';
-import { timelineRows } from './review_view/review_time_line';
+import { ReViewTimeLine, timelineRows } from './review_view/review_time_line';
 import { reviewArgsOf } from './review_page';
-import {
-  canCancel,
-  orderIdOf,
-  paymentSelectedOf,
-  ReviewProvider,
-  type ReviewArgs,
-} from './review_provider';
+import { canCancel, orderIdOf, paymentSelectedOf, ReviewProvider, type ReviewArgs } from './review_provider';
 
 const server = startDemoBackEnd();
 const ECOM = `${DEMO_ORIGIN}/ecom`;
@@ -279,6 +275,16 @@ describe('what the order allows', () => {
   ])('the timeline of an order %s', (_, id, extra, rows) => {
     const shown = timelineRows(order(id, extra)).map((r) => [r.status, r.state]);
     expect(shown).toEqual(rows);
+  });
+
+  it('is read as a list of steps that says which one the order is at and which are ahead', () => {
+    installVietnameseTexts();
+    render(createElement(ReViewTimeLine, { order: order(10409, { orderStatus: 3 }) }));
+    const steps = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(steps.map((s) => s.getAttribute('aria-current'))).toEqual([null, null, 'step', null]);
+    expect(steps[2]).toHaveTextContent(/Đã xác nhận.*Bước hiện tại/);
+    expect(steps[3]).toHaveTextContent(/Hoàn thành.*Bước sắp tới/);
+    expect(steps[0]).not.toHaveTextContent(/Bước/);
   });
 
   it('a step reached shows its own date', () => {

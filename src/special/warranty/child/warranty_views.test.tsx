@@ -66,9 +66,11 @@ describe('WarrantyCardView', () => {
     expect(box.textContent).not.toContain('null');
   });
 
-  it('is as tall as a 343 × 178 card on a screen of its width', () => {
+  it('is at least as tall as a 343 × 178 card on a screen of its width, taller when its texts need it', () => {
     render(<WarrantyCardView data={card({})} />);
-    expect(screen.getByTestId('warranty-card').style.height).toBe(`${(window.innerWidth * 178) / 343}px`);
+    const box = screen.getByTestId('warranty-card');
+    expect(box.style.minHeight).toBe(`${(window.innerWidth * 178) / 343}px`);
+    expect(box.style.height).toBe('');
   });
 });
 

@@ -163,11 +163,8 @@ describe('a booking card', () => {
     expect(ink === argb).toBe(kept);
   });
 
-  it.each([
-    [false, '1'],
-    [true, '0.7'],
-  ])('a past card (%s) is drawn at opacity %s', (history, opacity) => {
-    expect(card({ id: 1 }, history).style.opacity).toBe(opacity);
+  it('a past card is drawn at full strength, so that its grey texts and state chip keep their contrast', () => {
+    expect(card({ id: 1 }, true).style.opacity).toBe('');
   });
 
   it('shows empty texts for a booking without its fields', () => {

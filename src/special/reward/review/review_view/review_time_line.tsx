@@ -112,11 +112,6 @@ export function ReViewTimeLine({ order }: { order: OrderNET }) {
                 )}
               </div>
               <div style={{ width: '90%', display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-                {state !== 'reached' && (
-                  <span className="khl-sr-only">
-                    {`${RewardTrans.instance.get(state === 'current' ? 'step_current' : 'step_ahead')}:`}
-                  </span>
-                )}
                 {lit(state) ? (
                   <>
                     <span style={{ ...text.normalLowerBold, color: argbToCss(RewardColors.orange) }}>
@@ -128,6 +123,12 @@ export function ReViewTimeLine({ order }: { order: OrderNET }) {
                   </>
                 ) : (
                   <span style={{ ...text.smallUpperNormal, color: argbToCss(0xff6d7278) }}>{label}</span>
+                )}
+                {/* read after the step's name: which step the order is at, which are still to come */}
+                {state !== 'reached' && (
+                  <span className="khl-sr-only">
+                    {RewardTrans.instance.get(state === 'current' ? 'step_current' : 'step_ahead')}
+                  </span>
                 )}
               </div>
             </li>
