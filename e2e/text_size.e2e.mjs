@@ -12,6 +12,7 @@ import {
   settled,
   waitForRoute,
 } from './helpers.mjs';
+import { PLACE } from './crawl.mjs';
 
 /** Twice the browser's standard text size: every text the app sizes from it doubles. */
 async function doubleTextSize(page) {
@@ -56,7 +57,8 @@ function textFaults() {
     const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
     if (!own) continue;
     const box = el.getBoundingClientRect();
-    if (box.width < 1 || box.height < 1) continue;
+    // a text for a screen reader only is a pixel wide
+    if (box.width <= 1 || box.height <= 1) continue;
     if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
     const name = `"${el.textContent.trim().slice(0, 30)}"`;
     if ((box.right > width + 1 || box.left < -1) && box.top < innerHeight && box.bottom > 0 && !inStrip(el))
@@ -102,7 +104,7 @@ function textFaults() {
     if (el.scrollWidth > el.clientWidth + 2 && /hidden|clip|auto|scroll/.test(style.overflowX)) {
       // an ellipsis says a long name goes on; a short word, or a text of which most is lost, is cut
       const words = el.textContent.trim();
-      if (!ellipsis || words.length <= 12 || el.clientWidth < el.scrollWidth / 2)
+      if (!ellipsis || words.length <= 12 || el.clientWidth < el.scrollWidth * 0.6)
         faults.push(`${name} cut off at the side`);
     }
     leaves.push({ el, name, rects: [...el.getClientRects()] });
@@ -182,6 +184,7 @@ e2e(
       [4, 'profile'],
     ]) {
       await dashboard.locator(`.bottom-menu__item[data-index="${index}"]`).click();
+      if (name === 'stores') await dashboard.locator('.khl-strip__card').first().waitFor();
       await checkScreen(page, name, faults);
     }
 
@@ -228,5 +231,6 @@ e2e(
 
     assert.deepEqual(faults, []);
   },
-  { timeout: 180000 },
+  // at the shop in the centre, so that the stores tab shows its store cards
+  { timeout: 180000, context: PLACE },
 );
