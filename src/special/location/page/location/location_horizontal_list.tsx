@@ -54,10 +54,10 @@ export function LocationHorizontalList({
             )}
           </div>
           <div className="khl-strip__text">
-            <span className="khl-strip__line" style={text.smallMedium}>
+            <span className="khl-two-lines" style={text.smallMedium}>
               {store.name ?? ''}
             </span>
-            <span className="khl-strip__line" style={text.tinyUpperNormal}>
+            <span className="khl-two-lines" style={text.tinyUpperNormal}>
               {store.address?.fullAddress ?? ''}
             </span>
           </div>

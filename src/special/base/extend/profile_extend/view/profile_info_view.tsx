@@ -26,7 +26,8 @@ export function ProfileInfoView({ onTap, color }: ProfileInfoViewProps) {
       <span className="profile-info__lines">
         <span
           data-testid="profile-name"
-          className="profile-info__name"
+          // a name too long for one line goes on to a second at a large text size
+          className="khl-two-lines"
           style={{ ...text.normalBold, ...tint }}
         >
           {me.name}
