@@ -175,8 +175,9 @@ export const ROUTE_ARGS = {
   product_search: {},
   product_location_search: {},
   product_payment: { args: {} },
-  vn_pay: {},
-  web_pay: {},
-  pay_pal: {},
-  ale_pay: {},
+  // the payment pages frame the gateway's address their opener gives, nothing without one
+  vn_pay: { args: 'https://demo.invalid/pay/vnpay' },
+  web_pay: { args: 'https://demo.invalid/pay/web' },
+  pay_pal: { args: 'https://demo.invalid/pay/paypal' },
+  ale_pay: { args: 'https://demo.invalid/pay/alepay' },
 };
