@@ -374,4 +374,4 @@ export class RewardContext extends Context {
   }
 }
 
-RewardPKG.provideContexts((state) => RewardContext.of(state));
+RewardPKG.contexts.provide(RewardContext.of);
