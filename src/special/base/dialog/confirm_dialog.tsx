@@ -57,10 +57,12 @@ export function ConfirmDialog({
   let heading: ReactNode = null;
   if (title !== '') {
     heading = isHtml ? (
-      <LazyHtmlView
-        data={title ?? ''}
-        style={{ ...text.titleDialog, fontWeight: 700, textAlign: 'center' }}
-      />
+      <div data-dialog-title>
+        <LazyHtmlView
+          data={title ?? ''}
+          style={{ ...text.titleDialog, fontWeight: 700, textAlign: 'center' }}
+        />
+      </div>
     ) : (
       <div
         role="heading"
@@ -103,7 +105,10 @@ export function ConfirmDialog({
           </div>
         )}
         {heading}
-        <div style={{ marginTop: 12 }}>{body}</div>
+        {/* without a title the message names the dialog */}
+        <div style={{ marginTop: 12 }} data-dialog-title={title === '' || undefined}>
+          {body}
+        </div>
         <div style={{ display: 'flex', gap: 16, marginTop: 16 }}>
           <div style={{ flex: 1 }}>
             <SquareButton

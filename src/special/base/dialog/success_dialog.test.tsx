@@ -36,6 +36,16 @@ describe('SuccessDialog', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  it.each([
+    ['a plain message', { message: 'Order placed' }],
+    ['an HTML message', { message: '<b>Order placed</b>', isHtml: true }],
+  ])('without a title is one dialog named by %s', async (_name, options) => {
+    renderNavigator();
+    void openSuccess(options);
+    expect(await screen.findByRole('dialog', { name: 'Order placed' })).toBeInTheDocument();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('renders heading and body as HTML and an action view replaces the close button', async () => {
     renderNavigator();
     const result = openSuccess({

@@ -55,24 +55,30 @@ export function SuccessDialog({
       <StatusBadge testId="success-badge" color={colors.success} icon={CHECK_ICON} inner={38} outer={57} />
       {title != null &&
         (isHtml ? (
-          <LazyHtmlView data={title} style={titleStyle} />
+          <div data-dialog-title>
+            <LazyHtmlView data={title} style={titleStyle} />
+          </div>
         ) : (
           <div role="heading" aria-level={2} style={titleStyle}>
             {Utils.upperCaseFirst(title)}
           </div>
         ))}
       {infoView != null && <div style={{ marginTop: 12 }}>{infoView}</div>}
-      {message != null &&
-        (isHtml ? (
-          <LazyHtmlView data={message} style={{ ...messageStyle, marginTop: 12 }} />
-        ) : (
-          <div
-            data-testid="dialog-message"
-            style={{ ...messageStyle, marginTop: 12, whiteSpace: 'pre-line' }}
-          >
-            {message}
-          </div>
-        ))}
+      {message != null && (
+        // without a title the message names the dialog
+        <div data-dialog-title={title == null || title === '' || undefined}>
+          {isHtml ? (
+            <LazyHtmlView data={message} style={{ ...messageStyle, marginTop: 12 }} />
+          ) : (
+            <div
+              data-testid="dialog-message"
+              style={{ ...messageStyle, marginTop: 12, whiteSpace: 'pre-line' }}
+            >
+              {message}
+            </div>
+          )}
+        </div>
+      )}
       <div style={{ display: 'flex', justifyContent: 'center', margin: '20px 0 12px' }}>
         {action != null ? (
           typeof action === 'function' ? (

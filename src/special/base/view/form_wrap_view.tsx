@@ -91,6 +91,9 @@ function Chip<T>({
         onKeyDown={pressKeys(select, item.isHidden)}
         style={{
           padding: '10px 2px',
+          // a finger's 44 px
+          minHeight: 44,
+          boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

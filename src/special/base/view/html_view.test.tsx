@@ -88,6 +88,15 @@ describe('HtmlView', () => {
     expect(out).not.toMatch(/xlink:href|class=|id=|khl-/);
   });
 
+  it('a code block and a table, which may scroll sideways, are reached by the keyboard; a paragraph is not', () => {
+    const out = sanitizeHtml('<pre>x</pre><table><tr><td>1</td></tr></table><p>t</p>');
+    const box = document.createElement('div');
+    box.innerHTML = out;
+    expect(box.querySelector('pre')?.getAttribute('tabindex')).toBe('0');
+    expect(box.querySelector('table')?.getAttribute('tabindex')).toBe('0');
+    expect(box.querySelector('p')?.hasAttribute('tabindex')).toBe(false);
+  });
+
   it('every link tap, HTML, SVG or image map, goes through the gate', async () => {
     const opened: string[] = [];
     setUrlLauncher({ canLaunch: async () => true, launch: async (u) => void opened.push(u) });

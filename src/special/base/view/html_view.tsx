@@ -14,6 +14,8 @@ purify.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   }
+  // a wide code block or table scrolls inside the text: a keyboard reaches it to scroll it
+  if (tag === 'pre' || tag === 'table') node.setAttribute('tabindex', '0');
 });
 
 /**
