@@ -67,7 +67,12 @@ export function CataloguePage() {
             data-vendors={shelf.vendors}
             data-types={shelf.types}
           >
-            <div style={{ display: 'flex', gap: 8, padding: 8, overflowX: 'auto' }}>
+            <div
+              role="region"
+              aria-label="Menu"
+              tabIndex={0}
+              style={{ display: 'flex', gap: 8, padding: 8, overflowX: 'auto' }}
+            >
               {shelf.menu.map((m) => (
                 <div
                   key={m.name}

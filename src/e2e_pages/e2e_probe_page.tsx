@@ -35,7 +35,7 @@ export function E2eProbePage({ title = 'Probe' }: { title?: string }) {
                     </button>
                   </div>
                 ),
-                { name: 'e2e_dialog' },
+                { name: 'e2e_dialog', label: 'e2e dialog' },
               );
               setResult(String(v));
             }}
