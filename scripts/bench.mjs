@@ -33,6 +33,7 @@ import { chromiumPath, chromiumArgs, VIEWPORT } from '../e2e/helpers.mjs';
 import { TAPS, measureTap } from './bench_taps.mjs';
 import { measureList } from './bench_lists.mjs';
 import { recordDemoReplies, startReplyServer } from './bench_server.mjs';
+import { MEMORY_ARGS, measureMemory } from './bench_memory.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -57,6 +58,8 @@ const TAP_GOAL = { ratio: 2, ms: 300 };
 const STORE_PLACE = { latitude: 10.7745, longitude: 106.7005 };
 const LIST_ROWS = 1000;
 const LIST_GOAL_DROPPED = 0.05;
+/** The most the heap may grow from the first cycle of pages opened and closed to the last. */
+const MEMORY_GOAL_BYTES = 1024 * 1024;
 
 const MEMBER = { phone: '0901234567', code: '123456' };
 
@@ -689,12 +692,54 @@ async function benchList(browser, seed) {
   }
 }
 
+/**
+ * The heap over eight cycles of thirty pages opened and closed in the shipped build, in a browser
+ * of its own (the heap figures need switches the other measures do without).
+ */
+async function benchMemory(seed, hostRule) {
+  const shipped = BUILDS.find((b) => b.targets);
+  console.log('\n== memory: the shipped build, 8 cycles of 30 pages opened and closed from the home');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      ...chromiumArgs(),
+      ...MEMORY_ARGS,
+      `--host-resolver-rules=${hostRule}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
+      '--ignore-certificate-errors',
+    ],
+  });
+  const preview = await startPreview({ outDir: shipped.outDir });
+  try {
+    const phone = (storageState) => newPhone(browser, { storageState });
+    const { heaps, controls } = await measureMemory(phone, preview.url, stateFor(seed, preview.url));
+    const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+    const growth = heaps.at(-1) - heaps[0];
+    console.log(
+      `  heap after each cycle: ${heaps.map(mb).join(', ')} (${controls} controls of the home taken in turn)`,
+    );
+    console.log(
+      `  the last cycle against the first: ${growth >= 0 ? '+' : ''}${mb(growth)} (goal within ${mb(MEMORY_GOAL_BYTES)}: ${Math.abs(growth) <= MEMORY_GOAL_BYTES ? 'ok' : 'OVER'})`,
+    );
+    return growth <= MEMORY_GOAL_BYTES;
+  } finally {
+    preview.stop();
+    await browser.close();
+  }
+}
+
 async function main() {
   const taps = onlyJourney === 'taps' || (!onlyJourney && !only);
   const list = onlyJourney === 'list' || (!onlyJourney && !only);
+  const memory = onlyJourney === 'memory' || (!onlyJourney && !only);
   const measured =
-    onlyJourney === 'taps' || onlyJourney === 'list' ? [] : BUILDS.filter((b) => !only || b.backend === only);
-  const needsSeed = taps || list || !onlyJourney || JOURNEYS.some((j) => j.signedIn && j.key === onlyJourney);
+    onlyJourney === 'taps' || onlyJourney === 'list'
+      ? []
+      : onlyJourney === 'memory'
+        ? BUILDS.filter((b) => b.targets)
+        : BUILDS.filter((b) => !only || b.backend === only);
+  const needsSeed =
+    taps || list || memory || !onlyJourney || JOURNEYS.some((j) => j.signedIn && j.key === onlyJourney);
   const demo = BUILDS.find((b) => b.backend === 'demo');
   if (!args.includes('--no-build')) {
     for (const b of measured) build(b);
@@ -720,6 +765,7 @@ async function main() {
     for (const b of measured) verdicts.push(...(await benchBuild(browser, b, seed, referenceDir)));
     if (taps) await benchTaps(browser, seed);
     if (list) await benchList(browser, seed);
+    if (memory) verdicts.push(await benchMemory(seed, backEnd.hostRule));
   } finally {
     await browser.close();
     await backEnd.stop();
