@@ -30,10 +30,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startPreview } from './preview_server.mjs';
 import { chromiumPath, chromiumArgs, VIEWPORT } from '../e2e/helpers.mjs';
-import { TAPS, measureTap } from './bench_taps.mjs';
+import { CART_LINES, TAPS, measureTap } from './bench_taps.mjs';
 import { measureList } from './bench_lists.mjs';
 import { recordDemoReplies, startReplyServer } from './bench_server.mjs';
-import { MEMORY_ARGS, measureMemory } from './bench_memory.mjs';
+import { measureMemory } from './bench_memory.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -389,6 +389,18 @@ async function signedInState(browser, demoOutDir, replies) {
       .waitFor({
         timeout: 30000,
       });
+    // The member's cart holds lines (the demo shop's carts, under the app's cart token).
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.TOKEN_CART') !== null, null, {
+      timeout: 30000,
+    });
+    await page.evaluate((lines) => {
+      const raw = localStorage.getItem('CapacitorStorage.TOKEN_CART');
+      const token = raw.startsWith('{') ? JSON.parse(raw).value : raw;
+      const carts = JSON.parse(localStorage.getItem('khl-demo.carts') ?? '{}');
+      const cart = carts[token] ?? { owner: null, locationId: null, discountCode: null, voucherTitle: null };
+      carts[token] = { ...cart, lines };
+      localStorage.setItem('khl-demo.carts', JSON.stringify(carts));
+    }, CART_LINES);
     // The reply cache is written a few seconds after its last entry; wait until it is still.
     let last = null;
     for (let i = 0; i < 40; i++) {
@@ -693,39 +705,33 @@ async function benchList(browser, seed) {
 }
 
 /**
- * The heap over eight cycles of thirty pages opened and closed in the shipped build, in a browser
- * of its own (the heap figures need switches the other measures do without).
+ * The heap over eight cycles of thirty pages opened and closed in the shipped build, in a
+ * Chromium of its own with no inspector attached (see scripts/bench_memory.mjs).
  */
 async function benchMemory(seed, hostRule) {
   const shipped = BUILDS.find((b) => b.targets);
   console.log('\n== memory: the shipped build, 8 cycles of 30 pages opened and closed from the home');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
+  const { heaps, controls, opened, misses } = await measureMemory({
+    chromium: chromiumPath(),
     args: [
       ...chromiumArgs(),
-      ...MEMORY_ARGS,
       `--host-resolver-rules=${hostRule}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
       '--ignore-certificate-errors',
     ],
+    outDir: resolve(root, shipped.outDir),
+    localStorage: seed.state.origins.find((o) => o.origin === seed.origin)?.localStorage ?? [],
   });
-  const preview = await startPreview({ outDir: shipped.outDir });
-  try {
-    const phone = (storageState) => newPhone(browser, { storageState });
-    const { heaps, controls } = await measureMemory(phone, preview.url, stateFor(seed, preview.url));
-    const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
-    const growth = heaps.at(-1) - heaps[0];
-    console.log(
-      `  heap after each cycle: ${heaps.map(mb).join(', ')} (${controls} controls of the home taken in turn)`,
-    );
-    console.log(
-      `  the last cycle against the first: ${growth >= 0 ? '+' : ''}${mb(growth)} (goal within ${mb(MEMORY_GOAL_BYTES)}: ${Math.abs(growth) <= MEMORY_GOAL_BYTES ? 'ok' : 'OVER'})`,
-    );
-    return growth <= MEMORY_GOAL_BYTES;
-  } finally {
-    preview.stop();
-    await browser.close();
-  }
+  if (misses?.length) console.log(`  missed: ${misses.join('; ')}`);
+  const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+  const growth = heaps.at(-1) - heaps[0];
+  console.log(
+    `  heap after each cycle: ${heaps.map(mb).join(', ')} (${opened} pages opened and closed, ${controls} controls of the home taken in turn; bytes: ${heaps.join(', ')})`,
+  );
+  const ok = growth <= MEMORY_GOAL_BYTES;
+  console.log(
+    `  the last cycle against the first: ${growth >= 0 ? '+' : ''}${mb(growth)} (goal within ${mb(MEMORY_GOAL_BYTES)}: ${ok ? 'ok' : 'OVER'})`,
+  );
+  return ok;
 }
 
 async function main() {
