@@ -15,15 +15,18 @@ function wipeCount(): number {
  * request sent before one is never held.
  */
 export class HeldReplies {
-  /** The most entries held; the least recently heard go first. */
+  /** The most entries held, and the most text (in characters); the least recently heard go first. */
   static maxEntries = 200;
+  static maxChars = 300_000;
   private static entries = new Map<string, string>();
+  private static chars = 0;
   private static wipes = -1;
 
   private static current(): Map<string, string> {
     const wipes = wipeCount();
     if (wipes !== HeldReplies.wipes) {
       HeldReplies.entries = new Map();
+      HeldReplies.chars = 0;
       HeldReplies.wipes = wipes;
     }
     return HeldReplies.entries;
@@ -31,10 +34,19 @@ export class HeldReplies {
 
   static remember(key: string, text: string, wipesAtSend: number): void {
     const entries = HeldReplies.current();
-    if (key === '' || wipesAtSend !== HeldReplies.wipes) return;
-    entries.delete(key);
+    if (key === '' || wipesAtSend !== HeldReplies.wipes || text.length > HeldReplies.maxChars) return;
+    HeldReplies.forget(key);
     entries.set(key, text);
-    while (entries.size > HeldReplies.maxEntries) entries.delete(entries.keys().next().value as string);
+    HeldReplies.chars += text.length;
+    while (entries.size > HeldReplies.maxEntries || HeldReplies.chars > HeldReplies.maxChars)
+      HeldReplies.forget(entries.keys().next().value as string);
+  }
+
+  private static forget(key: string): void {
+    const text = HeldReplies.entries.get(key);
+    if (text === undefined) return;
+    HeldReplies.entries.delete(key);
+    HeldReplies.chars -= text.length;
   }
 
   static recall(key: string): string | null {
@@ -43,6 +55,7 @@ export class HeldReplies {
 
   static reset(): void {
     HeldReplies.entries = new Map();
+    HeldReplies.chars = 0;
     HeldReplies.wipes = -1;
   }
 }

@@ -553,7 +553,11 @@ function cacheKeyOf(path: string, query: ParamMap, body: ParamMap): string {
 }
 
 function cacheReply(key: string, dataText: string, wipesAtSend: number): void {
+  // Not waiting for the write: a chain left pending until the cache is written (5 s after the
+  // last save, so never while the customer keeps browsing) would hold every reply text meanwhile.
   void import('@/core/moor/moor')
-    .then(({ Moor }) => Moor.instance.save(key, dataText, wipesAtSend))
+    .then(({ Moor }) => {
+      void Moor.instance.save(key, dataText, wipesAtSend);
+    })
     .catch(() => undefined);
 }
