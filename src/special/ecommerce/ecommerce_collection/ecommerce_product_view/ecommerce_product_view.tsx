@@ -10,7 +10,7 @@ import { clampLines } from '@/special/base/view/text_lines';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { FilterControl } from '@/special/ecommerce/view/filter_control';
-import { SoldOutTag } from '@/special/ecommerce/view/sold_out_tag';
+import { SoldOutTag } from '@/special/base/view/sold_out_tag';
 import { PlusMark } from '@/special/ecommerce/view/plus_mark';
 import { EcommerceProductProvider, type EcommerceProductViewProps } from './ecommerce_product_provider';
 
