@@ -132,7 +132,10 @@ e2e('a guest whose filter matches nothing is told so, not asked to sign in', asy
   await nothing.getByText('Chưa có nội dung').waitFor();
   const banner = nothing.getByTestId('load-more-guest-banner');
   assert.deepEqual(
-    await banner.evaluate((el) => [el.closest('[aria-hidden="true"]') !== null, el.parentElement.parentElement.offsetHeight]),
+    await banner.evaluate((el) => [
+      el.closest('[aria-hidden="true"]') !== null,
+      el.parentElement.parentElement.offsetHeight,
+    ]),
     [true, 0],
   );
   // a tap on it asks nothing

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useProvider } from '@/core/base/use_provider';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
@@ -97,8 +96,6 @@ function ProductCard({ product, first, onTap }: { product: ProductNET; first: bo
 /** The products of the menu's chosen collection, with the filter and sort controls above them. */
 export function EcommerceProductView(props: EcommerceProductViewProps) {
   const provider = useProvider((state) => new EcommerceProductProvider(state, props));
-  // With the client app 2 the dashboard's end drawer holds this list's drawer from the start.
-  useEffect(() => provider.setDrawer(), [provider]);
   return (
     <LoadMoreView
       provider={provider}
