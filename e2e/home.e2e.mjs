@@ -100,7 +100,7 @@ e2e("the member's home: header, level and balance, icons, banners and strips", a
 
   // strips: the featured products, the rewards, then one per article category
   await page.waitForFunction(
-    (sel) => [...document.querySelectorAll(sel)].map((s) => s.dataset.count).join() === '5,3,4,1,1,0',
+    (sel) => [...document.querySelectorAll(sel)].map((s) => s.dataset.count).join() === '8,3,4,1,1,0',
     `${HOME} [data-testid="section-home"]`,
   );
   await scrollHome(page, 520);
