@@ -6,6 +6,7 @@ import {
   cartLine as line,
   e2e,
   memberCall,
+  openOrderPage,
   paymentListCalm,
   pushRoute,
   screenshot,
@@ -162,12 +163,7 @@ e2e(
     await signInAsMember(page);
     // 180.000₫ + 3 × 45.000₫: above the demo voucher's least order of 300.000₫
     await seedCart(page, [line(311, 31101, 1), line(322, 32201, 3)]);
-    const order = await pushRoute(page, 'ecommerce_order');
-    await order.getByTestId('order-shipping-fee').waitFor();
-    await page.waitForFunction(
-      (sel) => !document.querySelector(`${sel} [data-testid="order-lazy"]`),
-      current,
-    );
+    const order = await openOrderPage(page);
 
     // the voucher half opens the voucher page; the voucher used there comes back to the order
     await order.getByTestId('order-voucher').click();
@@ -238,12 +234,7 @@ e2e(
     });
     assert.equal(redeemed.status, 200, JSON.stringify(redeemed.body));
     await seedCart(page, [line(311, 31101, 1), line(322, 32201, 3)]);
-    const order = await pushRoute(page, 'ecommerce_order');
-    await order.getByTestId('order-shipping-fee').waitFor();
-    await page.waitForFunction(
-      (sel) => !document.querySelector(`${sel} [data-testid="order-lazy"]`),
-      current,
-    );
+    const order = await openOrderPage(page);
 
     await order.getByTestId('order-voucher').click();
     const vouchers = await waitForRoute(page, 'product_coupon');

@@ -4,10 +4,11 @@
 import assert from 'node:assert/strict';
 import {
   cartLine as line,
+  choosePayment,
   demoOrder,
   demoOrderIds,
   e2e,
-  paymentListCalm,
+  openOrderPage,
   pushRoute,
   screenshot,
   seedServerCart,
@@ -16,7 +17,6 @@ import {
   waitForRoute,
 } from './helpers.mjs';
 
-const current = '[data-current="true"]';
 const money = (n) => `${Math.trunc(n).toLocaleString('vi-VN')}₫`;
 /** The shop's own wall-clock time of an order ("2026-12-28T19:09:…") as the app writes times. */
 const shopTime = (text) => {
@@ -28,24 +28,8 @@ const shopTime = (text) => {
 async function orderWith(page, method) {
   await signInAsMember(page);
   await seedServerCart(page, [line(311, 31101, 1), line(322, 32201, 1)]);
-  const order = await pushRoute(page, 'ecommerce_order');
-  await order.getByTestId('order-shipping-fee').waitFor();
-  await page.waitForFunction((sel) => !document.querySelector(`${sel} [data-testid="order-lazy"]`), current);
-  if (method !== null) {
-    await order.getByTestId('order-payment-method').click();
-    const sheet = page.getByTestId('payment-sheet');
-    const row = sheet.getByTestId('payment-method').filter({ hasText: method });
-    await row.waitFor();
-    await settled(page);
-    await paymentListCalm(page, sheet);
-    await row.click();
-    await sheet
-      .locator('[data-testid="payment-method"][aria-checked="true"]')
-      .filter({ hasText: method })
-      .waitFor();
-    await sheet.getByRole('button', { name: 'Đồng ý' }).click();
-    await order.getByTestId('order-payment-method').filter({ hasText: method }).waitFor();
-  }
+  const order = await openOrderPage(page);
+  if (method !== null) await choosePayment(page, order, method);
   const before = await demoOrderIds(page);
   await order.getByTestId('order-button').click();
   await (await waitForRoute(page, 'confirm_dialog')).getByTestId('confirm-positive').click();
