@@ -7,6 +7,7 @@ import { BaseText, recolor, textSize } from '@/core/base/style/base_text';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { OldPrice } from '@/special/base/view/old_price';
 import { BaseTrans } from '@/special/base/package/trans';
+import { SoldOutTag } from '@/special/base/view/sold_out_tag';
 import { BorderClipper } from '@/special/base/util/border_clipper';
 import { Utils } from '@/special/base/util/utils';
 import { ExpandedSection } from '@/special/base/view/expanded_section';
@@ -119,7 +120,8 @@ function ProductCard({ item, onTap }: { item: SectionChild; onTap: () => void })
         >
           {item.priceLabel}
         </span>
-        {item.discounted && (
+        {item.soldOut && <SoldOutTag testId="section-sold-out" />}
+        {item.discounted && !item.soldOut && (
           <OldPrice
             testId="section-compare-price"
             text={item.comparePriceLabel}
