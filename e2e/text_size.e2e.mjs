@@ -47,8 +47,10 @@ function textFaults() {
     if (el.closest('[aria-hidden="true"], [inert], svg, .leaflet-container')) continue;
     const style = getComputedStyle(el);
     // a scroller of the page (it scrolls up and down, or is most of the screen) that also scrolls sideways
+    // (one that clips sideways cannot be scrolled so; a text it cuts runs past the screen's edge)
     const pageScroller =
       /auto|scroll/.test(style.overflowY) &&
+      /auto|scroll/.test(style.overflowX) &&
       (el.scrollHeight > el.clientHeight + 1 || el.clientHeight > innerHeight / 2);
     if (pageScroller && el.scrollWidth > el.clientWidth + 1)
       faults.push(
