@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { http, HttpHandler, HttpResponse } from 'msw';
 import { createMswServer, useMswServer } from '@/test/msw_server';
 
 describe('msw_server', () => {
   const server = useMswServer();
 
-  const probes = () => server.listHandlers().filter((h) => h.info.header.includes('/probe'));
+  const probes = () =>
+    server.listHandlers().filter((h) => h instanceof HttpHandler && h.info.header.includes('/probe'));
 
   it('answers per-test handlers over the demo ones', async () => {
     server.use(http.get('https://demo.invalid/probe', () => HttpResponse.json({ ok: true })));

@@ -1,14 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import { describe, expect, it } from 'vitest';
+import https from 'node:https';
 import { takeRefused } from './no_network';
+
+const nodeGet = (url: string) =>
+  new Promise((resolve, reject) => void https.get(url, resolve).on('error', reject));
 
 describe('the network guard of the tests', () => {
   it.each([
     ['fetch', () => fetch('https://cdn.example.com/a.png')],
-    ['the XHR behind axios', () => axios.get('https://api.example.com/v1/ping', { timeout: 30_000 })],
+    ['Node’s own client (under jsdom’s XHR)', () => nodeGet('https://api.example.com/v1/ping')],
   ])('refuses %s to another host at once and names the test', async (_case, request) => {
-    // jsdom writes an XHR's network error to the console
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(request()).rejects.toThrow();
     const refused = takeRefused();
     expect(refused).toHaveLength(1);
