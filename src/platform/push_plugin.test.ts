@@ -347,20 +347,16 @@ describe('local notifications over their plugin', () => {
 
   it('a picture is written to the app’s data folder as base64, replacing the last, and its file URL given', async () => {
     const writeFile = vi.fn(async (o: { path: string }) => ({ uri: `file:///data/files/${o.path}` }));
-    const local = pluginLocalNotifications(
-      localMock().plugin as unknown as LocalPlugin,
-      'android',
-      async () => ({
-        writeFile,
-      }),
-    );
+    const local = pluginLocalNotifications(localMock().plugin as unknown as LocalPlugin, 'android', {
+      writeFile,
+    });
     const uri = await local.saveFile('large_image.png', new Blob([new Uint8Array([137, 80, 78, 71])]));
     expect(uri).toBe('file:///data/files/large_image.png');
     expect(writeFile).toHaveBeenCalledWith({ path: 'large_image.png', data: 'iVBORw==', directory: 'DATA' });
   });
 
   it('a picture that cannot be written, or a browser, gives no file', async () => {
-    const broken = async () => ({ writeFile: vi.fn().mockRejectedValue(new Error('disk full')) });
+    const broken = { writeFile: vi.fn().mockRejectedValue(new Error('disk full')) };
     const blob = new Blob([new Uint8Array([1])]);
     const plugin = localMock().plugin as unknown as LocalPlugin;
     await expect(

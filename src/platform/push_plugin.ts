@@ -4,7 +4,7 @@ import type {
   Notification as PluginNotification,
 } from '@capacitor-firebase/messaging';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { PlatformName } from './device_info';
 import { permissions } from './permissions';
 import { PUSH_WORKER, type FirebaseWebSettings } from './firebase_web_settings';
@@ -231,8 +231,6 @@ function plain(text: string, html: boolean): string {
 /** What the local-notifications adapter uses of the file-system plugin. */
 export type FilesPlugin = Pick<FilesystemPlugin, 'writeFile'>;
 
-const loadFiles = async (): Promise<FilesPlugin> => (await import('@capacitor/filesystem')).Filesystem;
-
 function base64Of(data: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
@@ -251,7 +249,7 @@ function base64Of(data: Blob): Promise<string> {
 export function pluginLocalNotifications(
   local: LocalPlugin,
   platform: PlatformName,
-  files: () => Promise<FilesPlugin> = loadFiles,
+  files: FilesPlugin = Filesystem,
 ): LocalNotifications {
   let onTap: ((payload: string | null) => void) | null = null;
   let icon = 'app_icon';
@@ -338,9 +336,8 @@ export function pluginLocalNotifications(
       // a browser's notification takes no file of the phone
       if (platform === 'web') throw new Error(PUSH_NOT_AVAILABLE);
       try {
-        const { uri } = await (
-          await files()
-        ).writeFile({ path: fileName, data: await base64Of(data), directory: Directory.Data });
+        const data64 = await base64Of(data);
+        const { uri } = await files.writeFile({ path: fileName, data: data64, directory: Directory.Data });
         return uri;
       } catch (error) {
         throw failed('saveFile', error);
