@@ -1,4 +1,5 @@
-import clickUrl from './shutter_click.wav';
+// a file of the app's own origin: the policy lets no media come from a data address
+import clickUrl from './shutter_click.wav?no-inline';
 
 /** The camera's click, played as a picture is taken. */
 export interface ShutterSound {
