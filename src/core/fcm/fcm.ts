@@ -2,6 +2,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { isJsonMap, tryDecode, tryEncode, type JsonMap } from '@/core/base/json';
 import { Log } from '@/core/log/log';
 import { getPlatform } from '@/platform/device_info';
+import { plainGet } from '@/platform/plain_get';
 import {
   localNotifications,
   pushService,
@@ -266,7 +267,7 @@ export class FCM {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), IMAGE_TIMEOUT_MS);
     try {
-      const response = await fetch(parsed, { signal: abort.signal, credentials: 'omit' });
+      const response = await plainGet()(parsed.href, abort.signal);
       const type = response.headers.get('content-type') ?? '';
       if (!response.ok || !/^image\//i.test(type)) throw new Error(`no picture (${response.status} ${type})`);
       const blob = await response.blob();
