@@ -1,16 +1,7 @@
 // Making a booking against the demo back end: branches of src/demo/fixtures/booking.ts (the
 // location fixtures' stores), their zones and half-hourly slots, and the new booking it keeps.
 import assert from 'node:assert/strict';
-import {
-  e2e,
-  pushRoute,
-  screenshot,
-  settled as transitionsEnded,
-  signInAsMember,
-  waitForRoute,
-} from './helpers.mjs';
-
-const top = (route) => `[data-route="${route}"][data-current="true"]`;
+import { e2e, pushRoute, screenshot, settled, signInAsMember, waitForRoute, topOf } from './helpers.mjs';
 
 /** The booking API's requests, as "VERB path?query", and the bodies of the posts. */
 function watchBookingRequests(page) {
@@ -31,8 +22,8 @@ async function waitForCount(page, selector, count) {
 
 const texts = (page, selector) => page.locator(selector).evaluateAll((els) => els.map((e) => e.textContent));
 
-/** Waits for the loading overlay to go. */
-const settled = (page) =>
+/** Waits for the loading overlay of the page on top to go. */
+const loaded = (page) =>
   page.waitForFunction(() => !document.querySelector('[data-current="true"] .khl-loading'));
 
 async function dismissMessage(page, text) {
@@ -50,7 +41,7 @@ e2e(
     await bookings.locator('.bottom-button-view button').click();
 
     // the branch list: page 1, nothing else asked
-    const LIST = top('booking_location_list');
+    const LIST = topOf('booking_location_list');
     await waitForRoute(page, 'booking_location_list');
     // the five branches that take bookings (Cầu Giấy has no zones yet and is not offered)
     await waitForCount(page, `${LIST} [data-testid="branch-card"]`, 5);
@@ -66,7 +57,6 @@ e2e(
       await page.locator(`${LIST} [data-testid="area-filter"]`).innerText(),
       'Tỉnh/Thành Phố\nQuận/Huyện',
     );
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking_branches');
 
     // the area sheet: countries, then the first country's provinces; accents ignored
@@ -86,7 +76,6 @@ e2e(
     await screenshot(page, 'booking_area_provinces');
     await sheet.locator('[data-testid="area-provinces-item"]').click();
     await waitForCount(page, '[data-testid="area-districts-item"]', 5);
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking_area_districts');
     seen.length = 0;
     await sheet.locator('[data-testid="area-districts-item"]', { hasText: 'Quận Hoàn Kiếm' }).click();
@@ -102,7 +91,7 @@ e2e(
     // the search: the empty text first, then what is typed, by name or address, accents ignored
     seen.length = 0;
     await page.locator(`${LIST} [data-testid="branch-search"]`).click();
-    const SEARCH = top('booking_location_search');
+    const SEARCH = topOf('booking_location_search');
     await waitForRoute(page, 'booking_location_search');
     await waitForCount(page, `${SEARCH} [data-testid="branch-card"]`, 5);
     assert.deepEqual(seen, ['GET booking-locations?freeText=']);
@@ -113,7 +102,7 @@ e2e(
     await page.locator(`${SEARCH} [data-testid="branch-card"]`).click();
 
     // the zones and the party size
-    const INFO = top('booking_info');
+    const INFO = topOf('booking_info');
     await waitForRoute(page, 'booking_info');
     await waitForCount(page, `${INFO} [role="button"][aria-pressed]`, 2);
     assert.deepEqual(await page.evaluate(() => window.__khl.stack().slice(-2)), [
@@ -162,7 +151,7 @@ e2e(
     );
     await page.locator(`${INFO} [data-testid="count-plus"]`).click({ force: true });
     assert.equal(await page.locator(`${INFO} [data-testid="count"]`).innerText(), '12');
-    await transitionsEnded(page);
+    await settled(page);
     await screenshot(page, 'booking_count_at_limit');
     await page.locator(`${INFO} [data-testid="count"]`).click();
     await waitForRoute(page, 'quantity_dialog');
@@ -180,9 +169,9 @@ e2e(
     await page.locator(`${INFO} .bottom-button-view button`).click();
 
     // six days from today, each day's slots of the zone, the first free one selected
-    const TIME = top('booking_time');
+    const TIME = topOf('booking_time');
     await waitForRoute(page, 'booking_time');
-    await settled(page);
+    await loaded(page);
     assert.equal(await page.locator(`${TIME} h1`).innerText(), 'Kestrel Hall Thảo Điền');
     const days = await texts(page, `${TIME} [data-testid="strip-day"]`);
     assert.equal(days.length, 6);
@@ -202,7 +191,7 @@ e2e(
     );
     // tomorrow always has free slots
     await page.locator(`${TIME} [data-testid="strip-day"]`).nth(1).click();
-    await settled(page);
+    await loaded(page);
     const chips = `${TIME} [role="button"][aria-pressed]`;
     await page.locator(`${TIME} [aria-pressed="true"]`).waitFor();
     const slots = await texts(page, chips);
@@ -213,18 +202,16 @@ e2e(
     const chosen = await page.locator(`${TIME} [aria-pressed="true"]`).innerText();
     const firstFree = await page.locator(`${chips}:not([aria-disabled])`).first().innerText();
     assert.equal(chosen, firstFree);
-    await page.waitForTimeout(300);
     await screenshot(page, 'booking_time');
     await page.locator(`${TIME} [data-testid="other-date"]`).click();
     await page.locator('[role="grid"]').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking_calendar');
     await page.getByTestId('calendar-cancel').click();
     await waitForRoute(page, 'booking_time');
     await page.locator(`${TIME} .bottom-button-view button`).click();
 
     // for someone else: the fields cleared, the phone checked
-    const ORDERER = top('booking_orderer');
+    const ORDERER = topOf('booking_orderer');
     await waitForRoute(page, 'booking_orderer');
     const field = (i) => page.locator(`${ORDERER} input`).nth(i);
     assert.deepEqual(
@@ -248,7 +235,7 @@ e2e(
     await page.locator(`${ORDERER} .bottom-button-view button`).click();
 
     // the summary, then the post
-    const CONFIRM = top('booking_confirm');
+    const CONFIRM = topOf('booking_confirm');
     await waitForRoute(page, 'booking_confirm');
     await page.locator(`${CONFIRM} [data-testid="booking-info-view"]`).waitFor();
     const summary = await page.locator(CONFIRM).innerText();
@@ -262,7 +249,6 @@ e2e(
     await ask.getByTestId('confirm-positive').click();
     const success = await waitForRoute(page, 'success_dialog');
     assert.match(await success.innerText(), /Đặt lịch thành công[\s\S]*Xin cảm ơn!/);
-    await page.waitForTimeout(500);
     await screenshot(page, 'booking_success');
 
     const body = JSON.parse(posted[0]);
@@ -315,7 +301,7 @@ e2e(
     assert.equal(await detail.locator('[data-testid="booking-state"]').innerText(), 'Chờ xác nhận');
     await page.waitForFunction(
       (sel) => document.querySelector(sel)?.naturalWidth > 0,
-      `${top('booking_detail')} [data-testid="booking-qr"] img`,
+      `${topOf('booking_detail')} [data-testid="booking-qr"] img`,
     );
     await screenshot(page, 'booking_made');
     const list = await pushRoute(page, 'booking');
@@ -336,24 +322,24 @@ e2e(
       window.localStorage.setItem('khl-demo.unreadable', JSON.stringify(['POST booking/bookings'])),
     );
     await pushRoute(page, 'booking_location_list');
-    const LIST = top('booking_location_list');
+    const LIST = topOf('booking_location_list');
     const first = page.locator(`${LIST} [data-testid="branch-card"]`).first();
     await first.waitFor();
     await first.click();
-    const INFO = top('booking_info');
+    const INFO = topOf('booking_info');
     await waitForRoute(page, 'booking_info');
     await page.locator(`${INFO} [aria-pressed="true"]`).waitFor();
     await page.locator(`${INFO} .bottom-button-view button`).click();
-    const TIME = top('booking_time');
+    const TIME = topOf('booking_time');
     await waitForRoute(page, 'booking_time');
-    await settled(page);
+    await loaded(page);
     await page.locator(`${TIME} [data-testid="strip-day"]`).nth(1).click();
-    await settled(page);
+    await loaded(page);
     await page.locator(`${TIME} [aria-pressed="true"]`).waitFor();
     await page.locator(`${TIME} .bottom-button-view button`).click();
     await waitForRoute(page, 'booking_orderer');
-    await page.locator(`${top('booking_orderer')} .bottom-button-view button`).click();
-    const CONFIRM = top('booking_confirm');
+    await page.locator(`${topOf('booking_orderer')} .bottom-button-view button`).click();
+    const CONFIRM = topOf('booking_confirm');
     await waitForRoute(page, 'booking_confirm');
     await page.locator(`${CONFIRM} .bottom-button-view button`).click();
     const ask = await waitForRoute(page, 'confirm_dialog');
@@ -362,7 +348,6 @@ e2e(
     const unsure = await waitForRoute(page, 'message_dialog');
     assert.match(await unsure.innerText(), /có thể lịch đã được đặt[\s\S]*Xem lịch đặt bàn/);
     assert.equal(posted.length, 1);
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking_unconfirmed');
     await unsure.getByRole('button', { name: 'Xem lịch đặt bàn' }).click();
     await waitForRoute(page, 'booking');

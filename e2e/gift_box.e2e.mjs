@@ -1,9 +1,16 @@
 // The gift box for the demo member, against the demo's six gifts (src/demo/fixtures/game.ts):
 // three turns, each pick drawn by the server.
 import assert from 'node:assert/strict';
-import { e2e, openProfileGame, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
+import {
+  e2e,
+  openProfileGame,
+  screenshot,
+  signInAsMember,
+  waitForRoute,
+  watchRequests,
+  turnsText,
+} from './helpers.mjs';
 
-const turnsText = (n) => `Bạn còn ${n >= 1 && n <= 9 ? `0${n}` : n} lượt`;
 const UNCOVERED = 'polygon(100% 0px, -100% 0px, 100% 200%)';
 const OPEN = /\/v1\/lucky-boxes\/\d+\/open$/;
 
@@ -28,14 +35,13 @@ e2e(
     // the intro and the reveal take 1.8 s of the page's clock (the provider's tests time them)
     await page.waitForFunction(everyBoxUncovered, UNCOVERED, { timeout: 15000 });
     const turns = game.getByTestId('gift-box-turns');
-    assert.equal(await turns.innerText(), turnsText(3));
+    assert.equal(await turns.innerText(), turnsText(3, 'box'));
     await screenshot(page, 'gift_box');
 
     // the tutorial: the game's own HTML
     await game.getByTestId('gift-box-tutorial').click();
     const rules = await waitForRoute(page, 'gift_box_description');
     await rules.getByText('Chạm vào một trong chín hộp quà để mở.').waitFor();
-    await page.waitForTimeout(400); // the page's slide-in
     await screenshot(page, 'gift_box_tutorial');
     await page.goBack();
     await waitForRoute(page, 'gift_box');
@@ -60,13 +66,12 @@ e2e(
       const named = gift.type === 'reward' ? (gift.reward?.title ?? gift.name) : gift.name;
       assert.equal(await dialog.getByTestId('wheel-result-text').innerText(), named);
       if (won.length === 0) {
-        await page.waitForTimeout(400); // the dialog's fade-in
         await screenshot(page, 'gift_box_gift');
       }
       won.push(gift.name);
       left = left - 1 + (gift.type === 'add_turn' ? 1 : 0);
       // the turns line under the dialog follows the server's count
-      await page.locator('[data-route="gift_box"]').getByText(turnsText(left)).waitFor();
+      await page.locator('[data-route="gift_box"]').getByText(turnsText(left, 'box')).waitFor();
       await dialog.getByTestId('wheel-result-continue').click();
       await dialog.waitFor({ state: 'detached' });
     }
@@ -80,7 +85,6 @@ e2e(
     await day.getByTestId('history-date').getByText(today).waitFor();
     assert.deepEqual(await day.getByTestId('history-prize').allInnerTexts(), [...won].reverse());
     assert.equal(await history.getByRole('heading').first().innerText(), 'Lịch sử');
-    await page.waitForTimeout(400);
     await screenshot(page, 'gift_box_history');
     await page.goBack();
     await waitForRoute(page, 'gift_box');
@@ -89,7 +93,6 @@ e2e(
     await game.getByTestId('gift-box').first().click();
     const out = page.getByTestId('out-turn-dialog');
     await out.waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'gift_box_out_of_turns');
     assert.equal(picks.length, won.length, 'no pick without a turn');
     await out.getByTestId('out-turn-home').click();

@@ -1,10 +1,17 @@
 // The native lucky wheel and the party wheel "123 Zed" for the demo member, against the demo's
 // eight-prize wheel (src/demo/fixtures/game.ts): three turns, each play drawn by the server.
 import assert from 'node:assert/strict';
-import { e2e, openProfileGame, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
+import {
+  e2e,
+  openProfileGame,
+  screenshot,
+  signInAsMember,
+  waitForRoute,
+  watchRequests,
+  turnsText,
+} from './helpers.mjs';
 
 const EXTRA_TURN = 'Thêm 1 lượt';
-const turnsText = (n) => `Bạn còn ${String(n).padStart(2, '0')} lượt quay`;
 
 /** The face's turn (0 to 1, clockwise) read from its computed transform. */
 const faceTurn = (page, route) =>
@@ -36,7 +43,7 @@ e2e(
     await signInAsMember(page);
     const wheel = await openProfileGame(page, 'Vòng quay may mắn', 'lucky_wheel');
     const turns = wheel.getByTestId('wheel-turns');
-    await wheel.getByText(turnsText(3)).waitFor();
+    await wheel.getByText(turnsText(3, 'wheel')).waitFor();
     await wheel.getByTestId('wheel-group').and(page.locator(':not([style*="hidden"])')).waitFor();
     const labels = await wheel.getByTestId('wheel-label').allInnerTexts();
     assert.equal(labels.length, 8);
@@ -47,7 +54,6 @@ e2e(
     await wheel.getByTestId('wheel-tutorial').click();
     const rules = await waitForRoute(page, 'lucky_wheel_description');
     await rules.getByText('Cách chơi').waitFor();
-    await page.waitForTimeout(400); // the page's slide-in
     await screenshot(page, 'lucky_wheel_tutorial');
     await page.goBack();
     await waitForRoute(page, 'lucky_wheel');
@@ -77,10 +83,10 @@ e2e(
       left = left - 1 + (prize === EXTRA_TURN ? 1 : 0);
       await result.getByTestId('wheel-result-continue').click();
       await result.waitFor({ state: 'detached' });
-      await wheel.getByText(turnsText(left)).waitFor();
+      await wheel.getByText(turnsText(left, 'wheel')).waitFor();
     }
     assert.equal(left, 0);
-    assert.equal(await turns.innerText(), turnsText(0));
+    assert.equal(await turns.innerText(), turnsText(0, 'wheel'));
 
     // the history: today's prizes, latest first
     await wheel.getByTestId('wheel-history').click();
@@ -89,7 +95,6 @@ e2e(
     const day = history.getByTestId('history-day').first();
     await day.getByTestId('history-date').getByText(today).waitFor();
     assert.deepEqual(await day.getByTestId('history-prize').allInnerTexts(), [...won].reverse());
-    await page.waitForTimeout(400);
     await screenshot(page, 'lucky_wheel_history');
     await page.goBack();
     await waitForRoute(page, 'lucky_wheel');
@@ -98,7 +103,6 @@ e2e(
     await wheel.getByTestId('wheel-go').click();
     const out = page.getByTestId('out-turn-dialog');
     await out.waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'lucky_wheel_out_of_turns');
     assert.equal(plays.length, won.length, 'no play without a turn');
     await out.getByTestId('out-turn-home').click();
