@@ -76,7 +76,7 @@ export class RewardAllProvider extends BaseProvider {
 
   async loadCategories(): Promise<void> {
     const reply = await RewardPKG.of(this.state).getCategories();
-    if (reply.statusCode !== 200 || !this.mounted || reply.categories === null) return;
+    if (!reply.isSuccess || !this.mounted || reply.categories === null) return;
     this.categoriesNotifier.value = withAllEntry(reply.categories);
   }
 
