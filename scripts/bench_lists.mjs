@@ -177,7 +177,9 @@ export async function benchLists({ builds, runs, phone, rows, goal }) {
           const got = await measureList(phone, build.preview.url, build.state, rows, whole);
           build.got[whole ? 'whole' : 'windowed'].push({ ...got, run: i });
         } catch (error) {
-          console.log(`  ${build.label}, ${whole ? 'whole' : 'windowed'}: not measured: ${error.message.split('\n')[0]}`);
+          console.log(
+            `  ${build.label}, ${whole ? 'whole' : 'windowed'}: not measured: ${error.message.split('\n')[0]}`,
+          );
         }
       }
   for (const build of builds) {

@@ -321,7 +321,7 @@ describe('a long list', () => {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       return new DOMRect(0, 0, 390, isRow(this) ? ROW : 0);
     });
-      // each row's height comes after its layout, as a ResizeObserver gives it
+    // each row's height comes after its layout, as a ResizeObserver gives it
     vi.stubGlobal(
       'ResizeObserver',
       class {
