@@ -66,6 +66,18 @@ const NOTCHES = 50;
 async function flick(page, times) {
   await page.evaluate(() => {
     window.__benchFrames = [];
+    // the frames of 50 ms or more, and where their time went
+    window.__benchLong = [];
+    window.__benchLongObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__benchLong.push({
+          ms: e.duration,
+          scripts: e.scripts.reduce((n, s) => n + s.duration, 0),
+          render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+          layout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+        });
+    });
+    window.__benchLongObserver.observe({ type: 'long-animation-frame' });
     const frame = (t) => {
       window.__benchFrames.push(t);
       if (window.__benchFrames.length < 100000) window.__benchFrameId = requestAnimationFrame(frame);
@@ -89,6 +101,15 @@ async function flick(page, times) {
     }
   const frames = await page.evaluate(() => {
     cancelAnimationFrame(window.__benchFrameId);
+    window.__benchLongObserver.disconnect();
+    const sum = (key) => Math.round(window.__benchLong.reduce((n, e) => n + e[key], 0));
+    const long = {
+      count: window.__benchLong.length,
+      ms: sum('ms'),
+      scripts: sum('scripts'),
+      render: sum('render'),
+      layout: sum('layout'),
+    };
     const t = window.__benchFrames;
     const budget = 1000 / 60;
     let frames = 0;
@@ -98,7 +119,7 @@ async function flick(page, times) {
       frames += n;
       dropped += n - 1;
     }
-    return { frames, dropped, nodes: document.querySelectorAll('*').length };
+    return { frames, dropped, long, nodes: document.querySelectorAll('*').length };
   });
   return { ...frames, travelled };
 }
@@ -154,7 +175,10 @@ function describe(label, got, goal) {
     `  ${label}: ${median(got.map((g) => g.appends.length))} pages appended; the first five ${firstPages.toFixed(0)} ms each,` +
     ` the last five ${lastPages.toFixed(0)} ms (${(lastPages / firstPages).toFixed(2)}x); flicking: ${spread(dropped, 1)}% of frames dropped` +
     ` (${median(dropped) <= goal * 100 ? 'ok' : 'over'}), the list moved ${median(got.map((g) => g.travelled)).toFixed(0)} px;` +
-    ` ${median(got.map((g) => g.nodes))} nodes in the page`
+    ` ${median(got.map((g) => g.nodes))} nodes in the page;` +
+    ` frames of 50 ms or more: ${median(got.map((g) => g.long.count))}, ${median(got.map((g) => g.long.ms))} ms` +
+    ` (scripts ${median(got.map((g) => g.long.scripts))}, rendering ${median(got.map((g) => g.long.render))},` +
+    ` of which style and layout ${median(got.map((g) => g.long.layout))})`
   );
 }
 
