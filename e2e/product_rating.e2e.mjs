@@ -16,6 +16,19 @@ import {
   watchRequests,
 } from './helpers.mjs';
 
+/** A photo for `row` from the app's camera (the browser's fake one), back on the list with it. */
+async function takePhoto(page, row) {
+  await row.getByTestId('product-camera').click();
+  const camera = await waitForRoute(page, 'camera_screen_takeimage');
+  await camera.locator('[data-testid="camera-screen"][data-ready="true"]').waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="camera-preview"]')?.videoWidth > 0);
+  await camera.getByTestId('camera-shutter').click();
+  const review = await waitForRoute(page, 'gallery_capture');
+  await review.getByTestId('image-review-confirm').click();
+  await waitForRoute(page, 'rating_product');
+  await row.getByTestId('product-photo').waitFor();
+}
+
 e2e(
   'the home review card opens the rating of an order; the product rating lists the lines and says a rating cannot be sent',
   async ({ page }) => {
@@ -71,17 +84,7 @@ e2e(
     await row.getByTestId('product-note').fill('Vải mềm, màu be rất dễ phối.');
 
     // a photo from the app's camera, straightened and compressed by the browser
-    await row.getByTestId('product-camera').click();
-    const camera = await waitForRoute(page, 'camera_screen_takeimage');
-    await camera.locator('[data-testid="camera-screen"][data-ready="true"]').waitFor({ timeout: 15000 });
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="camera-preview"]')?.videoWidth > 0,
-    );
-    await camera.getByTestId('camera-shutter').click();
-    const review = await waitForRoute(page, 'gallery_capture');
-    await review.getByTestId('image-review-confirm').click();
-    await waitForRoute(page, 'rating_product');
-    await row.getByTestId('product-photo').waitFor();
+    await takePhoto(page, row);
     await row.getByTestId('product-photo-remove').waitFor();
     await row.getByTestId('product-send').scrollIntoViewIfNeeded();
     await settled(page);
@@ -147,17 +150,7 @@ e2e(
     const first = rows.first();
     await first.getByTestId('product-star').nth(2).click();
     await first.getByTestId('product-note').fill('Chất vải dày, đúng mô tả.');
-    await first.getByTestId('product-camera').click();
-    const camera = await waitForRoute(page, 'camera_screen_takeimage');
-    await camera.locator('[data-testid="camera-screen"][data-ready="true"]').waitFor({ timeout: 15000 });
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="camera-preview"]')?.videoWidth > 0,
-    );
-    await camera.getByTestId('camera-shutter').click();
-    const review = await waitForRoute(page, 'gallery_capture');
-    await review.getByTestId('image-review-confirm').click();
-    await waitForRoute(page, 'rating_product');
-    await first.getByTestId('product-photo').waitFor();
+    await takePhoto(page, first);
     // the row as drawn now: a row drawn anew is another element
     await first.evaluate((el) => (el.dataset.seen = 'before'));
 
