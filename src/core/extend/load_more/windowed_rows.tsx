@@ -13,7 +13,7 @@ import { ListRow } from '@/core/extend/load_more/list_row';
 import { listWindow } from '@/core/extend/load_more/list_window';
 
 /** Rows are drawn and left out in steps of this many, so that a scroll changes the rows drawn only now and then. */
-export const windowStep = 4;
+export const windowStep = 8;
 
 /** Height of a row not measured yet, before any row of the list has been. */
 const defaultRowHeight = 72;
