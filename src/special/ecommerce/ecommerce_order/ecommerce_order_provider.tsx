@@ -495,11 +495,11 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
   private async placeOrder(): Promise<void> {
     const reply = await this.sendOrder();
     if (reply === null) return;
-    if (reply === UNCLEAR || reply.unreadable || (reply.isSuccess && reply.id === null)) {
+    if (reply === UNCLEAR || (!reply.isPlaced && !reply.isRefused)) {
       await this.orderUnclear();
       return;
     }
-    if (!reply.isPlaced) {
+    if (reply.isRefused) {
       void MessageDialog.showErrors(
         this.state,
         reply.errors ?? { message: BaseTrans.instance.get('has_error') },
@@ -568,9 +568,13 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     }
   }
 
-  /** The shop answered, but not readably: the order may exist, so the customer checks the history. */
+  /**
+   * No definite answer: the order may exist, so nothing is ordered again from this page, the cart
+   * is read again from the shop and the customer checks the history.
+   */
   private async orderUnclear(): Promise<void> {
     this.spentNotifier.value = true;
+    void this.cart.reload(this.state);
     await MessageDialog.show(this.state, shopText('order_may_be_placed'));
     this.closePage();
     void Navigator.instance.push('order_history');

@@ -221,11 +221,23 @@ export class ProductCarts {
   }
 
   private async initItemApi(state: ViewState): Promise<void> {
-    const pushes = this.pushes;
-    const reply = await EcommercePKG.of(state).getCart(this.token).catch(failed);
-    if (!this.running || this.pushes !== pushes) return;
+    const reply = await this.readServerCart(state);
+    if (reply === undefined) return;
     const data = isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : {};
     this.dataFromJson(data);
+  }
+
+  /** The server cart of the token; undefined when the cart stopped or changed while it was read. */
+  private async readServerCart(state: ViewState): Promise<unknown> {
+    const pushes = this.pushes;
+    const reply = await EcommercePKG.of(state).getCart(this.token).catch(failed);
+    return this.running && this.pushes === pushes ? reply : undefined;
+  }
+
+  /** Reads the server cart again and takes it as a reply, unless the cart changed meanwhile. */
+  async reload(state: ViewState): Promise<void> {
+    const reply = await this.readServerCart(state);
+    if (reply !== undefined) this.onUpdated(reply);
   }
 
   // ---- the change stream ----

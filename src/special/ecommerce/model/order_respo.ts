@@ -20,4 +20,16 @@ export class OrderRespo extends BaseModel {
   get isPlaced(): boolean {
     return this.isSuccess && this.id !== null;
   }
+
+  /**
+   * The shop said plainly that it did not place the order: a 4xx other than a time-out, or a
+   * readable 200 that carries errors. Anything else that is not `isPlaced` (no answer, a time-out,
+   * a 5xx from the shop or a gateway, a body that cannot be read) may hide a placed order.
+   */
+  get isRefused(): boolean {
+    if (this.noReply || this.unreadable) return false;
+    const status = this.statusCode ?? 0;
+    if (status === 200) return !this.isSuccess;
+    return status >= 400 && status < 500 && status !== 408;
+  }
 }
