@@ -52,8 +52,8 @@ function checkout(): EcommerceOrderProvider {
   asked.length = 0;
   ProductCarts.reset();
   const cart = ProductCarts.instance;
-  cart.dataFromJson({ lineItems: [serverLineJson(701), serverLineJson(702)] });
-  Object.assign(cart, {
+  cart.dataFromJson({
+    lineItems: [serverLineJson(701), serverLineJson(702)],
     totalAmount: 300000,
     amountToPay: 270000.9,
     discountAmount: 12000.7,
@@ -366,6 +366,35 @@ describe('the checkout: placing the order', () => {
     await provider.order();
     expect(requests('POST orders')).toHaveLength(2);
   });
+
+  it.each([
+    ['absent', {}],
+    ['null', { amountToPay: null }],
+    ['not a number', { amountToPay: '270000' }],
+  ])(
+    'a cart whose amount to pay is %s: no total, no order, the cart asked again; a read with one lets it go',
+    async (_, amount) => {
+      const provider = await ready();
+      const cart = ProductCarts.instance;
+      const lines = [serverLineJson(701), serverLineJson(702)];
+      cart.dataFromJson({ lineItems: lines, totalAmount: 300000, ...amount });
+      expect([provider.totalStr, provider.subTotalPrice]).toEqual(['', '300.000₫']);
+      const shown = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
+      vi.spyOn(ConfirmDialog, 'show').mockResolvedValue('OK');
+      vi.spyOn(SuccessDialog, 'show').mockResolvedValue(undefined);
+      vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+      const saves = vi.mocked(cart.updateCart).mock.calls.length;
+      await provider.order();
+      expect(shown.mock.calls[0][1]).toMatch('Giỏ hàng đang được cập nhật');
+      expect(requests('POST orders')).toHaveLength(0);
+      expect(vi.mocked(cart.updateCart).mock.calls.length).toBe(saves + 1);
+
+      cart.dataFromJson({ lineItems: lines, totalAmount: 300000, amountToPay: 270000 });
+      expect(provider.totalStr).toBe('300.000₫');
+      await provider.order();
+      expect(requests('POST orders')).toHaveLength(1);
+    },
+  );
 
   it('a declined confirmation sends nothing; a second tap while the order runs starts nothing', async () => {
     const provider = await ready();

@@ -426,8 +426,9 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     return orderTotal(this.shippingFee, this.discountShippingNotifier.value, wholeOf(this.cart.amountToPay));
   }
 
+  /** The total as money; none while the cart's amount to pay has not been read. */
   get totalStr(): string {
-    return money(this.total);
+    return this.cart.amountToPay === null ? '' : money(this.total);
   }
 
   get subTotalPrice(): string {
@@ -536,6 +537,8 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
       return null;
     }
     if (!this.cart.priced) {
+      // asked again, so that a later tap finds the cart priced
+      void this.cart.updateCart(this.state);
       await MessageDialog.show(this.state, shopText('cart_updating'));
       return null;
     }

@@ -132,10 +132,12 @@ export class ProductCart {
   }
 
   /**
-   * A line that cannot be bought as the server sent it: its quantity is no positive whole number,
-   * or its price or total is below 0. It is never selected, counted in a total or ordered.
+   * A line that cannot be bought as the server sent it: out of stock, its quantity is no positive
+   * whole number, or its price or total is below 0. It is never selected, counted in a total or
+   * ordered.
    */
   get isUnavailable(): boolean {
+    if (this.isOutOfStock) return true;
     const count = this.count;
     if (count === null || !Number.isInteger(count) || count < 1) return true;
     return (this.price ?? 0) < 0 || (this.totalPrice ?? 0) < 0;
