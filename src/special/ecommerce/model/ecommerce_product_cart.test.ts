@@ -190,6 +190,7 @@ describe('the change stream', () => {
     getCart.mockResolvedValueOnce(reply([serverLineJson(701, { quantity: 999 })]));
     const c = await started();
     change(c);
+    await vi.advanceTimersByTimeAsync(0);
     expect(c.products.map((l) => l.count)).toEqual([999]);
     expect((posted()[0].lineItems as JsonMap[]).map((l) => l.quantity)).toEqual([999]);
     expect(told.mock.calls[0][1]).toBe('Mỗi sản phẩm chỉ đặt được tối đa 999 trong giỏ hàng');

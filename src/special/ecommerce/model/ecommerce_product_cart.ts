@@ -366,7 +366,10 @@ export class ProductCarts {
       line.count = limit;
       over = true;
     }
-    if (over && state) void MessageDialog.show(state, EcommerceTrans.instance.$cartLineLimit(limit));
+    if (!over || !state) return;
+    // after the caller's own step (a sheet that closes), so that the message stays on top
+    const text = EcommerceTrans.instance.$cartLineLimit(limit);
+    queueMicrotask(() => void MessageDialog.show(state, text));
   }
 
   /** Takes a server reply that carries a readable cart, then tells the cart page, the checkout and the catalogue. */
@@ -578,7 +581,7 @@ export class ProductCarts {
     this.products = read.map(({ line }) => line);
     // no amount to pay is no price; and the server's totals count a line it sent selected, even
     // one that cannot be bought
-    this.countedUnbuyable = read.some(({ json, line }) => json.isCheckbox === true && line.isUnavailable);
+    this.countedUnbuyable = read.some(({ json, line }) => json.isCheckbox === true && line.isUnbuyable);
     this.priced = this.amountToPay !== null && !this.countedUnbuyable;
     if (this.token !== null) this.setCartToken(this.token);
     return true;

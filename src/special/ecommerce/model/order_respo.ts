@@ -1,5 +1,11 @@
 import { BaseModel } from '@/core/base/base_model';
-import { isObject, JsonTypeError, strictInt, strictString, type JsonObject } from '@/special/base/model/json_read';
+import {
+  isObject,
+  JsonTypeError,
+  strictInt,
+  strictString,
+  type JsonObject,
+} from '@/special/base/model/json_read';
 
 /** The reply to a placed order: its id and, for an online payment, where the customer pays. */
 export class OrderRespo extends BaseModel {
