@@ -114,9 +114,11 @@ export function lineLimit(): number {
   return digits <= 0 ? 0 : 10 ** Math.min(digits, 15) - 1;
 }
 
-/** The shop said no to the request (a 4xx other than a time-out): not a reply that got lost. */
-const refused = (reply: PlainReply): boolean =>
-  reply.statusCode >= 400 && reply.statusCode < 500 && reply.statusCode !== 408;
+/**
+ * The shop would not keep the cart as sent (a bad request, a conflict, a line it refuses): not a
+ * reply that got lost, nor a session that is no longer valid.
+ */
+const refused = (reply: PlainReply): boolean => [400, 409, 422].includes(reply.statusCode);
 
 /**
  * The app's one cart, started and stopped with the dashboard. Every change of its lines or voucher
