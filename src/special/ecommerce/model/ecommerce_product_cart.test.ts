@@ -434,6 +434,14 @@ describe('a restart of the app', () => {
     expect((await restarted()).deliveryType.type).toBe(DeliveryType.delivery.type);
   });
 
+  it('a sign-out leaves no pick-up for whoever uses the phone next', async () => {
+    const c = await started();
+    c.setTypeAndLocation(DeliveryType.pickUp, LE_LOI());
+    await Storage.instance.clearSession();
+    await c.destroy(state);
+    expect((await restarted()).deliveryType.type).toBe(DeliveryType.delivery.type);
+  });
+
   it('a guest’s lines are kept on the phone, and join the member’s cart at sign-in once', async () => {
     await Storage.instance.remove('TOKEN');
     MyProfile.instance.initGuest();

@@ -170,6 +170,8 @@ export class ProductCarts {
   private static left: LeftCart | null = null;
 
   private subscription: Subscription | null = null;
+  /** `destroy` has begun. */
+  private stopping = false;
   /** The last reply taken counted a selected line that cannot be bought. */
   private countedUnbuyable = false;
   /** The cart has been saved again for such a reply, with no change since. */
@@ -235,6 +237,7 @@ export class ProductCarts {
 
   /** Keeps the way and the branch on the phone, and a guest's lines. */
   private remember(): void {
+    if (this.stopping) return;
     const pickUp = this.deliveryType.type === EnumTypeDelivery.PICK_UP;
     const way =
       pickUp && this.location
@@ -266,6 +269,8 @@ export class ProductCarts {
       ProductCarts.left = { products: lines, location: this.location, deliveryType: this.deliveryType };
     this.discountCode = null;
     this.voucherTitle = null;
+    // what the phone keeps stays as the customer left it (a sign-out has wiped it already)
+    this.stopping = true;
     await this.updateCart(state);
     this.stop();
     if (ProductCarts.internal === this) ProductCarts.internal = null;
