@@ -32,10 +32,10 @@ describe('EcommerceTrans', () => {
     ['en', en],
     ['ja', ja],
   ] as const)(
-    'the %s file holds the 105 texts, one placeholder in each of the seven that take a value',
+    'the %s file holds the 106 texts, one placeholder in each of the seven that take a value',
     (_l, file) => {
       expect(Object.keys(file).sort()).toEqual(Object.keys(vi).sort());
-      expect(Object.keys(file)).toHaveLength(105);
+      expect(Object.keys(file)).toHaveLength(106);
       for (const [key, text] of Object.entries(file)) {
         expect(text.trim(), key).not.toBe('');
         expect(text.split('{}').length - 1, key).toBe(FILLED.includes(key) ? 1 : 0);
@@ -48,7 +48,7 @@ describe('EcommerceTrans', () => {
     texts.setDictionary('vi', { ...vi });
     texts.setDictionary('en', { ...en });
     const plain = Object.keys(vi).filter((k) => !FILLED.includes(k));
-    expect(plain).toHaveLength(98);
+    expect(plain).toHaveLength(99);
     for (const key of plain) expect(read(texts, camel(key)), key).toBe(vi[key as keyof typeof vi]);
     expect(texts.$noLitmitTime).toBe('Không giới hạn thời gian');
     expect(texts.$recommentdation).toBe('Gợi ý cho bạn');

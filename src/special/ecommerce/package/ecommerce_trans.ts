@@ -66,6 +66,7 @@ type PlainKey =
   | 'phone_number'
   | 'product_detail'
   | 'product_info'
+  | 'product_not_found'
   | 'product_page_title'
   | 'province'
   | 'purchase_question'
