@@ -15,6 +15,8 @@ const FILLED = [
   'please_enter_information',
   'link_opens_outside',
   'cart_line_limit',
+  'voucher_saves',
+  'voucher_free_shipping',
 ];
 
 const camel = (key: string) => `$${key.replace(/_(.)/g, (_, c: string) => c.toUpperCase())}`;
@@ -32,10 +34,10 @@ describe('EcommerceTrans', () => {
     ['en', en],
     ['ja', ja],
   ] as const)(
-    'the %s file holds the 106 texts, one placeholder in each of the seven that take a value',
+    'the %s file holds the 108 texts, one placeholder in each of the nine that take a value',
     (_l, file) => {
       expect(Object.keys(file).sort()).toEqual(Object.keys(vi).sort());
-      expect(Object.keys(file)).toHaveLength(106);
+      expect(Object.keys(file)).toHaveLength(108);
       for (const [key, text] of Object.entries(file)) {
         expect(text.trim(), key).not.toBe('');
         expect(text.split('{}').length - 1, key).toBe(FILLED.includes(key) ? 1 : 0);
@@ -64,6 +66,8 @@ describe('EcommerceTrans', () => {
     expect(texts.$availableProducts('12')).toBe('Còn 12 sản phẩm');
     expect(texts.$chooseAnything(texts.$agency)).toBe('Chọn Chi nhánh');
     expect(texts.$cartLineLimit(999)).toBe('Mỗi sản phẩm chỉ đặt được tối đa 999 trong giỏ hàng');
+    expect(texts.$voucherSaves('15%')).toBe('Giảm 15%');
+    expect(texts.$voucherFreeShipping('30.000₫')).toBe('Miễn phí giao hàng tới 30.000₫');
   });
 
   it('keeps its own members and the base ones apart from the texts', () => {

@@ -165,6 +165,16 @@ export class EcommerceTrans extends BaseTranslation {
     return this.get('link_opens_outside', ...values);
   }
 
+  /** With what a voucher takes off the order: an amount or a percentage. */
+  $voucherSaves(...values: TextValues): string {
+    return this.get('voucher_saves', ...values);
+  }
+
+  /** With the most a free-shipping voucher takes off the delivery. */
+  $voucherFreeShipping(...values: TextValues): string {
+    return this.get('voucher_free_shipping', ...values);
+  }
+
   /** With the missing field's name in lower case. */
   $pleaseEnterInformation(...values: TextValues): string {
     return this.get('please_enter_information', ...values);

@@ -192,6 +192,8 @@ export interface RewardInfoPainterProps {
   type: RewardInfoPainterType;
   /** The "use" button's action (mode `MINE`). */
   onUse?: () => void;
+  /** What the voucher takes off an order, under its title (the shop's vouchers). */
+  saving?: string;
   /**
    * What opening the ticket does, when the ticket's holder opens it on a tap: the title is then
    * the link a screen reader or a keyboard follows (the tap itself reaches the holder).
@@ -200,7 +202,13 @@ export interface RewardInfoPainterProps {
 }
 
 /** A reward drawn as a paper ticket: the channel (or partner logo) left of the punched line, the rest right of it. */
-export function RewardInfoPainter({ reward, type, onUse, onOpen }: RewardInfoPainterProps): ReactElement {
+export function RewardInfoPainter({
+  reward,
+  type,
+  onUse,
+  onOpen,
+  saving,
+}: RewardInfoPainterProps): ReactElement {
   const [ref, size] = useBoxSize();
   const history = type === RewardInfoPainterType.HISTORY;
   const detail = type === RewardInfoPainterType.DETAIL_NORMAL || type === RewardInfoPainterType.DETAIL_MINE;
@@ -265,6 +273,14 @@ export function RewardInfoPainter({ reward, type, onUse, onOpen }: RewardInfoPai
               >
                 {reward.title ?? ''}
               </span>
+              {saving && (
+                <span
+                  data-testid="ticket-saving"
+                  style={recolor(BaseText.instance.smallUpperBold, RewardColors.orange)}
+                >
+                  {saving}
+                </span>
+              )}
               <Validity reward={reward} type={type} />
             </div>
             {detail && <Points reward={reward} />}
@@ -323,6 +339,12 @@ RewardInfoPainter.detailMine = (reward: Reward) => (
 RewardInfoPainter.history = (reward: Reward) => (
   <RewardInfoPainter reward={reward} type={RewardInfoPainterType.HISTORY} />
 );
-RewardInfoPainter.mineReward = (reward: Reward, onUse: () => void, onOpen?: () => void) => (
-  <RewardInfoPainter reward={reward} type={RewardInfoPainterType.MINE} onUse={onUse} onOpen={onOpen} />
+RewardInfoPainter.mineReward = (reward: Reward, onUse: () => void, onOpen?: () => void, saving?: string) => (
+  <RewardInfoPainter
+    reward={reward}
+    type={RewardInfoPainterType.MINE}
+    onUse={onUse}
+    onOpen={onOpen}
+    saving={saving}
+  />
 );
