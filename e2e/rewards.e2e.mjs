@@ -6,6 +6,7 @@ import {
   e2e,
   pushRoute,
   screenshot,
+  settled,
   signInAsMember,
   skipAsGuest,
   waitForRoute,
@@ -31,6 +32,39 @@ async function openRewardsTab(page) {
   const hub = dashboard.locator('.dashboard__tab[data-tab="1"] [data-testid="reward-hub"]');
   await hub.waitFor();
   return hub;
+}
+
+
+/**
+ * Scrolls the tab with the mouse wheel, as a customer does, until the last section's strip is
+ * wholly in sight above the bottom menu; fails when the wheel no longer moves it.
+ */
+async function scrollToLastSection(page, hub) {
+  const last = hub.getByTestId('reward-section').last();
+  await last.getByTestId('reward-card').first().waitFor();
+  const box = await hub.getByTestId('reward-all').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const inSight = () =>
+    last.evaluate((section) => {
+      const bar = document.querySelector('[data-route="dash_board"] [data-testid="dashboard-bar"]');
+      const floor = bar ? bar.getBoundingClientRect().top : window.innerHeight;
+      const r = section.getBoundingClientRect();
+      const title = section.querySelector('[data-testid="reward-section-title"]');
+      const t = title.getBoundingClientRect();
+      const hit = document.elementFromPoint(t.left + 4, t.top + t.height / 2);
+      return r.top >= 0 && r.bottom <= floor + 1 && title.contains(hit);
+    });
+  for (let i = 0; i < 20 && !(await inSight()); i++) {
+    const before = await hub.getByTestId('reward-all').evaluate((el) => el.scrollTop);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(
+      ([sel, from]) => (document.querySelector(sel)?.scrollTop ?? from) !== from,
+      [`[data-route="dash_board"] .dashboard__tab[data-tab="1"] [data-testid="reward-all"]`, before],
+      { timeout: 3000 },
+    );
+  }
+  assert.ok(await inSight(), 'the last section is in sight');
+  assert.equal(await last.getByTestId('reward-section-title').innerText(), 'Ưu đãi đối tác');
 }
 
 e2e(
@@ -80,6 +114,10 @@ e2e(
     assert.equal(kept.length, 5);
     await page.waitForTimeout(300);
     await screenshot(page, 'rewards_hub');
+    // the whole tab scrolls, down to the partners' section
+    await scrollToLastSection(page, hub);
+    await settled(page);
+    await screenshot(page, 'rewards_hub_end');
 
     // a card opens its detail by the campaign id
     await sections.nth(0).getByTestId('reward-card').first().click();
@@ -229,6 +267,9 @@ e2e(
     await hub.getByTestId('reward-card').first().waitFor();
     assert.deepEqual(await hub.locator('[role="tab"]').allInnerTexts(), ['Tất Cả', 'Ưu Đãi Của Tôi']);
     assert.equal(await hub.getByTestId('reward-level-name').innerText(), '');
+    await scrollToLastSection(page, hub);
+    await settled(page);
+    await screenshot(page, 'rewards_guest_end');
     await hub.getByTestId('reward-level').click();
     const ask = await waitForRoute(page, 'confirm_dialog');
     await page.waitForTimeout(400);

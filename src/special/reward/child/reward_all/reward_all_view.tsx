@@ -188,6 +188,8 @@ export function RewardAllPage() {
   return (
     <BaseView
       provider={provider}
+      // the tab's own scroller needs the pager page's height
+      className="khl-view--fill"
       body={<Body provider={provider} />}
       lazyLoad={(lazy) => (lazy ? <RewardAllLazy /> : null)}
     />
