@@ -8,10 +8,12 @@ export interface RewardMineItemProps {
   onUse: () => void;
   /** A tap outside the button; the wallet detail of the reward by default. */
   onOpen?: () => void;
+  /** False for a catalogue reward, whose remaining count is not the customer's (see `RewardInfoPainter`). */
+  usesLeft?: boolean;
 }
 
 /** A reward of the customer's as a ticket: its button uses it, a tap elsewhere opens its detail. */
-export function RewardMineItem({ reward, onUse, onOpen }: RewardMineItemProps) {
+export function RewardMineItem({ reward, onUse, onOpen, usesLeft = true }: RewardMineItemProps) {
   const id = reward.campaignIdText;
   const open =
     onOpen ?? (() => void Navigator.instance.push(MY_REWARD_DETAIL_ROUTE, id === '' ? {} : { id }));
@@ -24,7 +26,7 @@ export function RewardMineItem({ reward, onUse, onOpen }: RewardMineItemProps) {
       }}
       style={{ padding: '6px 14px', cursor: 'pointer' }}
     >
-      {RewardInfoPainter.mineReward(reward, onUse, open)}
+      {RewardInfoPainter.mineReward(reward, onUse, open, usesLeft)}
     </div>
   );
 }

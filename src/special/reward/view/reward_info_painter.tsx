@@ -28,7 +28,7 @@ export enum RewardInfoPainterType {
 
 const IMAGE = 'lib/special/reward/asset/image/';
 const CLIPPER = new CouponClipper(95);
-const t = (key: string) => RewardTrans.instance.get(key);
+const t = (key: string, ...values: string[]) => RewardTrans.instance.get(key, ...values);
 
 /** The channel block's title key and picture; the first channel that matches wins. */
 export function channelAsset(reward: Reward): { title: string; image: string } {
@@ -197,10 +197,21 @@ export interface RewardInfoPainterProps {
    * the link a screen reader or a keyboard follows (the tap itself reaches the holder).
    */
   onOpen?: () => void;
+  /**
+   * Mode `MINE`: whether the campaign's remaining count is the customer's uses left (a held
+   * reward), shown in the corner; a catalogue reward's count is the campaign's stock and is not.
+   */
+  usesLeft?: boolean;
 }
 
 /** A reward drawn as a paper ticket: the channel (or partner logo) left of the punched line, the rest right of it. */
-export function RewardInfoPainter({ reward, type, onUse, onOpen }: RewardInfoPainterProps): ReactElement {
+export function RewardInfoPainter({
+  reward,
+  type,
+  onUse,
+  onOpen,
+  usesLeft = true,
+}: RewardInfoPainterProps): ReactElement {
   const [ref, size] = useBoxSize();
   const history = type === RewardInfoPainterType.HISTORY;
   const detail = type === RewardInfoPainterType.DETAIL_NORMAL || type === RewardInfoPainterType.DETAIL_MINE;
@@ -292,7 +303,7 @@ export function RewardInfoPainter({ reward, type, onUse, onOpen }: RewardInfoPai
             </div>
           )}
         </div>
-        {type === RewardInfoPainterType.MINE && remaining >= 2 && (
+        {type === RewardInfoPainterType.MINE && usesLeft && remaining >= 2 && (
           <span
             data-testid="ticket-remaining"
             style={{
@@ -306,7 +317,7 @@ export function RewardInfoPainter({ reward, type, onUse, onOpen }: RewardInfoPai
               borderBottomLeftRadius: 6,
             }}
           >
-            x{remaining}
+            {t('uses_left', Utils.numberToDecimal(remaining))}
           </span>
         )}
       </div>
@@ -323,6 +334,12 @@ RewardInfoPainter.detailMine = (reward: Reward) => (
 RewardInfoPainter.history = (reward: Reward) => (
   <RewardInfoPainter reward={reward} type={RewardInfoPainterType.HISTORY} />
 );
-RewardInfoPainter.mineReward = (reward: Reward, onUse: () => void, onOpen?: () => void) => (
-  <RewardInfoPainter reward={reward} type={RewardInfoPainterType.MINE} onUse={onUse} onOpen={onOpen} />
+RewardInfoPainter.mineReward = (reward: Reward, onUse: () => void, onOpen?: () => void, usesLeft = true) => (
+  <RewardInfoPainter
+    reward={reward}
+    type={RewardInfoPainterType.MINE}
+    onUse={onUse}
+    onOpen={onOpen}
+    usesLeft={usesLeft}
+  />
 );
