@@ -34,7 +34,6 @@ async function openRewardsTab(page) {
   return hub;
 }
 
-
 /**
  * Scrolls the tab with the mouse wheel, as a customer does, until the last section's strip is
  * wholly in sight above the bottom menu; fails when the wheel no longer moves it.
@@ -281,4 +280,53 @@ e2e(
     assert.deepEqual(await stack(page), ['dash_board', 'confirm_dialog']);
     assert.deepEqual(errors, []);
   },
+);
+
+const UNREADABLE = 'khl-demo.unreadable';
+const PLATFORM = 'internal/rewards/mobile/platform';
+/** The demo answers these requests with a page that is no JSON, as a network that is down would leave them. */
+const unreadable = (page, requests) =>
+  page.evaluate(([k, v]) => window.localStorage.setItem(k, JSON.stringify(v)), [UNREADABLE, requests]);
+/** The requests are answered again, and the phone's connection drops and comes back. */
+async function backOnline(page, context) {
+  await page.evaluate((k) => window.localStorage.removeItem(k), UNREADABLE);
+  await context.setOffline(true);
+  await context.setOffline(false);
+}
+
+e2e(
+  'a tab or a wallet that cannot load says so with a retry, and loads by itself once back online',
+  async ({ page, context }) => {
+    await signInAsMember(page);
+    await unreadable(page, [`GET ${PLATFORM}/reward-type`, `GET ${PLATFORM}/rewards`]);
+    const hub = await openRewardsTab(page);
+    const failed = hub.getByTestId('reward-failed');
+    await failed.waitFor();
+    assert.equal(await hub.getByTestId('reward-empty').count(), 0, 'no "no rewards" under the failure');
+    assert.match(await failed.innerText(), /Đã có lỗi xảy ra\. Vui lòng thử lại\.\s+Thử lại/);
+    await settled(page);
+    await screenshot(page, 'rewards_failed');
+
+    // the retry while still down: the failure again; then the connection comes back
+    await hub.getByTestId('reward-failed-retry').click();
+    await failed.waitFor();
+    await backOnline(page, context);
+    await hub.getByTestId('reward-section').nth(2).getByTestId('reward-card').first().waitFor();
+    assert.equal(await failed.count(), 0);
+
+    // the wallet, its new rewards and its used codes down
+    await unreadable(page, [`GET ${PLATFORM}/rewards`, `GET ${PLATFORM}/discount-code-metas`]);
+    const wallet = await pushRoute(page, 'reward_mine');
+    const walletFailed = wallet.getByTestId('pager-page-0').getByTestId('load-more-failed');
+    await walletFailed.waitFor();
+    assert.doesNotMatch(await wallet.innerText(), /Chưa có ưu đãi nào|Chưa có nội dung/);
+    await settled(page);
+    await screenshot(page, 'reward_mine_failed');
+    await backOnline(page, context);
+    await wallet.getByTestId('reward-mine-item').first().waitFor();
+    assert.equal(await walletFailed.count(), 0);
+    await settled(page);
+    await screenshot(page, 'reward_mine_back_online');
+  },
+  { timeout: 90000 },
 );
