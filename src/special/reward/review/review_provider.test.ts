@@ -19,7 +19,13 @@ import { PaymentItem } from '@/special/reward/payment/payment_item';
 import { PaymentPayload } from '@/special/reward/payment/payment_payload';
 import { timelineRows } from './review_view/review_time_line';
 import { reviewArgsOf } from './review_page';
-import { canCancel, orderIdOf, paymentSelectedOf, ReviewProvider, type ReviewArgs } from './review_provider';
+import {
+  canCancel,
+  orderIdOf,
+  paymentSelectedOf,
+  ReviewProvider,
+  type ReviewArgs,
+} from './review_provider';
 
 const server = startDemoBackEnd();
 const ECOM = `${DEMO_ORIGIN}/ecom`;
