@@ -50,6 +50,83 @@ const testKitsInTestsOnly = {
   },
 };
 
+/**
+ * How the feature modules may reach each other, beyond route names, the bus and the base module
+ * (which every module may use): per importing module, the folders of another module it may import,
+ * each with its reason (an entry marked `lazy` only through `import()`). The brand module ("modify") stands above all and may import any of them.
+ * docs/architecture.md, "How modules talk", says the same in prose.
+ */
+export const MODULE_BORDERS = {
+  booking: {
+    'location/location_address/address_selection/':
+      "the branch search's two-tab area sheet is built on the area picker of the stores module",
+    'location/location_address/address.css': "the area sheet is drawn in the area picker's style",
+    'location/view/area_filter_bar': 'the branch list filters by area as the store list does',
+    'location/package/location_trans': "the area sheet speaks the stores module's texts",
+  },
+  ecommerce: {
+    'location/model/': "the shop's stores and branches are the stores module's records",
+    'location/view/': 'the shop draws the store lines and the area filter of the store lists',
+    'location/location_address/address_area/': "the address book's area fields are the stores module's",
+    'location/package/': 'the shop reads the stores through their API context and texts',
+    'reward/payment/':
+      'the payment methods, choosers and gateways are one subsystem, kept in the rewards module',
+    'reward/model/': "the checkout's vouchers are the member's rewards",
+    'reward/reward_mine/': "the checkout's voucher list is the wallet's list",
+    'reward/view/reward_styles': "the voucher list is drawn in the wallet's style",
+    'reward/package/': 'the voucher list reads the wallet through its API context and texts',
+    'booking/page/booking_location/address_selection_':
+      "the shop's store list filters by area with the branch search's area sheet",
+    'announcement/': "the shop's menu page draws the notification bell with its unread count",
+  },
+  reward: {
+    'location/model/location': 'a rated order names its store',
+    'location/package/': "the order rating reads the store through the stores module's API context",
+    'ecommerce/package/ecommerce_pkg': {
+      lazy: true,
+      reason: 'a redeem tells the shop on its bus; imported lazily, as the shop imports the rewards module',
+    },
+  },
+};
+
+const MODULE_BORDER_MESSAGE = (from, to) =>
+  `The ${from} module may not import ${to}: modules reach each other by route names, the bus and the base ` +
+  'module, and beyond those only where MODULE_BORDERS in eslint.config.js allows it, with the reason ' +
+  '(docs/architecture.md, "How modules talk").';
+
+/** The module a repository path is in ("ecommerce"), and the rest of its path, or null. */
+function moduleOf(path) {
+  const m = /^src\/special\/([^/]+)\/(.*)$/.exec(path);
+  return m ? { module: m[1], rest: m[2] } : null;
+}
+
+/** Keeps each module to the imports of other modules that MODULE_BORDERS allows. */
+const moduleBorders = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const importer = moduleOf(relative(ROOT, context.filename).split('\\').join('/'));
+    if (!importer || importer.module === 'modify' || isTestOnly(importer.rest)) return {};
+    const allowed = MODULE_BORDERS[importer.module] ?? {};
+    const check = (node, source, lazy = false) => {
+      if (typeof source !== 'string') return;
+      const path = importedPath(source, context.filename);
+      const target = path === null ? null : moduleOf(path);
+      if (!target || target.module === importer.module || target.module === 'base') return;
+      const inside = `${target.module}/${target.rest}`;
+      const entry = Object.entries(allowed).find(([prefix]) => inside.startsWith(prefix))?.[1];
+      if (entry !== undefined && (lazy || typeof entry === 'string' || !entry.lazy)) return;
+      context.report({ node, message: MODULE_BORDER_MESSAGE(importer.module, inside) });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value, true),
+      TSImportType: (node) => check(node, node.source?.value ?? node.source?.literal?.value),
+    };
+  },
+};
+
 const CORE_MESSAGE =
   'The core (src/core/) must not import a module, the demo back end or the composition root: ' +
   'layers are one-way. Define a port or registry in the core and let the composition root ' +
@@ -93,10 +170,11 @@ export default tseslint.config(
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
     plugins: {
       'react-hooks': reactHooks,
-      local: { rules: { 'test-kits-in-tests-only': testKitsInTestsOnly } },
+      local: { rules: { 'test-kits-in-tests-only': testKitsInTestsOnly, 'module-borders': moduleBorders } },
     },
     rules: {
       'local/test-kits-in-tests-only': 'error',
+      'local/module-borders': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'off',

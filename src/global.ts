@@ -10,6 +10,8 @@ import { LoyaltyScope, type ModuleScope } from '@/core/scope/loyalty_scope';
 import { installBasePorts } from '@/special/base/package/base_ports';
 import { BaseScope } from '@/special/base/package/scope';
 import { ModifyColor } from '@/special/modify/color/modify_color';
+import { LoginBackground } from '@/special/modify/view/login_background';
+import { SignInBackground } from '@/special/base/view/sign_in_background';
 import { EcommerceScope } from '@/special/ecommerce/package/ecommerce_scope';
 import { AnnouncementScope } from '@/special/announcement/package/announcement_scope';
 import { BlogScope } from '@/special/blog/package/blog_scope';
@@ -107,8 +109,7 @@ export class Config {
   /**
    * Hands the core what it knows only from here: this configuration, each module's scope, the
    * base module's session and dialogs, the push hooks, the base module's order lists, and the
-   * brand's colours. Runs first, before
-   * `startApp`.
+   * brand's colours and sign-in background. Runs first, before `startApp`.
    */
   static install(): void {
     setAppSetup(Config);
@@ -117,6 +118,7 @@ export class Config {
     installPushHooks();
     installOrderLists();
     ModifyColor.install();
+    SignInBackground.install(LoginBackground);
   }
 
   /** Creates the module packages and registers them with the module registry. */

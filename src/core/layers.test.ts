@@ -103,3 +103,93 @@ describe('the test kits are imported only by tests', () => {
     expect(await kitErrors('src/special/base/page/brand/brand_page.tsx', code)).toEqual([]);
   });
 });
+
+describe('the modules reach each other only where the borders allow', () => {
+  const borderErrors = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(`${code}\n`, { filePath });
+    return result.messages.filter((m) => m.ruleId === 'local/module-borders').map((m) => m.message);
+  };
+
+  it.each([
+    [
+      'the shop, a page of the rewards module',
+      'src/special/ecommerce/probe.ts',
+      "import { p } from '@/special/reward/page/reward/reward_page';",
+    ],
+    [
+      'the shop, the warranty module',
+      'src/special/ecommerce/probe.ts',
+      "import { w } from '@/special/warranty/package/warranty_pkg';",
+    ],
+    [
+      'the rewards module, the shop by a relative path',
+      'src/special/reward/probe.ts',
+      "import { c } from '../ecommerce/ecommerce_cart/ecommerce_cart_page';",
+    ],
+    [
+      'the rewards module, the shop package at load time',
+      'src/special/reward/probe.ts',
+      "import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';",
+    ],
+    [
+      'the base module, the brand module',
+      'src/special/base/probe.tsx',
+      "import { LoginBackground } from '@/special/modify/view/login_background';",
+    ],
+    [
+      'the notifications, the brand module',
+      'src/special/announcement/probe.ts',
+      "import { ModifyColor } from '@/special/modify/color/modify_color';",
+    ],
+    [
+      'the blog, a type of the shop',
+      'src/special/blog/probe.ts',
+      "import type { Cart } from '@/special/ecommerce/model/cart';",
+    ],
+    [
+      'the stores module, the shop, dynamically',
+      'src/special/location/probe.ts',
+      "export const s = import('@/special/ecommerce/package/ecommerce_pkg');",
+    ],
+  ])('refuses %s, saying where the rules are', async (_name, filePath, code) => {
+    const errors = await borderErrors(filePath, code);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/MODULE_BORDERS in eslint\.config\.js/);
+  });
+
+  it.each([
+    [
+      'the shop, the payment choosers',
+      'src/special/ecommerce/probe.ts',
+      "import { p } from '@/special/reward/payment/payment_choice';",
+    ],
+    [
+      'the shop, a store record',
+      'src/special/ecommerce/probe.ts',
+      "import type { Location } from '@/special/location/model/location';",
+    ],
+    [
+      'the rewards module, the shop package lazily',
+      'src/special/reward/probe.ts',
+      "export const s = import('@/special/ecommerce/package/ecommerce_pkg');",
+    ],
+    [
+      'any module, the base module',
+      'src/special/warranty/probe.ts',
+      "import { MyProfile } from '@/special/base/auth/my_profile';",
+    ],
+    ['a module, itself', 'src/special/blog/probe.ts', "import { b } from './package/blog_pkg';"],
+    [
+      'the brand module, any module',
+      'src/special/modify/probe.ts',
+      "import { w } from '@/special/warranty/package/warranty_pkg';",
+    ],
+    [
+      'a test, any module',
+      'src/special/blog/probe.test.ts',
+      "import { w } from '@/special/warranty/package/warranty_pkg';",
+    ],
+  ])('lets %s', async (_name, filePath, code) => {
+    expect(await borderErrors(filePath, code)).toEqual([]);
+  });
+});

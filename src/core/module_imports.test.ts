@@ -125,6 +125,60 @@ describe("no module's files import each other in a circle", () => {
   });
 });
 
+/**
+ * The circles among the modules under `specialDir`, each as its modules: module A imports module B
+ * when a shipped file of A imports one of B at load time.
+ */
+function moduleCircles(specialDir: string, srcRoot: string): string[][] {
+  const modules = readdirSync(specialDir).filter((m) => statSync(join(specialDir, m)).isDirectory());
+  const moduleOf = (file: string) => relative(specialDir, file).split(/[\\/]/)[0];
+  const edges = new Map<string, Set<string>>(modules.map((m) => [m, new Set<string>()]));
+  for (const m of modules) {
+    for (const f of sourceFiles(join(specialDir, m)).filter((f) => !isTestOnly(relative(specialDir, f)))) {
+      for (const s of runtimeImports(f)) {
+        const target = resolveImport(s, f, srcRoot);
+        if (target === null || relative(specialDir, target).startsWith('..')) continue;
+        if (moduleOf(target) !== m) edges.get(m)!.add(moduleOf(target));
+      }
+    }
+  }
+  const reaches = (from: string, to: string, seen = new Set<string>()): boolean =>
+    [...edges.get(from)!].some((n) => n === to || (!seen.has(n) && seen.add(n) && reaches(n, to, seen)));
+  const circles = new Map<string, string[]>();
+  for (const m of modules) {
+    const circle = modules.filter((o) => o === m || (reaches(m, o) && reaches(o, m))).sort();
+    if (circle.length > 1) circles.set(circle.join(), circle);
+  }
+  return [...circles.values()];
+}
+
+describe('the modules import each other in no circle', () => {
+  it('at load time', () => {
+    expect(moduleCircles(join(SRC, 'special'), SRC)).toEqual([]);
+  });
+
+  it('the finder sees one through a third module, and none through a lazy import', () => {
+    const root = mkdtempSync(join(tmpdir(), 'module-circles-'));
+    try {
+      const files: Record<string, string> = {
+        'special/a/a.ts': "import { b } from '@/special/b/b';\nexport const a = b;",
+        'special/b/b.ts': "import { c } from '../c/c';\nexport const b = c;",
+        'special/c/c.ts': "import { a } from '@/special/a/a';\nexport const c = a;",
+        'special/d/d.ts':
+          "import { a } from '@/special/a/a';\nexport const d = () => [a, import('@/special/e/e')];",
+        'special/e/e.ts': "import { d } from '@/special/d/d';\nexport const e = d;",
+      };
+      for (const [path, code] of Object.entries(files)) {
+        mkdirSync(dirname(join(root, path)), { recursive: true });
+        writeFileSync(join(root, path), code);
+      }
+      expect(moduleCircles(join(root, 'special'), root)).toEqual([['a', 'b', 'c']]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('the circle finder', () => {
   const root = mkdtempSync(join(tmpdir(), 'circles-'));
   afterAll(() => rmSync(root, { recursive: true, force: true }));

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authMock, type AuthMock } from '@/test/plugin_mock';
 import { PhoneVerificationError, type PhoneVerificationCallbacks } from './phone_verification';
 import { PHONE_CALL_TIMEOUT_MS, pluginPhoneVerification, type AuthPlugin } from './phone_verification_plugin';
+import { settle } from '@/test/settle';
 
 function adapter(mock: AuthMock, options: Parameters<typeof pluginPhoneVerification>[1] = {}) {
   return pluginPhoneVerification(mock.plugin as unknown as AuthPlugin, options);
@@ -18,8 +19,6 @@ function recorder() {
   };
   return { heard, callbacks };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   vi.useRealTimers();

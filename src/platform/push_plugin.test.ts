@@ -10,8 +10,7 @@ import {
   type PluginPush,
 } from './push_plugin';
 import type { LocalNotification, PushMessage } from './push';
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '@/test/settle';
 
 let adapters: PluginPush[] = [];
 function adapter(messaging: MessagingMock, options: Partial<Parameters<typeof pluginPush>[1]> = {}) {
@@ -96,7 +95,7 @@ describe('push service over its plugin', () => {
   it('falls back on the token the plugin reported when the call fails', async () => {
     const m = messagingMock();
     const push = adapter(m);
-    await tick();
+    await settle();
     m.emit('tokenReceived', { token: 'refreshed' });
     m.failing.set('getToken', new Error('No APNS token specified'));
     expect(await push.getToken()).toBe('refreshed');
@@ -147,9 +146,9 @@ describe('push messages over the plugin', () => {
       const push = adapter(m, { platform });
       const heard: PushMessage[] = [];
       push.onMessage((message) => void heard.push(message));
-      await tick();
+      await settle();
       m.emit('notificationReceived', { notification });
-      await tick();
+      await settle();
       expect(heard).toEqual([
         {
           messageId: 'm1',
@@ -165,9 +164,9 @@ describe('push messages over the plugin', () => {
     const push = adapter(m);
     const heard: PushMessage[] = [];
     push.onMessage((message) => void heard.push(message));
-    await tick();
+    await settle();
     m.emit('notificationReceived', { notification: { id: 'm2', data: { a: '1' } } });
-    await tick();
+    await settle();
     expect(heard).toEqual([{ messageId: 'm2', data: { a: '1' }, notification: null }]);
   });
 
@@ -178,18 +177,18 @@ describe('push messages over the plugin', () => {
     const seen: string[] = [];
     push.onMessage(() => void seen.push('foreground'));
     push.setBackgroundHandler(() => void seen.push('background'));
-    await tick();
+    await settle();
     m.emit('notificationReceived', { notification });
     foreground = true;
     m.emit('notificationReceived', { notification });
-    await tick();
+    await settle();
     expect(seen).toEqual(['background', 'foreground']);
   });
 
   it('the tap that launched the app is the launch message, handed out once', async () => {
     const m = messagingMock();
     const push = adapter(m);
-    await tick();
+    await settle();
     m.emit('notificationActionPerformed', {
       actionId: 'tap',
       notification: { id: 'l1', data: { route: 'blog' } },
@@ -206,10 +205,10 @@ describe('push messages over the plugin', () => {
     const push = adapter(m);
     const opened: unknown[] = [];
     push.onMessageOpenedApp((message) => void opened.push(message.data));
-    await tick();
+    await settle();
     m.emit('notificationActionPerformed', { actionId: 'dismiss', notification: { data: { route: 'a' } } });
     m.emit('notificationActionPerformed', { actionId: 'tap', notification: { data: { route: 'b' } } });
-    await tick();
+    await settle();
     expect(opened).toEqual([{ route: 'b' }]);
     expect(await push.getInitialMessage()).toBeNull();
   });
@@ -220,11 +219,11 @@ describe('push messages over the plugin', () => {
     const heard: string[] = [];
     const stopMessages = push.onMessage(() => void heard.push('message'));
     const stopTaps = push.onMessageOpenedApp(() => void heard.push('tap'));
-    await tick();
+    await settle();
     stopMessages();
     stopTaps();
     m.emit('notificationReceived', { notification });
-    await tick();
+    await settle();
     expect(heard).toEqual([]);
     expect(m.listening('notificationReceived')).toBe(1);
     await push.close();
@@ -241,9 +240,9 @@ describe('push messages over the plugin', () => {
       throw new Error('broken');
     });
     push.onMessage(() => void heard.push('second'));
-    await tick();
+    await settle();
     m.emit('notificationReceived', { notification });
-    await tick();
+    await settle();
     expect(heard).toEqual(['second']);
     expect(errors).toHaveBeenCalled();
   });

@@ -15,6 +15,7 @@ import { fakeAppLifecycle, resetAppLifecycle, setAppLifecycle } from '@/platform
 import { resetNetwork, setNetwork } from '@/platform/network';
 import { resetOrientation, setOrientation } from '@/platform/orientation';
 import { Config } from '@/global';
+import { settleViews } from '@/test/settle';
 
 class Tracking extends BaseProvider {
   static all: Tracking[] = [];
@@ -36,12 +37,6 @@ class Tracking extends BaseProvider {
 function Screen({ name }: { name: string }) {
   const p = useProvider((s) => new Tracking(s), { page: true });
   return <BaseView provider={p} body={<p>screen {name}</p>} />;
-}
-
-async function settle(ms = 30): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
 }
 
 let nav: Navigator;
@@ -83,7 +78,7 @@ describe('App', () => {
   it('restart rebuilds the shell at "landing", drops "HELP" and re-applies the configuration; twice in a row too', async () => {
     await Storage.instance.setString('HELP', 'seen');
     render(<App navigator={nav} />);
-    await settle();
+    await settleViews(30);
     act(() => void nav.push('reward_detail'));
     const oldLanding = Tracking.all[0];
     for (let round = 0; round < 2; round++) {
@@ -118,7 +113,7 @@ describe('App', () => {
     render(<App navigator={nav} />);
     act(() => void nav.push('a'));
     act(() => AppBus.fire('something else'));
-    await settle();
+    await settleViews(30);
     expect(nav.stack.map((r) => r.name)).toEqual(['landing', 'a']);
   });
 
@@ -129,7 +124,7 @@ describe('App', () => {
   ])('with "LANGUAGE" %s the locale after the first frame is %s', async (stored, expected) => {
     if (stored) await Storage.instance.setString('LANGUAGE', stored);
     render(<App navigator={nav} />);
-    await settle(50);
+    await settleViews(50);
     await waitFor(() => expect(String(Translations.instance.locale)).toBe(expected));
     expect(document.documentElement.lang).toBe(expected.replace('_', '-'));
   });

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { ErrorBoundary } from './error_boundary';
 import { lazyPage, retryFailedPages } from './lazy_page';
 import { lazyRoutes, type RouteFile } from './lazy_routes';
+import { settleViews } from '@/test/settle';
 
 function Shown({ args }: { args: unknown }) {
   return <p>list {JSON.stringify(args)}</p>;
@@ -11,8 +12,6 @@ function Shown({ args }: { args: unknown }) {
 function Detail({ args }: { args: unknown }) {
   return <p>detail {(args as { id: number }).id}</p>;
 }
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('lazyRoutes', () => {
   it('loads the route file once, on the first opening of any of its routes, and draws each page with its arguments', async () => {
@@ -52,7 +51,7 @@ describe('lazyRoutes', () => {
     const page = lazyRoutes(load).page('list');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<ErrorBoundary header={() => <nav>back</nav>}>{page({})}</ErrorBoundary>);
-    await flush();
+    await settleViews();
     expect(screen.queryByText('list {}')).not.toBeInTheDocument();
     offline = false;
     retryFailedPages();

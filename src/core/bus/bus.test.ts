@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Bus, BusData, BusProvider } from '@/core/bus/bus';
 import { Log } from '@/core/log/log';
+import { settle } from '@/test/settle';
 
 class DashboardData extends BusData {}
 class HomeData extends BusData {}
 class Stranger extends BusData {}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup() {
   const bus = new Bus([DashboardData, HomeData]);
@@ -28,7 +27,7 @@ describe('Bus', () => {
   ] as const)('fire with %s reaches the matching registrations', async (_n, key, counts) => {
     const { bus, first, second, keyless } = setup();
     bus.fire(new DashboardData('navigate', 3), { key });
-    await flush();
+    await settle();
     expect([first.mock.calls.length, second.mock.calls.length, keyless.mock.calls.length]).toEqual(counts);
   });
 
@@ -37,7 +36,7 @@ describe('Bus', () => {
     const payload = new DashboardData('navigate', { tab: 2 });
     bus.fire(payload, { key: 'first' });
     expect(first).not.toHaveBeenCalled();
-    await flush();
+    await settle();
     expect(first).toHaveBeenCalledWith(payload);
   });
 
@@ -45,10 +44,10 @@ describe('Bus', () => {
     const { bus, first } = setup();
     bus.fire(new DashboardData('navigate'), { key: 'first' });
     bus.destroy(DashboardData, { key: 'first' });
-    await flush();
+    await settle();
     expect(first).toHaveBeenCalledTimes(1);
     bus.fire(new DashboardData('navigate'), { key: 'first' });
-    await flush();
+    await settle();
     expect(first).toHaveBeenCalledTimes(1);
   });
 
@@ -56,7 +55,7 @@ describe('Bus', () => {
     const { bus, first, second, keyless } = setup();
     bus.destroy(DashboardData);
     bus.fire(new DashboardData('navigate'));
-    await flush();
+    await settle();
     expect(first).not.toHaveBeenCalled();
     expect(second).not.toHaveBeenCalled();
     expect(keyless).not.toHaveBeenCalled();
@@ -68,7 +67,7 @@ describe('Bus', () => {
     const home = vi.fn();
     bus.listen(HomeData, 'first', { navigate: home });
     bus.fire(new HomeData('navigate'), { key: 'first' });
-    await flush();
+    await settle();
     expect(home).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
   });
@@ -80,7 +79,7 @@ describe('Bus', () => {
     bus.listen(Stranger, null, { navigate: handler });
     bus.fire(new Stranger('navigate'));
     bus.destroy(Stranger);
-    await flush();
+    await settle();
     expect(handler).not.toHaveBeenCalled();
     expect(warning.mock.calls.map((c) => c[0])).toEqual([
       'Not found: Stranger',
@@ -95,10 +94,10 @@ describe('Bus', () => {
     const reload = vi.fn();
     bus.listen(DashboardData, null, { reload });
     bus.fire(new DashboardData('navigate'));
-    await flush();
+    await settle();
     expect(severe).toHaveBeenCalledTimes(1);
     bus.fire(new DashboardData('reload'));
-    await flush();
+    await settle();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
@@ -110,7 +109,7 @@ describe('Bus', () => {
     bus.listen(DashboardData, null, { go: handler });
     bus.fire(new DashboardData('go'));
     bus.fire(new DashboardData('go'));
-    await flush();
+    await settle();
     expect(handler).toHaveBeenCalledTimes(2);
   });
 });
@@ -122,11 +121,11 @@ describe('BusProvider', () => {
     const provider = BusProvider.fromPackage({ navigate }, { bus }, DashboardData, { key: 'dash' });
     provider.init();
     bus.fire(new DashboardData('navigate'), { key: 'dash' });
-    await flush();
+    await settle();
     expect(navigate).toHaveBeenCalledTimes(1);
     provider.dispose();
     bus.fire(new DashboardData('navigate'), { key: 'dash' });
-    await flush();
+    await settle();
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(provider.key).toBe('dash');
   });
@@ -147,7 +146,7 @@ describe('BusProvider', () => {
     provider.init();
     provider.init();
     bus.fire(new DashboardData('navigate'), { key: 'k' });
-    await flush();
+    await settle();
     expect(navigate).toHaveBeenCalledTimes(2);
   });
 
@@ -164,11 +163,11 @@ describe('BusProvider', () => {
     card90.dispose();
     bus.fire(new DashboardData('reload'), { key });
     bus.fire(new HomeData('reload'), { key });
-    await flush();
+    await settle();
     expect([below.mock.calls.length, top.mock.calls.length, other.mock.calls.length]).toEqual([1, 0, 1]);
     card88.dispose();
     bus.fire(new DashboardData('reload'), { key });
-    await flush();
+    await settle();
     expect(below).toHaveBeenCalledTimes(1);
     expect(bus.registrations.get(DashboardData)).toEqual([]);
   });
@@ -181,7 +180,7 @@ describe('BusProvider', () => {
     provider.init();
     provider.dispose();
     bus.fire(new DashboardData('navigate'));
-    await flush();
+    await settle();
     expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ViewState } from '@/core/base/view_state';
 import { PagedProvider } from '@/core/extend/load_more/paged_provider';
 import { deferred, type Deferred } from '@/test/deferred';
+import { settle } from '@/test/settle';
 
 vi.mock('@/special/base/auth/my_profile', () => ({ MyProfile: { instance: { isGuest: false } } }));
 
@@ -17,8 +18,6 @@ class Scripted extends PagedProvider<string> {
     return answer.promise;
   }
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A list showing its first two pages, ["a"] and ["b"]. */
 async function twoPages<L extends Scripted>(list: L = new Scripted(state) as L): Promise<L> {

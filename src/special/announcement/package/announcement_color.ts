@@ -1,4 +1,4 @@
-import { ModifyColor } from '@/special/modify/color/modify_color';
+import { BaseColor } from '@/core/base/style/base_color';
 
-/** The notification module's colours: the brand's, unchanged. */
-export class AnnouncementColor extends ModifyColor {}
+/** The notification module's colours: the brand's as the brand module installed them, unchanged. */
+export class AnnouncementColor extends BaseColor {}

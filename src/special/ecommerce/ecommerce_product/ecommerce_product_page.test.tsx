@@ -72,9 +72,9 @@ describe('the product page', () => {
       return HttpResponse.json({ data: demoProduct(302) });
     });
     open({ product_id: 302 });
-    expect(await screen.findByTestId('product-lazy')).toBeTruthy();
+    expect(await screen.findByTestId('product-lazy')).toBeInTheDocument();
     // the first render of the file pulls the page's lazy pieces in; a loaded machine needs more than a second
-    expect(await screen.findByText('Túi da thủ công')).toBeTruthy();
+    expect(await screen.findByText('Túi da thủ công')).toBeInTheDocument();
     expect(screen.queryByTestId('product-lazy')).toBeNull();
     expect(details).toEqual(['302']);
     expect(screen.getByTestId('product-price').textContent).toMatch(/^1\.250\.000₫\s+$/);

@@ -12,6 +12,7 @@ import AccumulateOfflinePage from './accumulate_offline_page';
 import { groupedAmount, parseToInt } from './accumulate_offline_provider';
 import { bodiesPostedTo, holdMember, startAccumulateSession } from './accumulate_test_kit';
 import { BillClipper, NOTCH_DEPTH, TEETH } from './bill_clipper';
+import { settle } from '@/test/settle';
 
 const ORDER = `${DEMO_ORIGIN}/inte_root/loyalty-app/qr/services/order`;
 const ARGS = { location_id: '1', qr_code: 'KHL-BILL-LE-LOI' };
@@ -34,7 +35,6 @@ function openPage(args: unknown = ARGS) {
 const page = () => within(document.querySelector('[data-route="accumulate_offline"]') as HTMLElement);
 const order = () => page().getByLabelText('Mã đơn') as HTMLInputElement;
 const amount = () => page().getByLabelText('Số tiền thanh toán') as HTMLInputElement;
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 function fill(orderNumber: string, total: string) {
   fireEvent.input(order(), { target: { value: orderNumber } });
@@ -189,7 +189,7 @@ describe('claiming a store bill', () => {
     openPage(args);
     fill('HD-4', total);
     submit();
-    await settle();
+    await settle(50);
     expect(sent).toEqual([]);
     expect(Navigator.instance.top?.name).toBe('accumulate_offline');
     expect(page().queryByTestId('bill-detail')).toBeNull();

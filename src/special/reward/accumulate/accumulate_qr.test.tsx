@@ -16,6 +16,7 @@ import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import AccumulatePage from './accumulate_page';
 import { bodiesPostedTo, startAccumulateSession } from './accumulate_test_kit';
+import { settle } from '@/test/settle';
 
 const SERVICE = `${DEMO_ORIGIN}/inte/qr/platform/services`;
 const server = startDemoBackEnd();
@@ -41,7 +42,6 @@ afterEach(() => {
 
 const names = () => Navigator.instance.stack.map((r) => r.name);
 const top = () => within(document.querySelector('[data-current="true"]') as HTMLElement);
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 function openPage() {
   const nav = renderRoutes('dash_board', undefined, { accumulate_points: AccumulatePage } as PageMap);
@@ -196,7 +196,7 @@ describe('a code read on the scanner tab', () => {
     });
     await waitFor(() => expect(names().at(-1)).toBe('success_dialog'));
     act(() => scanner.emit('KHL-STORE-HOME'));
-    await settle();
+    await settle(30);
     expect(posted).toHaveLength(1);
   });
 
@@ -213,13 +213,13 @@ describe('a code read on the scanner tab', () => {
     const dialog = await scan('KHL-STORE-HOME');
     expect(names().at(-1)).toBe('phone_authentic_dialog');
     act(() => scanner.emit('KHL-STORE-HOME'));
-    await settle();
+    await settle(30);
     expect(names().filter((n) => n === 'phone_authentic_dialog')).toHaveLength(1);
     fireEvent.click(dialog.getByTestId('confirm-positive'));
     await waitFor(() => expect(names().at(-1)).toBe('phone_authentic'));
     await waitFor(() => expect(scanner.paused).toBe(true));
     act(() => scanner.emit('KHL-STORE-HOME'));
-    await settle();
+    await settle(30);
     expect(names()).toEqual(['dash_board', 'accumulate_points', 'phone_authentic']);
     act(() => void nav.pop());
     await waitFor(() => expect(scanner.paused).toBe(false));

@@ -22,6 +22,7 @@ import { RewardScope } from '@/special/reward/package/reward_scope';
 import { RewardScanDialog } from '@/special/reward/view/reward_scan_dialog';
 import '@/special/reward/package/reward_context';
 import { onlineLabel, RewardMineMix, rewardUseWay } from './reward_mine_mix';
+import { settle } from '@/test/settle';
 
 const server = startDemoBackEnd();
 const ISSUES = `${DEMO_ORIGIN}/internal/rewards/mobile/platform/campaigns/:id/issues`;
@@ -111,7 +112,6 @@ const use = (r: Reward) =>
     () => calls.push('end'),
     () => calls.push('success'),
   );
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('the way a reward is used', () => {
   it.each([
@@ -148,7 +148,7 @@ describe('using a reward', () => {
     await use(reward({ visibility: 'private', reward_brand: { id: 1 }, reward_campaign: { id: 9415 } }));
     expect(shown).toHaveBeenCalledWith(state, 1, 9415);
     expect(confirm).not.toHaveBeenCalled();
-    await settle();
+    await settle(20);
     expect(issues).toEqual([]);
     expect(calls).toEqual([]);
   });
@@ -166,7 +166,7 @@ describe('using a reward', () => {
     expect(issues).toEqual([
       { path: '/internal/rewards/mobile/platform/campaigns/9408/issues', body: { mark_as_used: true } },
     ]);
-    await settle();
+    await settle(20);
     expect(calls.filter((c) => c !== 'used reload')).toEqual([
       'confirm |',
       'start',
@@ -183,7 +183,7 @@ describe('using a reward', () => {
   ])('at a store: nothing is sent when %s', async (_name, button) => {
     answer(button);
     await use(channel('WEBSITE'));
-    await settle();
+    await settle(20);
     expect(issues).toEqual([]);
   });
 
@@ -192,7 +192,7 @@ describe('using a reward', () => {
     const confirm = answer('close');
     await use(channel('OFFLINEPOS'));
     expect(confirm.mock.calls.map((c) => c[1])).toEqual(['Vui lòng đăng nhập để sử dụng tính năng này']);
-    await settle();
+    await settle(20);
     expect(issues).toEqual([]);
   });
 
@@ -206,7 +206,7 @@ describe('using a reward', () => {
       reward_title: 'Voucher 50.000₫ cho hoá đơn từ 300.000₫',
       reward_code: 'KHL50K8F3K',
     });
-    await settle();
+    await settle(20);
     expect(calls).toEqual(['confirm Mua hàng|Lấy mã ưu đãi', 'start', 'end']);
   });
 
@@ -236,7 +236,7 @@ describe('using a reward', () => {
     await withShop();
     answer('close');
     await use(channel('MULTI'));
-    await settle();
+    await settle(20);
     expect(issues).toEqual([]);
   });
 
@@ -272,7 +272,7 @@ describe('using a reward', () => {
     await use(channel('OFFLINEPOS'));
     expect(errors).toHaveBeenCalledWith(state, shown);
     expect(code).not.toHaveBeenCalled();
-    await settle();
+    await settle(20);
     expect(calls).toEqual(['confirm |', 'start', 'end']);
   });
 
@@ -285,7 +285,7 @@ describe('using a reward', () => {
     const first = use(channel('OFFLINEPOS'));
     await vi.waitFor(() => expect(issues).toHaveLength(1));
     await use(channel('OFFLINEPOS'));
-    await settle();
+    await settle(20);
     expect(issues).toHaveLength(1);
     close();
     await first;

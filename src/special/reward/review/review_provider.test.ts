@@ -19,13 +19,8 @@ import { PaymentItem } from '@/special/reward/payment/payment_item';
 import { PaymentPayload } from '@/special/reward/payment/payment_payload';
 import { timelineRows } from './review_view/review_time_line';
 import { reviewArgsOf } from './review_page';
-import {
-  canCancel,
-  orderIdOf,
-  paymentSelectedOf,
-  ReviewProvider,
-  type ReviewArgs,
-} from './review_provider';
+import { canCancel, orderIdOf, paymentSelectedOf, ReviewProvider, type ReviewArgs } from './review_provider';
+import { settle } from '@/test/settle';
 
 const server = startDemoBackEnd();
 const ECOM = `${DEMO_ORIGIN}/ecom`;
@@ -52,11 +47,10 @@ afterEach(() => vi.restoreAllMocks());
 
 const order = (id: number, extra: Record<string, unknown> = {}) =>
   OrderNET.fromJson({ ...demoOrder(id), ...extra });
-const settle = () => new Promise((r) => setTimeout(r, 40));
 async function loaded(args: ReviewArgs) {
   const p = new ReviewProvider(state, args);
   await p.reloadDetailReview();
-  await settle();
+  await settle(40);
   return p;
 }
 const history = (orderId: number | null) => History.fromJson({ id: 1, eventNum: 3, orderInfo: { orderId } });
@@ -155,7 +149,7 @@ describe('which order', () => {
     expect([p.order, p.orderFailedNotifier.value]).toEqual([null, true]);
     server.resetHandlers();
     await p.reloadDetailReview();
-    await settle();
+    await settle(40);
     expect([p.order?.orderNumber, p.orderFailedNotifier.value]).toEqual(['KH-10427', false]);
   });
 
@@ -332,7 +326,7 @@ describe('cancelling', () => {
     const success = vi.spyOn(SuccessDialog, 'show').mockResolvedValue(undefined);
     const p = await loaded({ orderId: 10427 });
     await p.onCancelPressed();
-    await settle();
+    await settle(40);
     expect(asked).toContain('PUT /ecom/orders/10427/cancel-customer');
     expect(success.mock.calls[0][1]).toMatchObject({ message: 'Đã huỷ đơn hàng' });
     expect(Navigator.instance.stack.map((r) => r.name)).toEqual(['dash_board']);
@@ -387,7 +381,7 @@ describe('rating and contact', () => {
     expect(push.mock.calls[0]).toEqual(['review_detail', { order: p.order }]);
     expect(asked).toEqual(['GET /rating/feedbackbill/10371']);
     p.onContact();
-    await settle();
+    await settle(40);
     expect(events).toEqual([['action', { action: 'contact' }]]);
   });
 });

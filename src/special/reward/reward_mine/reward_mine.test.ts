@@ -24,6 +24,7 @@ import { RewardNewViewProvider } from './reward_new_view_provider';
 import { RewardUsedProvider } from './reward_used_provider';
 import { RewardMineProvider } from './reward_mine_provider';
 import RewardMinePage from './reward_mine_page';
+import { settle } from '@/test/settle';
 
 const server = startDemoBackEnd();
 const PLATFORM = `${DEMO_ORIGIN}/internal/rewards/mobile/platform`;
@@ -69,7 +70,6 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const page = (rewards: unknown[], total?: number) =>
   HttpResponse.json({ data: total === undefined ? { data: rewards } : { data: rewards, total } });
 const some = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `R${i + 1}` }));
@@ -86,7 +86,7 @@ describe('the new rewards', () => {
       'KHLBEAUTY4P',
     ]);
     expect(sent[0].query).toEqual({ page: '1', owner: 'true', is_filter_reward_type: 'false' });
-    await settle();
+    await settle(30);
     expect(events).toEqual([
       ['countNew', 5],
       ['countRewardMine', 5],
@@ -100,7 +100,7 @@ describe('the new rewards', () => {
     server.use(http.get(`${PLATFORM}/rewards`, () => page(some(5), total)));
     const p = new RewardNewViewProvider(state);
     await p.onFetch();
-    await settle();
+    await settle(30);
     expect(events).toEqual([
       ['countNew', count],
       ['countRewardMine', count],
@@ -124,7 +124,7 @@ describe('the new rewards', () => {
       await p.onFetch();
       expect(p.items).toEqual([]);
       expect([p.failedNotifier.value, p.emptyNotifier.value]).toEqual([true, false]);
-      await settle();
+      await settle(30);
       expect(events).toEqual([
         ['countNew', 5],
         ['countRewardMine', 5],
@@ -150,7 +150,7 @@ describe('the used codes', () => {
     await p.onFetch();
     expect(p.items.map((r) => r.discountCode)).toEqual(['KHLSHIP5D1M', 'KHLBANH6T4']);
     expect(sent[0].query).toEqual({ page: '1', sort: 'published_at', sort_direction: 'desc' });
-    await settle();
+    await settle(30);
     expect(events).toEqual([['countUsed', 2]]);
   });
 
@@ -290,7 +290,7 @@ describe('the scan decision', () => {
     expect(shown).toHaveBeenCalledWith(state, 'Đã thêm ưu đãi thành công');
     expect(names()).toEqual(['dash_board', 'reward_mine']);
     expect(overlay).toEqual(['show', 'hide']);
-    await settle();
+    await settle(30);
     expect(events.filter(([k]) => k === 'loading')).toEqual([
       ['loading', true],
       ['loading', false],
@@ -326,7 +326,7 @@ describe('the scan decision', () => {
   ])('%s is dropped without a request', async (_name, code) => {
     const p = new RewardNewViewProvider(state);
     expect(scan(p, code)).toBeUndefined();
-    await settle();
+    await settle(30);
     expect(sent).toEqual([]);
     expect(p.scanBusy).toBe(false);
   });
@@ -404,12 +404,12 @@ describe('the scan decision', () => {
     await vi.waitFor(() => expect(Navigator.instance.top?.name).toBe('phone_authentic_dialog'));
     expect(scan(p, 'KHLQUA50')).toBeUndefined();
     Navigator.instance.pop();
-    await settle();
+    await settle(30);
     expect(Navigator.instance.top?.name).toBe('qr_scanner');
     expect(scan(p, 'KHLQUA50')).toBeUndefined();
     expect(names().filter((n) => n === 'phone_authentic_dialog')).toEqual([]);
     Navigator.instance.pop();
-    await settle();
+    await settle(30);
     expect(p.scanBusy).toBe(false);
     expect(sent.filter((s) => s.path.endsWith('/redeemCode'))).toEqual([]);
   });

@@ -24,6 +24,7 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { HomeIcon } from './home_icon';
 import { HomeGridProvider } from './home_version/home_grid_provider';
 import { bytesOf, HomeKeys, pagedList, unreadCountOf } from './base_home_provider';
+import { settle } from '@/test/settle';
 
 const server = startDemoBackEnd();
 const seen: string[] = [];
@@ -74,7 +75,6 @@ afterEach(() => {
   resetDeviceInfo();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const requests = (tail: string) => seen.filter((p) => p.endsWith(tail)).length;
 
 describe('reading the replies', () => {
@@ -338,7 +338,7 @@ describe('refresh', () => {
     );
     const dialog = vi.spyOn(UpdateVersionDialog, 'show').mockResolvedValue(undefined);
     await home.onRefresh();
-    await settle();
+    await settle(30);
     expect(dialog).toHaveBeenCalledWith(state);
     expect(home.refreshed).toBe(0);
     expect(seen).toEqual([]);

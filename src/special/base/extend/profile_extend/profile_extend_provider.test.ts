@@ -18,6 +18,7 @@ import {
 } from '@/test/profile_screens';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { ProfileExtendProvider, YOUTUBE_LINK_KEY } from './profile_extend_provider';
+import { settle } from '@/test/settle';
 
 const server = startDemoBackEnd();
 const ORDER_COUNTS = `${DEMO_ORIGIN}/ecom/orders/count-by-order-status`;
@@ -40,8 +41,6 @@ function entry(p: ProfileExtendProvider, name: string) {
   if (!found) throw new Error(`no entry ${name}`);
   return found;
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => startProfileScreens());
 

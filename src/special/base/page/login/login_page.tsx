@@ -9,7 +9,7 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { PrivacyPolicy } from '@/special/base/package/privacy_policy';
 import { LoginButtonView } from '@/special/base/view/login_button_view';
 import { LogoView } from '@/special/base/view/login_logo';
-import { LoginBackground } from '@/special/modify/view/login_background';
+import { SignInBackground } from '@/special/base/view/sign_in_background';
 import { LoginProvider } from './login_provider';
 
 /** The sign-in start: logo, welcome text, the phone button and skip. */
@@ -81,5 +81,5 @@ export default function LoginPage() {
       </div>
     </div>
   );
-  return <BasePage provider={provider} body={body} background={<LoginBackground />} />;
+  return <BasePage provider={provider} body={body} background={<SignInBackground.View />} />;
 }

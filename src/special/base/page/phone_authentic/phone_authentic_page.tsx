@@ -12,7 +12,7 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { preloadSignIn } from '@/special/base/mix/login_mix';
 import { LogoView } from '@/special/base/view/login_logo';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
-import { LoginBackground } from '@/special/modify/view/login_background';
+import { SignInBackground } from '@/special/base/view/sign_in_background';
 import { CountryCodePicker } from './country_code_picker';
 import { PhoneAuthenticProvider, readIsLogin } from './phone_authentic_provider';
 
@@ -116,7 +116,7 @@ export default function PhoneAuthenticPage(props: { args?: unknown }) {
       body={body}
       background={
         loginBackground ? (
-          <LoginBackground />
+          <SignInBackground.View />
         ) : (
           <div
             style={{ position: 'absolute', inset: 0, background: argbToCss(BaseColor.instance.background) }}

@@ -11,7 +11,7 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText } from '@/core/base/style/base_text';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
-import { LoginBackground } from '@/special/modify/view/login_background';
+import { SignInBackground } from '@/special/base/view/sign_in_background';
 import { OtpCodeCells } from './otp_code_cells';
 import { PhoneOTPVerifyProvider, readOtpArgs } from './phone_otp_verify_provider';
 
@@ -156,7 +156,7 @@ export default function PhoneOtpVerifyPage(props: { args?: unknown }) {
       provider={provider}
       appBar={AppBarData.backArrow({ text: args.title })}
       body={body}
-      background={<LoginBackground />}
+      background={<SignInBackground.View />}
     />
   );
 }

@@ -5,7 +5,7 @@ import { BasePage, AppBarData } from '@/core/base/base_page';
 import { BaseTrans } from '@/special/base/package/trans';
 import { PrivacyPolicy } from '@/special/base/package/privacy_policy';
 import { LoginPrivacyView } from '@/special/base/page/login/login_privacy_view';
-import { LoginBackground } from '@/special/modify/view/login_background';
+import { SignInBackground } from '@/special/base/view/sign_in_background';
 import { PolicyWebView } from './policy_web_view';
 
 export class PricvacyPageProvider extends BaseProvider {}
@@ -39,7 +39,7 @@ export default function PrivacyPagePage(props: { args?: unknown }) {
       provider={provider}
       appBar={AppBarData.backArrow({ text: BaseTrans.instance.get('terms_policy') })}
       body={body}
-      background={<LoginBackground />}
+      background={<SignInBackground.View />}
     />
   );
 }

@@ -8,7 +8,7 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { BaseText, textSize } from '@/core/base/style/base_text';
 import { BaseButton, buttonCss } from '@/core/base/style/base_button';
 import { BaseTrans } from '@/special/base/package/trans';
-import { LoginBackground } from '@/special/modify/view/login_background';
+import { SignInBackground } from '@/special/base/view/sign_in_background';
 import { ReferralProvider } from './referral_provider';
 
 export const SKIP_GREY = 0xff6b6b6b;
@@ -100,7 +100,7 @@ export default function ReferralPage() {
       provider={provider}
       appBar={new AppBarData({ text: t.get('referral') })}
       body={body}
-      background={<LoginBackground />}
+      background={<SignInBackground.View />}
     />
   );
 }

@@ -7,6 +7,7 @@ import { Translations } from '@/core/translation/translations';
 import { memoryStorage } from '@/test/storage';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import { SettingProvider, canonicalCode } from './setting_provider';
+import { settle } from '@/test/settle';
 
 const vi_VN = new Locale('vi', 'VN');
 const en_US = new Locale('en', 'US');
@@ -39,8 +40,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
-
 describe('language page', () => {
   it('lists the languages in order with their names and flags, the current one chosen', () => {
     const p = page(vi_VN);
@@ -65,12 +64,12 @@ describe('language page', () => {
     const p = page(vi_VN);
     p.select(en_US);
     await p.save();
-    await settle();
+    await settle(10);
     expect(Storage.instance.getString('LANGUAGE')).toBe('en');
     expect(Translations.instance.locale?.languageCode).toBe('en');
     expect(restarts).toBe(1);
     await p.save();
-    await settle();
+    await settle(10);
     expect(restarts).toBe(1);
   });
 
@@ -80,18 +79,18 @@ describe('language page', () => {
     const p = page(vi_VN);
     p.select(ja_JP);
     const saved = p.save();
-    await settle();
+    await settle(10);
     expect(restarts).toBe(0);
     loaded();
     await saved;
-    await settle();
+    await settle(10);
     expect(restarts).toBe(1);
   });
 
   it('with nothing stored, saving the language already shown still stores it and restarts', async () => {
     const p = page(vi_VN);
     await p.save();
-    await settle();
+    await settle(10);
     expect(Storage.instance.getString('LANGUAGE')).toBe('vi');
     expect(restarts).toBe(1);
   });

@@ -16,7 +16,7 @@ import { PrivacyPolicy } from '@/special/base/package/privacy_policy';
 import { BottomButtonView } from '@/special/base/view/bottom_button_view';
 import { GenderChoices } from '@/special/base/view/gender_choices';
 import { showBirthdayPicker } from '@/special/base/view/birthday_picker';
-import { LoginBackground } from '@/special/modify/view/login_background';
+import { SignInBackground } from '@/special/base/view/sign_in_background';
 import { VerifyNameProvider, readDisableReferral } from './verify_name_provider';
 import { openDashboard } from '@/special/base/mix/login_mix';
 
@@ -245,5 +245,5 @@ export default function VerifyNamePage(props: { args?: unknown }) {
       : undefined,
   });
 
-  return <BasePage provider={provider} appBar={appBar} body={body} background={<LoginBackground />} />;
+  return <BasePage provider={provider} appBar={appBar} body={body} background={<SignInBackground.View />} />;
 }

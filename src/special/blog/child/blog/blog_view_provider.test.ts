@@ -6,6 +6,7 @@ import { startMemberSession, TestScreen } from '@/test/member_session';
 import { deferred } from '@/test/deferred';
 import { blogArgs } from '@/special/blog/model/blog_args';
 import { BlogViewProvider } from './blog_view_provider';
+import { settle } from '@/test/settle';
 
 const server = startDemoBackEnd();
 const seen: URL[] = [];
@@ -37,13 +38,12 @@ const news = () => new BlogViewProvider(state, blogArgs({ article_category_id: 1
 const ids = (p: BlogViewProvider) => p.items.map((b) => b.id);
 const queries = () => seen.map((u) => Object.fromEntries(u.searchParams));
 /** Lets the request that runs alongside (the featured strip) finish. */
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('BlogViewProvider', () => {
   it('loads page 1 with the featured strip, then page 2 alone', async () => {
     const p = news();
     await p.onReady();
-    await settle();
+    await settle(50);
     expect(ids(p)).toHaveLength(10);
     expect(p.featuredNotifier.value.map((b) => b.id)).toEqual([501, 504, 505, 506]);
     expect(p.stripAnimation.value.value).toBe(1);
@@ -72,18 +72,18 @@ describe('BlogViewProvider', () => {
   it('collapses the strip when a refresh finds no featured article, and keeps it on a failed one', async () => {
     const p = news();
     await p.onFetch();
-    await settle();
+    await settle(50);
     expect(p.stripAnimation.value.value).toBe(1);
 
     server.use(featuredOnly(failure));
     await p.onRefresh();
-    await settle();
+    await settle(50);
     expect(p.featuredNotifier.value).toHaveLength(4);
     expect(p.stripAnimation.value.value).toBe(1);
 
     server.use(featuredOnly(() => HttpResponse.json({ data: { total: 0, data: [], page: 1, limit: 10 } })));
     await p.onRefresh();
-    await settle();
+    await settle(50);
     expect(p.featuredNotifier.value).toEqual([]);
     expect(p.stripAnimation.value.value).toBe(0);
   });
@@ -132,7 +132,7 @@ describe('BlogViewProvider', () => {
     await p.onFetch();
     state.mounted = false;
     gate.resolve();
-    await settle();
+    await settle(50);
     expect(p.featuredNotifier.value).toEqual([]);
     expect(p.stripAnimation.value.value).toBe(0);
   });

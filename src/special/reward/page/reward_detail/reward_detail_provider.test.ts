@@ -22,6 +22,7 @@ import { RewardMineHistoryData, RewardNewData, RewardPKG } from '@/special/rewar
 import '@/special/reward/package/reward_context';
 import { RewardScanDialog } from '@/special/reward/view/reward_scan_dialog';
 import { RewardDetailProvider, type RewardDetailArgs } from './reward_detail_provider';
+import { settle } from '@/test/settle';
 
 const server = startDemoBackEnd();
 const PLATFORM = `${DEMO_ORIGIN}/internal/rewards/mobile/platform`;
@@ -55,7 +56,6 @@ afterEach(() => {
 
 const provider = (args: Partial<RewardDetailArgs> = {}) =>
   new RewardDetailProvider(state, { id: '9406', owned: false, type: DetailType.Current, ...args });
-const settle = () => new Promise((r) => setTimeout(r, 20));
 const names = () => Navigator.instance.stack.map((r) => r.name);
 
 async function loaded(args: Partial<RewardDetailArgs> = {}) {
@@ -150,7 +150,7 @@ describe('redeeming', () => {
     const confirm = vi.spyOn(ConfirmDialog, 'show').mockResolvedValue('OK');
     const success = vi.spyOn(SuccessDialog, 'show').mockResolvedValue(undefined);
     await p.redeemReward();
-    await settle();
+    await settle(20);
     expect(success).toHaveBeenCalledWith(state, {
       message: expect.stringContaining('Đổi ưu đãi thành công'),
     });
@@ -195,7 +195,7 @@ describe('redeeming', () => {
     const shown = vi.spyOn(MessageDialog, 'showErrors').mockResolvedValue(undefined);
     const success = vi.spyOn(SuccessDialog, 'show').mockResolvedValue(undefined);
     await p.onRedeemReward();
-    await settle();
+    await settle(20);
     expect(shown).toHaveBeenCalledOnce();
     expect(success).not.toHaveBeenCalled();
     expect(names()).toEqual(['dash_board', 'reward_detail']);
@@ -240,7 +240,7 @@ describe('a used code', () => {
     if (reply) server.use(http.post(`${PLATFORM}/campaigns/discount_codes/:code/revokes`, reply));
     const p = await loaded({ type: DetailType.History, usedReward: used(), owned: true });
     await p.onUnmarkPressed();
-    await settle();
+    await settle(20);
     expect(events).toEqual(['used', 'new']);
     expect(names()).toEqual(['dash_board']);
   });
@@ -253,7 +253,7 @@ describe('a used code', () => {
     const p = await loaded({ type: DetailType.History, usedReward: used(), owned: true });
     const shown = vi.spyOn(MessageDialog, 'showErrors').mockResolvedValue(undefined);
     await p.onUnmarkPressed();
-    await settle();
+    await settle(20);
     expect(shown).toHaveBeenCalledOnce();
     expect(events).toEqual([]);
     expect(names()).toEqual(['dash_board', 'reward_detail']);
@@ -273,7 +273,7 @@ describe('using', () => {
       expect.any(Function),
     );
     use.mock.calls[0][4]();
-    await settle();
+    await settle(20);
     expect(events).toEqual(['new', 'used']);
   });
 

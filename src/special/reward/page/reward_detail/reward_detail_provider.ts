@@ -8,7 +8,6 @@ import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { Utils } from '@/special/base/util/utils';
-import { EcommerceHomeData, EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
 import { RewardMineMix } from '@/special/reward/mix/reward_mine_mix';
 import { DetailType } from '@/special/reward/model/detail_type';
 import type { Reward } from '@/special/reward/model/reward';
@@ -183,6 +182,8 @@ export class RewardDetailProvider extends RewardMineMix(BaseProvider) {
       const reload = MyProfile.instance.load(this.state).catch(() => false);
       await SuccessDialog.show(this.state, { message: reply.message || t('buy_reward_succ') });
       await reload;
+      // the shop's package is loaded from start-up; reached lazily as the shop imports this module
+      const { EcommerceHomeData, EcommercePKG } = await import('@/special/ecommerce/package/ecommerce_pkg');
       EcommercePKG.instance.bus.fire(new EcommerceHomeData('refresh'));
       const nav = Navigator.instance;
       nav.popUntil((route) => route.name === 'dash_board');

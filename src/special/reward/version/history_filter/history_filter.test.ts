@@ -18,6 +18,7 @@ import { listTime, moneyUp } from '@/special/reward/version/child/order_texts';
 import { centredOffset, HistoryFilterProvider, ORDER_STATUS_KEY } from './history_filter_provider';
 import { HistoryFilterViewProvider, itemRatingProduct } from './history_filter_view_provider';
 import { orderStatusValueOf } from './history_filter_page';
+import { settle } from '@/test/settle';
 
 const server = startDemoBackEnd();
 const ECOM = `${DEMO_ORIGIN}/ecom`;
@@ -39,14 +40,13 @@ afterEach(() => {
 });
 
 const statusAsks = () => asked.filter((a) => a.path.endsWith('/orders/order-statuses')).length;
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const labels = (p: HistoryFilterProvider) => p.orderStatusNotifier.value.map((s) => s.label);
 
 describe('the status tabs', () => {
   it('a first visit waits for the list, asks it once more, and stores it with "all" first', async () => {
     const p = new HistoryFilterProvider(state, null);
     await p.onReady();
-    await settle();
+    await settle(30);
     expect(statusAsks()).toBe(2);
     expect(labels(p)).toEqual([
       'Tất cả',
@@ -87,7 +87,7 @@ describe('the status tabs', () => {
     server.use(http.get(`${ECOM}/orders/order-statuses`, reply));
     const p = new HistoryFilterProvider(state, null);
     await p.onReady();
-    await settle();
+    await settle(30);
     expect(labels(p)).toEqual(['Tất cả']);
     expect(Storage.instance.getString(ORDER_STATUS_KEY)).toBe(kept);
   });
@@ -192,8 +192,8 @@ describe('the orders of a tab', () => {
     const p = list(null);
     p.attach();
     RewardPKG.instance.bus.fire(new HistoryFilterViewData('refresh'));
-    await settle();
-    await settle();
+    await settle(30);
+    await settle(30);
     expect(asked.filter((a) => a.path.endsWith('/ecom/orders'))).toHaveLength(1);
     p.dispose();
   });
