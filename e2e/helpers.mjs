@@ -298,10 +298,10 @@ export const cartLine = (productId, variantId, quantity) => ({
 
 /**
  * Puts `lines` (and a voucher's `discountCode`, which the shop prices for the cart's `owner`) in
- * the signed-in member's cart on the demo shop server (under the app's cart token), then opens the
- * app again on the dashboard; returns the token.
+ * the signed-in member's cart (or, with `guest`, the guest's) on the demo shop server (under the
+ * app's cart token), then opens the app again on the dashboard; returns the token.
  */
-export async function seedServerCart(page, lines, { discountCode = null, owner = null } = {}) {
+export async function seedServerCart(page, lines, { discountCode = null, owner = null, guest = false } = {}) {
   await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, PREF_PREFIX + 'TOKEN_CART');
   // the app is left first (for a file of the same origin): a request it still had running could
   // otherwise write the demo's carts, or a new cart token, over the seed
@@ -318,7 +318,9 @@ export async function seedServerCart(page, lines, { discountCode = null, owner =
       ),
     [token, lines, discountCode, owner],
   );
-  await openApp(page);
+  // a guest is not kept across the new start: they skip the sign-in again
+  if (guest) await skipAsGuest(page);
+  else await openApp(page);
   await waitForRoute(page, 'dash_board', 20000);
   return token;
 }

@@ -3,39 +3,18 @@
 // pop-up (on in these journeys) waits for the home instead of covering that page.
 import assert from 'node:assert/strict';
 import {
-  BASE_URL,
   cartLine,
   DEMO_CODE,
   DEMO_MEMBER_PHONE,
   e2e,
   pushRoute,
   screenshot,
-  PREF_PREFIX,
-  readPref,
+  seedServerCart,
   settled,
   signInFromLogin,
   skipAsGuest,
   waitForRoute,
 } from './helpers.mjs';
-
-/** Puts `lines` in the guest's cart on the demo shop (under the app's cart token), then skips in again. */
-async function guestCart(page, lines) {
-  await page.waitForFunction((key) => localStorage.getItem(key) !== null, PREF_PREFIX + 'TOKEN_CART');
-  await page.goto(new URL('/favicon.png', BASE_URL).toString());
-  const raw = await readPref(page, 'TOKEN_CART');
-  const token = raw.startsWith('{') ? JSON.parse(raw).value : raw;
-  await page.evaluate(
-    ([t, l]) =>
-      localStorage.setItem(
-        'khl-demo.carts',
-        JSON.stringify({
-          [t]: { owner: null, locationId: null, discountCode: null, voucherTitle: null, lines: l },
-        }),
-      ),
-    [token, lines],
-  );
-  await skipAsGuest(page);
-}
 
 const stack = (page) => page.evaluate(() => window.__khl.stack());
 
@@ -77,7 +56,7 @@ e2e(
   '"Mua ngay" in the cart: the guest signs in and is back in the cart',
   async ({ page, errors }) => {
     await skipAsGuest(page);
-    await guestCart(page, [cartLine(301, 30101, 1)]);
+    await seedServerCart(page, [cartLine(301, 30101, 1)], { guest: true });
     const cart = await pushRoute(page, 'ecommerce_cart');
     await cart.getByTestId('cart-buy').click();
     const back = await signInFromAsk(page, 'ecommerce_cart');
