@@ -33,21 +33,18 @@ e2e(
       page_size: '6',
       is_filter_reward_type: 'false',
     });
-    await page.waitForTimeout(300);
     await screenshot(page, 'accumulate_points');
 
     // the scanner tab: the store's reward code opens that reward
     await accumulate.getByTestId('accumulate-tab-1').click();
     const field = accumulate.locator('input[name="qr_code"]');
     await field.waitFor();
-    await page.waitForTimeout(700);
     await screenshot(page, 'accumulate_scan_tab');
     const posts = watchRequests(page, /\/qr\/platform\/services$/);
     await field.fill('KHL-STORE-QUA');
     await field.press('Enter');
     const success = await waitForRoute(page, 'success_dialog');
     await success.getByText('Kestrel Café tặng bạn ưu đãi').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'accumulate_scan_success');
     await success.getByRole('button', { name: 'Xem ưu đãi' }).click();
     await waitForRoute(page, 'reward_detail');
@@ -60,7 +57,6 @@ e2e(
     await field.press('Enter');
     const refused = await waitForRoute(page, 'confirm_dialog');
     await refused.getByText('Mã QR không hợp lệ').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'accumulate_scan_refused');
     await refused.getByRole('button', { name: 'Thử lại' }).click();
     await waitForRoute(page, 'accumulate_points');
@@ -96,7 +92,6 @@ e2e(
     await form.getByTestId('bill-submit').click();
     const decimals = await waitForRoute(page, 'message_dialog');
     assert.match(await decimals.innerText(), /Vui lòng nhập số tiền/);
-    await page.waitForTimeout(300);
     await screenshot(page, 'accumulate_bill_decimals');
     await decimals.getByRole('button', { name: 'OK' }).click();
     await waitForRoute(page, 'accumulate_offline');
@@ -105,7 +100,6 @@ e2e(
     await amount.fill('1500000');
     await form.locator('input[name="order_number"]').focus();
     assert.equal(await amount.inputValue(), '1.500.000');
-    await page.waitForTimeout(200);
     await screenshot(page, 'accumulate_bill_form');
     const orders = watchRequests(page, /\/qr\/services\/order$/);
     await form.getByTestId('bill-submit').click();
@@ -114,7 +108,6 @@ e2e(
     assert.match(await form.getByTestId('bill-detail').innerText(), /1\.500\.000₫/);
     assert.match(await form.getByTestId('bill-detail').innerText(), /HD-240117/);
     assert.equal(await form.getByTestId('bill-customer-name').innerText(), 'Nguyễn Văn An');
-    await page.waitForTimeout(300);
     await screenshot(page, 'accumulate_bill_receipt');
     await form.getByTestId('bill-back-home').click();
     await waitForRoute(page, 'dash_board');
@@ -138,7 +131,6 @@ e2e(
       url: 'https://demo.invalid/inte/accumulate?store=12',
     });
     await web.getByTestId('accumulate-in-app').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'accumulate_web_page');
     await web.getByRole('button', { name: 'Quay lại' }).click();
     await waitForRoute(page, 'accumulate_offline');

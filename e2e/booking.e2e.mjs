@@ -72,7 +72,6 @@ e2e(
     );
     assert.equal(await first.evaluate((c) => getComputedStyle(c).opacity), '1');
     assert.equal(await page.locator(`${LIST} .bottom-button-view button`).innerText(), 'Đặt bàn mới');
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking_current');
 
     // the past tab: dimmed cards, ten a page, the next page at the end of the list
@@ -85,7 +84,6 @@ e2e(
       '0.7',
     );
     assert.match(await cards(page, 1).first().innerText(), /BK7090[\s\S]*Hoàn thành/);
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking_history');
     await page
       .locator(`${LIST} [data-testid="pager-page-1"] [data-testid="load-more-list"]`)
@@ -119,7 +117,6 @@ e2e(
       `${DETAIL} [data-testid="booking-qr"] img`,
     );
     assert.equal(await detail.locator('[data-testid="booking-orderer-row"]').count(), 4);
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking_detail');
     await detail.locator('[data-testid="booking-orderer-row"]').last().scrollIntoViewIfNeeded();
     await screenshot(page, 'booking_detail_orderer');
@@ -146,7 +143,6 @@ e2e(
       'no code to show for a cancelled booking',
     );
     await waitForRoute(page, 'booking_detail');
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking_detail_cancelled');
 
     // back on the list, the cancelled booking has left the current ones and counts among the past

@@ -66,7 +66,6 @@ e2e(
       await page.locator(`${LIST} [data-testid="area-filter"]`).innerText(),
       'Tỉnh/Thành Phố\nQuận/Huyện',
     );
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking_branches');
 
     // the area sheet: countries, then the first country's provinces; accents ignored
@@ -86,7 +85,6 @@ e2e(
     await screenshot(page, 'booking_area_provinces');
     await sheet.locator('[data-testid="area-provinces-item"]').click();
     await waitForCount(page, '[data-testid="area-districts-item"]', 5);
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking_area_districts');
     seen.length = 0;
     await sheet.locator('[data-testid="area-districts-item"]', { hasText: 'Quận Hoàn Kiếm' }).click();
@@ -213,11 +211,9 @@ e2e(
     const chosen = await page.locator(`${TIME} [aria-pressed="true"]`).innerText();
     const firstFree = await page.locator(`${chips}:not([aria-disabled])`).first().innerText();
     assert.equal(chosen, firstFree);
-    await page.waitForTimeout(300);
     await screenshot(page, 'booking_time');
     await page.locator(`${TIME} [data-testid="other-date"]`).click();
     await page.locator('[role="grid"]').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking_calendar');
     await page.getByTestId('calendar-cancel').click();
     await waitForRoute(page, 'booking_time');
@@ -262,7 +258,6 @@ e2e(
     await ask.getByTestId('confirm-positive').click();
     const success = await waitForRoute(page, 'success_dialog');
     assert.match(await success.innerText(), /Đặt lịch thành công[\s\S]*Xin cảm ơn!/);
-    await page.waitForTimeout(500);
     await screenshot(page, 'booking_success');
 
     const body = JSON.parse(posted[0]);
@@ -362,7 +357,6 @@ e2e(
     const unsure = await waitForRoute(page, 'message_dialog');
     assert.match(await unsure.innerText(), /có thể lịch đã được đặt[\s\S]*Xem lịch đặt bàn/);
     assert.equal(posted.length, 1);
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking_unconfirmed');
     await unsure.getByRole('button', { name: 'Xem lịch đặt bàn' }).click();
     await waitForRoute(page, 'booking');

@@ -167,7 +167,6 @@ e2e('the help page and the live stream playing in its frame', async ({ page, con
     (sel) => getComputedStyle(document.querySelector(sel)).opacity === '1',
     `${top('live_stream')} [data-testid="live-stream-watch"]`,
   );
-  await page.waitForTimeout(400);
   await screenshot(page, 'live_stream');
   await watchButton.locator('button').click();
   await page.waitForFunction(() => window.__opened.length === 1);

@@ -115,7 +115,6 @@ e2e(
     assert.match(await bar.innerText(), /Không có kết nối mạng/);
     const [header, strip] = await Promise.all([list.locator('header').boundingBox(), bar.boundingBox()]);
     assert.ok(strip.y >= header.y + header.height - 1, 'the offline bar sits under the app bar');
-    await page.waitForTimeout(300);
     await screenshot(page, 'customer_notifications_offline');
     await list.locator('header button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'dash_board');
@@ -155,7 +154,6 @@ e2e(
     await card.waitFor();
     await card.click();
     await prompt(page).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'customer_guest_prompt');
     await prompt(page).getByTestId('confirm-negative').click();
     await prompt(page).waitFor({ state: 'detached' });
@@ -224,7 +222,6 @@ e2e(
       await membership.getByTestId('membership-line').innerText(),
       /Tích thêm 8\.750 điểm để lên hạng/,
     );
-    await page.waitForTimeout(300);
     await screenshot(page, 'customer_membership');
   },
 );
@@ -237,7 +234,6 @@ e2e(
     await dialog.locator('[data-testid="home-slider-page"] img').first().waitFor();
     const close = await dialog.getByTestId('home-slider-close').boundingBox();
     assert.ok(close.width >= 44 && close.height >= 44, 'the close button takes a finger');
-    await page.waitForTimeout(300);
     await screenshot(page, 'customer_popup');
     await dialog.getByTestId('home-slider-page').first().click();
     const article = await waitForRoute(page, 'blog_detail');
@@ -323,7 +319,6 @@ e2e(
     await top(page)
       .getByText(/Cảm ơn bạn đã quan tâm/)
       .waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'customer_interest_thanks');
   },
 );
@@ -333,7 +328,6 @@ e2e('the phone and name fields take a finger; the terms draw in the app', async 
   assert.equal(await fingerSized(page, '[data-route="login_phone"] input[name="phone"]'), true);
   const privacy = await pushRoute(page, 'privacy_page', { is_login: false });
   await privacy.getByTestId('policy-html').locator('h1').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'customer_terms');
   const name = await pushRoute(page, 'verify_name', {});
   await name.locator('input[name="fullname"]').waitFor();

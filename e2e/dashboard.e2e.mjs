@@ -132,7 +132,6 @@ e2e('the back key: a first press shows the hint, a second within 2 s leaves the 
   const hint = page.locator('[data-route="dash_board"] .khl-snack');
   await hint.waitFor();
   assert.match(await hint.innerText(), /Nhấn lần nữa để thoát ứng dụng/);
-  await page.waitForTimeout(250);
   await screenshot(page, 'dashboard_back_hint');
   assert.equal(await page.evaluate(() => window.__khl.exits()), 0);
   await page.clock.runFor(1900);
@@ -157,7 +156,6 @@ e2e('the contact sheet lists the hot line and Zalo', async ({ page }) => {
   const lines = (await sheet.locator('[role="listitem"]').allInnerTexts()).map((t) => t.trim());
   assert.deepEqual(lines, ['Gọi 19006868', 'Zalo']);
   await sheet.getByText('Liên hệ').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'dashboard_contact_sheet');
   await sheet.getByTestId('contact-cancel').click();
   await sheet.waitFor({ state: 'detached' });
@@ -211,7 +209,6 @@ e2e(
     await dashboard.locator('[data-testid="dashboard-scan"]').click();
     await prompt.waitFor();
     assert.match(await prompt.innerText(), /Vui lòng đăng nhập/);
-    await page.waitForTimeout(300);
     await screenshot(page, 'dashboard_guest_scan_prompt');
     await prompt.locator('[data-testid="confirm-negative"]').click();
     await waitForRoute(page, 'dash_board');

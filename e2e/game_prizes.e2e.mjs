@@ -34,7 +34,6 @@ async function walletShows(page, title, route) {
   await wallet.locator('[role="tab"]').nth(0).filter({ hasText: 'Mới (6)' }).waitFor();
   const first = wallet.getByTestId('reward-mine-item').first();
   await first.getByText(title).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, `game_prize_in_wallet_${route}`);
   await page.evaluate(() => window.__khl.pop());
   await waitForRoute(page, route);

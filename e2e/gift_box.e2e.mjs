@@ -35,7 +35,6 @@ e2e(
     await game.getByTestId('gift-box-tutorial').click();
     const rules = await waitForRoute(page, 'gift_box_description');
     await rules.getByText('Chạm vào một trong chín hộp quà để mở.').waitFor();
-    await page.waitForTimeout(400); // the page's slide-in
     await screenshot(page, 'gift_box_tutorial');
     await page.goBack();
     await waitForRoute(page, 'gift_box');
@@ -60,7 +59,6 @@ e2e(
       const named = gift.type === 'reward' ? (gift.reward?.title ?? gift.name) : gift.name;
       assert.equal(await dialog.getByTestId('wheel-result-text').innerText(), named);
       if (won.length === 0) {
-        await page.waitForTimeout(400); // the dialog's fade-in
         await screenshot(page, 'gift_box_gift');
       }
       won.push(gift.name);
@@ -80,7 +78,6 @@ e2e(
     await day.getByTestId('history-date').getByText(today).waitFor();
     assert.deepEqual(await day.getByTestId('history-prize').allInnerTexts(), [...won].reverse());
     assert.equal(await history.getByRole('heading').first().innerText(), 'Lịch sử');
-    await page.waitForTimeout(400);
     await screenshot(page, 'gift_box_history');
     await page.goBack();
     await waitForRoute(page, 'gift_box');
@@ -89,7 +86,6 @@ e2e(
     await game.getByTestId('gift-box').first().click();
     const out = page.getByTestId('out-turn-dialog');
     await out.waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'gift_box_out_of_turns');
     assert.equal(picks.length, won.length, 'no pick without a turn');
     await out.getByTestId('out-turn-home').click();

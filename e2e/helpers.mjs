@@ -329,7 +329,6 @@ function safeName(name) {
   return name.replace(/[^a-z0-9_-]+/gi, '_').slice(0, 80);
 }
 
-/** Saves a screenshot of `page` under e2e/artifacts/. */
 /** A file of the test's own (a picture, or a file that is none) in the artifacts folder; its path. */
 export function artifactFile(name, contents) {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -338,9 +337,11 @@ export function artifactFile(name, contents) {
   return file;
 }
 
+/** Saves a screenshot of `page` under e2e/artifacts/, once its slides and fades have ended. */
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, `${safeName(name)}.png`);
+  await settled(page).catch(() => {});
   await page.screenshot({ path: file, fullPage: false, timeout: 10000 }).catch(() => {});
   return file;
 }

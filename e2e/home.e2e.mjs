@@ -94,7 +94,6 @@ e2e("the member's home: header, level and balance, icons, banners and strips", a
     `${HOME} [data-testid="home-slide-indicator"]`,
     { timeout: 7000 },
   );
-  await page.waitForTimeout(500);
   await screenshot(page, 'home_member');
 
   // strips: the featured products, the rewards, then one per article category
@@ -171,7 +170,6 @@ e2e(
       'the one campaign due now',
     );
     assert.equal(await dialog.locator('[data-testid="home-slider-indicator"]').count(), 0);
-    await page.waitForTimeout(400);
     await screenshot(page, 'home_popup');
     await dialog.locator('[data-testid="home-slider-close"]').click();
     await waitForRoute(page, 'dash_board');
@@ -264,7 +262,6 @@ e2e('a guest: no unread count, no pop-ups; the gated items ask to sign in', asyn
   }
   await h.locator('[data-testid="home-header-title"]', { hasText: 'Lịch sử tích điểm' }).click();
   await waitForRoute(page, 'confirm_dialog');
-  await page.waitForTimeout(300);
   await screenshot(page, 'home_guest_sign_in');
   await page.locator('[data-route="confirm_dialog"] [data-testid="confirm-negative"]').click();
   await waitForRoute(page, 'dash_board');
@@ -349,13 +346,11 @@ e2e('a review build shows the two packaged article lists', async ({ page }) => {
     'Bài viết được yêu thích',
   ]);
   await h.locator('[data-testid="home-article-section"]').first().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
   await screenshot(page, 'home_review_articles');
   await h.locator('[data-testid="home-article-card"]').first().click();
   const article = page.locator('[data-route=""][data-current="true"] [data-testid="home-article"]');
   await article.waitFor();
   await article.getByText('Kestrel Hall khai trương cửa hàng Lê Lợi').waitFor();
   await page.getByText('Chi tiết bài viết').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'home_review_article_page');
 });

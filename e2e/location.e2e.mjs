@@ -316,7 +316,6 @@ e2e(
     await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
     const refused = await waitForRoute(page, 'message_dialog');
     assert.match(await refused.innerText(), /Ứng dụng chưa được phép dùng vị trí của bạn/);
-    await page.waitForTimeout(300);
     await screenshot(page, 'location_permission_refused');
     await refused.getByRole('button', { name: 'OK' }).click();
     await waitForRoute(page, 'dash_board');
@@ -441,7 +440,6 @@ e2e(
     await panel.click();
     const refused = await waitForRoute(page, 'message_dialog');
     assert.match(await refused.innerText(), /Ứng dụng chưa được phép dùng vị trí của bạn/);
-    await page.waitForTimeout(300);
     await screenshot(page, 'address_map_permission_refused');
     await refused.getByRole('button', { name: 'OK' }).click();
     await waitForRoute(page, 'address_map');

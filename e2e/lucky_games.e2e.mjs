@@ -42,7 +42,6 @@ e2e(
     ]);
     assert.equal(await board.locator('.game-winners__cup img, .game-winners__cup svg').count(), 3);
     assert.equal(await board.getByTestId('game-start').innerText(), 'BẮT ĐẦU');
-    await page.waitForTimeout(300);
     await screenshot(page, 'lucky_number_board');
 
     // the question mark: the programme's rules in Vietnamese
@@ -53,7 +52,6 @@ e2e(
       .getByText('2 giải mỗi đợt, mỗi giải một phiếu mua hàng 5.000.000 đ.', { exact: false })
       .waitFor();
     assert.deepEqual(await texts(rules.locator('h2')), ['Thể lệ', 'Cơ cấu giải thưởng']);
-    await page.waitForTimeout(300);
     await screenshot(page, 'lucky_number_rules');
     await rules.getByTestId('game-back').click();
     await waitForRoute(page, 'lucky_number');
@@ -76,7 +74,6 @@ e2e(
         '3. 559017362 – Nguyễn Văn An – 0901***567',
     );
     await cellsRead(draw, '0084512097');
-    await page.waitForTimeout(300);
     await screenshot(page, 'lucky_number_draw_won');
 
     // the sheet: the four draws in round order, their end times rising, the chosen one ticked
@@ -99,7 +96,6 @@ e2e(
     assert.ok(Math.abs(listHeight - 200) <= 1, `the list of draws is 200 high (${listHeight})`);
     assert.equal(await sheet.getByTestId('event-row').nth(0).getByTestId('event-check').count(), 1);
     assert.equal(await sheet.getByTestId('event-check').count(), 1);
-    await page.waitForTimeout(300);
     await screenshot(page, 'lucky_number_sheet');
 
     // the third draw ended 65 s ago: its second grand prize rolls in, and nothing is said yet
@@ -170,7 +166,6 @@ e2e('lucky phone dial: one tap rolls the cells to the winning number in 6 s', as
   await page.clock.resume();
   await page.clock.runFor(1000);
   assert.equal(await message.count(), 1, 'one tap, one roll, one message');
-  await page.waitForTimeout(300);
   await screenshot(page, 'dial_won');
   assert.deepEqual(errors, []);
 });

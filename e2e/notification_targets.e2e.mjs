@@ -40,7 +40,6 @@ e2e(
     await tapNotice(page, 'Đơn hàng KH-10388 đã được giao');
     const delivered = await waitForRoute(page, 'review');
     await delivered.getByTestId('review-items').getByText('Cốc gốm men rạn').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'notice_delivered_order');
     await toDashboard(page);
 
@@ -64,7 +63,6 @@ e2e(
     const text = await detail.innerText();
     assert.match(text, new RegExp(`${day}/${month}/\\d{4}`));
     assert.match(text, new RegExp(hour));
-    await page.waitForTimeout(300);
     await screenshot(page, 'notice_booking');
     assert.deepEqual(errors, []);
   },
@@ -118,7 +116,6 @@ e2e(
         'announcement',
         'announcement_detail',
       ]);
-      await page.waitForTimeout(300);
       await screenshot(page, shot);
       await toDashboard(page);
     }

@@ -109,7 +109,6 @@ e2e('a tapped push opens its notification, and a foreground push shows and opens
   const detail = await waitForRoute(page, 'announcement_detail');
   await detail.getByRole('heading', { name: 'Cập nhật chính sách thành viên' }).waitFor();
   assert.equal(await detail.getByRole('link', { name: '1900 1234' }).getAttribute('href'), 'tel:19001234');
-  await page.waitForTimeout(400);
   await screenshot(page, 'notification_push_detail');
   await back(page, 'announcement_detail');
   await waitForRoute(page, 'dash_board');
@@ -142,7 +141,6 @@ e2e('the bell shows the unread count and opens the list', async ({ page }) => {
   const badge = bar.getByTestId('notification-count');
   await badge.waitFor();
   assert.equal(await badge.innerText(), '4');
-  await page.waitForTimeout(400); // the page's slide-in
   await screenshot(page, 'notification_bell');
   await bar.getByTestId('notification-bell').click();
   await waitForRoute(page, 'announcement');
@@ -237,7 +235,6 @@ e2e(
     assert.ok(state.drawn < 80, `${state.drawn} rows drawn at the end`);
     const last = page.locator(`${LIST} [data-testid="load-more-row"][aria-posinset="1000"]`);
     assert.match(await last.innerText(), /Thông báo số 1000/);
-    await page.waitForTimeout(400);
     await screenshot(page, 'notifications_long_end');
 
     // a row in the middle opened and closed again: the list is where it was
@@ -276,7 +273,6 @@ e2e(
       await page.locator(`${LIST} [data-testid="load-more-row"][aria-posinset="1"]`).innerText(),
       /Thông báo số 1\n/,
     );
-    await page.waitForTimeout(400);
     await screenshot(page, 'notifications_long_top');
     assert.deepEqual(errors, []);
   },

@@ -100,16 +100,13 @@ e2e(
     assert.equal(await storedPoints(page), 470);
     await shownEverywhere(page, 470);
     await openTab(page, 0);
-    await page.waitForTimeout(400);
     await screenshot(page, 'points_home_after');
     await openTab(page, 4);
-    await page.waitForTimeout(400);
     await screenshot(page, 'points_profile_after');
 
     // the membership page: the same card and the tier progress of the total
     const membership = await pushRoute(page, 'membership');
     await membership.getByTestId('membership-current-points').getByText('6.370').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'points_membership_after');
     await page.evaluate(() => window.__khl.pop());
     await waitForRoute(page, 'dash_board');
@@ -132,7 +129,6 @@ e2e(
       const list = document.querySelector('[data-route="history"] [data-testid="history-card"]');
       list?.parentElement?.scrollTo?.(0, 0);
     });
-    await page.waitForTimeout(400);
     await screenshot(page, 'points_history_after');
     await page.evaluate(() => window.__khl.pop());
     await waitForRoute(page, 'dash_board');

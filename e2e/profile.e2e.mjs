@@ -96,10 +96,8 @@ e2e('the demo member: account row, member card in the tier colour and the menu',
     .evaluate((el) => getComputedStyle(el).floodColor);
   assert.equal(icon, ORANGE, 'the menu icons are tinted in the brand orange');
   await tab.getByTestId('profile-logout').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'profile_member_tab');
   await tab.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await page.waitForTimeout(200);
   await screenshot(page, 'profile_member_tab_end');
   await tab.evaluate((el) => (el.scrollTop = 0));
 
@@ -128,7 +126,6 @@ e2e('sign-out asks first: no keeps the session, yes signs out to the login page'
   await tab.getByTestId('profile-logout').click();
   await dialog.waitFor();
   assert.match(await dialog.innerText(), /Bạn có chắc muốn đăng xuất\?/);
-  await page.waitForTimeout(300);
   await screenshot(page, 'profile_logout_confirm');
   await dialog.getByTestId('confirm-negative').click();
   await waitForRoute(page, 'dash_board');
@@ -210,7 +207,6 @@ e2e(
     assert.equal(await selected.innerText(), 'Kim cương');
     assert.match(await benefits.first().innerText(), /Tích 2 điểm/);
     await membership.getByTestId('membership').evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForTimeout(200);
     await screenshot(page, 'membership_page_diamond');
     // the home tab asks for the featured rewards of its strip; the page asks for all of them
     const asked = rewards.filter((r) => r.query.is_featured === undefined);
@@ -235,7 +231,6 @@ e2e('the reward module copy "membership": its title, the card picture and the ti
   assert.equal(await membership.locator('.khl-appbar__text').innerText(), 'KHL ID Ưu Đãi');
   assert.equal(await membership.getByTestId('card-profile-points').innerText(), '2.350');
   assert.equal(await membership.getByTestId('membership-tier').count(), 4);
-  await page.waitForTimeout(400);
   await screenshot(page, 'membership_reward_copy');
 });
 
@@ -245,7 +240,6 @@ e2e('a guest: "login" instead of "edit", no sign-out, gated entries ask to sign 
   assert.equal(await tab.getByTestId('profile-login-or-edit').innerText(), 'Đăng nhập');
   assert.equal(await tab.getByTestId('profile-name').innerText(), 'Khách');
   assert.equal(await tab.getByTestId('profile-logout').count(), 0, 'no sign-out for a guest');
-  await page.waitForTimeout(300);
   await screenshot(page, 'profile_guest_tab');
 
   // a gated entry asks to sign in; an ungated one opens
@@ -304,6 +298,5 @@ e2e('the Loyalty and order-status layouts of the tab', async ({ page }) => {
   assert.match(await orders.getByTestId('profile-level-row').innerText(), /Vàng[\s\S]*2\.350/);
   // the reward row names the rewards in the reward module's words, before that module's tab was opened
   assert.match(await orders.getByTestId('profile-reward-row').innerText(), /^Ưu đãi\s+14$/);
-  await page.waitForTimeout(300);
   await screenshot(page, 'profile_order_status_layout');
 });

@@ -49,7 +49,6 @@ function watchCustomer(page) {
 }
 
 async function shot(page, name) {
-  await page.waitForTimeout(350);
   await screenshot(page, `profile_edit_${name}`);
 }
 

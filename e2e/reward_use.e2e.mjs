@@ -47,7 +47,6 @@ e2e(
     assert.equal(await items.nth(2).getByTestId('ticket-remaining').innerText(), 'x3');
     const owner = requests.find((r) => r.path.endsWith('/rewards') && r.query.owner);
     assert.deepEqual(owner.query, { page: '1', owner: 'true', is_filter_reward_type: 'false' });
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_mine');
 
     // the used codes, newest first; one opens its detail
@@ -56,7 +55,6 @@ e2e(
     await used.nth(1).waitFor();
     assert.match(await used.nth(0).innerText(), /Miễn phí giao hàng/);
     assert.match(await used.nth(1).innerText(), /Bánh ngọt miễn phí/);
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_mine_used');
     await used.nth(0).click();
     const detail = await waitForRoute(page, 'my_reward_detail');
@@ -77,7 +75,6 @@ e2e(
     await code.getByTestId('reward-barcode').click();
     await code.getByTestId('reward-copied').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'KHLBEAUTY4P');
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_code_dialog');
     const issue = requests.find((r) => r.path.endsWith('/campaigns/9414/issues'));
     assert.equal(issue.method, 'POST');
@@ -93,7 +90,6 @@ e2e(
     await voucher.getByTestId('ticket-use').click();
     const choice = await waitForRoute(page, 'confirm_dialog');
     await choice.getByRole('button', { name: 'Mua hàng' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_use_choice');
     requests.length = 0;
     await choice.getByRole('button', { name: 'Lấy mã ưu đãi' }).click();
@@ -120,13 +116,11 @@ e2e(
     await birthday.getByTestId('ticket-use').click();
     const ask = await waitForRoute(page, 'reward_scan_dialog');
     assert.match(await ask.innerText(), /Vui lòng quét mã thương hiệu để nhận ưu đãi/);
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_store_qr_dialog');
     await ask.getByTestId('reward-scan-store').click();
     const scan = await waitForRoute(page, 'scan_qr_branch');
     assert.deepEqual(await stack(page), ['dash_board', 'reward_mine', 'scan_qr_branch']);
     await scan.getByTestId('qr-scanner').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'reward_scan_qr_branch');
 
     // back on the scanner, "Nhập mã QR" takes the store code by hand
@@ -138,7 +132,6 @@ e2e(
     assert.match(await noCode.innerText(), /Nhập mã QR của cửa hàng/);
     await noCode.getByRole('button', { name: 'OK' }).click();
     await enter.locator('input').fill('KHL-STORE-LELOI');
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_qr_enter');
     await enter.locator('.bottom-button-view button').click();
     await page.getByRole('button', { name: 'Quay lại' }).last().waitFor();
@@ -158,7 +151,6 @@ e2e(
     await empty.getByRole('button', { name: 'OK' }).click();
     assert.deepEqual(sent(), [], 'nothing is sent before the PIN');
     await pin.locator('input').fill('2468');
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_store_pin');
 
     // the PIN: the reward's own code is issued as used and shown; the PIN stays on the phone
@@ -171,12 +163,10 @@ e2e(
     );
     assert.deepEqual(bodies, [{ mark_as_used: true }]);
     assert.ok(!JSON.stringify(bodies).includes('2468'), 'the PIN is not sent');
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_store_qr_used');
     await done.locator('.bottom-button-view button').click();
     const used = await waitForRoute(page, 'qr_confirm_dialog');
     await used.getByRole('heading', { name: 'Dùng ưu đãi thành công' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_store_qr_used_dialog');
     await used.getByRole('button', { name: 'Đóng' }).click();
     await waitForRoute(page, 'reward_mine');
@@ -224,7 +214,6 @@ e2e(
     await wallet.getByTestId('apply-code').click();
     const added = await waitForRoute(page, 'success_dialog');
     assert.match(await added.innerText(), /Đã thêm ưu đãi thành công/);
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_event_code_added');
     await added.getByRole('button', { name: 'Đóng' }).click();
     await waitForRoute(page, 'reward_mine');
@@ -237,7 +226,6 @@ e2e(
     await wallet.getByRole('button', { name: 'Quét mã QR' }).click();
     const scanner = await waitForRoute(page, 'qr_scanner');
     await scanner.getByTestId('qr-scanner').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'reward_scanner_dialog');
     await scanner.locator('input[name="qr_code"]').fill('KHLQUA50');
     await scanner.getByTestId('scanner-send').click();
@@ -290,7 +278,6 @@ e2e(
     const detail = await waitForRoute(page, 'my_reward_detail');
     await detail.getByTestId('reward-ticket').waitFor();
     assert.equal(await detail.getByTestId('ticket-validity').innerText(), inWallet);
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_held_detail');
     await page.evaluate(() => window.__khl.pop());
     await waitForRoute(page, 'reward_mine');
@@ -320,7 +307,6 @@ e2e(
     assert.equal(await tea.count(), 0);
     await wallet.locator('[role="tab"]').nth(1).click();
     await wallet.getByTestId('reward-used-item').filter({ hasText: 'Set trà chiều cho hai người' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_tea_used');
     assert.deepEqual(errors, []);
   },
@@ -333,7 +319,6 @@ e2e('the privileges as wallet tickets, and the confirmation page', async ({ page
   assert.equal(await privileges.locator('.khl-appbar__text').innerText(), 'Đặc quyền thành viên');
   const items = privileges.getByTestId('reward-mine-item');
   await items.nth(5).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'reward_privilege');
   // a WEBSITE privilege: confirmed, then its code
   await items.filter({ hasText: 'Voucher 200.000₫' }).getByTestId('ticket-use').click();
@@ -345,11 +330,9 @@ e2e('the privileges as wallet tickets, and the confirmation page', async ({ page
 
   const confirm = await pushRoute(page, 'qr_confirm', { code: 'KHLBDAY7M2' });
   assert.equal(await confirm.locator('.khl-appbar__back').count(), 0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'reward_qr_confirm');
   await confirm.locator('.bottom-button-view button').click();
   const done = await waitForRoute(page, 'qr_confirm_dialog');
-  await page.waitForTimeout(300);
   await screenshot(page, 'reward_qr_confirm_dialog');
   await done.getByRole('button', { name: 'Đóng' }).click();
   await waitForRoute(page, 'dash_board');

@@ -111,7 +111,6 @@ e2e(
       JSON.parse(localStorage.getItem('CapacitorStorage.reward_by_type_1')),
     );
     assert.equal(kept.length, 5);
-    await page.waitForTimeout(300);
     await screenshot(page, 'rewards_hub');
     // the whole tab scrolls, down to the partners' section
     await scrollToLastSection(page, hub);
@@ -129,7 +128,6 @@ e2e(
     assert.equal(await detail.getByTestId('ticket-points').innerText(), '500\nđiểm');
     assert.equal(await detail.getByTestId('reward-detail-button').getAttribute('data-action'), 'redeem');
     await detail.locator('.html-view li').first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_detail');
     await page.evaluate(() => window.__khl.pop());
     await waitForRoute(page, 'dash_board');
@@ -163,7 +161,6 @@ e2e(
     await until(() => rewards.length > 0);
     assert.equal(rewards[0].query.reward_category_id, '11');
     assert.deepEqual([rewards[0].query.sort, rewards[0].query.sort_direction], ['published_at', 'desc']);
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_category');
     await category.getByTestId('reward-sort').click();
     const sheet = await waitForRoute(page, 'bottom_sheet');
@@ -206,12 +203,10 @@ e2e(
       await confirm.innerText(),
       /Dùng 2\.000 điểm để đổi ưu đãi này\? Bạn đang có 2\.350 điểm, sau khi đổi còn 350 điểm\./,
     );
-    await page.waitForTimeout(300);
     await screenshot(page, 'reward_redeem_confirm');
     await confirm.getByRole('button', { name: 'Có', exact: true }).click();
     const success = await waitForRoute(page, 'success_dialog');
     assert.match(await success.innerText(), /Đổi ưu đãi thành công/);
-    await page.waitForTimeout(400);
     await screenshot(page, 'reward_redeemed');
     await success.getByRole('button', { name: 'Đóng' }).click();
     await waitForRoute(page, 'reward_mine');
@@ -228,7 +223,6 @@ e2e(
       await refused.innerText(),
       /Ưu đãi này cần 5\.000 điểm, bạn đang có 350 điểm\. Hãy tích thêm điểm để đổi nhé!/,
     );
-    await page.waitForTimeout(400);
     await screenshot(page, 'reward_redeem_refused');
     await refused.getByRole('button').last().click();
     await waitForRoute(page, 'reward_detail');
@@ -247,7 +241,6 @@ e2e('a used code: its barcode is copied, and it is handed back', async ({ page, 
   await detail.getByTestId('reward-barcode').click();
   await detail.getByTestId('reward-copied').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'KHLSHIP5D1M');
-  await page.waitForTimeout(200);
   await screenshot(page, 'reward_used_code');
   await detail.getByTestId('reward-copied').waitFor({ state: 'detached' });
 
@@ -271,7 +264,6 @@ e2e(
     await screenshot(page, 'rewards_guest_end');
     await hub.getByTestId('reward-level').click();
     const ask = await waitForRoute(page, 'confirm_dialog');
-    await page.waitForTimeout(400);
     await screenshot(page, 'rewards_guest_sign_in');
     await ask.getByRole('button').first().click();
     await waitForRoute(page, 'dash_board');

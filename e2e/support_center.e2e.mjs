@@ -108,7 +108,6 @@ e2e('the demo member: topics, categories, version and the search panel', async (
   assert.deepEqual(await categories.allInnerTexts(), ['Tin tức', 'Hướng dẫn', 'Ưu đãi']);
   assert.match(await centre.getByTestId('support-version').innerText(), /^Phiên bản \d+\.\d+\.\d+$/);
   assert.match(await centre.getByTestId('support-build').innerText(), /^Bản dựng \S+$/);
-  await page.waitForTimeout(300);
   await screenshot(page, 'support_center');
 
   // a tap on the field opens the panel under it with the hits of the empty query
@@ -126,7 +125,6 @@ e2e('the demo member: topics, categories, version and the search panel', async (
   assert.equal(empty.length, 10);
   assert.deepEqual(empty[0], ['Cách tích điểm khi mua hàng tại cửa hàng', ORANGE]);
   assert.ok(empty.slice(1).every(([, color]) => color === INK));
-  await page.waitForTimeout(450);
   await screenshot(page, 'support_search_panel');
 
   // typing: one request 700 ms after the last key, the spinner from the first key on
@@ -184,7 +182,6 @@ e2e('the demo member: topics, categories, version and the search panel', async (
   await centre.getByTestId('overlay-loading').waitFor({ state: 'detached' });
   assert.equal(await panel.getAttribute('data-open'), 'true');
   assert.equal(await centre.getByTestId('overlay-empty').innerText(), 'Không tìm thấy bài viết phù hợp');
-  await page.waitForTimeout(450);
   await screenshot(page, 'support_search_none');
   await centre.getByTestId('support-categories').locator('h2').click();
   assert.equal(await panel.getAttribute('data-open'), 'false');
@@ -194,7 +191,6 @@ e2e('the demo member: topics, categories, version and the search panel', async (
   const topic = await waitForRoute(page, 'support_center_blog');
   assert.equal(await topic.locator('.khl-appbar__text').innerText(), 'Thông tin công ty');
   assert.match(await topic.getByTestId('support-topic-page').innerText(), /Công ty TNHH Kestrel Hall/);
-  await page.waitForTimeout(300);
   await screenshot(page, 'support_topic_page');
   await page.evaluate(() => window.__khl.pop());
   await waitForRoute(page, 'support_center');
@@ -208,7 +204,6 @@ e2e('the demo member: topics, categories, version and the search panel', async (
     const opened = await waitForRoute(page, 'support_center_blog');
     assert.match(await opened.getByTestId('support-topic-page').innerText(), text, name);
     if (name === 'Hướng Dẫn Sử Dụng Dịch Vụ') {
-      await page.waitForTimeout(300);
       await screenshot(page, 'support_service_manual');
     }
     await page.evaluate(() => window.__khl.pop());
@@ -264,7 +259,6 @@ e2e('a guest: the support blog page by page, an article and the content pages', 
   await options.last().locator('svg[data-svg-src]').waitFor();
   const header = await list.getByTestId('support-header').boundingBox();
   assert.equal(Math.round(header.height), Math.round((390 * 103) / 375));
-  await page.waitForTimeout(300);
   await screenshot(page, 'support_option_list');
   // ten short rows do not fill the phone: the second page follows by itself, the rest on scrolling
   await until(async () => (await options.count()) === 20);
@@ -296,7 +290,6 @@ e2e('a guest: the support blog page by page, an article and the content pages', 
   assert.equal(await article.locator('.khl-appbar__text').innerText(), 'Trung tâm hỗ trợ');
   assert.match(await article.getByTestId('support-content').innerText(), /Cách tích điểm khi mua hàng/);
   assert.equal(await article.getByTestId('support-header').count(), 1);
-  await page.waitForTimeout(300);
   await screenshot(page, 'support_option_detail');
 
   // a content page by slug; an unknown slug and a missing article slug show "no content"
@@ -307,7 +300,6 @@ e2e('a guest: the support blog page by page, an article and the content pages', 
   const unknown = await pushRoute(page, 'support_center_detail', { slug: 'khong-co' });
   await unknown.getByTestId('support-empty').waitFor();
   assert.equal(await unknown.getByTestId('support-empty').innerText(), 'Chưa có nội dung');
-  await page.waitForTimeout(300);
   await screenshot(page, 'support_page_unknown');
   const noArticle = await pushRoute(page, 'option_detail', { slug: SUPPORT_BLOG });
   await noArticle.getByTestId('support-empty').waitFor();
@@ -341,7 +333,6 @@ e2e(
       pictures,
       [7, 2, 3, 4, 5, 1].map((n) => `menu_support_${n}`),
     );
-    await page.waitForTimeout(400);
     await screenshot(page, 'support_center_old');
     await centre.locator('button[aria-label="Quay lại"]').click();
     await waitForRoute(page, 'dash_board', 1000);

@@ -76,7 +76,6 @@ function textFaults() {
 
 async function checkScreen(page, name) {
   await settled(page);
-  await page.waitForTimeout(300);
   await screenshot(page, `text_200_${name}`);
   return (await page.evaluate(textFaults)).map((f) => `${name}: ${f}`);
 }

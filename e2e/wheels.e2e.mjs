@@ -47,7 +47,6 @@ e2e(
     await wheel.getByTestId('wheel-tutorial').click();
     const rules = await waitForRoute(page, 'lucky_wheel_description');
     await rules.getByText('Cách chơi').waitFor();
-    await page.waitForTimeout(400); // the page's slide-in
     await screenshot(page, 'lucky_wheel_tutorial');
     await page.goBack();
     await waitForRoute(page, 'lucky_wheel');
@@ -89,7 +88,6 @@ e2e(
     const day = history.getByTestId('history-day').first();
     await day.getByTestId('history-date').getByText(today).waitFor();
     assert.deepEqual(await day.getByTestId('history-prize').allInnerTexts(), [...won].reverse());
-    await page.waitForTimeout(400);
     await screenshot(page, 'lucky_wheel_history');
     await page.goBack();
     await waitForRoute(page, 'lucky_wheel');
@@ -98,7 +96,6 @@ e2e(
     await wheel.getByTestId('wheel-go').click();
     const out = page.getByTestId('out-turn-dialog');
     await out.waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'lucky_wheel_out_of_turns');
     assert.equal(plays.length, won.length, 'no play without a turn');
     await out.getByTestId('out-turn-home').click();

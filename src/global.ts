@@ -133,6 +133,7 @@ export class Config {
     BaseText.instance.fontFamily = 'Roboto';
     base.highlightColor = BRAND_ORANGE;
     base.arrowIcon = 'lib/special/modify/asset/image/back_arrow.svg';
+    // the reward package exists from here on, also when this runs before the module registry
     void RewardPKG.instance;
     base.sentenceCaseIconTitles = true;
     base.showLevelCard = false;

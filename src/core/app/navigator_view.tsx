@@ -16,7 +16,6 @@ import { useOverlayFocus } from '@/core/view/overlay_focus';
 
 let firstPainted = false;
 
-/** Marks "first-route" once, after the first route's content has been painted. */
 /** The way back, above a page that failed while drawing. */
 function backHeader(): ReactNode {
   return AppBarData.backArrow().parse();
@@ -27,6 +26,7 @@ function failedPage(): ReactNode {
   return <div className="khl-page khl-page--failed">{backHeader()}</div>;
 }
 
+/** Marks "first-route" once, after the first route's content has been painted. */
 function PaintMark() {
   useLayoutEffect(() => {
     if (firstPainted) return;

@@ -17,8 +17,7 @@ export const isString = (v: unknown): v is string => typeof v === 'string';
 export const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 export const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 export const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-export const isJsonMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isJsonMap } from '@/core/base/json';
 
 function excluded<T>(value: T, excl: readonly T[] | null | undefined): boolean {
   return excl != null && excl.length > 0 && excl.includes(value);

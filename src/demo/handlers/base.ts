@@ -31,9 +31,9 @@ import {
 type Json = Record<string, unknown>;
 type Method = 'get' | 'post' | 'put' | 'delete';
 
-/** Referral state per contact; the demo member starts with the fixture's. */
 /** "khl-demo.multistore": true makes the demo brand one of several stores (the shop then asks for the branch). */
 export const demoMultistore = demoStore<boolean>('multistore', () => false);
+/** Referral state per contact; the demo member starts with the fixture's. */
 const referrals = demoStore<Record<string, Json>>('referrals', () => ({}));
 
 export function resetDemoBase(): void {

@@ -1,10 +1,7 @@
 import { BaseModel } from '@/core/base/base_model';
 import type { JsonObject } from './json_read';
 
-/**
- * Reply models that the base registry decodes but whose own modules (stores) define their fields. Until those land, each keeps the reply
- * object as it came under `json`.
- */
+/** A reply kept as it came, under `json`, for a registry that holds a type it cannot read itself. */
 export class RawReply extends BaseModel {
   json: JsonObject = {};
 
@@ -15,4 +12,9 @@ export class RawReply extends BaseModel {
   }
 }
 
+/**
+ * The store-list reply as the base registry holds it: the stores module reads the record
+ * (`Locations` of `special/location/model/location.ts`), which the base module, below it, cannot
+ * import; no request of the base module asks for it.
+ */
 export class Locations extends RawReply {}

@@ -1,57 +1,26 @@
 import { BaseModel } from '@/core/base/base_model';
 import {
-  safeDouble,
-  strictArray,
-  strictBool,
-  strictInt,
   strictIsoDate,
   strictObject,
   strictObjectList,
-  strictString,
-  JsonTypeError,
   type JsonObject,
 } from '@/special/base/model/json_read';
+import { readField, type FieldKind } from '@/special/base/model/schema_record';
 
 /*
  * A product's customer reviews as the shop's back end shapes them. Keys are read strictly (an
  * absent key or null gives none, another type fails the whole reply) except those typed any and
- * the real numbers read safely.
+ * the real numbers ("rate") read safely.
  */
 
-type Kind = 'int' | 'text' | 'bool' | 'any' | 'real' | 'texts' | 'list';
-
-/** A number read safely: an integer or a real, anything else 0.0. */
-const safeReal = (json: JsonObject, key: string): number => safeDouble(json[key]);
-
-function read(json: JsonObject, key: string, kind: Kind): unknown {
-  switch (kind) {
-    case 'int':
-      return strictInt(json, key);
-    case 'text':
-      return strictString(json, key);
-    case 'bool':
-      return strictBool(json, key);
-    case 'real':
-      return safeReal(json, key);
-    case 'list':
-      return strictArray(json, key);
-    case 'texts': {
-      const list = strictArray(json, key);
-      if (list !== null && !list.every((v) => typeof v === 'string'))
-        throw new JsonTypeError(key, 'a list of texts', list);
-      return list;
-    }
-    default:
-      return json[key] ?? null;
-  }
-}
+type Kind = Extract<FieldKind, 'int' | 'text' | 'bool' | 'any' | 'rate' | 'texts' | 'list'>;
 
 const camel = (key: string) => key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase());
 
 /** Reads the keys of a schema into a record's fields, in lowerCamelCase. */
 function fill(target: object, json: JsonObject, schema: readonly (readonly [string, Kind])[]): void {
   const fields = target as Record<string, unknown>;
-  for (const [key, kind] of schema) fields[camel(key)] = read(json, key, kind);
+  for (const [key, kind] of schema) fields[camel(key)] = readField(json, key, kind);
 }
 
 function write(
@@ -152,8 +121,8 @@ const CUSTOMER = [
   ['district', 'text'],
   ['province', 'text'],
   ['country', 'text'],
-  ['map_latitude', 'real'],
-  ['map_longitude', 'real'],
+  ['map_latitude', 'rate'],
+  ['map_longitude', 'rate'],
   ['kiotviet_id', 'int'],
   ['total_points', 'text'],
   ['formatted_total_points', 'text'],
@@ -239,11 +208,11 @@ export class Review {
     fill(r, json, REVIEW);
     const customer = strictObject(json, 'customer');
     r.customer = customer ? Customer.fromJson(customer) : null;
-    r.reviewValues = strictArray(json, 'review_values');
+    r.reviewValues = readField(json, 'review_values', 'list') as unknown[] | null;
     const data = strictObject(json, 'data');
     r.data = data ? Data.fromJson(data) : null;
     r.attachments = strictObjectList(json, 'attachments', Attachment.fromJson);
-    r.createdAt = strictString(json, 'created_at');
+    r.createdAt = readField(json, 'created_at', 'text') as string | null;
     r.updatedAt = strictIsoDate(json, 'updated_at');
     return r;
   }
@@ -269,8 +238,8 @@ export class EcommerceReviews extends BaseModel {
 
   static fromJson(json: JsonObject): EcommerceReviews {
     const r = new EcommerceReviews();
-    r.total = strictInt(json, 'total');
-    r.totalRating = safeReal(json, 'total_rating');
+    r.total = readField(json, 'total', 'int') as number | null;
+    r.totalRating = readField(json, 'total_rating', 'rate') as number;
     r.data = strictObjectList(json, 'data', Review.fromJson);
     return r;
   }

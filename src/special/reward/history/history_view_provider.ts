@@ -61,12 +61,12 @@ export class HistoryViewProvider extends PagedProvider<History> {
     return reply.data ?? [];
   }
 
-  /** A purchase opens its order; the rating the detail hands back stays with the entry. */
   /** Whether the entry leads anywhere: a purchase opens its order's rating. */
   opensOrder(entry: History): boolean {
     return entry.eventNum === PURCHASE_EVENT;
   }
 
+  /** A purchase opens its order; the rating the detail hands back stays with the entry. */
   async selecedItems(entry: History): Promise<void> {
     if (!this.opensOrder(entry)) return;
     const result = await Navigator.instance.push('review', {

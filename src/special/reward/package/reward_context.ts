@@ -7,7 +7,7 @@ import { APP_SKU } from '@/core/package/package_manager';
 import { Translations } from '@/core/translation/translations';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { MessageResponse } from '@/special/base/model/message_response';
-import { Locations } from '@/special/base/model/reply_stand_ins';
+import { Locations } from '@/special/location/model/location';
 import {
   AttachmentDataReponse,
   ListProductReviewsDetail,
@@ -374,4 +374,4 @@ export class RewardContext extends Context {
   }
 }
 
-RewardPKG.provideContexts((state) => RewardContext.of(state));
+RewardPKG.contexts.provide(RewardContext.of);

@@ -3,7 +3,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageBuilder, PageTable } from '@/core/package/package';
-import { PerState } from '@/core/package/per_state';
+import { ProvidedPerState } from '@/core/package/per_state';
 import { DetailType } from '@/special/reward/model/detail_type';
 import { isModel } from '@/special/reward/model/model_kind';
 import type { RewardContext } from './reward_context';
@@ -82,15 +82,11 @@ function strictValue(check: Check, build: PageBuilder): PageBuilder {
   return (args) => (args === null || args === undefined || check(args) ? build(args) : null);
 }
 
-let makeContext: ((state: ViewState | null) => RewardContext) | null = null;
-
 /** The reward module: its route table, bus, colours, defaults and the per-page API contexts. */
 export class RewardPKG extends ModulePackage {
   private static internal: RewardPKG | null = null;
-  private static readonly contexts = new PerState<RewardContext>((state) => {
-    if (!makeContext) throw new Error('The reward API context is not loaded');
-    return makeContext(state);
-  });
+  /** Filled by the context's own file, which loads with the module's pages. */
+  static readonly contexts = new ProvidedPerState<RewardContext>('The reward API context is not loaded');
 
   static get instance(): RewardPKG {
     return (RewardPKG.internal ??= new RewardPKG());
@@ -101,17 +97,9 @@ export class RewardPKG extends ModulePackage {
     RewardPKG.contexts.clear();
   }
 
-  /**
-   * The reward API context of a page state: built once per state and kept. Its code loads with
-   * the module's pages (`reward_context.ts` hands its maker over when it loads).
-   */
+  /** The reward API context of a page state: built once per state and kept. */
   static of(state: ViewState | null | undefined): RewardContext {
     return RewardPKG.contexts.of(state);
-  }
-
-  /** Takes the maker of the API contexts (called once, by the context's own file). */
-  static provideContexts(make: (state: ViewState | null) => RewardContext): void {
-    makeContext = make;
   }
 
   /** The strips' card picture; the strip is its height and 54 more. */

@@ -3,7 +3,6 @@ import { intOf } from '@/core/base/data_mix';
 import type { ViewState } from '@/core/base/view_state';
 import { Http } from '@/core/http/http';
 import { pathSegment } from '@/core/http/path_segment';
-import { PerState } from '@/core/package/per_state';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { MessageResponse } from '@/special/base/model/message_response';
@@ -12,7 +11,7 @@ import { ListWarrantyRequests, WarrantyRequestDetail } from '@/special/warranty/
 import { WarrantyDetail } from '@/special/warranty/model/warranty_detail';
 import { WarrantyRepo } from '@/special/warranty/model/warranty_model';
 import { WarrantySettings } from '@/special/warranty/model/warranty_settings';
-import { provideWarrantyContexts } from './warranty_pkg';
+import { WarrantyPKG } from './warranty_pkg';
 
 const CARDS = 'api/v1/warranty-cards';
 const REQUESTS = 'api/v1/warranty-requests';
@@ -110,5 +109,4 @@ export class WarrantyContext extends Context {
   }
 }
 
-const contexts = new PerState((state) => WarrantyContext.of(state));
-provideWarrantyContexts((state) => contexts.of(state));
+WarrantyPKG.contexts.provide(WarrantyContext.of);

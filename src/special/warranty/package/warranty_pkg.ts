@@ -1,6 +1,7 @@
 import type { ViewState } from '@/core/base/view_state';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
+import { ProvidedPerState } from '@/core/package/per_state';
 import type { EdgeInsets, PageBuilder, PageTable } from '@/core/package/package';
 import { lazyPage } from '@/special/base/package/base_pkg';
 import type { WarrantyContext } from './warranty_context';
@@ -43,16 +44,11 @@ const PAGES: PageTable = {
   warranty_request_detail: open('warranty_request_detail', (v) => v == null || isId(v)),
 };
 
-let contextOf: (state: ViewState | null | undefined) => WarrantyContext;
-
-/** Installed by the API context's module when it loads, never at start-up. */
-export function provideWarrantyContexts(of: typeof contextOf): void {
-  contextOf = of;
-}
-
 /** The warranty module: its route table, bus, colours and the per-page API contexts. */
 export class WarrantyPKG extends ModulePackage {
   private static internal: WarrantyPKG | null = null;
+  /** Filled by the context's own file, which loads with the warranty pages, never at start-up. */
+  static readonly contexts = new ProvidedPerState<WarrantyContext>('The warranty API context is not loaded');
 
   static get instance(): WarrantyPKG {
     return (WarrantyPKG.internal ??= new WarrantyPKG());
@@ -60,11 +56,12 @@ export class WarrantyPKG extends ModulePackage {
 
   static reset(): void {
     WarrantyPKG.internal = null;
+    WarrantyPKG.contexts.clear();
   }
 
   /** The warranty API context of a page state: made once per state and kept. */
   static of(state: ViewState | null | undefined): WarrantyContext {
-    return contextOf(state);
+    return WarrantyPKG.contexts.of(state);
   }
 
   readonly padding: EdgeInsets = this.all(0);

@@ -330,10 +330,6 @@ export abstract class DashboardExtendProvider extends BaseProvider {
   // ---- back key and sign-in requests ----
 
   /**
-   * The back key on the dashboard. A guest is signed out; otherwise the first press shows the
-   * hint and a second one within 2 s answers true: the app may be left.
-   */
-  /**
    * The back key (and the browser's back) on the dashboard: another tab goes back to the home tab
    * first; on the home tab the leave rule of `doubleBackPress`. True: the app may be left.
    */
@@ -345,6 +341,10 @@ export abstract class DashboardExtendProvider extends BaseProvider {
     return this.doubleBackPress();
   }
 
+  /**
+   * The back key on the dashboard. A guest is signed out; otherwise the first press shows the
+   * hint and a second one within 2 s answers true: the app may be left.
+   */
   async doubleBackPress(): Promise<boolean> {
     if (MyProfile.instance.isGuest) {
       void this.requestLogin(this.state).catch(logFailure);

@@ -37,13 +37,13 @@ export const turnsCount = (n: number): string => (n >= 1 && n <= 9 ? `0${n}` : S
  */
 export const revealClip = (p: number): string => `polygon(100% 0, ${100 - 200 * p}% 0, 100% ${200 * p}%)`;
 
-/** What the dialog names: the voucher's title for a "reward", the gift's name otherwise. */
 /** A "reward" gift with its voucher is a voucher; "add_turn" gives a turn; any other wins nothing. */
 export function giftKind(gift: GiftBoxMiniGameReward): PrizeKind {
   if (gift.type === 'reward' && gift.reward) return 'voucher';
   return gift.type === 'add_turn' ? 'turn' : 'nothing';
 }
 
+/** What the dialog names: the voucher's title for a "reward", the gift's name otherwise. */
 export function giftText(gift: GiftBoxMiniGameReward): string {
   const name = gift.name ?? '';
   return gift.type === 'reward' ? (gift.reward?.title ?? name) : name;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, type JsonObject } from '@/special/base/model/json_read';
 import { baseDecoders } from '@/special/base/package/base_decoders';
-import { readStamp, StampDate, writeStamp } from '../../lucky_wheel/model/stamp_date';
+import { readStamp, StampDate, writeStamp } from '@/special/base/model/stamp_date';
 import { CustomerGameInfo, GiftBoxData, GiftBoxMiniGameData, LuckyBoxModel } from './lucky_box_model';
 import { GiftBoxMiniGameReward, GiftBoxReward, GiftBoxRewardData, GiftBoxRewards } from './gift_box_reward';
 import { GiftBoxHistory, GiftBoxHistoryData } from './gift_box_history';

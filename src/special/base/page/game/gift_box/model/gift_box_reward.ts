@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/special/base/model/json_read';
-import { f, fields, SchemaRecord, type Field } from '../../lucky_wheel/model/schema_record';
+import { f, fields, SchemaRecord, type Field } from '@/special/base/model/schema_record';
 
 /** The voucher a gift carries. */
 export class GiftBoxRewardData extends SchemaRecord {

@@ -1,6 +1,6 @@
 import { BaseModel } from '@/core/base/base_model';
 import { strictObjectList, type JsonObject } from '@/special/base/model/json_read';
-import { f, fields, SchemaRecord, type Field } from './schema_record';
+import { f, fields, SchemaRecord, type Field } from '@/special/base/model/schema_record';
 
 /** The player of a wheel play. */
 export class Customer extends SchemaRecord {

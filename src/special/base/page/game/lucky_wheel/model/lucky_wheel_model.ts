@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/special/base/model/json_read';
-import { DataReply, f, fields, SchemaRecord, type Field } from './schema_record';
+import { DataReply, f, fields, SchemaRecord, type Field } from '@/special/base/model/schema_record';
 
 const DATES_REQUIRED = [
   f('created_at', 'date', { required: true }),

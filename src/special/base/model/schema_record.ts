@@ -5,6 +5,7 @@ import {
   safeDouble,
   safeIsoDate,
   safeString,
+  strictArray,
   strictBool,
   strictInt,
   strictIsoDate,
@@ -14,12 +15,12 @@ import {
   strictString,
   type JsonObject,
 } from '@/special/base/model/json_read';
-import { readStamp, writeStamp } from './stamp_date';
+import { readStamp, writeStamp } from '@/special/base/model/stamp_date';
 
 /**
- * How one key of a game record is read and written:
+ * How one key of a record is read and written:
  * - "int", "text", "bool", "num", "date": a present value of another type (or a date text that
- *   does not parse) fails the whole reply;
+ *   does not parse) fails the whole reply; "list", "texts": a list (of texts), likewise;
  * - "any": the value as it came;
  * - "rate": any finite number, else 0; "lenientText": a text, else ""; "lenientDate": a date
  *   text that parses, else none;
@@ -28,7 +29,19 @@ import { readStamp, writeStamp } from './stamp_date';
  *   "Z" for a UTC time (`StampDate`).
  */
 export type FieldKind =
-  'int' | 'text' | 'bool' | 'num' | 'any' | 'date' | 'day' | 'rate' | 'lenientText' | 'lenientDate' | 'stamp';
+  | 'int'
+  | 'text'
+  | 'bool'
+  | 'num'
+  | 'any'
+  | 'date'
+  | 'day'
+  | 'rate'
+  | 'lenientText'
+  | 'lenientDate'
+  | 'stamp'
+  | 'list'
+  | 'texts';
 
 /** A nested record: read from an object, written through its own `toJson`. */
 export interface NestedField {
@@ -66,21 +79,8 @@ export const f = (key: string, kind: Field['kind'], opts: Omit<Field, 'key' | 'k
 export const fields = (kind: FieldKind, keys: string, kinds: Record<string, Field> = {}): Field[] =>
   keys.split(' ').map((key) => kinds[key] ?? f(key, kind));
 
-function readValue(json: JsonObject, key: string, kind: Field['kind']): unknown {
-  if (typeof kind === 'object') {
-    if (kind.list) return strictObjectList(json, key, kind.read) ?? (kind.orNone ? null : []);
-    if (kind.lenient) {
-      const v = json[key];
-      if (!isObject(v)) return null;
-      try {
-        return kind.read(v);
-      } catch {
-        return null;
-      }
-    }
-    const v = strictObject(json, key);
-    return v === null ? null : kind.read(v);
-  }
+/** Reads one key of a record as its kind says; a strict kind that does not match throws `JsonTypeError`. */
+export function readField(json: JsonObject, key: string, kind: FieldKind): unknown {
   switch (kind) {
     case 'int':
       return strictInt(json, key);
@@ -101,9 +101,35 @@ function readValue(json: JsonObject, key: string, kind: Field['kind']): unknown 
       return safeIsoDate(json[key]);
     case 'stamp':
       return readStamp(json[key]);
+    case 'list':
+      return strictArray(json, key);
+    case 'texts': {
+      const list = strictArray(json, key);
+      if (list !== null && !list.every((v) => typeof v === 'string'))
+        throw new JsonTypeError(key, 'a list of texts', list);
+      return list;
+    }
     case 'any':
       return json[key] ?? null;
   }
+}
+
+function readValue(json: JsonObject, key: string, kind: Field['kind']): unknown {
+  if (typeof kind === 'object') {
+    if (kind.list) return strictObjectList(json, key, kind.read) ?? (kind.orNone ? null : []);
+    if (kind.lenient) {
+      const v = json[key];
+      if (!isObject(v)) return null;
+      try {
+        return kind.read(v);
+      } catch {
+        return null;
+      }
+    }
+    const v = strictObject(json, key);
+    return v === null ? null : kind.read(v);
+  }
+  return readField(json, key, kind);
 }
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
