@@ -2,9 +2,15 @@
 // the store-QR scanner tab ("KHL-STORE-QUA", "KHL-STORE-HOME", a refused code), a store bill
 // claimed by its number, and the accumulation web page as the browser build shows it.
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
-
-const stack = (page) => page.evaluate(() => window.__khl.stack());
+import {
+  e2e,
+  pushRoute,
+  screenshot,
+  signInAsMember,
+  waitForRoute,
+  watchRequests,
+  stack,
+} from './helpers.mjs';
 
 e2e(
   'the points card, its rewards, and the store QR scanner tab',

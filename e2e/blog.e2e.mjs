@@ -8,6 +8,7 @@ import {
   waitForRoute,
   signInAsMember as signInMember,
   skipAsGuest as enterAsGuest,
+  top,
 } from './helpers.mjs';
 
 const NEWS = { article_category_id: 1, tag: 'Tin tức' };
@@ -24,8 +25,6 @@ function watchArticles(page) {
   });
   return seen;
 }
-
-const top = (page) => page.locator('[data-route][data-current="true"]');
 
 /** Scrolls the list of the page on top to its end. */
 async function scrollToEnd(page) {

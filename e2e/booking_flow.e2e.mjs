@@ -1,16 +1,7 @@
 // Making a booking against the demo back end: branches of src/demo/fixtures/booking.ts (the
 // location fixtures' stores), their zones and half-hourly slots, and the new booking it keeps.
 import assert from 'node:assert/strict';
-import {
-  e2e,
-  pushRoute,
-  screenshot,
-  settled as transitionsEnded,
-  signInAsMember,
-  waitForRoute,
-} from './helpers.mjs';
-
-const top = (route) => `[data-route="${route}"][data-current="true"]`;
+import { e2e, pushRoute, screenshot, settled, signInAsMember, waitForRoute, topOf } from './helpers.mjs';
 
 /** The booking API's requests, as "VERB path?query", and the bodies of the posts. */
 function watchBookingRequests(page) {
@@ -31,8 +22,8 @@ async function waitForCount(page, selector, count) {
 
 const texts = (page, selector) => page.locator(selector).evaluateAll((els) => els.map((e) => e.textContent));
 
-/** Waits for the loading overlay to go. */
-const settled = (page) =>
+/** Waits for the loading overlay of the page on top to go. */
+const loaded = (page) =>
   page.waitForFunction(() => !document.querySelector('[data-current="true"] .khl-loading'));
 
 async function dismissMessage(page, text) {
@@ -50,7 +41,7 @@ e2e(
     await bookings.locator('.bottom-button-view button').click();
 
     // the branch list: page 1, nothing else asked
-    const LIST = top('booking_location_list');
+    const LIST = topOf('booking_location_list');
     await waitForRoute(page, 'booking_location_list');
     // the five branches that take bookings (Cầu Giấy has no zones yet and is not offered)
     await waitForCount(page, `${LIST} [data-testid="branch-card"]`, 5);
@@ -100,7 +91,7 @@ e2e(
     // the search: the empty text first, then what is typed, by name or address, accents ignored
     seen.length = 0;
     await page.locator(`${LIST} [data-testid="branch-search"]`).click();
-    const SEARCH = top('booking_location_search');
+    const SEARCH = topOf('booking_location_search');
     await waitForRoute(page, 'booking_location_search');
     await waitForCount(page, `${SEARCH} [data-testid="branch-card"]`, 5);
     assert.deepEqual(seen, ['GET booking-locations?freeText=']);
@@ -111,7 +102,7 @@ e2e(
     await page.locator(`${SEARCH} [data-testid="branch-card"]`).click();
 
     // the zones and the party size
-    const INFO = top('booking_info');
+    const INFO = topOf('booking_info');
     await waitForRoute(page, 'booking_info');
     await waitForCount(page, `${INFO} [role="button"][aria-pressed]`, 2);
     assert.deepEqual(await page.evaluate(() => window.__khl.stack().slice(-2)), [
@@ -160,7 +151,7 @@ e2e(
     );
     await page.locator(`${INFO} [data-testid="count-plus"]`).click({ force: true });
     assert.equal(await page.locator(`${INFO} [data-testid="count"]`).innerText(), '12');
-    await transitionsEnded(page);
+    await settled(page);
     await screenshot(page, 'booking_count_at_limit');
     await page.locator(`${INFO} [data-testid="count"]`).click();
     await waitForRoute(page, 'quantity_dialog');
@@ -178,9 +169,9 @@ e2e(
     await page.locator(`${INFO} .bottom-button-view button`).click();
 
     // six days from today, each day's slots of the zone, the first free one selected
-    const TIME = top('booking_time');
+    const TIME = topOf('booking_time');
     await waitForRoute(page, 'booking_time');
-    await settled(page);
+    await loaded(page);
     assert.equal(await page.locator(`${TIME} h1`).innerText(), 'Kestrel Hall Thảo Điền');
     const days = await texts(page, `${TIME} [data-testid="strip-day"]`);
     assert.equal(days.length, 6);
@@ -200,7 +191,7 @@ e2e(
     );
     // tomorrow always has free slots
     await page.locator(`${TIME} [data-testid="strip-day"]`).nth(1).click();
-    await settled(page);
+    await loaded(page);
     const chips = `${TIME} [role="button"][aria-pressed]`;
     await page.locator(`${TIME} [aria-pressed="true"]`).waitFor();
     const slots = await texts(page, chips);
@@ -220,7 +211,7 @@ e2e(
     await page.locator(`${TIME} .bottom-button-view button`).click();
 
     // for someone else: the fields cleared, the phone checked
-    const ORDERER = top('booking_orderer');
+    const ORDERER = topOf('booking_orderer');
     await waitForRoute(page, 'booking_orderer');
     const field = (i) => page.locator(`${ORDERER} input`).nth(i);
     assert.deepEqual(
@@ -244,7 +235,7 @@ e2e(
     await page.locator(`${ORDERER} .bottom-button-view button`).click();
 
     // the summary, then the post
-    const CONFIRM = top('booking_confirm');
+    const CONFIRM = topOf('booking_confirm');
     await waitForRoute(page, 'booking_confirm');
     await page.locator(`${CONFIRM} [data-testid="booking-info-view"]`).waitFor();
     const summary = await page.locator(CONFIRM).innerText();
@@ -310,7 +301,7 @@ e2e(
     assert.equal(await detail.locator('[data-testid="booking-state"]').innerText(), 'Chờ xác nhận');
     await page.waitForFunction(
       (sel) => document.querySelector(sel)?.naturalWidth > 0,
-      `${top('booking_detail')} [data-testid="booking-qr"] img`,
+      `${topOf('booking_detail')} [data-testid="booking-qr"] img`,
     );
     await screenshot(page, 'booking_made');
     const list = await pushRoute(page, 'booking');
@@ -331,24 +322,24 @@ e2e(
       window.localStorage.setItem('khl-demo.unreadable', JSON.stringify(['POST booking/bookings'])),
     );
     await pushRoute(page, 'booking_location_list');
-    const LIST = top('booking_location_list');
+    const LIST = topOf('booking_location_list');
     const first = page.locator(`${LIST} [data-testid="branch-card"]`).first();
     await first.waitFor();
     await first.click();
-    const INFO = top('booking_info');
+    const INFO = topOf('booking_info');
     await waitForRoute(page, 'booking_info');
     await page.locator(`${INFO} [aria-pressed="true"]`).waitFor();
     await page.locator(`${INFO} .bottom-button-view button`).click();
-    const TIME = top('booking_time');
+    const TIME = topOf('booking_time');
     await waitForRoute(page, 'booking_time');
-    await settled(page);
+    await loaded(page);
     await page.locator(`${TIME} [data-testid="strip-day"]`).nth(1).click();
-    await settled(page);
+    await loaded(page);
     await page.locator(`${TIME} [aria-pressed="true"]`).waitFor();
     await page.locator(`${TIME} .bottom-button-view button`).click();
     await waitForRoute(page, 'booking_orderer');
-    await page.locator(`${top('booking_orderer')} .bottom-button-view button`).click();
-    const CONFIRM = top('booking_confirm');
+    await page.locator(`${topOf('booking_orderer')} .bottom-button-view button`).click();
+    const CONFIRM = topOf('booking_confirm');
     await waitForRoute(page, 'booking_confirm');
     await page.locator(`${CONFIRM} .bottom-button-view button`).click();
     const ask = await waitForRoute(page, 'confirm_dialog');

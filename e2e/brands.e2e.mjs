@@ -3,10 +3,18 @@
 // the store locator, the brand list and choice, the help page and the live stream playing the
 // demo's own video page.
 import assert from 'node:assert/strict';
-import { BASE_URL, e2e, pullDown, pushRoute, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
+import {
+  BASE_URL,
+  e2e,
+  pullDown,
+  pushRoute,
+  screenshot,
+  signInAsMember,
+  waitForRoute,
+  topOf,
+} from './helpers.mjs';
 
 const HOME = '[data-route="dash_board"] [data-testid="home-page"]';
-const top = (route) => `[data-route="${route}"][data-current="true"]`;
 
 /** Links the app hands to the browser, as [address, target], instead of new windows. */
 async function catchWindows(context) {
@@ -79,7 +87,7 @@ e2e("the home's brand strip opens a brand's page with its outlets", async ({ pag
 
   await strip.scrollIntoViewIfNeeded();
   await cards.first().click();
-  const detail = page.locator(top('brand_detail'));
+  const detail = page.locator(topOf('brand_detail'));
   await detail.locator('[data-testid="brand-outlet"]').nth(2).waitFor();
   assert.equal(await detail.locator('.khl-appbar__text').innerText(), 'Thương Hiệu');
   assert.equal(await detail.getByTestId('brand-detail-name').innerText(), 'Kestrel Home');
@@ -117,7 +125,7 @@ e2e(
     await box.pressSequentially('café', { delay: 40 });
     await page.waitForFunction(
       (sel) => document.querySelectorAll(`${sel} [data-testid="brand-search-row"]`).length === 1,
-      top('brand_search'),
+      topOf('brand_search'),
     );
     assert.equal(await search.getByTestId('brand-search-row').innerText(), 'Kestrel Café');
     assert.equal(seen.brands.at(-1), `?freeText=${encodeURIComponent('café')}`);
@@ -165,7 +173,7 @@ e2e('the help page and the live stream playing in its frame', async ({ page, con
   const watchButton = stream.getByTestId('live-stream-watch');
   await page.waitForFunction(
     (sel) => getComputedStyle(document.querySelector(sel)).opacity === '1',
-    `${top('live_stream')} [data-testid="live-stream-watch"]`,
+    `${topOf('live_stream')} [data-testid="live-stream-watch"]`,
   );
   await screenshot(page, 'live_stream');
   await watchButton.locator('button').click();

@@ -632,7 +632,12 @@ export async function pushEveryRoute(page, { label, table, skip = {}, errors }) 
             .click({ timeout: 5000 });
         }
       } else {
-        await page.evaluate(([r, a]) => void window.__khl.push(r, a), [name, entry.args ?? null]);
+        // an address of the app's own pages ("/demo-pay/…") is given whole, on the app's origin
+        await page.evaluate(
+          ([r, a]) =>
+            void window.__khl.push(r, typeof a === 'string' && a.startsWith('/') ? location.origin + a : a),
+          [name, entry.args ?? null],
+        );
       }
       await waitForRoute(page, name, 10000);
     } catch (error) {

@@ -42,6 +42,7 @@ export const NOT_PUSHED = {
 };
 
 const NEWS = { article_category_id: 1, tag: 'Tin tức' };
+const DEMO_GATEWAY = '/demo-pay/gateway?vnp_TxnRef=KH-10342&vnp_Amount=48000000&vnp_OrderInfo=KH-10342';
 const CAMPAIGN = { reward_campain_id: 9415, reward_brand_id: 1 };
 
 export const ROUTE_ARGS = {
@@ -175,8 +176,10 @@ export const ROUTE_ARGS = {
   product_search: {},
   product_location_search: {},
   product_payment: { args: {} },
-  vn_pay: {},
-  web_pay: {},
-  pay_pal: {},
-  ale_pay: {},
+  // the payment pages frame the gateway's address their opener gives (the demo gateway, on the
+  // app's own origin), nothing without one
+  vn_pay: { args: DEMO_GATEWAY },
+  web_pay: { args: DEMO_GATEWAY },
+  pay_pal: { args: DEMO_GATEWAY },
+  ale_pay: { args: DEMO_GATEWAY },
 };

@@ -12,9 +12,9 @@ import {
   skipAsGuest,
   toPhoneEntry,
   waitForRoute,
+  top,
 } from './helpers.mjs';
 
-const top = (page) => page.locator('[data-route][data-current="true"]');
 const prompt = (page) => top(page).locator(':is([role="dialog"], [role="alertdialog"])');
 
 /** The demo back end's paths asked for, as "METHOD path?query". */

@@ -8,6 +8,7 @@ import {
   screenshot,
   signInAsMember as signIn,
   skipAsGuest,
+  stack,
 } from './helpers.mjs';
 
 const ORANGE = 'rgb(244, 130, 32)';
@@ -56,7 +57,6 @@ async function menu(page) {
   );
 }
 
-const stack = (page) => page.evaluate(() => window.__khl.stack());
 const visibleTab = (page) =>
   page.getAttribute('[data-route="dash_board"] .dashboard__tab:not([hidden])', 'data-tab');
 

@@ -1,9 +1,16 @@
 // The gift box for the demo member, against the demo's six gifts (src/demo/fixtures/game.ts):
 // three turns, each pick drawn by the server.
 import assert from 'node:assert/strict';
-import { e2e, openProfileGame, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
+import {
+  e2e,
+  openProfileGame,
+  screenshot,
+  signInAsMember,
+  waitForRoute,
+  watchRequests,
+  turnsText,
+} from './helpers.mjs';
 
-const turnsText = (n) => `Bạn còn ${n >= 1 && n <= 9 ? `0${n}` : n} lượt`;
 const UNCOVERED = 'polygon(100% 0px, -100% 0px, 100% 200%)';
 const OPEN = /\/v1\/lucky-boxes\/\d+\/open$/;
 
@@ -28,7 +35,7 @@ e2e(
     // the intro and the reveal take 1.8 s of the page's clock (the provider's tests time them)
     await page.waitForFunction(everyBoxUncovered, UNCOVERED, { timeout: 15000 });
     const turns = game.getByTestId('gift-box-turns');
-    assert.equal(await turns.innerText(), turnsText(3));
+    assert.equal(await turns.innerText(), turnsText(3, 'box'));
     await screenshot(page, 'gift_box');
 
     // the tutorial: the game's own HTML
@@ -64,7 +71,7 @@ e2e(
       won.push(gift.name);
       left = left - 1 + (gift.type === 'add_turn' ? 1 : 0);
       // the turns line under the dialog follows the server's count
-      await page.locator('[data-route="gift_box"]').getByText(turnsText(left)).waitFor();
+      await page.locator('[data-route="gift_box"]').getByText(turnsText(left, 'box')).waitFor();
       await dialog.getByTestId('wheel-result-continue').click();
       await dialog.waitFor({ state: 'detached' });
     }

@@ -203,6 +203,30 @@ export async function dragMap(page, sel, dx, dy) {
   await fingerPath(page, steps);
 }
 
+/** The layer of the page on top of the stack. */
+export const top = (page) => page.locator('[data-route][data-current="true"]');
+
+/** The selector of route `route`'s layer while it is on top. */
+export const topOf = (route) => `[data-route="${route}"][data-current="true"]`;
+
+/** The route names on the stack, bottom first. */
+export const stack = (page) => page.evaluate(() => window.__khl.stack());
+
+/** Waits until the order history's tab pager on top rests on tab `index`. */
+export const pagerAt = (page, index) =>
+  page.waitForFunction((i) => {
+    const el = document.querySelector(
+      '[data-route="order_history"][data-current="true"] .history-filter__pager',
+    );
+    return el !== null && Math.abs(el.scrollLeft - i * el.clientWidth) < 2;
+  }, index);
+
+/** The turns a game says are left: the lucky wheel's in two digits, the gift box's 1 to 9 with a leading 0. */
+export const turnsText = (n, game) =>
+  game === 'wheel'
+    ? `Bạn còn ${String(n).padStart(2, '0')} lượt quay`
+    : `Bạn còn ${n >= 1 && n <= 9 ? `0${n}` : n} lượt`;
+
 /** Waits until the element of `testId` on the page on top reads `text`. */
 export const reads = (page, testId, text) =>
   page.waitForFunction(

@@ -3,7 +3,16 @@
 // its directions, the store search, the permission panel, and the address picked on the map.
 // The browser-test build has no tile server: the maps are drawn on a plain ground.
 import assert from 'node:assert/strict';
-import { dragMap, e2e, pushRoute, readPref, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
+import {
+  dragMap,
+  e2e,
+  pushRoute,
+  readPref,
+  screenshot,
+  signInAsMember,
+  waitForRoute,
+  topOf,
+} from './helpers.mjs';
 
 /** A short walk from Kestrel Hall Lê Lợi (10.7738, 106.7019). */
 const HERE = { latitude: 10.7745, longitude: 106.7005 };
@@ -11,7 +20,6 @@ const HERE = { latitude: 10.7745, longitude: 106.7005 };
 const GRANTED = { geolocation: HERE, permissions: ['geolocation'], timezoneId: 'Europe/Paris' };
 
 const TAB = '[data-route="dash_board"] .dashboard__tab[data-tab="3"]';
-const top = (route) => `[data-route="${route}"][data-current="true"]`;
 
 /** The "locations" requests, by their free text (null: none sent). */
 function watchStores(page) {
@@ -127,7 +135,7 @@ e2e(
     // a card: the store's page
     await first.click();
     const detail = await waitForRoute(page, 'location_detail');
-    const DETAIL = top('location_detail');
+    const DETAIL = topOf('location_detail');
     assert.equal(await detail.locator('.khl-appbar__text').innerText(), 'Kestrel Hall Lê Lợi');
     assert.equal(await detail.getByTestId('location-detail-name').innerText(), 'Kestrel Hall Lê Lợi');
     assert.equal(
@@ -167,7 +175,7 @@ e2e(
     const search = await waitForRoute(page, 'location_search');
     await page.waitForFunction(
       (s) => document.querySelectorAll(`${s} [data-testid="location-search-row"]`).length === 6,
-      top('location_search'),
+      topOf('location_search'),
     );
     assert.equal(await search.locator('.khl-appbar__text').innerText(), 'Tìm kiếm');
     assert.equal(await search.getByTestId('location-closest').innerText(), 'Cửa hàng gần bạn nhất');
@@ -179,7 +187,7 @@ e2e(
     );
 
     // the area filter: the demo's provinces, then the chosen one's districts; "all" widens again
-    const rows = `${top('location_search')} [data-testid="location-search-row"]`;
+    const rows = `${topOf('location_search')} [data-testid="location-search-row"]`;
     const rowCount = (n) =>
       page.waitForFunction(([sel, c]) => document.querySelectorAll(sel).length === c, [rows, n]);
     const sheetRow = (name) =>
@@ -215,7 +223,7 @@ e2e(
     await search.locator('input[type="search"]').fill('thao dien');
     await page.waitForFunction(
       (s) => document.querySelectorAll(`${s} [data-testid="location-search-row"]`).length === 1,
-      top('location_search'),
+      topOf('location_search'),
     );
     assert.ok(stores.includes('thao dien'));
     assert.match(await search.getByTestId('location-search-row').innerText(), /Kestrel Hall Thảo Điền/);
@@ -242,7 +250,7 @@ e2e(
     await chooseAgain.locator('input[type="search"]').fill('thao dien');
     await page.waitForFunction(
       (s) => document.querySelectorAll(`${s} [data-testid="location-search-row"]`).length === 1,
-      top('location_search'),
+      topOf('location_search'),
     );
     await chooseAgain.locator('.bottom-button-view button').click();
     await waitForRoute(page, 'dash_board');
@@ -255,14 +263,14 @@ e2e(
     await waitForRoute(page, 'location_search');
     await page.waitForFunction(
       (s) => document.querySelectorAll(`${s} [data-testid="location-search-row"]`).length === 6,
-      top('location_search'),
+      topOf('location_search'),
     );
-    await page.locator(top('location_search')).locator('input[type="search"]').fill('thao dien');
+    await page.locator(topOf('location_search')).locator('input[type="search"]').fill('thao dien');
     await page.waitForFunction(
       (s) => document.querySelectorAll(`${s} [data-testid="location-search-row"]`).length === 1,
-      top('location_search'),
+      topOf('location_search'),
     );
-    await page.locator(top('location_search')).locator('.bottom-button-view button').click();
+    await page.locator(topOf('location_search')).locator('.bottom-button-view button').click();
     await waitForRoute(page, 'dash_board');
     await page.waitForFunction((s) => document.querySelectorAll(`${s} .khl-strip__card`).length === 1, TAB);
 
@@ -282,7 +290,7 @@ e2e(
 
     // pushed from another screen: a back arrow, and the map down to the screen's bottom edge
     await pushRoute(page, 'location', { allow_back: true, reward_brand_id: 3 });
-    const pushed = page.locator(top('location'));
+    const pushed = page.locator(topOf('location'));
     await pushed.locator('[data-testid="location-card"]').nth(5).waitFor();
     assert.equal(await pushed.locator('button[aria-label="Quay lại"]').count(), 1);
     const map = await pushed.locator('.khl-locator__map').boundingBox();
@@ -353,7 +361,7 @@ async function openAddressMap(page, args) {
   return waitForRoute(page, 'address_map');
 }
 
-const MAP = top('address_map');
+const MAP = topOf('address_map');
 const mapText = (page) => page.locator(`${MAP} [data-testid="address-map-text"]`).innerText();
 const confirmOff = (page) => page.getAttribute(`${MAP} [data-testid="address-map-confirm"]`, 'data-disabled');
 

@@ -3,7 +3,7 @@
 // passed; paying again only for an order paid online; each order under its own status's tab, the
 // unpaid ones marked.
 import assert from 'node:assert/strict';
-import { e2e, screenshot, settled, signInAsMember, waitForRoute } from './helpers.mjs';
+import { e2e, screenshot, settled, signInAsMember, waitForRoute, pagerAt } from './helpers.mjs';
 
 const openOrder = async (page, id) => {
   await page.evaluate((orderId) => void window.__khl.push('review', { order_id: orderId }), id);
@@ -16,13 +16,6 @@ const rows = (detail) =>
     .getByTestId('timeline-row')
     .evaluateAll((all) => all.map((r) => `${r.innerText.split('\n')[0]}:${r.dataset.state}`));
 /** Waits until the order history's pager rests on page `index`. */
-const pagerAt = (page, index) =>
-  page.waitForFunction((i) => {
-    const el = document.querySelector(
-      '[data-route="order_history"][data-current="true"] .history-filter__pager',
-    );
-    return el !== null && Math.abs(el.scrollLeft - i * el.clientWidth) < 2;
-  }, index);
 const back = async (page, detail) => {
   await detail.locator('.khl-appbar__back').click();
   await waitForRoute(page, 'dash_board');

@@ -10,6 +10,7 @@ import {
   signInAsMember,
   waitForRoute,
   watchRequests,
+  pagerAt,
 } from './helpers.mjs';
 
 async function openOrders(page) {
@@ -28,13 +29,6 @@ async function openStatus(page, value) {
 }
 
 /** Waits until the pager rests on page `index`. */
-const pagerAt = (page, index) =>
-  page.waitForFunction((i) => {
-    const el = document.querySelector(
-      '[data-route="order_history"][data-current="true"] .history-filter__pager',
-    );
-    return el !== null && Math.abs(el.scrollLeft - i * el.clientWidth) < 2;
-  }, index);
 
 const cards = (layer, tab) =>
   layer.locator(`[data-testid="order-tab-page-${tab}"] [data-testid="order-card"]`);

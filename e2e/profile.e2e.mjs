@@ -13,6 +13,7 @@ import {
   watchRequests as watch,
   DEMO_MEMBER_PHONE as MEMBER,
   pullDown,
+  top,
 } from './helpers.mjs';
 
 const ORANGE = 'rgb(244, 130, 32)';
@@ -29,8 +30,6 @@ async function openProfileTab(page) {
   await tab.locator('[data-testid="profile-menu-item"]').first().waitFor();
   return tab;
 }
-
-const top = (page) => page.locator('[data-route][data-current="true"]');
 
 e2e('the demo member: account row, member card in the tier colour and the menu', async ({ page, errors }) => {
   await signIn(page);

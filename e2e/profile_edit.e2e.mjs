@@ -12,9 +12,8 @@ import {
   artifactFile,
   FAKE_CAMERA_ARGS,
   DEMO_MEMBER_PHONE as MEMBER,
+  top,
 } from './helpers.mjs';
-
-const top = (page) => page.locator('[data-route][data-current="true"]');
 
 /** Taps "Cá Nhân", then the account row's "edit"; returns the edit page. */
 async function openEdit(page) {

@@ -15,9 +15,9 @@ import {
   waitForRoute,
   watchPosts,
   watchRequests,
+  stack,
 } from './helpers.mjs';
 
-const stack = (page) => page.evaluate(() => window.__khl.stack());
 const PLATFORM = /\/internal\/rewards\/mobile\/platform\//;
 
 async function openWallet(page) {

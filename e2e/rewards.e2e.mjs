@@ -11,10 +11,9 @@ import {
   skipAsGuest,
   waitForRoute,
   watchRequests as watch,
+  stack,
+  top,
 } from './helpers.mjs';
-
-const stack = (page) => page.evaluate(() => window.__khl.stack());
-const top = (page) => page.locator('[data-route][data-current="true"]');
 
 async function until(test, timeout = 8000) {
   const end = Date.now() + timeout;

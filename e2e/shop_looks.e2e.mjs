@@ -136,7 +136,7 @@ async function looksFinished(page, rootSel, name, { others = null } = {}) {
   assert.deepEqual(found, { texts: [], small: [] }, `${name}: texts below AA contrast, controls under 44 px`);
 }
 
-const top = '[data-current="true"]';
+const ON_TOP = '[data-current="true"]';
 
 /** Where `locator` is drawn: left, top, width, height in whole pixels. */
 const box = (locator) =>
@@ -152,7 +152,7 @@ e2e('the product page, its popup and the topping picker read clearly and take a 
     'product-lazy',
   );
   await skeleton.waitFor();
-  await looksFinished(page, top, 'looks_product_skeleton');
+  await looksFinished(page, ON_TOP, 'looks_product_skeleton');
   const waiting = [
     await box(skeleton.getByRole('button', { name: 'Quay lại' })),
     await box(skeleton.getByTestId('ecommerce-cart-icon').locator('..')),
@@ -161,7 +161,7 @@ e2e('the product page, its popup and the topping picker read clearly and take a 
 
   const product = await pushRoute(page, 'ecommerce_product', { product_id: 302 });
   await product.getByTestId('product-title').waitFor();
-  await looksFinished(page, top, 'looks_product_page');
+  await looksFinished(page, ON_TOP, 'looks_product_page');
   assert.deepEqual(
     [await box(product.getByTestId('product-back')), await box(product.getByTestId('cart-count-base'))],
     waiting,
@@ -170,7 +170,7 @@ e2e('the product page, its popup and the topping picker read clearly and take a 
   await product.getByTestId('product-image').click();
   const gallery = await waitForRoute(page, 'ecommerce_image');
   await gallery.getByRole('button', { name: 'Ảnh 2' }).waitFor();
-  await looksFinished(page, top, 'looks_product_gallery');
+  await looksFinished(page, ON_TOP, 'looks_product_gallery');
   await page.evaluate(() => window.__khl.back());
   await waitForRoute(page, 'ecommerce_product');
 
@@ -183,7 +183,7 @@ e2e('the product page, its popup and the topping picker read clearly and take a 
   await scarf.getByRole('button', { name: 'Xem thêm' }).click();
   const detail = await waitForRoute(page, 'ecommerce_detail');
   await detail.getByTestId('detail-description').getByRole('link').waitFor();
-  await looksFinished(page, top, 'looks_product_detail');
+  await looksFinished(page, ON_TOP, 'looks_product_detail');
 
   const shelf = await pushRoute(page, 'e2e_topping');
   await shelf.getByTestId('topping-add').getByText('Cà phê sữa đá').waitFor();
@@ -209,23 +209,23 @@ e2e('the cart page and the order page read clearly and take a finger', async ({ 
   await seedServerCart(page, lines);
   const cart = await pushRoute(page, 'ecommerce_cart');
   await cart.getByTestId('order-item').first().waitFor();
-  await looksFinished(page, top, 'looks_cart_page');
+  await looksFinished(page, ON_TOP, 'looks_cart_page');
 
   const order = await pushRoute(page, 'ecommerce_order');
   await order.getByTestId('order-shipping-fee').waitFor();
-  await looksFinished(page, top, 'looks_order_page');
+  await looksFinished(page, ON_TOP, 'looks_order_page');
 
   await order.getByTestId('order-shipping').click();
   const methods = await waitForRoute(page, 'ecommerce_shipping_method');
   await methods.getByTestId('shipping-method-row').nth(1).waitFor();
-  await looksFinished(page, top, 'looks_shipping_method');
+  await looksFinished(page, ON_TOP, 'looks_shipping_method');
   await page.evaluate(() => window.__khl.back());
 
   await (await waitForRoute(page, 'ecommerce_order')).getByTestId('order-voucher').click();
   const vouchers = await waitForRoute(page, 'product_coupon');
   await vouchers.getByTestId('reward-mine-item').first().waitFor();
   // the code field's button and the tickets' "Dùng" are the wallet's own controls
-  await looksFinished(page, top, 'looks_vouchers', { others: /^(Áp dụng|Dùng)$/ });
+  await looksFinished(page, ON_TOP, 'looks_vouchers', { others: /^(Áp dụng|Dùng)$/ });
 });
 
 e2e(
@@ -234,7 +234,7 @@ e2e(
     await signInAsMember(page);
     const search = await pushRoute(page, 'product_search', {});
     await search.getByTestId('trending-chip').first().waitFor();
-    await looksFinished(page, top, 'looks_store_search');
+    await looksFinished(page, ON_TOP, 'looks_store_search');
 
     for (const style of ['variant_color', 'bottom', 'center']) {
       await pushRoute(page, 'e2e_add_cart', { style, product_id: 337 });
@@ -253,22 +253,22 @@ e2e(
     const store = page.locator('[data-route="product"]');
     await store.getByTestId('store-product').first().waitFor();
     await store.getByTestId('coupon-close').waitFor();
-    await looksFinished(page, top, 'looks_store_catalogue');
+    await looksFinished(page, ON_TOP, 'looks_store_catalogue');
 
     const menu = await pushRoute(page, 'ecommerce_menulist', { allow_back: true });
     await menu.getByTestId('menu-product').first().waitFor();
     const favourites = await pushRoute(page, 'ecommerce_favourite_product');
     await favourites.getByTestId('favourite-product').first().waitFor();
-    await looksFinished(page, top, 'looks_shop_favourites');
+    await looksFinished(page, ON_TOP, 'looks_shop_favourites');
 
     const words = await pushRoute(page, 'ecommerce_search');
     await words.getByTestId('search-suggestion').first().waitFor();
-    await looksFinished(page, top, 'looks_shop_search');
+    await looksFinished(page, ON_TOP, 'looks_shop_search');
     await words.getByRole('searchbox', { name: 'Tìm kiếm sản phẩm' }).fill('gốm');
     await words.getByRole('searchbox', { name: 'Tìm kiếm sản phẩm' }).press('Enter');
     const list = await waitForRoute(page, 'ecommerce_list');
     await list.getByTestId('list-product').first().waitFor();
-    await looksFinished(page, top, 'looks_shop_list');
+    await looksFinished(page, ON_TOP, 'looks_shop_list');
     await page.evaluate(() => window.__khl.back());
 
     // nothing found: the empty list
@@ -277,9 +277,9 @@ e2e(
     await again.getByRole('searchbox', { name: 'Tìm kiếm sản phẩm' }).press('Enter');
     const none = await waitForRoute(page, 'ecommerce_list');
     await none.getByTestId('load-more-nothing').waitFor();
-    await looksFinished(page, top, 'looks_shop_list_empty');
+    await looksFinished(page, ON_TOP, 'looks_shop_list_empty');
 
     // the bell is the notifications' own button
-    await looksFinished(page, top, 'looks_shop_menu', { others: /^Thông báo/ });
+    await looksFinished(page, ON_TOP, 'looks_shop_menu', { others: /^Thông báo/ });
   },
 );

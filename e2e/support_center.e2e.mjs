@@ -12,12 +12,12 @@ import {
   skipAsGuest,
   waitForRoute,
   watchRequests,
+  top,
 } from './helpers.mjs';
 
 const ORANGE = 'rgb(244, 130, 32)';
 const INK = 'rgb(35, 31, 32)';
 const SUPPORT_BLOG = 'ho-tro-khach-hang';
-const top = (page) => page.locator('[data-route][data-current="true"]');
 const onEcom = (path) => new RegExp(`/ecom/${path}$`);
 
 /** The requests a screen sends (its "X-Screen-Id") to matching paths from now on. */

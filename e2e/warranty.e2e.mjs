@@ -1,10 +1,9 @@
 // Warranty cards against the demo back end: the demo member's cards, card 88 "Túi da thủ công"
 // with its requests, a new request and its detail (src/demo/fixtures/warranty.ts).
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, settled, signInAsMember, waitForRoute } from './helpers.mjs';
+import { e2e, pushRoute, screenshot, settled, signInAsMember, waitForRoute, stack } from './helpers.mjs';
 
 const layer = (route) => `[data-route="${route}"][data-current="true"]`;
-const stack = (page) => page.evaluate(() => window.__khl.stack());
 
 /** A screenshot once the screen has come to rest. */
 async function still(page, name) {

@@ -1,7 +1,15 @@
 // The games host's lucky wheel and the web game for the demo member. In the demo both are pages
 // of the app's own origin (/demo-games/…, emitted by the build): nothing leaves the machine.
 import assert from 'node:assert/strict';
-import { BASE_URL, e2e, screenshot, settleRoute, signInAsMember, waitForRoute } from './helpers.mjs';
+import {
+  BASE_URL,
+  e2e,
+  pushRoute,
+  screenshot,
+  settleRoute,
+  signInAsMember,
+  waitForRoute,
+} from './helpers.mjs';
 
 const ORIGIN = new URL(BASE_URL).origin;
 const ALLOWED = new Set([ORIGIN, 'https://demo.invalid', 'https://cdn.demo.invalid']);
@@ -72,6 +80,44 @@ e2e(
     assert.deepEqual(await page.evaluate(() => window.__khl.stack()), before);
     assert.deepEqual(outside, []);
   },
+);
+
+e2e(
+  'web lucky wheel: a turn announces the voucher the member now holds; the back arrow leaves the game',
+  async ({ page, errors }) => {
+    await signInAsMember(page);
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
+    await page.evaluate(() => {
+      void window.__khl.pushes.tap({ data: { data: JSON.stringify({ subject_type: '701' }) } });
+    });
+    const wheel = await waitForRoute(page, 'lucky_wheel_web');
+    await wheel.getByTestId('wheel-skeleton').waitFor({ state: 'detached' });
+    const game = page.frameLocator('[data-route="lucky_wheel_web"] iframe');
+    await game.getByText('Bạn còn 3 lượt quay').waitFor();
+
+    // the demo back end draws in the app's page: this turn draws the first prize, "Voucher 20.000 đ"
+    await page.evaluate(() => {
+      window.__random = Math.random;
+      Math.random = () => 0;
+    });
+    await game.getByRole('button', { name: 'Quay' }).click();
+    await game.getByRole('status').filter({ hasText: 'Bạn nhận được: Voucher 20.000 đ.' }).waitFor();
+    await page.evaluate(() => (Math.random = window.__random));
+    await game.getByText('Bạn còn 2 lượt quay').waitFor();
+    await screenshot(page, 'web_wheel_won');
+
+    await game.getByRole('link', { name: 'Quay lại' }).click();
+    await waitForRoute(page, 'dash_board');
+    const wallet = await pushRoute(page, 'reward_mine');
+    await wallet.getByTestId('reward-mine-item').first().waitFor();
+    await wallet.locator('[role="tab"]').first().filter({ hasText: 'Mới (6)' }).waitFor();
+    assert.match(
+      await wallet.getByTestId('reward-mine-item').first().innerText(),
+      /Voucher 20.000₫ cho mọi đơn hàng/,
+    );
+    assert.deepEqual(errors, []);
+  },
+  { timeout: 90000 },
 );
 
 e2e(

@@ -1,10 +1,17 @@
 // The native lucky wheel and the party wheel "123 Zed" for the demo member, against the demo's
 // eight-prize wheel (src/demo/fixtures/game.ts): three turns, each play drawn by the server.
 import assert from 'node:assert/strict';
-import { e2e, openProfileGame, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
+import {
+  e2e,
+  openProfileGame,
+  screenshot,
+  signInAsMember,
+  waitForRoute,
+  watchRequests,
+  turnsText,
+} from './helpers.mjs';
 
 const EXTRA_TURN = 'Thêm 1 lượt';
-const turnsText = (n) => `Bạn còn ${String(n).padStart(2, '0')} lượt quay`;
 
 /** The face's turn (0 to 1, clockwise) read from its computed transform. */
 const faceTurn = (page, route) =>
@@ -36,7 +43,7 @@ e2e(
     await signInAsMember(page);
     const wheel = await openProfileGame(page, 'Vòng quay may mắn', 'lucky_wheel');
     const turns = wheel.getByTestId('wheel-turns');
-    await wheel.getByText(turnsText(3)).waitFor();
+    await wheel.getByText(turnsText(3, 'wheel')).waitFor();
     await wheel.getByTestId('wheel-group').and(page.locator(':not([style*="hidden"])')).waitFor();
     const labels = await wheel.getByTestId('wheel-label').allInnerTexts();
     assert.equal(labels.length, 8);
@@ -76,10 +83,10 @@ e2e(
       left = left - 1 + (prize === EXTRA_TURN ? 1 : 0);
       await result.getByTestId('wheel-result-continue').click();
       await result.waitFor({ state: 'detached' });
-      await wheel.getByText(turnsText(left)).waitFor();
+      await wheel.getByText(turnsText(left, 'wheel')).waitFor();
     }
     assert.equal(left, 0);
-    assert.equal(await turns.innerText(), turnsText(0));
+    assert.equal(await turns.innerText(), turnsText(0, 'wheel'));
 
     // the history: today's prizes, latest first
     await wheel.getByTestId('wheel-history').click();

@@ -131,8 +131,14 @@ const DEMO_PAGES: Record<string, string> = {
   'demo-pay/vnpay-return.html': 'payment/return.html',
 };
 
-/** What a demo page may call besides nothing: the gateway tells the demo back end an order is paid. */
-const DEMO_PAGE_CALLS: Record<string, string> = { 'demo-pay/gateway.html': 'https://demo.invalid' };
+/**
+ * What a demo page may call besides nothing: the gateway tells the demo back end an order is paid,
+ * the games host's wheel plays its turns there.
+ */
+const DEMO_PAGE_CALLS: Record<string, string> = {
+  'demo-pay/gateway.html': 'https://demo.invalid',
+  'demo-games/wheel.html': 'https://demo.invalid',
+};
 
 /** A demo page with a policy of its own: nothing but its one inline script, styles and its calls. */
 export function demoPage(file: string): string {

@@ -6,10 +6,27 @@
  * A handler keeps one store per kind of data: `demoStore('referrals', () => ({}))`, reads and
  * changes `store.data`, and calls `store.save()` after a change (or changes it in `update`).
  * The data must be plain JSON.
+ *
+ * Tabs of one browser share one set of books: a store another tab (or the games host's page)
+ * changes is read again before its next use, so that a code spent there is spent here and an id
+ * taken there is not taken again.
  */
 const PREFIX = 'khl-demo.';
 
 const stores: DemoStore<unknown>[] = [];
+
+let following = false;
+
+/** Reloads the stores whose data another document changed (the storage event of a write there). */
+function followOtherTabs(): void {
+  if (following || typeof window === 'undefined') return;
+  following = true;
+  window.addEventListener('storage', (event) => {
+    // a clear of the whole storage has no key
+    if (event.key !== null && !event.key.startsWith(PREFIX)) return;
+    for (const store of stores) if (event.key === null || event.key === PREFIX + store.name) store.reload();
+  });
+}
 
 function storageArea(): globalThis.Storage | null {
   try {
@@ -87,6 +104,7 @@ export class DemoStore<T> {
 export function demoStore<T>(name: string, initial: () => T): DemoStore<T> {
   const store = new DemoStore(name, initial);
   stores.push(store as DemoStore<unknown>);
+  followOtherTabs();
   return store;
 }
 

@@ -67,6 +67,11 @@ export function contactOfToken(token: string): number | null {
   return token === '' ? null : (store.data.sessions[token]?.contactId ?? null);
 }
 
+/** Whether the contact is signed in with a live session on this browser. */
+export function hasLiveSession(contactId: number): boolean {
+  return Object.values(store.data.sessions).some((s) => s.contactId === contactId);
+}
+
 /** The contact whose live session the request carries, or null. */
 export function sessionContact(request: Request): number | null {
   return contactOfToken(sessionToken(request));

@@ -16,7 +16,7 @@ import {
   type PushMessage,
 } from '@/platform/push';
 import { resetPushPorts, setPushPorts, type PushPorts } from '@/core/fcm/push_ports';
-import { DEFAULT_CHANNEL_ID, FCM, LAUNCH_MESSAGE_DELAY_MS, imageExtension } from './fcm';
+import { CLEAN_UP_WAIT_MS, DEFAULT_CHANNEL_ID, FCM, LAUNCH_MESSAGE_DELAY_MS, imageExtension } from './fcm';
 
 const PICTURES = 'https://cdn.test';
 const server = setupServer(
@@ -322,6 +322,69 @@ describe('dispose', () => {
     await vi.waitFor(() => expect(nav.top?.name).toBe('announcement'));
     await new Promise((r) => setTimeout(r, 10));
     expect(names()).toEqual(['dash_board', 'announcement_detail', 'announcement']);
+  });
+
+  /** The token read of the sign-out answers only when the test says so. */
+  function slowTokenRead() {
+    let answer!: (token: string | null) => void;
+    vi.spyOn(push.service, 'getToken').mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    // the device is given a new token once the old one is deleted
+    vi.spyOn(push.service, 'deleteToken').mockImplementation(async () => {
+      push.calls.push('deleteToken');
+      push.token = 'token-b';
+    });
+    return (token: string | null) => answer(token);
+  }
+  const nextCustomer = staticState('customer b');
+
+  it("a sign-in during a slow clean-up waits for it: the next customer's token stays registered", async () => {
+    await FCM.instance.config(state);
+    const answer = slowTokenRead();
+    const signedOut = FCM.instance.dispose(state);
+    const signedIn = FCM.instance.config(nextCustomer);
+    await new Promise((r) => setTimeout(r, 10));
+    answer('fake-push-token');
+    await Promise.all([signedOut, signedIn]);
+    await vi.waitFor(() => expect(ports.register).toHaveBeenLastCalledWith(nextCustomer, 'token-b'));
+    expect(ports.unregister).toHaveBeenCalledExactlyOnceWith(state, 'fake-push-token');
+    expect(ports.unregister.mock.invocationCallOrder[0]).toBeLessThan(ports.register.mock.invocationCallOrder.at(-1)!);
+    const afterSignIn = push.calls.slice(push.calls.lastIndexOf('requestPermission'));
+    expect(afterSignIn.filter((c) => c === 'deleteToken' || c.startsWith('unsubscribe'))).toEqual([]);
+    expect([...push.topics]).toEqual(['null']);
+  });
+
+  it('a clean-up that a sign-in overtook after waiting stops where it is', async () => {
+    vi.useFakeTimers();
+    await FCM.instance.config(state);
+    const answer = slowTokenRead();
+    const signedOut = FCM.instance.dispose(state);
+    const signedIn = FCM.instance.config(nextCustomer);
+    await settle(CLEAN_UP_WAIT_MS);
+    await signedIn;
+    await settle();
+    expect(ports.register).toHaveBeenLastCalledWith(nextCustomer, 'fake-push-token');
+    answer('fake-push-token');
+    await signedOut;
+    await settle(100);
+    expect(ports.unregister).not.toHaveBeenCalled();
+    expect(push.calls.filter((c) => c === 'deleteToken' || c.startsWith('unsubscribe'))).toEqual([]);
+    expect(push.token).toBe('fake-push-token');
+    expect([...push.topics]).toEqual(['null']);
+  });
+
+  it('a sign-out while the sign-in still asks for permission registers nothing', async () => {
+    let allow!: () => void;
+    const asked = vi
+      .spyOn(push.service, 'requestPermission')
+      .mockImplementationOnce(() => new Promise((r) => (allow = () => r('granted'))));
+    const signedIn = FCM.instance.config(state);
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    await FCM.instance.dispose(state);
+    allow();
+    await signedIn;
+    await new Promise((r) => setTimeout(r, 10));
+    expect(ports.register).not.toHaveBeenCalled();
+    expect(push.calls.filter((c) => c.startsWith('subscribe'))).toEqual([]);
   });
 
   it('sends nothing to the back end without a token; a verified customer leaves no topic', async () => {

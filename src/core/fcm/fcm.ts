@@ -31,6 +31,8 @@ export const CHANNEL_NAME = 'KHL ID';
 export const LAUNCH_MESSAGE_DELAY_MS = 2000;
 /** How long the notification picture may take. */
 export const IMAGE_TIMEOUT_MS = 10_000;
+/** How long a sign-in waits for the clean-up of the sign-out before it sets push up anyway. */
+export const CLEAN_UP_WAIT_MS = 10_000;
 
 const PRESENTATION = { alert: true, badge: true, sound: true } as const;
 /** What the push service accepts as a topic name. */
@@ -86,6 +88,10 @@ export class FCM {
   private launchHandled = false;
   /** Counts sign-ins and sign-outs: a callback of an earlier one routes nothing. */
   private session = 0;
+  /** The session of the sign-in that last set push up: an older sign-out's clean-up stops. */
+  private setUpBy = 0;
+  /** The sign-out's clean-up while it runs, its last request to the back end included. */
+  private cleanUp: Promise<void> | null = null;
 
   private constructor() {}
 
@@ -110,7 +116,8 @@ export class FCM {
 
   /**
    * Registers the signed-in customer and installs the listeners that route taps, replacing those
-   * of an earlier sign-in, so that each tap and each foreground push is handled once.
+   * of an earlier sign-in, so that each tap and each foreground push is handled once. A clean-up of
+   * the sign-out before is let finish first, so that it cannot undo this registration.
    */
   async config(state: ViewState): Promise<void> {
     const push = pushService();
@@ -130,13 +137,20 @@ export class FCM {
       });
     }, LAUNCH_MESSAGE_DELAY_MS);
 
+    await this.cleanUpEnded();
+    // signed out again meanwhile: nothing to set up
+    if (!live()) return;
+    this.setUpBy = session;
+
     await push.requestPermission(PRESENTATION);
+    if (!live()) return;
 
     const topic = this.topic;
     if (isTopicName(topic)) logged(() => push.subscribeToTopic(topic));
 
     logged(async () => {
       const token = await push.getToken();
+      if (!live()) return;
       if (token) {
         const reply = await this.updateToken(state, token);
         Log.fine(`Token FCM: ${tryEncode(reply) ?? String(reply)}`);
@@ -183,21 +197,45 @@ export class FCM {
   /**
    * Undoes the registration: the listeners and the pending launch-message check, notifications,
    * token, topic, and the server's record of the token. No tap is routed until the next `config`.
+   * A clean-up that a newer sign-in overtakes (its wait ran out) stops where it is.
    */
   async dispose(state: ViewState): Promise<void> {
-    const push = pushService();
-    const local = localNotifications();
-    this.session++;
+    const session = ++this.session;
     this.stopListening();
     this.launchHandled = true;
+    let sent: Promise<unknown> = Promise.resolve();
+    const steps = this.cleanUpSteps(state, () => this.setUpBy > session, (request) => (sent = request));
+    const running = steps
+      .then(() => sent)
+      .then(
+        () => undefined,
+        (error: unknown) => Log.severe(error),
+      )
+      .finally(() => {
+        if (this.cleanUp === running) this.cleanUp = null;
+      });
+    this.cleanUp = running;
+    await steps;
+  }
+
+  private async cleanUpSteps(
+    state: ViewState,
+    overtaken: () => boolean,
+    sending: (request: Promise<unknown>) => void,
+  ): Promise<void> {
+    const push = pushService();
+    const local = localNotifications();
     logged(() => local.cancelAll());
     const token = await push.getToken();
+    if (overtaken()) return;
     await local.cancelAll();
+    if (overtaken()) return;
     try {
       await push.deleteToken();
     } catch (error) {
       Log.fine(error);
     }
+    if (overtaken()) return;
     const topic = this.topic;
     if (isTopicName(topic)) {
       try {
@@ -205,8 +243,18 @@ export class FCM {
       } catch (error) {
         Log.fine(error);
       }
+      if (overtaken()) return;
     }
-    if (token) logged(() => getPushPorts().unregister(state, token));
+    if (token) sending(getPushPorts().unregister(state, token));
+  }
+
+  /** Waits for a running clean-up of a sign-out, at most `CLEAN_UP_WAIT_MS`. */
+  private async cleanUpEnded(): Promise<void> {
+    const running = this.cleanUp;
+    if (!running) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([running, new Promise<void>((done) => (timer = setTimeout(done, CLEAN_UP_WAIT_MS)))]);
+    clearTimeout(timer);
   }
 
   /** The deep-link router. */

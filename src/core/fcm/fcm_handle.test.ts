@@ -364,6 +364,73 @@ describe('a "route" opens content screens only', () => {
   });
 });
 
+describe('a "route" never opens a page without its record', () => {
+  beforeEach(async () => {
+    const { Config } = await import('@/global');
+    PackageManager.reset();
+    await PackageManager.user(createElement('div'), Config.modules());
+  });
+
+  it.each([
+    // the shop: product pages, a voucher and the payment pages
+    'ecommerce_product',
+    'ecommerce_detail',
+    'ecommerce_image',
+    'ecommerce_review',
+    'ecommerce_shipping_method',
+    'product_coupon_detail',
+    'web_pay',
+    'vn_pay',
+    'pay_pal',
+    'ale_pay',
+    // help, support, brands, games' rules, points by web page
+    'help_page',
+    'support_center_blog',
+    'support_center_detail',
+    'support_center_option',
+    'option_detail',
+    'brand_detail',
+    'live_stream',
+    'lucky_wheel_description',
+    'gift_box_description',
+    'accumulate_customer',
+    'accumulate_staff',
+    'error',
+    // one reward, order, campaign, code or payment
+    'reward_detail',
+    'my_reward_detail',
+    'review',
+    'review_detail',
+    'rating_product',
+    'scan_qr_branch',
+    'qr_enter',
+    'qr_input_pin',
+    'qr_confirm',
+    'accumulate_offline',
+    'payment',
+    'image_attachment',
+    'prescription',
+    // one article, booking, warranty card or request, notification, store
+    'blog_detail',
+    'booking_detail',
+    'warranty_detail',
+    'warranty_request',
+    'warranty_request_detail',
+    'announcement_detail',
+    'location_detail',
+  ])('"%s" opens nothing', async (route) => {
+    expect(PackageManager.instance.existRoute(route)).toBe(true);
+    expect(await opened({ route, is_push_noti: false })).toEqual({ name: 'dash_board', args: undefined });
+  });
+
+  it.each(['blog', 'ecommerce_cart', 'reward', 'order_history', 'booking', 'warranty', 'support_center'])(
+    'a list such as "%s" still opens',
+    async (route) => {
+      expect(await opened({ route, is_push_noti: false })).toEqual({ name: route, args: undefined });
+    },
+  );
+});
+
 describe('push payloads', () => {
   beforeEach(() => registry(ALL_TARGETS));
   const keys = { subject_type: '1', subject_id: '9003' };

@@ -85,6 +85,15 @@ function exists(route: string): boolean {
   }
 }
 
+/** Whether a push may open the route by its name alone: a page that shows a record never. */
+function opensByName(route: string): boolean {
+  try {
+    return isContentRoute(route) && exists(route) && !PackageManager.instance.needsArguments(route);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The deep-link router: every request to open what a push, a notification, a banner or a pop-up
  * points at. Screens open on the app's root navigator.
@@ -117,7 +126,7 @@ export class FcmHandle {
           : '';
 
     if (route !== null) {
-      if (!isContentRoute(route) || !exists(route)) return;
+      if (!opensByName(route)) return;
       await nav.push(route);
       nav.popUntil((r) => r.name === 'dash_board');
       return;

@@ -35,6 +35,16 @@ export abstract class Package extends DataMixin(PackageRoot) {
     return Object.prototype.hasOwnProperty.call(this.getPages(), name);
   }
 
+  /**
+   * The routes whose page shows a record or an address its opener hands it, and so has nothing to
+   * show when opened by name alone (a push's "route").
+   */
+  protected readonly routesWithArguments: ReadonlySet<string> = new Set();
+
+  needsArguments(name: string): boolean {
+    return this.routesWithArguments.has(name);
+  }
+
   /** Starts the module's background services while the dashboard is open. */
   serviceInit(_state: ViewState): Promise<void> {
     return Promise.resolve();

@@ -138,6 +138,12 @@ export class PackageManager extends DataMixin(ManagerRoot) {
     return false;
   }
 
+  /** Whether the first module that lists the route needs arguments to show its page. */
+  needsArguments(name: string): boolean {
+    for (const p of this.packages.values()) if (p.existRoute(name)) return p.needsArguments(name);
+    return false;
+  }
+
   serviceInit(state: ViewState): Promise<void> {
     const jobs: Record<string, () => Promise<unknown>> = {};
     [...this.packages.values()].forEach((p, i) => (jobs[`init service ${i}`] = () => p.serviceInit(state)));

@@ -220,7 +220,8 @@ describe('checkFileExist', () => {
 });
 
 describe('wipes', () => {
-  const everything: Record<string, StoredValue | string> = {
+  /** What a signed-out phone keeps: the app's settings, caches, logs and language. */
+  const appOwn: Record<string, StoredValue | string> = {
     LANGUAGES: 'vi,en',
     SCOPE: '{"s":1}',
     VERSION: '{"v":1}',
@@ -234,6 +235,9 @@ describe('wipes', () => {
     TRANSLATION_VERSION: '3',
     CHECK_FILE_EXIST: '{}',
     LANGUAGE: 'en',
+  };
+  /** The customer's session, and what was learnt during it. */
+  const session: Record<string, StoredValue | string> = {
     TOKEN: 'tok',
     LOGIN_TOKEN: 'login',
     AUTH_TOKEN: 'auth',
@@ -243,31 +247,18 @@ describe('wipes', () => {
     IS_APPLE: { type: 'bool', value: false },
     HELP: 'x',
   };
+  const everything = { ...appOwn, ...session };
 
   beforeEach(() => MultiAsync.reset());
 
-  it('clearSession keeps exactly the settings, caches, logs and the language', async () => {
+  it('clearSession takes the session and keeps the settings, caches, logs and the language as they were', async () => {
     const { storage, store } = await memoryStorage(everything);
     await storage.clearSession();
-    expect(storage.keys().sort()).toEqual(
-      [
-        'LANGUAGES',
-        'SCOPE',
-        'VERSION',
-        'DEVICE_ID',
-        'CODE_REFERRAL_INPUTEDS',
-        'SKIP_REFERRALS',
-        'HEADER_HEIGHT_IMAGE',
-        'ERRORS',
-        'google.message_id',
-        'TRANSLATION',
-        'TRANSLATION_VERSION',
-        'CHECK_FILE_EXIST',
-        'LANGUAGE',
-      ].sort(),
-    );
+    expect(storage.keys().sort()).toEqual(Object.keys(appOwn).sort());
     expect(storage.getDouble('HEADER_HEIGHT_IMAGE')).toBe(180.5);
-    expect(storage.getString('LANGUAGE')).toBe('en');
+    for (const [key, value] of Object.entries(appOwn)) {
+      if (typeof value === 'string') expect(storage.getString(key), key).toBe(value);
+    }
     expect([...store.texts.keys()].sort()).toEqual(storage.keys().sort());
   });
 

@@ -89,6 +89,62 @@ describe('the demo lucky wheel', () => {
   });
 });
 
+describe("the games host's web wheel", () => {
+  const HOST = `${DEMO_ORIGIN}/demo-games/wheel`;
+  type Play = { prize?: { id: number; name: string; type: string }; turns_left?: number; message?: string };
+  const play = async (userId: unknown) => {
+    const reply = await fetch(`${HOST}/play`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: userId }),
+    });
+    return { status: reply.status, body: (await reply.json()) as Play };
+  };
+  /** The vouchers the member holds, by title, as the wallet lists them. */
+  const held = async (token: string) => {
+    const reply = await fetch(`${DEMO_ORIGIN}/internal/rewards/mobile/platform/rewards?owner=true&limit=50`, {
+      headers: { Authorization: `Token ${token}` },
+    });
+    return ((await reply.json()) as { data: { data: { title: string }[] } }).data.data.map((r) => r.title);
+  };
+
+  it.each([
+    [0, 'voucher', 'Voucher 20.000 đ', 2, 'Voucher 20.000₫ cho mọi đơn hàng'],
+    [0.999, 'voucher', 'Cà phê miễn phí', 2, 'Một ly cà phê miễn phí tại Kestrel Café'],
+    [0.2, 'good_luck', 'Chúc bạn may mắn lần sau', 2, null],
+    [0.5, 'turn', 'Thêm 1 lượt', 3, null],
+  ])(
+    'a turn drawn at %s gives a %s prize (%s): a voucher is in the wallet at once, nothing else is',
+    async (random, type, name, left, inWallet) => {
+      const token = issueSession(DEMO_MEMBER_ID).apiToken;
+      const before = await held(token);
+      vi.spyOn(Math, 'random').mockReturnValue(random);
+      const turn = await play(String(DEMO_MEMBER_ID));
+      expect(turn).toMatchObject({ status: 200, body: { prize: { type, name }, turns_left: left } });
+      const after = await held(token);
+      expect(after.length - before.length).toBe(inWallet === null ? 0 : 1);
+      if (inWallet !== null) expect(after.filter((t) => t === inWallet)).toHaveLength(1);
+      // the same game as the phone's wheel: its turns are counted there too
+      expect(await turns(token)).toBe(left);
+    },
+  );
+
+  it('plays for a signed-in customer only, and not past the turns', async () => {
+    expect((await play(String(DEMO_MEMBER_ID))).status).toBe(401);
+    expect((await fetch(`${HOST}/prizes?user_id=${DEMO_MEMBER_ID}`)).status).toBe(401);
+    issueSession(DEMO_MEMBER_ID);
+    expect((await play('1 OR 1')).status).toBe(401);
+    const prizes = (await (await fetch(`${HOST}/prizes?user_id=${DEMO_MEMBER_ID}`)).json()) as Play & {
+      prizes: unknown[];
+    };
+    expect([prizes.prizes.length, prizes.turns_left]).toEqual([8, 3]);
+    vi.spyOn(Math, 'random').mockReturnValue(0.2);
+    for (let i = 0; i < 3; i++) expect((await play(String(DEMO_MEMBER_ID))).status).toBe(200);
+    const refused = await play(String(DEMO_MEMBER_ID));
+    expect([refused.status, refused.body.message]).toEqual([422, 'Bạn đã hết lượt chơi']);
+  });
+});
+
 describe('the demo gift box', () => {
   type Gift = { id: number; name: string; type: string; reward_rate: number; reward?: { title: string } };
   const box = <T = Reply>(path: string, token: string | null, method = 'GET') =>

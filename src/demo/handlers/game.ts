@@ -1,5 +1,6 @@
-import { HttpResponse, type RequestHandler } from 'msw';
-import { requireSession } from '@/demo/sessions';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { DEMO_ORIGIN } from '@/core/http/api_url';
+import { hasLiveSession, requireSession } from '@/demo/sessions';
 import { demoStore } from '@/demo/demo_store';
 import {
   DEMO_GIFT_BOX_ID,
@@ -27,6 +28,7 @@ import {
   demoWheelPastPlays,
   demoWheelPlay,
   demoWheelPrizeCampaign,
+  demoWheelSegments,
 } from '@/demo/fixtures/game';
 import { demoGiveReward } from './reward';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
@@ -102,6 +104,52 @@ const wheel = playsStore('wheel', DEMO_WHEEL_TURNS, DEMO_WHEEL_EXTRA_TURN, 5000)
 const giftBox = playsStore('gift_box', DEMO_GIFT_BOX_TURNS, DEMO_GIFT_EXTRA_TURN, 6000);
 const OUT_OF_TURNS = 'Bạn đã hết lượt chơi';
 
+/** A turn of the wheel game: a voucher won is the customer's at once; null when no turn is left. */
+function playWheel(me: number): { prize: number; at: number } | null {
+  const play = wheel.play(me, () => demoWheelDraw(Math.random()));
+  const campaign = play === null ? null : demoWheelPrizeCampaign(play.prize);
+  if (campaign !== null) demoGiveReward(me, campaign);
+  return play;
+}
+
+const turnsLeft = (me: number) => {
+  const { used, extra } = wheel.of(me);
+  return Math.max(0, DEMO_WHEEL_TURNS + extra - used);
+};
+
+/**
+ * The games host's own service behind its web wheel page (the page of the app's origin under
+ * "/demo-games/wheel"): the same wheel game, played for the customer the page was opened for
+ * while that customer is signed in here. A browser's frame gets none of the app's headers, so the
+ * page names the customer by the "user_id" of its address.
+ */
+function gamesHostCustomer(value: unknown): number | Response {
+  const id = typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : null;
+  if (id === null || !hasLiveSession(id)) return fail('Vui lòng đăng nhập để chơi', 401);
+  return id;
+}
+
+const GAMES_HOST = `${DEMO_ORIGIN}/demo-games/wheel`;
+
+export const gamesHostHandlers: RequestHandler[] = [
+  http.get(`${GAMES_HOST}/prizes`, ({ request }) => {
+    const me = gamesHostCustomer(new URL(request.url).searchParams.get('user_id'));
+    if (me instanceof Response) return me;
+    return HttpResponse.json({ prizes: demoWheelSegments(), turns_left: turnsLeft(me) });
+  }),
+  http.post(`${GAMES_HOST}/play`, async ({ request }) => {
+    const body: unknown = await request.json().catch(() => null);
+    const me = gamesHostCustomer(
+      body !== null && typeof body === 'object' ? (body as Record<string, unknown>).user_id : null,
+    );
+    if (me instanceof Response) return me;
+    const play = playWheel(me);
+    if (play === null) return fail(OUT_OF_TURNS, 422);
+    const prize = demoWheelSegments().find((p) => p.id === play.prize);
+    return HttpResponse.json({ prize, turns_left: turnsLeft(me) });
+  }),
+];
+
 /** The mini-games of the integration API, for signed-in customers only. */
 export const gameHandlers: RequestHandler[] = [
   ...on('get', 'inte', 'v1/mini-games/lucky-numbers', ({ request }) => {
@@ -148,11 +196,8 @@ export const gameHandlers: RequestHandler[] = [
     const me = requireSession(request);
     if (me instanceof Response) return me;
     if (params.id !== String(DEMO_WHEEL_GAME_ID)) return fail('Không tìm thấy trò chơi', 404);
-    const play = wheel.play(me, () => demoWheelDraw(Math.random()));
+    const play = playWheel(me);
     if (play === null) return fail(OUT_OF_TURNS, 422);
-    // a voucher won is the customer's at once
-    const campaign = demoWheelPrizeCampaign(play.prize);
-    if (campaign !== null) demoGiveReward(me, campaign);
     return HttpResponse.json(demoWheelGift(play.prize, play.at));
   }),
   ...on('get', 'inte', 'v1/lucky-boxes', ({ request }) => {

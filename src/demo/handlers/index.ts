@@ -10,7 +10,7 @@ import { announcementHandlers } from './announcement';
 import { privacyHandlers } from './privacy';
 import { warrantyHandlers } from './warranty';
 import { rewardHandlers } from './reward';
-import { gameHandlers } from './game';
+import { gameHandlers, gamesHostHandlers } from './game';
 import { bookingHandlers } from './booking';
 import { locationHandlers } from './location';
 import { addressBookHandlers } from './address_book';
@@ -50,6 +50,7 @@ export const handlers: RequestHandler[] = [
   ...warrantyHandlers,
   ...rewardHandlers,
   ...gameHandlers,
+  ...gamesHostHandlers,
   ...locationHandlers,
   ...addressBookHandlers,
   ...brandHandlers,

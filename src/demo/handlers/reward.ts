@@ -72,8 +72,11 @@ function issueCode(contactId: number, reward: Json, codeId = newCodeId()): HeldR
   return addHeld(contactId, id, codeId);
 }
 
+/** Whether a code's own validity has run out: it is refused like a used one. */
+const codeExpired = (h: HeldReward, now = Date.now()): boolean => !(Date.parse(h.expiresAt) > now);
+
 const unusedHeld = (contactId: number, code: string): HeldReward | undefined =>
-  heldBy(contactId).find((h) => h.code === code && h.usedAt === null);
+  heldBy(contactId).find((h) => h.code === code && h.usedAt === null && !codeExpired(h));
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

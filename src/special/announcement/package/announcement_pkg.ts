@@ -40,6 +40,9 @@ export class AnnouncementPKG extends ModulePackage {
     return new AnnouncementColor();
   }
 
+  /** A notification's page needs the notification. */
+  protected override readonly routesWithArguments: ReadonlySet<string> = new Set(['announcement_detail']);
+
   override getPages(): PageTable {
     return {
       announcement: routes.page('announcement'),

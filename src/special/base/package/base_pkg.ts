@@ -229,6 +229,22 @@ export class BasePKG extends BasePackage {
     return this.enableGameProfile;
   }
 
+  /** Pages of one record, article, address or set of rules their opener names. */
+  protected override readonly routesWithArguments: ReadonlySet<string> = new Set([
+    'help_page',
+    'brand_detail',
+    'live_stream',
+    'support_center_detail',
+    'support_center_option',
+    'option_detail',
+    'support_center_blog',
+    'accumulate_customer',
+    'accumulate_staff',
+    'lucky_wheel_description',
+    'gift_box_description',
+    'error',
+  ]);
+
   override getPages(): Record<string, PageBuilder> {
     return {
       landing: page.landing,

@@ -50,6 +50,9 @@ export class BlogPKG extends ModulePackage {
     super([BlogDetailData]);
   }
 
+  /** An article's page needs the article. */
+  protected override readonly routesWithArguments: ReadonlySet<string> = new Set(['blog_detail']);
+
   override getPages(): PageTable {
     return {
       [BLOG_ROUTE]: routes.page(BLOG_ROUTE),

@@ -71,6 +71,9 @@ export class BookingPKG extends ModulePackage {
     return new BookingColor();
   }
 
+  /** A booking's page needs the booking. */
+  protected override readonly routesWithArguments: ReadonlySet<string> = new Set(['booking_detail']);
+
   override getPages(): PageTable {
     // the flow's steps take no arguments: they share the flow state (`BookingData`);
     // "booking_detail" reads "booking_id" (or the push router's "id"), as text or number

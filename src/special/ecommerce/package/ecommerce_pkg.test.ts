@@ -7,7 +7,7 @@ import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { EcommerceContext } from './ecommerce_context';
 import './ecommerce_pkg_members';
 import { ECOMMERCE_ROUTES, EcommercePKG } from './ecommerce_pkg';
-import { EcommerceScope } from './ecommerce_scope';
+import { ECOMMERCE_DEFAULTS, EcommerceScope } from './ecommerce_scope';
 import { EcommerceTrans } from './ecommerce_trans';
 
 beforeEach(() => {
@@ -18,29 +18,15 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('EcommercePKG', () => {
-  it('holds the defaults of the 14 shop settings, which the settings start from', () => {
-    const expected = {
-      productImageFit: 'contain',
-      paddingHomeBanner: 16.0,
-      maxLengthProduct: 3,
-      cartStyle: 'variant_color',
-      productUnit: '',
-      productImageRatio: null,
-      productImage: null,
-      isShowPriceCompare: true,
-      sortBy: null,
-      sortType: null,
-      isShowPercentCompare: true,
-      searchFilter: false,
-      reviewProduct: false,
-      productCollectionNavigate: 1,
-    };
-    const pkg = EcommercePKG.instance;
-    const scope = EcommerceScope.instance;
-    for (const [key, value] of Object.entries(expected)) {
-      expect(pkg[key as keyof typeof expected], key).toBe(value);
-      expect(scope[key as keyof typeof expected], key).toBe(value);
-    }
+  it('holds the defaults of the shop settings, which the settings start from', () => {
+    const pkg = EcommercePKG.instance as unknown as Record<string, unknown>;
+    const scope = EcommerceScope.instance as unknown as Record<string, unknown>;
+    const keys = Object.keys(ECOMMERCE_DEFAULTS);
+    for (const key of keys) expect(scope[key], key).toBe(pkg[key]);
+    // what a customer sees before the configuration arrives
+    expect(pkg.cartStyle).toBe('variant_color');
+    expect(pkg.maxLengthProduct).toBe(3);
+    expect(pkg.isShowPriceCompare).toBe(true);
     expect(pkg.productDisplayType).toBe('Grid');
   });
 

@@ -134,6 +134,20 @@ export class EcommercePKG extends ModulePackage {
     ]);
   }
 
+  /** The product's pages, a voucher's detail and the payment pages show what their opener hands them. */
+  protected override readonly routesWithArguments: ReadonlySet<string> = new Set([
+    'ecommerce_product',
+    'ecommerce_detail',
+    'ecommerce_image',
+    'ecommerce_review',
+    'ecommerce_shipping_method',
+    'product_coupon_detail',
+    'vn_pay',
+    'web_pay',
+    'pay_pal',
+    'ale_pay',
+  ]);
+
   override getPages(): PageTable {
     return Object.fromEntries(ECOMMERCE_ROUTES.map((name) => [name, routes.page(name)]));
   }

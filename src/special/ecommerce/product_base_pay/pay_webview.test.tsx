@@ -134,10 +134,24 @@ describe('the web-pay page', () => {
   });
 });
 
-describe('the page', () => {
-  it('shows "paid" with a back arrow that closes it without a result; the web view goes with it', async () => {
-    EcommerceTrans.instance.setDictionary('vi', ecommerceVi);
-    Translations.instance.locale = new Locale('vi', 'VN');
+describe('without a web address', () => {
+  it.each([
+    ['the empty text', ''],
+    ['a path of the app', '/'],
+    ['a script', 'javascript:alert(1)'],
+    ['a blank page', 'about:blank'],
+  ])('with %s neither page frames anything: it closes without a result', async (_case, url) => {
+    for (const make of [
+      (s: ViewState): PayWebviewBaseProvider => new WebPayProvider(s, url),
+      (s: ViewState) => new VnPayProvider(s, url),
+    ]) {
+      open(make);
+      expect(await outcome()).toBeUndefined();
+    }
+    expect(web.opened).toEqual([]);
+  });
+
+  it('the page opened with arguments that are no address closes at once, framing nothing', async () => {
     result = Navigator.instance.push('web_pay');
     const route = Navigator.instance.top!;
     const view = render(
@@ -147,9 +161,23 @@ describe('the page', () => {
         createElement(WebPayPage, { args: { url: CARD } }),
       ),
     );
+    expect(await result).toBeUndefined();
+    expect(web.opened).toEqual([]);
+    view.unmount();
+  });
+});
+
+describe('the page', () => {
+  it('shows "paid" with a back arrow that closes it without a result; the web view goes with it', async () => {
+    EcommerceTrans.instance.setDictionary('vi', ecommerceVi);
+    Translations.instance.locale = new Locale('vi', 'VN');
+    result = Navigator.instance.push('web_pay');
+    const route = Navigator.instance.top!;
+    const view = render(
+      createElement(RouteContext.Provider, { value: route }, createElement(WebPayPage, { args: CARD })),
+    );
     await waitFor(() => expect(web.openCount).toBe(1));
-    // an argument that is no text opens the empty address
-    expect(web.opened[0].url).toBe('');
+    expect(web.opened[0].url).toBe(CARD);
     // the page where one pays is titled "payment", never "paid"
     expect(screen.getByText('Thanh toán')).toBeTruthy();
     (document.querySelector('.khl-appbar__back') as HTMLElement).click();

@@ -34,9 +34,17 @@ export abstract class PayWebviewBaseProvider extends BaseProvider {
   /** The line a load error is written behind. */
   protected abstract get errorLabel(): string;
 
-  /** Opens the web view in its host with the page's address. */
+  /**
+   * Opens the web view in its host with the page's address. Without a web address (none, or a
+   * relative one, which would frame the app itself) the page closes at once with no result.
+   */
   onWebViewCreated(host: HTMLElement): WebViewHandle | null {
     const url = this.initUrl();
+    if (!isWebAddress(url)) {
+      Log.warning(`${this.errorLabel}no payment page address`);
+      this.close();
+      return null;
+    }
     this.onPageStarted(url);
     this.controller = webView().open(
       host,
@@ -83,6 +91,16 @@ export abstract class PayWebviewBaseProvider extends BaseProvider {
     this.controller?.close();
     this.controller = null;
     super.dispose();
+  }
+}
+
+/** Whether the text is an absolute http or https address. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
   }
 }
 

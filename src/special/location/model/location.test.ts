@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { JsonTypeError } from '@/special/base/model/json_read';
 import { DEMO_STORES } from '@/demo/fixtures/location';
 import { CountryList, ListWards } from './area_lists';
-import { clockAt, Location, Locations, writtenOffset } from './location';
+import { clockAt, Location, Locations, writtenZone } from './location';
 import { DistrictRespo, ProvinceRepo } from './province_repo';
 
 describe('Location', () => {
@@ -27,32 +27,49 @@ describe('Location', () => {
       'closingTime',
       'image',
     ]);
-    // 08:00 to 22:00 in Vietnam
-    expect(out.openingTime).toBe('2019-11-09T01:00:00.000Z');
-    expect(out.closingTime).toBe('2019-11-09T15:00:00.000Z');
+    // 08:00 to 22:00 in Vietnam, written back in Vietnam's time
+    expect(out.openingTime).toBe('2019-11-09T08:00:00.000+07:00');
+    expect(out.closingTime).toBe('2019-11-09T22:00:00.000+07:00');
     expect(Location.fromJson(out).toJson()).toEqual(out);
   });
 
-  it.each([
-    ['an offset', '2019-11-09T08:00:00+07:00', '2019-11-09T22:00:00+07:00', '08:00 - 22:00'],
-    ['an offset without a colon', '2019-11-09T08:30:00+0700', null, '08:30'],
-    ['a zone west of UTC', '2019-11-09T09:00:00-05:00', '2019-11-09T21:00:00-05:00', '09:00 - 21:00'],
-    ['UTC', '2019-11-09T01:00:00.000Z', '2019-11-09T15:00:00Z', '01:00 - 15:00'],
-    ['an opening time that is no date', 'soon', '2019-11-09T22:00:00+07:00', '22:00'],
-  ])("the hours of a store written with %s are the store's own", (_case, opens, closes, hours) => {
-    // whatever the phone's zone: the test runs in another one than most of these
-    expect(Location.fromJson({ openingTime: opens, closingTime: closes }).hours).toBe(hours);
+  const phoneZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = phoneZone;
   });
+
+  // a phone in Vietnam (UTC+7) and one in New York (UTC-5 in November)
+  it.each([
+    ['an offset', '2019-11-09T08:00:00+07:00', '2019-11-09T22:00:00+07:00', '08:00 - 22:00', '08:00 - 22:00'],
+    ['an offset without a colon', '2019-11-09T08:30:00+0700', null, '08:30', '08:30'],
+    ['a zone west of UTC', '2019-11-09T09:00:00-05:00', '2019-11-09T21:00:00-05:00', '09:00 - 21:00', '09:00 - 21:00'],
+    ['an offset of zero', '2019-11-09T01:30:00+00:00', null, '01:30', '01:30'],
+    ['UTC', '2024-01-01T01:30:00Z', '2019-11-09T15:00:00.000Z', '08:30 - 22:00', '20:30 - 10:00'],
+    ['no zone', '2019-11-09T08:30:00', '2019-11-09T22:00:00.000', '08:30 - 22:00', '08:30 - 22:00'],
+    ['an opening time that is no date', 'soon', '2019-11-09T22:00:00+07:00', '22:00', '22:00'],
+  ])(
+    'the hours of a store written with %s: an offset is the store\'s clock, UTC the phone\'s, none as written',
+    (_case, opens, closes, inVietnam, inNewYork) => {
+      const json = { openingTime: opens, closingTime: closes };
+      process.env.TZ = 'Asia/Ho_Chi_Minh';
+      const store = Location.fromJson(json);
+      expect(store.hours).toBe(inVietnam);
+      // read again from what it writes, as the phone's store list keeps it
+      expect(Location.fromJson(store.toJson()).hours).toBe(inVietnam);
+      process.env.TZ = 'America/New_York';
+      expect(Location.fromJson(json).hours).toBe(inNewYork);
+    },
+  );
 
   it.each([
     ['2019-11-09T08:00:00+07:00', 420],
     ['2019-11-09T08:00:00-03:30', -210],
-    ['2019-11-09T08:00:00Z', 0],
+    ['2019-11-09T08:00:00Z', 'Z'],
     ['2019-11-09T08:00:00', null],
     ['2019-11-09', null],
     [42, null],
-  ])('%j is written at %j minutes from UTC', (text, offset) => {
-    expect(writtenOffset(text)).toBe(offset);
+  ])('%j is written in the zone %j', (text, zone) => {
+    expect(writtenZone(text)).toBe(zone);
   });
 
   it("a time without a zone of its own is read in the phone's", () => {

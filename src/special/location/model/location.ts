@@ -23,25 +23,46 @@ function pictureOf(v: unknown): ImageNET | null {
 }
 
 /**
- * The offset from UTC, in minutes, that a date-time text is written in ("+07:00", "+0700", "Z"):
- * the store's own time zone. None when the text names none or is no text.
+ * The zone a date-time text is written in: "Z" for UTC, the offset from UTC in minutes for an explicit
+ * one ("+07:00", "+0700"), none when the text names none (a time of the phone's own clock) or is no text.
  */
-export function writtenOffset(v: unknown): number | null {
+export type WrittenZone = 'Z' | number | null;
+
+export function writtenZone(v: unknown): WrittenZone {
   if (typeof v !== 'string') return null;
   const text = v.trim();
-  if (/\dZ$/i.test(text)) return 0;
+  if (/\dZ$/i.test(text)) return 'Z';
   const m = /\d([+-])(\d{2}):?(\d{2})$/.exec(text);
   if (!m) return null;
   return (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3]));
 }
 
-/** "HH:mm" of a moment at the given offset from UTC; in the phone's own zone without one. */
-export function clockAt(at: Date | null, offsetMinutes: number | null): string {
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The moment moved to the wall clock of an explicit offset, read through the UTC getters. */
+function wallClock(at: Date, offsetMinutes: number): Date {
+  return new Date(at.getTime() + offsetMinutes * 60_000);
+}
+
+/**
+ * "HH:mm" of a moment: at its explicit offset (the store's own clock), in the phone's clock for a UTC
+ * time or one written without a zone.
+ */
+export function clockAt(at: Date | null, zone: WrittenZone): string {
   if (!at || Number.isNaN(at.getTime())) return '';
-  const pad = (n: number) => String(n).padStart(2, '0');
-  if (offsetMinutes === null) return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
-  const there = new Date(at.getTime() + offsetMinutes * 60_000);
+  if (typeof zone !== 'number') return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  const there = wallClock(at, zone);
   return `${pad(there.getUTCHours())}:${pad(there.getUTCMinutes())}`;
+}
+
+/** The moment written back in the zone it was read in, with milliseconds: "Z", "+07:00" or none. */
+export function isoAt(at: Date, zone: WrittenZone): string {
+  if (zone === 'Z') return at.toISOString();
+  const offset = zone ?? -at.getTimezoneOffset();
+  const body = wallClock(at, offset).toISOString().slice(0, 23);
+  if (zone === null) return body;
+  const sign = zone < 0 ? '-' : '+';
+  return `${body}${sign}${pad(Math.floor(Math.abs(zone) / 60))}:${pad(Math.abs(zone) % 60)}`;
 }
 
 /** A store or branch of the brand. Every field may be absent. */
@@ -57,16 +78,16 @@ export class Location {
   openingTime: Date | null = null;
   /** When the store closes, read like `openingTime`. */
   closingTime: Date | null = null;
-  /** The offsets from UTC the two times were written in: the store's own time zone. */
-  openingOffset: number | null = null;
-  closingOffset: number | null = null;
+  /** The zones the two times were written in: an explicit offset is the store's own clock. */
+  openingZone: WrittenZone = null;
+  closingZone: WrittenZone = null;
   /** Kilometres from the customer, once the customer's position is known. */
   distance: number | null = null;
 
-  /** The opening hours in the store's own time zone: "08:00 - 22:00", "08:00" without a closing time. */
+  /** The opening hours as the store writes them: "08:00 - 22:00", "08:00" without a closing time. */
   get hours(): string {
-    const opens = clockAt(this.openingTime, this.openingOffset);
-    const closes = clockAt(this.closingTime, this.closingOffset);
+    const opens = clockAt(this.openingTime, this.openingZone);
+    const closes = clockAt(this.closingTime, this.closingZone);
     return opens !== '' && closes !== '' ? `${opens} - ${closes}` : opens || closes;
   }
 
@@ -81,9 +102,9 @@ export class Location {
     l.isShippingLocation = strictBool(json, 'isShippingLocation');
     l.image = pictureOf(json.image);
     l.openingTime = safeIsoDate(json.openingTime);
-    l.openingOffset = l.openingTime ? writtenOffset(json.openingTime) : null;
+    l.openingZone = l.openingTime ? writtenZone(json.openingTime) : null;
     l.closingTime = safeIsoDate(json.closingTime);
-    l.closingOffset = l.closingTime ? writtenOffset(json.closingTime) : null;
+    l.closingZone = l.closingTime ? writtenZone(json.closingTime) : null;
     return l;
   }
 
@@ -96,8 +117,8 @@ export class Location {
     };
     if (this.address) json.address = this.address.toJson();
     json.isShippingLocation = this.isShippingLocation;
-    json.openingTime = this.openingTime ? this.openingTime.toISOString() : null;
-    if (this.closingTime) json.closingTime = this.closingTime.toISOString();
+    json.openingTime = this.openingTime ? isoAt(this.openingTime, this.openingZone) : null;
+    if (this.closingTime) json.closingTime = isoAt(this.closingTime, this.closingZone);
     json.image = this.image ? this.image.toJson() : null;
     return json;
   }

@@ -43,6 +43,9 @@ export class LocationPKG extends ModulePackage {
     return new LocationColor();
   }
 
+  /** A store's page needs the store. */
+  protected override readonly routesWithArguments: ReadonlySet<string> = new Set(['location_detail']);
+
   override getPages(): PageTable {
     return {
       location: routes.page('location'),

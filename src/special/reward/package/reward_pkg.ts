@@ -128,6 +128,23 @@ export class RewardPKG extends ModulePackage {
     return new RewardColor();
   }
 
+  /** Pages of one reward, order, campaign, code or payment their opener names. */
+  protected override readonly routesWithArguments: ReadonlySet<string> = new Set([
+    'reward_detail',
+    'my_reward_detail',
+    'review',
+    'review_detail',
+    'rating_product',
+    'scan_qr_branch',
+    'qr_enter',
+    'qr_input_pin',
+    'qr_confirm',
+    'accumulate_offline',
+    'payment',
+    'image_attachment',
+    'prescription',
+  ]);
+
   override getPages(): PageTable {
     return {
       [REWARD_CATEGORY_ROUTE]: page(REWARD_CATEGORY_ROUTE),

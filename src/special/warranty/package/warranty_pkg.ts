@@ -74,6 +74,13 @@ export class WarrantyPKG extends ModulePackage {
     return new WarrantyColor();
   }
 
+  /** A card's and a request's pages need the card or the request. */
+  protected override readonly routesWithArguments: ReadonlySet<string> = new Set([
+    'warranty_detail',
+    'warranty_request',
+    'warranty_request_detail',
+  ]);
+
   override getPages(): PageTable {
     return PAGES;
   }
