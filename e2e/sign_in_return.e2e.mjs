@@ -13,10 +13,9 @@ import {
   settled,
   signInFromLogin,
   skipAsGuest,
+  stack,
   waitForRoute,
 } from './helpers.mjs';
-
-const stack = (page) => page.evaluate(() => window.__khl.stack());
 
 /** "Có" on the request to sign in, then the demo member signs in; returns the layer landed on. */
 async function signInFromAsk(page, landing) {
