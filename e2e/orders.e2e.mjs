@@ -41,9 +41,10 @@ e2e(
     await signInAsMember(page);
     let history = await openOrders(page);
 
-    // the first visit asks the statuses twice; "all" asks without a status, newest first
+    // the first visit asks the statuses once; "all" asks without a status, newest first, once
     await cards(history, 0).first().waitFor();
-    assert.equal(statuses.length, 2);
+    assert.equal(statuses.length, 1);
+    assert.equal(lists.filter((r) => r.query.page === '1' && r.query.status === undefined).length, 1);
     const stored = JSON.parse(await readPref(page, 'Order_status'));
     assert.deepEqual(stored.data[0], { label: 'Tất cả', value: null });
     assert.equal(stored.data.length, 7);

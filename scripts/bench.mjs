@@ -30,8 +30,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startPreview } from './preview_server.mjs';
 import { chromiumPath, chromiumArgs, VIEWPORT } from '../e2e/helpers.mjs';
-import { TAPS, measureTap } from './bench_taps.mjs';
+import { CART_LINES, TAPS, measureTap } from './bench_taps.mjs';
 import { measureList } from './bench_lists.mjs';
+import { recordDemoReplies, startReplyServer } from './bench_server.mjs';
+import { measureMemory } from './bench_memory.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -56,8 +58,22 @@ const TAP_GOAL = { ratio: 2, ms: 300 };
 const STORE_PLACE = { latitude: 10.7745, longitude: 106.7005 };
 const LIST_ROWS = 1000;
 const LIST_GOAL_DROPPED = 0.05;
+/** The most the heap may grow from the first cycle of pages opened and closed to the last. */
+const MEMORY_GOAL_BYTES = 1024 * 1024;
 
 const MEMBER = { phone: '0901234567', code: '123456' };
+
+/**
+ * The networks each start-up is measured on: loopback, and a phone's (about 1.6 Mbps down, 750 kbps
+ * up, 150 ms round trip), emulated by the browser for the page's every request.
+ */
+const NETWORKS = [
+  { name: 'loopback', conditions: null },
+  {
+    name: 'phone network',
+    conditions: { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
+  },
+];
 
 /**
  * The reference app: the built files of a public Capacitor + React app, in a tarball beside the
@@ -79,7 +95,7 @@ const REFERENCE = {
   },
 };
 
-/** Unpacks the reference app into an ignored directory; null (with the reason printed) when there is none. */
+/** Unpacks the reference app into an ignored directory; throws when there is none. */
 function unpackReference() {
   for (const dir of REFERENCE.candidates) {
     const tarball = existsSync(dir) ? readdirSync(dir).find((f) => f.endsWith('.tar.gz')) : undefined;
@@ -91,11 +107,11 @@ function unpackReference() {
       stdio: 'inherit',
     });
     if (r.status === 0 && existsSync(join(out, 'index.html'))) return REFERENCE.outDir;
-    console.log(`reference app: could not unpack ${join(dir, tarball)}; measured without it`);
-    return null;
+    throw new Error(`reference app: could not unpack ${join(dir, tarball)}`);
   }
-  console.log(`reference app: no tarball in ${REFERENCE.candidates.join(' or ')}; measured without it`);
-  return null;
+  throw new Error(
+    `reference app: no tarball in ${REFERENCE.candidates.join(' or ')}; the figures are ratios of it, so none is given without it`,
+  );
 }
 
 /**
@@ -124,7 +140,7 @@ const JOURNEYS = [
   },
   {
     key: 'home',
-    name: 'signed-in member, no back end: home tab',
+    name: "signed-in member: home tab with the member's name and points",
     signedIn: true,
     targetMs: 1000,
     targetKb: 200,
@@ -139,9 +155,12 @@ const JOURNEYS = [
       // The home tab's own view, not the spinner of its code still loading.
       if (!home || home.querySelector('.khl-loading') || !home.firstElementChild) return false;
       if (home.firstElementChild.getBoundingClientRect().height === 0) return false;
-      return window.__benchShown(
-        [...bar.querySelectorAll('.bottom-menu__label')].filter((l) => l.textContent),
-      );
+      const labels = [...bar.querySelectorAll('.bottom-menu__label')].filter((l) => l.textContent);
+      const member = [
+        home.querySelector('[data-testid="home-name"]'),
+        home.querySelector('[data-testid="home-points"]'),
+      ];
+      return labels.length > 0 && window.__benchShown([...labels, ...member]);
     },
   },
 ];
@@ -181,6 +200,11 @@ function watchScript(ready) {
         if (box.width === 0 || box.height === 0) return false;
         const s = getComputedStyle(el);
         if (s.visibility === 'hidden') return false;
+        // fully visible: no see-through or fading layer above it, no animation still running on it
+        for (let up = el; up; up = up.parentElement) {
+          if (Number(getComputedStyle(up).opacity) < 1) return false;
+          if (up.getAnimations?.().some((a) => a.playState === 'running')) return false;
+        }
         if (!document.fonts.check(s.fontStyle + ' ' + s.fontWeight + ' ' + s.fontSize + ' ' + s.fontFamily, text)) return false;
       }
       return true;
@@ -229,7 +253,7 @@ function kindOf(path) {
   return KINDS.find(([, re]) => re.test(path))?.[0] ?? null;
 }
 
-async function newPhone(browser, { storageState, demo, place }) {
+async function newPhone(browser, { storageState, demo, place, network }) {
   const context = await browser.newContext({
     ...(place ? { geolocation: place, permissions: ['geolocation'] } : {}),
     viewport: VIEWPORT,
@@ -243,6 +267,10 @@ async function newPhone(browser, { storageState, demo, place }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (network?.conditions) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network.conditions);
+  }
   return { context, page };
 }
 
@@ -272,10 +300,11 @@ async function measureFirstRoute(browser, url, build) {
   }
 }
 
-async function measureJourney(browser, url, build, journey, storageState) {
+async function measureJourney(browser, url, build, journey, storageState, network) {
   const { context, page } = await newPhone(browser, {
     demo: build.backend === 'demo',
     storageState: journey.signedIn ? storageState : undefined,
+    network,
   });
   try {
     await page.addInitScript(watchScript(journey.ready));
@@ -294,20 +323,25 @@ async function measureJourney(browser, url, build, journey, storageState) {
 }
 
 /** The reference app's first content (the first row of its schedule), measured like a journey. */
-function measureReference(browser, url) {
+function measureReference(browser, url, network) {
   const journey = { name: 'reference: first content', signedIn: false, ready: REFERENCE.ready };
   return measureJourney(
     browser,
     new URL(REFERENCE.path, url).toString(),
     { name: 'reference', backend: 'real' },
     journey,
+    undefined,
+    network,
   );
 }
 
 /** Prints the journey's time and JS + CSS bytes as ratios of the reference's first content. */
 function reportReference(journey, own, outDir, ref, refDir) {
-  if (ref.failed) return console.log(`  reference app: not reached: ${ref.failed}`);
-  if (own.failed) return;
+  if (ref.failed) {
+    console.log(`  reference app: not reached: ${ref.failed}`);
+    return false;
+  }
+  if (own.failed) return false;
   const refKb = ((s) => s.js.kb + s.css.kb)(sizes(refDir, ref.files));
   const ownKb = ((s) => s.js.kb + s.css.kb)(sizes(outDir, own.files));
   // load for load: each of this build's loads against the reference's load beside it
@@ -317,6 +351,10 @@ function reportReference(journey, own, outDir, ref, refDir) {
       ` time ${(own.ms / ref.ms).toFixed(2)}x (goal <= ${journey.refTime}x; load for load: ${ratios.map((r) => r.toFixed(2)).join(', ')}),` +
       ` bytes ${(ownKb / refKb).toFixed(2)}x (goal <= ${journey.refBytes}x)`,
   );
+  const range = `${Math.min(...ref.times).toFixed(0)}-${Math.max(...ref.times).toFixed(0)} ms`;
+  const ownRange = `${Math.min(...own.times).toFixed(0)}-${Math.max(...own.times).toFixed(0)} ms`;
+  console.log(`  min-max: this build ${ownRange}, the reference ${range}`);
+  return own.ms / ref.ms <= journey.refTime && ownKb / refKb <= journey.refBytes;
 }
 
 /**
@@ -324,7 +362,7 @@ function reportReference(journey, own, outDir, ref, refDir) {
  * its reply cache, and gives what the browser then holds for the origin (local storage and
  * IndexedDB).
  */
-async function signedInState(browser, demoOutDir) {
+async function signedInState(browser, demoOutDir, replies) {
   const preview = await startPreview({ outDir: demoOutDir });
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -333,6 +371,7 @@ async function signedInState(browser, demoOutDir) {
     locale: 'vi-VN',
     serviceWorkers: 'allow',
   });
+  recordDemoReplies(context, replies);
   try {
     const page = await context.newPage();
     const on = (name) => page.locator(`[data-route="${name}"][data-current="true"]`);
@@ -350,6 +389,18 @@ async function signedInState(browser, demoOutDir) {
       .waitFor({
         timeout: 30000,
       });
+    // The member's cart holds lines (the demo shop's carts, under the app's cart token).
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.TOKEN_CART') !== null, null, {
+      timeout: 30000,
+    });
+    await page.evaluate((lines) => {
+      const raw = localStorage.getItem('CapacitorStorage.TOKEN_CART');
+      const token = raw.startsWith('{') ? JSON.parse(raw).value : raw;
+      const carts = JSON.parse(localStorage.getItem('khl-demo.carts') ?? '{}');
+      const cart = carts[token] ?? { owner: null, locationId: null, discountCode: null, voucherTitle: null };
+      carts[token] = { ...cart, lines };
+      localStorage.setItem('khl-demo.carts', JSON.stringify(carts));
+    }, CART_LINES);
     // The reply cache is written a few seconds after its last entry; wait until it is still.
     let last = null;
     for (let i = 0; i < 40; i++) {
@@ -497,15 +548,26 @@ async function benchBuild(browser, b, seed, referenceDir) {
     }
     for (const j of JOURNEYS) {
       if (onlyJourney && onlyJourney !== j.key) continue;
-      const measures = builds.map(({ url }) => {
-        const state = j.signedIn ? stateFor(seed, url) : undefined;
-        return () => measureJourney(browser, url, b, j, state);
-      });
-      if (reference) measures.push(() => measureReference(browser, reference.url));
-      const results = await repeat(measures);
-      const own = results.slice(0, builds.length);
-      report(j.name, own, { ms: j.targetMs, kb: j.targetKb, what: 'JS and CSS' }, (s) => s.js.kb + s.css.kb);
-      if (reference) reportReference(j, own[0], builds[0].outDir, results.at(-1), reference.outDir);
+      for (const network of NETWORKS) {
+        const measures = builds.map(({ url }) => {
+          const state = j.signedIn ? stateFor(seed, url) : undefined;
+          return () => measureJourney(browser, url, b, j, state, network);
+        });
+        if (reference) measures.push(() => measureReference(browser, reference.url, network));
+        const results = await repeat(measures);
+        const own = results.slice(0, builds.length);
+        // the time targets are for loopback; under the phone network only the ratios count
+        const targets = {
+          ms: network.conditions ? Infinity : j.targetMs,
+          kb: j.targetKb,
+          what: 'JS and CSS',
+        };
+        report(`${j.name}, ${network.name}`, own, targets, (s) => s.js.kb + s.css.kb);
+        if (reference) {
+          const ok = reportReference(j, own[0], builds[0].outDir, results.at(-1), reference.outDir);
+          if (b.targets && network.conditions) verdicts.push(ok);
+        }
+      }
     }
   } finally {
     reference?.stop();
@@ -642,33 +704,77 @@ async function benchList(browser, seed) {
   }
 }
 
+/**
+ * The heap over eight cycles of thirty pages opened and closed in the shipped build, in a
+ * Chromium of its own with no inspector attached (see scripts/bench_memory.mjs).
+ */
+async function benchMemory(seed, hostRule) {
+  const shipped = BUILDS.find((b) => b.targets);
+  console.log('\n== memory: the shipped build, 8 cycles of 30 pages opened and closed from the home');
+  const { heaps, controls, opened, misses } = await measureMemory({
+    chromium: chromiumPath(),
+    args: [
+      ...chromiumArgs(),
+      `--host-resolver-rules=${hostRule}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
+      '--ignore-certificate-errors',
+    ],
+    outDir: resolve(root, shipped.outDir),
+    localStorage: seed.state.origins.find((o) => o.origin === seed.origin)?.localStorage ?? [],
+  });
+  if (misses?.length) console.log(`  missed: ${misses.join('; ')}`);
+  const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+  const growth = heaps.at(-1) - heaps[0];
+  console.log(
+    `  heap after each cycle: ${heaps.map(mb).join(', ')} (${opened} pages opened and closed, ${controls} controls of the home taken in turn; bytes: ${heaps.join(', ')})`,
+  );
+  const ok = growth <= MEMORY_GOAL_BYTES;
+  console.log(
+    `  the last cycle against the first: ${growth >= 0 ? '+' : ''}${mb(growth)} (goal within ${mb(MEMORY_GOAL_BYTES)}: ${ok ? 'ok' : 'OVER'})`,
+  );
+  return ok;
+}
+
 async function main() {
   const taps = onlyJourney === 'taps' || (!onlyJourney && !only);
   const list = onlyJourney === 'list' || (!onlyJourney && !only);
+  const memory = onlyJourney === 'memory' || (!onlyJourney && !only);
   const measured =
-    onlyJourney === 'taps' || onlyJourney === 'list' ? [] : BUILDS.filter((b) => !only || b.backend === only);
-  const needsSeed = taps || list || !onlyJourney || JOURNEYS.some((j) => j.signedIn && j.key === onlyJourney);
+    onlyJourney === 'taps' || onlyJourney === 'list'
+      ? []
+      : onlyJourney === 'memory'
+        ? BUILDS.filter((b) => b.targets)
+        : BUILDS.filter((b) => !only || b.backend === only);
+  const needsSeed =
+    taps || list || memory || !onlyJourney || JOURNEYS.some((j) => j.signedIn && j.key === onlyJourney);
   const demo = BUILDS.find((b) => b.backend === 'demo');
   if (!args.includes('--no-build')) {
     for (const b of measured) build(b);
     if (needsSeed && !measured.includes(demo)) build(demo);
     if (taps || list) build(TAP_BUILD);
   }
+  const referenceDir = measured.some((b) => b.targets) && onlyJourney !== 'first' ? unpackReference() : null;
+  // The brand's hosts answer from this machine with the demo's replies; no other host answers.
+  const replies = new Map();
+  const backEnd = await startReplyServer(replies);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    // No host but this machine answers: the shipped build's back end is unreachable.
-    args: [...chromiumArgs(), '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    args: [
+      ...chromiumArgs(),
+      `--host-resolver-rules=${backEnd.hostRule}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
+      '--ignore-certificate-errors',
+    ],
   });
   const verdicts = [];
-  const referenceDir = measured.some((b) => b.targets) && onlyJourney !== 'first' ? unpackReference() : null;
   try {
-    const seed = needsSeed ? await signedInState(browser, demo.outDir) : null;
+    const seed = needsSeed ? await signedInState(browser, demo.outDir, replies) : null;
     for (const b of measured) verdicts.push(...(await benchBuild(browser, b, seed, referenceDir)));
     if (taps) await benchTaps(browser, seed);
     if (list) await benchList(browser, seed);
+    if (memory) verdicts.push(await benchMemory(seed, backEnd.hostRule));
   } finally {
     await browser.close();
+    await backEnd.stop();
   }
   if (verdicts.length) console.log(verdicts.every(Boolean) ? '\nwithin targets' : '\nOUTSIDE targets');
 }

@@ -1,31 +1,54 @@
 // The first tap into each part of the app, against the same tap warm. Each screen gets a fresh
 // browser profile: the member's stored session, the demo back end answering, the home tab drawn
 // and the page quiet. The screen is then opened once (its code not yet loaded), closed, and
-// opened again. Each time is taken on the page's own clock, from the finger down (or the
-// navigator's push, for a screen whose opener is a screen of its own) to the first frame painted
-// with the next screen drawn: its layer on top, laid out, no loading spinner left in it.
+// opened again. Each time is taken on the page's own clock, from the finger down on the control a
+// customer taps (or the navigator's push, for the screens measured without one) to the first frame
+// painted with the next screen drawn with its content: its layer on top, laid out, no loading
+// spinner left in it, and (`content`) its first rows or its figures shown.
 
 const route = (name) => `[data-route="${name}"][data-current="true"]`;
-const tab = (index) => ({
+const tab = (index, content) => ({
   tap: `${route('dash_board')} .bottom-menu__item[data-index="${index}"]`,
   drawn: `${route('dash_board')} .dashboard__tab[data-tab="${index}"]:not([hidden])`,
+  content,
   back: { tap: `${route('dash_board')} .bottom-menu__item[data-index="0"]` },
 });
+const HOME = `${route('dash_board')} .dashboard__tab[data-tab="0"]:not([hidden])`;
 const pushed = (name, args) => ({ push: [name, args ?? null], drawn: route(name), back: { pop: true } });
 
-/** The twenty screens: `open` is pushed first (not measured), `signedOut` starts without a session. */
+/**
+ * The twenty screens: `open` is pushed first (not measured), `signedOut` starts without a session.
+ * The member's cart holds lines (see `CART_LINES`).
+ */
 export const TAPS = [
-  { name: 'product', ...pushed('ecommerce_product', { product_id: 301 }) },
-  { name: 'cart', ...pushed('ecommerce_cart') },
-  { name: 'checkout', ...pushed('ecommerce_order') },
+  {
+    name: 'product',
+    tap: `${HOME} [data-testid="section-card"]`,
+    drawn: route('ecommerce_product'),
+    content: '[data-testid="product-title"]',
+    back: { pop: true },
+  },
+  { name: 'cart', ...pushed('ecommerce_cart'), content: '[data-testid="cart-total"]' },
+  {
+    name: 'checkout',
+    open: ['ecommerce_cart', null],
+    tap: `${route('ecommerce_cart')} [data-testid="cart-checkout"] button`,
+    drawn: route('ecommerce_order'),
+    content: '[data-testid="order-total-pay"]',
+    back: { pop: true },
+  },
   { name: 'payment sheet', ...pushed('product_payment', {}) },
-  { name: 'orders', ...pushed('order_history', { order_status_value: 0 }) },
+  {
+    name: 'orders',
+    ...pushed('order_history', { order_status_value: 0 }),
+    content: '[data-testid="order-card"]',
+  },
   { name: 'order detail', ...pushed('review', { order_id: 10371 }) },
-  { name: 'rewards tab', ...tab(1) },
+  { name: 'rewards tab', ...tab(1, '[data-testid="reward-card"]') },
   { name: 'reward detail', ...pushed('reward_detail', { id: '9406' }) },
   { name: 'wallet', ...pushed('reward_mine') },
   { name: 'points card', ...pushed('history') },
-  { name: 'stores tab', ...tab(3) },
+  { name: 'stores tab', ...tab(3, '.khl-strip__card') },
   {
     name: 'store detail',
     open: ['location', { allow_back: true }],
@@ -35,8 +58,21 @@ export const TAPS = [
   },
   { name: 'booking', ...pushed('booking') },
   { name: 'profile edit', ...pushed('profile_edit', false) },
-  { name: 'membership', ...pushed('membership') },
-  { name: 'notifications', ...pushed('announcement') },
+  {
+    name: 'membership',
+    tap: `${HOME} [data-testid="home-greeting"]`,
+    // the brand's new profile layout has a membership page of its own
+    drawn: `${route('membership')}, ${route('membership_new')}`,
+    content: '[data-testid="membership-level"], [data-testid="card-profile-level"]',
+    back: { pop: true },
+  },
+  {
+    name: 'notifications',
+    tap: `${HOME} [data-testid="home-bell"]`,
+    drawn: route('announcement'),
+    content: '[data-testid="announcement-item"]',
+    back: { pop: true },
+  },
   { name: 'support', ...pushed('support_center') },
   { name: 'a game', ...pushed('lucky_wheel') },
   { name: 'a brand page', ...pushed('brand', 'product') },
@@ -66,11 +102,17 @@ export const TAP_WATCH = `(() => {
       buffered: true,
     });
   } catch {}
-  const drawn = (selector) => {
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const drawn = (selector, content) => {
     const el = document.querySelector(selector);
     if (!el || el.querySelector('.khl-loading')) return false;
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && el.querySelector('*') !== null;
+    if (!shown(el) || el.querySelector('*') === null) return false;
+    if (!content) return true;
+    const first = el.querySelector(content);
+    return first !== null && shown(first) && first.textContent.trim() !== '';
   };
   const kindOf = (e) => {
     const path = new URL(e.name).pathname;
@@ -98,13 +140,13 @@ export const TAP_WATCH = `(() => {
     }
     return parts;
   };
-  window.__benchOpen = (selector) =>
+  window.__benchOpen = (selector, content) =>
     new Promise((resolve) => {
       let start = null;
       addEventListener('pointerdown', (e) => { start ??= e.timeStamp; }, { capture: true, once: true });
       window.__benchStart = () => { start ??= performance.now(); };
       const frame = () => {
-        if (start === null || !drawn(selector)) return requestAnimationFrame(frame);
+        if (start === null || !drawn(selector, content)) return requestAnimationFrame(frame);
         const mark = () => {
           const end = performance.now();
           // the frame's own entry is reported once it ends
@@ -116,6 +158,12 @@ export const TAP_WATCH = `(() => {
       requestAnimationFrame(frame);
     });
 })();`;
+
+/** The lines of the member's cart on the demo shop: a ceramic cup and two iced coffees. */
+export const CART_LINES = [
+  { productId: 311, variantId: 31101, quantity: 1, isCheckbox: true, toppings: [] },
+  { productId: 322, variantId: 32201, quantity: 2, isCheckbox: true, toppings: [] },
+];
 
 /** Waits for the dashboard's home tab, then closes what a start opened over it (a campaign's pop-up). */
 export async function toHome(page) {
@@ -145,7 +193,7 @@ async function quiet(page, quietMs = 1000, timeout = 6000) {
 }
 
 async function open(page, entry) {
-  const timed = page.evaluate((s) => window.__benchOpen(s), entry.drawn);
+  const timed = page.evaluate(([s, c]) => window.__benchOpen(s, c), [entry.drawn, entry.content ?? null]);
   // a tap that fails leaves the watch waiting until the page closes
   timed.catch(() => undefined);
   if (entry.push) {

@@ -63,7 +63,7 @@ let snackIds = 0;
  * The controller behind every page and view: the screen's holders, its bus registrations and
  * connectivity watch, the standard wrappers around server calls, snack bars, errors, keyboard
  * and drawer. A page or view creates exactly one with `useProvider`, which also calls
- * `attach()` (bus registrations), `onReady` after the first paint and `dispose` at the end.
+ * `attach()` (bus registrations), `onReady` in the first effect (after the first paint) and `dispose` at the end.
  * Code that builds a provider outside a view calls `attach()` itself when it needs the bus.
  */
 export class BaseProvider implements RouteAware {
@@ -114,7 +114,10 @@ export class BaseProvider implements RouteAware {
     return [];
   }
 
-  /** Runs once after the first paint. The base subscribes a page to the app's route observer. */
+  /**
+   * Runs once, in the screen's first effect (after its first paint). The base subscribes
+   * a page to the app's route observer.
+   */
   onReady(_timeStamp?: number): void | Promise<void> {
     const route = this.state.route;
     if (this.state.isPage && route && route.kind === 'page') {

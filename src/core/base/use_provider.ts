@@ -6,9 +6,13 @@ import { useRoute } from '@/core/app/route_context';
 import { onAppStateChange, type AppState } from '@/platform/app_lifecycle';
 import { Log } from '@/core/log/log';
 
-/** The view state `useProvider` hands to a provider; `mounted` follows the component. */
+/**
+ * The view state `useProvider` hands to a provider. It counts as mounted from the provider's
+ * creation until the component unmounts: a reply to a request the provider sent at once is kept
+ * even when it arrives before the component's first commit.
+ */
 class ScreenState implements ViewState {
-  attached = false;
+  gone = false;
   constructor(
     readonly route: RouteEntry | null,
     readonly isPage: boolean,
@@ -16,7 +20,7 @@ class ScreenState implements ViewState {
 
   /** A screen whose route has left the stack counts as gone even before React unmounts it. */
   get mounted(): boolean {
-    return this.attached && this.route?.isActive !== false;
+    return !this.gone && this.route?.isActive !== false;
   }
 
   get routeName(): string | null {
@@ -31,25 +35,6 @@ export function useBaseProvider<P extends BaseProvider = BaseProvider>(): P | nu
   return useContext(ProviderContext) as P | null;
 }
 
-function afterPaint(fn: (ts: number) => void): () => void {
-  let cancelled = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const run = (ts: number) => {
-    // rAF runs before the frame is painted; the timeout lands after it.
-    timer = setTimeout(() => {
-      if (!cancelled) fn(ts);
-    }, 0);
-  };
-  let frame: number | undefined;
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(run);
-  else run(Date.now());
-  return () => {
-    cancelled = true;
-    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 async function forward(provider: BaseProvider, state: AppState): Promise<void> {
   try {
     if (state === 'resumed') await provider.resume();
@@ -62,9 +47,11 @@ async function forward(provider: BaseProvider, state: AppState): Promise<void> {
 }
 
 /**
- * Creates the screen's provider once and runs its life: bus registrations (on mount), the connectivity
- * watch (pages), `onReady` once after the first paint, app lifecycle forwarding while mounted,
- * and on unmount the route-observer unsubscription, `disposeNetwork` and `dispose`.
+ * Creates the screen's provider once and runs its life. In the first effect (the renderer runs it
+ * once the first frame is painted): the bus registrations and the connectivity watch (pages); in
+ * the next task `onReady`, rather than a frame later, so that the screen's requests leave with its
+ * first frame; then app lifecycle forwarding while mounted, and on unmount the route-observer
+ * unsubscription, `disposeNetwork` and `dispose`.
  */
 export function useProvider<P extends BaseProvider>(
   create: (state: ViewState) => P,
@@ -77,25 +64,23 @@ export function useProvider<P extends BaseProvider>(
 
   useEffect(() => {
     const state = provider.state as ScreenState;
-    if (state instanceof ScreenState) state.attached = true;
+    if (state instanceof ScreenState) state.gone = false;
     provider.attach();
     if (state.isPage) void provider.initNetwork();
     const stopLifecycle = onAppStateChange((s) => void forward(provider, s));
-    let ready = false;
-    const cancelReady = afterPaint((ts) => {
-      if (ready) return;
-      ready = true;
+    // In the task after the effect's (what the registrations started has run), not a frame later.
+    const ready = setTimeout(() => {
       try {
-        const r = provider.onReady(ts);
+        const r = provider.onReady(typeof performance === 'undefined' ? Date.now() : performance.now());
         if (r instanceof Promise) r.catch((error) => Log.severe({ error, stackTrace: error?.stack }));
       } catch (error) {
         Log.severe({ error, stackTrace: error instanceof Error ? error.stack : undefined });
       }
-    });
+    }, 0);
     return () => {
-      cancelReady();
+      clearTimeout(ready);
       stopLifecycle();
-      if (state instanceof ScreenState) state.attached = false;
+      if (state instanceof ScreenState) state.gone = true;
       provider.unsubscribeRoute();
       provider.disposeNetwork();
       provider.dispose();

@@ -10,6 +10,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { apiUrl } from '@/core/http/api_url';
 import { ErrorLog } from '@/core/http/error_log';
 import { Http } from '@/core/http/http';
+import { HeldReplies } from '@/core/http/held_replies';
 import { PlainReply } from '@/core/http/plain_reply';
 import { Log } from '@/core/log/log';
 import { REDACTED } from '@/core/log/redact';
@@ -727,3 +728,60 @@ describe('waiting for the demo back end', () => {
 });
 
 export type { JsonMap };
+
+describe('the replies held for a screen to draw at once', () => {
+  beforeEach(() => HeldReplies.reset());
+
+  it('gives the last reply of this session to the same query, the customer’s own included', async () => {
+    let n = 0;
+    answer('customers/12/points', () => HttpResponse.json({ message: `reply ${++n}` }));
+    expect(await client().held(MessageResponse, 'customers/12/points', { params: { page: 1 } })).toBeNull();
+    await client().get(MessageResponse, 'customers/12/points', BASE, { params: { page: 1 } });
+    await client().get(MessageResponse, 'customers/12/points', BASE, { params: { page: 1 } });
+    const held = await client().held(MessageResponse, 'customers/12/points', { params: { page: 1 } });
+    expect([held?.message, held?.isSuccess]).toEqual(['reply 2', true]);
+    expect(await client().held(MessageResponse, 'customers/12/points', { params: { page: 2 } })).toBeNull();
+  });
+
+  it.each([
+    ['a failed reply', () => HttpResponse.json({ message: 'no' }, { status: 500 })],
+    ['a 200 that is no JSON object', () => HttpResponse.text('<html>wifi</html>')],
+  ])('holds nothing of %s', async (_n, reply) => {
+    answer('news', reply);
+    await client().get(MessageResponse, 'news', BASE);
+    expect(await client().held(MessageResponse, 'news')).toBeNull();
+  });
+
+  it('forgets everything at a sign-out, and a reply to a request sent before it', async () => {
+    answer('customers/12', () => HttpResponse.json({ message: 'mine' }));
+    await client().get(MessageResponse, 'customers/12', BASE);
+    await Storage.instance.clearSession();
+    expect(await client().held(MessageResponse, 'customers/12')).toBeNull();
+
+    answer('late', async () => {
+      await delay(30);
+      return HttpResponse.json({ message: 'late' });
+    });
+    const sent = client().get(MessageResponse, 'late', BASE);
+    await new Promise((r) => setTimeout(r, 5));
+    await Storage.instance.clearSession();
+    await sent;
+    expect(await client().held(MessageResponse, 'late')).toBeNull();
+  });
+
+  it('falls back on the reply cache, which keeps none of the customer’s own', async () => {
+    Moor.writeDelayMs = 0;
+    try {
+      answer('news', () => HttpResponse.json({ message: 'kept' }));
+      answer('customers/12', () => HttpResponse.json({ message: 'mine' }));
+      await client().get(MessageResponse, 'news', BASE);
+      await client().get(MessageResponse, 'customers/12', BASE);
+      await vi.waitFor(() => expect(Storage.instance.getString('MOORS')).toContain('kept'));
+      HeldReplies.reset(); // a new start of the app
+      expect((await client().held(MessageResponse, 'news'))?.message).toBe('kept');
+      expect(await client().held(MessageResponse, 'customers/12')).toBeNull();
+    } finally {
+      Moor.writeDelayMs = 5000;
+    }
+  });
+});

@@ -10,6 +10,7 @@ import { PlainReply } from '@/core/http/plain_reply';
 import { Log } from '@/core/log/log';
 import { Storage } from '@/core/storage/storage';
 import { currentProfile, currentScope, getSession, sessionState } from '@/core/http/session';
+import { HeldReplies } from '@/core/http/held_replies';
 import { getAppSetup } from '@/core/app/app_setup';
 import { getDialogs } from '@/core/app/dialog_port';
 import { Translations } from '@/core/translation/translations';
@@ -275,6 +276,34 @@ export class Http {
     return this.send(type, 'DELETE', path, baseUrl, this.headersWith(null), {}, this.bodyOf(opts.body));
   }
 
+  /**
+   * The last reply to a GET of `path` with `opts.params`, read as `type`: this session's (held in
+   * memory), else one the reply cache kept (which keeps none of the customer's own); null when
+   * there is none. A screen draws it at once and refreshes it with the request itself.
+   */
+  async held<T>(type: ModelType<T>, path: string, opts: GetOptions = {}): Promise<T | null> {
+    const key = cacheKeyOf(path, this.clearParam(opts.params), {});
+    if (key === '') return null;
+    let text = HeldReplies.recall(key);
+    if (text === null) {
+      try {
+        const { Moor } = await import('@/core/moor/moor');
+        text = Moor.instance.load(key);
+      } catch {
+        text = null;
+      }
+    }
+    const json = text === null ? null : tryDecode(text);
+    if (!isJsonMap(json)) return null;
+    try {
+      const model = this.parse(type, json);
+      if (model instanceof BaseModel) model.statusCode = 200;
+      return model as T;
+    } catch {
+      return null;
+    }
+  }
+
   // ---- one exchange ----
 
   private async send<T>(
@@ -389,10 +418,7 @@ export class Http {
     start: number,
     wipesAtSend: number,
   ): Promise<T | unknown> {
-    const cacheKey =
-      path !== '' && !('q' in query)
-        ? [path, tryEncode(query) ?? '', tryEncode(body) ?? ''].filter((part) => part !== '').join('_')
-        : '';
+    const cacheKey = cacheKeyOf(path, query, body);
     const statusText =
       typeof response.statusText === 'string' && response.statusText !== ''
         ? response.statusText
@@ -407,6 +433,7 @@ export class Http {
     const unreadable = status === 200 && !isJsonMap(decoded);
 
     if (status === 200 && !unreadable && method === 'GET' && cacheKey !== '' && dataText !== '') {
+      HeldReplies.remember(cacheKey, dataText, wipesAtSend);
       cacheReply(cacheKey, dataText, wipesAtSend);
     }
 
@@ -519,8 +546,18 @@ function recordError(error: unknown): void {
     .catch(() => undefined);
 }
 
+/** The key a GET reply is held and cached under: path, query and body; none for a search ("q"). */
+function cacheKeyOf(path: string, query: ParamMap, body: ParamMap): string {
+  if (path === '' || 'q' in query) return '';
+  return [path, tryEncode(query) ?? '', tryEncode(body) ?? ''].filter((part) => part !== '').join('_');
+}
+
 function cacheReply(key: string, dataText: string, wipesAtSend: number): void {
+  // Not waiting for the write: a chain left pending until the cache is written (5 s after the
+  // last save, so never while the customer keeps browsing) would hold every reply text meanwhile.
   void import('@/core/moor/moor')
-    .then(({ Moor }) => Moor.instance.save(key, dataText, wipesAtSend))
+    .then(({ Moor }) => {
+      void Moor.instance.save(key, dataText, wipesAtSend);
+    })
     .catch(() => undefined);
 }

@@ -30,6 +30,21 @@ describe('Moor', () => {
     expect(Moor.instance.load('v1/a_{}_{}')).toBe('2');
   });
 
+  it('saves that keep coming before the write wait for that one write, holding nothing more each', async () => {
+    const first = Moor.instance.save('v1/a_{}_{}', '1');
+    const waits = [first];
+    for (let i = 0; i < 50; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      waits.push(Moor.instance.save(`v1/b${i}_{}_{}`, String(i)));
+    }
+    expect(new Set(waits).size).toBe(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    await expect(first).resolves.toBe(true);
+    expect(Object.keys(stored() ?? {})).toHaveLength(51);
+    // the next batch has a write of its own
+    expect(Moor.instance.save('v1/c_{}_{}', '2')).not.toBe(first);
+  });
+
   it.each([
     ['clearSession', (s: Storage) => s.clearSession()],
     ['clearStuffSession', (s: Storage) => s.clearStuffSession()],

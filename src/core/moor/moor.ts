@@ -98,7 +98,8 @@ export class Moor {
   private pending = new Map<string, string>();
   /** The storage wipe count when `pending` was started; a wipe since then voids it. */
   private pendingWipes = -1;
-  private waiters: ((ok: boolean) => void)[] = [];
+  /** What every save since the last write waits for: that batch's write. */
+  private batch: { done: Promise<boolean>; resolve: (ok: boolean) => void } | null = null;
 
   private constructor() {}
 
@@ -124,14 +125,19 @@ export class Moor {
       this.pending.set(key, value);
     }
     if (this.timer !== null) clearTimeout(this.timer);
-    const done = new Promise<boolean>((resolve) => this.waiters.push(resolve));
+    // one promise for the whole batch: saves that keep coming hold nothing more each
+    if (this.batch === null) {
+      let resolve!: (ok: boolean) => void;
+      const done = new Promise<boolean>((r) => (resolve = r));
+      this.batch = { done, resolve };
+    }
+    const batch = this.batch;
     this.timer = setTimeout(() => {
       this.timer = null;
-      const waiters = this.waiters;
-      this.waiters = [];
-      void this.write().then((ok) => waiters.forEach((w) => w(ok)));
+      this.batch = null;
+      void this.write().then(batch.resolve);
     }, Moor.writeDelayMs);
-    return done;
+    return batch.done;
   }
 
   private static wipeCount(): number {
@@ -204,8 +210,8 @@ export class Moor {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.pending = new Map();
-    const waiters = this.waiters;
-    this.waiters = [];
-    waiters.forEach((w) => w(false));
+    const batch = this.batch;
+    this.batch = null;
+    batch?.resolve(false);
   }
 }

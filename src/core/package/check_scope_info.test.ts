@@ -132,6 +132,53 @@ describe('checkScopeInfo without a cached configuration', () => {
   });
 });
 
+describe('checkScopeInfo at the first start-up, not waiting for the service', () => {
+  function firstCheck(): string[] {
+    const calls: string[] = [];
+    void PackageManager.instance.checkScopeInfo(
+      null,
+      () => calls.push('continue'),
+      () => calls.push('update'),
+      { waitForService: false },
+    );
+    return calls;
+  }
+
+  it('goes on before the service answers, then applies and caches its reply', async () => {
+    let answer!: (r: PlainReply) => void;
+    httpGet.mockReturnValue(new Promise<PlainReply>((resolve) => (answer = resolve)));
+    const calls = firstCheck();
+    await vi.waitFor(() => expect(calls).toEqual(['continue']));
+    expect(BaseScope.instance.enableTopUp).toBe(false);
+    const body = config({ enable_top_up: true });
+    answer(reply(body));
+    await vi.waitFor(() => expect(BaseScope.instance.enableTopUp).toBe(true));
+    await vi.waitFor(() => expect(JSON.parse(Storage.instance.getString('SCOPE') ?? 'null')).toEqual(body));
+    expect(calls).toEqual(['continue']);
+  });
+
+  it('asks for the update once a late reply names a newer store version', async () => {
+    useDevice('android', '1.2.3');
+    let answer!: (r: PlainReply) => void;
+    httpGet.mockReturnValue(new Promise<PlainReply>((resolve) => (answer = resolve)));
+    const calls = firstCheck();
+    await vi.waitFor(() => expect(calls).toEqual(['continue']));
+    answer(reply(config({}, { enable_xversion: true, android_version: '1.2.4' })));
+    await vi.waitFor(() => expect(calls).toEqual(['continue', 'update']));
+  });
+
+  it('with a cached copy still checks on it before going on', async () => {
+    useDevice('android', '1.2.3');
+    await Storage.instance.setString(
+      'SCOPE',
+      JSON.stringify(config({}, { enable_xversion: true, android_version: '1.2.4' })),
+    );
+    httpGet.mockReturnValue(new Promise(() => {}));
+    const calls = firstCheck();
+    await vi.waitFor(() => expect(calls).toEqual(['update']));
+  });
+});
+
 describe('checkScopeInfo with a cached configuration', () => {
   const cached = config({ show_youtube: true });
 

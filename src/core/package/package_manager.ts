@@ -182,9 +182,17 @@ export class PackageManager extends DataMixin(ManagerRoot) {
 
   /**
    * Fetches and applies the remote configuration (the cached copy at once when there is one),
-   * then compares the installed version with the store's and calls exactly one callback.
+   * then compares the installed version with the store's and calls exactly one callback. With
+   * `waitForService` false and no cached copy (the first start-up), it goes on at once with
+   * nothing applied; the configuration is applied and cached when it arrives, and `onUpdate`
+   * runs then if the store's version asks for one.
    */
-  async checkScopeInfo(state: ViewState | null, onContinue: () => void, onUpdate: () => void): Promise<void> {
+  async checkScopeInfo(
+    state: ViewState | null,
+    onContinue: () => void,
+    onUpdate: () => void,
+    { waitForService = true }: { waitForService?: boolean } = {},
+  ): Promise<void> {
     const sku = await this.getSKU();
     Log.fine('My sku: ' + sku);
     try {
@@ -194,29 +202,47 @@ export class PackageManager extends DataMixin(ManagerRoot) {
     } catch (error) {
       Log.severe(error);
     }
+    if (!waitForService && this.cachedConfig() === null) {
+      const fetching = this.fetchConfig(state, sku);
+      await this.applyRule(null);
+      if (this.updateAsked()) onUpdate();
+      else onContinue();
+      void fetching.then(async (fresh) => {
+        if (fresh === null) return;
+        this.appScope.set(state, fresh);
+        await this.saveConfig(fresh);
+        await this.applyRule(fresh);
+        if (this.updateAsked()) onUpdate();
+      });
+      return;
+    }
+    await this.applyRule(() => this.httpVersion(state, sku));
+    if (this.updateAsked()) onUpdate();
+    else onContinue();
+  }
+
+  /** Loads the version rule in force and applies the configuration's (given, or fetched and applied). */
+  private async applyRule(config: Json | null | (() => Promise<Json | null>)): Promise<void> {
     try {
-      const config = await this.httpVersion(state, sku);
+      const applied = typeof config === 'function' ? await config() : config;
       await AppVersion.instance.load();
-      await this.setScope(config);
+      await this.setScope(applied);
     } catch (error) {
-      // The comparison below still runs, on whatever is in force.
+      // The comparison still runs, on whatever is in force.
       Log.severe(error);
     }
+  }
 
+  /** True when the store's version is newer than the installed one. */
+  private updateAsked(): boolean {
     const store = this.serverVersion;
     const device = this.version ?? '';
     const server = this.parseVerion(store);
     const mine = this.parseVerion(device);
     Log.fine(`Server version: ${server}`);
     Log.fine(`Device version: ${mine}`);
-    if (server === -1 || mine === -1) {
-      Log.fine('onContinue');
-      onContinue();
-    } else if (compareVersions(device, store) < 0) {
-      onUpdate();
-    } else {
-      onContinue();
-    }
+    if (server === -1 || mine === -1) return false;
+    return compareVersions(device, store) < 0;
   }
 
   private async getSKU(): Promise<string> {

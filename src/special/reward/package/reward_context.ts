@@ -205,6 +205,11 @@ export class RewardContext extends Context {
     );
   }
 
+  /** The last reward types the app heard (`getRewardType`'s reply), or null. */
+  heldRewardType(): Promise<RewardTypeRespo | null> {
+    return this.http.held(RewardTypeRespo, `${PLATFORM}/reward-type`, { params: { page: null } });
+  }
+
   getRewardDetail(id: string): Promise<RewardDetail> {
     return this.inPath(RewardDetail, `${PLATFORM}/campaigns/{}`, id, (path) =>
       this.http.get(RewardDetail, path, this.baseAPIInternal),
@@ -261,6 +266,11 @@ export class RewardContext extends Context {
     return this.call(RewardCategorys, () =>
       this.http.get(RewardCategorys, 'reward-categories', this.baseAPIPoint),
     );
+  }
+
+  /** The last reward categories the app heard (`getCategories`' reply), or null. */
+  heldCategories(): Promise<RewardCategorys | null> {
+    return this.http.held(RewardCategorys, 'reward-categories');
   }
 
   getListUsedPointHistory(page: number): Promise<HistoryResponse> {

@@ -39,7 +39,10 @@ export function readSavedToken(saved: string | null | undefined): TokenModel | n
   }
 }
 
-/** The first route: checks the configuration, then restores the saved session or opens "login". */
+/**
+ * The first route: checks the configuration (without waiting for the service when none is stored
+ * yet), then restores the saved session or opens "login".
+ */
 export class LandingProvider extends LoginMix(BaseProvider) {
   override async onReady(ts?: number): Promise<void> {
     await super.onReady(ts);
@@ -69,6 +72,8 @@ export class LandingProvider extends LoginMix(BaseProvider) {
             .then(({ UpdateVersionDialog }) => UpdateVersionDialog.show(this.state))
             .catch((e: unknown) => Log.severe(e));
         },
+        // the first screen is not held for the configuration service: it applies when it answers
+        { waitForService: false },
       );
     } catch (e) {
       Log.severe(e);

@@ -26,7 +26,10 @@ const server = startDemoBackEnd();
 const W = window.innerWidth;
 const BAR = W - 24;
 
-/** The session holds these tiers and places the customer on `at` with `points`. */
+/**
+ * The session holds these tiers and places the customer on `at` with `points`; the page's
+ * reload of the customer keeps them (the demo member's record would replace them).
+ */
 function onTier(
   names: string[],
   at: number,
@@ -34,6 +37,7 @@ function onTier(
   next = Math.min(at + 1, names.length - 1),
 ): void {
   const me = MyProfile.instance;
+  vi.spyOn(me, 'load').mockResolvedValue(true);
   me.levelInformation = LevelInformation.fromJson({
     data: {
       data: names.map((name, i) => ({
@@ -195,6 +199,7 @@ describe('the progress for other customers', () => {
   it('no tier list: an empty strip and no benefits', async () => {
     MyProfile.instance.levelInformation = null;
     MyProfile.instance.profile = Profile.from(MyProfile.instance.profile, null, null, 40, 0);
+    vi.spyOn(MyProfile.instance, 'load').mockResolvedValue(true);
     await open();
     expect(screen.queryAllByTestId('membership-tier')).toHaveLength(0);
     expect(screen.queryByTestId('membership-benefits')).toBeNull();

@@ -1,6 +1,7 @@
 import { topDialog } from '@/special/base/dialog/dialog_test_kit';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Navigator } from '@/core/app/navigator';
@@ -13,7 +14,7 @@ import { loadBaseTexts, renderRoutes, topName } from '@/special/base/page/login/
 import PhoneAuthenticPage from '@/special/base/page/phone_authentic/phone_authentic_page';
 import PhoneOtpVerifyPage from './phone_otp_verify_page';
 
-startDemoBackEnd('bypass');
+const server = startDemoBackEnd('bypass');
 beforeAll(loadBaseTexts);
 beforeEach(() => {
   Storage.reset();
@@ -142,6 +143,8 @@ describe('one-time password page', () => {
   });
 
   it('draws its header with the page, before the code has been sent', async () => {
+    // the code's request gets no answer while the header is looked at
+    server.use(http.post(/\/otp\/send$/, () => new Promise<never>(() => undefined)));
     renderRoutes(
       'phone_otp_verify',
       { phone_number: DEMO_MEMBER_PHONE, country_code: '+84', title: 'Đăng nhập' },

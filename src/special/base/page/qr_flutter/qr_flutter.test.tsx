@@ -119,7 +119,9 @@ describe('the scanner page', () => {
     answers(['granted']);
     scanner.failWith = failure;
     page();
-    if (shown) expect(await screen.findByTestId(shown)).toBeInTheDocument();
+    // the permission view is also what shows before the camera was tried
+    await waitFor(() => expect(scanner.starts).toHaveLength(1));
+    if (shown) await waitFor(() => expect(screen.getByTestId(shown)).toBeInTheDocument());
     else expect(await screen.findByText('Không mở được máy ảnh trên thiết bị này')).toBeInTheDocument();
   });
 });

@@ -108,14 +108,35 @@ export class RewardAllProvider extends BaseProvider {
     return Promise.resolve();
   }
 
+  /** The categories the app last heard at once, then the server's. */
   async loadCategories(): Promise<void> {
-    const reply = await RewardPKG.of(this.state).getCategories();
+    const api = RewardPKG.of(this.state);
+    let answered = false;
+    void api.heldCategories().then((held) => {
+      // only into an empty strip: what is shown already is as new
+      if (answered || !this.mounted || !held?.categories || this.categoriesNotifier.value.length > 0) return;
+      this.categoriesNotifier.value = withAllEntry(held.categories);
+    });
+    const reply = await api.getCategories();
+    answered = true;
     if (reply.statusCode !== 200 || !this.mounted || reply.categories === null) return;
     this.categoriesNotifier.value = withAllEntry(reply.categories);
   }
 
+  /**
+   * The reward types the app last heard at once (their sections start asking with the types'
+   * request rather than after it), then the server's.
+   */
   async loadRewardType(): Promise<void> {
-    const reply = await RewardPKG.of(this.state).getRewardType();
+    const api = RewardPKG.of(this.state);
+    let answered = false;
+    void api.heldRewardType().then((held) => {
+      const types = held?.types ?? [];
+      if (answered || !this.mounted || types.length === 0 || this.rewardTypeNotifier.value.length > 0) return;
+      this.rewardTypeNotifier.value = types;
+    });
+    const reply = await api.getRewardType();
+    answered = true;
     if (reply.isSuccess) {
       if (this.mounted) {
         const types = reply.types ?? [];

@@ -53,9 +53,10 @@ export function RewardByType({ rewardType }: { rewardType: RewardType }) {
   const provider = useProvider((state) => new RewardByTypeProvider(state, rewardType.id));
   const shown = useRef(rewardType);
   useEffect(() => {
-    if (shown.current === rewardType) return;
+    // the same type read again (the server's reply after the one the app held) loads nothing
+    const same = shown.current.id === rewardType.id;
     shown.current = rewardType;
-    provider.loadRewards(rewardType.id);
+    if (!same) provider.loadRewards(rewardType.id);
   }, [provider, rewardType]);
   return (
     <section data-testid="reward-section" data-type-id={rewardType.id ?? ''}>

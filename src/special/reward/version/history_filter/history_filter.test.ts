@@ -43,11 +43,11 @@ const statusAsks = () => asked.filter((a) => a.path.endsWith('/orders/order-stat
 const labels = (p: HistoryFilterProvider) => p.orderStatusNotifier.value.map((s) => s.label);
 
 describe('the status tabs', () => {
-  it('a first visit waits for the list, asks it once more, and stores it with "all" first', async () => {
+  it('a first visit waits for the list, asks it only once, and stores it with "all" first', async () => {
     const p = new HistoryFilterProvider(state, null);
     await p.onReady();
     await settle(30);
-    expect(statusAsks()).toBe(2);
+    expect(statusAsks()).toBe(1);
     expect(labels(p)).toEqual([
       'Tất cả',
       'Chờ xác nhận',

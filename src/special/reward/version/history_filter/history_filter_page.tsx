@@ -9,6 +9,7 @@ import { useProvider } from '@/core/base/use_provider';
 import { isObject } from '@/special/base/model/json_read';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { RewardColors } from '@/special/reward/view/reward_styles';
+import type { OrderStatus } from '@/special/reward/model/order_replies';
 import { centredOffset, HistoryFilterProvider } from './history_filter_provider';
 import { HistoryFilterView } from './history_filter_view';
 import './history_filter.css';
@@ -17,6 +18,11 @@ import './history_filter.css';
 export function orderStatusValueOf(args: unknown): number | null {
   const value = isObject(args) ? args.order_status_value : undefined;
   return Number.isInteger(value) ? (value as number) : null;
+}
+
+/** A tab's key: the same for the same status in the same place, so a list read again keeps its tabs. */
+function tabKey(status: OrderStatus, index: number): string {
+  return `${index}-${status.value ?? 'all'}`;
 }
 
 /** Route "order_history": the customer's orders, one tab per order status. */
@@ -78,7 +84,7 @@ export default function HistoryFilterPage({ args }: RoutePageProps) {
           <div ref={strip} role="tablist" className="history-filter__tabs">
             {statuses.map((status, i) => (
               <button
-                key={status.key}
+                key={tabKey(status, i)}
                 type="button"
                 role="tab"
                 aria-selected={i === selected}
@@ -96,7 +102,11 @@ export default function HistoryFilterPage({ args }: RoutePageProps) {
           </div>
           <div ref={pager} className="history-filter__pager" onScroll={onPagerScroll}>
             {statuses.map((status, i) => (
-              <div key={status.key} className="history-filter__page" data-testid={`order-tab-page-${i}`}>
+              <div
+                key={tabKey(status, i)}
+                className="history-filter__page"
+                data-testid={`order-tab-page-${i}`}
+              >
                 {built.has(i) && <HistoryFilterView status={status.value} />}
               </div>
             ))}

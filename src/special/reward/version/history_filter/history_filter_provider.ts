@@ -72,8 +72,9 @@ export class HistoryFilterProvider extends BaseProvider {
   /** The stored tabs at once (else the server's), then the server's list in the background. */
   async getOrderStatusLocal(): Promise<void> {
     const stored = Storage.instance.getString(ORDER_STATUS_KEY);
-    if (stored === null) await this.getOderStatus();
-    else this.orderStatusNotifier.value = storedStatuses(stored);
+    // without a stored copy the server's list is the one waited for, asked once
+    if (stored === null) return this.getOderStatus();
+    this.orderStatusNotifier.value = storedStatuses(stored);
     void this.getOderStatus();
   }
 
