@@ -125,6 +125,12 @@ describe('a catalogue tab that cannot load', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(p.failedNotifier.value).toBe(failed);
     built.forEach((b) => b.dispose());
+    // a retry takes the sections away, so that the view builds them again and they ask again
+    server.resetHandlers();
+    p.onRetry();
+    expect([p.failedNotifier.value, p.rewardTypeNotifier.value]).toEqual([false, []]);
+    await vi.waitFor(() => expect(p.rewardTypeNotifier.value).toHaveLength(3));
+    sections(p).forEach((b) => b.dispose());
     p.dispose();
   });
 

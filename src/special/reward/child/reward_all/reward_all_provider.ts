@@ -85,10 +85,15 @@ export class RewardAllProvider extends BaseProvider {
     });
   }
 
-  /** The retry of a failed tab: the categories and the types again, under the skeleton. */
+  /**
+   * The retry of a failed tab: the categories and the types again, under the skeleton. The
+   * sections go first, so that those whose request failed are built again and ask again.
+   */
   onRetry(): void {
     if (!this.mounted) return;
     this.failedNotifier.value = false;
+    this.sections.clear();
+    this.rewardTypeNotifier.value = [];
     this.showLazyLoad();
     void this.loadCategories();
     void this.loadRewardType();
@@ -140,9 +145,12 @@ export class RewardAllProvider extends BaseProvider {
     if (reply.isSuccess) {
       if (this.mounted) {
         const types = reply.types ?? [];
-        this.sections.clear();
+        // a section of a type read again keeps its report (it does not load again)
+        for (const id of [...this.sections.keys()]) {
+          if (!types.some((t) => t.id === id)) this.sections.delete(id);
+        }
         this.rewardTypeNotifier.value = types;
-        this.failedNotifier.value = false;
+        this.judgeSections();
         if (types.length === 0) this.hideLazyLoad();
       }
     } else {
@@ -171,10 +179,17 @@ export class RewardAllProvider extends BaseProvider {
     const report = data as { length?: unknown; failed?: unknown; type_id?: unknown } | null;
     const id = typeof report?.type_id === 'number' ? report.type_id : null;
     this.sections.set(id, report?.failed === true ? 'failed' : lengthOf(data) > 0 ? 'shown' : 'empty');
+    this.judgeSections();
+  }
+
+  /** With types shown, the tab has failed when every section reported and none has rewards, some failing. */
+  private judgeSections(): void {
     const types = this.rewardTypeNotifier.value;
+    // no types: the types' own request says whether the tab failed
+    if (types.length === 0) return;
     const all = [...this.sections.values()];
-    if (types.length === 0 || !types.every((t) => this.sections.has(t.id))) return;
-    this.failedNotifier.value = all.includes('failed') && !all.includes('shown');
+    const reported = types.every((t) => this.sections.has(t.id));
+    this.failedNotifier.value = reported && all.includes('failed') && !all.includes('shown');
   }
 }
 
