@@ -7,6 +7,7 @@ import {
   readPref,
   screenshot,
   seedServerCart,
+  settled,
   signInAsMember,
   useVoucher,
   waitForRoute,
@@ -210,3 +211,37 @@ e2e(
     ]);
   },
 );
+
+e2e('the cart row’s − and + change the quantity in place, and the shop prices it', async ({ page }) => {
+  await signInAsMember(page);
+  await seedServerCart(page, [line(311, 31101, 1, true)]);
+  const posts = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/ecom/carts'))
+      posts.push(r.postDataJSON());
+  });
+  const cart = await pushRoute(page, 'ecommerce_cart');
+  const row = cart.getByTestId('order-item').first();
+  await row.getByTestId('quantity-value').filter({ hasText: /^1$/ }).waitFor();
+  await cart.getByTestId('cart-total').filter({ hasText: '180.000₫' }).waitFor();
+
+  await row.getByRole('button', { name: 'Tăng' }).click();
+  await row.getByTestId('quantity-value').filter({ hasText: /^2$/ }).waitFor();
+  await cart.getByTestId('cart-total').filter({ hasText: '360.000₫' }).waitFor();
+  assert.deepEqual(
+    posts.at(-1).lineItems.map((l) => [l.productId, l.quantity]),
+    [[311, 2]],
+  );
+  // no sheet opened for it
+  assert.deepEqual(await page.evaluate(() => window.__khl.stack()), ['dash_board', 'ecommerce_cart']);
+  await settled(page);
+  await screenshot(page, 'cart_quantity_in_place');
+
+  await row.getByRole('button', { name: 'Giảm' }).click();
+  await row.getByTestId('quantity-value').filter({ hasText: /^1$/ }).waitFor();
+  await cart.getByTestId('cart-total').filter({ hasText: '180.000₫' }).waitFor();
+  assert.deepEqual(
+    posts.at(-1).lineItems.map((l) => [l.productId, l.quantity]),
+    [[311, 1]],
+  );
+});

@@ -519,3 +519,30 @@ export async function paymentListCalm(page, list) {
 export async function useVoucher(vouchers, title) {
   await vouchers.getByTestId('reward-mine-item').filter({ hasText: title }).getByTestId('ticket-use').click();
 }
+
+/** Opens the order page over the member's cart and waits until its blocks have replaced the skeleton. */
+export async function openOrderPage(page) {
+  const order = await pushRoute(page, 'ecommerce_order');
+  await order.getByTestId('order-shipping-fee').waitFor();
+  await page.waitForFunction(
+    () => !document.querySelector('[data-current="true"] [data-testid="order-lazy"]'),
+  );
+  return order;
+}
+
+/** Chooses the payment method named `name` on the order page's sheet. */
+export async function choosePayment(page, order, name) {
+  await order.getByTestId('order-payment-method').click();
+  const sheet = page.getByTestId('payment-sheet');
+  const row = sheet.getByTestId('payment-method').filter({ hasText: name });
+  await row.waitFor();
+  await settled(page);
+  await paymentListCalm(page, sheet);
+  await row.click();
+  await sheet
+    .locator('[data-testid="payment-method"][aria-checked="true"]')
+    .filter({ hasText: name })
+    .waitFor();
+  await sheet.getByRole('button', { name: 'Đồng ý' }).click();
+  await order.getByTestId('order-payment-method').filter({ hasText: name }).waitFor();
+}

@@ -8,6 +8,7 @@ import {
   pullDown,
   readPref,
   screenshot,
+  settled,
   signInAsMember,
   waitForRoute,
   writePref,
@@ -98,11 +99,18 @@ e2e("the member's home: header, level and balance, icons, banners and strips", a
 
   // strips: the featured products, the rewards, then one per article category
   await page.waitForFunction(
-    (sel) => [...document.querySelectorAll(sel)].map((s) => s.dataset.count).join() === '5,3,4,1,1,0',
+    (sel) => [...document.querySelectorAll(sel)].map((s) => s.dataset.count).join() === '8,3,4,1,1,0',
     `${HOME} [data-testid="section-home"]`,
   );
   await scrollHome(page, 520);
   await screenshot(page, 'home_member_strips');
+  // a product sold out keeps its price on the strip, marked as sold out
+  const candle = h.getByTestId('section-card').filter({ hasText: 'Nến thơm gỗ tuyết tùng' });
+  await candle.scrollIntoViewIfNeeded();
+  assert.equal(await candle.getByTestId('section-price').innerText(), '320.000₫');
+  assert.equal(await candle.getByTestId('section-sold-out').innerText(), 'Hết hàng');
+  await settled(page);
+  await screenshot(page, 'home_sold_out');
   await scrollHome(page, 1500);
   await screenshot(page, 'home_member_articles');
   assert.ok(!seen.some((p) => p.includes('/guest/')), 'a member asks without the guest prefix');

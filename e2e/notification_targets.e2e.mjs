@@ -1,7 +1,7 @@
 // The demo member's notifications open what they name (src/demo/fixtures/announcement.ts): the
 // delivered order, the order to review and the booking are the member's own, the booking notice
-// names the booking's own time; a notification whose order, booking or article the back end does
-// not have opens its own detail with a clear message.
+// names the booking's own time; a notification whose order, booking, article or product the back
+// end does not have opens its own detail with a clear message.
 import assert from 'node:assert/strict';
 import { e2e, openApp, pushRoute, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
 
@@ -70,7 +70,7 @@ e2e(
 );
 
 e2e(
-  'an order, a booking or an article the back end does not have: the notification’s own detail says so',
+  'an order, a booking, an article or a product the back end does not have: the notification’s own detail says so',
   async ({ page, errors }) => {
     await signInAsMember(page);
     await pushRoute(page, 'announcement');
@@ -78,7 +78,7 @@ e2e(
     // the demo's notices, pointed at records it does not have; the app starts again on them
     await page.evaluate((key) => {
       const all = JSON.parse(localStorage.getItem(key));
-      const missing = { 9008: 5012, 9009: 7999, 9003: 999 };
+      const missing = { 9008: 5012, 9009: 7999, 9003: 999, 9005: 99999 };
       for (const record of all['1001']) {
         const id = missing[record.id];
         if (id === undefined) continue;
@@ -105,6 +105,11 @@ e2e(
         'Bài viết mới: Khai trương cửa hàng Lê Lợi',
         'Không tìm thấy bài viết này. Bài viết có thể đã được gỡ xuống.',
         'notice_missing_article',
+      ],
+      [
+        'Khăn lụa tơ tằm đã có hàng trở lại',
+        'Không tìm thấy sản phẩm này. Sản phẩm có thể đã ngừng bán.',
+        'notice_missing_product',
       ],
     ]) {
       await tapNotice(page, title);

@@ -41,6 +41,12 @@ e2e(
     // the orders paid in cash to the staff (KH-10421, KH-10409) have nothing to pay here
     assert.deepEqual(names, ['KH-10427', 'KH-10424', 'KH-10415']);
     assert.match(await cards.first().innerText(), /Mua hàng: KH-10427[\s\S]*Chờ xác nhận[\s\S]*Thanh toán/);
+    // each with its amount
+    assert.deepEqual(await list.getByTestId('unpaid-amount').allInnerTexts(), [
+      '480.000₫',
+      '288.000₫',
+      '270.000₫',
+    ]);
     await settled(page);
     await screenshot(page, 'order_lists_unpaid');
 
@@ -50,6 +56,25 @@ e2e(
     await detail.locator('.khl-appbar__back').click();
     await waitForRoute(page, 'order_unpaid');
     await cards.nth(2).waitFor();
+
+    // the history marks "Chưa thanh toán" on exactly these orders
+    const history = await pushRoute(page, 'order_history');
+    const all = history.locator('[data-testid="order-tab-page-0"]');
+    await all.getByTestId('order-card').nth(5).waitFor();
+    const marked = await all
+      .getByTestId('order-card')
+      .evaluateAll((els) =>
+        els
+          .filter((e) => e.querySelector('[data-testid="order-unpaid"]'))
+          .map((e) => /KH-\d{5}/.exec(e.textContent)?.[0]),
+      );
+    assert.deepEqual(marked, names);
+    assert.deepEqual(
+      await all.getByTestId('order-unpaid').allInnerTexts(),
+      names.map(() => 'Chưa thanh toán'),
+    );
+    await settled(page);
+    await screenshot(page, 'order_lists_history_unpaid');
     assert.deepEqual(asked, [], 'no request to an endpoint the shop does not have');
     assert.deepEqual(errors, []);
   },

@@ -5,11 +5,11 @@
 import assert from 'node:assert/strict';
 import {
   cartLine as line,
+  choosePayment,
   demoOrder,
   demoOrderIds,
   e2e,
   memberCall,
-  paymentListCalm,
   pushRoute,
   screenshot,
   seedServerCart,
@@ -102,23 +102,6 @@ async function checkRows(page, order, expected) {
   assert.deepEqual(rows, expected);
   assert.equal(rows.goods + rows.fee + rows.discount + rows.shippingDiscount, rows.total);
   return rows;
-}
-
-/** Chooses the payment method named `name` on the order page's sheet. */
-async function choose(page, order, name) {
-  await order.getByTestId('order-payment-method').click();
-  const sheet = page.getByTestId('payment-sheet');
-  const row = sheet.getByTestId('payment-method').filter({ hasText: name });
-  await row.waitFor();
-  await settled(page);
-  await paymentListCalm(page, sheet);
-  await row.click();
-  await sheet
-    .locator('[data-testid="payment-method"][aria-checked="true"]')
-    .filter({ hasText: name })
-    .waitFor();
-  await sheet.getByRole('button', { name: 'Đồng ý' }).click();
-  await order.getByTestId('order-payment-method').filter({ hasText: name }).waitFor();
 }
 
 /** Orders, and confirms. */
@@ -271,7 +254,7 @@ e2e(
 async function orderPaidWith(page, method) {
   const { order } = await toOrderPage(page);
   const before = await demoOrderIds(page);
-  await choose(page, order, method);
+  await choosePayment(page, order, method);
   const rows = await checkRows(page, order, {
     goods: GOODS,
     fee: 30000,

@@ -6,7 +6,9 @@ import {
   pushRoute,
   readPref,
   screenshot,
+  settled,
   signInAsMember,
+  skipAsGuest,
   waitForRoute,
   watchRequests,
 } from './helpers.mjs';
@@ -108,6 +110,39 @@ e2e('the shop search leads to product lists that sort, filter and load more', as
   // a card opens the product page
   await list.getByTestId('list-product').first().click();
   await waitForRoute(page, 'ecommerce_product');
+});
+
+e2e('a guest whose filter matches nothing is told so, not asked to sign in', async ({ page }) => {
+  await skipAsGuest(page);
+  const search = await pushRoute(page, 'ecommerce_search');
+  const field = search.getByRole('searchbox', { name: 'Tìm kiếm sản phẩm' });
+  await field.fill('gốm');
+  await field.press('Enter');
+  const list = await waitForRoute(page, 'ecommerce_list');
+  await list.getByTestId('list-product').first().waitFor();
+  await list.getByRole('button', { name: 'Lọc' }).click();
+  const drawer = list.getByTestId('filter-drawer');
+  await drawer.getByTestId('filter-cell').first().waitFor();
+  // more than anything of the shop costs
+  await drawer.getByRole('textbox', { name: 'Tối thiểu' }).pressSequentially('5000000000');
+  const filtered = await nextProducts(page, () => drawer.getByRole('button', { name: 'Áp dụng' }).click());
+  assert.equal(filtered.minPrice, '5000000000');
+  await drawer.waitFor({ state: 'detached' });
+  const nothing = list.getByTestId('load-more-nothing');
+  await nothing.getByText('Chưa có nội dung').waitFor();
+  const banner = nothing.getByTestId('load-more-guest-banner');
+  assert.deepEqual(
+    await banner.evaluate((el) => [
+      el.closest('[aria-hidden="true"]') !== null,
+      el.parentElement.parentElement.offsetHeight,
+    ]),
+    [true, 0],
+  );
+  // a tap on it asks nothing
+  await nothing.click();
+  await settled(page);
+  assert.deepEqual(await page.evaluate(() => window.__khl.stack()), ['dash_board', 'ecommerce_list']);
+  await screenshot(page, 'shop_guest_no_match');
 });
 
 e2e('the favourites list the catalogue page by page', async ({ page }) => {

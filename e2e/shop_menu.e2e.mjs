@@ -2,7 +2,15 @@
 // column, the products of the chosen collection, and the page's ways out (search, points, bell,
 // a product).
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute, watchRequests } from './helpers.mjs';
+import {
+  e2e,
+  pushRoute,
+  screenshot,
+  settled,
+  signInAsMember,
+  waitForRoute,
+  watchRequests,
+} from './helpers.mjs';
 
 const pictures = (layer) =>
   layer.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0));
@@ -87,4 +95,68 @@ e2e('the menu shows the brand’s collections, their products and the page’s s
   }
   await shop.getByTestId('notification-bell').click();
   await waitForRoute(page, 'announcement');
+});
+
+/** The prices of the menu's cards that show one, as whole dong, in the order shown. */
+const prices = (shop) =>
+  shop.getByTestId('menu-product').evaluateAll((cards) =>
+    cards
+      .map((c) => c.querySelector('[data-testid="product-price"]').textContent.replace(/\D/g, ''))
+      .filter((digits) => digits !== '')
+      .map(Number),
+  );
+
+e2e('the menu’s "Sắp xếp" and "Bộ lọc" open the drawer and change the list', async ({ page }) => {
+  await signInAsMember(page);
+  const products = watchRequests(page, /\/products$/);
+  const shop = await pushRoute(page, 'ecommerce_menulist', { allow_back: true });
+  await shop.getByTestId('menu-product').first().waitFor();
+  const first = await prices(shop);
+
+  // the price from high to low
+  await shop.getByRole('button', { name: 'Sắp xếp' }).click();
+  const drawer = shop.getByTestId('filter-drawer');
+  await drawer.waitFor();
+  await settled(page);
+  await screenshot(page, 'menu_sort');
+  await drawer.getByTestId('sort-option').nth(3).click();
+  await drawer.getByRole('button', { name: 'Áp dụng' }).click();
+  await drawer.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelector('.khl-loading') === null);
+  await shop.getByTestId('menu-product').first().waitFor();
+  assert.deepEqual(
+    [products.at(-1).query.priceDesc, products.at(-1).query.collectionId],
+    ['true', products[0].query.collectionId],
+  );
+  const sorted = await prices(shop);
+  assert.deepEqual(
+    sorted,
+    [...sorted].sort((a, b) => b - a),
+  );
+  assert.notDeepEqual(sorted, first);
+
+  // at most 300.000 ₫
+  await shop.getByRole('button', { name: 'Bộ lọc' }).click();
+  await drawer.waitFor();
+  await drawer.getByRole('textbox', { name: 'Tối đa' }).pressSequentially('300000');
+  await settled(page);
+  await screenshot(page, 'menu_filter');
+  await drawer.getByRole('button', { name: 'Áp dụng' }).click();
+  await drawer.waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="menu-product"] [data-testid="product-price"]')].every(
+        (p) => Number(p.textContent.replace(/\D/g, '')) <= 300000,
+      ) && document.querySelector('.khl-loading') === null,
+  );
+  assert.equal(products.at(-1).query.maxPrice, '300000');
+  const filtered = await prices(shop);
+  assert.ok(filtered.length > 0 && filtered.length < sorted.length, `${filtered} of ${sorted}`);
+  assert.deepEqual(
+    filtered,
+    [...filtered].sort((a, b) => b - a),
+    'the sort stays',
+  );
+  await settled(page);
+  await screenshot(page, 'menu_sorted_filtered');
 });

@@ -160,7 +160,7 @@ e2e(
     assert.equal((await form.locator('input[name="fullname"]').inputValue()).length, 50);
     await form.locator('input[name="fullname"]').fill('');
     const hint = form.locator('[data-testid="birthday-text"]');
-    assert.equal(await hint.innerText(), 'DD/MM/YYYY');
+    assert.equal(await hint.innerText(), 'Ngày/Tháng/Năm');
     assert.equal(await hint.getAttribute('data-placeholder'), 'true');
     assert.equal(await textColour(hint), '107, 107, 107', 'the format reads as a hint');
     await page.waitForTimeout(1400);
@@ -173,6 +173,10 @@ e2e(
     await sheet.waitFor();
     assert.equal((await sheet.locator('button').first().innerText()).trim(), 'Hủy', 'cancel shows its text');
     await sheet.locator('[data-testid="date-picker-band"]').waitFor();
+    assert.deepEqual(
+      await sheet.locator('[role="listbox"]').evaluateAll((wheels) => wheels.map((w) => w.ariaLabel)),
+      ['Ngày', 'Tháng', 'Năm'],
+    );
     assert.equal(
       await sheet
         .locator('[role="listbox"]')
@@ -194,6 +198,7 @@ e2e(
     const referral = await waitForRoute(page, 'referral_login', 20000);
     // no gift is promised: the demo gives none for a referral code
     assert.match(await referral.innerText(), /Nhập số điện thoại của người đã giới thiệu bạn tham gia/);
+    await referral.getByRole('textbox', { name: 'Mã giới thiệu', exact: true }).waitFor();
     await page.waitForTimeout(350);
     await shot(page, '11_referral');
     await referral.getByRole('button').last().click();

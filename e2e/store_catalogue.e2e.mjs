@@ -160,8 +160,67 @@ e2e(
         document.querySelector('[data-current="true"] [data-testid="store-delivery"]')?.textContent ?? '',
       ),
     );
+    // the tabs are now the chosen branch's own menu
+    await page.waitForFunction(() => {
+      const tabs = [...document.querySelectorAll('[data-current="true"] [data-testid="store-tab"]')];
+      return tabs.map((t) => t.textContent).join('|') === 'Kestrel Café|Cà phê & trà|Bánh ngọt|Ưu đãi';
+    });
+    assert.equal(menus.at(-1).query.locationId, '2');
+    await store.getByTestId('store-product').first().waitFor();
     await settled(page);
     await screenshot(page, 'store_pickup_chosen');
+  },
+);
+
+e2e(
+  'with a branch in the cart, "Sản phẩm nổi bật → Xem thêm" lists each tab’s featured products',
+  async ({ page }) => {
+    await signInAsMember(page);
+    // pick-up at the café branch (Kestrel Hall Võ Văn Tần)
+    await pushRoute(page, 'product');
+    const dialog = page.getByTestId('delivery-dialog');
+    await dialog.getByRole('button', { name: 'Tự đến lấy' }).click();
+    const search = await waitForRoute(page, 'location_search');
+    await search.getByTestId('location-search-row').nth(1).click();
+    await search.locator('.bottom-button-view button').click();
+    await dialog.waitFor({ state: 'detached' });
+    await waitForRoute(page, 'product');
+    await back(page);
+    const home = await waitForRoute(page, 'dash_board');
+
+    const products = watchRequests(page, /\/collections\/hot$/);
+    const strip = home.locator('[data-testid="section-home"][data-type="PRODUCT"]');
+    await strip.scrollIntoViewIfNeeded();
+    await strip.getByText('Xem thêm').click();
+    const store = await waitForRoute(page, 'product');
+    assert.equal(await page.getByTestId('delivery-dialog').count(), 0, 'the way is chosen already');
+    assert.equal(
+      await store.getByTestId('store-delivery').innerText(),
+      'Tự đến lấy · Kestrel Hall Võ Văn Tần\nThay đổi',
+    );
+    const tabs = store.getByTestId('store-tab');
+    await tabs.first().waitFor();
+    assert.deepEqual(await tabs.allInnerTexts(), ['Kestrel Café', 'Cà phê & trà', 'Bánh ngọt', 'Ưu đãi']);
+    // each tab asks the featured products of its collection, and lists them
+    const expected = [
+      ['25', 'Cà phê sữa đá'],
+      ['25', 'Trà sữa ô long nướng'],
+      ['26', 'Bánh mousse chanh dây'],
+      ['27', 'Khăn lụa tơ tằm'],
+    ];
+    for (const [i, [collection, title]] of expected.entries()) {
+      if (i > 0) await tabs.nth(i).click();
+      await store.getByTestId('store-product').filter({ hasText: title }).first().waitFor();
+      assert.ok(
+        products.some((p) => p.query.collectionId === collection),
+        `tab ${i} asks ${collection}`,
+      );
+      if (i === 2) {
+        await picturesDrawn(page, 'product');
+        await settled(page);
+        await screenshot(page, 'store_featured_branch_cakes');
+      }
+    }
   },
 );
 

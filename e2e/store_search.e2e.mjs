@@ -107,6 +107,15 @@ e2e(
     await page.getByTestId('cart-summary').filter({ hasText: '320.000₫' }).waitFor();
     assert.match(await page.getByTestId('cart-summary').innerText(), /1[\s\S]*320\.000₫[\s\S]*Xem giỏ hàng/);
     await screenshot(page, 'store_search_cart');
+
+    // a product sold out keeps its price, marked as sold out
+    await field.fill('nến thơm');
+    const candle = hits.filter({ hasText: 'Nến thơm gỗ tuyết tùng' });
+    await candle.waitFor();
+    assert.equal(await candle.getByTestId('hit-price').innerText(), '320.000₫');
+    assert.equal(await candle.getByTestId('product-sold-out').innerText(), 'Hết hàng');
+    await picturesDrawn(search.getByTestId('search-results'));
+    await screenshot(page, 'store_search_sold_out');
   },
 );
 

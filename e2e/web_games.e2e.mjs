@@ -121,21 +121,22 @@ e2e(
 );
 
 e2e(
-  'web game: the profile tab\'s "Dered Orudiv" opens the tap game under "Dozar Ozuvid"',
+  'web game: the profile tab\'s "Diệt Virus" opens the tap game of that name, under that name',
   async ({ page, context }) => {
     const outside = outsideRequests(context);
     const dashboard = await signInAsMember(page);
     await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
     await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
     const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
-    await tab.getByTestId('profile-menu-name').filter({ hasText: 'Dered Orudiv' }).click();
+    await tab.getByTestId('profile-menu-name').filter({ hasText: 'Diệt Virus' }).click();
 
     const screen = await waitForRoute(page, 'virut_killer');
-    assert.equal(await screen.getByRole('heading').innerText(), 'Dozar Ozuvid');
+    assert.equal(await screen.getByRole('heading').innerText(), 'Diệt Virus');
     assert.equal(await screen.locator('iframe').getAttribute('src'), `${ORIGIN}/demo-games/virus`);
     await page.locator('.khl-loading').waitFor({ state: 'detached' });
 
     const game = page.frameLocator('[data-route="virut_killer"] iframe');
+    await game.getByRole('heading', { name: 'Diệt Virus' }).waitFor();
     await game.getByRole('button', { name: 'Bắt đầu' }).click();
     await game.locator('.virus').nth(1).waitFor();
     await screenshot(page, 'web_game');

@@ -190,6 +190,11 @@ export async function measureMemory({ chromium, args, outDir, localStorage, cycl
     browser.kill('SIGTERM');
     await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
     server.close();
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
+    } catch {
+      // a helper process of the browser still writing its last files: the folder stays in the temp dir
+      console.log(`  memory: the browser profile ${profile} could not be removed`);
+    }
   }
 }

@@ -39,7 +39,8 @@ describe('the demo catalogue through the shop API', () => {
       { collectionId: 21, publishDateDesc: true },
       [321, 327, 315, 333, 307, 303, 306, 316],
     ],
-    ['the featured products', { isFeatured: true }, [301, 302, 303, 304, 305]],
+    ['the featured products', { isFeatured: true }, [301, 302, 303, 304, 305, 322, 326, 333]],
+    ['the café’s featured drinks', { isFeatured: true, collectionId: 25 }, [322, 326]],
   ] as const)('filters by %s', async (_name, query, expected) => {
     expect(await ids(query)).toEqual(expected);
   });

@@ -220,20 +220,31 @@ describe('LoadMoreView', () => {
     expect(screen.queryByTestId('load-more-failed')).toBeNull();
   });
 
-  it('shows the empty view to a signed-in customer and ignores its tap', async () => {
+  it.each([
+    ['a signed-in customer', false],
+    ['a guest', true],
+  ])('shows an empty list to %s as empty, without asking to sign in', async (_who, guest) => {
+    profile.isGuest = guest;
     const fire = vi.spyOn(bus, 'fire');
     render(<Notices loader={async () => []} />);
     await settle();
     const nothing = screen.getByTestId('load-more-nothing');
     expect(within(nothing).getByText('no_content')).toBeVisible();
+    expect(screen.getByTestId('load-more-guest-banner').closest('[aria-hidden="true"]')).not.toBeNull();
     fireEvent.click(nothing);
     expect(fire).not.toHaveBeenCalled();
   });
 
-  it('asks a guest to sign in from the empty view', async () => {
+  it('asks a guest whom the server refused to sign in from the empty view', async () => {
     profile.isGuest = true;
     const fire = vi.spyOn(bus, 'fire');
-    render(<Notices loader={async () => []} />);
+    render(
+      <Notices
+        loader={async () => {
+          throw new Error('refused');
+        }}
+      />,
+    );
     await settle();
     expect(created!.guestBannerController.value.value).toBe(1);
     // the banner's small text stays readable on its orange

@@ -119,6 +119,7 @@ export function NothingView<T>({
       style={{ backgroundColor: argbToCss(background), display: 'flex', flexDirection: 'column' }}
     >
       <div
+        aria-hidden={banner.value === 0 ? true : undefined}
         style={{
           overflow: 'hidden',
           maxHeight: banner.value === 1 ? 60 : 0,

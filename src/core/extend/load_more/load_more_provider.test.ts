@@ -437,9 +437,11 @@ describe('LoadMoreAnimation', () => {
 });
 
 describe('LoadMoreProvider guests', () => {
-  it('slides in the sign-in banner after a load by a guest and asks a guest to sign in on tap', async () => {
+  it('slides in the sign-in banner after a refused load by a guest and asks a guest to sign in on tap', async () => {
     profile.isGuest = true;
-    const p = new PagedList(state, async () => []);
+    const p = new PagedList(state, async () => {
+      throw new Error('refused');
+    });
     await p.onFetch();
     expect(p.guestBannerController.value.value).toBe(1);
     p.onNothingTap();
@@ -461,7 +463,10 @@ describe('LoadMoreProvider guests', () => {
     bus.listen(DashboardData as never, null, { request_login: heard });
     pkg.bus = bus;
     try {
-      const p = new PagedList(state, async () => []);
+      const p = new PagedList(state, async () => {
+        throw new Error('refused');
+      });
+      await p.onFetch();
       p.onNothingTap();
       await new Promise((r) => setTimeout(r, 0));
       expect(heard).toHaveBeenCalledTimes(1);
@@ -469,6 +474,15 @@ describe('LoadMoreProvider guests', () => {
     } finally {
       pkg.bus = fake;
     }
+  });
+
+  it('a guest whose list has nothing (a filter without a match) is not asked to sign in', async () => {
+    profile.isGuest = true;
+    const p = new PagedList(state, async () => []);
+    await p.onFetch();
+    expect([p.emptyNotifier.value, p.guestBannerController.value.value]).toEqual([true, 0]);
+    p.onNothingTap();
+    expect(fired).toHaveLength(0);
   });
 
   it('leaves a signed-in customer without banner and ignores the tap', async () => {

@@ -54,7 +54,8 @@ export class ShowScrollToTop extends BaseNotifier<boolean> {
  * Subclasses keep their own page counter and supply the three page loaders. A first page whose
  * loader fails leaves the list showing the failure with a retry, and loads again by itself when the
  * connection comes back (a guest, whom the server refuses, sees the empty view with its sign-in
- * banner instead); a further page that fails ends the list.
+ * banner instead); a guest's list that has nothing, a filter that matches nothing, says only that;
+ * a further page that fails ends the list.
  * A page that arrives after a newer first load or refresh has started is dropped, so pages of two
  * generations never mix.
  */
@@ -228,9 +229,9 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
     await this.onFetch();
   }
 
-  /** A tap on the empty view: a guest is asked to sign in through the dashboard. */
+  /** A tap on the empty view that asks a guest to sign in: the guest is asked through the dashboard. */
   onNothingTap(): void {
-    if (currentProfile()?.isGuest !== true) return;
+    if (currentProfile()?.isGuest !== true || this.guestBannerController.value.value === 0) return;
     getSession().requestLogin(this.state);
   }
 
@@ -266,7 +267,8 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
       if (failed) this.reloadWhenOnline();
       this.empty = result.length === 0 && !failed;
       this.loadingStatus = LoadingStatus.None;
-      if (currentProfile()?.isGuest === true) this.guestBannerController.forward();
+      // a guest is asked to sign in where the server refused the list, not where it has nothing
+      if (page === null && currentProfile()?.isGuest === true) this.guestBannerController.forward();
     }
   }
 

@@ -319,7 +319,7 @@ const rows: Row[] = [
     { status: '2', isPublished: 'true', saleChannelId: '3' },
     undefined,
     BaseDataModel,
-    (r) => expect(r.data.data.data).toHaveLength(5),
+    (r) => expect(r.data.data.data).toHaveLength(8),
   ],
   [
     'getListBlog',

@@ -161,6 +161,7 @@ const PLAIN = [
   'order_uncompleted',
   'other',
   'otp_expired',
+  'out_stock',
   'out_turn',
   'payment_failed',
   'permission_camera',

@@ -101,7 +101,7 @@ describe('DatePickerWidget', () => {
       />,
     );
     expect(screen.getAllByRole('listbox')).toHaveLength(3);
-    const days = screen.getByRole('listbox', { name: 'dd' });
+    const days = screen.getByRole('listbox', { name: 'Day' });
     expect(days.querySelector('[aria-selected="true"]')?.textContent).toBe('05');
     fireEvent.keyDown(days, { key: 'ArrowDown' });
     expect(days.querySelector('[aria-selected="true"]')?.textContent).toBe('06');
@@ -111,6 +111,14 @@ describe('DatePickerWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(onConfirm).toHaveBeenCalledWith(new Date(1990, 2, 6), [90, 2, 5]);
     expect(onDismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['vi', ['Ngày', 'Tháng', 'Năm']],
+    ['en_us', ['Day', 'Month', 'Year']],
+  ] as const)('in %s the wheels are named in words, not by their format letters', (locale, names) => {
+    render(<DatePickerWidget dateFormat="dd-MMMM-yyyy" locale={locale} theme={theme} onDismiss={() => {}} />);
+    expect(screen.getAllByRole('listbox').map((wheel) => wheel.getAttribute('aria-label'))).toEqual(names);
   });
 
   it('the month wheel shows month names and a tap selects an item', () => {
@@ -127,7 +135,7 @@ describe('DatePickerWidget', () => {
     );
     fireEvent.click(screen.getByRole('option', { name: 'February' }));
     expect(onChange).toHaveBeenLastCalledWith(new Date(2023, 1, 28), expect.any(Array));
-    const days = screen.getByRole('listbox', { name: 'dd' });
+    const days = screen.getByRole('listbox', { name: 'Day' });
     expect(days.querySelectorAll('[role="option"]')).toHaveLength(28);
   });
 });

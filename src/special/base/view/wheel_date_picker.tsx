@@ -86,7 +86,9 @@ const EN = {
   ],
   cancel: 'Cancel',
   done: 'Done',
+  columns: { d: 'Day', M: 'Month', y: 'Year' },
 };
+const VI_COLUMNS = { d: 'Ngày', M: 'Tháng', y: 'Năm' };
 
 const VI_WEEKS = ['Thứ Hai', 'Thứ Ba', 'Thứ Tư', 'Thứ Năm', 'Thứ Sáu', 'Thứ Bảy', 'Chủ Nhật'];
 /** A base text, or null when the translation files do not hold it. */
@@ -129,6 +131,10 @@ export const DatePickerI18n = {
   getLocaleDone(locale: DateTimePickerLocale): string {
     if (locale === 'vi') return baseText('confirm') ?? EN.done;
     return EN.done;
+  },
+  /** What a wheel of a format part ("dd", "MMMM", "yyyy") turns, in words. */
+  getColumnName(part: string, locale: DateTimePickerLocale): string {
+    return (locale === 'vi' ? VI_COLUMNS : EN.columns)[rangeLetter(part)];
   },
 };
 
@@ -390,7 +396,7 @@ function Wheel({ part, range, index, theme, locale, onIndex }: WheelProps) {
     <div
       ref={ref}
       role="listbox"
-      aria-label={part}
+      aria-label={DatePickerI18n.getColumnName(part, locale)}
       tabIndex={0}
       onScroll={onScroll}
       onKeyDown={onKey}

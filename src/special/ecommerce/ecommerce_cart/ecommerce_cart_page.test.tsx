@@ -212,8 +212,8 @@ describe('the cart page', () => {
     expect(topping.mock.calls[0][1].cart).toBe(ProductCarts.instance.products[0]);
     // the sheet closed: the lines are built anew
     await waitFor(() => expect(lines()[0]).not.toBe(before));
-    fireEvent.click(within(lines()[1]).getByRole('button', { name: 'Tăng' }));
-    expect(popup).toHaveBeenCalledTimes(1);
+    fireEvent.click(within(lines()[1]).getByTestId('line-title'));
+    await waitFor(() => expect(popup).toHaveBeenCalledTimes(1));
     const [, onConfirm, line, options] = popup.mock.calls[0];
     expect(line).toBe(ProductCarts.instance.products[1]);
     expect(options).toEqual({ isUpdateCart: true });

@@ -1,11 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, type JsonBodyType } from 'msw';
-import { isValidElement, type ReactElement } from 'react';
-import { render } from '@testing-library/react';
 import { Navigator } from '@/core/app/navigator';
 import { Storage } from '@/core/storage/storage';
-import { BusProvider } from '@/core/bus/bus';
 import { resetUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { on } from '@/demo/handlers/base';
 import { demoMenu } from '@/demo/fixtures/catalogue';
@@ -15,14 +12,10 @@ import { startMemberSession } from '@/test/member_session';
 import { deferred } from '@/test/deferred';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { profileFromJson } from '@/special/base/model/profile_json';
-import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseScope } from '@/special/base/package/scope';
-import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { loadBaseTexts, renderRoutes } from '@/special/base/page/login/sign_in_harness';
 import { AnnouncementPKG } from '@/special/announcement/package/announcement_pkg';
 import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
-import { FilterComponent } from '@/special/ecommerce/ecommerce_filter/filter_mix';
-import { ProductTypeNET, Vendor } from '@/special/ecommerce/model/catalogue_records';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { ProductNET } from '@/special/ecommerce/model/product_net';
 import EcommerceMenuListPage from './ecommerce_menu_list';
@@ -367,96 +360,51 @@ describe('the shop menu', () => {
 });
 
 describe('the grid’s sort and filter', () => {
-  /** The dashboard's bus messages of the running test. */
-  const dashboard: DashboardData[] = [];
-  beforeEach(() => {
-    dashboard.length = 0;
-  });
-  const listen = () => {
-    const keep = (event: DashboardData) => void dashboard.push(event);
-    const bus = BusProvider.fromPackage({ drawer: keep, openDrawer: keep }, BasePKG.instance, DashboardData);
-    bus.init();
-    return () => bus.dispose();
-  };
-  const keys = () => dashboard.map((d) => d.key);
+  /** The menu page's end drawer, open. */
+  const drawer = () => screen.findByTestId('filter-drawer');
 
-  it('with the client app 2 hands the dashboard its drawer and opens it; a sort and a filter reload page 1 and stay', async () => {
-    BaseScope.instance.clientNum = 2;
-    const stop = listen();
-    try {
+  it.each([2, 3])(
+    'with the client app %s open the drawer on the menu page; a sort and a filter reload page 1 and stay',
+    async (client) => {
+      BaseScope.instance.clientNum = client;
       await open();
       await waitFor(() => expect(asked()).toHaveLength(1));
-      await waitFor(() => expect(keys()).toEqual(['drawer']));
       fireEvent.click(screen.getByRole('button', { name: /Sắp xếp/ }));
-      await waitFor(() => expect(keys()).toEqual(['drawer', 'drawer', 'openDrawer']));
-      const drawer = dashboard[1].data as ReactElement;
-      expect(isValidElement(drawer)).toBe(true);
-      const shown = render(drawer);
-      const options = shown.getAllByTestId('sort-option');
+      const options = within(await drawer()).getAllByTestId('sort-option');
       // the best sellers cannot be chosen
       fireEvent.click(options[1]);
       fireEvent.click(options[2]);
-      fireEvent.click(shown.getByRole('button', { name: 'Áp dụng' }));
+      fireEvent.click(within(await drawer()).getByRole('button', { name: 'Áp dụng' }));
       await waitFor(() => expect(asked()).toHaveLength(2));
       expect(asked()[1]).toBe('collectionId=22&page=1&priceAsc=true');
-      shown.unmount();
+      await waitFor(() => expect(screen.queryByTestId('filter-drawer')).toBeNull());
 
       fireEvent.click(screen.getByRole('button', { name: /Bộ lọc/ }));
-      await waitFor(() => expect(keys()).toHaveLength(5));
-      const filterDrawer = dashboard.at(-2)!.data as ReactElement<{
-        onFilterApplied: (f: FilterComponent) => void;
-      }>;
-      const filter = FilterComponent.init();
-      filter.maxPrice = 500000;
-      filter.vendor = Object.assign(new Vendor(), { id: 2 });
-      filter.productType = Object.assign(new ProductTypeNET(), { id: 3 });
-      await act(async () => filterDrawer.props.onFilterApplied(filter));
+      const filter = await drawer();
+      fireEvent.input(within(filter).getByRole('textbox', { name: 'Tối đa' }), {
+        target: { value: '500000' },
+      });
+      fireEvent.click(await within(filter).findByRole('button', { name: 'Kestrel Atelier' }));
+      fireEvent.click(within(filter).getByRole('button', { name: 'Áp dụng' }));
       await waitFor(() => expect(asked()).toHaveLength(3));
-      expect(asked()[2]).toBe(
-        'collectionId=22&maxPrice=500000&page=1&priceAsc=true&productTypeId=3&vendorId=2',
-      );
+      expect(asked()[2]).toBe('collectionId=22&maxPrice=500000&page=1&priceAsc=true&vendorId=2');
       // a new collection keeps both
       fireEvent.click(rail()[2]);
       await waitFor(() => expect(asked()).toHaveLength(4));
-      expect(asked()[3]).toBe(
-        'collectionId=21&maxPrice=500000&page=1&priceAsc=true&productTypeId=3&vendorId=2',
-      );
-    } finally {
-      stop();
-    }
-  });
+      expect(asked()[3]).toBe('collectionId=21&maxPrice=500000&page=1&priceAsc=true&vendorId=2');
+    },
+  );
 
   it.each([
     [0, 'publishDateDesc=true'],
-    [1, ''],
     [3, 'priceDesc=true'],
-    [null, ''],
   ])('sort %s asks %s', async (index, query) => {
-    BaseScope.instance.clientNum = 2;
-    const stop = listen();
-    try {
-      await open();
-      await waitFor(() => expect(asked()).toHaveLength(1));
-      fireEvent.click(screen.getByRole('button', { name: /Sắp xếp/ }));
-      await waitFor(() => expect(keys()).toHaveLength(3));
-      const drawer = dashboard.at(-2)!.data as ReactElement<{ onSortSelected: (i: number | null) => void }>;
-      await act(async () => drawer.props.onSortSelected(index));
-      await waitFor(() => expect(asked()).toHaveLength(2));
-      expect(asked()[1]).toBe(['collectionId=22&page=1', query].filter(Boolean).join('&'));
-    } finally {
-      stop();
-    }
-  });
-
-  it('with the demo’s client app 3 shows the controls but hands no drawer', async () => {
-    const stop = listen();
-    try {
-      await open();
-      fireEvent.click(screen.getByRole('button', { name: /Sắp xếp/ }));
-      fireEvent.click(screen.getByRole('button', { name: /Bộ lọc/ }));
-      await waitFor(() => expect(keys()).toEqual(['openDrawer', 'openDrawer']));
-    } finally {
-      stop();
-    }
+    await open();
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: /Sắp xếp/ }));
+    fireEvent.click(within(await drawer()).getAllByTestId('sort-option')[index]);
+    fireEvent.click(within(await drawer()).getByRole('button', { name: 'Áp dụng' }));
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    expect(asked()[1]).toBe(['collectionId=22&page=1', query].join('&'));
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigator } from '@/core/app/navigator';
 import { BasePage } from '@/core/base/base_page';
 import { useNotifier } from '@/core/base/use_notifier';
@@ -214,6 +214,10 @@ function ProductArea({ provider }: { provider: EcommerceMenuListProvider }) {
   const [loading] = useState(() => ({
     showLoading: () => provider.showLoading(),
     hideLoading: () => provider.hideLoading(),
+    openDrawer: (view: ReactNode) => {
+      provider.setEndDrawer(view);
+      provider.openEndDrawer();
+    },
   }));
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

@@ -4,7 +4,7 @@ import { redeemCodeHeader } from '@/special/base/view/form_input_reward';
 import type { Reward } from '@/special/reward/model/reward';
 import { RewardMineItem } from '@/special/reward/reward_mine/reward_mine_item';
 import { RewardColors } from '@/special/reward/view/reward_styles';
-import { EcommerceCuponViewProvider } from './ecommerce_cupon_view_provider';
+import { EcommerceCuponViewProvider, voucherSaving } from './ecommerce_cupon_view_provider';
 
 /** The customer's shop vouchers as wallet tickets, under the event-code line when the setting allows it. */
 export function EcommerceCuponView({ onlyGetCode }: { onlyGetCode: boolean }) {
@@ -24,6 +24,7 @@ export function EcommerceCuponView({ onlyGetCode }: { onlyGetCode: boolean }) {
           reward={reward}
           onUse={() => void provider.getRewardCode(reward)}
           onOpen={() => provider.viewDetailReward(reward)}
+          saving={voucherSaving(reward)}
         />
       )}
     />

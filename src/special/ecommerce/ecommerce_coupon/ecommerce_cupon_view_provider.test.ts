@@ -12,7 +12,9 @@ import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import '@/special/ecommerce/package/ecommerce_context';
 import { Reward } from '@/special/reward/model/reward';
-import { EcommerceCuponViewProvider } from './ecommerce_cupon_view_provider';
+import '@/special/reward/package/reward_context';
+import { RewardPKG } from '@/special/reward/package/reward_pkg';
+import { EcommerceCuponViewProvider, voucherSaving } from './ecommerce_cupon_view_provider';
 
 const server = startDemoBackEnd();
 const PLATFORM = `${DEMO_ORIGIN}/internal/rewards/mobile/platform`;
@@ -83,8 +85,33 @@ describe('the shop’s voucher list', () => {
     expect(await p.onLoadMoreByAPI()).toEqual([]);
     const asked = seen.filter((r) => r.path.endsWith('/rewards')).map((r) => r.query);
     expect(asked).toEqual([
-      { page: '1', owner: 'true', channel: 'DuzuzudIdi, Multi', is_filter_reward_type: 'false' },
-      { page: '2', owner: 'true', channel: 'DuzuzudIdi, Multi', is_filter_reward_type: 'false' },
+      { page: '1', owner: 'true', channel: 'DuzuzudIdi, Multi, Freeship', is_filter_reward_type: 'false' },
+      { page: '2', owner: 'true', channel: 'DuzuzudIdi, Multi, Freeship', is_filter_reward_type: 'false' },
+    ]);
+  });
+
+  it.each([
+    ['an amount', { channel: 'MULTI', type: 'amount', value: 50000 }, 'Giảm 50.000₫'],
+    ['a percentage', { channel: 'DUZUZUDIDI', type: 'percent', value: 15 }, 'Giảm 15%'],
+    [
+      'free shipping up to an amount',
+      { channel: 'FREESHIP', type: 'amount', value: 30000 },
+      'Miễn phí giao hàng tới 30.000₫',
+    ],
+    ['free shipping without a cap', { channel: 'FREESHIP', type: 'amount', value: 0 }, 'Giảm phí vận chuyển'],
+    ['no value', { channel: 'MULTI', type: 'amount', value: 0 }, ''],
+  ])('a voucher of %s says what it saves: %j', (_what, meta, text) => {
+    const reward = Reward.fromJson({ id: 1, discount: { discount_meta: meta } });
+    expect(voucherSaving(reward)).toBe(text);
+  });
+
+  it('offers a free-shipping voucher the member holds beside the discounts', async () => {
+    await RewardPKG.of(state).redeemReward(9405);
+    const p = provider();
+    await p.onFetch({ hideLoading: true });
+    expect(p.items.map((r) => [r.title, voucherSaving(r)]).sort()).toEqual([
+      ['Miễn phí giao hàng cho đơn từ 150.000₫', 'Miễn phí giao hàng tới 30.000₫'],
+      ['Voucher 50.000₫ cho hoá đơn từ 300.000₫', 'Giảm 50.000₫'],
     ]);
   });
 

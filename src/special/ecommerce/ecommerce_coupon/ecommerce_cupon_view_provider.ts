@@ -4,6 +4,7 @@ import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { failureMessage } from '@/special/base/mix/reply_failure';
 import { BaseTrans } from '@/special/base/package/trans';
+import { numberToCurrency } from '@/special/base/util/number_format';
 import { TextController } from '@/special/base/view/text_controller';
 import { closePage } from '@/special/ecommerce/ecommerce_address_book/close_page';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
@@ -14,9 +15,24 @@ import '@/special/reward/package/reward_context';
 import { MY_REWARD_DETAIL_ROUTE, RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardListProvider } from '@/special/reward/reward_mine/reward_list_provider';
 
-/** The wallet's channels whose vouchers apply to a shop order. */
-export const SHOP_VOUCHER_CHANNELS = 'DuzuzudIdi, Multi';
+/**
+ * The wallet's channels whose vouchers apply to a shop order: the app's own, those of every
+ * channel, and free shipping, which the shop takes off the delivery.
+ */
+export const SHOP_VOUCHER_CHANNELS = 'DuzuzudIdi, Multi, Freeship';
 export const COUPON_DETAIL_ROUTE = 'product_coupon_detail';
+
+/** What a voucher takes off the order ("Giảm 50.000₫", "Giảm 15%", "Miễn phí giao hàng tới 30.000₫"); "" when it does not say. */
+export function voucherSaving(reward: Reward): string {
+  const meta = reward.discount?.discountMeta;
+  if (!meta) return '';
+  const t = EcommerceTrans.instance;
+  if (reward.isFreeship)
+    return meta.value > 0 ? t.$voucherFreeShipping(numberToCurrency(meta.value)) : t.$discountShippingPrice;
+  if (meta.value <= 0) return '';
+  const percent = (meta.type ?? '').toLowerCase() === 'percent';
+  return t.$voucherSaves(percent ? `${meta.value}%` : numberToCurrency(meta.value));
+}
 
 /** What the voucher page closes with: the applied code and its voucher's title. */
 export interface CouponResult {

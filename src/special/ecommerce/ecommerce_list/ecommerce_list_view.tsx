@@ -12,7 +12,7 @@ import { useScreenSize } from '@/special/base/view/use_screen_size';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { compareText } from '@/special/ecommerce/model/variants';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
-import { SoldOutTag } from '@/special/ecommerce/view/sold_out_tag';
+import { SoldOutTag } from '@/special/base/view/sold_out_tag';
 import { PlusMark } from '@/special/ecommerce/view/plus_mark';
 import { EcommerceListViewProvider, type EcommerceListViewProps } from './ecommerce_list_view_provider';
 

@@ -172,7 +172,11 @@ function Summary({ provider }: { provider: EcommerceOrderProvider }) {
         {pickUp && <div style={{ height: 10 }} />}
         {discount > 0 && <Row label={t('sale_price')} value={provider.discountPirce} />}
         {provider.shippingDiscount > 0 && (
-          <Row label={t('discount_shipping_price')} value={provider.discountShippingPirce} marginHeight={14} />
+          <Row
+            label={t('discount_shipping_price')}
+            value={provider.discountShippingPirce}
+            marginHeight={14}
+          />
         )}
         <div className="khl-order-divider" style={{ margin: '12px 0 8px' }} />
         <div

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import type { ReactElement, ReactNode } from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { Navigator } from '@/core/app/navigator';
 import type { ViewState } from '@/core/base/view_state';
 import { fakeAppLinks, resetAppLinks, setAppLinks, type FakeAppLinks } from '@/platform/app_links';
@@ -251,34 +253,62 @@ describe('an order paid by bank transfer', () => {
     PaymentItem.fromData(
       Datum.fromJson({ id: 12, name: 'Chuyển khoản', enumId: 2, paymentGuide: '<p>Số tài khoản: 0071</p>' }),
     );
-  const shown = () =>
-    (success.mock.calls[0][1] as { infoView: { props: Record<string, unknown> } }).infoView.props;
+  /** The success dialog's summary, drawn: the order's facts and the transfer's details. */
+  const shown = () => {
+    cleanup();
+    render((success.mock.calls[0][1] as { infoView: ReactNode }).infoView as ReactElement);
+    const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
+    return {
+      facts: text('order-facts'),
+      amount: text('bank-transfer-amount'),
+      wording: text('bank-transfer-content'),
+    };
+  };
 
-  it('its success dialog gives the account, the shop’s amount and the order’s own number', async () => {
+  it('its success dialog names the order and the shop’s amount, then the account and the wording', async () => {
     server.use(
       http.get(/\/ecom\/orders\/20001$/, () =>
         HttpResponse.json({
-          data: { id: 20001, orderNumber: 'KH-20001', orderStatus: 1, paymentStatus: 2, amountToPay: 315000.0 },
+          data: {
+            id: 20001,
+            orderNumber: 'KH-20001',
+            orderStatus: 1,
+            paymentStatus: 2,
+            amountToPay: 315000.0,
+            orderDate: '2026-12-28T19:09:00',
+          },
         }),
       ),
     );
     await placed(transfer(), null);
     await vi.waitFor(() => expect(pushed).toEqual(['review']));
-    expect(shown()).toEqual({ guide: '<p>Số tài khoản: 0071</p>', amount: 315000, orderNumber: 'KH-20001' });
+    const { facts, amount, wording } = shown();
+    expect(facts).toMatch(/KH-20001.*28\/12\/2026, 19:09.*315\.000₫/);
+    expect([amount, wording]).toEqual(['315.000₫', 'KH-20001']);
+    expect(screen.getByText('Số tài khoản: 0071')).toBeTruthy();
   });
 
   it('an order the shop cannot show yet: the amount ordered at, no wording', async () => {
     server.use(http.get(/\/ecom\/orders\/20001$/, () => HttpResponse.json({}, { status: 500 })));
     const provider = await placed(transfer(), null);
     await vi.waitFor(() => expect(pushed).toEqual(['review']));
-    expect(shown()).toMatchObject({ orderNumber: null });
-    expect(shown().amount).toBeGreaterThan(0);
+    const { facts, amount, wording } = shown();
+    expect(wording).toBeNull();
+    expect(amount).toMatch(/^[1-9][\d.]*₫$/);
+    expect(facts).toContain(amount);
     expect(provider.placedOrderId).toBe(20001);
   });
 
-  it('cash on delivery has no transfer details', async () => {
+  it('cash on delivery names the order and its amount, without transfer details', async () => {
+    server.use(
+      http.get(/\/ecom\/orders\/20001$/, () =>
+        HttpResponse.json({ data: { id: 20001, orderNumber: 'KH-20001', amountToPay: 45000 } }),
+      ),
+    );
     await placed(PaymentItem.basic(), null);
     await vi.waitFor(() => expect(pushed).toEqual(['review']));
-    expect((success.mock.calls[0][1] as { infoView?: unknown }).infoView).toBeUndefined();
+    const { facts, amount } = shown();
+    expect(facts).toBe('Mã đơn hàngKH-20001Số tiền45.000₫');
+    expect(amount).toBeNull();
   });
 });

@@ -34,6 +34,7 @@ import {
 } from '@/special/ecommerce/package/ecommerce_pkg';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { MOMO_WATCHDOG_MS, vnpaySummary } from '@/special/reward/payment/payment_provider';
+import { OrderFactsView, orderFacts } from '@/special/reward/payment/order_facts';
 import { BankTransferView, isBankTransfer } from '@/special/reward/payment/bank_transfer_view';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
 import { momoFailText, PaymentMix, pendingText } from '@/special/reward/payment/payment_mix';
@@ -576,32 +577,33 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     void Navigator.instance.push('order_history');
   }
 
+  /**
+   * The order is placed and nothing is paid online: the thanks name the order and its amount (the
+   * page's `total` while the order cannot be read); a bank transfer adds how to pay it.
+   */
   private async orderedWithoutPayment(id: number, total: number): Promise<void> {
     const method = this.paymentMethodNotifier.value;
+    const placed = await this.readOrder(this.state, id);
+    const facts = orderFacts(placed, total);
     await SuccessDialog.show(this.state, {
       title: shopText('order_success'),
       message: shopText('thank_you'),
-      infoView: isBankTransfer(method) ? await this.bankTransfer(id, method, total) : undefined,
+      infoView: (
+        <>
+          {facts && <OrderFactsView facts={facts} />}
+          {isBankTransfer(method) && (
+            <BankTransferView
+              guide={method.paymentGuide}
+              amount={facts?.amount ?? total}
+              orderNumber={placed?.orderNumber ?? null}
+            />
+          )}
+        </>
+      ),
       action: (close) => <SeeDetailButton onTap={() => close()} />,
     });
     this.cart.setTypeAndLocation(DeliveryType.delivery, null, { chosen: false });
     this.endPurchase(id);
-  }
-
-  /**
-   * How to pay order `id` by transfer: the account, the shop's amount for the order (the page's
-   * `total` while the order cannot be read) and its number as the wording.
-   */
-  private async bankTransfer(id: number, method: PaymentItem, total: number): Promise<ReactNode> {
-    const placed = await this.readOrder(this.state, id);
-    const amount = placed?.amountToPay ?? null;
-    return (
-      <BankTransferView
-        guide={method.paymentGuide}
-        amount={amount === null ? total : Math.trunc(amount)}
-        orderNumber={placed?.orderNumber ?? null}
-      />
-    );
   }
 
   /** The ordered lines and the voucher leave the cart, which saves what is left. */
@@ -626,31 +628,34 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
 
   /**
    * A payment step of order `id` has ended, saying `stepPaid`. The shop's order decides: paid, the
-   * thanks (titled when `titled`); still waiting, the notice; not paid, `failure`. Then the
-   * purchase ends on the order's detail.
+   * thanks (titled when `titled`); still waiting, the notice; not paid, `failure` with the order's
+   * summary. The summary names the order, its time and its amount as the shop has them; `extra`
+   * stands in for it while the order cannot be read. Then the purchase ends on the order's detail.
    */
   private async settle(
     id: number,
     stepPaid: boolean,
-    failure: () => Promise<unknown>,
+    failure: (summary: ReactNode) => Promise<unknown>,
     { titled = true, extra }: { titled?: boolean; extra?: ReactNode } = {},
   ): Promise<void> {
     this.showLoading();
-    const outcome = await this.confirmPayment(this.state, id, stepPaid);
+    const { outcome, order } = await this.paymentResult(this.state, id, stepPaid);
     this.hideLoading();
     if (!this.mounted) return;
+    const facts = orderFacts(order);
+    const summary = facts ? <OrderFactsView facts={facts} /> : extra;
     const base = BaseTrans.instance;
     if (outcome === 'paid') {
       await SuccessDialog.show(this.state, {
         title: titled ? base.get('succ_transaction') : null,
         message: base.get('thank_for_purchase'),
         actionLabel: shopText('see_detail'),
-        infoView: extra,
+        infoView: summary,
       });
     } else if (outcome === 'pending') {
-      await MessageDialog.showWait(this.state, pendingText(), false, shopText('see_detail'), extra);
+      await MessageDialog.showWait(this.state, pendingText(), false, shopText('see_detail'), summary);
     } else {
-      await failure();
+      await failure(summary);
     }
     this.endPurchase(id);
   }
@@ -676,21 +681,21 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
   }
 
   private payWithVNPay(id: number, url: string): Promise<void> {
-    const failure = (message: string, checkout: string) => () =>
+    const failure = (message: string) => (summary: ReactNode) =>
       MessageDialog.showErrors(
         this.state,
         message,
         BaseTrans.instance.get('payment_failed'),
         false,
         shopText('see_detail'),
-        this.orderInfoByVnpay(checkout),
+        summary,
       );
     return this.payViaVNPAY(
       this.state,
       (message, checkout) =>
-        void this.settle(id, false, failure(message, checkout), { extra: this.orderInfoByVnpay(checkout) }),
+        void this.settle(id, false, failure(message), { extra: this.orderInfoByVnpay(checkout) }),
       (checkout) =>
-        void this.settle(id, true, failure(BaseTrans.instance.get('payment_failed'), checkout), {
+        void this.settle(id, true, failure(BaseTrans.instance.get('payment_failed')), {
           extra: this.orderInfoByVnpay(checkout),
         }),
       url,
@@ -722,7 +727,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     );
   }
 
-  /** VNPAY's summary: the order's reference, the time now and the amount. */
+  /** VNPAY's summary while the shop's order cannot be read: the reference, the time now and the amount. */
   orderInfoByVnpay(url: string) {
     return vnpaySummary(url, [shopText('order_id'), shopText('time'), shopText('amount_money')]);
   }

@@ -1,7 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, delay } from 'msw';
 import { Navigator } from '@/core/app/navigator';
+import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { on } from '@/demo/handlers/base';
 import { demoProduct } from '@/demo/fixtures/catalogue';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
@@ -131,6 +132,37 @@ describe('the product page', () => {
     await waitFor(() => expect(screen.queryByTestId('product-lazy')).toBeNull());
     expect(screen.getByTestId('product-title').textContent).toBe('Khăn lụa tơ tằm');
     expect(screen.getByRole('button', { name: 'Mua ngay' })).toBeTruthy();
+  });
+
+  it.each([
+    ['no product and no id', () => open({ product_id: null, lost_product_list: true })],
+    [
+      'an id the shop does not have',
+      () => {
+        detailReply(() => HttpResponse.json({ message: 'Không tìm thấy sản phẩm' }, { status: 404 }));
+        open({ product_id: 999 });
+      },
+    ],
+  ])('with %s it asks to close with the reason, as a notification’s screen does', async (_case, start) => {
+    const missing = vi.spyOn(FcmHandle, 'recordMissing').mockReturnValue(false);
+    start();
+    await waitFor(() =>
+      expect(missing).toHaveBeenCalledWith(
+        expect.objectContaining({ routeName: 'ecommerce_product' }),
+        'Không tìm thấy sản phẩm này. Sản phẩm có thể đã ngừng bán.',
+      ),
+    );
+    missing.mockRestore();
+  });
+
+  it('a given product the fresh copy does not find is still shown, and asks nothing', async () => {
+    const missing = vi.spyOn(FcmHandle, 'recordMissing');
+    detailReply(() => HttpResponse.json({}, { status: 404 }));
+    open({ product: productOf(301) });
+    await waitFor(() => expect(screen.queryByTestId('product-lazy')).toBeNull());
+    await waitFor(() => expect(details).toContain('301'));
+    expect(missing).not.toHaveBeenCalled();
+    missing.mockRestore();
   });
 
   it('fires the contact action for a product that cannot be bought and adds nothing', async () => {

@@ -2,6 +2,7 @@ import { Navigator } from '@/core/app/navigator';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
 import { ListScrollController } from '@/core/extend/load_more/load_more_animation';
+import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { ImageNET } from '@/special/base/model/image_net';
 import { PageController } from '@/special/base/view/page_view';
 import { CartCountBaseProvider } from '@/special/ecommerce/ecommerce_base/cart_count/cart_count_base_provider';
@@ -10,6 +11,7 @@ import { ProductCart } from '@/special/ecommerce/model/product_cart';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import type { Toppings } from '@/special/ecommerce/model/toppings';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
+import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import type { ProductArgs } from '@/special/ecommerce/package/ecommerce_route_args';
 import { EcommerceProductPopup } from './ecommerce_product_popup';
 import { fireContact, variantAt } from './product_actions';
@@ -96,7 +98,10 @@ export class EcommerceProductProvider extends CartCountBaseProvider {
 
   async getProductDetail({ productId = null }: { productId?: number | null } = {}): Promise<void> {
     const id = productId ?? this.args.product?.id ?? null;
-    if (id === null) return;
+    if (id === null) {
+      this.onMissing();
+      return;
+    }
     this.showLazyLoad();
     let reply;
     try {
@@ -106,10 +111,16 @@ export class EcommerceProductProvider extends CartCountBaseProvider {
     }
     if (!this.state.mounted) return;
     this.hideLazyLoad();
+    if (reply?.statusCode === 404 && !this.product) this.onMissing();
     if (reply?.statusCode !== 200 || !reply.data) return;
     this.productNotifier.value = reply.data;
     this.initToppingSeleted(reply.data);
     this.reloadTotalPrice();
+  }
+
+  /** A page a notification opened for a product the shop does not have closes with the reason. */
+  private onMissing(): void {
+    FcmHandle.recordMissing(this.state, EcommerceTrans.instance.$productNotFound);
   }
 
   initToppingSeleted(product: ProductNET): void {

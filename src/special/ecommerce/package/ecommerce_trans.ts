@@ -66,6 +66,7 @@ type PlainKey =
   | 'phone_number'
   | 'product_detail'
   | 'product_info'
+  | 'product_not_found'
   | 'product_page_title'
   | 'province'
   | 'purchase_question'
@@ -156,6 +157,16 @@ export class EcommerceTrans extends BaseTranslation {
   /** With the address of the web page. */
   $linkOpensOutside(...values: TextValues): string {
     return this.get('link_opens_outside', ...values);
+  }
+
+  /** With what a voucher takes off the order: an amount or a percentage. */
+  $voucherSaves(...values: TextValues): string {
+    return this.get('voucher_saves', ...values);
+  }
+
+  /** With the most a free-shipping voucher takes off the delivery. */
+  $voucherFreeShipping(...values: TextValues): string {
+    return this.get('voucher_free_shipping', ...values);
   }
 
   /** With the missing field's name in lower case. */

@@ -13,7 +13,7 @@ import type { PictureFit } from '@/special/base/view/svg_picture';
 import { compareText } from '@/special/ecommerce/model/variants';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { EcommerceScope } from '@/special/ecommerce/package/ecommerce_scope';
-import { SoldOutTag } from '@/special/ecommerce/view/sold_out_tag';
+import { SoldOutTag } from '@/special/base/view/sold_out_tag';
 import { PlusMark } from '@/special/ecommerce/view/plus_mark';
 import { ProductGridLazy } from '@/special/ecommerce/product_store/product_store_lazy';
 import { ProductListProvider, type ProductListViewProps } from './product_list_provider';

@@ -218,6 +218,11 @@ describe('the price text of a hit', () => {
     ['a fraction of a dong', { price: 1234567.9 }, '1.234.567₫'],
     ['a billion', { price: 1_000_000_000 }, '1.000.000.000₫'],
     ['no price', { price: null }, ''],
+    [
+      'sold out, with its price',
+      { price: 320000, isTrackQuantity: true, allowPurchaseWhenSoldOut: false, availableQuantity: 0 },
+      '320.000₫',
+    ],
   ])('%s', (_case, extra, expected) => {
     expect(provider.priceText(new ProductCart(ProductNET.fromJson(productJson(1, extra))))).toBe(expected);
   });

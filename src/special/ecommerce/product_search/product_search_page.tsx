@@ -16,6 +16,7 @@ import { FilterDrawer } from '@/special/ecommerce/ecommerce_filter/filter_drawer
 import type { ProductCart } from '@/special/ecommerce/model/product_cart';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { EcommerceScope } from '@/special/ecommerce/package/ecommerce_scope';
+import { SoldOutTag } from '@/special/base/view/sold_out_tag';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { sheetPictureFit } from '@/special/ecommerce/product_add_cart/product_add_cart_version/product_add_cart_bottom';
 import { ProductSearchProvider } from './product_search_provider';
@@ -135,6 +136,11 @@ function Hit({ provider, line }: { provider: ProductSearchProvider; line: Produc
         >
           {provider.priceText(line)}
         </div>
+        {product?.isSoldOut === true && (
+          <div style={{ marginTop: 6 }}>
+            <SoldOutTag />
+          </div>
+        )}
       </div>
     </BounceTap>
   );

@@ -139,17 +139,17 @@ export class ProductSearchProvider extends FilterMix(SearchProvider<ProductCart>
     ProductCarts.instance.visibleCouponMessage();
   }
 
-  /** "Liên hệ" for what cannot be bought, "Miễn phí" at 0, else the whole dong. */
+  /** "Liên hệ" for what cannot be bought, "Miễn phí" at 0, else the whole dong; sold out keeps its price. */
   priceText(line: ProductCart): string {
     const t = EcommerceTrans.instance;
     const product = line.product;
-    let buyable = false;
+    let priced = false;
     try {
-      buyable = product?.allowToBuy === true;
+      priced = product?.allowToBuy === true || product?.isSoldOut === true;
     } catch {
-      buyable = false;
+      priced = false;
     }
-    if (!product || !buyable) return t.get('contact');
+    if (!product || !priced) return t.get('contact');
     if (product.price === 0) return t.get('free');
     if (typeof product.price !== 'number') return '';
     return numberToCurrency(Math.trunc(product.price));

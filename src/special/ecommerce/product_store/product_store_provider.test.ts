@@ -1,7 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { staticState } from '@/core/base/view_state';
+import { startMemberSession } from '@/test/member_session';
+import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { ProductPayload } from '@/special/base/model/product_payload';
 import { EcommerceMenuList } from '@/special/ecommerce/model/ecommerce_menulist';
+import {
+  DeliveryType,
+  EnumTypeDelivery,
+  ProductCarts,
+} from '@/special/ecommerce/model/ecommerce_product_cart';
+import { Location } from '@/special/location/model/location';
 import { ProductStoreProvider } from './product_store_provider';
 
 /** A screen 390 wide whose tab row holds tabs of these widths, in a row that shows 390 of them. */
@@ -37,5 +45,43 @@ describe('the tab row follows the selected tab', () => {
       20 + index,
     ]);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('the branch the page names', () => {
+  startDemoBackEnd();
+  beforeEach(async () => {
+    ProductCarts.reset();
+    await startMemberSession();
+  });
+
+  const store = () =>
+    new ProductStoreProvider(staticState('product'), {
+      payload: ProductPayload.saveData({}),
+      onProductsChanged: () => {},
+    });
+  const held = (id: number, name: string | null = null) =>
+    Object.assign(new Location(), { id, name }) as Location;
+
+  it('a branch the cart knows by its id alone is named from the stores, its way kept', async () => {
+    const cart = ProductCarts.instance;
+    cart.setTypeAndLocation(DeliveryType.pickUp, held(2), { chosen: true });
+    const provider = store();
+    await provider.nameBranch();
+    expect([cart.location?.name, cart.deliveryType.type, cart.deliveryChosen]).toEqual([
+      'Kestrel Hall Võ Văn Tần',
+      EnumTypeDelivery.PICK_UP,
+      true,
+    ]);
+    expect(provider.deliveryContextNotifier.value.branch).toBe('Kestrel Hall Võ Văn Tần');
+  });
+
+  it.each([
+    ['a named branch', held(2, 'Chi nhánh đã biết'), 'Chi nhánh đã biết'],
+    ['a branch no store has', held(999), null],
+  ])('%s is left as it is', async (_what, branch, name) => {
+    ProductCarts.instance.setTypeAndLocation(DeliveryType.pickUp, branch);
+    await store().nameBranch();
+    expect(ProductCarts.instance.location?.name ?? null).toBe(name);
   });
 });

@@ -25,6 +25,9 @@ import type { ProductTypeNET } from '@/special/ecommerce/model/catalogue_records
 import { EcommercePKG, ProductListData } from '@/special/ecommerce/package/ecommerce_pkg';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { Location } from '@/special/location/model/location';
+import { LocationPKG } from '@/special/location/package/location_pkg';
+// `LocationPKG.of` serves the API context once its file is loaded.
+import '@/special/location/package/location_context';
 import { TypeDeliveryDialog } from '@/special/ecommerce/child/typedelivery_dialog';
 
 export class PageIndexNotifier extends BaseNotifier<number> {}
@@ -109,6 +112,7 @@ export class ProductStoreProvider extends FilterMix(BaseProvider) {
     if (!this.payload.isHotelService) {
       await cart.setListDeliveryType();
       this.deliveryContextNotifier.value = ProductStoreProvider.context();
+      void this.nameBranch();
       void this.showDialogTypeDelivery();
     } else if (BaseScope.instance.enableMultiBrand || Storage.instance.getBool('HAS_MULTISTORE') === true) {
       cart.location = payloadLocation(this.payload);
@@ -122,8 +126,12 @@ export class ProductStoreProvider extends FilterMix(BaseProvider) {
 
   // ---- the fetch queue ----
 
+  /** The branch whose menu was asked for last; none for the menu of every store. */
+  private menuBranch: number | null = null;
+
   /** Sends the product types and the menu requests together; returns once they are queued. */
   fetch(): void {
+    this.menuBranch = ProductCarts.instance.location?.id ?? null;
     const requests: FetchRequest[] = [{ type: 'type' }, { type: 'collection' }];
     let done = 0;
     from(requests)
@@ -296,6 +304,25 @@ export class ProductStoreProvider extends FilterMix(BaseProvider) {
 
   // ---- the delivery kind ----
 
+  /**
+   * A branch the cart knows by its id alone (the shop's cart names no more after a restart) is
+   * looked up among the stores, so that the page names it.
+   */
+  async nameBranch(): Promise<void> {
+    const held = ProductCarts.instance.location;
+    if (!held || held.id === null || (held.name ?? '') !== '') return;
+    try {
+      const reply = await LocationPKG.of(this.state).getLocations('');
+      const found = reply.isSuccess ? reply.data?.find((store) => store.id === held.id) : undefined;
+      const cart = ProductCarts.instance;
+      if (!found || cart.location !== held || !this.mounted) return;
+      cart.setTypeAndLocation(cart.deliveryType, found, { chosen: cart.deliveryChosen });
+      this.deliveryContextNotifier.value = ProductStoreProvider.context();
+    } catch (error) {
+      Log.fine(error);
+    }
+  }
+
   private static context(): DeliveryContext {
     const cart = ProductCarts.instance;
     return { type: cart.deliveryType, branch: cart.location?.name || null };
@@ -350,7 +377,20 @@ export class ProductStoreProvider extends FilterMix(BaseProvider) {
     }
     this.deliveryContextNotifier.value = ProductStoreProvider.context();
     close();
+    if ((cart.location?.id ?? null) !== this.menuBranch) this.reloadMenu();
   };
+
+  /**
+   * The branch chosen in the dialog is not the one whose menu is shown (the menu is asked for
+   * while the dialog is open): the tabs become that branch's, from the first.
+   */
+  private reloadMenu(): void {
+    if (!this.mounted) return;
+    this.pageIndexNotifier.value = 0;
+    this.indexCollectionNotifier.value = 0;
+    this.pageController.jumpToPage(0);
+    this.fetch();
+  }
 
   override dispose(): void {
     this.pageController.stop();

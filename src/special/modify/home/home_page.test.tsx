@@ -86,7 +86,7 @@ describe('the brand home', () => {
     ]);
     // the help articles have none featured: their strip stays closed
     await waitFor(() =>
-      expect(strips.map((s) => s.getAttribute('data-count'))).toEqual(['5', '3', '4', '1', '1', '0']),
+      expect(strips.map((s) => s.getAttribute('data-count'))).toEqual(['8', '3', '4', '1', '1', '0']),
     );
     strips.shift();
     expect(

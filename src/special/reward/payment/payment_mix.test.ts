@@ -133,7 +133,7 @@ describe('the wallet’s return link', () => {
   });
 });
 
-describe('confirmPayment: the shop’s order decides', () => {
+describe('paymentResult: the shop’s order decides', () => {
   const ORDER = `${DEMO_ORIGIN}/ecom/orders/10427`;
   const order = (paymentStatus: number) => () =>
     HttpResponse.json({ data: { id: 10427, orderStatus: 1, paymentStatus } });
@@ -152,7 +152,7 @@ describe('confirmPayment: the shop’s order decides', () => {
     ],
   ])('%s', async (_, reply, stepPaid, outcome) => {
     server.use(http.get(ORDER, reply));
-    expect(await host.confirmPayment(screen, 10427, stepPaid)).toBe(outcome);
+    expect((await host.paymentResult(screen, 10427, stepPaid)).outcome).toBe(outcome);
   });
 });
 

@@ -174,11 +174,16 @@ export const PaymentMix = <B extends Constructor<BaseProvider>>(Base: B) => {
     /**
      * Asks the shop how the order's payment stands after a payment step that said `stepPaid`: a
      * return address, a wallet link or a gateway page only end the step, the server's order decides.
+     * The order it read comes with the outcome, for the ending to name; none when it could not be read.
      */
-    async confirmPayment(state: ViewState, orderId: number, stepPaid: boolean): Promise<PaymentOutcome> {
+    async paymentResult(
+      state: ViewState,
+      orderId: number,
+      stepPaid: boolean,
+    ): Promise<{ outcome: PaymentOutcome; order: OrderNET | null }> {
       const order = await this.readOrder(state, orderId);
-      if (order !== null && order.paymentStatus === PAID_STATUS) return 'paid';
-      return stepPaid || order === null ? 'pending' : 'failed';
+      if (order !== null && order.paymentStatus === PAID_STATUS) return { outcome: 'paid', order };
+      return { outcome: stepPaid || order === null ? 'pending' : 'failed', order };
     }
 
     /** The shop's copy of an order; none when it cannot be read. */

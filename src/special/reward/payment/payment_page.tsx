@@ -9,6 +9,7 @@ import { RewardColors } from '@/special/reward/view/reward_styles';
 import type { PaymentPayload } from './payment_payload';
 import { PaymentProvider } from './payment_provider';
 import { PaymentView } from './payment_view';
+import { OrderFactsView, payloadFacts } from './order_facts';
 
 /** Route "payment" {"payload": `PaymentPayload`}: paying an unpaid order again. */
 export default function PaymentPage({ args }: RoutePageProps) {
@@ -16,6 +17,7 @@ export default function PaymentPage({ args }: RoutePageProps) {
   const provider = useProvider((state) => new PaymentProvider(state, payload), { page: true });
   const pay = RewardTrans.instance.get('pay');
   const [appBar] = useState(() => AppBarData.backArrow({ text: pay }));
+  const facts = payloadFacts(payload);
   return (
     <BasePage
       provider={provider}
@@ -23,6 +25,14 @@ export default function PaymentPage({ args }: RoutePageProps) {
       background={<div className="khl-fill" style={{ backgroundColor: argbToCss(RewardColors.lightGrey) }} />}
       body={
         <div style={{ height: '100%', overflowY: 'auto' }}>
+          {facts && (
+            <div
+              data-testid="payment-order"
+              style={{ background: '#ffffff', margin: '12px 16px 0', borderRadius: 8, padding: '2px 12px' }}
+            >
+              <OrderFactsView facts={facts} />
+            </div>
+          )}
           <PaymentView
             paymentItem={payload?.paymentItem ?? null}
             onSelected={provider.selectPayment}

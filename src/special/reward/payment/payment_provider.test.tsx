@@ -124,6 +124,16 @@ describe('paying an order again', () => {
     expect(await result).toBe('OK');
   });
 
+  it('a change for a known order names it and its amount', async () => {
+    const cash = PaymentItem.fromData(Datum.fromJson({ id: 11, enumId: 1 }));
+    const p = new PaymentProvider(state, new PaymentPayload(10427, cash, 480000, 'KH-10427'));
+    p.selectPayment(cash);
+    await p.onItemSelected();
+    const options = success.mock.calls[0][1] as { infoView: React.ReactElement };
+    render(options.infoView);
+    expect(screen.getByTestId('order-facts').textContent).toBe('Mã đơn hàngKH-10427Số tiền480.000₫');
+  });
+
   it.each([
     [
       'another customer’s order',
@@ -212,8 +222,10 @@ describe('paying an order again', () => {
     const options = success.mock.calls[0][1] as { title: string; infoView: React.ReactElement };
     expect(options.title).toBe('Giao dịch thành công');
     render(options.infoView);
-    expect(screen.getByTestId('vnpay-summary').textContent).toContain('KH-10427');
-    expect(screen.getByTestId('vnpay-summary').textContent).toContain('480.000₫');
+    // the order as the shop keeps it: its number, its own time and its amount
+    expect(screen.getByTestId('order-facts').textContent).toBe(
+      'Mã đơn hàngKH-10427Thời gian28/11/2026, 09:30Số tiền480.000₫',
+    );
     expect(Navigator.instance.stack.map((r) => r.name)).toEqual(['dash_board']);
     expect(await result).toBeUndefined();
   });

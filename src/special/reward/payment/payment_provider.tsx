@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Navigator } from '@/core/app/navigator';
 import { BaseProvider } from '@/core/base/base_provider';
-import { BaseText } from '@/core/base/style/base_text';
 import type { ViewState } from '@/core/base/view_state';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
@@ -9,10 +8,10 @@ import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
-import { screenSize } from '@/special/base/view/use_screen_size';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { BankTransferView, isBankTransfer } from './bank_transfer_view';
+import { buildInfoVnPay, OrderFactsView, orderFacts, payloadFacts } from './order_facts';
 import type { PaymentItem } from './payment_item';
 import { momoFailText, PaymentMix, pendingText } from './payment_mix';
 import type { PaymentPayload } from './payment_payload';
@@ -41,26 +40,6 @@ export function vnpayInfo(
     time: Utils.dateToString(now, { toPattern: 'dd/MM/yyyy, HH:mm' }),
     amount: Utils.numberToCurrency(Math.trunc(amount / 100)),
   };
-}
-
-/** One row of VNPAY's summary: the label left, the value right-aligned and never cut off. */
-export function buildInfoVnPay(label: string, value: string) {
-  return (
-    <div
-      key={label}
-      style={{
-        display: 'flex',
-        width: screenSize().width / 1.5,
-        maxWidth: '100%',
-        margin: '0 auto',
-        gap: 10,
-        ...BaseText.instance.smallNormal,
-      }}
-    >
-      <span>{label}</span>
-      <span style={{ flex: 1, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
-    </div>
-  );
 }
 
 /** VNPAY's summary under the caller's three labels: the order's reference, the time now and the amount. */
@@ -137,16 +116,22 @@ export class PaymentProvider extends PaymentMix(BaseProvider) {
   private async rePaySuccess(): Promise<void> {
     const item = this.paymentItem;
     const payload = this.payload;
+    const facts = payloadFacts(payload);
     await SuccessDialog.show(this.state, {
       message: t('update_payment_menthod'),
       actionLabel: 'Tiếp tục',
       infoView:
-        isBankTransfer(item) && payload ? (
-          <BankTransferView
-            guide={item?.paymentGuide ?? null}
-            amount={payload.amount}
-            orderNumber={payload.orderNumber}
-          />
+        facts || (isBankTransfer(item) && payload) ? (
+          <>
+            {facts && <OrderFactsView facts={facts} />}
+            {isBankTransfer(item) && payload && (
+              <BankTransferView
+                guide={item?.paymentGuide ?? null}
+                amount={payload.amount}
+                orderNumber={payload.orderNumber}
+              />
+            )}
+          </>
         ) : undefined,
     });
     this.closePage();
@@ -167,22 +152,25 @@ export class PaymentProvider extends PaymentMix(BaseProvider) {
   /**
    * A payment step has ended, saying `stepPaid`: the shop's order decides. Paid: the thanks, then
    * `afterPaid`; still waiting: the notice; not paid: the failure with `message`. Both of those
-   * close the page with "OK", so that the order's detail reloads.
+   * close the page with "OK", so that the order's detail reloads. Each names the order, its time
+   * and its amount as the shop has them; `extra` stands in while the order cannot be read.
    */
   private async settle(stepPaid: boolean, message: string, afterPaid: () => void, extra?: ReactNode) {
     const orderId = this.payload?.orderId ?? -1;
     this.showLoading();
-    const outcome = await this.confirmPayment(this.state, orderId, stepPaid);
+    const { outcome, order } = await this.paymentResult(this.state, orderId, stepPaid);
     this.hideLoading();
     if (!this.mounted) return;
+    const facts = orderFacts(order);
+    const summary = facts ? <OrderFactsView facts={facts} /> : extra;
     if (outcome === 'paid') {
-      await this.succeeded(extra);
+      await this.succeeded(summary);
       afterPaid();
       return;
     }
     if (outcome === 'pending')
-      await MessageDialog.showWait(this.state, pendingText(), false, t('confirm'), extra);
-    else await this.failed(message, extra);
+      await MessageDialog.showWait(this.state, pendingText(), false, t('confirm'), summary);
+    else await this.failed(message, summary);
     this.closePage();
   }
 
@@ -232,7 +220,7 @@ export class PaymentProvider extends PaymentMix(BaseProvider) {
     );
   }
 
-  /** VNPAY's summary: the order's reference, the time now and the amount. */
+  /** VNPAY's summary while the shop's order cannot be read: the reference, the time now and the amount. */
   orderInfoByVnpay(url: string) {
     return vnpaySummary(url, [t('code_orders'), t('payment_time'), t('total_price')]);
   }

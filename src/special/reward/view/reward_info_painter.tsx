@@ -192,6 +192,8 @@ export interface RewardInfoPainterProps {
   type: RewardInfoPainterType;
   /** The "use" button's action (mode `MINE`). */
   onUse?: () => void;
+  /** What the voucher takes off an order, under its title (the shop's vouchers). */
+  saving?: string;
   /**
    * What opening the ticket does, when the ticket's holder opens it on a tap: the title is then
    * the link a screen reader or a keyboard follows (the tap itself reaches the holder).
@@ -210,6 +212,7 @@ export function RewardInfoPainter({
   type,
   onUse,
   onOpen,
+  saving,
   usesLeft = true,
 }: RewardInfoPainterProps): ReactElement {
   const [ref, size] = useBoxSize();
@@ -276,6 +279,14 @@ export function RewardInfoPainter({
               >
                 {reward.title ?? ''}
               </span>
+              {saving && (
+                <span
+                  data-testid="ticket-saving"
+                  style={recolor(BaseText.instance.smallUpperBold, RewardColors.orange)}
+                >
+                  {saving}
+                </span>
+              )}
               <Validity reward={reward} type={type} />
             </div>
             {detail && <Points reward={reward} />}
@@ -334,12 +345,19 @@ RewardInfoPainter.detailMine = (reward: Reward) => (
 RewardInfoPainter.history = (reward: Reward) => (
   <RewardInfoPainter reward={reward} type={RewardInfoPainterType.HISTORY} />
 );
-RewardInfoPainter.mineReward = (reward: Reward, onUse: () => void, onOpen?: () => void, usesLeft = true) => (
+RewardInfoPainter.mineReward = (
+  reward: Reward,
+  onUse: () => void,
+  onOpen?: () => void,
+  saving?: string,
+  usesLeft = true,
+) => (
   <RewardInfoPainter
     reward={reward}
     type={RewardInfoPainterType.MINE}
     onUse={onUse}
     onOpen={onOpen}
+    saving={saving}
     usesLeft={usesLeft}
   />
 );

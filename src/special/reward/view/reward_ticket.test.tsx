@@ -119,7 +119,7 @@ describe('the ticket', () => {
     const json = { reward_campaign: { redeem_points: 0, remaining_count: 1380 } };
     const { rerender } = render(RewardInfoPainter.mineReward(reward(json), () => undefined));
     expect(screen.getByTestId('ticket-remaining')).toHaveTextContent('Còn 1.380 lượt');
-    rerender(RewardInfoPainter.mineReward(reward(json), () => undefined, undefined, false));
+    rerender(RewardInfoPainter.mineReward(reward(json), () => undefined, undefined, undefined, false));
     expect(screen.queryByTestId('ticket-remaining')).toBeNull();
   });
 

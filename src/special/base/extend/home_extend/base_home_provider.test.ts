@@ -219,7 +219,7 @@ describe('the strips and categories', () => {
   it('loads the featured products, rewards and article categories', async () => {
     await Promise.all([home.loadProductFeatured(), home.loadRewardHot(), home.loadArticleCategories()]);
     expect(home.productFeaturedNotifier.value.map((p) => (p as { status: number }).status)).toEqual([
-      2, 2, 2, 2, 2,
+      2, 2, 2, 2, 2, 2, 2, 2,
     ]);
     expect(home.rewardFeaturedNotifier.value.map((r) => (r as { id: number }).id)).toEqual([401, 402, 404]);
     expect(home.articlesNotifier.value.map((c) => [c.id, c.name])).toEqual([

@@ -22,6 +22,7 @@ import { HomeDialogMix } from '@/special/base/mix/home_dialog_mix';
 import { HomeExtendData, SectionHomeData } from '@/special/base/model/bus_payloads';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { screenSize } from '@/special/base/view/use_screen_size';
+import { WEB_GAME_NAME } from '@/special/base/page/game/web_game_name';
 import { HomeIcon } from './home_icon';
 import {
   ArticlesNotifier,
@@ -404,7 +405,7 @@ export abstract class BaseHomeProvider extends HomeBase {
     return this.game('game_phone_number.png', BaseTrans.instance.get('dial'), 'dial');
   }
   get virusGame(): HomeIcon {
-    return this.game('game_virus_killer.png', 'Dered Orudiv', 'virut_killer');
+    return this.game('game_virus_killer.png', WEB_GAME_NAME, 'virut_killer');
   }
   get zo123Game(): HomeIcon {
     return this.game('game_123_dzo.png', '123 Zed', 'beer_wheel', false);

@@ -102,7 +102,7 @@ describe('the menu', () => {
         'Vòng Quay May Mắn',
         'Hộp Quà',
         'Quay Số',
-        'Dered Orudiv',
+        'Diệt Virus',
         '123 Zed',
         'Ưu Đãi Của KHL ID',
         'Trung Tâm Hỗ Trợ',

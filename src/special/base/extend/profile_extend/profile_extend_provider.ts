@@ -10,6 +10,7 @@ import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { BaseColor } from '@/core/base/style/base_color';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { WEB_GAME_NAME } from '@/special/base/page/game/web_game_name';
 import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/content_calls';
 import { BaseScope } from '@/special/base/package/scope';
@@ -360,7 +361,7 @@ export class ProfileExtendProvider extends ReloadMix(BaseProvider) {
       [scope.enableWheelGameWeb(), 'game_wheel.svg', 'wheel', 'lucky_wheel_web', true],
       [scope.enableGiftBoxGame(), 'game_gift_box.svg', 'gift_box', 'gift_box', true],
       [scope.enablePhoneNumberGame(), 'game_phone_number.svg', 'dial', 'lucky_number', true],
-      [scope.enableVirusKillerGame(), 'game_virus_killer.svg', 'Dered Orudiv', 'virut_killer', false],
+      [scope.enableVirusKillerGame(), 'game_virus_killer.svg', WEB_GAME_NAME, 'virut_killer', false],
       [scope.enable123DzoGame(), 'game_123_dzo.svg', '123 Zed', 'beer_wheel', false],
     ];
     return games

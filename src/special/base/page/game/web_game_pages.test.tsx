@@ -178,16 +178,16 @@ describe('the web game "virut_killer"', () => {
     BuildSettings.webGameUrl = '';
   });
 
-  it('shows the game under "Dozar Ozuvid" with the loading overlay until its page has loaded', async () => {
+  it('shows the game under its name, the one of its icon and its page, with the loading overlay until its page has loaded', async () => {
     BuildSettings.webGameUrl = '/demo-games/virus';
     await open('virut_killer');
-    expect(within(top()).getByRole('heading').textContent).toBe('Dozar Ozuvid');
+    expect(within(top()).getByRole('heading').textContent).toBe('Diệt Virus');
     expect(web.opened).toEqual([
       {
         url: `${ORIGIN}/demo-games/virus`,
         userAgent: 'Dozar Ozuvid',
         autoplay: 'gesture',
-        title: 'Dozar Ozuvid',
+        title: 'Diệt Virus',
       },
     ]);
     await vi.waitFor(() => expect(top().querySelector('.khl-loading')).not.toBeNull());

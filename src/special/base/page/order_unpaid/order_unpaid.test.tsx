@@ -71,6 +71,7 @@ describe('an unpaid order card', () => {
     const card = screen.getByTestId('unpaid-card');
     expect(card).toHaveTextContent('03/03/2024, 14:05');
     expect(card).toHaveTextContent('Mua hàng: KH-20001');
+    expect(within(card).getByTestId('unpaid-amount').textContent).toBe('99.000₫');
     expect(card).toHaveTextContent('12 Lê Lợi, Quận 1');
     fireEvent.click(within(card).getByText('Thanh toán'));
     expect(taps).toEqual([1]);
@@ -123,6 +124,12 @@ describe('the unpaid orders page', () => {
     ]);
     // cash orders (10421 on delivery, 10409 at the branch) are paid to the staff
     expect(screen.queryByText(/KH-10421|KH-10409/)).toBeNull();
+    // the amount of each
+    expect(cards().map((c) => within(c).getByTestId('unpaid-amount').textContent)).toEqual([
+      '480.000₫',
+      '288.000₫',
+      '270.000₫',
+    ]);
     expect(cards()[0]).toHaveTextContent('Chờ xác nhận');
     expect(within(cards()[0]).getByText('Thanh toán')).toBeInTheDocument();
     // the open statuses, each on the shop's order list; nothing else is asked

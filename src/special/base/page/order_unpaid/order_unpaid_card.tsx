@@ -31,7 +31,7 @@ export function canPayUnpaid(order: Order): boolean {
   return order.paidAt === null && (order.totalPrice ?? 0) >= 1;
 }
 
-/** One unpaid order: its time, title, address, status and the pay button; a tap opens its detail. */
+/** One unpaid order: its time, number, amount, address, status and the pay button; a tap opens its detail. */
 export function OrderUnpaidCard({ order, onTap }: { order: Order; onTap: () => void }) {
   const text = BaseText.instance;
   const look = unpaidStatusLook(order.status);
@@ -67,6 +67,11 @@ export function OrderUnpaidCard({ order, onTap }: { order: Order; onTap: () => v
           >
             {`${BaseTrans.instance.get('order_buy')}: ${order.name ?? ''}`}
           </button>
+          {order.totalPrice !== null && (
+            <span data-testid="unpaid-amount" style={{ ...text.normalBold }}>
+              {Utils.numberToCurrency(Math.trunc(order.totalPrice))}
+            </span>
+          )}
           {address !== '' && <span style={{ ...text.smallLowerMedium }}>{address}</span>}
           <div style={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
             <span

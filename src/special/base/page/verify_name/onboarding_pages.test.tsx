@@ -45,7 +45,7 @@ describe('profile completion', () => {
   it('asks for what is missing one item at a time, then saves and goes to the referral step', async () => {
     renderRoutes('verify_name', { disable_referral: false }, { verify_name: VerifyNamePage });
     const start = await screen.findByRole('button', { name: t().get('start') });
-    expect(screen.getByTestId('birthday-text').textContent).toBe('DD/MM/YYYY');
+    expect(screen.getByTestId('birthday-text').textContent).toBe('Ngày/Tháng/Năm');
 
     fireEvent.click(start);
     await closeDialogWith('fullname_required');
@@ -57,7 +57,7 @@ describe('profile completion', () => {
     await closeDialogWith('birthday_is_required');
     // the picker opens by itself, at 1 January eighteen years back
     await waitFor(() => expect(topName()).toBe('date_picker'));
-    const years = screen.getByRole('listbox', { name: 'yyyy' });
+    const years = screen.getByRole('listbox', { name: 'Năm' });
     expect(years.querySelector('[aria-selected="true"]')?.textContent).toBe(
       String(new Date().getFullYear() - 18),
     );
@@ -94,7 +94,8 @@ describe('referral step', () => {
 
   it('an empty code is refused; a good one is saved and leads to the dashboard after the dialog', async () => {
     renderRoutes('referral_login', undefined, { referral_login: ReferralPage });
-    const field = await screen.findByRole('textbox', { name: t().get('your_referral_code') });
+    // the referrer's code, not "your" code
+    const field = await screen.findByRole('textbox', { name: 'Mã giới thiệu' });
     fireEvent.input(field, { target: { value: '   ' } });
     await waitFor(() => expect(document.activeElement).toBe(field));
     field.blur();

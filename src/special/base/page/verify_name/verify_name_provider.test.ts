@@ -5,6 +5,7 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import { BuildSettings } from '@/core/app/build_settings';
 import { PackageManager } from '@/core/package/package_manager';
 import {
+  BIRTHDAY_PLACEHOLDER,
   VerifyNameProvider,
   SCROLL_TRIES,
   firstNameOf,
@@ -62,7 +63,7 @@ describe('name and birthday', () => {
   it.each([
     ['05/03/1990', '05-03-1990'],
     [' 31/12/2000 ', '31-12-2000'],
-    ['DD/MM/YYYY', ''],
+    [BIRTHDAY_PLACEHOLDER, ''],
     ['31/02/2000', ''],
   ])('picked %j is sent as %j', (text, out) => expect(pickedToBirthdayText(text)).toBe(out));
 

@@ -12,7 +12,8 @@ import { focusWhenActive } from '@/special/base/view/focus_field';
 import { onKeyboardShown } from './keyboard_watch';
 import { openDashboard } from '@/special/base/mix/login_mix';
 
-export const BIRTHDAY_PLACEHOLDER = 'DD/MM/YYYY';
+/** The birthday row before a date is picked: the order of day, month and year, in words. */
+export const BIRTHDAY_PLACEHOLDER = 'Ngày/Tháng/Năm';
 /** Tries of the scroll to the form's end before it gives up. */
 export const SCROLL_TRIES = 5;
 

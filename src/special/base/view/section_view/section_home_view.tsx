@@ -6,6 +6,7 @@ import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor, textSize } from '@/core/base/style/base_text';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseTrans } from '@/special/base/package/trans';
+import { SoldOutTag } from '@/special/base/view/sold_out_tag';
 import { BorderClipper } from '@/special/base/util/border_clipper';
 import { Utils } from '@/special/base/util/utils';
 import { ExpandedSection } from '@/special/base/view/expanded_section';
@@ -121,7 +122,8 @@ function ProductCard({ item, onTap }: { item: SectionChild; onTap: () => void })
         >
           {item.priceLabel}
         </span>
-        {item.discounted && (
+        {item.soldOut && <SoldOutTag testId="section-sold-out" />}
+        {item.discounted && !item.soldOut && (
           <span
             data-testid="section-compare-price"
             style={{

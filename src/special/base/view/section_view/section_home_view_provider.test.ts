@@ -106,6 +106,19 @@ describe('products', () => {
     expect([c.discounted, c.comparePriceLabel]).toEqual([discounted, label]);
   });
 
+  const noneLeft = { isTrackQuantity: true, allowPurchaseWhenSoldOut: false, availableQuantity: 0 };
+  it.each([
+    ['on sale', {}, '90.000₫', false],
+    ['sold out, with its price', noneLeft, '90.000₫', true],
+    ['sold out at 0', { ...noneLeft, price: 0 }, 'Miễn phí', true],
+    ['sold out, priced on request', { ...noneLeft, isChangePriceByContact: true }, 'Liên hệ', false],
+    ['sold out, not on sale', { ...noneLeft, status: 1 }, 'Liên hệ', false],
+    ['sold out without a price', { ...noneLeft, price: null }, 'Liên hệ', false],
+  ])('a card %s reads %j, sold out %s', (_what, extra, label, sold) => {
+    const c = productChild(product(extra));
+    expect([c.priceLabel, c.soldOut]).toEqual([label, sold]);
+  });
+
   it.each([
     ['a product without "status"', [{ id: 1, price: 1 }]],
     ['a "status" that is no integer', [{ id: 1, status: '2' }]],

@@ -41,6 +41,8 @@ export class SectionChild {
   priceLabel = '';
   comparePriceLabel = '';
   discounted = false;
+  /** A product with its price and none left: "Hết hàng" under the price. */
+  soldOut = false;
   discountPercent = 0;
   redeemPoints = 0;
   expiry: Date | null = null;
@@ -88,21 +90,34 @@ function allOrNone(list: readonly unknown[] | null | undefined, build: (json: Js
   }
 }
 
-/** Whether a product can be bought from the strip; a product without an integer "status" cannot be read. */
-export function allowBuy(json: JsonMap): boolean {
-  const status = json.status;
-  if (!isInt(status)) throw new TypeError('"status" must be an integer');
-  const soldOut =
+function stockOut(json: JsonMap): boolean {
+  return (
     boolOf(() => json.isTrackQuantity, false) &&
     !boolOf(() => json.allowPurchaseWhenSoldOut, true) &&
-    intOf(() => json.availableQuantity, 0) < 1;
-  return status === 2 && !soldOut && !boolOf(() => json.isChangePriceByContact, false);
+    intOf(() => json.availableQuantity, 0) < 1
+  );
+}
+
+function onSale(json: JsonMap): boolean {
+  const status = json.status;
+  if (!isInt(status)) throw new TypeError('"status" must be an integer');
+  return status === 2 && !boolOf(() => json.isChangePriceByContact, false);
+}
+
+/** Whether a product can be bought from the strip; a product without an integer "status" cannot be read. */
+export function allowBuy(json: JsonMap): boolean {
+  return onSale(json) && !stockOut(json);
+}
+
+/** On sale at a price, but none left: the card keeps its price and says so. */
+export function soldOut(json: JsonMap): boolean {
+  return onSale(json) && typeof json.price === 'number' && stockOut(json);
 }
 
 /** The price on a product card: "contact", "free", else whole dong. */
-export function priceText(buyable: boolean, price: number): string {
+export function priceText(priced: boolean, price: number): string {
   const t = BaseTrans.instance;
-  if (!buyable) return t.get('contact');
+  if (!priced) return t.get('contact');
   if (price === 0) return t.get('free');
   return Utils.numberToCurrency(Math.trunc(price));
 }
@@ -122,7 +137,8 @@ export function productChild(json: JsonMap): SectionChild {
   const compare = doubleOf(() => json.comparePrice);
   c.discounted = price < compare;
   const buyable = allowBuy(json);
-  c.priceLabel = priceText(buyable, price);
+  c.soldOut = soldOut(json);
+  c.priceLabel = priceText(buyable || c.soldOut, price);
   c.comparePriceLabel = buyable ? Utils.numberToCurrency(Math.trunc(compare)) : '';
   return c;
 }

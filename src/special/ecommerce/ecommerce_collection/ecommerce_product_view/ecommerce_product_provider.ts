@@ -1,13 +1,10 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { ViewState } from '@/core/base/view_state';
 import { BusProvider } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
 import { Log } from '@/core/log/log';
 import { LoadingStatus } from '@/core/extend/load_more/load_more_provider';
 import { PagedProvider } from '@/core/extend/load_more/paged_provider';
-import { BasePKG } from '@/special/base/package/base_pkg';
-import { BaseScope } from '@/special/base/package/scope';
-import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { FilterDrawer } from '@/special/ecommerce/ecommerce_filter/filter_drawer/filter_drawer';
 import {
   ChildType,
@@ -26,10 +23,9 @@ export interface EcommerceProductViewProps {
   collection?: EcommerceMenuList | null;
   showLoading: () => void;
   hideLoading: () => void;
+  /** Opens the host page's end drawer with this view in it. */
+  openDrawer: (view: ReactNode) => void;
 }
-
-/** The dashboard's end drawer holds a list's filter drawer only in the client app 2. */
-const drawerApp = () => BaseScope.instance.clientNum === 2;
 
 /**
  * The products of the menu's chosen collection, 20 a page, under the customer's sort and filter.
@@ -108,21 +104,18 @@ export class EcommerceProductProvider extends FilterMix(PagedProvider<ProductNET
     return this.loadingStatus === LoadingStatus.None ? this.onRefresh() : this.reload();
   }
 
+  /**
+   * The drawer opens on the menu page that shows the grid, whatever the client app: the
+   * dashboard's own drawer lies under that page, where a customer cannot see it.
+   */
   showFilter(): void {
     this.childType = ChildType.Filter;
-    this.setDrawer();
-    BasePKG.instance.bus.fire(new DashboardData('openDrawer'));
+    this.view.openDrawer(this.buildFilter());
   }
 
   showSort(): void {
     this.childType = ChildType.Sort;
-    this.setDrawer();
-    BasePKG.instance.bus.fire(new DashboardData('openDrawer'));
-  }
-
-  /** Hands the dashboard this list's drawer as it stands now (client app 2 only). */
-  setDrawer(): void {
-    if (drawerApp()) BasePKG.instance.bus.fire(new DashboardData('drawer', this.buildFilter()));
+    this.view.openDrawer(this.buildFilter());
   }
 
   buildFilter() {
@@ -152,11 +145,5 @@ export class EcommerceProductProvider extends FilterMix(PagedProvider<ProductNET
       EcommercePKG.instance,
       EcommerceProductViewData,
     );
-  }
-
-  /** The dashboard lets go of this list's drawer with it. */
-  override dispose(): void {
-    if (drawerApp()) BasePKG.instance.bus.fire(new DashboardData('drawer', null));
-    super.dispose();
   }
 }

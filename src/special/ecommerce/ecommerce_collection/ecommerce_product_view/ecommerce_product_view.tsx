@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useProvider } from '@/core/base/use_provider';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseColor } from '@/core/base/style/base_color';
@@ -10,7 +9,7 @@ import { clampLines } from '@/special/base/view/text_lines';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { FilterControl } from '@/special/ecommerce/view/filter_control';
-import { SoldOutTag } from '@/special/ecommerce/view/sold_out_tag';
+import { SoldOutTag } from '@/special/base/view/sold_out_tag';
 import { PlusMark } from '@/special/ecommerce/view/plus_mark';
 import { EcommerceProductProvider, type EcommerceProductViewProps } from './ecommerce_product_provider';
 
@@ -97,8 +96,6 @@ function ProductCard({ product, first, onTap }: { product: ProductNET; first: bo
 /** The products of the menu's chosen collection, with the filter and sort controls above them. */
 export function EcommerceProductView(props: EcommerceProductViewProps) {
   const provider = useProvider((state) => new EcommerceProductProvider(state, props));
-  // With the client app 2 the dashboard's end drawer holds this list's drawer from the start.
-  useEffect(() => provider.setDrawer(), [provider]);
   return (
     <LoadMoreView
       provider={provider}

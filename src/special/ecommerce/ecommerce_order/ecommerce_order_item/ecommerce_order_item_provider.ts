@@ -3,7 +3,8 @@ import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { numberToCurrency } from '@/special/base/util/number_format';
 import { ActionCart } from '@/special/ecommerce/mix/action_cart';
-import type { ProductCart } from '@/special/ecommerce/model/product_cart';
+import { ProductCart } from '@/special/ecommerce/model/product_cart';
+import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 
 export enum EcommerceOrderItemType {
@@ -206,6 +207,28 @@ export class EcommerceOrderItemProvider extends ActionCart(BaseProvider) {
   onHorizontalSwipe(dx: number): void {
     if (dx > 0) this.itemOffsetNotifier.value = 0;
     else if (dx < window.innerWidth) this.itemOffsetNotifier.value = 1;
+  }
+
+  /** The most of the line the chosen variant's stock allows; none when it sets no bound. */
+  get maxQuantity(): number | null {
+    const variant = this.cart.selectedVariant;
+    if (!variant || variant.isTrackQuantity !== true || variant.allowPurchaseWhenSoldOut === true)
+      return null;
+    return Math.max(1, Math.trunc(variant.availableQuantity ?? 0));
+  }
+
+  /**
+   * The cart row's − and +: the line takes the quantity in place, from 1 to what the stock allows,
+   * and the cart sends it to the shop, whose reply prices it.
+   */
+  changeQuantity(quantity: number): void {
+    const line = this.cart;
+    const bound = this.maxQuantity;
+    const wanted = Math.max(1, bound === null ? quantity : Math.min(quantity, bound));
+    if (this.isUnavailable || wanted === line.count) return;
+    const changed = ProductCart.copy(line);
+    changed.count = wanted;
+    ProductCarts.instance.updateItemByIndex(changed, this.cartIndex, this.state);
   }
 
   remove(): void {

@@ -103,14 +103,12 @@ describe('the cart and order line view', () => {
     expect(showPopup).not.toHaveBeenCalled();
   });
 
-  it('cart mode: the picture, the text and both stepper buttons open the sheet; drags do nothing', () => {
+  it('cart mode: the picture and the text open the sheet; drags do nothing', () => {
     const line = serverLine(701, { quantity: 2 });
     const { showPopup } = cartLine(line);
     fireEvent.click(screen.getByRole('button', { name: 'Cà phê sữa' }));
     fireEvent.click(screen.getByTestId('line-title'));
-    fireEvent.click(screen.getByRole('button', { name: 'Tăng' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Giảm' }));
-    expect(showPopup).toHaveBeenCalledTimes(4);
+    expect(showPopup).toHaveBeenCalledTimes(2);
     expect(showPopup).toHaveBeenCalledWith(line);
     expect(line.count).toBe(2);
     const box = screen.getByTestId('line-box');
@@ -119,6 +117,41 @@ describe('the cart and order line view', () => {
     expect(box.style.right).toBe('0px');
     expect(screen.queryByTestId('line-remove')).toBeNull();
   });
+
+  /** A cart of one line of `quantity`, its variant's stock `stock` when tracked; the line as the cart holds it. */
+  const heldLine = (quantity: number, stock: number | null = null) => {
+    const json = serverLineJson(701, { quantity });
+    json.product = {
+      ...(json.product as object),
+      variants: [
+        {
+          id: 701,
+          title: 'Vừa',
+          price: 45000,
+          isTrackQuantity: stock !== null,
+          availableQuantity: stock ?? 0,
+        },
+      ],
+    };
+    ProductCarts.instance.dataFromJson({ lineItems: [json] });
+    return ProductCarts.instance.products[0];
+  };
+  const counts = () => ProductCarts.instance.products.map((l) => l.count);
+
+  it.each([
+    ['+ adds one', 2, null, 'Tăng', [3]],
+    ['− takes one', 2, null, 'Giảm', [1]],
+    ['− stops at 1', 1, null, 'Giảm', [1]],
+    ['+ stops at the stock', 3, 3, 'Tăng', [3]],
+  ])(
+    'cart mode: the stepper changes the quantity in place, not through the sheet: %s',
+    (_what, quantity, stock, name, after) => {
+      const { showPopup } = cartLine(heldLine(quantity, stock));
+      fireEvent.click(screen.getByRole('button', { name }));
+      expect(counts()).toEqual(after);
+      expect(showPopup).not.toHaveBeenCalled();
+    },
+  );
 
   it('cart mode: the variant box shows the variant title, a line title as it is, or the size and toppings', () => {
     const variantOnly = serverLine(701);

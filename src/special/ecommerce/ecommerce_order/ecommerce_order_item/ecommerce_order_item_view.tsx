@@ -240,7 +240,11 @@ function CartLineBox({
         <CartPrice provider={provider} />
         {!provider.isUnavailable && (
           <div onClick={(e) => e.stopPropagation()}>
-            <EcommerceQuantity quantity={line.count ?? 0} size={20} onChanged={open} />
+            <EcommerceQuantity
+              quantity={line.count ?? 0}
+              size={20}
+              onChanged={(quantity) => provider.changeQuantity(quantity)}
+            />
           </div>
         )}
       </div>

@@ -7,7 +7,7 @@ import { BaseScope } from '@/special/base/package/scope';
 import { FadeInImageView } from '@/special/base/view/fade_image';
 import { SquareButton } from '@/special/base/view/square_button';
 import { AssetPicture } from '@/special/base/view/svg_picture';
-import type { OrderNET } from '@/special/reward/model/order_net';
+import { canRePay, PAYMENT_STATUS_LABELS, type OrderNET } from '@/special/reward/model/order_net';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { RewardColors } from '@/special/reward/view/reward_styles';
 import { listTime, moneyUp } from './order_texts';
@@ -26,11 +26,9 @@ export function showRateButton(order: OrderNET): boolean {
   return order.orderStatus === 4 && BaseScope.instance.ratingType === RatingType.Product;
 }
 
-/** An open order the customer has not paid yet. */
-export function awaitsPayment(order: OrderNET): boolean {
-  const open = order.orderStatus !== null && order.orderStatus >= 1 && order.orderStatus <= 3;
-  return open && order.paymentStatus === 2;
-}
+
+/** The payment status whose label the unpaid badge reads. */
+const UNPAID_STATUS = 2;
 
 /** Opens the product rating of the order. */
 export function onRateOrderItem(order: OrderNET): Promise<unknown> {
@@ -53,7 +51,8 @@ export function ItemRatingProduct({ order }: { order: OrderNET }) {
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
         <span style={{ ...text.smallUpperBold }}>{order.orderNumber ?? ''}</span>
         <span style={{ display: 'inline-flex', gap: 6, flexWrap: 'wrap', justifyContent: 'flex-end' }}>
-          {awaitsPayment(order) && (
+          {/* the orders the unpaid list lists, by the same rule */}
+          {canRePay(order) && (
             <span
               data-testid="order-unpaid"
               style={{
@@ -67,7 +66,7 @@ export function ItemRatingProduct({ order }: { order: OrderNET }) {
                 backgroundColor: argbToCss(withOpacity(UNPAID, 0.08)),
               }}
             >
-              {order.paymentStatusDes}
+              {PAYMENT_STATUS_LABELS[UNPAID_STATUS]}
             </span>
           )}
           <span

@@ -49,7 +49,10 @@ describe('the product-style card', () => {
   it.each([
     ['an open order not paid', 10427, {}, 'Chưa thanh toán'],
     ['an open order paid', 10418, {}, null],
-    ['a cash order waiting for its payment', 10424, {}, null],
+    ['an open order whose payment is pending', 10424, {}, 'Chưa thanh toán'],
+    ['an open order paid in part', 10415, {}, 'Chưa thanh toán'],
+    ['an open order paid on delivery, not yet paid', 10421, {}, null],
+    ['an open order not paid, paid in cash at the counter', 10427, { paymentMethod: 5 }, null],
     ['a cancelled order never paid', 10395, {}, null],
   ])('%s carries the unpaid badge: %s', (_, id, extra, badge) => {
     render(<ItemRatingProduct order={order(id, extra)} />);

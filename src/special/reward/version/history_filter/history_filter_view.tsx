@@ -1,6 +1,6 @@
 import { useProvider } from '@/core/base/use_provider';
 import { LoadMoreView } from '@/core/extend/load_more/load_more_page';
-import type { OrderNET } from '@/special/reward/model/order_net';
+import { canRePay, type OrderNET } from '@/special/reward/model/order_net';
 import { HistoryFilterLazy } from '@/special/reward/version/child/history_filter_lazy';
 import { ItemRatingOrder } from '@/special/reward/version/child/item_rating_order';
 import { ItemRatingProduct } from '@/special/reward/version/child/item_rating_product';
@@ -34,7 +34,7 @@ export function HistoryFilterView({ status }: { status: number | null }) {
           {product ? (
             <ItemRatingProduct order={order} />
           ) : (
-            <ItemRatingOrder order={order} waitPayment={order.paymentStatus === 2} onTap={open} />
+            <ItemRatingOrder order={order} waitPayment={canRePay(order)} onTap={open} />
           )}
         </div>
       )}

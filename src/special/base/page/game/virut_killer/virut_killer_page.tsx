@@ -7,7 +7,8 @@ import { BaseText } from '@/core/base/style/base_text';
 import { AppBarTitle } from '@/core/view/app_bar_view';
 import { BaseTrans } from '@/special/base/package/trans';
 import { WebViewHost } from '@/special/base/view/web_view_host';
-import { VIRUT_KILLER_TITLE, VirutKillerProivder } from './virut_killer_provider';
+import { WEB_GAME_NAME } from '@/special/base/page/game/web_game_name';
+import { VirutKillerProivder } from './virut_killer_provider';
 
 function NotSetUp() {
   return (
@@ -26,13 +27,13 @@ function NotSetUp() {
   );
 }
 
-/** The web game under an app bar titled "Dozar Ozuvid". */
+/** The web game under an app bar with its name. */
 export function VirutKillerPage() {
   const provider = useProvider((state) => new VirutKillerProivder(state), { page: true });
   return (
     <BasePage
       provider={provider}
-      appBar={AppBarData.backArrow({ title: <AppBarTitle text={VIRUT_KILLER_TITLE} /> })}
+      appBar={AppBarData.backArrow({ title: <AppBarTitle text={WEB_GAME_NAME} /> })}
       body={
         provider.address === '' ? (
           <NotSetUp />

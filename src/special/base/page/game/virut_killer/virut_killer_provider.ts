@@ -2,8 +2,10 @@ import { Navigator } from '@/core/app/navigator';
 import { BuildSettings } from '@/core/app/build_settings';
 import { BaseProvider } from '@/core/base/base_provider';
 import { webView, type WebViewHandle } from '@/platform/game_web_view';
+import { WEB_GAME_NAME } from '@/special/base/page/game/web_game_name';
 
-export const VIRUT_KILLER_TITLE = 'Dozar Ozuvid';
+/** What the game's page is told it runs in. */
+const USER_AGENT = 'Dozar Ozuvid';
 
 /** The web game's address (a build setting, relative to the app in the demo); "" when not usable. */
 export function webGameAddress(setting: string = BuildSettings.webGameUrl): string {
@@ -29,7 +31,7 @@ export class VirutKillerProivder extends BaseProvider {
     const done = () => this.onPageFinished();
     return webView().open(
       host,
-      { url: this.address, userAgent: VIRUT_KILLER_TITLE, autoplay: 'gesture', title: VIRUT_KILLER_TITLE },
+      { url: this.address, userAgent: USER_AGENT, autoplay: 'gesture', title: WEB_GAME_NAME },
       {
         onPageFinished: done,
         onFailed: done,

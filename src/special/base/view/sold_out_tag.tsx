@@ -1,11 +1,11 @@
 import { BaseText } from '@/core/base/style/base_text';
-import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
+import { BaseTrans } from '@/special/base/package/trans';
 
 /** "Hết hàng" under the price of a product card that has none left. */
-export function SoldOutTag() {
+export function SoldOutTag({ testId = 'product-sold-out' }: { testId?: string }) {
   return (
     <span
-      data-testid="product-sold-out"
+      data-testid={testId}
       style={{
         ...BaseText.instance.smallLowerNormal,
         alignSelf: 'flex-start',
@@ -16,7 +16,7 @@ export function SoldOutTag() {
         whiteSpace: 'nowrap',
       }}
     >
-      {EcommerceTrans.instance.get('out_stock')}
+      {BaseTrans.instance.get('out_stock')}
     </span>
   );
 }
