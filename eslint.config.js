@@ -8,11 +8,11 @@ import { fileURLToPath } from 'node:url';
 const ROOT = dirname(fileURLToPath(import.meta.url));
 
 /**
- * Test-only files: the tests, the shared test helpers (src/test/, a module's test/ folder) and the
- * test kits and harnesses that reach into the demo back end and the test runner.
+ * Test-only files: the tests, their set-up, the shared test helpers (src/test/, a module's test/
+ * folder) and the test kits and harnesses that reach into the demo back end and the test runner.
  */
 function isTestOnly(path) {
-  return /(^|\/)test\/|\.test\.tsx?$|_test_kit(\.tsx?)?$|_harness(\.tsx?)?$/.test(path);
+  return /(^|\/)test\/|\.test\.tsx?$|_test_kit(\.tsx?)?$|_harness(\.tsx?)?$|^vitest\.setup\.ts$/.test(path);
 }
 
 /** The repository path an import names, or null for a package. */

@@ -8,8 +8,10 @@ import { join } from 'node:path';
 import { appBuilds } from './scripts/app_builds.ts';
 import { assetFilesPlugin } from './scripts/asset_files.ts';
 
+/** The app's version and build number: the one place both phone projects read them from too. */
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
+  config: { buildNumber: string };
 };
 
 /**
@@ -188,6 +190,7 @@ export default defineConfig(() => ({
   },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __BUILD_NUMBER__: JSON.stringify(pkg.config.buildNumber),
   },
   build: {
     target: 'es2022',

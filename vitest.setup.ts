@@ -1,5 +1,6 @@
 import { options } from 'preact';
 import '@testing-library/jest-dom/vitest';
+import './src/test/no_network';
 import { configure } from '@testing-library/react';
 import { ModifyColor } from '@/special/modify/color/modify_color';
 

@@ -195,8 +195,20 @@ e2e(
       () => document.querySelector('[data-testid="camera-preview"]')?.videoWidth > 0,
     );
     await shot(page, '06_camera');
+    // the shutter's click: the sounds played from here on
+    await page.evaluate(() => {
+      window.__played = [];
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        window.__played.push(this.currentSrc || this.src);
+        return play.call(this);
+      };
+    });
     await camera.getByTestId('camera-shutter').click();
     const review = await waitForRoute(page, 'gallery_capture');
+    const played = await page.evaluate(() => window.__played);
+    assert.equal(played.length, 1, 'one click at the shutter');
+    assert.match(played[0], /^http:\/\/[^/]+\/(.+\/)?assets\/shutter_click[^/]*\.wav$/);
     await review.getByTestId('image-review-picture').waitFor();
     await shot(page, '07_review');
 

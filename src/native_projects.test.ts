@@ -19,6 +19,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_SKU } from '@/core/package/package_manager';
 import { HIGH_IMPORTANCE_CHANNEL } from '@/core/fcm/fcm';
 import { fitServicePlugins, PLATFORMS } from '../scripts/native_services.mjs';
+import { appVersion, stampedProject } from '../scripts/native_version.mjs';
+import { buildVersion } from '@/platform/app_info';
+import { ModifyColor } from '@/special/modify/color/modify_color';
 
 const ROOT = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
@@ -157,20 +160,52 @@ describe('the plugins', () => {
   });
 });
 
+const TOOLS_NS = 'http://schemas.android.com/tools';
+
+/** The permissions of a manifest: those it asks for and those it removes from the merge. */
+function permissionsOf(doc: Document): { asked: string[]; removed: string[] } {
+  const all = [...doc.querySelectorAll('manifest > uses-permission')];
+  const name = (p: Element) => attr(p, 'name') ?? '';
+  const removes = (p: Element) => p.getAttributeNS(TOOLS_NS, 'node') === 'remove';
+  return { asked: all.filter((p) => !removes(p)).map(name), removed: all.filter(removes).map(name) };
+}
+
+/** The app's dependencies that are Capacitor plugins with Android code. */
+function androidPlugins(): string[] {
+  const { dependencies } = json<{ dependencies: Record<string, string> }>('package.json');
+  return Object.keys(dependencies).filter(
+    (name) =>
+      json<{ capacitor?: { android?: unknown } }>(`node_modules/${name}/package.json`).capacitor?.android,
+  );
+}
+
 describe('permissions', () => {
-  it('Android asks for the camera, location in use, notifications and vibration, nothing more', () => {
-    const asked = [...manifest().querySelectorAll('manifest > uses-permission')].map((p) => attr(p, 'name'));
-    expect(asked.sort()).toEqual(
+  it('Android asks for the camera, location in use, notifications and vibration, nothing more, merged with the plugins', () => {
+    const app = permissionsOf(manifest());
+    const merged = new Set(app.asked);
+    for (const name of androidPlugins()) {
+      const path = `node_modules/${name}/android/src/main/AndroidManifest.xml`;
+      if (existsSync(join(ROOT, path))) for (const p of permissionsOf(xml(path)).asked) merged.add(p);
+    }
+    for (const p of app.removed) merged.delete(p);
+    expect([...merged].sort()).toEqual(
       [
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.CAMERA',
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.VIBRATE',
       ].sort(),
     );
-    expect(asked.some((p) => p?.includes('BACKGROUND_LOCATION'))).toBe(false);
+    // brought in by the local notifications to restore scheduled ones; the app schedules none
+    expect(app.removed.sort()).toEqual([
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.WAKE_LOCK',
+    ]);
+    expect(read('src/platform/push_plugin.ts')).not.toMatch(/schedule:\s*\{/);
+    expect([...merged].some((p) => p.includes('BACKGROUND_LOCATION'))).toBe(false);
   });
 
   const REASONS = [
@@ -375,15 +410,17 @@ describe('plugin set-up', () => {
       expect(capabilities, capability).toMatch(
         new RegExp(`${capability.replaceAll('.', '\\.')} = \\{\\s*enabled = 1;`),
       );
-    // foreground pushes are presented with alert, badge and sound
+    // a foreground push is shown by the app as a local notification with its picture, which the
+    // local notifications present with alert, badge and sound; the system presents none itself
     const config = json<{ plugins: { FirebaseMessaging: { presentationOptions: string[] } } }>(
       'capacitor.config.json',
     );
-    expect([...config.plugins.FirebaseMessaging.presentationOptions].sort()).toEqual([
-      'alert',
-      'badge',
-      'sound',
-    ]);
+    expect(config.plugins.FirebaseMessaging.presentationOptions).toEqual([]);
+    expect(
+      read(
+        'node_modules/@capacitor/local-notifications/ios/Sources/LocalNotificationsPlugin/LocalNotificationsHandler.swift',
+      ),
+    ).toMatch(/return \[\s*\.badge,\s*\.sound,\s*\.alert\s*\]/);
   });
 
   it('iOS hands the push service its device token, its wake-up pushes and the identity service its links', () => {
@@ -423,8 +460,8 @@ describe("the service plugins without the brand's service files", () => {
   const scripts = json<{ scripts: Record<string, string> }>('package.json').scripts;
 
   it('are fitted after every copy and update of the native projects', () => {
-    expect(scripts['capacitor:copy:after']).toBe('node scripts/native_services.mjs');
-    expect(scripts['capacitor:update:after']).toBe('node scripts/native_services.mjs');
+    expect(scripts['capacitor:copy:after']).toMatch(/^node scripts\/native_services\.mjs( &&|$)/);
+    expect(scripts['capacitor:update:after']).toMatch(/^node scripts\/native_services\.mjs( &&|$)/);
   });
 
   /** A project folder with the real plugins and a plugin list as the CLI writes it. */
@@ -549,5 +586,179 @@ describe('icons and splash screens', () => {
     for (const image of splash.images) {
       expect(pngSize(`${base}/Splash.imageset/${image.filename}`), image.filename).toEqual([2732, 2732]);
     }
+  });
+});
+
+describe('ready for a store', () => {
+  it('Android hands other apps only its own cache and files folders, never the shared storage', () => {
+    const paths = [...xml(`${ANDROID_MAIN}/res/xml/file_paths.xml`).documentElement.children];
+    expect(paths.length).toBeGreaterThan(0);
+    for (const p of paths) {
+      expect(['cache-path', 'files-path', 'external-cache-path', 'external-files-path'], p.tagName).toContain(
+        p.tagName,
+      );
+    }
+    const provider = [...manifest().querySelectorAll('provider meta-data')].find(
+      (m) => attr(m, 'name') === 'android.support.FILE_PROVIDER_PATHS',
+    );
+    expect(attr(provider!, 'resource')).toBe('@xml/file_paths');
+  });
+
+  it("Android's theme is in the brand's colours", () => {
+    const colors = Object.fromEntries(
+      [...xml(`${ANDROID_MAIN}/res/values/colors.xml`).querySelectorAll('color')].map((c) => [
+        c.getAttribute('name'),
+        c.textContent?.toUpperCase(),
+      ]),
+    );
+    const argb = (n: number) => `#${n.toString(16).toUpperCase().padStart(8, '0')}`;
+    const brand = new ModifyColor();
+    expect(colors.colorPrimary).toBe(argb(brand.primary));
+    expect(colors.colorAccent).toBe(argb(brand.primary));
+    expect(colors.colorPrimaryDark).toBe(argb(brand.primaryText));
+    const theme = xml(`${ANDROID_MAIN}/res/values/styles.xml`).querySelector('style[name="AppTheme"]')!;
+    const items = Object.fromEntries(
+      [...theme.querySelectorAll('item')].map((i) => [i.getAttribute('name'), i.textContent]),
+    );
+    expect(items).toMatchObject({
+      colorPrimary: '@color/colorPrimary',
+      colorPrimaryDark: '@color/colorPrimaryDark',
+      colorAccent: '@color/colorAccent',
+    });
+  });
+
+  it('carries no picture it does not use', () => {
+    const res = join(ROOT, ANDROID_MAIN, 'res');
+    const uses = [
+      read(`${ANDROID_MAIN}/AndroidManifest.xml`),
+      read('capacitor.config.json'),
+      ...readdirSync(res, { recursive: true })
+        .map(String)
+        .filter((f) => f.endsWith('.xml') && !f.startsWith('drawable'))
+        .map((f) => readFileSync(join(res, f), 'utf8')),
+    ].join('\n');
+    const drawables = readdirSync(res)
+      .filter((d) => d.startsWith('drawable'))
+      .flatMap((d) => readdirSync(join(res, d)).map((f) => `${d}/${f}`));
+    for (const file of drawables) {
+      const name = file.split('/')[1].replace(/\..*$/, '');
+      expect(uses.includes(`@drawable/${name}`) || uses.includes(`"${name}"`), file).toBe(true);
+    }
+    const splash = `${IOS_APP}/Assets.xcassets/Splash.imageset`;
+    const listed = json<{ images: { filename: string }[] }>(`${splash}/Contents.json`).images.map(
+      (i) => i.filename,
+    );
+    expect(
+      readdirSync(join(ROOT, splash))
+        .filter((f) => f !== 'Contents.json')
+        .sort(),
+    ).toEqual([...listed].sort());
+  });
+
+  it('both projects take their version and build number from package.json, as the app reports them', () => {
+    const pkg = json<{ version: string; config: { buildNumber: string } }>('package.json');
+    expect(buildVersion).toEqual({ version: pkg.version, buildNumber: pkg.config.buildNumber });
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/new groovy\.json\.JsonSlurper\(\)\.parse\(file\('\.\.\/\.\.\/package\.json'\)\)/);
+    expect(gradle).toMatch(/versionCode Integer\.parseInt\(appPackage\.config\.buildNumber\.toString\(\)\)/);
+    expect(gradle).toMatch(/versionName appPackage\.version\n/);
+    const project = pbxproj();
+    expect(project.match(/MARKETING_VERSION = [^;]*;/g)).toEqual(
+      Array(2).fill(`MARKETING_VERSION = ${pkg.version};`),
+    );
+    expect(project.match(/CURRENT_PROJECT_VERSION = [^;]*;/g)).toEqual(
+      Array(2).fill(`CURRENT_PROJECT_VERSION = ${pkg.config.buildNumber};`),
+    );
+    const info = plist(`${IOS_APP}/Info.plist`);
+    expect([info.CFBundleShortVersionString, info.CFBundleVersion]).toEqual([
+      '$(MARKETING_VERSION)',
+      '$(CURRENT_PROJECT_VERSION)',
+    ]);
+  });
+
+  it('a sync writes a new version into the iOS project', () => {
+    const scripts = json<{ scripts: Record<string, string> }>('package.json').scripts;
+    for (const hook of ['capacitor:copy:after', 'capacitor:update:after'])
+      expect(scripts[hook], hook).toContain('node scripts/native_version.mjs');
+    const next = stampedProject(pbxproj(), { version: '2.3.4', buildNumber: '57' });
+    expect(next.match(/MARKETING_VERSION = 2\.3\.4;/g)).toHaveLength(2);
+    expect(next.match(/CURRENT_PROJECT_VERSION = 57;/g)).toHaveLength(2);
+    expect(stampedProject(pbxproj(), appVersion(ROOT))).toBe(pbxproj());
+  });
+
+  it('iOS declares why it uses the APIs Apple asks reasons for, and ships the declaration', () => {
+    const privacy = plist(`${IOS_APP}/PrivacyInfo.xcprivacy`);
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    const reasons = Object.fromEntries(
+      (privacy.NSPrivacyAccessedAPITypes as Record<string, Plist>[]).map((t) => [
+        t.NSPrivacyAccessedAPIType,
+        t.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    // the preferences store keeps its values in UserDefaults; the file plugin reads file dates
+    expect(
+      read('node_modules/@capacitor/preferences/ios/Sources/PreferencesPlugin/Preferences.swift'),
+    ).toContain('UserDefaults');
+    expect(reasons.NSPrivacyAccessedAPICategoryUserDefaults).toEqual(['CA92.1']);
+    expect(reasons.NSPrivacyAccessedAPICategoryFileTimestamp).toEqual(['C617.1']);
+    const project = pbxproj();
+    const ref = /(\w+) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;/.exec(project)?.[1];
+    expect(ref).toBeDefined();
+    const buildFile = new RegExp(
+      `(\\w+) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${ref} `,
+    ).exec(project)?.[1];
+    expect(buildFile).toBeDefined();
+    const resources =
+      /\/\* Resources \*\/ = \{\s*isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(
+        project,
+      )![1];
+    expect(resources).toContain(`${buildFile} /* PrivacyInfo.xcprivacy in Resources */`);
+  });
+
+  it('iOS runs on every device the system does: no template capability like armv7', () => {
+    const info = plist(`${IOS_APP}/Info.plist`);
+    expect(JSON.stringify(info.UIRequiredDeviceCapabilities ?? [])).not.toContain('armv7');
+  });
+});
+
+describe('plugin patches', () => {
+  const patches = () => readdirSync(join(ROOT, 'patches')).filter((f) => f.endsWith('.patch'));
+
+  it('are applied at every install, each to the version installed', () => {
+    expect(json<{ scripts: Record<string, string> }>('package.json').scripts.postinstall).toMatch(
+      /^patch-package && /,
+    );
+    const { dependencies } = json<{ dependencies: Record<string, string> }>('package.json');
+    for (const patch of patches()) {
+      const [, name, version] = /^(.+)\+(\d[^+]*)\.patch$/.exec(patch)!;
+      const pkg = name.replace('+', '/');
+      expect(dependencies[pkg], patch).toBe(version);
+      expect(json<{ version: string }>(`node_modules/${pkg}/package.json`).version, patch).toBe(version);
+    }
+  });
+
+  it.each([
+    [
+      '@capgo/inappbrowser',
+      'android/src/main/java/ee/forgr/capacitor_inappbrowser/WebViewDialog.java',
+      'setMediaPlaybackRequiresUserGesture(_options.getMediaPlaybackRequiresUserAction())',
+    ],
+    [
+      '@capgo/inappbrowser',
+      'ios/Sources/InAppBrowserPlugin/WKWebViewController.swift',
+      'webConfiguration.allowsInlineMediaPlayback = allowsInlineMediaPlayback',
+    ],
+    [
+      '@capacitor/local-notifications',
+      'android/src/main/java/com/capacitorjs/plugins/localnotifications/LocalNotification.java',
+      'BitmapFactory.decodeFile(path, options)',
+    ],
+    [
+      '@capacitor-firebase/messaging',
+      'android/src/main/java/io/capawesome/capacitorjs/plugins/firebase/messaging/FirebaseMessagingHelper.java',
+      'notificationResult.put("channelId", notification.getChannelId());',
+    ],
+  ])('%s carries its change in %s', (pkg, file, line) => {
+    expect(read(`node_modules/${pkg}/${file}`)).toContain(line);
   });
 });

@@ -5,8 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_API_SECRET?: string;
   readonly VITE_ERROR_RELAY_URL?: string;
   readonly VITE_REVIEW_BUILD?: string;
-  readonly VITE_APP_VERSION?: string;
-  readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_E2E?: string;
   readonly VITE_WEB_GAME_URL?: string;
   readonly VITE_MAP_TILES?: string;
@@ -20,6 +18,7 @@ interface ImportMetaEnv {
 }
 
 declare const __APP_VERSION__: string;
+declare const __BUILD_NUMBER__: string;
 
 declare module 'virtual:khl-asset-list' {
   /** The modules' asset files by their path below "lib/special/", one a line. */

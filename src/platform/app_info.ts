@@ -18,13 +18,12 @@ export interface AppInfoAdapter {
 }
 
 /**
- * The version the build carries ("VITE_APP_VERSION" / "VITE_BUILD_NUMBER", else package.json's
- * and "1"), each read by its literal name so that the build embeds no other variable.
+ * The version the build carries: package.json's "version" and "config.buildNumber", which the
+ * Android and iOS projects carry too.
  */
 export const buildVersion = {
-  version:
-    import.meta.env.VITE_APP_VERSION || (typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'),
-  buildNumber: import.meta.env.VITE_BUILD_NUMBER || '1',
+  version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',
+  buildNumber: typeof __BUILD_NUMBER__ === 'string' ? __BUILD_NUMBER__ : '1',
 };
 
 /** The build's own version on the web; the native package's on a phone. */

@@ -129,6 +129,18 @@ describe('the phone web view', () => {
     );
   });
 
+  it.each([
+    ['always', false],
+    ['gesture', true],
+    [undefined, true],
+  ] as const)('autoplay %s: media waits for a tap: %s; videos never play inline', async (autoplay, waits) => {
+    nativeWebView.open(host, { url: 'https://games.example/wheel', autoplay }, {});
+    await settle();
+    expect(plugin.InAppBrowser.openWebView).toHaveBeenLastCalledWith(
+      expect.objectContaining({ mediaPlaybackRequiresUserAction: waits, allowsInlineMediaPlayback: false }),
+    );
+  });
+
   it('a title gives the phone bar with that title', async () => {
     nativeWebView.open(host, { url: 'https://game.example/', title: 'Dozar Ozuvid' }, {});
     await settle();

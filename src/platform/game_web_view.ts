@@ -123,6 +123,9 @@ export const nativeWebView: WebViewService = {
         activeNativeNavigationForWebview: false,
         isInspectable: false,
         preventDeeplink: true,
+        // these two come from the plugin patch in patches/ (see docs/native.md)
+        mediaPlaybackRequiresUserAction: request.autoplay !== 'always',
+        allowsInlineMediaPlayback: false,
       });
     };
     const plugin = import('@capgo/inappbrowser');

@@ -17,6 +17,8 @@ export interface PushNotification {
   readonly body?: string | null;
   /** The Android part: its channel and picture. */
   readonly android?: { readonly channelId?: string | null; readonly imageUrl?: string | null } | null;
+  /** The iOS part: its picture. */
+  readonly apple?: { readonly imageUrl?: string | null } | null;
 }
 
 /** A push message as the push service hands it over. */
@@ -86,7 +88,7 @@ export interface LocalNotification {
     readonly summaryText: string;
     readonly html: boolean;
   };
-  /** Path of the large picture, when there is one. */
+  /** File URL of the large picture (Android) or attachment (iOS), when there is one. */
   readonly largeIcon: string | null;
   /** Handed back to the tap callback. */
   readonly payload: string;
@@ -108,7 +110,7 @@ export interface LocalNotifications {
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   cancelAll(): Promise<void>;
-  /** Writes a file into the app's documents directory, replacing one of that name; gives its path. */
+  /** Writes a file into the app's documents directory, replacing one of that name; gives its file URL. */
   saveFile(fileName: string, data: Blob): Promise<string>;
 }
 
@@ -358,7 +360,7 @@ export function fakePush(options: { token?: string | null } = {}): FakePush {
     async saveFile(fileName, data) {
       fail('saveFile');
       fake.files.set(fileName, data);
-      return `/documents/${fileName}`;
+      return `file:///documents/${fileName}`;
     },
   };
 

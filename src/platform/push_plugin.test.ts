@@ -5,6 +5,7 @@ import {
   PUSH_CALL_TIMEOUT_MS,
   pluginLocalNotifications,
   pluginPush,
+  pushMessageOf,
   type LocalPlugin,
   type MessagingPlugin,
   type PluginPush,
@@ -136,12 +137,12 @@ describe('push messages over the plugin', () => {
   };
 
   it.each([
-    ['android', { channelId: null, imageUrl: null }],
-    ['web', { channelId: null, imageUrl: null }],
-    ['ios', null],
+    ['android', { android: { channelId: null, imageUrl: null }, apple: null }],
+    ['web', { android: { channelId: null, imageUrl: null }, apple: null }],
+    ['ios', { android: null, apple: { imageUrl: null } }],
   ] as const)(
     'a foreground push on %s reaches the listeners with its notification part',
-    async (platform, android) => {
+    async (platform, parts) => {
       const m = messagingMock();
       const push = adapter(m, { platform });
       const heard: PushMessage[] = [];
@@ -153,11 +154,29 @@ describe('push messages over the plugin', () => {
         {
           messageId: 'm1',
           data: notification.data,
-          notification: { title: 'Ưu đãi', body: 'Giảm 20%', android },
+          notification: { title: 'Ưu đãi', body: 'Giảm 20%', ...parts },
         },
       ]);
     },
   );
+
+  it.each([
+    [
+      'android',
+      { channelId: 'promo', image: 'https://cdn.example/a.png', data: {} },
+      { android: { channelId: 'promo', imageUrl: 'https://cdn.example/a.png' }, apple: null },
+    ],
+    [
+      'ios',
+      { data: { fcm_options: { image: 'https://cdn.example/a.png' }, aps: {} } },
+      { android: null, apple: { imageUrl: 'https://cdn.example/a.png' } },
+    ],
+    ['ios', { data: { fcm_options: 'broken' } }, { android: null, apple: { imageUrl: null } }],
+    ['android', { channelId: '', image: 7 }, { android: { channelId: null, imageUrl: null }, apple: null }],
+  ] as const)('on %s the message %j names its channel and picture', (platform, extra, parts) => {
+    const message = pushMessageOf({ id: 'm3', title: 'Ưu đãi', ...extra } as never, platform);
+    expect(message.notification).toEqual({ title: 'Ưu đãi', body: null, ...parts });
+  });
 
   it('a data-only message has no notification part', async () => {
     const m = messagingMock();
@@ -308,6 +327,43 @@ describe('local notifications over their plugin', () => {
         },
       ],
     });
+  });
+
+  it.each([
+    ['android', { largeIcon: 'file:///data/files/large_image.png' }],
+    ['ios', { attachments: [{ id: 'large_image', url: 'file:///data/files/large_image.png' }] }],
+    ['web', {}],
+  ] as const)('on %s a saved picture is shown as %j', async (platform, picture) => {
+    const l = localMock();
+    const local = pluginLocalNotifications(l.plugin as unknown as LocalPlugin, platform);
+    await local.show({ ...shown, largeIcon: 'file:///data/files/large_image.png' });
+    const [{ notifications }] = l.calls.find((c) => c[0] === 'schedule')?.slice(1) as [
+      { notifications: Record<string, unknown>[] },
+    ];
+    for (const key of ['largeIcon', 'attachments'] as const)
+      expect(notifications[0][key]).toEqual((picture as Record<string, unknown>)[key]);
+  });
+
+  it('a picture is written to the app’s data folder as base64, replacing the last, and its file URL given', async () => {
+    const writeFile = vi.fn(async (o: { path: string }) => ({ uri: `file:///data/files/${o.path}` }));
+    const local = pluginLocalNotifications(localMock().plugin as unknown as LocalPlugin, 'android', {
+      writeFile,
+    });
+    const uri = await local.saveFile('large_image.png', new Blob([new Uint8Array([137, 80, 78, 71])]));
+    expect(uri).toBe('file:///data/files/large_image.png');
+    expect(writeFile).toHaveBeenCalledWith({ path: 'large_image.png', data: 'iVBORw==', directory: 'DATA' });
+  });
+
+  it('a picture that cannot be written, or a browser, gives no file', async () => {
+    const broken = { writeFile: vi.fn().mockRejectedValue(new Error('disk full')) };
+    const blob = new Blob([new Uint8Array([1])]);
+    const plugin = localMock().plugin as unknown as LocalPlugin;
+    await expect(
+      pluginLocalNotifications(plugin, 'ios', broken).saveFile('large_image.jpg', blob),
+    ).rejects.toThrow('saveFile failed: disk full');
+    await expect(
+      pluginLocalNotifications(plugin, 'web', broken).saveFile('large_image.jpg', blob),
+    ).rejects.toThrow();
   });
 
   it('iOS asks for its permissions and creates no channel', async () => {

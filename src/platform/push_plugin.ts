@@ -4,6 +4,7 @@ import type {
   Notification as PluginNotification,
 } from '@capacitor-firebase/messaging';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { PlatformName } from './device_info';
 import { permissions } from './permissions';
 import { PUSH_WORKER, type FirebaseWebSettings } from './firebase_web_settings';
@@ -72,16 +73,21 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 /**
  * A plugin notification as a push message. A message with a title or a body has a notification
- * part; on Android and in a browser that part has the Android details the app shows it with (the
- * plugin names no channel, and the local notifications show no downloaded picture).
+ * part: on Android and in a browser with the channel and picture the message names, on iOS with
+ * the picture of its "fcm_options".
  */
 export function pushMessageOf(notification: PluginNotification, platform: PlatformName): PushMessage {
   const data = isMap(notification.data) ? notification.data : {};
   const title = typeof notification.title === 'string' ? notification.title : null;
   const body = typeof notification.body === 'string' ? notification.body : null;
   const shown = title !== null || body !== null;
+  const fcmOptions = isMap(data.fcm_options) ? data.fcm_options : {};
   return {
     messageId: notification.id ?? null,
     data,
@@ -89,7 +95,11 @@ export function pushMessageOf(notification: PluginNotification, platform: Platfo
       ? {
           title,
           body,
-          android: platform === 'ios' ? null : { channelId: null, imageUrl: null },
+          android:
+            platform === 'ios'
+              ? null
+              : { channelId: text(notification.channelId), imageUrl: text(notification.image) },
+          apple: platform === 'ios' ? { imageUrl: text(fcmOptions.image) } : null,
         }
       : null,
   };
@@ -218,12 +228,29 @@ function plain(text: string, html: boolean): string {
   return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
 }
 
+/** What the local-notifications adapter uses of the file-system plugin. */
+export type FilesPlugin = Pick<FilesystemPlugin, 'writeFile'>;
+
+function base64Of(data: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('the picture cannot be read'));
+    reader.readAsDataURL(data);
+  });
+}
+
 /**
  * Local notifications over their plugin. Android shows them on their channel with the app's
- * small icon; iOS asks for its permissions on `initialize`; a browser shows them through its own
- * notifications. A tap hands the notification's payload to the tap callback.
+ * small icon and a saved picture as the large icon; iOS attaches the saved picture and asks for
+ * its permissions on `initialize`; a browser shows them through its own notifications, without
+ * a picture. A tap hands the notification's payload to the tap callback.
  */
-export function pluginLocalNotifications(local: LocalPlugin, platform: PlatformName): LocalNotifications {
+export function pluginLocalNotifications(
+  local: LocalPlugin,
+  platform: PlatformName,
+  files: FilesPlugin = Filesystem,
+): LocalNotifications {
   let onTap: ((payload: string | null) => void) | null = null;
   let icon = 'app_icon';
   let tapListener: Promise<unknown> | null = null;
@@ -281,6 +308,10 @@ export function pluginLocalNotifications(local: LocalPlugin, platform: PlatformN
               summaryText: plain(n.style.summaryText, html),
               channelId: platform === 'android' ? n.channel.id : undefined,
               smallIcon: platform === 'android' ? icon : undefined,
+              ...(n.largeIcon && platform === 'android' ? { largeIcon: n.largeIcon } : {}),
+              ...(n.largeIcon && platform === 'ios'
+                ? { attachments: [{ id: 'large_image', url: n.largeIcon }] }
+                : {}),
               autoCancel: n.autoCancel,
               extra: { payload: n.payload },
             },
@@ -301,9 +332,16 @@ export function pluginLocalNotifications(local: LocalPlugin, platform: PlatformN
         console.warn('Local notifications: not all cancelled', error);
       }
     },
-    async saveFile() {
-      // the plugin shows pictures of the app's own resources only
-      throw new Error(PUSH_NOT_AVAILABLE);
+    async saveFile(fileName, data) {
+      // a browser's notification takes no file of the phone
+      if (platform === 'web') throw new Error(PUSH_NOT_AVAILABLE);
+      try {
+        const data64 = await base64Of(data);
+        const { uri } = await files.writeFile({ path: fileName, data: data64, directory: Directory.Data });
+        return uri;
+      } catch (error) {
+        throw failed('saveFile', error);
+      }
     },
   };
 }

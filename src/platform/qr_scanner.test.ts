@@ -40,3 +40,29 @@ describe('the fake scanner', () => {
     expect(fake.running).toBe(0);
   });
 });
+
+describe('the reader library', () => {
+  it('reads a member code drawn by the app’s own QR writer', async () => {
+    const [{ default: QRCode }, zxing] = await Promise.all([import('qrcode'), import('@zxing/library')]);
+    const text = 'KHL-0901234567';
+    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+    const scale = 4;
+    const quiet = 4;
+    const side = (modules.size + 2 * quiet) * scale;
+    const luminance = new Uint8ClampedArray(side * side).fill(255);
+    for (let y = 0; y < side; y++)
+      for (let x = 0; x < side; x++) {
+        const mx = Math.floor(x / scale) - quiet;
+        const my = Math.floor(y / scale) - quiet;
+        if (mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && modules.get(my, mx))
+          luminance[y * side + x] = 0;
+      }
+    const bitmap = new zxing.BinaryBitmap(
+      new zxing.HybridBinarizer(new zxing.RGBLuminanceSource(luminance, side, side)),
+    );
+    const hints = new Map([[zxing.DecodeHintType.POSSIBLE_FORMATS, [zxing.BarcodeFormat.QR_CODE]]]);
+    const result = new zxing.MultiFormatReader().decode(bitmap, hints);
+    expect(result.getText()).toBe(text);
+    expect(result.getBarcodeFormat()).toBe(zxing.BarcodeFormat.QR_CODE);
+  });
+});

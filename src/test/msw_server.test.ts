@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { http, HttpHandler, HttpResponse } from 'msw';
 import { createMswServer, useMswServer } from '@/test/msw_server';
 
 describe('msw_server', () => {
   const server = useMswServer();
 
+  const probes = () =>
+    server.listHandlers().filter((h) => h instanceof HttpHandler && h.info.header.includes('/probe'));
+
   it('answers per-test handlers over the demo ones', async () => {
     server.use(http.get('https://demo.invalid/probe', () => HttpResponse.json({ ok: true })));
     const reply = await fetch('https://demo.invalid/probe');
     expect(await reply.json()).toEqual({ ok: true });
+    expect(probes()).toHaveLength(1);
   });
 
-  it('drops per-test handlers after each test', async () => {
-    await expect(fetch('https://demo.invalid/probe')).rejects.toThrow();
+  it('drops per-test handlers after each test', () => {
+    expect(probes()).toEqual([]);
   });
 
   it('builds a separate server with extra handlers first', () => {

@@ -11,6 +11,7 @@ import { PackageManager } from '@/core/package/package_manager';
 import { Translations } from '@/core/translation/translations';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Config } from '@/global';
+import { useMswServer } from '@/test/msw_server';
 
 const assets = vi.hoisted(() => ({ languageList: true as boolean }));
 vi.mock('@/core/app/assets', async (importOriginal) => {
@@ -23,6 +24,7 @@ vi.mock('@/core/app/assets', async (importOriginal) => {
 });
 
 describe('start-up', () => {
+  useMswServer();
   beforeEach(() => {
     setAppSetup(Config);
     PackageManager.reset();

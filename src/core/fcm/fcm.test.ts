@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
@@ -217,7 +218,7 @@ describe('foreground pushes', () => {
     expect(names()).toEqual(['dash_board']);
   });
 
-  it('are not shown without a notification part, without an Android part, or on iOS', async () => {
+  it('are not shown without a notification part, or without the part of their platform', async () => {
     await push.foreground({ data: {} });
     await push.foreground(message(null));
     platform('ios');
@@ -226,13 +227,32 @@ describe('foreground pushes', () => {
     expect(push.shown).toEqual([]);
   });
 
+  it('on iOS one is shown with its picture as the attachment, the system presenting none itself', async () => {
+    platform('ios');
+    await push.foreground({
+      data: { data: '{}' },
+      notification: {
+        title: 'Ưu đãi',
+        body: 'Giảm',
+        android: null,
+        apple: { imageUrl: `${PICTURES}/a.png` },
+      },
+    });
+    await vi.waitFor(() => expect(push.shown).toHaveLength(1));
+    expect(push.shown[0]).toMatchObject({ title: 'Ưu đãi', largeIcon: 'file:///documents/large_image.png' });
+    const config = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as {
+      plugins: { FirebaseMessaging: { presentationOptions: string[] } };
+    };
+    expect(config.plugins.FirebaseMessaging.presentationOptions).toEqual([]);
+  });
+
   it.each([
     [`${PICTURES}/promo.png`, 'large_image.png'],
     [`${PICTURES}/promo.png?size=2`, 'large_image.jpg'],
   ])('the picture %s is kept as %s and used as the large icon', async (imageUrl, file) => {
     await push.foreground(message({ imageUrl }));
     await vi.waitFor(() => expect(push.shown).toHaveLength(1));
-    expect(push.shown[0].largeIcon).toBe(`/documents/${file}`);
+    expect(push.shown[0].largeIcon).toBe(`file:///documents/${file}`);
     expect([...push.files.keys()]).toEqual([file]);
   });
 

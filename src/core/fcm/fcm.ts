@@ -2,6 +2,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { isJsonMap, tryDecode, tryEncode, type JsonMap } from '@/core/base/json';
 import { Log } from '@/core/log/log';
 import { getPlatform } from '@/platform/device_info';
+import { plainGet } from '@/platform/plain_get';
 import {
   localNotifications,
   pushService,
@@ -67,8 +68,9 @@ function logged(job: () => unknown): void {
 /**
  * Push messaging: prepares the device (`init`), registers the signed-in customer and routes
  * the taps (`config`), and undoes the registration at sign-out (`dispose`). Every tap ends in the
- * deep-link router (`handle`). iOS presents foreground pushes itself; elsewhere a foreground
- * push is shown as a local notification (the browser build only gets pushes from a fake).
+ * deep-link router (`handle`). A foreground push is shown as a local notification with its
+ * picture: the large icon on Android, the attachment on iOS (where the system presents no
+ * foreground push itself, see capacitor.config.json); the browser build only gets pushes from a fake.
  */
 export class FCM {
   private static current: FCM | null = null;
@@ -176,8 +178,8 @@ export class FCM {
         const notification = message.notification;
         if (!notification) return;
         Log.fine(`onMessage: ${tryEncode(message.data) ?? ''}`);
-        if (notification.android && !this.ios)
-          logged(() => this.showAndroidNotification(notification, message.data));
+        if (this.ios ? notification.apple : notification.android)
+          logged(() => this.showForegroundNotification(notification, message.data));
       }),
       push.onMessageOpenedApp(async (message) => {
         Log.fine(`onMessageOpenedApp: ${tryEncode(message.data) ?? ''}`);
@@ -263,12 +265,12 @@ export class FCM {
   }
 
   /** A foreground push as a local notification; its picture only when it could be fetched. */
-  async showAndroidNotification(notification: PushNotification, data: JsonMap): Promise<void> {
+  async showForegroundNotification(notification: PushNotification, data: JsonMap): Promise<void> {
     const id = Math.floor(Math.random() * 300);
     const title = notification.title ?? '';
     const body = notification.body ?? '';
     const channelId = notification.android?.channelId || DEFAULT_CHANNEL_ID;
-    const imageUrl = notification.android?.imageUrl ?? '';
+    const imageUrl = notification.android?.imageUrl ?? notification.apple?.imageUrl ?? '';
     let largeIcon: string | null = null;
     if (imageUrl !== '') {
       try {
@@ -313,7 +315,7 @@ export class FCM {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), IMAGE_TIMEOUT_MS);
     try {
-      const response = await fetch(parsed, { signal: abort.signal, credentials: 'omit' });
+      const response = await plainGet()(parsed.href, abort.signal);
       const type = response.headers.get('content-type') ?? '';
       if (!response.ok || !/^image\//i.test(type)) throw new Error(`no picture (${response.status} ${type})`);
       const blob = await response.blob();

@@ -5,6 +5,7 @@ import { Navigator } from '@/core/app/navigator';
 import { Log } from '@/core/log/log';
 import { cameraPreview, type CameraDevice, type PreviewSession } from '@/platform/camera_preview';
 import { photos } from '@/platform/photos';
+import { shutterSound } from '@/platform/shutter_sound';
 import { CameraScreenType, GALLERY_CAPTURE_ROUTE } from './camera_screen_type';
 
 /** True once a camera shows its preview. */
@@ -138,14 +139,16 @@ export class CameraProvider extends BaseProvider {
   }
 
   /**
-   * Takes a picture and opens its review page. Taps while a picture is taken or reviewed are
-   * ignored, so the opener always receives the picture the customer confirmed.
+   * Clicks, takes a picture and opens its review page. A camera not showing yet does nothing;
+   * taps while a picture is taken or reviewed are ignored, so the opener always receives the
+   * picture the customer confirmed.
    */
   async captureImage(): Promise<void> {
     const session = this.session;
     if (!session || this.busy) return;
     this.busy = true;
     try {
+      shutterSound().play();
       const file = await session.capture();
       await Navigator.instance.push(GALLERY_CAPTURE_ROUTE, this.reviewArgs(file));
     } catch (error) {

@@ -3,6 +3,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
 import { resetCameraPreview, setCameraPreview, type CameraDevice } from '@/platform/camera_preview';
 import { resetPhotos, setPhotos } from '@/platform/photos';
+import { resetShutterSound, setShutterSound } from '@/platform/shutter_sound';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { CameraProvider, CAPTURE_BILL_ARGS, takeImageArgs } from './camera_provider';
 import { ImageReviewsProvider, imageReviewsArgs } from './image_reviews_provider';
@@ -44,7 +45,11 @@ async function camera(args = takeImageArgs(undefined)) {
   return p;
 }
 
+// jsdom plays no sound
+beforeEach(() => setShutterSound({ play: () => undefined }));
+
 afterEach(() => {
+  resetShutterSound();
   resetCameraPreview();
   resetPhotos();
   vi.restoreAllMocks();
@@ -134,6 +139,51 @@ describe('camera screen', () => {
     void p.captureImage();
     await new Promise((r) => setTimeout(r, 0));
     expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it('clicks as the picture is taken, only on a camera that shows, and not for a tap while busy', async () => {
+    const events: string[] = [];
+    setShutterSound({ play: () => void events.push('click') });
+    setCameraPreview({
+      cameras: async () => [FRONT],
+      start: async () => ({
+        camera: FRONT,
+        capture: async () => (events.push('picture'), shot()),
+        release: () => undefined,
+      }),
+    });
+    vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+    const starting = new CameraProvider(screenState, takeImageArgs(undefined));
+    await starting.captureImage();
+    expect(events).toEqual([]);
+    const p = await camera();
+    await p.captureImage();
+    expect(events).toEqual(['click', 'picture']);
+    vi.spyOn(Navigator.instance, 'push').mockReturnValue(new Promise(() => undefined));
+    void p.captureImage();
+    await p.captureImage();
+    expect(events).toEqual(['click', 'picture', 'click', 'picture']);
+    p.dispose();
+    await p.captureImage();
+    expect(events).toHaveLength(4);
+  });
+
+  it('a click the web view refuses to play still takes the picture', async () => {
+    resetShutterSound();
+    const play = vi.fn().mockRejectedValue(new DOMException('no', 'NotAllowedError'));
+    vi.stubGlobal(
+      'Audio',
+      vi.fn(function (this: { play: typeof play }) {
+        this.play = play;
+      }),
+    );
+    fakeCamera([FRONT]);
+    const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+    const p = await camera();
+    await p.captureImage();
+    expect(play).toHaveBeenCalledOnce();
+    expect(push).toHaveBeenCalledOnce();
+    vi.unstubAllGlobals();
   });
 
   it("a picture of the library goes to the review with the screen's type", async () => {
