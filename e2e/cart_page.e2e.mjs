@@ -91,8 +91,9 @@ e2e(
     assert.equal(await candle.getByTestId('line-box').evaluate((el) => getComputedStyle(el).opacity), '0.5');
     await candle.getByTestId('out-stock-overlay').waitFor();
     const payment = cart.getByTestId('cart-payment');
-    assert.match(await payment.innerText(), /Tạm tính\s*1\.330\.000₫[\s\S]*Giá khuyến mãi\s*0₫/);
-    assert.equal(await cart.getByTestId('cart-total').innerText(), '1.330.000₫');
+    // the sold-out candle counts in no total
+    assert.match(await payment.innerText(), /Tạm tính\s*1\.010\.000₫[\s\S]*Giá khuyến mãi\s*0₫/);
+    assert.equal(await cart.getByTestId('cart-total').innerText(), '1.010.000₫');
     assert.equal(await cart.getByTestId('cart-buy').innerText(), 'Mua Ngay');
 
     // the sold-out line blocks buying until it leaves the cart

@@ -143,6 +143,14 @@ describe('POST carts', () => {
     expect(cart).toMatchObject({ totalAmount: 174000, amountToPay: 174000, discountAmount: 0 });
   });
 
+  it('leaves a selected line short of stock out of the totals', async () => {
+    const short = { productId: 301, id: 30101, quantity: 6, isCheckbox: true };
+    const coffee = { productId: 322, id: 32201, quantity: 1, isCheckbox: true };
+    const cart = (await ask('POST', 'carts', body(null, [short, coffee]))).json.data as Json;
+    const [, priced] = cart.lineItems as Json[];
+    expect(cart).toMatchObject({ totalAmount: priced.totalPrice, amountToPay: priced.totalPrice });
+  });
+
   it.each([
     ['no variant id: the product’s default variant', { id: null, productId: 301 }, { id: 30101 }],
     [

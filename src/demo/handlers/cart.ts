@@ -82,7 +82,8 @@ function pricedLine(line: KeptLine): Json | null {
     weight: variant.weight,
     image: variant.image,
     isCheckbox: line.isCheckbox,
-    isOutOfStock: variant.isTrackQuantity === true && stock < line.quantity,
+    isOutOfStock:
+      variant.isTrackQuantity === true && variant.allowPurchaseWhenSoldOut !== true && stock < line.quantity,
     toppings: line.toppings,
     totalComparePrice: compare * line.quantity,
     totalPrice: price * line.quantity,
@@ -150,8 +151,9 @@ export function demoAmountToPay(goods: number, voucher: DemoVoucher): number {
 /** The cart as the shop server replies with it: lines priced, totals over the selected lines, the voucher's discount. */
 function cartJson(token: string, cart: KeptCart): Json {
   const lineItems = cart.lines.map(pricedLine).filter((l): l is Json => l !== null);
+  // a line short of stock is not counted, selected or not
   const totalAmount = lineItems
-    .filter((l) => l.isCheckbox === true)
+    .filter((l) => l.isCheckbox === true && l.isOutOfStock !== true)
     .reduce((sum, l) => sum + (l.totalPrice as number), 0);
   const voucher = demoVoucher(cart.owner, cart.discountCode, totalAmount);
   const kept = voucher.error === null;
@@ -198,6 +200,15 @@ function keptLine(sent: Json): KeptLine | null | string {
   };
 }
 
+/** Why a line short of stock cannot be ordered: what is left of it. */
+function overStock(line: Json): string {
+  const product = line.product as Json;
+  const variant = (product.variants as Json[]).find((v) => v.id === line.id);
+  const left = Math.max(0, whole(Number(variant?.availableQuantity) || 0));
+  const name = `${String(product.title)} (${String(line.title)})`;
+  return left === 0 ? `${name} đã hết hàng` : `${name} chỉ còn ${left} sản phẩm`;
+}
+
 /**
  * Order lines priced from the catalogue, as the shop server prices an order; a text for lines it
  * refuses. Each line's weight is in grams.
@@ -209,6 +220,7 @@ export function demoPricedOrderLines(sent: unknown[]): Json[] | string {
     if (typeof line === 'string') return line;
     const json = line === null ? null : pricedLine({ ...line, isCheckbox: true });
     if (json === null) return 'Sản phẩm không còn được bán';
+    if (json.isOutOfStock === true) return overStock(json);
     priced.push(json);
   }
   return priced.length === 0 ? 'Đơn hàng chưa có sản phẩm' : priced;

@@ -122,6 +122,18 @@ describe('placing an order on the demo shop', () => {
     expect(demoOrdersOf(DEMO_MEMBER_ID)[0].id).toBe(data.id);
   });
 
+  it.each([
+    ['more than is left', 30101, 6, 'Khăn lụa tơ tằm (Đỏ) chỉ còn 5 sản phẩm'],
+    ['a variant sold out', 30103, 1, 'Khăn lụa tơ tằm (Be) đã hết hàng'],
+  ])('refuses an order of %s, saying what is left', async (_, id, quantity, message) => {
+    const lineItems = [{ id, productId: 301, quantity, price: 1, toppings: [] }];
+    const before = demoOrdersOf(DEMO_MEMBER_ID).length;
+    const reply = await place(body({ lineItems }));
+    expect(reply.status).toBe(422);
+    expect(((await reply.json()) as Json).message).toBe(message);
+    expect(demoOrdersOf(DEMO_MEMBER_ID)).toHaveLength(before);
+  });
+
   // seven iced coffees: 315.000₫ of goods, above the voucher's least order of 300.000₫
   const dearer = (change: Json) =>
     body({ lineItems: [{ id: 32201, productId: 322, quantity: 7, price: 1, toppings: [] }], ...change });

@@ -59,15 +59,15 @@ beforeEach(() => {
 });
 
 describe('the cart page', () => {
-  it('shows the default address, every line, and the server’s totals (0₫ while none is sent)', async () => {
+  it('shows the default address, every line, and while the server sends no amounts the lines’ own total, never 0₫', async () => {
     cartOf([serverLineJson(701, { quantity: 2 }), serverLineJson(702, { isCheckbox: false })]);
     await openCart();
     expect(screen.getByText('Giỏ hàng của bạn')).toBeInTheDocument();
     await waitFor(() => expect(delivery()).toHaveTextContent('Nguyễn Văn An'));
     expect(delivery().textContent).toMatch(/^Địa chỉ nhận hàngNguyễn Văn AnThay đổi0901234567.*12 Lê Lợi/);
     expect(lines()).toHaveLength(2);
-    expect(screen.getByTestId('cart-payment').textContent).toBe('Tạm tính0₫Giá khuyến mãi0₫');
-    expect(screen.getByTestId('cart-total')).toHaveTextContent('0₫');
+    expect(screen.getByTestId('cart-payment').textContent).toBe('Tạm tính70.000₫Giá khuyến mãi0₫');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('70.000₫');
     expect(screen.getByTestId('cart-buy')).toHaveTextContent('Mua Ngay');
   });
 

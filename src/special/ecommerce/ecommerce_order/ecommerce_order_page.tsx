@@ -184,7 +184,7 @@ function Summary({ provider }: { provider: EcommerceOrderProvider }) {
           style={{ ...BaseText.instance.largeUpperBold, color: argbToCss(BaseColor.instance.paymentText) }}
         >
           <span>{t('total')}</span>
-          <span data-testid="order-total">{Utils.numberToCurrency(provider.total)}</span>
+          <span data-testid="order-total">{provider.totalStr}</span>
         </div>
       </FormView>
     </div>

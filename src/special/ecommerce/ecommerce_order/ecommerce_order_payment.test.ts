@@ -83,7 +83,10 @@ afterEach(() => {
 async function placed(payment: PaymentItem, url: string | null): Promise<EcommerceOrderProvider> {
   ProductCarts.reset();
   const cart = ProductCarts.instance;
-  cart.dataFromJson({ lineItems: [serverLineJson(701), serverLineJson(702, { isCheckbox: false })] });
+  cart.dataFromJson({
+    lineItems: [serverLineJson(701), serverLineJson(702, { isCheckbox: false })],
+    amountToPay: 35000,
+  });
   vi.spyOn(cart, 'updateCart').mockResolvedValue();
   vi.spyOn(cart, 'removeAllSelected');
   const state: ViewState = {

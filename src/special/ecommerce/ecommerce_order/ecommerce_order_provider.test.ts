@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { Navigator } from '@/core/app/navigator';
+import { Http } from '@/core/http/http';
 import { staticState } from '@/core/base/view_state';
 import { demoProduct } from '@/demo/fixtures/catalogue';
 import { MyProfile } from '@/special/base/auth/my_profile';
@@ -51,8 +52,8 @@ function checkout(): EcommerceOrderProvider {
   asked.length = 0;
   ProductCarts.reset();
   const cart = ProductCarts.instance;
-  cart.dataFromJson({ lineItems: [serverLineJson(701), serverLineJson(702)] });
-  Object.assign(cart, {
+  cart.dataFromJson({
+    lineItems: [serverLineJson(701), serverLineJson(702)],
     totalAmount: 300000,
     amountToPay: 270000.9,
     discountAmount: 12000.7,
@@ -314,6 +315,87 @@ describe('the checkout: placing the order', () => {
     },
   );
 
+  it.each([
+    ['no connection', () => HttpResponse.error()],
+    ['no answer in time', async () => (await delay(400), HttpResponse.json({ data: { id: 1 } }))],
+    ['a 502 of the gateway', () => new HttpResponse('<html>Bad Gateway</html>', { status: 502 })],
+    ['a 503', () => HttpResponse.json({ message: 'Service Unavailable' }, { status: 503 })],
+    ['a 504', () => new HttpResponse('', { status: 504 })],
+    ['a 500 of the shop', () => HttpResponse.json({ message: 'Lỗi hệ thống' }, { status: 500 })],
+  ])(
+    '%s: the order may exist, so nothing orders again, the history opens and the cart is read again',
+    async (_, reply) => {
+      const provider = await onServerCart();
+      await expect.poll(() => ProductCarts.instance.priced).toBe(true);
+      Http.timeoutMs = 100;
+      vi.spyOn(ConfirmDialog, 'show').mockResolvedValue('OK');
+      const shown = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
+      const errors = vi.spyOn(MessageDialog, 'showErrors').mockResolvedValue(undefined);
+      const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+      server.use(http.post(/\/ecom\/orders$/, reply));
+      asked.length = 0;
+      try {
+        await provider.order();
+      } finally {
+        Http.timeoutMs = 60_000;
+      }
+      expect(shown.mock.calls.at(-1)?.[1]).toMatch(/có thể đã được đặt/);
+      expect(push).toHaveBeenCalledWith('order_history');
+      expect(errors).not.toHaveBeenCalled();
+      expect(provider.spentNotifier.value).toBe(true);
+      await provider.order();
+      expect(requests('POST orders')).toHaveLength(1);
+      await expect.poll(() => asked.map((a) => a.path)).toEqual(['POST orders', 'GET carts']);
+      provider.dispose();
+    },
+  );
+
+  it.each([
+    ['a 400 with the shop’s message', () => HttpResponse.json({ message: 'Hết hàng' }, { status: 400 })],
+    ['a 422', () => HttpResponse.json({ message: 'Phí giao hàng không đúng' }, { status: 422 })],
+    ['a 200 that carries an error', () => HttpResponse.json({ error: { message: 'Hết hàng' } })],
+  ])('%s is a refusal: its message, and "Đặt Hàng" can try again', async (_, reply) => {
+    const provider = await ready();
+    vi.spyOn(ConfirmDialog, 'show').mockResolvedValue('OK');
+    const errors = vi.spyOn(MessageDialog, 'showErrors').mockResolvedValue(undefined);
+    vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+    server.use(http.post(/\/ecom\/orders$/, reply));
+    await provider.order();
+    expect(errors).toHaveBeenCalledOnce();
+    expect(provider.spentNotifier.value).toBe(false);
+    await provider.order();
+    expect(requests('POST orders')).toHaveLength(2);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { amountToPay: null }],
+    ['not a number', { amountToPay: '270000' }],
+  ])(
+    'a cart whose amount to pay is %s: no total, no order, the cart asked again; a read with one lets it go',
+    async (_, amount) => {
+      const provider = await ready();
+      const cart = ProductCarts.instance;
+      const lines = [serverLineJson(701), serverLineJson(702)];
+      cart.dataFromJson({ lineItems: lines, totalAmount: 300000, ...amount });
+      expect([provider.totalStr, provider.subTotalPrice]).toEqual(['', '300.000₫']);
+      const shown = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
+      vi.spyOn(ConfirmDialog, 'show').mockResolvedValue('OK');
+      vi.spyOn(SuccessDialog, 'show').mockResolvedValue(undefined);
+      vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+      const saves = vi.mocked(cart.updateCart).mock.calls.length;
+      await provider.order();
+      expect(shown.mock.calls[0][1]).toMatch('Giỏ hàng đang được cập nhật');
+      expect(requests('POST orders')).toHaveLength(0);
+      expect(vi.mocked(cart.updateCart).mock.calls.length).toBe(saves + 1);
+
+      cart.dataFromJson({ lineItems: lines, totalAmount: 300000, amountToPay: 270000 });
+      expect(provider.totalStr).toBe('300.000₫');
+      await provider.order();
+      expect(requests('POST orders')).toHaveLength(1);
+    },
+  );
+
   it('a declined confirmation sends nothing; a second tap while the order runs starts nothing', async () => {
     const provider = await ready();
     const confirm = vi.spyOn(ConfirmDialog, 'show').mockResolvedValue(undefined);
@@ -427,27 +509,27 @@ describe('the checkout: opening and the lines', () => {
   });
 });
 
+/** The member's server cart with seven iced coffees (315.000₫, enough for the demo voucher), as the order page opens. */
+async function onServerCart(): Promise<EcommerceOrderProvider> {
+  asked.length = 0;
+  ProductCarts.reset();
+  await ProductCarts.instance.init(staticState('dash_board'));
+  const cart = ProductCarts.instance; // a new cart, with its change stream
+  cart.addItem(
+    new ProductCart(ProductNET.fromJson(demoProduct(322)!), { count: 7, variant: 0 }),
+    staticState('ecommerce_cart'),
+  );
+  await expect.poll(() => cart.products[0]?.id).toBe(32201);
+  Navigator.instance.start('ecommerce_order');
+  const provider = new EcommerceOrderProvider(new TestScreen('ecommerce_order'));
+  provider.attach();
+  provider.orderAddressBookNotifier.value = entry(502);
+  await provider.getShippingMethod({ hasLoading: false });
+  return provider;
+}
+
 describe('the checkout: the voucher page', () => {
   const TITLE = 'Voucher 50.000₫ cho hoá đơn từ 300.000₫';
-
-  /** The member's server cart with seven iced coffees (315.000₫, enough for the demo voucher), as the order page opens. */
-  async function onServerCart(): Promise<EcommerceOrderProvider> {
-    asked.length = 0;
-    ProductCarts.reset();
-    await ProductCarts.instance.init(staticState('dash_board'));
-    const cart = ProductCarts.instance; // a new cart, with its change stream
-    cart.addItem(
-      new ProductCart(ProductNET.fromJson(demoProduct(322)!), { count: 7, variant: 0 }),
-      staticState('ecommerce_cart'),
-    );
-    await expect.poll(() => cart.products[0]?.id).toBe(32201);
-    Navigator.instance.start('ecommerce_order');
-    const provider = new EcommerceOrderProvider(new TestScreen('ecommerce_order'));
-    provider.attach();
-    provider.orderAddressBookNotifier.value = entry(502);
-    await provider.getShippingMethod({ hasLoading: false });
-    return provider;
-  }
 
   it('opens with the lines and the fee; its voucher shows at once, is saved, and the server’s discount follows', async () => {
     const provider = await onServerCart();

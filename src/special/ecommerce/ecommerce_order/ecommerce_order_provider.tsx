@@ -427,8 +427,9 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     return orderTotal(this.shippingFee, this.discountShippingNotifier.value, wholeOf(this.cart.amountToPay));
   }
 
+  /** The total as money; none while the cart's amount to pay has not been read. */
   get totalStr(): string {
-    return money(this.total);
+    return this.cart.amountToPay === null ? '' : money(this.total);
   }
 
   get subTotalPrice(): string {
@@ -496,11 +497,11 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
   private async placeOrder(): Promise<void> {
     const reply = await this.sendOrder();
     if (reply === null) return;
-    if (reply === UNCLEAR || reply.unreadable || (reply.isSuccess && reply.id === null)) {
+    if (reply === UNCLEAR || (!reply.isPlaced && !reply.isRefused)) {
       await this.orderUnclear();
       return;
     }
-    if (!reply.isPlaced) {
+    if (reply.isRefused) {
       void MessageDialog.showErrors(
         this.state,
         reply.errors ?? { message: BaseTrans.instance.get('has_error') },
@@ -537,6 +538,8 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
       return null;
     }
     if (!this.cart.priced) {
+      // asked again, so that a later tap finds the cart priced
+      void this.cart.updateCart(this.state);
       await MessageDialog.show(this.state, shopText('cart_updating'));
       return null;
     }
@@ -569,9 +572,13 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     }
   }
 
-  /** The shop answered, but not readably: the order may exist, so the customer checks the history. */
+  /**
+   * No definite answer: the order may exist, so nothing is ordered again from this page, the cart
+   * is read again from the shop and the customer checks the history.
+   */
   private async orderUnclear(): Promise<void> {
     this.spentNotifier.value = true;
+    void this.cart.reload(this.state);
     await MessageDialog.show(this.state, shopText('order_may_be_placed'));
     this.closePage();
     void Navigator.instance.push('order_history');

@@ -1,8 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Translations } from '@/core/translation/translations';
+import { installVietnameseTexts } from '@/test/vi_texts';
+import ecommerceVi from '@/special/ecommerce/asset/language/vi.json';
+import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { Navigator } from '@/core/app/navigator';
 import { BaseProvider } from '@/core/base/base_provider';
 import { staticState } from '@/core/base/view_state';
 import { Storage } from '@/core/storage/storage';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { deviceLine, extras, serverLineJson } from '@/special/ecommerce/model/cart_test_kit';
 import { EcommerceContext } from '@/special/ecommerce/package/ecommerce_context';
@@ -14,6 +19,12 @@ const state = staticState('ecommerce_product');
 const host = () => new Host(state);
 const cart = () => ProductCarts.instance;
 const lines = () => cart().products.map((l) => [l.id ?? l.selectedVariant?.id, l.count, l.isSelected]);
+
+beforeAll(() => {
+  installVietnameseTexts();
+  EcommerceTrans.instance.setDictionary('vi', ecommerceVi);
+  Translations.instance.register([EcommerceTrans.instance]);
+});
 
 beforeEach(() => {
   Storage.reset();
@@ -39,6 +50,24 @@ afterEach(() => {
 const stack = () => Navigator.instance.stack.map((r) => r.name);
 
 describe('ActionCart.addCart', () => {
+  it.each([
+    ['added', ActionType.Add, null],
+    ['edited in place', ActionType.Edit, 0],
+  ])('a variant with none left is not %s: the sheet stays and says so', async (_, action, index) => {
+    const told = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
+    const soldOut = deviceLine(1, 1);
+    Object.assign(soldOut.selectedVariant!, { isTrackQuantity: true, availableQuantity: 0 });
+    const before = lines();
+    await host().addCart(state, soldOut, { action, index });
+    expect(lines()).toEqual(before);
+    expect(told).toHaveBeenCalledWith(state, 'Sản phẩm bạn chọn đã hết hàng');
+    expect(stack()).toEqual(['ecommerce_product', 'topping_sheet']);
+
+    Object.assign(soldOut.selectedVariant!, { allowPurchaseWhenSoldOut: true });
+    await host().addCart(state, soldOut);
+    expect(lines()).toContainEqual([702, 2, true]);
+  });
+
   it('adds a new choice equal to a server line to its count, selecting it, and closes the sheet', async () => {
     await host().addCart(state, deviceLine(1, 3));
     expect(lines()).toEqual([

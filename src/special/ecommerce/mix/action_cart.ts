@@ -1,7 +1,10 @@
 import type { BaseProvider } from '@/core/base/base_provider';
 import type { Constructor } from '@/core/base/mixin';
 import type { ViewState } from '@/core/base/view_state';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
+import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
+import { stockAllows } from '@/special/ecommerce/model/variants';
 import {
   ProductCarts,
   closeTopRoute,
@@ -22,6 +25,15 @@ export interface AddCartOptions {
   needPop?: boolean;
 }
 
+/** The line's variant is tracked, has none left and is not sold when sold out. */
+function soldOut(line: ProductCart): boolean {
+  const variant = line.selectedVariant;
+  return (
+    variant !== null &&
+    !stockAllows(variant.availableQuantity, variant.isTrackQuantity, variant.allowPurchaseWhenSoldOut)
+  );
+}
+
 /**
  * How every screen puts a line into the app-wide cart: an edited line by its index, else more of
  * the equal line the server has sent (or that line edited), else a new selected line.
@@ -34,6 +46,11 @@ export const ActionCart = <B extends Constructor<BaseProvider>>(Base: B) => {
       { action = ActionType.Add, index = null, needPop = true }: AddCartOptions = {},
     ): Promise<void> {
       const cart = ProductCarts.instance;
+      // a sold-out variant never enters the cart, from whichever sheet
+      if (soldOut(line)) {
+        await MessageDialog.show(state, EcommerceTrans.instance.$variantSoldOut);
+        return;
+      }
       if (index !== null && action === ActionType.Edit) {
         cart.updateItemByIndex(line, index, state);
       } else {

@@ -1,10 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Translations } from '@/core/translation/translations';
+import { installVietnameseTexts } from '@/test/vi_texts';
+import ecommerceVi from '@/special/ecommerce/asset/language/vi.json';
+import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { Navigator } from '@/core/app/navigator';
 import type { JsonMap } from '@/core/base/json';
 import { staticState } from '@/core/base/view_state';
+import { PlainReply } from '@/core/http/plain_reply';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import type { ProductPayload } from '@/special/base/model/product_payload';
 import { Location } from '@/special/location/model/location';
 import { EcommerceContext } from '@/special/ecommerce/package/ecommerce_context';
@@ -14,7 +20,7 @@ import { deferred } from '@/test/deferred';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { deviceLine, extras, serverLineJson } from './cart_test_kit';
 import { CHANGE_BRANCH_QUESTION, DeliveryType, ProductCarts } from './ecommerce_product_cart';
-import type { ProductCart } from './product_cart';
+import { ProductCart } from './product_cart';
 
 const state = staticState('product');
 const cart = () => ProductCarts.instance;
@@ -27,15 +33,25 @@ let fired: string[];
 const reply = (lines: JsonMap[], extra: JsonMap = {}) => ({
   data: { token: 'cart-1', lineItems: lines, ...extra },
 });
+/** The shop's answer to a save, with its status. */
+const saved = (json: JsonMap, status = 200) => new PlainReply(json, status);
 /** The bodies posted so far. */
 const posted = () => postCart.mock.calls.map(([body]) => body as JsonMap);
+
+beforeAll(() => {
+  installVietnameseTexts();
+  EcommerceTrans.instance.setDictionary('vi', ecommerceVi);
+  Translations.instance.register([EcommerceTrans.instance]);
+});
 
 beforeEach(async () => {
   await startMemberSession();
   ProductCarts.reset();
   Navigator.reset();
   getCart = vi.spyOn(EcommerceContext.prototype, 'getCart').mockResolvedValue(reply([]));
-  postCart = vi.spyOn(EcommerceContext.prototype, 'postCart').mockResolvedValue({ message: 'no answer' });
+  postCart = vi
+    .spyOn(EcommerceContext.prototype, 'postCart')
+    .mockResolvedValue(saved({ message: 'no answer' }, 0));
   fired = [];
   vi.spyOn(EcommercePKG.instance.bus, 'fire').mockImplementation(
     (p) => void fired.push(`${p.constructor.name} ${p.key}`),
@@ -61,8 +77,8 @@ describe('the change stream', () => {
   );
 
   it('posts two changes 10 ms apart, and takes only the second reply, 100 ms after it arrives', async () => {
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
+    const first = deferred<PlainReply>();
+    const second = deferred<PlainReply>();
     postCart.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const c = await started();
     c.addItem(deviceLine(0), state);
@@ -70,9 +86,9 @@ describe('the change stream', () => {
     c.addItem(deviceLine(1), state);
     expect(posted().map((body) => (body.lineItems as unknown[]).length)).toEqual([1, 2]);
 
-    second.resolve(reply([serverLineJson(701), serverLineJson(702)], { totalAmount: 80000 }));
+    second.resolve(saved(reply([serverLineJson(701), serverLineJson(702)], { totalAmount: 80000 })));
     await vi.advanceTimersByTimeAsync(0);
-    first.resolve(reply([serverLineJson(701, { quantity: 9 })]));
+    first.resolve(saved(reply([serverLineJson(701, { quantity: 9 })])));
     await vi.advanceTimersByTimeAsync(99);
     expect(c.products.map((l) => l.id)).toEqual([null, null]);
     expect(fired).toEqual([]);
@@ -96,30 +112,30 @@ describe('the change stream', () => {
     ['a guest', () => void Storage.instance.setBool('IS_APPLE', true), state],
     ['a change without a page state', () => {}, null],
   ])('posts nothing for %s, and drops the reply still pending', async (_, become, changeState) => {
-    const pending = deferred<unknown>();
+    const pending = deferred<PlainReply>();
     postCart.mockReturnValueOnce(pending.promise);
     const c = await started();
     c.addItem(deviceLine(0), state);
     become();
     c.addItem(deviceLine(1), changeState);
     expect(postCart).toHaveBeenCalledTimes(1);
-    pending.resolve(reply([serverLineJson(701)]));
+    pending.resolve(saved(reply([serverLineJson(701)])));
     await vi.advanceTimersByTimeAsync(300);
     expect(c.products).toHaveLength(2);
     expect(fired).toEqual([]);
   });
 
   it.each([
-    ['a time-out', { message: 'timeout' }],
-    ['no connection', { message: 'Not Found' }],
-    ['a refusal', { message: 'Unauthenticated.' }],
-    ['no "data"', { token: 'cart-2' }],
-    ['"data" that is no cart', { data: [] }],
+    ['a time-out', saved({ message: 'timeout' }, 408)],
+    ['no connection', saved({ message: 'Not Found' }, 0)],
+    ['a failure of the shop', saved({ message: 'Server Error' }, 500)],
+    ['no "data"', saved({ token: 'cart-2' })],
+    ['"data" that is no cart', saved({ data: [] })],
     [
       '"lineItems" that cannot be read',
-      { data: { token: 'cart-2', lineItems: { id: 701 }, totalAmount: 0 } },
+      saved({ data: { token: 'cart-2', lineItems: { id: 701 }, totalAmount: 0 } }),
     ],
-    ['a line that is no object', { data: { token: 'cart-2', lineItems: [serverLineJson(701), 'x'] } }],
+    ['a line that is no object', saved({ data: { token: 'cart-2', lineItems: [serverLineJson(701), 'x'] } })],
   ])(
     'after %s keeps the lines as they were, fires nothing, and posts them all with the next change',
     async (_, failed) => {
@@ -140,9 +156,9 @@ describe('the change stream', () => {
   );
 
   it('does not take a reply still in its quiet time once a newer change is pushed', async () => {
-    const second = deferred<unknown>();
+    const second = deferred<PlainReply>();
     postCart
-      .mockResolvedValueOnce(reply([serverLineJson(701, { quantity: 1 })]))
+      .mockResolvedValueOnce(saved(reply([serverLineJson(701, { quantity: 1 })])))
       .mockReturnValueOnce(second.promise);
     const c = await started();
     c.addItem(deviceLine(0), state);
@@ -154,15 +170,77 @@ describe('the change stream', () => {
     expect(c.products.map((l) => l.count)).toEqual([2]);
     expect(fired).toEqual([]);
 
-    second.resolve(reply([serverLineJson(701, { quantity: 2 })]));
+    second.resolve(saved(reply([serverLineJson(701, { quantity: 2 })])));
     await vi.advanceTimersByTimeAsync(100);
     expect(c.products.map((l) => [l.id, l.count])).toEqual([[701, 2]]);
     expect(fired).toContain('ProductData update_product_cart');
   });
 
+  it.each([
+    ['more of a line', (c: ProductCarts) => c.addCount(deviceLine(0, 999), state)],
+    [
+      'two lines merged',
+      (c: ProductCarts) => {
+        c.products.push(ProductCart.fromJson(serverLineJson(701, { quantity: 500 })));
+        c.distinct(state);
+      },
+    ],
+  ])('%s past 999 stops at 999 and says so', async (_, change) => {
+    const told = vi.spyOn(MessageDialog, 'show').mockResolvedValue(undefined);
+    getCart.mockResolvedValueOnce(reply([serverLineJson(701, { quantity: 999 })]));
+    const c = await started();
+    change(c);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.products.map((l) => l.count)).toEqual([999]);
+    expect((posted()[0].lineItems as JsonMap[]).map((l) => l.quantity)).toEqual([999]);
+    expect(told.mock.calls[0][1]).toBe('Mỗi sản phẩm chỉ đặt được tối đa 999 trong giỏ hàng');
+  });
+
+  it('a save the shop refuses: its message, and the shop’s own cart back', async () => {
+    const errors = vi.spyOn(MessageDialog, 'showErrors').mockResolvedValue(undefined);
+    const refusal = { message: 'Số lượng sản phẩm không hợp lệ' };
+    postCart.mockResolvedValueOnce(saved(refusal, 422));
+    const c = await started();
+    getCart.mockResolvedValueOnce(reply([serverLineJson(701, { quantity: 3 })], { amountToPay: 105000 }));
+    c.addItem(deviceLine(1, 2), state);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(errors).toHaveBeenCalledWith(state, refusal);
+    expect(c.products.map((l) => [l.id, l.count])).toEqual([[701, 3]]);
+    expect([c.priced, c.toPay]).toEqual([true, 105000]);
+    expect(fired).toContain('EcommerceOrderData carts_updated');
+  });
+
+  it('a line the shop marks out of stock is left out of every sum and order, and saved unselected once', async () => {
+    const counted = { totalAmount: 80000, amountToPay: 80000 };
+    const lines = [serverLineJson(701), serverLineJson(702, { isOutOfStock: true, totalPrice: 45000 })];
+    postCart.mockResolvedValue(saved(reply(lines, counted)));
+    const c = await started();
+    c.addItem(deviceLine(0), state);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(c.itemsSelected.map((l) => l.id)).toEqual([701]);
+    expect(c.ordersJson.map((l) => l.id)).toEqual([701]);
+    expect([c.priced, c.goodsTotal, c.toPay]).toEqual([false, 35000, 35000]);
+    // saved again with the line unselected; a shop that still counts it is not asked again
+    expect((posted()[1].lineItems as JsonMap[]).map((l) => [l.id, l.isCheckbox])).toEqual([
+      [701, true],
+      [702, false],
+    ]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(postCart).toHaveBeenCalledTimes(2);
+
+    postCart.mockResolvedValue(
+      saved(
+        reply([lines[0], { ...lines[1], isCheckbox: false }], { totalAmount: 35000, amountToPay: 35000 }),
+      ),
+    );
+    c.addCount(ProductCart.fromJson(serverLineJson(701)), state);
+    await vi.advanceTimersByTimeAsync(300);
+    expect([c.priced, c.goodsTotal, c.toPay]).toEqual([true, 35000, 35000]);
+  });
+
   it('goes on after a post that fails outside the HTTP layer', async () => {
     postCart.mockRejectedValueOnce(new Error('reply of carts could not be read'));
-    postCart.mockResolvedValueOnce(reply([serverLineJson(701)]));
+    postCart.mockResolvedValueOnce(saved(reply([serverLineJson(701)])));
     const c = await started();
     c.addItem(deviceLine(0), state);
     await vi.advanceTimersByTimeAsync(300);
@@ -175,7 +253,7 @@ describe('the change stream', () => {
     cart().addItem(deviceLine(0), state);
     expect(postCart).not.toHaveBeenCalled();
 
-    const pending = deferred<unknown>();
+    const pending = deferred<PlainReply>();
     postCart.mockReturnValueOnce(pending.promise);
     const c = await started();
     // the line put in before the start joins the started cart, and goes to the server with it
@@ -184,7 +262,7 @@ describe('the change stream', () => {
     await c.destroy(state);
     c.addItem(deviceLine(1), state);
     expect(postCart).toHaveBeenCalledTimes(2);
-    pending.resolve(reply([serverLineJson(701)]));
+    pending.resolve(saved(reply([serverLineJson(701)])));
     await vi.advanceTimersByTimeAsync(300);
     expect(fired).toEqual(['ProductListData reload']);
     expect(cart()).not.toBe(c);
@@ -203,7 +281,6 @@ describe('init and destroy', () => {
     expect(postCart).toHaveBeenCalledTimes(1);
     expect(c.toJson().lineItems).toHaveLength(2);
   });
-
 
   it('loads the server cart of no token the first time, and keeps the token it gets', async () => {
     getCart.mockResolvedValueOnce(reply([serverLineJson(702)], { token: 'new-cart' }));
@@ -316,6 +393,79 @@ describe('a guest who signs in', () => {
     const c = await started();
     expect(c.products.map((l) => l.count)).toEqual([3]);
     expect(postCart).not.toHaveBeenCalled();
+  });
+});
+
+describe('a restart of the app', () => {
+  const LE_LOI = () => Location.fromJson({ id: 1, name: 'Kestrel Hall Lê Lợi' });
+
+  /** The app closed and opened again: the phone's storage stays, nothing in memory does. */
+  async function restarted(): Promise<ProductCarts> {
+    ProductCarts.reset();
+    postCart.mockClear();
+    return started();
+  }
+
+  it.each([
+    ['the same branch', 1, 'Kestrel Hall Lê Lợi'],
+    ['no branch', null, 'Kestrel Hall Lê Lợi'],
+  ])('keeps a pick-up while the server cart names %s', async (_, serverBranch, name) => {
+    const c = await started();
+    c.setTypeAndLocation(DeliveryType.pickUp, LE_LOI());
+    c.addItem(deviceLine(0), state);
+    getCart.mockResolvedValueOnce(reply([serverLineJson(701)], { locationId: serverBranch }));
+    const again = await restarted();
+    expect([again.deliveryType.type, again.location?.name, again.deliveryChosen]).toEqual([
+      DeliveryType.pickUp.type,
+      name,
+      true,
+    ]);
+  });
+
+  it('goes back to delivery when the server cart is for another branch, or after an order', async () => {
+    const c = await started();
+    c.setTypeAndLocation(DeliveryType.pickUp, LE_LOI());
+    getCart.mockResolvedValueOnce(reply([], { locationId: 4 }));
+    expect((await restarted()).deliveryType.type).toBe(DeliveryType.delivery.type);
+
+    const ordered = await restarted();
+    ordered.setTypeAndLocation(DeliveryType.pickUp, LE_LOI());
+    ordered.setTypeAndLocation(DeliveryType.delivery, null, { chosen: false });
+    expect((await restarted()).deliveryType.type).toBe(DeliveryType.delivery.type);
+  });
+
+  it('a sign-out leaves no pick-up for whoever uses the phone next', async () => {
+    const c = await started();
+    c.setTypeAndLocation(DeliveryType.pickUp, LE_LOI());
+    await Storage.instance.clearSession();
+    await c.destroy(state);
+    expect((await restarted()).deliveryType.type).toBe(DeliveryType.delivery.type);
+  });
+
+  it('a guest’s lines are kept on the phone, and join the member’s cart at sign-in once', async () => {
+    await Storage.instance.remove('TOKEN');
+    MyProfile.instance.initGuest();
+    const c = await started();
+    c.addItem(deviceLine(0, 2), state);
+    c.addItem(deviceLine(1, 1, [extras(1)]), state);
+    const again = await restarted();
+    expect(again.products.map((l) => [l.id, l.count, l.toppingsSelected?.length, l.isSelected])).toEqual([
+      [701, 2, 0, true],
+      [702, 1, 1, true],
+    ]);
+    expect(postCart).not.toHaveBeenCalled();
+
+    // signing in keeps the phone's storage (the test session starts on a fresh one)
+    const kept = Storage.instance.getString('GUEST_CART');
+    await startMemberSession();
+    await Storage.instance.setString('GUEST_CART', kept);
+    const member = await restarted();
+    expect(member.products.map((l) => [l.id, l.count])).toEqual([
+      [701, 2],
+      [702, 1],
+    ]);
+    expect(posted()).toHaveLength(1);
+    expect((await restarted()).products).toEqual([]);
   });
 });
 

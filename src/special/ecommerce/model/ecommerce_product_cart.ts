@@ -9,14 +9,17 @@ import {
   type Subscription,
 } from 'rxjs';
 import { Navigator } from '@/core/app/navigator';
-import { dataOf, isInt, isJsonMap } from '@/core/base/data_mix';
+import { dataOf, intOf, isInt, isJsonMap } from '@/core/base/data_mix';
+import { tryDecode, tryEncode } from '@/core/base/json';
 import type { JsonMap } from '@/core/base/json';
 import type { ViewState } from '@/core/base/view_state';
 import type { BusData } from '@/core/bus/bus';
+import { PlainReply } from '@/core/http/plain_reply';
 import { Log } from '@/core/log/log';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
+import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { ProductPayload } from '@/special/base/model/product_payload';
 import { Location } from '@/special/location/model/location';
 import { cartBody, EcommerceContext } from '@/special/ecommerce/package/ecommerce_context';
@@ -27,7 +30,9 @@ import {
   ProductData,
   ProductListData,
 } from '@/special/ecommerce/package/ecommerce_pkg';
-import { DeliveryType, Warning, numberOrNull, textOf } from './cart_records';
+import { EcommerceScope } from '@/special/ecommerce/package/ecommerce_scope';
+import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
+import { DeliveryType, EnumTypeDelivery, Warning, numberOrNull, textOf } from './cart_records';
 import { ProductCart, toppingChoice } from './product_cart';
 
 export { DeliveryType, EnumTypeDelivery, Warning } from './cart_records';
@@ -41,6 +46,10 @@ export interface CartChange {
 
 export const TOKEN_CART = 'TOKEN_CART';
 export const SHIPPING_PICKUP_METHODS = 'SHIPPING_PICKUP_METHODS';
+/** The way the cart's order goes and its branch, kept on the phone with the cart. */
+export const CART_WAY = 'CART_WAY';
+/** The lines of a guest's cart, which the shop server does not keep. */
+export const GUEST_CART = 'GUEST_CART';
 /** How long the cart waits after a server reply for a newer one before it takes it. */
 export const CART_REPLY_QUIET_MS = 100;
 export const CHANGE_BRANCH_QUESTION = 'Bạn thay đổi chi nhánh sẽ xóa hết sản phẩm trong giỏ hàng';
@@ -53,6 +62,22 @@ function readableLines(value: unknown): value is JsonMap[] | null | undefined {
 /** Whole dong: an amount of the server truncated toward zero; none or not a number counts as 0. */
 const whole = (amount: number | null | undefined): number =>
   typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : 0;
+
+/** Stores the text under the key; none removes the key. */
+function keep(key: string, text: string | null): void {
+  void (text === null ? Storage.instance.remove(key) : Storage.instance.setString(key, text));
+}
+
+/** The lines a guest's cart held before a restart; none when none are kept. */
+function keptGuestCart(): LeftCart | null {
+  const kept = tryDecode(Storage.instance.getString(GUEST_CART) ?? '');
+  if (!Array.isArray(kept)) return null;
+  const products = kept
+    .filter(isJsonMap)
+    .map((json) => ProductCart.fromJson(json))
+    .filter((line) => line.product !== null && !line.isUnavailable);
+  return products.length === 0 ? null : { products, location: null, deliveryType: DeliveryType.delivery };
+}
 
 /** A request that failed outside the HTTP layer's replies: logged, and no reply. */
 function failed(error: unknown): null {
@@ -69,7 +94,6 @@ export function closeTopRoute(): void {
   Navigator.instance.pop();
 }
 
-/** A server reply and the number of changes pushed when its request went out. */
 /** The lines, branch and way of a guest's cart, kept while the guest signs in. */
 interface LeftCart {
   products: ProductCart[];
@@ -77,10 +101,24 @@ interface LeftCart {
   deliveryType: DeliveryType;
 }
 
+/** A server reply, the number of changes pushed when its request went out, and the screen of the change. */
 interface Answer {
-  reply: unknown;
+  reply: PlainReply | null;
   at: number;
+  state: ViewState;
 }
+
+/** The most of one line the shop takes: as many nines as "max_length_product" says (999). */
+export function lineLimit(): number {
+  const digits = intOf(() => EcommerceScope.instance.maxLengthProduct, 3);
+  return digits <= 0 ? 0 : 10 ** Math.min(digits, 15) - 1;
+}
+
+/**
+ * The shop would not keep the cart as sent (a bad request, a conflict, a line it refuses): not a
+ * reply that got lost, nor a session that is no longer valid.
+ */
+const refused = (reply: PlainReply): boolean => [400, 409, 422].includes(reply.statusCode);
 
 /**
  * The app's one cart, started and stopped with the dashboard. Every change of its lines or voucher
@@ -121,8 +159,8 @@ export class ProductCarts {
   amountToPay: number | null = null;
   warning: Warning | null = null;
   /**
-   * The server's amounts are those of the cart as it stands: a reply has been taken since the last
-   * change, and the server counted no line that cannot be bought.
+   * The server's amounts are those of the cart as it stands: a reply with an amount to pay has been
+   * taken since the last change, and the server counted no line that cannot be bought.
    */
   priced = false;
 
@@ -132,6 +170,12 @@ export class ProductCarts {
   private static left: LeftCart | null = null;
 
   private subscription: Subscription | null = null;
+  /** `destroy` has begun. */
+  private stopping = false;
+  /** The last reply taken counted a selected line that cannot be bought. */
+  private countedUnbuyable = false;
+  /** The cart has been saved again for such a reply, with no change since. */
+  private resaved = false;
   /** Changes pushed so far: the first load is not taken over a change made while it ran. */
   private pushes = 0;
 
@@ -156,17 +200,54 @@ export class ProductCarts {
     cart.start();
     cart.token = Storage.instance.getString(TOKEN_CART);
     await cart.initItemApi(state);
-    const left = ProductCarts.left;
+    // what a guest left on the way to sign-in, else what a guest's cart held before a restart
+    const left = ProductCarts.left ?? keptGuestCart();
     ProductCarts.left = null;
     if (cart.running) {
       if (left?.location) {
         cart.location = left.location;
         cart.deliveryType = left.deliveryType;
-      }
+      } else cart.restoreWay();
+      if (!cart.guest) keep(GUEST_CART, null);
       const joining = [...carried, ...(left?.products ?? [])];
       if (joining.length > 0) cart.join(joining, state);
     }
     fire(new ProductData('update_product_cart'));
+  }
+
+  /**
+   * The way and branch the customer chose before a restart, while the server cart is still for
+   * that branch (or names none).
+   */
+  private restoreWay(): void {
+    const kept = tryDecode(Storage.instance.getString(CART_WAY) ?? '');
+    if (!isJsonMap(kept) || kept.type !== EnumTypeDelivery.PICK_UP || !isJsonMap(kept.location)) return;
+    let branch: Location;
+    try {
+      branch = Location.fromJson(kept.location);
+    } catch {
+      return;
+    }
+    const held = this.location?.id ?? null;
+    if (branch.id === null || (held !== null && held !== branch.id)) return;
+    this.deliveryType = DeliveryType.pickUp;
+    this.location = branch;
+    this.deliveryChosen = kept.chosen === true;
+  }
+
+  /** Keeps the way and the branch on the phone, and a guest's lines. */
+  private remember(): void {
+    if (this.stopping) return;
+    const pickUp = this.deliveryType.type === EnumTypeDelivery.PICK_UP;
+    const way =
+      pickUp && this.location
+        ? { type: EnumTypeDelivery.PICK_UP, location: this.location.toJson(), chosen: this.deliveryChosen }
+        : null;
+    keep(CART_WAY, way === null ? null : tryEncode(way));
+    if (this.guest) {
+      const lines = this.products.filter((line) => !line.isUnavailable).map((line) => line.toJson());
+      keep(GUEST_CART, lines.length === 0 ? null : tryEncode(lines));
+    }
   }
 
   /** Adds lines to the cart, each to an equal line (its count) or as a new one, then saves once. */
@@ -188,6 +269,8 @@ export class ProductCarts {
       ProductCarts.left = { products: lines, location: this.location, deliveryType: this.deliveryType };
     this.discountCode = null;
     this.voucherTitle = null;
+    // what the phone keeps stays as the customer left it (a sign-out has wiped it already)
+    this.stopping = true;
     await this.updateCart(state);
     this.stop();
     if (ProductCarts.internal === this) ProductCarts.internal = null;
@@ -204,8 +287,10 @@ export class ProductCarts {
         share(),
       )
       // a reply still waiting out the quiet time when a newer change is pushed is not taken
-      .subscribe(({ reply, at }) => {
-        if (at === this.pushes) this.onUpdated(reply);
+      .subscribe(({ reply, at, state }) => {
+        if (at !== this.pushes || reply === null) return;
+        if (reply.statusCode === 200) this.onUpdated(reply.json, state);
+        else if (refused(reply)) void this.refusedSave(reply, state);
       });
   }
 
@@ -221,11 +306,24 @@ export class ProductCarts {
   }
 
   private async initItemApi(state: ViewState): Promise<void> {
-    const pushes = this.pushes;
-    const reply = await EcommercePKG.of(state).getCart(this.token).catch(failed);
-    if (!this.running || this.pushes !== pushes) return;
+    const reply = await this.readServerCart(state);
+    if (reply === undefined) return;
     const data = isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : {};
     this.dataFromJson(data);
+    this.resaveUncounted(state);
+  }
+
+  /** The server cart of the token; undefined when the cart stopped or changed while it was read. */
+  private async readServerCart(state: ViewState): Promise<unknown> {
+    const pushes = this.pushes;
+    const reply = await EcommercePKG.of(state).getCart(this.token).catch(failed);
+    return this.running && this.pushes === pushes ? reply : undefined;
+  }
+
+  /** Reads the server cart again and takes it as a reply, unless the cart changed meanwhile. */
+  async reload(state: ViewState): Promise<void> {
+    const reply = await this.readServerCart(state);
+    if (reply !== undefined) this.onUpdated(reply, state);
   }
 
   // ---- the change stream ----
@@ -234,7 +332,10 @@ export class ProductCarts {
   private push(state: ViewState | null | undefined): void {
     const controller = this.controller;
     if (!controller || this.subscription === null) return;
+    this.keepWithinLimit(state);
+    this.remember();
     this.pushes += 1;
+    this.resaved = false;
     this.priced = false;
     controller.next({ products: this.products, state: state ?? null });
   }
@@ -242,23 +343,61 @@ export class ProductCarts {
   /** The server's reply to a change of a signed-in member; nothing for a guest or a change without a screen. */
   private save(change: CartChange): Observable<Answer> {
     const me = MyProfile.instance;
-    if (!change.products || !change.state || !me.isLogin || me.isGuest) return EMPTY;
+    const state = change.state;
+    if (!change.products || !state || !me.isLogin || me.isGuest) return EMPTY;
     const at = this.pushes;
-    return from(this.updateCartServer(change.state).then((reply) => ({ reply, at })));
+    return from(this.updateCartServer(state).then((reply) => ({ reply, at, state })));
   }
 
   /** The reply to the post; a failure that escapes the HTTP layer counts as no reply, so the stream goes on. */
-  private updateCartServer(state: ViewState): Promise<unknown> {
+  private updateCartServer(state: ViewState): Promise<PlainReply | null> {
     return EcommercePKG.of(state).postCart(this.toJson()).catch(failed);
   }
 
+  /**
+   * The shop would not keep the cart as sent: its message, and its own cart back, so that the
+   * phone shows what the shop holds.
+   */
+  private async refusedSave(reply: PlainReply, state: ViewState): Promise<void> {
+    void MessageDialog.showErrors(state, reply.json);
+    await this.reload(state);
+  }
+
+  /** A count past the line limit (an addition, a merge) stops at the limit, and the customer is told. */
+  private keepWithinLimit(state: ViewState | null | undefined): void {
+    const limit = lineLimit();
+    if (limit <= 0) return;
+    let over = false;
+    for (const line of this.products) {
+      if ((line.count ?? 0) <= limit) continue;
+      line.count = limit;
+      over = true;
+    }
+    if (!over || !state) return;
+    // after the caller's own step (a sheet that closes), so that the message stays on top
+    const text = EcommerceTrans.instance.$cartLineLimit(limit);
+    queueMicrotask(() => void MessageDialog.show(state, text));
+  }
+
   /** Takes a server reply that carries a readable cart, then tells the cart page, the checkout and the catalogue. */
-  private onUpdated(reply: unknown): void {
+  private onUpdated(reply: unknown, state: ViewState): void {
     if (!this.running || !isJsonMap(reply) || !isJsonMap(reply.data)) return;
     if (!this.dataFromJson(reply.data)) return;
     fire(new EcommerceCartData('refresh'));
     fire(new EcommerceOrderData('carts_updated'));
     fire(new ProductData('update_product_cart'));
+    this.resaveUncounted(state);
+  }
+
+  /**
+   * The server counted lines that cannot be bought (out of stock): the cart is saved once more
+   * with them unselected, so that its totals leave them out. Once only, so a server that insists
+   * is not asked without end.
+   */
+  private resaveUncounted(state: ViewState): void {
+    if (!this.countedUnbuyable || this.resaved) return;
+    this.push(state);
+    this.resaved = true;
   }
 
   // ---- operations ----
@@ -376,6 +515,7 @@ export class ProductCarts {
     this.deliveryType = deliveryType;
     this.location = location;
     this.deliveryChosen = chosen;
+    if (this.running) this.remember();
   }
 
   /** Home delivery, and pick-up at a store when "SHIPPING_PICKUP_METHODS" holds true. */
@@ -446,8 +586,10 @@ export class ProductCarts {
     this.warning = isJsonMap(data.warning) ? Warning.fromJson(data.warning) : null;
     const read = (lines ?? []).map((json) => ({ json, line: ProductCart.fromJson(json) }));
     this.products = read.map(({ line }) => line);
-    // the server's totals count a line it sent selected, even one that cannot be bought
-    this.priced = !read.some(({ json, line }) => json.isCheckbox === true && line.isUnavailable);
+    // no amount to pay is no price; and the server's totals count a line it sent selected, even
+    // one that cannot be bought
+    this.countedUnbuyable = read.some(({ json, line }) => json.isCheckbox === true && line.isUnbuyable);
+    this.priced = this.amountToPay !== null && !this.countedUnbuyable;
     if (this.token !== null) this.setCartToken(this.token);
     return true;
   }

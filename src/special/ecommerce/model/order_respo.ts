@@ -1,5 +1,11 @@
 import { BaseModel } from '@/core/base/base_model';
-import { isObject, JsonTypeError, strictInt, strictString, type JsonObject } from '@/special/base/model/json_read';
+import {
+  isObject,
+  JsonTypeError,
+  strictInt,
+  strictString,
+  type JsonObject,
+} from '@/special/base/model/json_read';
 
 /** The reply to a placed order: its id and, for an online payment, where the customer pays. */
 export class OrderRespo extends BaseModel {
@@ -19,5 +25,17 @@ export class OrderRespo extends BaseModel {
   /** A placed order: status 200 without errors, with an id. */
   get isPlaced(): boolean {
     return this.isSuccess && this.id !== null;
+  }
+
+  /**
+   * The shop said plainly that it did not place the order: a 4xx other than a time-out, or a
+   * readable 200 that carries errors. Anything else that is not `isPlaced` (no answer, a time-out,
+   * a 5xx from the shop or a gateway, a body that cannot be read) may hide a placed order.
+   */
+  get isRefused(): boolean {
+    if (this.noReply || this.unreadable) return false;
+    const status = this.statusCode ?? 0;
+    if (status === 200) return !this.isSuccess;
+    return status >= 400 && status < 500 && status !== 408;
   }
 }

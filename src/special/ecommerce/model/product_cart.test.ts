@@ -26,7 +26,8 @@ describe('ProductCart.fromJson', () => {
       price: 45000,
       weight: 450,
       discountId: 12,
-      isSelected: true,
+      // sent chosen, but out of stock: never chosen on the phone
+      isSelected: false,
       isOutOfStock: true,
       totalPrice: 135000.9,
       totalComparePrice: 0,

@@ -119,7 +119,7 @@ export class ProductCart {
     line.toppingsSelected = toppingsOf(json.toppings);
     line.totalPrice = doubleOf(() => json.totalPrice);
     line.totalComparePrice = doubleOf(() => json.totalComparePrice);
-    line.isSelected = boolOf(() => json.isCheckbox) && !line.isUnavailable;
+    line.isSelected = boolOf(() => json.isCheckbox) && !line.isUnbuyable;
     const variants = line.product?.variants ?? null;
     if (line.product && variants) {
       line.variant = variants.findIndex((v) => v.id === line.id);
@@ -141,9 +141,14 @@ export class ProductCart {
     return (this.price ?? 0) < 0 || (this.totalPrice ?? 0) < 0;
   }
 
+  /** Unavailable, or out of stock as the server says: never selected, counted in a total or ordered. */
+  get isUnbuyable(): boolean {
+    return this.isUnavailable || this.isOutOfStock;
+  }
+
   /** A selected line that can be bought: the lines a total adds up and an order sends. */
   get isOrderable(): boolean {
-    return this.isSelected && !this.isUnavailable;
+    return this.isSelected && !this.isUnbuyable;
   }
 
   /** The chosen variant; none without a product, without variants or for an index outside the list. */

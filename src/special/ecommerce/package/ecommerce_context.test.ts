@@ -246,7 +246,10 @@ describe('EcommerceContext: the cart', () => {
     ]);
     expect(Object.keys((body.lineItems as object[])[0])).toEqual(Object.keys(line));
     reply = { data: { token: 'cart-1' } };
-    expect(await ctx().postCart(body)).toEqual({ data: { token: 'cart-1' } });
+    expect(await ctx().postCart(body)).toMatchObject({
+      json: { data: { token: 'cart-1' } },
+      statusCode: 200,
+    });
     expect(last()).toMatchObject({ method: 'POST', path: 'carts' });
     expect(Object.keys(last().body as object)).toEqual([
       'token',

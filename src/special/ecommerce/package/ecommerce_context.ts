@@ -2,6 +2,7 @@ import { BaseModel, type ModelType } from '@/core/base/base_model';
 import type { JsonMap } from '@/core/base/json';
 import type { ViewState } from '@/core/base/view_state';
 import { Http, type ParamMap } from '@/core/http/http';
+import { PlainReply } from '@/core/http/plain_reply';
 import { pathSegment } from '@/core/http/path_segment';
 import { APP_SKU } from '@/core/package/package_manager';
 import { Context } from '@/special/base/package/context';
@@ -253,9 +254,9 @@ export class EcommerceContext extends Context {
     return this.http.get(null, 'carts', this.baseAPIEcom, { params: { token } });
   }
 
-  /** Saves the cart (`cartBody`); the reply is the server's cart as JSON. */
-  postCart(body: JsonMap): Promise<unknown> {
-    return this.http.post(null, 'carts', this.baseAPIEcom, { body });
+  /** Saves the cart (`cartBody`); the reply is the server's cart as JSON, with its status. */
+  postCart(body: JsonMap): Promise<PlainReply> {
+    return this.http.post(PlainReply, 'carts', this.baseAPIEcom, { body });
   }
 
   clearCart(token: string | null): Promise<unknown> {

@@ -14,6 +14,7 @@ const FILLED = [
   'choose_anything',
   'please_enter_information',
   'link_opens_outside',
+  'cart_line_limit',
   'voucher_saves',
   'voucher_free_shipping',
 ];
@@ -33,10 +34,10 @@ describe('EcommerceTrans', () => {
     ['en', en],
     ['ja', ja],
   ] as const)(
-    'the %s file holds the 106 texts, one placeholder in each of the eight that take a value',
+    'the %s file holds the 108 texts, one placeholder in each of the nine that take a value',
     (_l, file) => {
       expect(Object.keys(file).sort()).toEqual(Object.keys(vi).sort());
-      expect(Object.keys(file)).toHaveLength(106);
+      expect(Object.keys(file)).toHaveLength(108);
       for (const [key, text] of Object.entries(file)) {
         expect(text.trim(), key).not.toBe('');
         expect(text.split('{}').length - 1, key).toBe(FILLED.includes(key) ? 1 : 0);
@@ -49,7 +50,7 @@ describe('EcommerceTrans', () => {
     texts.setDictionary('vi', { ...vi });
     texts.setDictionary('en', { ...en });
     const plain = Object.keys(vi).filter((k) => !FILLED.includes(k));
-    expect(plain).toHaveLength(98);
+    expect(plain).toHaveLength(99);
     for (const key of plain) expect(read(texts, camel(key)), key).toBe(vi[key as keyof typeof vi]);
     expect(texts.$noLitmitTime).toBe('Không giới hạn thời gian');
     expect(texts.$recommentdation).toBe('Gợi ý cho bạn');
@@ -64,6 +65,7 @@ describe('EcommerceTrans', () => {
     expect(texts.$quantity('')).toBe('Số lượng ');
     expect(texts.$availableProducts('12')).toBe('Còn 12 sản phẩm');
     expect(texts.$chooseAnything(texts.$agency)).toBe('Chọn Chi nhánh');
+    expect(texts.$cartLineLimit(999)).toBe('Mỗi sản phẩm chỉ đặt được tối đa 999 trong giỏ hàng');
     expect(texts.$voucherSaves('15%')).toBe('Giảm 15%');
     expect(texts.$voucherFreeShipping('30.000₫')).toBe('Miễn phí giao hàng tới 30.000₫');
   });

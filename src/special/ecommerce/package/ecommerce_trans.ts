@@ -97,6 +97,7 @@ type PlainKey =
   | 'unavailable'
   | 'update_cart'
   | 'update_information'
+  | 'variant_sold_out'
   | 'view_cart'
   | 'ward'
   | 'your_favorite';
@@ -147,6 +148,11 @@ export class EcommerceTrans extends BaseTranslation {
   /** With the chosen variant's stock. */
   $availableProducts(...values: TextValues): string {
     return this.get('available_products', ...values);
+  }
+
+  /** With the most of one line the cart takes. */
+  $cartLineLimit(...values: TextValues): string {
+    return this.get('cart_line_limit', ...values);
   }
 
   /** With the word for a branch. */

@@ -10,7 +10,7 @@ import { openModal } from '@/special/base/dialog/dialog_frame';
 import { PageController, Curves } from '@/special/base/view/page_view';
 import { TextController } from '@/special/base/view/text_controller';
 import { numberToCurrency } from '@/special/base/util/number_format';
-import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
+import { lineLimit, ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { ProductCart } from '@/special/ecommerce/model/product_cart';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import type { Toppings } from '@/special/ecommerce/model/toppings';
@@ -184,10 +184,7 @@ export class ProductAddCartProvider extends BaseProvider {
 
   /** The bound of +: the selected variant's stock, else as many nines as "max_length_product" says. */
   maxProduct(): number {
-    const stock = this.stockBound;
-    if (stock !== null) return stock;
-    const digits = intOf(() => EcommerceScope.instance.maxLengthProduct, 3);
-    return digits <= 0 ? 0 : 10 ** Math.min(digits, 15) - 1;
+    return this.stockBound ?? lineLimit();
   }
 
   /** Worked out anew for the variant chosen at each read. */

@@ -445,9 +445,12 @@ function isOpenAndUnpaid(order: OrderNET | null): boolean {
   return !!order && inRange(order.paymentStatus, 1, 3) && inRange(order.orderStatus, 1, 3);
 }
 
-/** An open order paid online that is not fully paid can be paid again; cash is paid to the staff. */
+/**
+ * An open order paid online that is not fully paid can be paid again, once its amount to pay has
+ * been read; cash is paid to the staff.
+ */
 export function canRePay(order: OrderNET | null): boolean {
-  return isOpenAndUnpaid(order) && !!order?.isPaidOnline;
+  return isOpenAndUnpaid(order) && !!order?.isPaidOnline && order.amountToPay !== null;
 }
 
 /** A shop order as the order screens read it. */

@@ -26,7 +26,10 @@ export function ReviewInvoiceView({ order }: { order: OrderNET }) {
       <Row label={t.get('reward_code')} value={discountMoney(order.discountAmount)} />
       <Row label={t.get('delivery_cost')} value={moneyDown(order.shipmentFee)} />
       <div style={{ height: 1, background: argbToCss(RewardColors.divider), margin: '11px 0 0' }} />
-      <Row label={t.get('total_price')} value={moneyDown(order.amountToPay)} />
+      <Row
+        label={t.get('total_price')}
+        value={order.amountToPay === null ? '' : moneyDown(order.amountToPay)}
+      />
     </SectionBox>
   );
 }

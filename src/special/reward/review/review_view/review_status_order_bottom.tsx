@@ -18,7 +18,7 @@ export function ReviewStatusOrderBottom({ order }: { order: OrderNET }) {
           style={{ ...text.smallNormal, color: argbToCss(0xff6d6d6d) }}
         >{`(${order.paymentStatusDes})`}</span>
         <span style={{ ...text.largeLowerNormal, color: argbToCss(RewardColors.orange) }}>
-          {moneyDown(order.amountToPay)}
+          {order.amountToPay === null ? '' : moneyDown(order.amountToPay)}
         </span>
       </div>
     </SectionBox>

@@ -110,7 +110,7 @@ export function ItemRatingProduct({ order }: { order: OrderNET }) {
           <span style={{ ...text.smallNormal }}>
             <span data-testid="order-count">{`${itemCount(order)} sản phẩm`}</span>
             <span style={{ margin: '0 9.5px', color: argbToCss(RewardColors.divider) }}>|</span>
-            <b>{moneyUp(order.amountToPay)}</b>
+            <b>{order.amountToPay === null ? '' : moneyUp(order.amountToPay)}</b>
           </span>
         </div>
       </div>
