@@ -245,7 +245,7 @@ export default defineConfig(() => ({
     })),
     server: {
       deps: {
-        inline: [/@testing-library[\\/]react/, /@tanstack[\\/]react-virtual/, /lucide-react/, /react-easy-crop/, /react-leaflet/, /react-json-view-lite/],
+        inline: [/@testing-library[\\/]react/, /lucide-react/, /react-easy-crop/, /react-leaflet/, /react-json-view-lite/],
       },
     },
   },

@@ -219,7 +219,8 @@ e2e(
     assert.equal((await add.getByLabel('Họ và tên').inputValue()).length, 50);
     await add.getByLabel('Họ và tên').fill('Đỗ Thu Hà');
     const phone = add.getByLabel('Số điện thoại');
-    await phone.pressSequentially('02a81b234567');
+    await phone.pressSequentially('02a81b234567x');
+    // the last key refused too: the field shows what the form holds
     assert.equal(await phone.inputValue(), '0281234567', 'letters refused as typed');
     const FORMAT = 'Số di động gồm 10 chữ số, bắt đầu bằng 03, 05, 07, 08 hoặc 09';
     assert.deepEqual((await messages()).slice(0, 2), [

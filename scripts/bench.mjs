@@ -31,7 +31,7 @@ import { chromium } from 'playwright-core';
 import { startPreview } from './preview_server.mjs';
 import { chromiumPath, chromiumArgs, VIEWPORT } from '../e2e/helpers.mjs';
 import { CART_LINES, TAPS, measureTap } from './bench_taps.mjs';
-import { measureList } from './bench_lists.mjs';
+import { benchLists } from './bench_lists.mjs';
 import { recordDemoReplies, startReplyServer } from './bench_server.mjs';
 import { measureMemory } from './bench_memory.mjs';
 
@@ -665,42 +665,15 @@ function breakdown(parts) {
 async function benchList(browser, seed) {
   const builds = [{ label: 'this build', outDir: TAP_BUILD.outDir }];
   if (option('--baseline-taps')) builds.push({ label: 'baseline', outDir: option('--baseline-taps') });
-  console.log(
-    `\n== a list of ${LIST_ROWS} notifications, loaded to its end and flicked, ${runs} fresh starts each`,
-  );
-  console.log(
-    `  goal: at most ${LIST_GOAL_DROPPED * 100}% of frames dropped; the last pages appended as fast as the first`,
-  );
   const phone = (storageState) => newPhone(browser, { demo: true, storageState });
   for (const build of builds) {
     build.preview = await startPreview({ outDir: build.outDir });
     build.state = stateFor(seed, build.preview.url);
-    build.got = [];
   }
   try {
-    for (let i = 0; i < runs; i++)
-      for (const build of builds) {
-        try {
-          build.got.push(await measureList(phone, build.preview.url, build.state, LIST_ROWS));
-        } catch (error) {
-          console.log(`  ${build.label}: not measured: ${error.message.split('\n')[0]}`);
-        }
-      }
+    await benchLists({ builds, runs, phone, rows: LIST_ROWS, goal: LIST_GOAL_DROPPED });
   } finally {
     for (const build of builds) build.preview.stop();
-  }
-  for (const build of builds) {
-    if (!build.got.length) continue;
-    const share = median(build.got.map((g) => g.dropped / g.frames));
-    const firstPages = median(build.got.flatMap((g) => g.appends.slice(0, 5)));
-    const lastPages = median(build.got.flatMap((g) => g.appends.slice(-5)));
-    const pages = median(build.got.map((g) => g.appends.length));
-    console.log(
-      `  ${build.label}: ${pages} pages appended; the first five ${firstPages.toFixed(0)} ms each, the last five ${lastPages.toFixed(0)} ms` +
-        ` (${(lastPages / firstPages).toFixed(2)}x); flicking: ${(share * 100).toFixed(1)}% of frames dropped` +
-        ` (${share <= LIST_GOAL_DROPPED ? 'ok' : 'over'}), the list moved ${median(build.got.map((g) => g.travelled)).toFixed(0)} px;` +
-        ` ${median(build.got.map((g) => g.nodes))} nodes in the page`,
-    );
   }
 }
 

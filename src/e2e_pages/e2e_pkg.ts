@@ -30,6 +30,9 @@ import { CataloguePage } from '@/e2e_pages/catalogue_page';
 import { ToppingTestPage } from './topping_page';
 import { CartTestPage } from '@/e2e_pages/cart_page';
 import { lazyPage } from '@/core/app/lazy_page';
+import { listWindow } from '@/core/extend/load_more/list_window';
+
+const windowFromRows = listWindow.fromRows;
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 
 /** The cart page with the shop's texts loaded first, as the shop's own pages have them. */
@@ -151,6 +154,8 @@ declare global {
       setWalletInstalled(installed: boolean): void;
       /** Tells the app it went to the background and came back, as leaving for another app does. */
       leaveAndReturn(): void;
+      /** Long lists drawn whole (every row) or, as shipped, only near the screen. */
+      drawListsWhole(whole: boolean): void;
     };
   }
 }
@@ -233,5 +238,6 @@ if (typeof window !== 'undefined') {
     leaveAndReturn: () => {
       for (const state of ['inactive', 'paused', 'resumed'] as const) stateHandlers.forEach((h) => h(state));
     },
+    drawListsWhole: (whole) => void (listWindow.fromRows = whole ? Infinity : windowFromRows),
   };
 }

@@ -10,4 +10,9 @@ export class PlainReply {
     readonly json: JsonMap,
     readonly statusCode: number,
   ) {}
+
+  /** A 200 with a JSON object: any other body is read with the status 0. */
+  get isSuccess(): boolean {
+    return this.statusCode === 200;
+  }
 }

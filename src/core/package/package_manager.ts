@@ -289,7 +289,7 @@ export class PackageManager extends DataMixin(ManagerRoot) {
         headers: { ...this.headers },
       });
       // An error reply may carry a "data" object of its own; only a 200 is a configuration.
-      return reply.statusCode === 200 ? configurationOf(reply.json) : null;
+      return reply.isSuccess ? configurationOf(reply.json) : null;
     })().catch((error: unknown) => {
       Log.severe(error);
       return null;

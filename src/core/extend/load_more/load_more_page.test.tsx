@@ -332,7 +332,23 @@ describe('a long list', () => {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       return new DOMRect(0, 0, 390, isRow(this) ? ROW : 0);
     });
+    // each row's height comes after its layout, as a ResizeObserver gives it
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: ResizeObserverCallback) {}
+        observe(target: Element) {
+          queueMicrotask(() =>
+            this.callback([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver),
+          );
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
   });
+
+  afterEach(() => vi.unstubAllGlobals());
 
   const rowsDrawn = () => screen.getAllByTestId('load-more-row');
   const places = () => rowsDrawn().map((r) => Number(r.getAttribute('aria-posinset')));
@@ -421,6 +437,24 @@ describe('a long list', () => {
     act(() => button.blur());
     await scrollTo(700 * ROW);
     expect(button.isConnected).toBe(false);
+  });
+
+  it('keeps the rows it drew, and the focus, when a page makes it long', async () => {
+    render(<LongNotices loader={async (p) => pageOf(p, p === 1 ? 100 : 10)} />);
+    await settle();
+    expect(screen.queryByRole('list')).toBeNull();
+    const button = screen.getByRole('button', { name: 'notice 1.98' });
+    act(() => button.focus());
+    await scrollTo(100 * ROW - SCREEN);
+    await act(async () => {
+      await created!.onLoadMore(created!.loadMoreAnimation.listKey);
+    });
+    await settle();
+    expect(screen.getByRole('list')).toBeInTheDocument();
+    expect(button.isConnected).toBe(true);
+    expect(document.activeElement).toBe(button);
+    expect(screen.getByText('notice 2.9')).toBeInTheDocument();
+    expect(rowsDrawn().length).toBeLessThan(40);
   });
 
   it('draws every row again when a reload leaves it short', async () => {

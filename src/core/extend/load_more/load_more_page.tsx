@@ -22,13 +22,7 @@ import { LoadingStatus, type LoadMoreProvider } from '@/core/extend/load_more/lo
 import { LoadingMoreView } from '@/core/extend/load_more/loading_more';
 import '@/core/extend/load_more/load_more.css';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
-import { ListRow } from '@/core/extend/load_more/list_row';
-import {
-  measureDrawnRows,
-  windowFromRows,
-  WindowedRows,
-  type WindowSeed,
-} from '@/core/extend/load_more/windowed_rows';
+import { ListRows } from '@/core/extend/load_more/windowed_rows';
 import { spoken } from '@/core/view/spoken_text';
 
 export interface LoadMoreViewProps<T> {
@@ -282,22 +276,7 @@ function ListBody<T>(props: LoadMoreViewProps<T> & { header: ReactNode | null })
     },
     [controller],
   );
-  const [seed, setSeed] = useState<WindowSeed | null>(null);
-  const long = itemCount > windowFromRows;
-  const windowed = long && seed !== null;
   const keys = rows.slice(0, itemCount).map((row) => row.id);
-
-  // A list grown long is drawn once in full and measured, then only near the screen.
-  useLayoutEffect(() => {
-    if (long && seed === null && listRef.current) {
-      setSeed(
-        measureDrawnRows(
-          listRef.current,
-          rows.slice(0, itemCount).map((row) => row.id),
-        ),
-      );
-    } else if (!long && seed !== null) setSeed(null);
-  }, [long, seed, rows, itemCount]);
 
   const animation = provider.loadMoreAnimation;
   useEffect(() => {
@@ -305,28 +284,15 @@ function ListBody<T>(props: LoadMoreViewProps<T> & { header: ReactNode | null })
     return () => animation.observeEnd(null, null);
   }, [animation]);
 
-  const renderedRows = windowed ? (
-    <WindowedRows
+  const renderedRows = (
+    <ListRows
       items={provider.items}
       keys={keys}
       hasScrollHeader={hasScrollHeader}
       buildItemList={buildItemList}
       buildSperator={buildSperator}
       scrollElement={listRef}
-      seed={seed}
     />
-  ) : (
-    rows.slice(0, itemCount).map((row, k) => (
-      <div key={row.id} data-testid="load-more-row">
-        <ListRow
-          item={provider.items[k]}
-          index={hasScrollHeader ? k + 1 : k}
-          last={k === itemCount - 1}
-          buildItemList={buildItemList}
-          buildSperator={buildSperator}
-        />
-      </div>
-    ))
   );
 
   return (
@@ -347,8 +313,6 @@ function ListBody<T>(props: LoadMoreViewProps<T> & { header: ReactNode | null })
           onScroll={() => controller.notifyScroll()}
           style={{
             overflowY: 'auto',
-            // the windowed list keeps the rows on screen in place itself
-            overflowAnchor: windowed ? 'none' : undefined,
             minHeight: 0,
             flex: '0 1 auto',
             padding: countsEmpty ? 0 : (props.padding ?? '0 0 12px 0'),

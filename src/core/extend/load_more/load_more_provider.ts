@@ -42,6 +42,18 @@ export class PageLoadError extends Error {
   }
 }
 
+/**
+ * The rows `read` takes from a reply that succeeded; any other reply (an error, or a 200 whose body
+ * is no JSON object) throws `PageLoadError`, so that a first page shows the failure with a retry.
+ */
+export function pageRows<R extends { readonly isSuccess: boolean }, T>(
+  reply: R,
+  read: (reply: R) => T[] | null | undefined,
+): T[] {
+  if (!reply.isSuccess) throw new PageLoadError();
+  return read(reply) ?? [];
+}
+
 /** The scroll-to-top button is shown. */
 export class ShowScrollToTop extends BaseNotifier<boolean> {
   constructor(value = false) {

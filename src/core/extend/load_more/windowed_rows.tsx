@@ -1,147 +1,269 @@
-import { useRef, type FocusEvent, type ReactElement, type ReactNode, type RefObject } from 'react';
 import {
-  defaultRangeExtractor,
-  measureElement,
-  useVirtualizer,
-  type Range,
-  type VirtualItem,
-} from '@tanstack/react-virtual';
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { ListRow } from '@/core/extend/load_more/list_row';
+import { listWindow } from '@/core/extend/load_more/list_window';
 
-/** Lists longer than this draw only the rows near the screen; shorter ones draw every row. */
-export const windowFromRows = 100;
+/** Rows are drawn and left out in steps of this many, so that a scroll changes the rows drawn only now and then. */
+export const windowStep = 8;
 
 /** Height of a row not measured yet, before any row of the list has been. */
 const defaultRowHeight = 72;
 
-/** The rows as drawn in full just before the list turns windowed: their sizes and where they start. */
-export interface WindowSeed {
-  readonly items: VirtualItem[];
-  readonly scrollMargin: number;
-  readonly estimate: number;
-  readonly overscan: number;
+/** Rows `first` to `end` (not included) are drawn. */
+interface Span {
+  readonly first: number;
+  readonly end: number;
 }
 
 /**
- * Measures the rows of `list`, all of them drawn, once: the windowed list starts from these sizes,
- * so the rows on screen stay where they are when the rows around them leave the page.
+ * The heights of the rows as last drawn, by row key, reported by a ResizeObserver after each
+ * layout: a scroll reads none of them from the page.
  */
-export function measureDrawnRows(list: HTMLElement, keys: readonly number[]): WindowSeed {
-  const drawn = list.querySelectorAll<HTMLElement>(':scope > [data-testid="load-more-row"]');
-  const rects = Array.from(drawn, (el) => el.getBoundingClientRect());
-  const contentTop = list.getBoundingClientRect().top - list.scrollTop;
-  const scrollMargin = rects[0] ? Math.max(0, Math.round(rects[0].top - contentTop)) : 0;
-  const sizes = keys.map((_, i) => {
-    const rect = rects[i];
-    if (!rect) return 0;
-    const next = rects[i + 1];
-    return Math.round(Math.max(rect.height, next ? next.top - rect.top : 0));
-  });
-  const measured = sizes.filter((s) => s > 0);
-  const estimate = measured.length
-    ? Math.round(measured.reduce((a, b) => a + b, 0) / measured.length)
-    : defaultRowHeight;
-  let start = scrollMargin;
-  const items = keys.map((key, index) => {
-    const size = sizes[index] || estimate;
-    const item = { key, index, start, end: start + size, size, lane: 0 };
-    start += size;
-    return item;
-  });
-  const screen = list.clientHeight || (typeof window === 'undefined' ? 0 : window.innerHeight);
-  return { items, scrollMargin, estimate, overscan: Math.max(4, Math.ceil(screen / estimate)) };
+class RowHeights {
+  private readonly sizes = new Map<number, number>();
+  private sum = 0;
+
+  set(key: number, size: number): void {
+    this.sum += size - (this.sizes.get(key) ?? 0);
+    this.sizes.set(key, size);
+  }
+
+  /** The measured rows' mean height; a row not measured yet counts as that high. */
+  get estimate(): number {
+    return this.sizes.size ? this.sum / this.sizes.size : defaultRowHeight;
+  }
+
+  of(key: number, estimate: number): number {
+    return this.sizes.get(key) ?? estimate;
+  }
+
+  /** Forgets the rows no longer in the list. */
+  keepOnly(keys: readonly number[]): void {
+    if (this.sizes.size <= keys.length) return;
+    const present = new Set(keys);
+    for (const [key, size] of this.sizes)
+      if (!present.has(key)) {
+        this.sizes.delete(key);
+        this.sum -= size;
+      }
+  }
 }
 
-/** The range, with the row that holds the focus kept in it, so that the focus is never lost. */
-function keepFocused(range: Range, focused: number | null): number[] {
-  const indexes = defaultRangeExtractor(range);
-  if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
-  return [...indexes, focused].sort((a, b) => a - b);
+/** The rows from `top` to `bottom` (in the rows' own space), widened to whole steps. */
+function spanOf(heights: readonly number[], top: number, bottom: number): Span {
+  let y = 0;
+  let first = heights.length;
+  let end = heights.length;
+  for (let i = 0; i < heights.length; i++) {
+    if (first === heights.length && y + heights[i] > top) first = i;
+    if (y >= bottom) {
+      end = i;
+      break;
+    }
+    y += heights[i];
+  }
+  first = Math.min(first, Math.max(0, end - 1));
+  return {
+    first: Math.floor(first / windowStep) * windowStep,
+    end: Math.min(heights.length, Math.ceil(end / windowStep) * windowStep),
+  };
 }
 
-export interface WindowedRowsProps<T> {
+export interface ListRowsProps<T> {
   items: readonly T[];
   keys: readonly number[];
   hasScrollHeader: boolean;
   buildItemList: (item: T, animation: number, index: number) => ReactNode;
   buildSperator?: () => ReactNode;
   scrollElement: RefObject<HTMLDivElement | null>;
-  seed: WindowSeed;
 }
 
 /**
- * The rows near the screen, plus about a screen above and below; the others are empty space of
- * their measured (or estimated) height. Rows keep their place in the list for screen readers.
+ * The list's rows. A long list draws the rows of the screen and of a screen above and below it,
+ * in steps of `windowStep` rows, and leaves empty space as high as the rows left out; the row
+ * with the focus stays drawn. Short and long lists draw their rows in the same place of the page,
+ * so a list turning long draws its rows on, their state and focus kept.
  */
-export function WindowedRows<T>({
+export function ListRows<T>({
   items,
   keys,
   hasScrollHeader,
   buildItemList,
   buildSperator,
   scrollElement,
-  seed,
-}: WindowedRowsProps<T>): ReactElement {
-  const focused = useRef<number | null>(null);
+}: ListRowsProps<T>): ReactElement {
   const count = items.length;
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count,
-    getScrollElement: () => scrollElement.current,
-    estimateSize: () => seed.estimate,
-    getItemKey: (index) => keys[index] ?? -1 - index,
-    initialMeasurementsCache: seed.items,
-    scrollMargin: seed.scrollMargin,
-    overscan: seed.overscan,
-    rangeExtractor: (range) => keepFocused(range, focused.current),
-    // A covered page's rows read as 0 high; they keep the size they had.
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      if (size > 0) return size;
-      const index = instance.indexFromElement(element);
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? seed.estimate;
-    },
-  });
+  const long = count > listWindow.fromRows && typeof ResizeObserver !== 'undefined';
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  const heights = useRef(new RowHeights()).current;
+  /** Where the rows start in the list's content, and the list's height; read after a layout only. */
+  const geometry = useRef({ rowsTop: 0, screen: 0 });
+  const focusedKey = useRef<number | null>(null);
+  // null: every row drawn
+  const [span, setSpan] = useState<Span | null>(null);
+  const spanRef = useRef(span);
+  spanRef.current = span;
+  const live = useRef({ keys, long });
+  live.current = { keys, long };
+
+  const measure = useCallback(() => {
+    const list = scrollElement.current;
+    const rows = rowsRef.current;
+    if (!list || !rows) return;
+    const screen = list.clientHeight;
+    // a covered page is not laid out: it keeps what it had
+    if (screen <= 0) return;
+    geometry.current = {
+      rowsTop: rows.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop,
+      screen,
+    };
+  }, [scrollElement]);
+
+  /** Draws the rows near the screen when they are not all drawn already. */
+  const update = useCallback(() => {
+    const list = scrollElement.current;
+    const { keys: now, long: isLong } = live.current;
+    if (!isLong) {
+      if (spanRef.current !== null) setSpan((spanRef.current = null));
+      return;
+    }
+    if (!list) return;
+    if (geometry.current.screen <= 0) measure();
+    const { rowsTop, screen } = geometry.current;
+    if (screen <= 0) return;
+    const estimate = heights.estimate;
+    const sizes = now.map((key) => heights.of(key, estimate));
+    const top = list.scrollTop - rowsTop;
+    const need = spanOf(sizes, top - screen, top + 2 * screen);
+    const drawn = spanRef.current;
+    if (drawn && drawn.first <= need.first && drawn.end >= need.end && drawn.end <= now.length) return;
+    setSpan((spanRef.current = need));
+  }, [heights, measure, scrollElement]);
+
+  const observer = useRef<ResizeObserver | null>(null);
+  if (observer.current === null && typeof ResizeObserver !== 'undefined') {
+    observer.current = new ResizeObserver((entries) => {
+      let geometryChanged = false;
+      for (const entry of entries) {
+        const el = entry.target as HTMLElement;
+        const key = el.dataset.rowKey;
+        if (key === undefined) {
+          geometryChanged = true;
+          continue;
+        }
+        if (!el.isConnected) {
+          observer.current?.unobserve(el);
+          continue;
+        }
+        const size = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+        if (size > 0) heights.set(Number(key), size);
+      }
+      if (geometryChanged) measure();
+      update();
+    });
+  }
+
+  const observeRow = useCallback((el: HTMLDivElement | null) => {
+    if (el) observer.current?.observe(el);
+  }, []);
+
+  // the list's size and the rows' place in it
+  useEffect(() => {
+    const ro = observer.current;
+    const list = scrollElement.current;
+    const rows = rowsRef.current;
+    if (!ro || !list || !rows) return undefined;
+    ro.observe(list);
+    ro.observe(rows);
+    const onScroll = () => update();
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      list.removeEventListener('scroll', onScroll);
+      ro.unobserve(list);
+      ro.unobserve(rows);
+    };
+  }, [scrollElement, update]);
+
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  useLayoutEffect(() => {
+    heights.keepOnly(keys);
+    update();
+  }, [heights, keys, long, update]);
 
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
-    const row = (e.target as Element).closest<HTMLElement>('[data-index]');
-    focused.current = row ? Number(row.dataset.index) : null;
+    const row = (e.target as Element).closest<HTMLElement>('[data-row-key]');
+    focusedKey.current = row ? Number(row.dataset.rowKey) : null;
   };
   const onBlur = (e: FocusEvent<HTMLDivElement>) => {
-    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focusedKey.current = null;
   };
 
-  const drawn: ReactElement[] = [];
-  let end = seed.scrollMargin;
-  for (const row of virtualizer.getVirtualItems()) {
-    if (row.start > end) drawn.push(<div key={`gap-${row.index}`} style={{ height: row.start - end }} />);
-    drawn.push(
+  const windowed = long && span !== null;
+  const drawn: number[] = [];
+  if (!windowed) for (let i = 0; i < count; i++) drawn.push(i);
+  else {
+    const end = Math.min(span.end, count);
+    for (let i = span.first; i < end; i++) drawn.push(i);
+    const focused = focusedKey.current === null ? -1 : keys.indexOf(focusedKey.current);
+    if (focused >= 0 && (focused < span.first || focused >= end)) {
+      drawn.push(focused);
+      drawn.sort((a, b) => a - b);
+    }
+  }
+
+  const estimate = windowed ? heights.estimate : 0;
+  const children: ReactElement[] = [];
+  let next = 0;
+  let gap = 0;
+  const space = (at: number) => {
+    if (gap > 0)
+      children.push(
+        <div key={`gap-${at}`} aria-hidden="true" style={{ height: gap, overflowAnchor: 'none' }} />,
+      );
+    gap = 0;
+  };
+  for (const index of drawn) {
+    for (; next < index; next++) gap += heights.of(keys[next], estimate);
+    space(index);
+    next = index + 1;
+    children.push(
       <div
-        key={row.key}
-        ref={virtualizer.measureElement}
-        data-index={row.index}
+        key={keys[index]}
+        ref={observeRow}
         data-testid="load-more-row"
-        role="listitem"
-        aria-posinset={row.index + 1}
-        aria-setsize={count}
-        style={{ display: 'flow-root' }}
+        data-row-key={keys[index]}
+        role={long ? 'listitem' : undefined}
+        aria-posinset={long ? index + 1 : undefined}
+        aria-setsize={long ? count : undefined}
+        // a long list's rows hold their margins, so that their measured heights are the space they take
+        style={long ? { display: 'flow-root' } : undefined}
       >
         <ListRow
-          item={items[row.index]}
-          index={hasScrollHeader ? row.index + 1 : row.index}
-          last={row.index === count - 1}
+          item={items[index]}
+          index={hasScrollHeader ? index + 1 : index}
+          last={index === count - 1}
           buildItemList={buildItemList}
           buildSperator={buildSperator}
         />
       </div>,
     );
-    end = row.end;
   }
-  const bottom = virtualizer.getTotalSize() + seed.scrollMargin - end;
+  if (windowed) for (; next < count; next++) gap += heights.of(keys[next], estimate);
+  space(count);
 
   return (
-    <div role="list" onFocus={onFocus} onBlur={onBlur}>
-      {drawn}
-      {bottom > 0 && <div style={{ height: bottom }} />}
+    <div ref={rowsRef} role={long ? 'list' : undefined} onFocus={onFocus} onBlur={onBlur}>
+      {children}
     </div>
   );
 }

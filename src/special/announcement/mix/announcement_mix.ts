@@ -30,7 +30,7 @@ export const AnnouncementMix = <B extends Constructor<BaseProvider>>(Base: B) =>
       if (MyProfile.instance.isGuest) return;
       try {
         const reply = await AnnouncementContext.of(state).getAnnouncementsV2();
-        if (reply.statusCode === 200 && state.mounted) callback(reply.data?.totalUnread ?? 0);
+        if (reply.isSuccess && state.mounted) callback(reply.data?.totalUnread ?? 0);
       } catch (error) {
         Log.fine(error);
       }

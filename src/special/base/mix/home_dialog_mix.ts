@@ -82,7 +82,7 @@ export const HomeDialogMix = <B extends Constructor<BaseProvider>>(Base: B) => {
         Log.severe(error);
         return [];
       }
-      if (reply.statusCode !== 200 || !state.mounted) return [];
+      if (!reply.isSuccess || !state.mounted) return [];
       const items: SliderDialogModel[] = [];
       for (const datum of reply.data ?? []) {
         const { show, next } = this.allowToShow(datum);

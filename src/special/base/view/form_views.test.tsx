@@ -118,6 +118,20 @@ describe('text fields', () => {
     expect(controller.text).toBe('Anh');
   });
 
+  it.each([
+    ['a refused character', '091x', '091'],
+    ['a pasted text with refused characters', '09 12-34', '091234'],
+    ['taken characters', '0912', '0912'],
+  ])('a filtered TextFieldArea shows what its controller holds after %s', (_case, typed, held) => {
+    const controller = new TextController();
+    const digits = (text: string) => text.replace(/\D/g, '');
+    render(<TextFieldArea controller={controller} theme={theme()} label="Phone" filter={digits} />);
+    const input = screen.getByLabelText('Phone') as HTMLInputElement;
+    fireEvent.input(input, { target: { value: '091' } });
+    fireEvent.input(input, { target: { value: typed } });
+    expect([controller.text, input.value]).toEqual([held, held]);
+  });
+
   it('TextFieldArea with isExpand fills its parent without line limits', () => {
     render(<TextFieldArea controller={new TextController()} theme={theme()} label="Note" isExpand />);
     const field = screen.getByLabelText('Note');

@@ -89,7 +89,10 @@ export function TextFieldArea({
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? `${id}-error` : undefined,
     onChange: (e: { target: { value: string } }) => {
-      controller.text = filter ? filter(e.target.value) : e.target.value;
+      const text = filter ? filter(e.target.value) : e.target.value;
+      // a refused character leaves the controller's text as it was, which draws no field again
+      if (e.target.value !== text) e.target.value = text;
+      controller.text = text;
     },
     style: {
       ...theme.valueStyle,

@@ -6,6 +6,7 @@ import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { resetDemoStores } from '@/demo/demo_store';
 import { startMemberSession } from '@/test/member_session';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { UNREADABLE_200 } from '@/test/unreadable_replies';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
@@ -77,12 +78,13 @@ async function firstVoucher(p: EcommerceCuponViewProvider): Promise<Reward> {
 }
 
 describe('the shop’s voucher list', () => {
-  it('asks for the customer’s own vouchers of the shop channels, page by page; a failed page is empty', async () => {
+  it('asks for the customer’s own vouchers of the shop channels, page by page; a failed page ends the list', async () => {
     const p = provider();
     await p.onFetch({ hideLoading: true });
     expect(p.items.map((r) => r.discountCode)).toEqual(['KHL50K8F3K']);
     server.use(http.get(`${PLATFORM}/rewards`, () => HttpResponse.json({ message: 'Lỗi' }, { status: 500 })));
-    expect(await p.onLoadMoreByAPI()).toEqual([]);
+    await p.onLoadMore(p.loadMoreAnimation.listKey);
+    expect([p.items.length, p.loadMoreAnimation.isEnd, p.failedNotifier.value]).toEqual([1, true, false]);
     const asked = seen.filter((r) => r.path.endsWith('/rewards')).map((r) => r.query);
     expect(asked).toEqual([
       { page: '1', owner: 'true', channel: 'DuzuzudIdi, Multi, Freeship', is_filter_reward_type: 'false' },
@@ -113,6 +115,16 @@ describe('the shop’s voucher list', () => {
       ['Miễn phí giao hàng cho đơn từ 150.000₫', 'Miễn phí giao hàng tới 30.000₫'],
       ['Voucher 50.000₫ cho hoá đơn từ 300.000₫', 'Giảm 50.000₫'],
     ]);
+  });
+
+  it.each([
+    ['an error status', () => HttpResponse.json({ message: 'Lỗi' }, { status: 500 })],
+    ...UNREADABLE_200,
+  ])('shows the failure of a first page, not an empty list, after %s', async (_case, reply) => {
+    server.use(http.get(`${PLATFORM}/rewards`, reply));
+    const p = provider();
+    await p.onFetch({ hideLoading: true });
+    expect([p.items.length, p.failedNotifier.value, p.emptyNotifier.value]).toEqual([0, true, false]);
   });
 
   it('an empty code field says so and sends nothing; blanks only go out as the empty code', async () => {

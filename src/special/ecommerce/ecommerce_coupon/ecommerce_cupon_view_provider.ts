@@ -1,4 +1,5 @@
 import { Navigator } from '@/core/app/navigator';
+import { pageRows } from '@/core/extend/load_more/load_more_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
@@ -59,14 +60,14 @@ export class EcommerceCuponViewProvider extends RewardListProvider {
     await this.onFetch({ hideLoading: true });
   }
 
-  /** One page of the customer's shop vouchers; a failed page is empty. */
+  /** One page of the customer's shop vouchers; a failed first page shows the failure. */
   async callAPI(): Promise<Reward[]> {
     const reply = await RewardPKG.of(this.state).getRewards({
       pageIndex: this.pageIndex,
       owner: true,
       channel: SHOP_VOUCHER_CHANNELS,
     });
-    return reply.statusCode === 200 ? reply.rewards : [];
+    return pageRows(reply, (r) => r.rewards);
   }
 
   /** The event code: an empty field says so; an accepted code reloads the list and clears the field. */

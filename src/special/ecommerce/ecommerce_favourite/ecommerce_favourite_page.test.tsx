@@ -8,6 +8,7 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
 import { loadBaseTexts, renderRoutes } from '@/special/base/page/login/sign_in_harness';
 import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
+import { UNREADABLE_200 } from '@/test/unreadable_replies';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import EcommerceFavouritePage from './ecommerce_favourite_page';
 
@@ -105,11 +106,17 @@ describe('the favourites', () => {
     expect((nav.top?.args as { product: ProductNET }).product.id).toBe(3);
   });
 
-  it('shows the failure with a retry and no dialog when the catalogue does not load', async () => {
-    productsReply(() => HttpResponse.json({ message: 'Lỗi' }, { status: 500 }));
-    open();
-    await waitFor(() => expect(screen.getByTestId('load-more-failed')).toBeTruthy());
-    expect(screen.queryByTestId('load-more-nothing')).toBeNull();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-  });
+  it.each([
+    ['an error status', () => HttpResponse.json({ message: 'Lỗi' }, { status: 500 })],
+    ...UNREADABLE_200,
+  ])(
+    'shows the failure with a retry and no dialog when the catalogue does not load: %s',
+    async (_case, reply) => {
+      productsReply(reply);
+      open();
+      await waitFor(() => expect(screen.getByTestId('load-more-failed')).toBeTruthy());
+      expect(screen.queryByTestId('load-more-nothing')).toBeNull();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    },
+  );
 });

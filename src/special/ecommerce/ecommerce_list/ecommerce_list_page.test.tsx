@@ -7,6 +7,7 @@ import { demoCustomer, DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { deferred } from '@/test/deferred';
+import { UNREADABLE_200 } from '@/test/unreadable_replies';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
 import { profileFromJson } from '@/special/base/model/profile_json';
@@ -195,6 +196,7 @@ describe('the product list page', () => {
     ['an error status', () => HttpResponse.json({ message: 'Lỗi' }, { status: 500 })],
     ['a refusal', () => HttpResponse.json({ errors: { token: ['hết hạn'] } }, { status: 403 })],
     ['a transport failure', () => HttpResponse.error()],
+    ...UNREADABLE_200,
   ])('shows the failure with a retry and no dialog after %s', async (_case, reply) => {
     productsReply(reply);
     open(undefined);

@@ -74,7 +74,7 @@ export class EcommerceListViewProvider extends FilterMix(PagedProvider<ProductCa
         type: this.productTypeNotifier.value?.id ?? null,
         isFeatured: this.view.isFeatured,
       });
-      return reply.statusCode === 200 ? ProductCartGroup.rows(reply.data ?? []) : null;
+      return reply.isSuccess ? ProductCartGroup.rows(reply.data ?? []) : null;
     } catch (error) {
       Log.fine(error);
       return null;

@@ -298,7 +298,7 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
           this.cart.totalGrams,
         );
         if (request !== this.shippingRequest) return;
-        if (reply.statusCode !== 200) {
+        if (!reply.isSuccess) {
           await this.handleError(reply);
           return;
         }

@@ -112,7 +112,7 @@ export class EcommerceProductProvider extends CartCountBaseProvider {
     if (!this.state.mounted) return;
     this.hideLazyLoad();
     if (reply?.statusCode === 404 && !this.product) this.onMissing();
-    if (reply?.statusCode !== 200 || !reply.data) return;
+    if (!reply?.isSuccess || !reply.data) return;
     this.productNotifier.value = reply.data;
     this.initToppingSeleted(reply.data);
     this.reloadTotalPrice();

@@ -53,7 +53,7 @@ export class EcommerceProductPopupProvider extends BaseProvider {
     if (id === null) return;
     try {
       const reply = await EcommercePKG.of(this.state).getProductDetail(id);
-      if (reply.statusCode !== 200 || !reply.data || !this.state.mounted) return;
+      if (!reply.isSuccess || !reply.data || !this.state.mounted) return;
       const json = { ...this.line.toJson(), product: reply.data.toJson() } as unknown as JsonMap;
       const fresh = ProductCart.fromJson(json);
       // a product that no longer carries the line's variant keeps the old line

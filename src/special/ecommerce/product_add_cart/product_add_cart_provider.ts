@@ -209,7 +209,7 @@ export class ProductAddCartProvider extends BaseProvider {
     const id = this.cart.product?.id ?? this.cart.productId ?? null;
     if (id === null) return;
     const reply = await this.loading(() => EcommercePKG.of(this.state).getProductDetail(id));
-    if (reply?.statusCode === 200 && reply.data && this.mounted) this.productNotifier.value = reply.data;
+    if (reply?.isSuccess && reply.data && this.mounted) this.productNotifier.value = reply.data;
   }
 
   /** The selection of the line's variant; zeros (one per option loop) when it cannot be read. */

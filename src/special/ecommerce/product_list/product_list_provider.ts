@@ -69,7 +69,7 @@ export class ProductListProvider extends FilterMix(PagedProvider<ProductCartGrou
         collectionId: this.view.collection,
         isFeatured: this.view.payload.isFeatured,
       });
-      if (reply.statusCode !== 200) return null;
+      if (!reply.isSuccess) return null;
       this.isShowPriceCompare = EcommerceScope.instance.isShowPriceCompare !== false;
       return ProductCartGroup.rows(reply.data ?? []);
     } catch (error) {

@@ -22,7 +22,7 @@ export class ProductPaymentProvider extends PaymentChoiceMix(BaseProvider) {
     this.showLoading();
     const reply = await EcommercePKG.of(this.state).getPaymentGateway();
     this.hideLoading();
-    return reply.statusCode === 200 ? (reply as Paymentgateway) : new Paymentgateway();
+    return reply.isSuccess ? (reply as Paymentgateway) : new Paymentgateway();
   }
 
   override async fetchPayment(): Promise<void> {

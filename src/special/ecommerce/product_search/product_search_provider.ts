@@ -72,7 +72,7 @@ export class ProductSearchProvider extends FilterMix(SearchProvider<ProductCart>
         minPrice: 0,
         maxPrice: 0,
       });
-      if (reply.statusCode !== 200) return SearchResult.from([]);
+      if (!reply.isSuccess) return SearchResult.from([]);
       return SearchResult.from((reply.data ?? []).map((product) => new ProductCart(product)));
     } catch (error) {
       Log.fine(error);

@@ -286,7 +286,7 @@ export class ProductStoreProvider extends FilterMix(BaseProvider) {
     if (!isInt(id)) return;
     try {
       const reply = await EcommercePKG.of(this.state).getProductDetail(id);
-      if (reply.statusCode !== 200 || !reply.data || !this.mounted) return;
+      if (!reply.isSuccess || !reply.data || !this.mounted) return;
       void Navigator.instance.push('ecommerce_product', { product: reply.data });
       this.view.onProductsChanged();
     } catch (error) {

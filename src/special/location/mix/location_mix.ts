@@ -249,7 +249,7 @@ export const LocationMix = <B extends Constructor<BaseProvider>>(Base: B) => {
     async mixLocations(freeText: string, _brandId?: number | null): Promise<void> {
       try {
         const reply = await LocationPKG.of(this.state).getLocations(freeText);
-        if (this.mounted && reply.statusCode === 200)
+        if (this.mounted && reply.isSuccess)
           this.locations.value = byDistance(reply.data ?? [], this.me?.position ?? null);
       } catch (error) {
         Log.info(`stores: ${String(error)}`);

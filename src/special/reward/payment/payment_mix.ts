@@ -77,7 +77,7 @@ export const PaymentMix = <B extends Constructor<BaseProvider>>(Base: B) => {
     /** The shop's gateway list; a reply that is not status 200 gives an empty one. */
     async getFromServer(state: ViewState): Promise<Paymentgateway> {
       const reply = await RewardPKG.of(state).getPaymentGateway();
-      return reply.statusCode === 200 ? reply : new Paymentgateway();
+      return reply.isSuccess ? reply : new Paymentgateway();
     }
 
     /** The methods to offer, never none: the shop's in its order, else cash on delivery; Payoo last when enabled. */

@@ -8,6 +8,7 @@ import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_ha
 import { startAccumulateSession } from '@/special/reward/accumulate/accumulate_test_kit';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';
+import { pullToRefresh } from '@/test/profile_screens';
 import { EcommerceRatingItemProvider, MAX_PHOTO_BYTES } from './item_view/ecommerce_rating_item_provider';
 import { EcommerceRatingItemView } from './item_view/ecommerce_rating_item_view';
 import EcommerceRatingProductPage, { EcommerceRatingProductView } from './rating_product_page';
@@ -229,6 +230,25 @@ describe('an unrated line', () => {
     expect(lit(row)).toBe(4);
     expect(within(row).getByTestId('product-note')).toHaveValue('Gối mềm, màu đẹp.');
     expect(within(row).getAllByTestId('product-photo')).toHaveLength(1);
+  });
+
+  it('a row drawn anew shows what was entered: stars, note and photos', async () => {
+    const row = await openEditable();
+    vi.mocked(URL.revokeObjectURL).mockClear();
+    fireEvent.click(within(row).getAllByTestId('product-star')[2]);
+    fireEvent.input(within(row).getByTestId('product-note'), { target: { value: 'Màu be đẹp.' } });
+    nextPicture = () => new File(['x'], 'IMG_1.jpg', { type: 'image/jpeg' });
+    fireEvent.click(within(row).getByTestId('product-camera'));
+    await waitFor(() => expect(within(row).getAllByTestId('product-photo')).toHaveLength(1));
+    // a refresh draws every row again, from lines read anew
+    await pullToRefresh(page().getByTestId('load-more-list'));
+    await waitFor(() => expect(rows()[0]).not.toBe(row));
+    const drawn = rows()[0];
+    expect(lit(drawn)).toBe(3);
+    expect(send(drawn).dataset.enabled).toBe('true');
+    expect(within(drawn).getByTestId('product-note')).toHaveValue('Màu be đẹp.');
+    expect(within(drawn).getAllByTestId('product-photo')).toHaveLength(1);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
   });
 
   it('adds up to five photos, hides the camera at five and brings it back after a removal', async () => {

@@ -9,6 +9,7 @@ import type { ListProductReviews } from '@/special/base/model/list_product_revie
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { ratingLines } from '@/special/reward/review/shop_order_lists';
+import { RatingEntry } from './item_view/ecommerce_rating_item_provider';
 import { EcommerceRatingItemView } from './item_view/ecommerce_rating_item_view';
 
 /** "order_id" and "review_item_id" of the route; a value that is not an integer counts as absent. */
@@ -31,6 +32,22 @@ export class EcommerceRatingProductView extends PagedProvider<ListProductReviews
   override async onReady(timeStamp?: number): Promise<void> {
     await super.onReady(timeStamp);
     void this.onFetch();
+  }
+
+  /** What the customer entered per line, by the line's id: a row drawn again shows it. */
+  private readonly entries = new Map<number | ListProductReviews, RatingEntry>();
+
+  entryOf(line: ListProductReviews): RatingEntry {
+    const key = line.id ?? line;
+    let entry = this.entries.get(key);
+    if (!entry) this.entries.set(key, (entry = new RatingEntry()));
+    return entry;
+  }
+
+  override dispose(): void {
+    for (const entry of this.entries.values()) entry.dispose();
+    this.entries.clear();
+    super.dispose();
   }
 
   /** One line has no further page. */
@@ -56,7 +73,7 @@ function RatingProductList({
     <LoadMoreView<ListProductReviews>
       provider={provider}
       padding="8px 0"
-      buildItemList={(line) => <EcommerceRatingItemView line={line} />}
+      buildItemList={(line) => <EcommerceRatingItemView line={line} entry={provider.entryOf(line)} />}
     />
   );
 }

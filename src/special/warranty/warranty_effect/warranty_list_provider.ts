@@ -6,8 +6,8 @@ import { WarrantyData, WarrantyPKG } from '@/special/warranty/package/warranty_p
 import '@/special/warranty/package/warranty_context';
 
 /**
- * One tab of the card list: the current cards or the past ones, page by page. A failed page is
- * an empty one (no dialog); every load reports the server's last total on the bus, once there is
+ * One tab of the card list: the current cards or the past ones, page by page. A failed first page
+ * shows the failure with a retry (no dialog); every load reports the server's last total on the bus, once there is
  * one, so that a failure never takes the count off the tab title.
  */
 export abstract class WarrantyListProvider extends PagedProvider<Warranty> {
@@ -24,9 +24,9 @@ export abstract class WarrantyListProvider extends PagedProvider<Warranty> {
     await this.onFetch();
   }
 
-  protected async callAPI(): Promise<Warranty[]> {
+  protected async callAPI(): Promise<Warranty[] | null> {
     const reply = await WarrantyPKG.of(this.state).getWarantyLisst(this.page, this.valid);
-    if (reply.statusCode !== 200) return [];
+    if (!reply.isSuccess) return null;
     this.total = reply.meta?.total ?? 0;
     return reply.data ?? [];
   }

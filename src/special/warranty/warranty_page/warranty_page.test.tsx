@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { UNREADABLE_200 } from '@/test/unreadable_replies';
 import { startMemberSession } from '@/test/member_session';
 import { resetDemoWarranty } from '@/demo/handlers/warranty';
 import { WarrantyPKG, WarrantyData } from '@/special/warranty/package/warranty_pkg';
@@ -71,24 +72,28 @@ describe('warranty card list', () => {
   it.each([
     ['a refusal', () => HttpResponse.json({ message: 'Lỗi máy chủ' }, { status: 500 })],
     ['no connection', () => HttpResponse.error()],
-  ])('a failed page after %s is an empty tab that keeps its count, with no dialog', async (_name, reply) => {
-    openRoute('warranty');
-    await inRoute('warranty');
-    await waitFor(() => expect(tabs()[0]).toBe('Còn Hiệu Lực (3)'));
-    server.use(http.get(CARDS, reply));
-    act(() => {
-      WarrantyPKG.instance.bus.fire(new WarrantyData('jumpToPage', 1));
-    });
-    await within(top()).findByTestId('load-more-nothing');
-    expect(tabs()).toEqual(['Còn Hiệu Lực (3)', 'Đã Hết Hạn (12)']);
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
+    ...UNREADABLE_200,
+  ])(
+    'a failed page after %s shows the failure with a retry and keeps its count, with no dialog',
+    async (_name, reply) => {
+      openRoute('warranty');
+      await inRoute('warranty');
+      await waitFor(() => expect(tabs()[0]).toBe('Còn Hiệu Lực (3)'));
+      server.use(http.get(CARDS, reply));
+      act(() => {
+        WarrantyPKG.instance.bus.fire(new WarrantyData('jumpToPage', 1));
+      });
+      await within(top()).findByTestId('load-more-failed');
+      expect(tabs()).toEqual(['Còn Hiệu Lực (3)', 'Đã Hết Hạn (12)']);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 
   it('a failed count leaves the plain past title', async () => {
     server.use(http.get(CARDS, () => HttpResponse.json({ message: 'Lỗi' }, { status: 500 })));
     openRoute('warranty');
     await inRoute('warranty');
-    await within(top()).findByTestId('load-more-nothing');
+    await within(top()).findByTestId('load-more-failed');
     expect(tabs()).toEqual(['Còn Hiệu Lực', 'Đã Hết Hạn']);
   });
 });

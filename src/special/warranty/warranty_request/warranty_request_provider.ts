@@ -100,7 +100,7 @@ export class WarrantyRequestProvider extends BaseProvider {
       }),
     );
     if (!reply) return;
-    if (reply.statusCode !== 200 && reply.statusCode !== 201) {
+    if (!reply.isSuccess && reply.statusCode !== 201) {
       await MessageDialog.showErrors(this.state, reply.errors);
       return;
     }

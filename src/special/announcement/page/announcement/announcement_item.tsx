@@ -12,9 +12,22 @@ const BELL_CIRCLE = 0xffede9e6;
 
 const BLOCK_END = /<\/(p|div|li|h[1-6]|tr|blockquote)>|<br\s*\/?>/gi;
 
+/** The bodies read last: a row drawn again (scrolled away and back) parses no HTML. */
+const readBodies = new Map<string, string>();
+const KEPT_BODIES = 300;
+
 /** The text of an HTML body, for a row that shows it on a few lines; list items keep a bullet. */
 export function plainText(html: string): string {
   if (!/[<&]/.test(html)) return html;
+  const known = readBodies.get(html);
+  if (known !== undefined) return known;
+  const text = parsedText(html);
+  if (readBodies.size >= KEPT_BODIES) readBodies.delete(readBodies.keys().next().value!);
+  readBodies.set(html, text);
+  return text;
+}
+
+function parsedText(html: string): string {
   const doc = new DOMParser().parseFromString(html.replace(BLOCK_END, '$& '), 'text/html');
   for (const item of Array.from(doc.body.querySelectorAll('li'))) item.prepend('•\u00a0');
   // runs of white space fold to one, but the bullet stays with its item

@@ -278,7 +278,7 @@ export abstract class BaseHomeProvider extends HomeBase {
   async unreadNotification(): Promise<void> {
     if (MyProfile.instance.isGuest) return;
     const reply = await BaseApi.of(this.state).getAnnouncementsReply();
-    if (reply.statusCode !== 200 || !this.mounted) return;
+    if (!reply.isSuccess || !this.mounted) return;
     this.unReadCountNotifier.value = unreadCountOf(reply.json);
   }
 
@@ -299,17 +299,17 @@ export abstract class BaseHomeProvider extends HomeBase {
 
   async loadProductFeatured(): Promise<void> {
     const reply = await BaseApi.of(this.state).getProductsFeatureed();
-    if (reply.statusCode === 200 && this.mounted) this.productFeaturedNotifier.value = pagedList(reply.data);
+    if (reply.isSuccess && this.mounted) this.productFeaturedNotifier.value = pagedList(reply.data);
   }
 
   async loadRewardHot(): Promise<void> {
     const reply = await BaseApi.of(this.state).getRewards({ isFeaturedStatus: true });
-    if (reply.statusCode === 200 && this.mounted) this.rewardFeaturedNotifier.value = pagedList(reply.data);
+    if (reply.isSuccess && this.mounted) this.rewardFeaturedNotifier.value = pagedList(reply.data);
   }
 
   async loadArticleCategories(): Promise<void> {
     const reply = await BaseApi.of(this.state).getArticleCategories({ lenient: true });
-    if (reply.statusCode === 200 && this.mounted) this.articlesNotifier.value = [...(reply.data ?? [])];
+    if (reply.isSuccess && this.mounted) this.articlesNotifier.value = [...(reply.data ?? [])];
   }
 
   /** The balance, when top-up is offered, of a signed-in customer; a failed reply keeps the balance shown (none at first). */

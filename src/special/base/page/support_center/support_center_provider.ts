@@ -127,7 +127,7 @@ export class SupportCenterProvider extends ReloadMix(BaseOverlayPageProvider<Blo
     this.showLoading();
     try {
       const reply = await BaseApi.of(this.state).getArticleCategories();
-      if (reply.statusCode === 200 && this.mounted) {
+      if (reply.isSuccess && this.mounted) {
         if (reply.data) reply.data = reply.data.filter(named).slice(0, CATEGORY_COUNT);
         this.articleCategoriesNotifier.value = reply;
       }
@@ -173,7 +173,7 @@ export class SupportCenterProvider extends ReloadMix(BaseOverlayPageProvider<Blo
     } catch {
       return SearchResult.init<Blog>();
     }
-    if (payload !== this.latestSearch || reply.statusCode !== 200 || !reply.data) {
+    if (payload !== this.latestSearch || !reply.isSuccess || !reply.data) {
       return SearchResult.init<Blog>();
     }
     const hits = reply.data.filter(showable);

@@ -9,6 +9,7 @@ import { BaseScope } from '@/special/base/package/scope';
 import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { startMemberSession, TestScreen } from '@/test/member_session';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { UNREADABLE_200 } from '@/test/unreadable_replies';
 import { pullToRefresh } from '@/test/profile_screens';
 import routes from './support_routes';
 import { SupportCenterDetailProvider } from './support_center_detail/support_center_detail_provider';
@@ -193,13 +194,18 @@ describe('the option list "support_center_option"', () => {
     expect(nav.top!.args).toEqual({ slug: 'ho-tro-khach-hang', article_slug: 'thoi-han-diem-thuong' });
   });
 
-  it.each([
-    ['an empty blog', () => HttpResponse.json({ data: { data: [], total: 0 } })],
-    ['a refused page', () => HttpResponse.json({ message: 'Lỗi' }, { status: 404 })],
-  ])('%s: no heading, the empty view, no dialog', async (_, reply) => {
+  it.each<[string, () => Response, string]>([
+    ['an empty blog', () => HttpResponse.json({ data: { data: [], total: 0 } }), 'load-more-nothing'],
+    ['a refused page', () => HttpResponse.json({ message: 'Lỗi' }, { status: 404 }), 'load-more-failed'],
+    ...UNREADABLE_200.map(([name, reply]): [string, () => Response, string] => [
+      name,
+      reply,
+      'load-more-failed',
+    ]),
+  ])('%s: no heading, %s, no dialog', async (_, reply, shown) => {
     server.use(http.get(`${ECOM}/blogs/:slug`, reply));
     open('support_center_option', { slug: 'trong', title: 'Câu hỏi' });
-    await screen.findByTestId('load-more-nothing');
+    await screen.findByTestId(shown);
     expect(within(top()).queryByText('Vấn đề của bạn')).toBeNull();
     expect(title()).toBe('Câu hỏi');
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -4,6 +4,7 @@ import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession, TestScreen } from '@/test/member_session';
 import { deferred } from '@/test/deferred';
+import { UNREADABLE_200 } from '@/test/unreadable_replies';
 import { blogArgs } from '@/special/blog/model/blog_args';
 import { BlogViewProvider } from './blog_view_provider';
 import { settle } from '@/test/settle';
@@ -87,6 +88,16 @@ describe('BlogViewProvider', () => {
     expect(p.featuredNotifier.value).toEqual([]);
     expect(p.stripAnimation.value.value).toBe(0);
   });
+
+  it.each([['an error status', failure], ...UNREADABLE_200])(
+    'shows the failure of a first page after %s',
+    async (_case, reply) => {
+      server.use(listOnly(reply));
+      const p = news();
+      await p.onFetch();
+      expect([p.items.length, p.failedNotifier.value, p.emptyNotifier.value]).toEqual([0, true, false]);
+    },
+  );
 
   it('shows the failure when the first page fails, and ends the list when a later one does', async () => {
     server.use(listOnly(failure));

@@ -60,7 +60,7 @@ export class BlogViewProvider extends BlogPagedProvider {
   protected async callAPI(): Promise<Blog[] | null> {
     try {
       const reply = await BlogPKG.of(this.state).getListBlog(this.args.blogId, this.page);
-      return reply.statusCode === 200 ? (reply.data ?? []) : null;
+      return reply.isSuccess ? (reply.data ?? []) : null;
     } catch {
       return null;
     }
@@ -72,7 +72,7 @@ export class BlogViewProvider extends BlogPagedProvider {
       const reply = await BlogPKG.of(this.state).getListBlog(this.args.blogId, this.page, {
         isFeatured: true,
       });
-      if (!this.mounted || reply.statusCode !== 200) return;
+      if (!this.mounted || !reply.isSuccess) return;
       const featured = reply.data ?? [];
       this.featuredNotifier.value = featured;
       if (featured.length === 0) this.controller.collapse();

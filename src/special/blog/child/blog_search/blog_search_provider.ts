@@ -43,6 +43,6 @@ export class BlogSearchProvider extends SearchProvider<Blog> {
 
   async onSearchByAPI(payload: SearchPayload): Promise<SearchResult<Blog>> {
     const reply = await BlogPKG.of(this.state).getListBlog(this.args.blogId, 1, { freeText: payload.key });
-    return SearchResult.from(reply.statusCode === 200 ? (reply.data ?? []) : []);
+    return SearchResult.from(reply.isSuccess ? (reply.data ?? []) : []);
   }
 }

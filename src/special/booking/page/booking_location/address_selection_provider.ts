@@ -61,7 +61,7 @@ export class AddressSelectionProvider extends AreaPickerProvider {
     if (!level.holds(parentId)) {
       if (parent.code == null) return null;
       const reply = await fetch(parent.code);
-      if (reply.statusCode !== 200) return reply;
+      if (!reply.isSuccess) return reply;
       const records = reply.data ?? [];
       if (records.some((r) => r.id == null || r.name == null)) return null;
       level.records.set(parentId, records);

@@ -6,7 +6,7 @@ import { ProductLine } from '@/special/ecommerce/model/product_rows';
 
 /** The reply of one page of products, as the grid reads it. */
 export interface ProductPage {
-  statusCode: number | null;
+  readonly isSuccess: boolean;
   data: ProductNET[] | null;
 }
 
@@ -23,7 +23,7 @@ export abstract class BaseListProductViewProvider extends PagedProvider<ProductL
   protected async callAPI(): Promise<ProductLine[] | null> {
     try {
       const reply = await this.callApiListProduct();
-      return reply.statusCode === 200 ? ProductLine.rows(reply.data ?? []) : null;
+      return reply.isSuccess ? ProductLine.rows(reply.data ?? []) : null;
     } catch (error) {
       Log.fine(error);
       return null;

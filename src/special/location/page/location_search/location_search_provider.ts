@@ -102,7 +102,7 @@ export class LocationSearchProvider extends LocationMix(SearchProvider<Location>
     let message: unknown;
     try {
       const reply = await LocationPKG.of(this.state).getLocations(payload.key);
-      if (reply.statusCode === 200) {
+      if (reply.isSuccess) {
         const found = reply.data ?? [];
         const offered = this.args.onlineOnly ? onlineStores(found) : found;
         const stores = inArea(offered, this.provinceNotifier.value, this.districtNotifier.value);
@@ -260,7 +260,7 @@ export class LocationSearchProvider extends LocationMix(SearchProvider<Location>
     Log.info('==============saveLocal==========> begin');
     try {
       const reply = await LocationPKG.of(this.state).getLocations('');
-      if (reply.statusCode === 200) await this.saveLocal(reply.data ?? []);
+      if (reply.isSuccess) await this.saveLocal(reply.data ?? []);
     } catch (error) {
       Log.info(`saveLocal: ${String(error)}`);
     }

@@ -124,7 +124,7 @@ export class RewardAllProvider extends BaseProvider {
     });
     const reply = await api.getCategories();
     answered = true;
-    if (reply.statusCode !== 200 || !this.mounted || reply.categories === null) return;
+    if (!reply.isSuccess || !this.mounted || reply.categories === null) return;
     this.categoriesNotifier.value = withAllEntry(reply.categories);
   }
 

@@ -26,7 +26,7 @@ export class RewardProvider extends PagerProvider {
   /** "My rewards" with the number of the customer's own rewards; the text alone when that fails. */
   async setDefaultSecondTitle(): Promise<string> {
     const reply = await RewardPKG.of(this.state).getRewards({ owner: true });
-    return reply.statusCode === 200 ? countedTitle(this.myReward, reply.total) : this.myReward;
+    return reply.isSuccess ? countedTitle(this.myReward, reply.total) : this.myReward;
   }
 
   override initBus(): BusProvider<RewardData> {

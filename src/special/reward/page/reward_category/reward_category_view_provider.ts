@@ -59,7 +59,7 @@ export class RewardCategoryViewProvider extends RewardListProvider {
 
   async loadCategories(): Promise<void> {
     const reply = await RewardPKG.of(this.state).getCategories();
-    if (!this.mounted || reply.statusCode !== 200 || reply.categories === null) return;
+    if (!this.mounted || !reply.isSuccess || reply.categories === null) return;
     this.categoriesNotifier.value = withAllEntry(reply.categories);
   }
 

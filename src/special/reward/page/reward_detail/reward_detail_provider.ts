@@ -79,7 +79,7 @@ export class RewardDetailProvider extends RewardMineMix(BaseProvider) {
       { hide: this.reward !== null },
     );
     if (!reply) return;
-    if (reply.statusCode === 200 && reply.reward) {
+    if (reply.isSuccess && reply.reward) {
       this.rewardDetailNotifier.value = reply.reward;
       return;
     }

@@ -32,23 +32,64 @@ export function compressedName(name: string): string {
 const isPicture = (result: unknown): result is File | string =>
   result instanceof File || (typeof result === 'string' && result !== '');
 
-/** One order line on the product rating page: its stars, note and photos, or its rating, read-only. */
-export class EcommerceRatingItemProvider extends TakePictureMix(BaseProvider) {
-  readonly orderItemReviewStarNotifier = new OrderItemReviewStarNotifier(-1);
-  readonly hasOrderReviewedNotifier = new HasOrderReviewedNotifier(false);
-  readonly buttonReviewEnableNotifier = new ButtonReviewEnableNotifier(false);
-  readonly noteController = new TextController('');
-  readonly imagesReviewNotifier = new ImagesReviewNotifier(0);
+/**
+ * What the customer entered for one line: held by the page's list, not by the row, so that a row
+ * drawn again (scrolled away and back in a long list) shows it as it was left.
+ */
+export class RatingEntry {
+  /** Stars chosen, 1 to 5; -1 while none is. */
+  stars = -1;
+  note = '';
   /** The compressed photos, at most five. */
   readonly photoFiles: File[] = [];
   /** What each photo shows: the picture as picked. */
   readonly photoPreviews: string[] = [];
 
+  /** Lets the previews' pictures go. */
+  dispose(): void {
+    for (const preview of this.photoPreviews) URL.revokeObjectURL(preview);
+    this.photoPreviews.length = 0;
+    this.photoFiles.length = 0;
+  }
+}
+
+/** One order line on the product rating page: its stars, note and photos, or its rating, read-only. */
+export class EcommerceRatingItemProvider extends TakePictureMix(BaseProvider) {
+  readonly orderItemReviewStarNotifier: OrderItemReviewStarNotifier;
+  readonly hasOrderReviewedNotifier = new HasOrderReviewedNotifier(false);
+  readonly buttonReviewEnableNotifier: ButtonReviewEnableNotifier;
+  readonly noteController: TextController;
+  readonly imagesReviewNotifier = new ImagesReviewNotifier(0);
+  private readonly entry: RatingEntry;
+  /** A row without a page's list to hold its entry holds its own. */
+  private readonly ownsEntry: boolean;
+
   constructor(
     state: ViewState,
     private readonly line: ListProductReviews,
+    held: RatingEntry | null = null,
   ) {
     super(state);
+    const entry = held ?? new RatingEntry();
+    this.entry = entry;
+    this.ownsEntry = held === null;
+    this.orderItemReviewStarNotifier = new OrderItemReviewStarNotifier(entry.stars);
+    // the send button turns on at the first star and stays on
+    this.buttonReviewEnableNotifier = new ButtonReviewEnableNotifier(entry.stars > 0);
+    this.noteController = new TextController(entry.note);
+    this.noteController.subscribe(() => {
+      if (!this.rated) entry.note = this.noteController.text;
+    });
+  }
+
+  /** The compressed photos, at most five. */
+  get photoFiles(): File[] {
+    return this.entry.photoFiles;
+  }
+
+  /** What each photo shows: the picture as picked. */
+  get photoPreviews(): string[] {
+    return this.entry.photoPreviews;
   }
 
   get value(): ListProductReviews {
@@ -80,6 +121,7 @@ export class EcommerceRatingItemProvider extends TakePictureMix(BaseProvider) {
 
   onReviewStar(index: number): void {
     if (this.rated) return;
+    this.entry.stars = index + 1;
     this.orderItemReviewStarNotifier.value = index + 1;
     if (!this.buttonReviewEnableNotifier.value) this.buttonReviewEnableNotifier.value = true;
   }
@@ -151,7 +193,7 @@ export class EcommerceRatingItemProvider extends TakePictureMix(BaseProvider) {
   }
 
   override dispose(): void {
-    for (const preview of this.photoPreviews) URL.revokeObjectURL(preview);
+    if (this.ownsEntry) this.entry.dispose();
     super.dispose();
   }
 }

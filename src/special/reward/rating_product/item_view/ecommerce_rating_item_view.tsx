@@ -11,7 +11,7 @@ import { FadeInImageView, LOGO_IMAGE } from '@/special/base/view/fade_image';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { RewardColors } from '@/special/reward/view/reward_styles';
-import { EcommerceRatingItemProvider, MAX_PHOTOS } from './ecommerce_rating_item_provider';
+import { EcommerceRatingItemProvider, MAX_PHOTOS, type RatingEntry } from './ecommerce_rating_item_provider';
 
 export const STAR_RATED = 'lib/special/reward/asset/image/star_rated.svg';
 export const STAR_UNRATE = 'lib/special/reward/asset/image/star_unrate.svg';
@@ -320,8 +320,14 @@ function Row({ provider }: { provider: EcommerceRatingItemProvider }) {
   );
 }
 
-/** One order line to rate, with its own provider. */
-export function EcommerceRatingItemView({ line }: { line: ListProductReviews }) {
-  const provider = useProvider((state) => new EcommerceRatingItemProvider(state, line));
+/** One order line to rate, with its own provider; `entry` holds what the customer entered, kept by the page. */
+export function EcommerceRatingItemView({
+  line,
+  entry = null,
+}: {
+  line: ListProductReviews;
+  entry?: RatingEntry | null;
+}) {
+  const provider = useProvider((state) => new EcommerceRatingItemProvider(state, line, entry));
   return <BaseView provider={provider} body={<Row provider={provider} />} />;
 }

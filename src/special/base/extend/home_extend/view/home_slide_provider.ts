@@ -22,7 +22,7 @@ const TURN_ANIMATION_MS = 350;
 
 /** The banners shown now, in the reply's order: a failed reply gives none. */
 export function currentBanners(reply: HomePopupModel | null, now: Date): HomePopupDatum[] {
-  if (!reply || reply.statusCode !== 200) return [];
+  if (!reply?.isSuccess) return [];
   return (reply.data ?? []).filter((b) => b.isCurrent(now));
 }
 

@@ -33,7 +33,7 @@ export abstract class SupportContentProvider<M extends SupportContent> extends B
       const request = this.fetch();
       if (request === null) return;
       const reply = await request;
-      if (reply.statusCode === 200 && this.mounted) this.supportDetailNotifier.value = reply;
+      if (reply.isSuccess && this.mounted) this.supportDetailNotifier.value = reply;
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
-import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
+import { LoadMoreProvider, pageRows } from '@/core/extend/load_more/load_more_provider';
 import type { Blog } from '@/special/base/model/blog_model';
 import { BaseApi } from '@/special/base/package/base_api';
 import '@/special/base/package/content_calls';
@@ -9,7 +9,7 @@ import { given } from '../child/support_content_provider';
 /** Time for the new rows to be drawn before the list's height is read. */
 const FILL_CHECK_MS = 50;
 
-/** The articles of one support blog, page by page; a failed page counts as the end. */
+/** The articles of one support blog, page by page; a failed first page shows the failure, a further one ends the list. */
 export class SupportCenterOptionViewProvider extends LoadMoreProvider<Blog> {
   page = 1;
   private fillTimer: ReturnType<typeof setTimeout> | null = null;
@@ -71,7 +71,7 @@ export class SupportCenterOptionViewProvider extends LoadMoreProvider<Blog> {
   private async callAPI(): Promise<Blog[]> {
     if (!given(this.slug)) return [];
     const reply = await BaseApi.of(this.state).getBlogSlug(this.slug, this.page);
-    return reply.statusCode === 200 ? (reply.data ?? []) : [];
+    return pageRows(reply, (r) => r.data);
   }
 
   /** The article on its own page; without a search-engine block it has no slug to ask by. */
