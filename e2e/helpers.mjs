@@ -160,8 +160,16 @@ export async function signInAsMember(page, phone = DEMO_MEMBER_PHONE, code = DEM
   return signInFromLogin(page, phone, code);
 }
 
-/** From the login page (on its way or shown), signs the demo member in; returns the dashboard's layer. */
-export async function signInFromLogin(page, phone = DEMO_MEMBER_PHONE, code = DEMO_CODE) {
+/**
+ * From the login page (on its way or shown), signs the demo member in; returns the layer of
+ * `landing` (the dashboard, or the page a guest asked to sign in from).
+ */
+export async function signInFromLogin(
+  page,
+  phone = DEMO_MEMBER_PHONE,
+  code = DEMO_CODE,
+  landing = 'dash_board',
+) {
   const login = await waitForRoute(page, 'login', 20000);
   await login.locator('[data-testid="login-by-phone"]').click();
   const entry = await waitForRoute(page, 'login_phone');
@@ -171,7 +179,7 @@ export async function signInFromLogin(page, phone = DEMO_MEMBER_PHONE, code = DE
   await otp.locator('[data-testid="otp-header"]:not([data-remaining="0"])').waitFor({ timeout: 15000 });
   await otp.locator('input[name="otp"]').fill(code);
   await otp.locator('.bottom-button-view button').click();
-  return waitForRoute(page, 'dash_board', 20000);
+  return waitForRoute(page, landing, 20000);
 }
 
 /** One finger down at the first point, through the others, up at the last; `held` runs before it lifts. */
@@ -314,10 +322,10 @@ export const cartLine = (productId, variantId, quantity) => ({
 
 /**
  * Puts `lines` (and a voucher's `discountCode`, which the shop prices for the cart's `owner`) in
- * the signed-in member's cart on the demo shop server (under the app's cart token), then opens the
- * app again on the dashboard; returns the token.
+ * the signed-in member's cart (or, with `guest`, the guest's) on the demo shop server (under the
+ * app's cart token), then opens the app again on the dashboard; returns the token.
  */
-export async function seedServerCart(page, lines, { discountCode = null, owner = null } = {}) {
+export async function seedServerCart(page, lines, { discountCode = null, owner = null, guest = false } = {}) {
   await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, PREF_PREFIX + 'TOKEN_CART');
   // the app is left first (for a file of the same origin): a request it still had running could
   // otherwise write the demo's carts, or a new cart token, over the seed
@@ -334,7 +342,9 @@ export async function seedServerCart(page, lines, { discountCode = null, owner =
       ),
     [token, lines, discountCode, owner],
   );
-  await openApp(page);
+  // a guest is not kept across the new start: they skip the sign-in again
+  if (guest) await skipAsGuest(page);
+  else await openApp(page);
   await waitForRoute(page, 'dash_board', 20000);
   return token;
 }

@@ -3,7 +3,7 @@
 // the membership page show what the demo back end holds, and the points history lists every
 // movement and adds up to it.
 import assert from 'node:assert/strict';
-import { e2e, pushRoute, screenshot, signInAsMember, waitForRoute } from './helpers.mjs';
+import { e2e, memberCall, pushRoute, screenshot, settled, signInAsMember, waitForRoute } from './helpers.mjs';
 
 const dashboard = (page) => page.locator('[data-route="dash_board"]');
 const tab = (page, i) => dashboard(page).locator(`.dashboard__tab[data-tab="${i}"]`);
@@ -151,4 +151,90 @@ e2e(
     assert.deepEqual(errors, []);
   },
   { timeout: 150000 },
+);
+
+/** "1.200 điểm": the points of a card, grouped like money, in one lower-case word. */
+const GROUPED_POINTS = /^\d{1,3}(\.\d{3})* điểm$/;
+
+/** The time a history card starts with ("dd/MM/yyyy, HH:mm"), as a number that sorts. */
+const cardTime = (text) => {
+  const [, d, m, y, h, min] = /^(\d{2})\/(\d{2})\/(\d{4}), (\d{2}):(\d{2})/.exec(text) ?? [];
+  return Number(`${y}${m}${d}${h}${min}`);
+};
+
+e2e(
+  'points read alike on the cards, the home and the detail; the history goes by its dates; counts say what they count',
+  async ({ page, errors }) => {
+    await signInAsMember(page);
+    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
+
+    // the home's reward strip and the rewards tab's cards: grouped, "điểm"
+    const home = tab(page, 0);
+    await home.getByTestId('section-points').first().waitFor();
+    const homePoints = await home.getByTestId('section-points').allInnerTexts();
+    assert.ok(homePoints.includes('1.200 điểm'), homePoints.join(' | '));
+    assert.ok(
+      homePoints.every((t) => GROUPED_POINTS.test(t)),
+      homePoints.join(' | '),
+    );
+    await home.getByTestId('section-points').getByText('1.200', { exact: true }).scrollIntoViewIfNeeded();
+    await settled(page);
+    await screenshot(page, 'points_home_strip');
+    const rewards = await openTab(page, 1);
+    await rewards.getByTestId('reward-section').nth(1).getByTestId('reward-points').first().waitFor();
+    const cardPoints = await rewards.getByTestId('reward-points').allInnerTexts();
+    assert.ok(cardPoints.includes('1.200 điểm'), cardPoints.join(' | '));
+    assert.ok(
+      cardPoints.every((t) => GROUPED_POINTS.test(t)),
+      cardPoints.join(' | '),
+    );
+    const detail = await pushRoute(page, 'reward_detail', { id: '9402' });
+    assert.equal(await detail.getByTestId('ticket-points').innerText(), '1.200\nđiểm');
+    await page.evaluate(() => window.__khl.pop());
+    await waitForRoute(page, 'dash_board');
+
+    // a held reward's corner counts its uses left; a privilege shows no campaign stock
+    const wallet = await pushRoute(page, 'reward_mine');
+    await wallet.getByTestId('ticket-remaining').waitFor();
+    assert.deepEqual(await wallet.getByTestId('ticket-remaining').allInnerTexts(), ['Còn 3 lượt']);
+    await page.evaluate(() => window.__khl.pop());
+    const privileges = await pushRoute(page, 'reward_privilege');
+    await privileges.getByTestId('reward-mine-item').first().waitFor();
+    assert.equal(await privileges.getByTestId('ticket-remaining').count(), 0);
+    assert.doesNotMatch(await privileges.innerText(), /\bx\d+/);
+    await settled(page);
+    await screenshot(page, 'points_privileges');
+    await privileges.getByTestId('ticket-title').first().click();
+    const own = await waitForRoute(page, 'my_reward_detail');
+    await own.getByTestId('reward-used-count').waitFor();
+    assert.equal(await own.getByTestId('reward-used-count').innerText(), 'Đã dùng: 64 trên 120 mã đã đổi');
+    await settled(page);
+    await screenshot(page, 'points_privilege_detail');
+    await page.evaluate(() => window.__khl.pop());
+    await page.evaluate(() => window.__khl.pop());
+    await waitForRoute(page, 'dash_board');
+
+    // a bill now, then the lucky-number prize paid for a draw that ended two hours ago
+    const bill = await memberCall(page, 'inte_root/loyalty-app/qr/services', {
+      method: 'POST',
+      body: JSON.stringify({ phone: '0901234567', qr_code: 'CUKCUK-DEMO-1' }),
+    });
+    assert.equal(bill.body?.success, true);
+    const paid = await memberCall(page, 'inte/v1/mini-games/lucky-numbers');
+    assert.equal(paid.status, 200);
+    const history = await pushRoute(page, 'history');
+    await history.getByText('Trúng thưởng Quay số may mắn tháng 12').waitFor();
+    const cards = await history.getByTestId('history-card').allInnerTexts();
+    const times = cards.map(cardTime);
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+      'newest first by date',
+    );
+    assert.match(cards[0], /CUKCUK-DEMO-1/);
+    await settled(page);
+    await screenshot(page, 'points_history_by_date');
+    assert.deepEqual(errors, []);
+  },
+  { timeout: 120000 },
 );

@@ -16,6 +16,8 @@ import {
   settled,
   signInAsMember,
   signInFromLogin,
+  DEMO_CODE,
+  DEMO_MEMBER_PHONE,
   skipAsGuest,
   useVoucher,
   waitForRoute,
@@ -476,8 +478,8 @@ e2e(
     await screenshot(page, 'amounts_guest_sign_in');
     assert.deepEqual(posts, []);
     await ask.getByRole('button', { name: 'Có', exact: true }).click();
-    await signInFromLogin(page);
-    await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
+    // signed in, the customer is back in the cart they were buying from
+    const cart = await signInFromLogin(page, DEMO_MEMBER_PHONE, DEMO_CODE, 'ecommerce_cart');
 
     // signed in, the guest's line is saved into the member's cart on the shop's server
     for (let i = 0; i < 400 && posts.length === 0; i++) await new Promise((done) => setTimeout(done, 25));
@@ -487,9 +489,6 @@ e2e(
       [[301, 3]],
     );
     const before = await demoOrderIds(page);
-    await openScarf(page);
-    await (await waitForRoute(page, 'ecommerce_product')).getByTestId('ecommerce-cart-icon').first().click();
-    const cart = await waitForRoute(page, 'ecommerce_cart');
     await cart.getByTestId('order-item').first().waitFor();
     assert.equal(await cart.getByTestId('order-item').count(), 1);
     await reads(page, 'cart-total', money(3 * 450000));

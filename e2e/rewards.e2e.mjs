@@ -6,6 +6,7 @@ import {
   e2e,
   pushRoute,
   screenshot,
+  settled,
   signInAsMember,
   skipAsGuest,
   waitForRoute,
@@ -30,6 +31,38 @@ async function openRewardsTab(page) {
   const hub = dashboard.locator('.dashboard__tab[data-tab="1"] [data-testid="reward-hub"]');
   await hub.waitFor();
   return hub;
+}
+
+/**
+ * Scrolls the tab with the mouse wheel, as a customer does, until the last section's strip is
+ * wholly in sight above the bottom menu; fails when the wheel no longer moves it.
+ */
+async function scrollToLastSection(page, hub) {
+  const last = hub.getByTestId('reward-section').last();
+  await last.getByTestId('reward-card').first().waitFor();
+  const box = await hub.getByTestId('reward-all').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const inSight = () =>
+    last.evaluate((section) => {
+      const bar = document.querySelector('[data-route="dash_board"] [data-testid="dashboard-bar"]');
+      const floor = bar ? bar.getBoundingClientRect().top : window.innerHeight;
+      const r = section.getBoundingClientRect();
+      const title = section.querySelector('[data-testid="reward-section-title"]');
+      const t = title.getBoundingClientRect();
+      const hit = document.elementFromPoint(t.left + 4, t.top + t.height / 2);
+      return r.top >= 0 && r.bottom <= floor + 1 && title.contains(hit);
+    });
+  for (let i = 0; i < 20 && !(await inSight()); i++) {
+    const before = await hub.getByTestId('reward-all').evaluate((el) => el.scrollTop);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(
+      ([sel, from]) => (document.querySelector(sel)?.scrollTop ?? from) !== from,
+      [`[data-route="dash_board"] .dashboard__tab[data-tab="1"] [data-testid="reward-all"]`, before],
+      { timeout: 3000 },
+    );
+  }
+  assert.ok(await inSight(), 'the last section is in sight');
+  assert.equal(await last.getByTestId('reward-section-title').innerText(), 'Ưu đãi đối tác');
 }
 
 e2e(
@@ -78,6 +111,10 @@ e2e(
     );
     assert.equal(kept.length, 5);
     await screenshot(page, 'rewards_hub');
+    // the whole tab scrolls, down to the partners' section
+    await scrollToLastSection(page, hub);
+    await settled(page);
+    await screenshot(page, 'rewards_hub_end');
 
     // a card opens its detail by the campaign id
     await sections.nth(0).getByTestId('reward-card').first().click();
@@ -221,6 +258,9 @@ e2e(
     await hub.getByTestId('reward-card').first().waitFor();
     assert.deepEqual(await hub.locator('[role="tab"]').allInnerTexts(), ['Tất Cả', 'Ưu Đãi Của Tôi']);
     assert.equal(await hub.getByTestId('reward-level-name').innerText(), '');
+    await scrollToLastSection(page, hub);
+    await settled(page);
+    await screenshot(page, 'rewards_guest_end');
     await hub.getByTestId('reward-level').click();
     const ask = await waitForRoute(page, 'confirm_dialog');
     await screenshot(page, 'rewards_guest_sign_in');
@@ -231,4 +271,53 @@ e2e(
     assert.deepEqual(await stack(page), ['dash_board', 'confirm_dialog']);
     assert.deepEqual(errors, []);
   },
+);
+
+const UNREADABLE = 'khl-demo.unreadable';
+const PLATFORM = 'internal/rewards/mobile/platform';
+/** The demo answers these requests with a page that is no JSON, as a network that is down would leave them. */
+const unreadable = (page, requests) =>
+  page.evaluate(([k, v]) => window.localStorage.setItem(k, JSON.stringify(v)), [UNREADABLE, requests]);
+/** The requests are answered again, and the phone's connection drops and comes back. */
+async function backOnline(page, context) {
+  await page.evaluate((k) => window.localStorage.removeItem(k), UNREADABLE);
+  await context.setOffline(true);
+  await context.setOffline(false);
+}
+
+e2e(
+  'a tab or a wallet that cannot load says so with a retry, and loads by itself once back online',
+  async ({ page, context }) => {
+    await signInAsMember(page);
+    await unreadable(page, [`GET ${PLATFORM}/reward-type`, `GET ${PLATFORM}/rewards`]);
+    const hub = await openRewardsTab(page);
+    const failed = hub.getByTestId('reward-failed');
+    await failed.waitFor();
+    assert.equal(await hub.getByTestId('reward-empty').count(), 0, 'no "no rewards" under the failure');
+    assert.match(await failed.innerText(), /Đã có lỗi xảy ra\. Vui lòng thử lại\.\s+Thử lại/);
+    await settled(page);
+    await screenshot(page, 'rewards_failed');
+
+    // the retry while still down: the failure again; then the connection comes back
+    await hub.getByTestId('reward-failed-retry').click();
+    await failed.waitFor();
+    await backOnline(page, context);
+    await hub.getByTestId('reward-section').nth(2).getByTestId('reward-card').first().waitFor();
+    assert.equal(await failed.count(), 0);
+
+    // the wallet, its new rewards and its used codes down
+    await unreadable(page, [`GET ${PLATFORM}/rewards`, `GET ${PLATFORM}/discount-code-metas`]);
+    const wallet = await pushRoute(page, 'reward_mine');
+    const walletFailed = wallet.getByTestId('pager-page-0').getByTestId('load-more-failed');
+    await walletFailed.waitFor();
+    assert.doesNotMatch(await wallet.innerText(), /Chưa có ưu đãi nào|Chưa có nội dung/);
+    await settled(page);
+    await screenshot(page, 'reward_mine_failed');
+    await backOnline(page, context);
+    await wallet.getByTestId('reward-mine-item').first().waitFor();
+    assert.equal(await walletFailed.count(), 0);
+    await settled(page);
+    await screenshot(page, 'reward_mine_back_online');
+  },
+  { timeout: 90000 },
 );

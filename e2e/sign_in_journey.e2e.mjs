@@ -2,7 +2,16 @@
 // e2e/artifacts/ (journey_*.png): a new customer from the splash to the dashboard, the demo
 // member with the invitation and privacy pages, and a page whose code cannot be fetched offline.
 import assert from 'node:assert/strict';
-import { e2e, openApp, waitForRoute, pushRoute, screenshot, enterPhone, BASE_URL } from './helpers.mjs';
+import {
+  e2e,
+  openApp,
+  waitForRoute,
+  pushRoute,
+  screenshot,
+  settled,
+  enterPhone,
+  BASE_URL,
+} from './helpers.mjs';
 
 const MEMBER = '0901234567';
 const NEW_NUMBER = '0912345678';
@@ -196,6 +205,21 @@ e2e(
     await waitForRoute(page, 'dash_board', 20000);
     await page.waitForTimeout(600);
     await shot(page, '12_dashboard');
+
+    // the first tier promises a welcome gift, and the new member has it: the points and their line
+    const home = page.locator('[data-route="dash_board"] .dashboard__tab[data-tab="0"]');
+    await home.getByTestId('home-points').getByText('500', { exact: true }).waitFor();
+    assert.doesNotMatch(await home.innerText(), /Top ?Up/i, 'the wallet reads in Vietnamese');
+    const tiers = await pushRoute(page, 'membership_new');
+    await tiers.getByText('Quà chào mừng 500 điểm cho thành viên mới').waitFor();
+    await settled(page);
+    await shot(page, '13_tier_welcome_gift');
+    await page.evaluate(() => window.__khl.pop());
+    const history = await pushRoute(page, 'history');
+    const first = history.getByTestId('history-card').first();
+    await first.waitFor();
+    assert.match(await first.innerText(), /Quà chào mừng thành viên mới[\s\S]*\+500$/);
+    assert.equal(await history.getByTestId('history-card').count(), 1);
   },
   { timeout: 90000 },
 );

@@ -2,7 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setupServer } from 'msw/node';
 import { BuildSettings } from '@/core/app/build_settings';
 import { authHandlers, nationalPhone, resetDemoAuth } from './auth';
-import { DEMO_MEMBER_PHONE, DEMO_NEW_PHONE, DEMO_OTP_CODE } from '@/demo/fixtures/auth';
+import { DEMO_MEMBER_PHONE, DEMO_NEW_PHONE, DEMO_OTP_CODE, demoContactIdFor } from '@/demo/fixtures/auth';
+import { DEMO_LEVELS, DEMO_MEMBER_ID, demoPoints, WELCOME_POINTS } from '@/demo/fixtures/member';
+import { demoPointsHistory } from '@/demo/fixtures/points_history';
 
 const TEST_PHONE = '0999999999';
 const TEST_CODE = '111111';
@@ -31,6 +33,26 @@ async function sendCode(phone: string) {
 }
 
 describe('demo sign-in', () => {
+  it('gives a new number the first tier’s welcome gift once: its points and its history line', async () => {
+    const signIn = async (phone: string) => {
+      const session = await sendCode(phone);
+      return (await post('contacts/auth/login', { phone, otp: DEMO_OTP_CODE, session })).json.data;
+    };
+    const before = demoPoints(DEMO_MEMBER_ID).points;
+    await signIn(DEMO_MEMBER_PHONE);
+    expect(demoPoints(DEMO_MEMBER_ID).points).toBe(before);
+    const id = demoContactIdFor(DEMO_NEW_PHONE, false);
+    expect(id).toBeNull();
+    await signIn(DEMO_NEW_PHONE);
+    await signIn(DEMO_NEW_PHONE);
+    const newcomer = demoContactIdFor(DEMO_NEW_PHONE, false) as number;
+    expect(demoPoints(newcomer).points).toBe(WELCOME_POINTS);
+    expect(demoPointsHistory(newcomer).map((e) => [e.eventNum, e.points])).toEqual([[1, WELCOME_POINTS]]);
+    expect(DEMO_LEVELS[0].membershipBenefitses).toContain(
+      `Quà chào mừng ${WELCOME_POINTS} điểm cho thành viên mới`,
+    );
+  });
+
   it('refuses a sign-in for a phone number alone', async () => {
     const r = await post('contacts/auth/login', { phone: DEMO_MEMBER_PHONE, device_id: 'd' });
     expect(r.status).toBe(403);

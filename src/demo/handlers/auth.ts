@@ -11,6 +11,7 @@ import {
   demoTestPhoneCode,
 } from '@/demo/fixtures/auth';
 import { demoCustomer } from '@/demo/fixtures/member';
+import { giveDemoWelcomeGift } from '@/demo/fixtures/points_history';
 import { demoStore, resetDemoStores } from '@/demo/demo_store';
 import { issueSession, renewSession } from '@/demo/sessions';
 
@@ -162,9 +163,11 @@ export const authHandlers: RequestHandler[] = [
     if (!proofHolds(phone, text(body.otp), text(body.session))) {
       return refuse('Chưa xác thực số điện thoại. Vui lòng nhập mã xác thực.', 403);
     }
+    const isNew = demoContactIdFor(phone, false) === null;
     const contactId = demoContactIdFor(phone, true) as number;
-    // A number seen for the first time becomes a customer with an empty profile.
+    // A number seen for the first time becomes a customer with an empty profile and the welcome gift.
     demoCustomer(contactId, phone);
+    if (isNew) giveDemoWelcomeGift(contactId);
     const { apiToken, loginToken } = issueSession(contactId);
     return tokenReply(contactId, apiToken, loginToken);
   }),

@@ -10,7 +10,7 @@ import {
   demoWheelDraw,
 } from '@/demo/fixtures/game';
 import { DEMO_MEMBER_ID, demoPoints } from '@/demo/fixtures/member';
-import { demoPointsHistory } from '@/demo/fixtures/points_history';
+import { demoPointsHistory, earnDemoRatingPoints } from '@/demo/fixtures/points_history';
 import { issueSession } from '@/demo/sessions';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 
@@ -267,6 +267,19 @@ describe('the demo lucky-number programme', () => {
     // the first draw ended two hours before the request, in the shop's local time
     const written = Date.parse(`${String(paid[0].created_at)}Z`) - 7 * 3_600_000;
     expect(Math.abs(written - (at - 2 * 3_600_000))).toBeLessThan(60_000);
+  });
+
+  it('a prize paid after a later movement stands below it: the history is newest first by date', async () => {
+    const token = issueSession(DEMO_MEMBER_ID).apiToken;
+    earnDemoRatingPoints(DEMO_MEMBER_ID, 10388);
+    await call('lucky-numbers', token);
+    const dates = demoPointsHistory(DEMO_MEMBER_ID).map((e) => String(e.created_at));
+    expect(
+      demoPointsHistory(DEMO_MEMBER_ID)
+        .slice(0, 2)
+        .map((e) => e.eventNum),
+    ).toEqual([8, 9]);
+    expect(dates).toEqual([...dates].sort().reverse());
   });
 
   it('lists its draws in round order, the member’s coupons among them, phones masked the dial’s way', async () => {

@@ -5,6 +5,7 @@ import { LoadingStatus, LoadMoreProvider } from '@/core/extend/load_more/load_mo
 import { deferred, type Deferred } from '@/test/deferred';
 import { installBasePorts } from '@/special/base/package/base_ports';
 import { resetSession } from '@/core/http/session';
+import { Connection } from '@/core/connection/connection';
 
 const profile = vi.hoisted(() => ({ isGuest: false }));
 const fired = vi.hoisted(() => [] as Array<{ payload: unknown; key: unknown }>);
@@ -194,6 +195,25 @@ describe('LoadMoreProvider loading', () => {
     expect(p.items).toEqual(pageOf(1));
     expect([p.failedNotifier.value, p.emptyNotifier.value]).toEqual([false, false]);
     expect(p.requested).toEqual([1, 1]);
+  });
+
+  it('a failed first page loads again by itself once the connection is back, and only then', async () => {
+    let down = true;
+    const p = new PagedList(state, async (page) => {
+      if (down) throw new Error('network down');
+      return pageOf(page);
+    });
+    await p.onFetch();
+    Connection.instance.connectivityChanged('none');
+    expect(p.requested).toEqual([1]);
+    down = false;
+    Connection.instance.connectivityChanged('wifi');
+    await vi.waitFor(() => expect(p.items).toEqual(pageOf(1)));
+    expect(p.requested).toEqual([1, 1]);
+    Connection.instance.connectivityChanged('none');
+    Connection.instance.connectivityChanged('wifi');
+    expect(p.requested).toEqual([1, 1]);
+    p.dispose();
   });
 
   it('a guest whose first page fails sees the empty view with the sign-in banner', async () => {

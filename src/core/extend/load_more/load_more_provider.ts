@@ -1,6 +1,7 @@
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
+import { Connection } from '@/core/connection/connection';
 import { currentProfile, getSession } from '@/core/http/session';
 import { Log } from '@/core/log/log';
 import { LoadMoreAnimation, type AnimatedListKey } from '@/core/extend/load_more/load_more_animation';
@@ -63,9 +64,10 @@ export class ShowScrollToTop extends BaseNotifier<boolean> {
 /**
  * The provider of an endless list of T: first load, pull-to-refresh and load-more near the end.
  * Subclasses keep their own page counter and supply the three page loaders. A first page whose
- * loader fails leaves the list showing the failure with a retry (a guest, whom the server refuses,
- * sees the empty view with its sign-in banner instead); a guest's list that has nothing, a filter
- * that matches nothing, says only that; a further page that fails ends the list.
+ * loader fails leaves the list showing the failure with a retry, and loads again by itself when the
+ * connection comes back (a guest, whom the server refuses, sees the empty view with its sign-in
+ * banner instead); a guest's list that has nothing, a filter that matches nothing, says only that;
+ * a further page that fails ends the list.
  * A page that arrives after a newer first load or refresh has started is dropped, so pages of two
  * generations never mix.
  */
@@ -84,6 +86,7 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
 
   private generation = 0;
   private firstPageTaken = false;
+  private stopWaitingOnline: (() => void) | null = null;
 
   constructor(state: ViewState) {
     super(state);
@@ -245,6 +248,8 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
   }
 
   override dispose(): void {
+    this.stopWaitingOnline?.();
+    this.stopWaitingOnline = null;
     this.guestBannerController.stop();
     this.loadMoreAnimation.dispose();
     super.dispose();
@@ -271,11 +276,23 @@ export abstract class LoadMoreProvider<T> extends BaseProvider {
     if (this.state.mounted) {
       this.loadMoreAnimation.isEnd = failed;
       this.failedNotifier.value = failed;
+      if (failed) this.reloadWhenOnline();
       this.empty = result.length === 0 && !failed;
       this.loadingStatus = LoadingStatus.None;
       // a guest is asked to sign in where the server refused the list, not where it has nothing
       if (page === null && currentProfile()?.isGuest === true) this.guestBannerController.forward();
     }
+  }
+
+  /** The failed first page loads again once the connection is back (and the failure still shows). */
+  private reloadWhenOnline(): void {
+    if (this.stopWaitingOnline) return;
+    this.stopWaitingOnline = Connection.instance.subscribe((online) => {
+      if (!online) return;
+      this.stopWaitingOnline?.();
+      this.stopWaitingOnline = null;
+      if (this.state.mounted && this.failedNotifier.value) void this.onFetch();
+    });
   }
 
   private appendRows(page: T[]): void {

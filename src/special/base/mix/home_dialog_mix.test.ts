@@ -1,3 +1,4 @@
+import { Navigator } from '@/core/app/navigator';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
@@ -259,6 +260,21 @@ describe('the pop-up dialog at the home start', () => {
     await new Home(state).initHomeDialog(state);
     await dialog.mock.calls[0][1][0].onTap();
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('waits for the home to be on top: never over a page opened above it', async () => {
+    campaigns([{ id: 5, image_url: 'e' }]);
+    const dialog = shown();
+    const nav = Navigator.instance;
+    void nav.pushNamedAndRemoveUntil('dash_board', () => false);
+    const home = { ...state, route: nav.top };
+    void nav.push('reward_detail', { id: '9406' });
+    const started = new Home(home).initHomeDialog(home);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(dialog).not.toHaveBeenCalled();
+    nav.pop();
+    await started;
+    expect(dialog).toHaveBeenCalledTimes(1);
   });
 
   it('stores nothing until the dialog is closed', async () => {

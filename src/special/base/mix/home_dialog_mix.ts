@@ -10,6 +10,7 @@ import { RepeatType, type HomePopupDatum } from '@/special/base/model/home_popup
 import { HomeDialogStorage, HomeDialogStorages } from '@/special/base/model/home_dialog_storage';
 import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { SliderDialogModel } from '@/special/base/dialog/home_slider_dialog/home_slider_dialog_provider';
+import { whenOnTop } from '@/core/app/when_on_top';
 import { HomeSliderDialog } from '@/special/base/dialog/home_slider_dialog/home_slider_dialog';
 
 /** Where the pop-up schedule is stored; it outlives a session (its records name their customer). */
@@ -57,6 +58,9 @@ export const HomeDialogMix = <B extends Constructor<BaseProvider>>(Base: B) => {
       await this.getTimeShowed();
       const items = await this.getHomePopup(state);
       if (items.length === 0) return;
+      // never over a page the customer is on (one reopened after sign-in): once the home shows
+      await new Promise<void>((shown) => whenOnTop(state.route, shown));
+      if (!state.mounted) return;
       for (const item of items) if (item.next) this.nextTimes.push(item.next);
       await HomeSliderDialog.show(state, items);
       await this.saveTimeShowed();

@@ -2,6 +2,8 @@ import type { Constructor } from '@/core/base/mixin';
 import type { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
+import { currentProfile } from '@/core/http/session';
+import { SignInReturn } from '@/special/base/auth/sign_in_return';
 import type { TokenModel } from '@/special/base/model/token_model';
 import type { JsonMap } from '@/core/base/json';
 
@@ -30,9 +32,16 @@ export interface LoginOptions {
   fromSaved?: boolean;
 }
 
-/** The dashboard as the only route: the sign-in pages are gone, so back never uncovers them. */
+/**
+ * The dashboard as the only route: the sign-in pages are gone, so back never uncovers them. A
+ * customer who signed in from a page that needed an account gets that page back above it.
+ */
 export function openDashboard(): Promise<unknown> {
-  return Navigator.instance.pushNamedAndRemoveUntil('dash_board', () => false);
+  const nav = Navigator.instance;
+  const shown = nav.pushNamedAndRemoveUntil('dash_board', () => false);
+  const back = SignInReturn.take();
+  if (currentProfile()?.isGuest !== true) for (const route of back) void nav.push(route.name, route.args);
+  return shown;
 }
 
 // Completing a sign-in and the code requests load with the first of them.

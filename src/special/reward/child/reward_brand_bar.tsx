@@ -1,3 +1,4 @@
+import { Utils } from '@/special/base/util/utils';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { DiscountClipper } from '@/special/base/view/section_view/section_clippers';
@@ -85,7 +86,7 @@ function PointsBadge({ reward }: { reward: Reward }) {
         whiteSpace: 'nowrap',
       }}
     >
-      {points} {RewardTrans.instance.get('point')}
+      {Utils.numberToDecimal(points)} {RewardTrans.instance.get('point')}
     </span>
   );
 }

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { staticState } from '@/core/base/view_state';
+import { Connection } from '@/core/connection/connection';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { Storage } from '@/core/storage/storage';
 import { resetDemoStores } from '@/demo/demo_store';
@@ -81,6 +82,69 @@ describe('the skeleton of the catalogue tab', () => {
     const p = new RewardAllProvider(state());
     await p.loadCategories();
     expect(p.categoriesNotifier.value.map((c) => c.name)[0]).toBe('Thời trang');
+  });
+});
+
+describe('a catalogue tab that cannot load', () => {
+  const fail = () => HttpResponse.json({ message: 'x' }, { status: 500 });
+  const opened = async () => {
+    const p = new RewardAllProvider(state());
+    p.attach();
+    await p.onReady();
+    return p;
+  };
+  /** The sections the tab's view would build for its types. */
+  const sections = (p: RewardAllProvider) =>
+    p.rewardTypeNotifier.value.map((t) => new RewardByTypeProvider(state(), t.id));
+
+  it('shows the failure when the types fail, and loads when retried', async () => {
+    server.use(http.get(`${PLATFORM}/reward-type`, fail));
+    const p = await opened();
+    await vi.waitFor(() => expect(p.failedNotifier.value).toBe(true));
+    expect(p.lazyLoadNotifier.value).toBe(false);
+    server.resetHandlers();
+    p.onRetry();
+    expect(p.failedNotifier.value).toBe(false);
+    await vi.waitFor(() => expect(p.rewardTypeNotifier.value).toHaveLength(3));
+    p.dispose();
+  });
+
+  it.each([
+    ['every section failed', ['1', '2', '3'], true],
+    ['one section shows its rewards', ['1', '2'], false],
+  ])('types loaded, %s: failure %s', async (_name, failing, failed) => {
+    server.use(
+      http.get(`${PLATFORM}/rewards`, ({ request }) =>
+        failing.includes(new URL(request.url).searchParams.get('reward_type_id') ?? '') ? fail() : undefined,
+      ),
+    );
+    const p = await opened();
+    await vi.waitFor(() => expect(p.rewardTypeNotifier.value).toHaveLength(3));
+    const built = sections(p);
+    await vi.waitFor(() => expect(p.lazyLoadNotifier.value).toBe(false));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(p.failedNotifier.value).toBe(failed);
+    built.forEach((b) => b.dispose());
+    // a retry takes the sections away, so that the view builds them again and they ask again
+    server.resetHandlers();
+    p.onRetry();
+    expect([p.failedNotifier.value, p.rewardTypeNotifier.value]).toEqual([false, []]);
+    await vi.waitFor(() => expect(p.rewardTypeNotifier.value).toHaveLength(3));
+    sections(p).forEach((b) => b.dispose());
+    p.dispose();
+  });
+
+  it('loads again by itself when the connection comes back', async () => {
+    server.use(http.get(`${PLATFORM}/reward-type`, fail));
+    const p = await opened();
+    await vi.waitFor(() => expect(p.failedNotifier.value).toBe(true));
+    server.resetHandlers();
+    Connection.instance.connectivityChanged('none');
+    expect(p.failedNotifier.value).toBe(true);
+    Connection.instance.connectivityChanged('wifi');
+    await vi.waitFor(() => expect(p.rewardTypeNotifier.value).toHaveLength(3));
+    expect(p.failedNotifier.value).toBe(false);
+    p.dispose();
   });
 });
 

@@ -1,27 +1,15 @@
-import { LoadMoreProvider } from '@/core/extend/load_more/load_more_provider';
+import { PagedProvider } from '@/core/extend/load_more/paged_provider';
 import { RewardMineMix } from '@/special/reward/mix/reward_mine_mix';
 import type { Reward } from '@/special/reward/model/reward';
 
-/** An endless list of rewards over one request of page `pageIndex` (1 for the first load and a refresh). */
-export abstract class RewardListProvider extends LoadMoreProvider<Reward> {
-  pageIndex = 1;
-
-  /** The rewards of page `pageIndex`; none when the request failed. */
-  abstract callAPI(): Promise<Reward[]>;
-
-  onFetchByAPI(): Promise<Reward[]> {
-    this.pageIndex = 1;
-    return this.callAPI();
-  }
-
-  onRefreshByAPI(): Promise<Reward[]> {
-    this.pageIndex = 1;
-    return this.callAPI();
-  }
-
-  onLoadMoreByAPI(): Promise<Reward[]> {
-    this.pageIndex += 1;
-    return this.callAPI();
+/**
+ * An endless list of rewards over one request of page `page` (1 for the first load and a
+ * refresh); a first page that fails shows the failure with a retry, never an empty wallet.
+ */
+export abstract class RewardListProvider extends PagedProvider<Reward> {
+  /** The page the next request asks for. */
+  get pageIndex(): number {
+    return this.page;
   }
 }
 

@@ -113,22 +113,25 @@ describe('the new rewards', () => {
     ['a time-out', () => HttpResponse.json({ message: 'timeout' }, { status: 408 })],
     ['no connection', () => HttpResponse.error()],
     ['a 200 that is no object', () => HttpResponse.json([1, 2])],
-  ])('after %s shows an empty list, no message, and keeps the last count', async (_name, reply) => {
-    const shown = vi.spyOn(MessageDialog, 'showErrors');
-    const p = new RewardNewViewProvider(state);
-    await p.onFetch();
-    server.use(http.get(`${PLATFORM}/rewards`, reply));
-    events.length = 0;
-    await p.onFetch();
-    expect(p.items).toEqual([]);
-    expect(p.emptyNotifier.value).toBe(true);
-    await settle(30);
-    expect(events).toEqual([
-      ['countNew', 5],
-      ['countRewardMine', 5],
-    ]);
-    expect(shown).not.toHaveBeenCalled();
-  });
+  ])(
+    'after %s shows the failure, never an empty wallet, no message, and keeps the last count',
+    async (_name, reply) => {
+      const shown = vi.spyOn(MessageDialog, 'showErrors');
+      const p = new RewardNewViewProvider(state);
+      await p.onFetch();
+      server.use(http.get(`${PLATFORM}/rewards`, reply));
+      events.length = 0;
+      await p.onFetch();
+      expect(p.items).toEqual([]);
+      expect([p.failedNotifier.value, p.emptyNotifier.value]).toEqual([true, false]);
+      await settle(30);
+      expect(events).toEqual([
+        ['countNew', 5],
+        ['countRewardMine', 5],
+      ]);
+      expect(shown).not.toHaveBeenCalled();
+    },
+  );
 
   it('asks for the next pages, and for page 1 again on pull-to-refresh', async () => {
     server.use(http.get(`${PLATFORM}/rewards`, () => page(some(3), 9)));
@@ -151,7 +154,7 @@ describe('the used codes', () => {
     expect(events).toEqual([['countUsed', 2]]);
   });
 
-  it('shows a 200 that carries errors as an empty list', async () => {
+  it('shows a 200 that carries errors as a failure, not as no codes', async () => {
     server.use(
       http.get(`${PLATFORM}/discount-code-metas`, () =>
         HttpResponse.json({ error: 'x', data: { data: some(1) } }),
@@ -160,6 +163,7 @@ describe('the used codes', () => {
     const p = new RewardUsedProvider(state);
     await p.onFetch();
     expect(p.items).toEqual([]);
+    expect([p.failedNotifier.value, p.emptyNotifier.value]).toEqual([true, false]);
   });
 
   it('opens a used code’s detail with its type and the entry', async () => {

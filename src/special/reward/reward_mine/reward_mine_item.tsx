@@ -10,10 +10,12 @@ export interface RewardMineItemProps {
   onOpen?: () => void;
   /** What the voucher takes off an order, under its title. */
   saving?: string;
+  /** False for a catalogue reward, whose remaining count is not the customer's (see `RewardInfoPainter`). */
+  usesLeft?: boolean;
 }
 
 /** A reward of the customer's as a ticket: its button uses it, a tap elsewhere opens its detail. */
-export function RewardMineItem({ reward, onUse, onOpen, saving }: RewardMineItemProps) {
+export function RewardMineItem({ reward, onUse, onOpen, saving, usesLeft = true }: RewardMineItemProps) {
   const id = reward.campaignIdText;
   const open =
     onOpen ?? (() => void Navigator.instance.push(MY_REWARD_DETAIL_ROUTE, id === '' ? {} : { id }));
@@ -26,7 +28,7 @@ export function RewardMineItem({ reward, onUse, onOpen, saving }: RewardMineItem
       }}
       style={{ padding: '6px 14px', cursor: 'pointer' }}
     >
-      {RewardInfoPainter.mineReward(reward, onUse, open, saving)}
+      {RewardInfoPainter.mineReward(reward, onUse, open, saving, usesLeft)}
     </div>
   );
 }

@@ -73,10 +73,10 @@ export class RewardNewViewProvider extends RewardUseListProvider {
     await this.onFetchUnderLazyLoad();
   }
 
-  /** One page of the customer's rewards; a failed one is empty and keeps the last total. */
-  async callAPI(): Promise<Reward[]> {
-    const reply = await RewardPKG.of(this.state).getRewards({ pageIndex: this.pageIndex, owner: true });
-    if (!reply.isSuccess) return [];
+  /** One page of the customer's rewards; none when it failed, and the last total stays. */
+  protected async callAPI(): Promise<Reward[] | null> {
+    const reply = await RewardPKG.of(this.state).getRewards({ pageIndex: this.page, owner: true });
+    if (!reply.isSuccess) return null;
     this.countMyRewardsNotifier.value = reply.hasTotal ? reply.total : null;
     return reply.rewards;
   }

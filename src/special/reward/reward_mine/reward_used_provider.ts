@@ -35,10 +35,10 @@ export class RewardUsedProvider extends RewardListProvider {
     await this.onFetchUnderLazyLoad();
   }
 
-  /** One page of used codes; a failed one is empty and keeps the last total. */
-  async callAPI(): Promise<Reward[]> {
-    const reply = await RewardPKG.of(this.state).getListOfUsedRewards({ pageIndex: this.pageIndex });
-    if (!reply.isSuccess) return [];
+  /** One page of used codes; none when it failed, and the last total stays. */
+  protected async callAPI(): Promise<Reward[] | null> {
+    const reply = await RewardPKG.of(this.state).getListOfUsedRewards({ pageIndex: this.page });
+    if (!reply.isSuccess) return null;
     this.countMyRewardsNotifier.value = reply.meta?.total ?? null;
     return reply.rewards;
   }

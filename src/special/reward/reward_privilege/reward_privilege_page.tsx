@@ -23,7 +23,7 @@ export function RewardPrivilegeView() {
       backgroundList={RewardColors.lightGrey}
       padding="6px 0 12px"
       buildItemList={(reward) => (
-        <RewardMineItem reward={reward} onUse={() => void provider.onTapButton(reward)} />
+        <RewardMineItem reward={reward} usesLeft={false} onUse={() => void provider.onTapButton(reward)} />
       )}
     />
   );

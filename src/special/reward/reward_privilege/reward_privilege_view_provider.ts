@@ -9,9 +9,9 @@ export class RewardPrivilegeViewProvider extends RewardUseListProvider {
     await this.onFetch();
   }
 
-  /** One page; a failed one is empty, without a message. */
-  async callAPI(): Promise<Reward[]> {
-    const reply = await RewardPKG.of(this.state).getRewards({ pageIndex: this.pageIndex });
-    return reply.isSuccess ? reply.rewards : [];
+  /** One page; none when it failed. */
+  protected async callAPI(): Promise<Reward[] | null> {
+    const reply = await RewardPKG.of(this.state).getRewards({ pageIndex: this.page });
+    return reply.isSuccess ? reply.rewards : null;
   }
 }

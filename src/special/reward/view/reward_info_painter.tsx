@@ -28,7 +28,7 @@ export enum RewardInfoPainterType {
 
 const IMAGE = 'lib/special/reward/asset/image/';
 const CLIPPER = new CouponClipper(95);
-const t = (key: string) => RewardTrans.instance.get(key);
+const t = (key: string, ...values: string[]) => RewardTrans.instance.get(key, ...values);
 
 /** The channel block's title key and picture; the first channel that matches wins. */
 export function channelAsset(reward: Reward): { title: string; image: string } {
@@ -200,6 +200,11 @@ export interface RewardInfoPainterProps {
    * the link a screen reader or a keyboard follows (the tap itself reaches the holder).
    */
   onOpen?: () => void;
+  /**
+   * Mode `MINE`: whether the campaign's remaining count is the customer's uses left (a held
+   * reward), shown in the corner; a catalogue reward's count is the campaign's stock and is not.
+   */
+  usesLeft?: boolean;
 }
 
 /** A reward drawn as a paper ticket: the channel (or partner logo) left of the punched line, the rest right of it. */
@@ -209,6 +214,7 @@ export function RewardInfoPainter({
   onUse,
   onOpen,
   saving,
+  usesLeft = true,
 }: RewardInfoPainterProps): ReactElement {
   const [ref, size] = useBoxSize();
   const history = type === RewardInfoPainterType.HISTORY;
@@ -312,7 +318,7 @@ export function RewardInfoPainter({
             </div>
           )}
         </div>
-        {type === RewardInfoPainterType.MINE && remaining >= 2 && (
+        {type === RewardInfoPainterType.MINE && usesLeft && remaining >= 2 && (
           <span
             data-testid="ticket-remaining"
             style={{
@@ -326,7 +332,7 @@ export function RewardInfoPainter({
               borderBottomLeftRadius: 6,
             }}
           >
-            x{remaining}
+            {t('uses_left', Utils.numberToDecimal(remaining))}
           </span>
         )}
       </div>
@@ -343,12 +349,19 @@ RewardInfoPainter.detailMine = (reward: Reward) => (
 RewardInfoPainter.history = (reward: Reward) => (
   <RewardInfoPainter reward={reward} type={RewardInfoPainterType.HISTORY} />
 );
-RewardInfoPainter.mineReward = (reward: Reward, onUse: () => void, onOpen?: () => void, saving?: string) => (
+RewardInfoPainter.mineReward = (
+  reward: Reward,
+  onUse: () => void,
+  onOpen?: () => void,
+  saving?: string,
+  usesLeft = true,
+) => (
   <RewardInfoPainter
     reward={reward}
     type={RewardInfoPainterType.MINE}
     onUse={onUse}
     onOpen={onOpen}
     saving={saving}
+    usesLeft={usesLeft}
   />
 );

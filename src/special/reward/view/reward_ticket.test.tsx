@@ -111,8 +111,16 @@ describe('the ticket', () => {
     expect(screen.getByTestId('ticket-points')).toHaveTextContent('400điểm');
     rerender(RewardInfoPainter.mineReward(reward(json), () => undefined));
     expect(screen.queryByTestId('ticket-points')).toBeNull();
-    expect(screen.getByTestId('ticket-remaining')).toHaveTextContent('x2');
+    expect(screen.getByTestId('ticket-remaining')).toHaveTextContent('Còn 2 lượt');
     expect(screen.getByTestId('ticket-use')).toHaveTextContent('Dùng');
+  });
+
+  it('counts a held reward’s uses left, never a catalogue reward’s stock', () => {
+    const json = { reward_campaign: { redeem_points: 0, remaining_count: 1380 } };
+    const { rerender } = render(RewardInfoPainter.mineReward(reward(json), () => undefined));
+    expect(screen.getByTestId('ticket-remaining')).toHaveTextContent('Còn 1.380 lượt');
+    rerender(RewardInfoPainter.mineReward(reward(json), () => undefined, undefined, undefined, false));
+    expect(screen.queryByTestId('ticket-remaining')).toBeNull();
   });
 
   it('has no points box for a free reward, no badge for one left, and "used" in the history', () => {

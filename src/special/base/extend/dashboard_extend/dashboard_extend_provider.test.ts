@@ -3,6 +3,7 @@ import { staticState, type ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
 import { PackageManager } from '@/core/package/package_manager';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { SignInReturn } from '@/special/base/auth/sign_in_return';
 import { Storage } from '@/core/storage/storage';
 import { Translations } from '@/core/translation/translations';
 import { Locale } from '@/core/translation/locale';
@@ -291,6 +292,16 @@ describe('sign-in requests', () => {
     await new Promise((r) => setTimeout(r, 320));
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(check).not.toHaveBeenCalled();
+  });
+
+  it('from a pushed page keeps the pages up to it, to open again after the sign-in', async () => {
+    vi.spyOn(MyProfile.instance, 'logOut').mockResolvedValue();
+    const nav = Navigator.instance;
+    void nav.push('reward_detail', { id: '9406' });
+    const asker = nav.top;
+    void nav.push('reward_use');
+    await dashboard().requestLogin({ ...staticState('reward_detail'), route: asker });
+    expect(SignInReturn.take()).toEqual([{ name: 'reward_detail', args: { id: '9406' } }]);
   });
 
   it('any other return to the dashboard checks the version and offers the forced update', async () => {

@@ -10,6 +10,7 @@ import { BaseText } from '@/core/base/style/base_text';
 import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
+import { SignInReturn } from '@/special/base/auth/sign_in_return';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { haptics } from '@/platform/haptics';
 import type { ConnectionType } from '@/platform/network';
@@ -358,7 +359,8 @@ export abstract class DashboardExtendProvider extends BaseProvider {
 
   /**
    * A screen asks for sign-in: from a tab the customer is signed out at once; from a page above
-   * the dashboard the request is stored and the dashboard uncovered, which then signs out.
+   * the dashboard the pages up to it are kept for after the sign-in, the request is stored and the
+   * dashboard uncovered, which then signs out.
    */
   async requestLogin(context: unknown): Promise<void> {
     const route = routeNameOf(context);
@@ -367,6 +369,9 @@ export abstract class DashboardExtendProvider extends BaseProvider {
       await MyProfile.instance.logOut(this.state);
       return;
     }
+    // the page that asked opens again once the guest is signed in
+    const asker = (context as Partial<ViewState>).route ?? null;
+    SignInReturn.remember(Navigator.instance.stack, asker, DASHBOARD_ROUTE);
     await Storage.instance.setBool(REQUEST_LOGIN_KEY, true);
     Navigator.instance.popUntil((r) => r.name === DASHBOARD_ROUTE);
   }

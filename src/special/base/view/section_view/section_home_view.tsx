@@ -209,7 +209,8 @@ function RewardBand({ item }: { item: SectionChild }) {
             ...text.smallLowerNormal,
           }}
         >
-          <b style={text.smallBold}>{item.redeemPoints}</b> {BaseTrans.instance.get('point')}
+          <b style={text.smallBold}>{Utils.numberToDecimal(item.redeemPoints)}</b>{' '}
+          {BaseTrans.instance.get('point')}
         </span>
       )}
     </span>

@@ -6,6 +6,7 @@ import { useProvider } from '@/core/base/use_provider';
 import { argbToCss } from '@/core/base/style/color';
 import { BaseText, recolor } from '@/core/base/style/base_text';
 import { PullToRefresh } from '@/core/extend/load_more/pull_to_refresh';
+import { LoadFailedState } from '@/core/view/load_failed_state';
 import { BaseTrans } from '@/special/base/package/trans';
 import { useMyProfile } from '@/special/base/auth/use_my_profile';
 import { BaseScope } from '@/special/base/package/scope';
@@ -131,6 +132,7 @@ function CategoryStrip({ provider }: { provider: RewardAllProvider }) {
 
 function Body({ provider }: { provider: RewardAllProvider }) {
   const types = useNotifier(provider.rewardTypeNotifier);
+  const failed = useNotifier(provider.failedNotifier);
   const scroller = useRef<HTMLDivElement | null>(null);
   return (
     <div
@@ -158,19 +160,23 @@ function Body({ provider }: { provider: RewardAllProvider }) {
         </div>
         <div style={{ height: 10 }} />
         <div style={{ position: 'relative', background: '#ffffff', minHeight: 120, paddingBottom: 12 }}>
-          <div
-            data-testid="reward-empty"
-            style={{
-              ...recolor(BaseText.instance.smallNormal, RewardColors.grey),
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {t('no_content')}
-          </div>
+          {failed ? (
+            <LoadFailedState testId="reward-failed" onRetry={() => provider.onRetry()} />
+          ) : (
+            <div
+              data-testid="reward-empty"
+              style={{
+                ...recolor(BaseText.instance.smallNormal, RewardColors.grey),
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {t('no_content')}
+            </div>
+          )}
           <div style={{ position: 'relative', background: '#ffffff', paddingTop: 7 }}>
             {types.map((type, i) => (
               <RewardByType key={i} rewardType={type} />
@@ -188,6 +194,8 @@ export function RewardAllPage() {
   return (
     <BaseView
       provider={provider}
+      // the tab's own scroller needs the pager page's height
+      className="khl-view--fill"
       body={<Body provider={provider} />}
       lazyLoad={(lazy) => (lazy ? <RewardAllLazy /> : null)}
     />

@@ -85,7 +85,12 @@ export class RewardByTypeProvider extends BaseProvider {
     if (hasLoading) this.rewardLoadingNotifier.value = RewardLoading.loading;
     const reply = await RewardPKG.of(this.state).getRewards({ rewardTypeId: typeId, limit: 5 });
     // a late reply for the type shown before is dropped
-    if (!reply.isSuccess || !this.mounted || typeId !== this.typeId) return;
+    if (!this.mounted || typeId !== this.typeId) return;
+    if (!reply.isSuccess) {
+      // the hub learns that this section has nothing to show because its request failed
+      if (this.rewardsByTypeNotifier.value.length === 0) this.fireData(0, { failed: true });
+      return;
+    }
     const rewards = [...reply.rewards];
     this.rewardsByTypeNotifier.value = rewards;
     this.fireData(rewards.length);
@@ -104,7 +109,8 @@ export class RewardByTypeProvider extends BaseProvider {
     await Storage.instance.setString(this.storeKey, JSON.stringify(rewards.map((r) => r.toJson())));
   }
 
-  fireData(length: number): void {
-    RewardPKG.instance.bus.fire(new RewardAllData('length_by_type', { length }));
+  fireData(length: number, { failed = false }: { failed?: boolean } = {}): void {
+    const data = failed ? { length, type_id: this.typeId, failed } : { length, type_id: this.typeId };
+    RewardPKG.instance.bus.fire(new RewardAllData('length_by_type', data));
   }
 }

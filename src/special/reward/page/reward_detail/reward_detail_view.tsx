@@ -17,7 +17,7 @@ import { RewardCodeView } from '@/special/reward/view/reward_code_view';
 import { RewardColors } from '@/special/reward/view/reward_styles';
 import { RewardDetailProvider, type RewardDetailArgs } from './reward_detail_provider';
 
-const t = (key: string) => RewardTrans.instance.get(key);
+const t = (key: string, ...values: string[]) => RewardTrans.instance.get(key, ...values);
 
 function Header({ provider, reward }: { provider: RewardDetailProvider; reward: Reward }) {
   const { width } = useScreenSize();
@@ -54,9 +54,13 @@ function DetailSection({ provider, reward }: { provider: RewardDetailProvider; r
         <>
           <div
             data-testid="reward-used-count"
-            style={{ ...recolor(BaseText.instance.smallUpperMedium, RewardColors.ink), whiteSpace: 'pre' }}
+            style={recolor(BaseText.instance.smallUpperMedium, RewardColors.ink)}
           >
-            {`${t('has_used')}:       ${provider.usedCount}/${provider.redeemCount}`}
+            {t(
+              'used_of_redeemed',
+              Utils.numberToDecimal(provider.usedCount),
+              Utils.numberToDecimal(provider.redeemCount),
+            )}
           </div>
           <div style={{ height: 1, background: argbToCss(RewardColors.divider), margin: '7.5px 0' }} />
         </>
