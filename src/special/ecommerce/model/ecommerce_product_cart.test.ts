@@ -434,6 +434,16 @@ describe('a restart of the app', () => {
     expect((await restarted()).deliveryType.type).toBe(DeliveryType.delivery.type);
   });
 
+  it('keeps a chosen home delivery, so the catalogue does not ask again; an order puts the question back', async () => {
+    const c = await started();
+    expect(c.deliveryChosen).toBe(false);
+    c.setTypeAndLocation(DeliveryType.delivery, null);
+    const again = await restarted();
+    expect([again.deliveryType.type, again.deliveryChosen]).toEqual([DeliveryType.delivery.type, true]);
+    again.setTypeAndLocation(DeliveryType.delivery, null, { chosen: false });
+    expect((await restarted()).deliveryChosen).toBe(false);
+  });
+
   it('a sign-out leaves no pick-up for whoever uses the phone next', async () => {
     const c = await started();
     c.setTypeAndLocation(DeliveryType.pickUp, LE_LOI());

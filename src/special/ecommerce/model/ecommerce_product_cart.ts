@@ -216,11 +216,15 @@ export class ProductCarts {
   }
 
   /**
-   * The way and branch the customer chose before a restart, while the server cart is still for
-   * that branch (or names none).
+   * The way the customer chose before a restart: home delivery, or pick-up at a branch while the
+   * server cart is still for that branch (or names none).
    */
   private restoreWay(): void {
     const kept = tryDecode(Storage.instance.getString(CART_WAY) ?? '');
+    if (isJsonMap(kept) && kept.type === EnumTypeDelivery.DELIVERY && kept.chosen === true) {
+      this.deliveryChosen = this.deliveryType.type === EnumTypeDelivery.DELIVERY;
+      return;
+    }
     if (!isJsonMap(kept) || kept.type !== EnumTypeDelivery.PICK_UP || !isJsonMap(kept.location)) return;
     let branch: Location;
     try {
@@ -242,7 +246,9 @@ export class ProductCarts {
     const way =
       pickUp && this.location
         ? { type: EnumTypeDelivery.PICK_UP, location: this.location.toJson(), chosen: this.deliveryChosen }
-        : null;
+        : !pickUp && this.deliveryChosen
+          ? { type: EnumTypeDelivery.DELIVERY, chosen: true }
+          : null;
     keep(CART_WAY, way === null ? null : tryEncode(way));
     if (this.guest) {
       const lines = this.products.filter((line) => !line.isUnavailable).map((line) => line.toJson());
