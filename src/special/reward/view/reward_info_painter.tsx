@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { argbToCss, withOpacity } from '@/core/base/style/color';
 import { BaseButton } from '@/core/base/style/base_button';
-import { BaseText, recolor, textSize } from '@/core/base/style/base_text';
+import { BaseText, recolor } from '@/core/base/style/base_text';
 import { Utils } from '@/special/base/util/utils';
 import { AutoSizeText } from '@/special/base/view/auto_size_text';
 import { FadeInImageView } from '@/special/base/view/fade_image';
@@ -252,14 +252,34 @@ export function RewardInfoPainter({
             minWidth: 0,
             marginLeft: 15,
             padding: 10,
-            // room for the count in the corner, which would lie over the title
-            paddingRight: type === RewardInfoPainterType.MINE && remaining >= 2 ? textSize(30) : 10,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
           }}
         >
-          <RewardLabelView reward={reward} history={history} />
+          {type === RewardInfoPainterType.MINE && usesLeft && remaining >= 2 ? (
+            // the count stands in the corner beside the label, never over the title
+            <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: 4 }}>
+              <RewardLabelView reward={reward} history={history} />
+              <span
+                data-testid="ticket-remaining"
+                style={{
+                  ...recolor(BaseText.instance.description, 0xffffffff),
+                  marginLeft: 'auto',
+                  marginTop: -10,
+                  marginRight: -10,
+                  padding: 3,
+                  textAlign: 'center',
+                  background: argbToCss(RewardColors.badgeGrey),
+                  borderBottomLeftRadius: 6,
+                }}
+              >
+                {t('uses_left', Utils.numberToDecimal(remaining))}
+              </span>
+            </div>
+          ) : (
+            <RewardLabelView reward={reward} history={history} />
+          )}
           <div style={{ height: 8 }} />
           <div style={{ display: 'flex', alignItems: 'stretch', gap: 8 }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -318,23 +338,6 @@ export function RewardInfoPainter({
             </div>
           )}
         </div>
-        {type === RewardInfoPainterType.MINE && usesLeft && remaining >= 2 && (
-          <span
-            data-testid="ticket-remaining"
-            style={{
-              ...recolor(BaseText.instance.description, 0xffffffff),
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              padding: 3,
-              textAlign: 'center',
-              background: argbToCss(RewardColors.badgeGrey),
-              borderBottomLeftRadius: 6,
-            }}
-          >
-            {t('uses_left', Utils.numberToDecimal(remaining))}
-          </span>
-        )}
       </div>
     </div>
   );
