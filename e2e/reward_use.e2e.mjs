@@ -44,7 +44,7 @@ e2e(
     const items = wallet.getByTestId('reward-mine-item');
     assert.equal(await items.count(), 5);
     assert.equal(await items.nth(0).getByTestId('ticket-use').count(), 1);
-    assert.equal(await items.nth(2).getByTestId('ticket-remaining').innerText(), 'x3');
+    assert.equal(await items.nth(2).getByTestId('ticket-remaining').innerText(), 'Còn 3 lượt');
     const owner = requests.find((r) => r.path.endsWith('/rewards') && r.query.owner);
     assert.deepEqual(owner.query, { page: '1', owner: 'true', is_filter_reward_type: 'false' });
     await screenshot(page, 'reward_mine');
