@@ -127,6 +127,25 @@ const moduleBorders = {
   },
 };
 
+const BARE_CONTEXT_MESSAGE =
+  "An API context is reached through its package's `of(state)` (`XxxPKG.of`, `BaseApi.of`), which " +
+  'loads its code: a file imported for its side effects alone does nothing here (docs/architecture.md, ' +
+  '"Start-up and lazy loading").';
+
+/** Refuses `import './xxx_context'`, an import of an API context's file for its side effects alone. */
+const noBareContextImport = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return {
+      ImportDeclaration(node) {
+        const source = node.source.value;
+        if (node.specifiers.length === 0 && typeof source === 'string' && /_context(\.tsx?)?$/.test(source))
+          context.report({ node, message: BARE_CONTEXT_MESSAGE });
+      },
+    };
+  },
+};
+
 const CORE_MESSAGE =
   'The core (src/core/) must not import a module, the demo back end or the composition root: ' +
   'layers are one-way. Define a port or registry in the core and let the composition root ' +
@@ -170,11 +189,18 @@ export default tseslint.config(
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
     plugins: {
       'react-hooks': reactHooks,
-      local: { rules: { 'test-kits-in-tests-only': testKitsInTestsOnly, 'module-borders': moduleBorders } },
+      local: {
+        rules: {
+          'test-kits-in-tests-only': testKitsInTestsOnly,
+          'module-borders': moduleBorders,
+          'no-bare-context-import': noBareContextImport,
+        },
+      },
     },
     rules: {
       'local/test-kits-in-tests-only': 'error',
       'local/module-borders': 'error',
+      'local/no-bare-context-import': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'off',

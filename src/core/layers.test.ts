@@ -193,3 +193,29 @@ describe('the modules reach each other only where the borders allow', () => {
     expect(await borderErrors(filePath, code)).toEqual([]);
   });
 });
+
+describe("an API context is reached through its package's of(state), never by a bare import", () => {
+  const bareErrors = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(`${code}\n`, { filePath });
+    return result.messages.filter((m) => m.ruleId === 'local/no-bare-context-import').map((m) => m.message);
+  };
+
+  it.each([
+    ['a page', 'src/special/reward/page/reward/reward_page.tsx', "import '@/special/reward/package/reward_context';"],
+    ['a route file', 'src/special/blog/package/blog_routes.ts', "import './blog_context';"],
+    ['a test', 'src/special/warranty/package/warranty_context.test.ts', "import './warranty_context.ts';"],
+  ])('refuses one in %s, saying why', async (_name, filePath, code) => {
+    const errors = await bareErrors(filePath, code);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/reached through its package's `of\(state\)`/);
+  });
+
+  it.each([
+    ['a named import', "import { rewardDecoders } from '@/special/reward/package/reward_context';"],
+    ['a type', "import type { RewardContext } from '@/special/reward/package/reward_context';"],
+    ['a lazy import', "export const c = import('@/special/reward/package/reward_context');"],
+    ['a bare import of another file', "import '@/special/base/package/content_calls';"],
+  ])('lets through %s', async (_name, code) => {
+    expect(await bareErrors('src/special/reward/page/reward/reward_page.tsx', code)).toEqual([]);
+  });
+});

@@ -6,7 +6,6 @@ import { ProductCart } from '@/special/ecommerce/model/product_cart';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
 import { EcommerceScope } from '@/special/ecommerce/package/ecommerce_scope';
 import { ProductAddCartView } from '@/special/ecommerce/product_add_cart/product_add_cart_view';
-import '@/special/ecommerce/package/ecommerce_context';
 
 /** Opens the add-to-cart sheet for a demo product in the "cart_style" given, as the store search does. */
 class AddCartTestProvider extends BaseProvider {

@@ -12,7 +12,6 @@ import { DeliveryType, ProductCart, ProductCarts } from '@/special/ecommerce/mod
 import { SvgPicture } from '@/special/base/view/svg_picture';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommercePKG, ProductData } from '@/special/ecommerce/package/ecommerce_pkg';
-import '@/special/ecommerce/package/ecommerce_context';
 
 /** What the page shows of the app-wide cart. */
 interface CartView {

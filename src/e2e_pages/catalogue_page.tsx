@@ -5,7 +5,6 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 import { useNotifier } from '@/core/base/use_notifier';
 import { useProvider } from '@/core/base/use_provider';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
-import '@/special/ecommerce/package/ecommerce_context';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { Translations } from '@/core/translation/translations';

@@ -4,7 +4,6 @@ import { staticState } from '@/core/base/view_state';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
 import { PaymentPayload } from '@/special/reward/payment/payment_payload';
-import '@/special/reward/package/reward_context';
 import { textSize } from '@/core/base/style/base_text';
 
 /**

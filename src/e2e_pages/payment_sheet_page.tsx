@@ -4,7 +4,6 @@ import { staticState } from '@/core/base/view_state';
 import { EcommercePaymentView } from '@/special/ecommerce/ecommerce_order/ecommerce_payment/ecommerce_payment_view';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
-import '@/special/reward/package/reward_context';
 import { textSize } from '@/core/base/style/base_text';
 
 /** Opens the checkout's method sheet with a current method, as the checkout will, and shows what "agree" handed back. */

@@ -8,7 +8,6 @@ import { EcommerceTopping } from '@/special/ecommerce/ecommerce_topping/ecommerc
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
-import '@/special/ecommerce/package/ecommerce_context';
 
 /** Opens the topping picker for a demo drink, as the store grid will, and again for the cart's first line. */
 class ToppingTestProvider extends BaseProvider {

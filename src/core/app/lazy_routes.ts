@@ -20,19 +20,29 @@ export interface LazyRoutes<Name extends string = string> {
   page(name: Name): RouteBuilder;
 }
 
+/** Code that loads beside a module's pages, such as its API context (`ProvidedPerState`). */
+export interface LoadsWithPages {
+  ready(): Promise<void>;
+}
+
 /**
  * A module's pages behind one lazily loaded route file, so that the route table at start-up
  * holds only names. The file loads on the first opening of any of its routes, with the texts of
- * the modules `texts` names; a load that failed (offline) is fetched again on the retry.
+ * the modules `texts` names and the API contexts `contexts` names; a load that failed (offline)
+ * is fetched again on the retry.
  */
 export function lazyRoutes<File extends RouteFile>(
   load: () => Promise<{ default: File }>,
   texts?: () => readonly ModuleTexts[],
+  contexts?: () => readonly LoadsWithPages[],
 ): LazyRoutes<Extract<keyof File, string>> {
   let file: RouteFile | null = null;
+  const loadAll = contexts
+    ? () => Promise.all([load(), ...contexts().map((c) => c.ready())]).then(([module]) => module)
+    : load;
   const Routed: LazyPage<{ name: string; args: unknown }> = lazyPage(
     () =>
-      load().then((module) => {
+      loadAll().then((module) => {
         file = module.default;
         return { default: routedPage(module.default) };
       }),

@@ -151,6 +151,11 @@ export class Http {
 
   // ---- headers, query, body ----
 
+  /** The standard headers of a call from `state`, for what the app hands on (a web view's page). */
+  static baseHeaderOf(state: ViewState | null): Record<string, string> {
+    return new Http(state, new Map()).baseHeader;
+  }
+
   /** The standard headers of every call. */
   get baseHeader(): Record<string, string> {
     const entries: [string, string][] = [

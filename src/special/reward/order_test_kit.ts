@@ -3,7 +3,6 @@ import type { ViewState } from '@/core/base/view_state';
 import { resetDemoStores } from '@/demo/demo_store';
 import { startMemberSession } from '@/test/member_session';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
-import '@/special/reward/package/reward_context';
 
 /**
  * Tests of the order screens: the demo back end as it starts, the demo member signed in, the

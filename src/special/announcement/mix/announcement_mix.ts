@@ -5,7 +5,6 @@ import type { ViewState } from '@/core/base/view_state';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Log } from '@/core/log/log';
 import { AnnouncementPKG } from '@/special/announcement/package/announcement_pkg';
-import { AnnouncementContext } from '@/special/announcement/package/announcement_context';
 
 /** The unread count a page's bell shows; it starts from the last count the shop's menu list loaded. */
 export class UnReadCountNotifier extends BaseNotifier<number> {
@@ -29,7 +28,7 @@ export const AnnouncementMix = <B extends Constructor<BaseProvider>>(Base: B) =>
     async unreadNotification(state: ViewState, callback: (count: number) => void): Promise<void> {
       if (MyProfile.instance.isGuest) return;
       try {
-        const reply = await AnnouncementContext.of(state).getAnnouncementsV2();
+        const reply = await AnnouncementPKG.of(state).getAnnouncementsV2();
         if (reply.isSuccess && state.mounted) callback(reply.data?.totalUnread ?? 0);
       } catch (error) {
         Log.fine(error);

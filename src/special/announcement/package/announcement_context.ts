@@ -2,7 +2,6 @@ import { BaseModel, type DecoderMap, type ModelFactory } from '@/core/base/base_
 import type { ViewState } from '@/core/base/view_state';
 import { Http } from '@/core/http/http';
 import { pathSegment } from '@/core/http/path_segment';
-import { PerState } from '@/core/package/per_state';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Context } from '@/special/base/package/context';
 import { Announcement, Announcements } from '@/special/announcement/model/announcements';
@@ -26,13 +25,9 @@ export class AnnouncementContext extends Context {
     super(http);
   }
 
-  private static readonly contexts = new PerState(
-    (state) => new AnnouncementContext(new Http(state, announcementDecoders())),
-  );
-
-  /** The context of a page or view state: made on first use and kept for that state. */
+  /** A new context bound to the page state; screens take theirs from `AnnouncementPKG.of(state)`. */
   static of(state: ViewState | null): AnnouncementContext {
-    return AnnouncementContext.contexts.of(state);
+    return new AnnouncementContext(new Http(state, announcementDecoders()));
   }
 
   /** One page of the customer's notifications; the server decides the page size. */

@@ -7,7 +7,9 @@ import { Log } from '@/core/log/log';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import { Device } from '@/core/device/device';
 import { BaseTrans } from '@/special/base/package/trans';
+import { Http } from '@/core/http/http';
 import { BaseApi } from '@/special/base/package/base_api';
+import { baseUrlOf } from '@/special/base/package/context';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { Profile } from '@/special/base/model/profile';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
@@ -141,16 +143,15 @@ export function takeProfile(
 export async function signOut(me: MyProfile, state: ViewState, toLogin: boolean): Promise<void> {
   const bus = BaseApi.bus;
   bus.fire(new DashboardData('showLoading'));
-  const ctx = BaseApi.of(state);
   let deviceId: unknown = null;
   let headers: Record<string, string> = {};
   try {
     deviceId = Device.instance.deviceId;
-    headers = { ...ctx.http.baseHeader };
+    headers = Http.baseHeaderOf(state);
   } catch (e) {
     Log.severe(e);
   }
-  const loginBase = ctx.baseAPILogin;
+  const loginBase = baseUrlOf('login');
   await withTimeout(
     Promise.resolve().then(() => MyProfile.pushSignOut(state)),
     MyProfile.pushSignOutTimeoutMs,

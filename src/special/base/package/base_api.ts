@@ -1,6 +1,6 @@
 import type { ViewState } from '@/core/base/view_state';
 import { Bus } from '@/core/bus/bus';
-import { ProvidedPerState } from '@/core/package/per_state';
+import { ProvidedPerState, type Calls } from '@/core/package/per_state';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import {
   HomeData,
@@ -32,11 +32,12 @@ function newBus(): Bus {
 
 /**
  * The base module's bus and per-page API contexts, which its pages, views and singletons reach here
- * rather than through the package file (`BasePKG`) that registers them. The context's file hands its
- * maker in when it loads; the package file imports it, so it is there from start-up.
+ * rather than through the package file (`BasePKG`). The context's code is part of start-up.
  */
 export class BaseApi {
-  static readonly contexts = new ProvidedPerState<BaseContext>('The base API context has not loaded.');
+  static readonly contexts = new ProvidedPerState<BaseContext>(() =>
+    import('./base_context').then((file) => (state) => file.BaseContext.of(state)),
+  );
   private static currentBus: Bus | null = null;
 
   static get bus(): Bus {
@@ -44,7 +45,7 @@ export class BaseApi {
   }
 
   /** The base API context of a page state: built once per state and kept. */
-  static of(state: ViewState | null | undefined): BaseContext {
+  static of(state: ViewState | null | undefined): Calls<BaseContext> {
     return BaseApi.contexts.of(state);
   }
 

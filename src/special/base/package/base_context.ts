@@ -24,7 +24,6 @@ import type { Address } from '@/special/base/model/address';
 import type { Multistore, PreferrancesRespo, ReferralsStatusRespo } from './account_decoders';
 import { Context } from './context';
 import { accountTypes, type AccountTypes } from './account_types';
-import { BaseApi } from './base_api';
 import { signInDecoders } from './sign_in_decoders';
 
 /** Message path of the remote error channel, below the relay's address. */
@@ -269,5 +268,3 @@ export class BaseContext extends Context {
     });
   }
 }
-
-BaseApi.contexts.provide((state) => BaseContext.of(state));

@@ -8,6 +8,7 @@ import { CROP_ROUTE } from '@/special/base/mix/take_picture_mix';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { BaseScope } from './scope';
 import { BasePKG } from './base_pkg';
+import { BaseApi } from './base_api';
 import { LevelAsset } from './level_asset';
 import { PrivacyPolicy, PRIVACY_BASE_URL } from './privacy_policy';
 
@@ -108,12 +109,12 @@ describe('BasePKG routes', () => {
 });
 
 describe('BasePKG package', () => {
-  it('keeps one base API context per page state', () => {
+  it('keeps one base API context per page state', async () => {
     const a = staticState('a');
     const b = staticState('b');
     expect(BasePKG.of(a)).toBe(BasePKG.of(a));
     expect(BasePKG.of(a)).not.toBe(BasePKG.of(b));
-    expect(BasePKG.of(a).http.state).toBe(a);
+    expect((await BaseApi.contexts.loadedOf(a)).http.state).toBe(a);
   });
 
   it('carries the dashboard messages on its bus and nothing it does not know', async () => {

@@ -8,10 +8,9 @@ import type { ModuleTexts } from '@/core/translation/translations';
 import { RatingType } from '@/special/base/model/rating_type';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';
 import { isObject } from '@/special/base/model/json_read';
+import type { Calls } from '@/core/package/per_state';
 import type { BaseContext } from './base_context';
 import { BaseApi } from './base_api';
-// The context's file hands its maker to `BaseApi` when it loads: with the package, from start-up.
-import './base_context';
 
 /** The build's environment: its name chooses staging or production; its tenant is the account domain. */
 export interface EnvRecord {
@@ -179,7 +178,7 @@ export class BasePKG extends BasePackage {
   }
 
   /** The base API context of a page state: built once per state and kept (`BaseApi.of`). */
-  static of(state: ViewState | null | undefined): BaseContext {
+  static of(state: ViewState | null | undefined): Calls<BaseContext> {
     return BaseApi.of(state);
   }
 

@@ -2,12 +2,11 @@ import type { ViewState } from '@/core/base/view_state';
 import { pathSegment } from '@/core/http/path_segment';
 import type { BrandLocationsPage } from '@/special/base/model/brand_model';
 import type { Help } from '@/special/base/model/help_model';
-import type { BaseContext } from './base_context';
-import { BaseApi } from '@/special/base/package/base_api';
+import { BaseContext } from './base_context';
 import { Context } from './context';
 
 /**
- * The calls of the brand, help and live-stream pages, on the base API context of the page state
+ * The calls of the brand, help and live-stream pages, on a base API context of the page state
  * (its `Http` and registry); it loads with those pages, so that start-up holds none of it.
  */
 export class BrandContext extends Context {
@@ -16,7 +15,7 @@ export class BrandContext extends Context {
   }
 
   static of(state: ViewState | null): BrandContext {
-    return new BrandContext(BaseApi.of(state));
+    return new BrandContext(BaseContext.of(state));
   }
 
   /** One page of a brand's outlets. */

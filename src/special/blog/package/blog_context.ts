@@ -3,7 +3,6 @@ import type { ViewState } from '@/core/base/view_state';
 import { Http } from '@/core/http/http';
 import { pathSegment } from '@/core/http/path_segment';
 import { Context } from '@/special/base/package/context';
-import { BlogPKG } from './blog_pkg';
 import type { Blog, Blogs } from '@/special/base/model/blog_model';
 
 type BlogReplies = typeof import('@/special/base/model/blog_model');
@@ -70,5 +69,3 @@ export class BlogContext extends Context {
     return this.http.get(Blog, path, this.baseAPIEcom);
   }
 }
-
-BlogPKG.contexts.provide(BlogContext.of);

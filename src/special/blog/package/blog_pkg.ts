@@ -2,7 +2,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageTable } from '@/core/package/package';
-import { ProvidedPerState } from '@/core/package/per_state';
+import { ProvidedPerState, type Calls } from '@/core/package/per_state';
 import { lazyRoutes } from '@/core/app/lazy_routes';
 import { BlogColor } from './blog_color';
 import type { BlogContext } from './blog_context';
@@ -16,19 +16,22 @@ export const BLOG_ROUTE = 'blog';
 export const BLOG_DETAIL_ROUTE = 'blog_detail';
 export const BLOG_SEARCH_ROUTE = 'blog_search';
 
+const contexts = new ProvidedPerState<BlogContext>(() =>
+  import('./blog_context').then((file) => (state) => file.BlogContext.of(state)),
+);
+
 // The pages load with the first news route.
 const routes = lazyRoutes(
   () => import('./blog_routes'),
   () => [BlogTrans.instance],
+  () => [contexts],
 );
 
 /** The news module: its route table, bus, colours and the per-page API contexts. */
 export class BlogPKG extends ModulePackage {
   private static internal: BlogPKG | null = null;
-  /** Filled by the context's own file, which loads with the first news route. */
-  static readonly contexts = new ProvidedPerState<BlogContext>(
-    'The news API context loads with the news pages',
-  );
+  /** The per-page API contexts; their code loads with the module's pages. */
+  static readonly contexts = contexts;
 
   static get instance(): BlogPKG {
     return (BlogPKG.internal ??= new BlogPKG());
@@ -40,7 +43,7 @@ export class BlogPKG extends ModulePackage {
   }
 
   /** The news API context of a page state: built once per state and kept. */
-  static of(state: ViewState | null | undefined): BlogContext {
+  static of(state: ViewState | null | undefined): Calls<BlogContext> {
     return BlogPKG.contexts.of(state);
   }
 

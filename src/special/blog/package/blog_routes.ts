@@ -1,7 +1,5 @@
 import { lazyPage } from '@/core/app/lazy_page';
 import type { RouteFile } from '@/core/app/lazy_routes';
-// The pages' API context: `BlogPKG.of` serves it once this file is loaded.
-import './blog_context';
 
 export default {
   blog: lazyPage(() => import('@/special/blog/child/blog/blog_page')),

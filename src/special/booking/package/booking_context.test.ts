@@ -31,6 +31,7 @@ beforeEach(async () => {
 });
 
 const ctx = () => BookingPKG.of(staticState('booking'));
+type Ctx = ReturnType<typeof ctx>;
 
 async function sent(i = 0) {
   const r = seen[i];
@@ -67,14 +68,14 @@ describe('the seven calls', () => {
   it.each([
     [
       'getLocations with the page only',
-      (c: BookingContext) => c.getLocations({ page: 1 }),
+      (c: Ctx) => c.getLocations({ page: 1 }),
       'GET',
       'booking-locations',
       [['page', '1']],
     ],
     [
       'getLocations with an empty search',
-      (c: BookingContext) => c.getLocations({ page: 1, q: '' }),
+      (c: Ctx) => c.getLocations({ page: 1, q: '' }),
       'GET',
       'booking-locations',
       [
@@ -84,7 +85,7 @@ describe('the seven calls', () => {
     ],
     [
       'getLocations with every value, in order',
-      (c: BookingContext) => c.getLocations({ provinceId: 79, districtId: 760, q: 'Lê', page: 2 }),
+      (c: Ctx) => c.getLocations({ provinceId: 79, districtId: 760, q: 'Lê', page: 2 }),
       'GET',
       'booking-locations',
       [
@@ -96,40 +97,40 @@ describe('the seven calls', () => {
     ],
     [
       'getBooingArea',
-      (c: BookingContext) => c.getBooingArea(11),
+      (c: Ctx) => c.getBooingArea(11),
       'GET',
       'booking-location-zones',
       [['bookingLocationId', '11']],
     ],
     [
       'getBookingTime at any time of the day',
-      (c: BookingContext) => c.getBookingTime('abc', new Date(2021, 5, 15, 21, 47, 5, 300)),
+      (c: Ctx) => c.getBookingTime('abc', new Date(2021, 5, 15, 21, 47, 5, 300)),
       'GET',
       `booking-location-zones/abc/${start}/${end}`,
       [],
     ],
     [
       'getReservations of the past, page 2',
-      (c: BookingContext) => c.getReservations(true, 2),
+      (c: Ctx) => c.getReservations(true, 2),
       'GET',
       'bookings/his',
       [['page', '2']],
     ],
     [
       'getReservations of the current, page 1',
-      (c: BookingContext) => c.getReservations(false, 1),
+      (c: Ctx) => c.getReservations(false, 1),
       'GET',
       'bookings/curr',
       [['page', '1']],
     ],
     [
       'getReservationDetail',
-      (c: BookingContext) => c.getReservationDetail('7102'),
+      (c: Ctx) => c.getReservationDetail('7102'),
       'GET',
       'bookings/7102',
       [],
     ],
-    ['cancelBooking', (c: BookingContext) => c.cancelBooking('15'), 'PUT', 'bookings/15/cancel', []],
+    ['cancelBooking', (c: Ctx) => c.cancelBooking('15'), 'PUT', 'bookings/15/cancel', []],
   ] as const)('%s', async (_name, call, verb, path, query) => {
     answerAll();
     await call(ctx());

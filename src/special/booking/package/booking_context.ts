@@ -12,7 +12,6 @@ import {
   BookingTime,
   ListBooingRepo,
 } from '@/special/booking/model/booking_replies';
-import { BookingPKG } from './booking_pkg';
 
 const ZONE_TIMES = 'booking-location-zones/{id}';
 
@@ -101,5 +100,3 @@ export class BookingContext extends Context {
     return this.http.post(BookingDetail, 'bookings', this.baseAPIBooking, { body });
   }
 }
-
-BookingPKG.contexts.provide(BookingContext.of);

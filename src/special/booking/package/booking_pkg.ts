@@ -3,7 +3,7 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageTable } from '@/core/package/package';
-import { ProvidedPerState } from '@/core/package/per_state';
+import { ProvidedPerState, type Calls } from '@/core/package/per_state';
 import { lazyRoutes } from '@/core/app/lazy_routes';
 import type { BookingContext } from './booking_context';
 import { BookingColor } from './booking_color';
@@ -27,19 +27,22 @@ export const BookingRoutes = {
   detail: 'booking_detail',
 } as const;
 
+const contexts = new ProvidedPerState<BookingContext>(() =>
+  import('./booking_context').then((file) => (state) => file.BookingContext.of(state)),
+);
+
 // The pages and their API context load with the first booking route.
 const routes = lazyRoutes(
   () => import('./booking_routes'),
   () => [BookingTrans.instance],
+  () => [contexts],
 );
 
 /** The booking module: its route table, bus, colours and the per-page API contexts. */
 export class BookingPKG extends ModulePackage {
   private static internal: BookingPKG | null = null;
-  /** Filled by the context's own file, which loads with the first booking route. */
-  static readonly contexts = new ProvidedPerState<BookingContext>(
-    'The booking API context loads with the booking pages',
-  );
+  /** The per-page API contexts; their code loads with the module's pages. */
+  static readonly contexts = contexts;
 
   static get instance(): BookingPKG {
     return (BookingPKG.internal ??= new BookingPKG());
@@ -51,7 +54,7 @@ export class BookingPKG extends ModulePackage {
   }
 
   /** The booking API context of a page state: made once per state and kept. */
-  static of(state: ViewState | null | undefined): BookingContext {
+  static of(state: ViewState | null | undefined): Calls<BookingContext> {
     return BookingPKG.contexts.of(state);
   }
 

@@ -1,8 +1,6 @@
 import { lazyPage } from '@/core/app/lazy_page';
 import type { RouteFile } from '@/core/app/lazy_routes';
 import { LocationTrans } from '@/special/location/package/location_trans';
-// The pages' API context: `BookingPKG.of` serves it once this file is loaded.
-import './booking_context';
 
 export default {
   booking: lazyPage(() => import('@/special/booking/page/booking/booking_page')),

@@ -9,7 +9,6 @@ import { demoCustomer, DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { profileFromJson } from '@/special/base/model/profile_json';
 import { BookingData } from '@/special/booking/booking_data';
-import '@/special/booking/package/booking_context';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
 import { LocationTrans } from '@/special/location/package/location_trans';
 

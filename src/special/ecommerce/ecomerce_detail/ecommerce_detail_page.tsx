@@ -12,7 +12,6 @@ import { variantAt } from '@/special/ecommerce/ecommerce_product/product_actions
 import { ROUTE_ARGS } from '@/special/ecommerce/package/ecommerce_route_args';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { EcommerceDetailProvider } from './ecommerce_detail_provider';
-import '@/special/ecommerce/package/ecommerce_context';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
 
 type P = { provider: EcommerceDetailProvider };

@@ -10,7 +10,6 @@ import { demoAddressBooks } from '@/demo/fixtures/address_book';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { EcommerceAddressBook } from '@/special/base/model/ecommerce_address_book';
 import { LocationOrder } from '@/special/ecommerce/model/location_order';
-import '@/special/ecommerce/package/ecommerce_context';
 import { EcommercePKG, MyAddressViewData } from '@/special/ecommerce/package/ecommerce_pkg';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import ecommerceVi from '@/special/ecommerce/asset/language/vi.json';

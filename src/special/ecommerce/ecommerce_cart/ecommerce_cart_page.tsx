@@ -14,7 +14,6 @@ import { FormView } from '@/special/base/view/form_view';
 import { SquareButton } from '@/special/base/view/square_button';
 import { AssetPicture } from '@/special/base/view/svg_picture';
 import { EcommerceOrderItemView } from '@/special/ecommerce/ecommerce_order/ecommerce_order_item/ecommerce_order_item_view';
-import '@/special/ecommerce/package/ecommerce_context';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
 import { ROUTE_ARGS } from '@/special/ecommerce/package/ecommerce_route_args';

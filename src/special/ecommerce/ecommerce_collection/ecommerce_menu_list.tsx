@@ -20,8 +20,6 @@ import { EcommerceAppBarIcon } from '@/special/ecommerce/view/ecommerce_app_bar_
 import { EcommerceHomeSearchView } from '@/special/ecommerce/view/ecommerce_home_search_view';
 import { EcommerceProductView } from './ecommerce_product_view/ecommerce_product_view';
 import { EcommerceMenuListProvider } from './ecommerce_menu_list_provider';
-// The shop's API context and colours, which the page and its grid read.
-import '@/special/ecommerce/package/ecommerce_context';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
 
 const QR_SCAN = 'lib/special/ecommerce/asset/image/qrscan.svg';

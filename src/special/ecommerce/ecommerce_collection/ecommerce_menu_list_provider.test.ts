@@ -11,7 +11,6 @@ import {
   EcommercePKG,
   EcommerceProductViewData,
 } from '@/special/ecommerce/package/ecommerce_pkg';
-import '@/special/ecommerce/package/ecommerce_context';
 import { EcommerceMenuListProvider } from './ecommerce_menu_list_provider';
 
 startDemoBackEnd();

@@ -3,7 +3,6 @@ import { AppBarData, BasePage } from '@/core/base/base_page';
 import { BaseProvider } from '@/core/base/base_provider';
 import { useProvider } from '@/core/base/use_provider';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
-import '@/special/ecommerce/package/ecommerce_context';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
 import { ROUTE_ARGS } from '@/special/ecommerce/package/ecommerce_route_args';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';

@@ -11,9 +11,7 @@ import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
-import '@/special/ecommerce/package/ecommerce_context';
 import { Reward } from '@/special/reward/model/reward';
-import '@/special/reward/package/reward_context';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { EcommerceCuponViewProvider, voucherSaving } from './ecommerce_cupon_view_provider';
 

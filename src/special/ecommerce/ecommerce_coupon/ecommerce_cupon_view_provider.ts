@@ -12,7 +12,6 @@ import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import type { Reward } from '@/special/reward/model/reward';
-import '@/special/reward/package/reward_context';
 import { MY_REWARD_DETAIL_ROUTE, RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardListProvider } from '@/special/reward/reward_mine/reward_list_provider';
 

@@ -4,8 +4,6 @@ import { BaseProvider } from '@/core/base/base_provider';
 import { useProvider } from '@/core/base/use_provider';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { EcommerceListFavouriteView } from './ecommerce_list_favourite_view';
-// The shop's API context, which the grid asks for its pages.
-import '@/special/ecommerce/package/ecommerce_context';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
 
 /** The favourites page's own provider holds nothing. */

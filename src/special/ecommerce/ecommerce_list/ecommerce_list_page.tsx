@@ -10,8 +10,6 @@ import { ROUTE_ARGS } from '@/special/ecommerce/package/ecommerce_route_args';
 import { EcommerceHomeSearchView } from '@/special/ecommerce/view/ecommerce_home_search_view';
 import { EcommerceListProvider } from './ecommerce_list_provider';
 import { EcommerceListView } from './ecommerce_list_view';
-// The shop's API context and colours, which the page and its grid read.
-import '@/special/ecommerce/package/ecommerce_context';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
 
 const BACK_ARROW = 0xff231f20;

@@ -30,8 +30,6 @@ import { EcommerceProductDescriptionView } from './ecommerce_product_description
 import { EcommerceProductLazy } from './ecommerce_product_lazy';
 import { EcommerceProductProvider } from './ecommerce_product_page_provider';
 import { variantAt } from './product_actions';
-// The shop's API context and colours, which the page reads.
-import '@/special/ecommerce/package/ecommerce_context';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
 import { textSize } from '@/core/base/style/base_text';
 

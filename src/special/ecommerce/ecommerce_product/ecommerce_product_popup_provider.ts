@@ -5,8 +5,6 @@ import type { ViewState } from '@/core/base/view_state';
 import { ProductCart } from '@/special/ecommerce/model/product_cart';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
-// the shop's API context, which the refresh asks
-import '@/special/ecommerce/package/ecommerce_context';
 
 export class VariantSelectedNotifier extends BaseNotifier<number> {}
 export class ProductNotifier extends BaseNotifier<ProductNET | null> {}

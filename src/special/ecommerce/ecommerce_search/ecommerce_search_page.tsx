@@ -15,8 +15,6 @@ import type { EcommerceMenuList } from '@/special/ecommerce/model/ecommerce_menu
 import { EcommerceColor } from '@/special/ecommerce/package/ecommerce_color';
 import { EcommerceHomeSearchView } from '@/special/ecommerce/view/ecommerce_home_search_view';
 import { EcommerceSearchProvider } from './ecommerce_search_provider';
-// The shop's API context, which the page asks for the suggestions.
-import '@/special/ecommerce/package/ecommerce_context';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
 
 const CLOSE = 'lib/special/ecommerce/asset/image/ic_close.png';

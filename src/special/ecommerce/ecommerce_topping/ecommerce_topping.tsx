@@ -7,7 +7,6 @@ import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { EcommerceToppingProvider, type EcommerceToppingInput } from './ecommerce_topping_provider';
 import { EcommerceToppingView } from './ecommerce_topping_view';
-import '@/special/ecommerce/package/ecommerce_context';
 
 /** The topping picker sheet: the product's header and groups, the stepper and the add button. */
 export function EcommerceTopping(input: EcommerceToppingInput) {

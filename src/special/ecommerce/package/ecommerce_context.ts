@@ -7,7 +7,6 @@ import { pathSegment } from '@/core/http/path_segment';
 import { APP_SKU } from '@/core/package/package_manager';
 import { Context } from '@/special/base/package/context';
 import type { Location } from '@/special/location/model/location';
-import { EcommercePKG } from './ecommerce_pkg';
 
 type Replies = typeof import('@/special/ecommerce/model/ecommerce_replies');
 type ReplyName = Exclude<keyof Replies, 'ecommerceDecoders'>;
@@ -312,5 +311,3 @@ export class EcommerceContext extends Context {
     });
   }
 }
-
-EcommercePKG.contexts.provide(EcommerceContext.of);

@@ -2,7 +2,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageTable } from '@/core/package/package';
-import { ProvidedPerState } from '@/core/package/per_state';
+import { ProvidedPerState, type Calls } from '@/core/package/per_state';
 import { lazyRoutes } from '@/core/app/lazy_routes';
 import type { EcommerceContext } from './ecommerce_context';
 import type { EcommerceColor } from './ecommerce_color';
@@ -68,10 +68,15 @@ export const ECOMMERCE_ROUTES = (
   'product_payment product_search vn_pay pay_pal ale_pay web_pay ecommerce_image'
 ).split(' ') as readonly EcommerceRoute[];
 
+const contexts = new ProvidedPerState<EcommerceContext>(() =>
+  import('./ecommerce_context').then((file) => (state) => file.EcommerceContext.of(state)),
+);
+
 // The pages load with the first shop route, together with the API context.
 const routes = lazyRoutes(
   () => import('./ecommerce_routes'),
   () => [EcommerceTrans.instance],
+  () => [contexts],
 );
 
 /** A step of the app-wide cart, which loads with the dashboard. */
@@ -96,8 +101,8 @@ export interface EcommercePKG extends Readonly<EcommerceSettings> {
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class EcommercePKG extends ModulePackage {
   private static internal: EcommercePKG | null = null;
-  /** Filled by the context's own file, which loads with the first shop route. */
-  static readonly contexts = new ProvidedPerState<EcommerceContext>('Shop pages not loaded');
+  /** The per-page API contexts; their code loads with the module's pages. */
+  static readonly contexts = contexts;
 
   static get instance(): EcommercePKG {
     return (EcommercePKG.internal ??= new EcommercePKG());
@@ -109,7 +114,7 @@ export class EcommercePKG extends ModulePackage {
   }
 
   /** The shop API context of a page state: made once per state and kept. */
-  static of(state: ViewState | null | undefined): EcommerceContext {
+  static of(state: ViewState | null | undefined): Calls<EcommerceContext> {
     return EcommercePKG.contexts.of(state);
   }
 

@@ -13,8 +13,6 @@ import { ProductAddCartProvider, ProductAddCartViewType } from './product_add_ca
 import { ProductAddCartBottom } from './product_add_cart_version/product_add_cart_bottom';
 import { ProductAddCartCenter } from './product_add_cart_version/product_add_cart_center';
 import { ProductAddCartVariantColor } from './product_add_cart_version/product_add_cart_variant_color';
-// The shop's API context, which the sheet asks for the product's detail, and the cart style setting.
-import '@/special/ecommerce/package/ecommerce_context';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
 
 export interface ProductAddCartViewProps {

@@ -4,8 +4,6 @@ import { ROUTE_ARGS } from '@/special/ecommerce/package/ecommerce_route_args';
 import { EcommerceLocationList } from '@/special/ecommerce/product_location_store/product_location_list/ecommerce_location_list';
 import { ProductLocationPage } from '@/special/ecommerce/product_location_store/product_location/product_location_page';
 import { ProductPage } from './product_page';
-// The shop's API context and colours, which the pages read.
-import '@/special/ecommerce/package/ecommerce_context';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
 
 /** Route "product": the branch chooser of a brand of several stores, else the store catalogue. */

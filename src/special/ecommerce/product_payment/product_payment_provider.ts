@@ -5,8 +5,6 @@ import { indexOfMethod, PaymentChoiceMix } from '@/special/reward/payment/paymen
 import { Paymentgateway } from '@/special/reward/payment/payment_gateway';
 import type { PaymentItem } from '@/special/reward/payment/payment_item';
 import { paymentsOf } from '@/special/reward/payment/payment_mix';
-// the shop's API context serves `EcommercePKG.of` once loaded
-import '@/special/ecommerce/package/ecommerce_context';
 
 /** The stand-alone method list: the shop's methods, the given one marked; the marking stays on screen. */
 export class ProductPaymentProvider extends PaymentChoiceMix(BaseProvider) {

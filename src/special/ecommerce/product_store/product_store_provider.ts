@@ -26,8 +26,6 @@ import { EcommercePKG, ProductListData } from '@/special/ecommerce/package/ecomm
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
 import { Location } from '@/special/location/model/location';
 import { LocationPKG } from '@/special/location/package/location_pkg';
-// `LocationPKG.of` serves the API context once its file is loaded.
-import '@/special/location/package/location_context';
 import { TypeDeliveryDialog } from '@/special/ecommerce/child/typedelivery_dialog';
 
 export class PageIndexNotifier extends BaseNotifier<number> {}

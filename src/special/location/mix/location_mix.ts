@@ -14,8 +14,6 @@ import type { Province } from '@/special/location/model/province_repo';
 import { byDistance } from '@/special/location/model/store_distance';
 import { LocationPKG } from '@/special/location/package/location_pkg';
 import { LocationTrans } from '@/special/location/package/location_trans';
-// `LocationPKG.of` serves the API context once its file is loaded.
-import '@/special/location/package/location_context';
 
 export const MARKER_ME = 'lib/special/modify/asset/image/marker_me.png';
 export const MARKER_STORE = 'lib/special/modify/asset/image/marker.png';

@@ -2,7 +2,6 @@ import { BaseModel, type ModelType } from '@/core/base/base_model';
 import type { ViewState } from '@/core/base/view_state';
 import { Http, type ParamMap } from '@/core/http/http';
 import { Context } from '@/special/base/package/context';
-import { LocationPKG } from './location_pkg';
 
 type LocationReplies = typeof import('@/special/location/model/location_replies');
 type ReplyName = 'Locations' | 'CountryList' | 'ListProvinces' | 'ListDistricts' | 'ListWards';
@@ -54,5 +53,3 @@ export class LocationContext extends Context {
     return this.ask('ListWards', 'countries/wards', { districtCode, search: null });
   }
 }
-
-LocationPKG.contexts.provide(LocationContext.of);

@@ -1,24 +1,29 @@
 import type { ViewState } from '@/core/base/view_state';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageTable } from '@/core/package/package';
-import { ProvidedPerState } from '@/core/package/per_state';
+import { ProvidedPerState, type Calls } from '@/core/package/per_state';
 import { lazyRoutes } from '@/core/app/lazy_routes';
 import { LocationColor } from './location_color';
 import type { LocationContext } from './location_context';
 import { LocationTrans } from './location_trans';
+
+const contexts = new ProvidedPerState<LocationContext>(() =>
+  import('./location_context').then((file) => (state) => file.LocationContext.of(state)),
+);
 
 // The pages load with the first location route, each on its own first opening (the map pages
 // with Leaflet); every page reads its own arguments.
 const routes = lazyRoutes(
   () => import('./location_routes'),
   () => [LocationTrans.instance],
+  () => [contexts],
 );
 
 /** The store locator and address pickers: route table, bus, colours and the per-page API contexts. */
 export class LocationPKG extends ModulePackage {
   private static internal: LocationPKG | null = null;
-  /** Filled by the context's own file, which loads with the store and address pages. */
-  static readonly contexts = new ProvidedPerState<LocationContext>('Store pages not loaded');
+  /** The per-page API contexts; their code loads with the module's pages. */
+  static readonly contexts = contexts;
 
   static get instance(): LocationPKG {
     return (LocationPKG.internal ??= new LocationPKG());
@@ -30,7 +35,7 @@ export class LocationPKG extends ModulePackage {
   }
 
   /** The location API context of a page state: built once per state and kept. */
-  static of(state: ViewState | null | undefined): LocationContext {
+  static of(state: ViewState | null | undefined): Calls<LocationContext> {
     return LocationPKG.contexts.of(state);
   }
 

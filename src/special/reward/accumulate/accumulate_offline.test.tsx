@@ -5,7 +5,6 @@ import { Navigator } from '@/core/app/navigator';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { Storage } from '@/core/storage/storage';
 import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
-import '@/special/reward/package/reward_context';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import AccumulateOfflinePage from './accumulate_offline_page';

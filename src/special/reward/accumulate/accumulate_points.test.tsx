@@ -6,7 +6,6 @@ import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { Storage } from '@/core/storage/storage';
 import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { AccumulateData, RewardPKG } from '@/special/reward/package/reward_pkg';
-import '@/special/reward/package/reward_context';
 import { deferred } from '@/test/deferred';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';

@@ -10,7 +10,6 @@ import { fakeQrScanner, resetQrScanner, setQrScanner, type FakeQrScanner } from 
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
 import { AccumulateData, RewardPKG } from '@/special/reward/package/reward_pkg';
-import '@/special/reward/package/reward_context';
 import { RewardScope } from '@/special/reward/package/reward_scope';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';

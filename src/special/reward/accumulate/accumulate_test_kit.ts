@@ -7,7 +7,6 @@ import { LevelInformation } from '@/special/base/model/level_information';
 import { Profile } from '@/special/base/model/profile';
 import { profileFromJson } from '@/special/base/model/profile_json';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
-import '@/special/reward/package/reward_context';
 import { startMemberSession } from '@/test/member_session';
 
 /** The demo member's tier. */

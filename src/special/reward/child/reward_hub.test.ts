@@ -11,7 +11,6 @@ import { installVietnameseTexts } from '@/test/vi_texts';
 import { RewardType } from '@/special/reward/model/reward';
 import { RewardAllData, RewardData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardScope } from '@/special/reward/package/reward_scope';
-import '@/special/reward/package/reward_context';
 import { RewardProvider } from '@/special/reward/page/reward/reward_provider';
 import { RewardAllProvider } from './reward_all/reward_all_provider';
 import { RewardByTypeProvider, RewardLoading } from './reward_by_type/reward_by_type_provider';

@@ -4,7 +4,6 @@ import { MembershipView } from '@/special/base/page/membership/membership_page';
 import type { MembershipVariant } from '@/special/base/page/membership/membership_variant';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
-import '@/special/reward/package/reward_context';
 
 /** The reward module's copy of the membership page. */
 export const REWARD_MEMBERSHIP: MembershipVariant = {

@@ -20,7 +20,6 @@ import { Reward } from '@/special/reward/model/reward';
 import { RewardMineHistoryData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardScope } from '@/special/reward/package/reward_scope';
 import { RewardScanDialog } from '@/special/reward/view/reward_scan_dialog';
-import '@/special/reward/package/reward_context';
 import { onlineLabel, RewardMineMix, rewardUseWay } from './reward_mine_mix';
 import { settle } from '@/test/settle';
 

@@ -42,7 +42,6 @@ import {
 import { ChangePaymentRespo, Paymentgateway } from '@/special/reward/payment/payment_gateway';
 import { GiftCards, UseGiftCardRespnose } from '@/special/reward/model/gift_card';
 import { QrCodeResponse, QrServiceRespo, QRServicesOrder } from '@/special/reward/model/qr_replies';
-import { RewardPKG } from './reward_pkg';
 
 const PLATFORM = 'rewards/mobile/platform';
 
@@ -383,5 +382,3 @@ export class RewardContext extends Context {
     );
   }
 }
-
-RewardPKG.contexts.provide(RewardContext.of);

@@ -3,7 +3,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
 import type { PageBuilder, PageTable } from '@/core/package/package';
-import { ProvidedPerState } from '@/core/package/per_state';
+import { ProvidedPerState, type Calls } from '@/core/package/per_state';
 import { DetailType } from '@/special/reward/model/detail_type';
 import { isModel } from '@/special/reward/model/model_kind';
 import type { RewardContext } from './reward_context';
@@ -35,10 +35,15 @@ export const QR_CONFIRM_ROUTE = 'qr_confirm';
 export const ACCUMULATE_POINTS_ROUTE = 'accumulate_points';
 export const ACCUMULATE_OFFLINE_ROUTE = 'accumulate_offline';
 
+const contexts = new ProvidedPerState<RewardContext>(() =>
+  import('./reward_context').then((file) => (state) => file.RewardContext.of(state)),
+);
+
 // The pages and their API context load with the first reward route, with the module's texts.
 const routes = lazyRoutes(
   () => import('./reward_routes'),
   () => [RewardTrans.instance],
+  () => [contexts],
 );
 const page = (name: Parameters<typeof routes.page>[0]) => routes.page(name);
 
@@ -85,8 +90,8 @@ function strictValue(check: Check, build: PageBuilder): PageBuilder {
 /** The reward module: its route table, bus, colours, defaults and the per-page API contexts. */
 export class RewardPKG extends ModulePackage {
   private static internal: RewardPKG | null = null;
-  /** Filled by the context's own file, which loads with the module's pages. */
-  static readonly contexts = new ProvidedPerState<RewardContext>('The reward API context is not loaded');
+  /** The per-page API contexts; their code loads with the module's pages. */
+  static readonly contexts = contexts;
 
   static get instance(): RewardPKG {
     return (RewardPKG.internal ??= new RewardPKG());
@@ -98,7 +103,7 @@ export class RewardPKG extends ModulePackage {
   }
 
   /** The reward API context of a page state: built once per state and kept. */
-  static of(state: ViewState | null | undefined): RewardContext {
+  static of(state: ViewState | null | undefined): Calls<RewardContext> {
     return RewardPKG.contexts.of(state);
   }
 

@@ -1,7 +1,5 @@
 import { lazyPage } from '@/core/app/lazy_page';
 import type { RouteFile } from '@/core/app/lazy_routes';
-// The pages' API context: `RewardPKG.of` serves it once this file is loaded.
-import './reward_context';
 
 export default {
   reward_category: lazyPage(() => import('@/special/reward/page/reward_category/reward_category_page')),

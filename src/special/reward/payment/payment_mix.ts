@@ -13,8 +13,6 @@ import type { OrderNET } from '@/special/reward/model/order_net';
 import { Paymentgateway } from './payment_gateway';
 import { PaymentItem } from './payment_item';
 import { VnPayCode } from './vn_pay_code';
-// the reward API context serves `RewardPKG.of` once loaded
-import '@/special/reward/package/reward_context';
 
 /** The MoMo failure text, "Thanh toán qua MoMo không thành công". */
 export const momoFailText = (name = 'MoMo') => RewardTrans.instance.$paymentViaPaymentMenthodFail(name);

@@ -16,7 +16,6 @@ import {
   RewardNewData,
   RewardPKG,
 } from '@/special/reward/package/reward_pkg';
-import '@/special/reward/package/reward_context';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { FailedText } from './qr_enter_page';
 import { QrFormPage } from './qr_form_page';

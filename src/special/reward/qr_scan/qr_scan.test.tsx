@@ -7,7 +7,6 @@ import { renderRoutes, topName, type PageMap } from '@/special/base/page/login/s
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { resetDemoStores } from '@/demo/demo_store';
-import '@/special/reward/package/reward_context';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import QRConfirmPage from './qr_confirm_page';
 import QREnterPage from './qr_enter_page';

@@ -7,8 +7,6 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { canRePay, type LineItems, type OrderNET } from '@/special/reward/model/order_net';
 import type { OrderNETRespo } from '@/special/reward/model/order_replies';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
-// `RewardPKG.of` serves the API context once its file is loaded.
-import '@/special/reward/package/reward_context';
 
 /*
  * The lists that the order history's own call (GET "orders" of the shop) feeds besides the

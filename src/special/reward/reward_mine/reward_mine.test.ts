@@ -18,7 +18,6 @@ import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import type { QrFlutterProvider } from '@/special/base/page/qr_flutter/qr_flutter_provider';
 import { DetailType } from '@/special/reward/model/detail_type';
 import { AccumulateData, RewardData, RewardMineData, RewardPKG } from '@/special/reward/package/reward_pkg';
-import '@/special/reward/package/reward_context';
 import { isAccumulationLink } from '@/special/base/page/accumulate/accumulation_link';
 import { RewardNewViewProvider } from './reward_new_view_provider';
 import { RewardUsedProvider } from './reward_used_provider';

@@ -9,7 +9,6 @@ import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { Utils } from '@/special/base/util/utils';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { RewardColors } from '@/special/reward/view/reward_styles';
-import '@/special/reward/package/reward_context';
 import { RewardMineProvider } from './reward_mine_provider';
 import { RewardNewView } from './reward_new_view';
 import { RewardUsedPage } from './reward_used_page';

@@ -9,6 +9,7 @@ import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { failureMessage } from '@/special/base/mix/reply_failure';
 import { isAccumulationLink } from '@/special/base/page/accumulate/accumulation_link';
+import { baseUrlOf } from '@/special/base/package/context';
 import { QrFlutterPage } from '@/special/base/page/qr_flutter/qr_flutter_page';
 import type { QrFlutterProvider } from '@/special/base/page/qr_flutter/qr_flutter_provider';
 import { TextController } from '@/special/base/view/text_controller';
@@ -145,8 +146,7 @@ export class RewardNewViewProvider extends RewardUseListProvider {
     const bus = RewardPKG.instance.bus;
     bus.fire(new AccumulateData('loading', true));
     try {
-      const context = RewardPKG.of(this.state);
-      if (isAccumulationLink(code, context.baseAPIInte)) await this.acumulationOffline(new URL(code).href);
+      if (isAccumulationLink(code, baseUrlOf('inte'))) await this.acumulationOffline(new URL(code).href);
       else if (code.startsWith(BILL_PREFIX)) await this.acumulationWithCUKCUK(code);
       else await this.redeemCode(code, scanRoute);
     } finally {

@@ -9,7 +9,6 @@ import type { Reward } from '@/special/reward/model/reward';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { RewardMineItem } from '@/special/reward/reward_mine/reward_mine_item';
 import { RewardColors } from '@/special/reward/view/reward_styles';
-import '@/special/reward/package/reward_context';
 import { RewardPrivilegeViewProvider } from './reward_privilege_view_provider';
 
 class RewardPrivilegeProvider extends BaseProvider {}

@@ -12,8 +12,6 @@ import { ListWarrantyRequests, WarrantyRequestDetail } from '@/special/warranty/
 import { WarrantyDetail } from '@/special/warranty/model/warranty_detail';
 import { WarrantyRepo } from '@/special/warranty/model/warranty_model';
 import { WarrantySettings } from '@/special/warranty/model/warranty_settings';
-import type { WarrantyContext } from './warranty_context';
-import './warranty_context';
 import { WarrantyPKG } from './warranty_pkg';
 
 const server = startDemoBackEnd();
@@ -29,6 +27,7 @@ beforeEach(async () => {
 });
 
 const ctx = () => WarrantyPKG.of(staticState('warranty'));
+type Ctx = ReturnType<typeof ctx>;
 function sent(i = 0) {
   const url = new URL(seen[i].url);
   return {
@@ -44,25 +43,25 @@ const STAGING = 'https://demo.invalid/staging/warranty/api/v1/';
 
 describe('WarrantyContext', () => {
   it.each([
-    ['card list', (c: WarrantyContext) => c.getWarantyLisst(1, 1), WarrantyRepo, 'GET', 'warranty-cards'],
-    ['one card', (c: WarrantyContext) => c.getWarantyDetail(88), WarrantyDetail, 'GET', 'warranty-cards/88'],
+    ['card list', (c: Ctx) => c.getWarantyLisst(1, 1), WarrantyRepo, 'GET', 'warranty-cards'],
+    ['one card', (c: Ctx) => c.getWarantyDetail(88), WarrantyDetail, 'GET', 'warranty-cards/88'],
     [
       'card requests',
-      (c: WarrantyContext) => c.getWarantyRequestHistory(88),
+      (c: Ctx) => c.getWarantyRequestHistory(88),
       ListWarrantyRequests,
       'GET',
       'warranty-requests',
     ],
     [
       'one request',
-      (c: WarrantyContext) => c.getWarrantyRequestDetail(5001),
+      (c: Ctx) => c.getWarrantyRequestDetail(5001),
       WarrantyRequestDetail,
       'GET',
       'warranty-requests/5001',
     ],
     [
       'settings',
-      (c: WarrantyContext) => c.getWarantySettings(),
+      (c: Ctx) => c.getWarantySettings(),
       WarrantySettings,
       'GET',
       'warranty-settings',

@@ -11,7 +11,6 @@ import { ListWarrantyRequests, WarrantyRequestDetail } from '@/special/warranty/
 import { WarrantyDetail } from '@/special/warranty/model/warranty_detail';
 import { WarrantyRepo } from '@/special/warranty/model/warranty_model';
 import { WarrantySettings } from '@/special/warranty/model/warranty_settings';
-import { WarrantyPKG } from './warranty_pkg';
 
 const CARDS = 'api/v1/warranty-cards';
 const REQUESTS = 'api/v1/warranty-requests';
@@ -108,5 +107,3 @@ export class WarrantyContext extends Context {
     });
   }
 }
-
-WarrantyPKG.contexts.provide(WarrantyContext.of);

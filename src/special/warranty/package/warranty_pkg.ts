@@ -1,7 +1,7 @@
 import type { ViewState } from '@/core/base/view_state';
 import { BusData } from '@/core/bus/bus';
 import { ModulePackage } from '@/core/package/module_package';
-import { ProvidedPerState } from '@/core/package/per_state';
+import { ProvidedPerState, type Calls } from '@/core/package/per_state';
 import type { EdgeInsets, PageBuilder, PageTable } from '@/core/package/package';
 import { lazyPage } from '@/special/base/package/base_pkg';
 import type { WarrantyContext } from './warranty_context';
@@ -23,9 +23,13 @@ export interface WarrantyRouteArgs {
   value: unknown;
 }
 
-// The four pages share one lazily loaded module, fetched with the module's texts.
+const contexts = new ProvidedPerState<WarrantyContext>(() =>
+  import('./warranty_context').then((file) => (state) => file.WarrantyContext.of(state)),
+);
+
+// The four pages share one lazily loaded module, fetched with the module's texts and API context.
 const routes = lazyPage(
-  () => import('./warranty_routes'),
+  () => Promise.all([import('./warranty_routes'), contexts.ready()]).then(([file]) => file),
   () => [WarrantyTrans.instance],
 );
 
@@ -47,8 +51,8 @@ const PAGES: PageTable = {
 /** The warranty module: its route table, bus, colours and the per-page API contexts. */
 export class WarrantyPKG extends ModulePackage {
   private static internal: WarrantyPKG | null = null;
-  /** Filled by the context's own file, which loads with the warranty pages, never at start-up. */
-  static readonly contexts = new ProvidedPerState<WarrantyContext>('The warranty API context is not loaded');
+  /** The per-page API contexts; their code loads with the module's pages. */
+  static readonly contexts = contexts;
 
   static get instance(): WarrantyPKG {
     return (WarrantyPKG.internal ??= new WarrantyPKG());
@@ -60,7 +64,7 @@ export class WarrantyPKG extends ModulePackage {
   }
 
   /** The warranty API context of a page state: made once per state and kept. */
-  static of(state: ViewState | null | undefined): WarrantyContext {
+  static of(state: ViewState | null | undefined): Calls<WarrantyContext> {
     return WarrantyPKG.contexts.of(state);
   }
 

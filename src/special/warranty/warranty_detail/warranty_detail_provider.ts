@@ -7,8 +7,6 @@ import { Log } from '@/core/log/log';
 import type { WarrantyRequest } from '@/special/warranty/model/list_warranty_request';
 import type { Warranty } from '@/special/warranty/model/warranty_model';
 import { WarrantyDetailData, WarrantyPKG } from '@/special/warranty/package/warranty_pkg';
-// loads the API context, which `WarrantyPKG.of` hands out
-import '@/special/warranty/package/warranty_context';
 import { closeUnreadable, closeWithErrors } from '@/special/warranty/child/close_page';
 
 /** The card; none until the first successful fetch. */

@@ -2,8 +2,6 @@ import { Navigator } from '@/core/app/navigator';
 import { PagedProvider } from '@/core/extend/load_more/paged_provider';
 import type { Warranty } from '@/special/warranty/model/warranty_model';
 import { WarrantyData, WarrantyPKG } from '@/special/warranty/package/warranty_pkg';
-// loads the API context, which `WarrantyPKG.of` hands out
-import '@/special/warranty/package/warranty_context';
 
 /**
  * One tab of the card list: the current cards or the past ones, page by page. A failed first page

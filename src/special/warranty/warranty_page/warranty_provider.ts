@@ -3,8 +3,6 @@ import type { ViewState } from '@/core/base/view_state';
 import { BusProvider } from '@/core/bus/bus';
 import { PagerItem, PagerProvider, countedTitle } from '@/core/extend/pager/pager_provider';
 import { WarrantyData, WarrantyPKG } from '@/special/warranty/package/warranty_pkg';
-// loads the API context, which `WarrantyPKG.of` hands out
-import '@/special/warranty/package/warranty_context';
 import { WarrantyTrans } from '@/special/warranty/package/warranty_trans';
 
 /** The two tabs' views. */

@@ -9,8 +9,6 @@ import { TextController } from '@/special/base/view/text_controller';
 import type { Warranty } from '@/special/warranty/model/warranty_model';
 import { WarrantyDetailData, WarrantyPKG } from '@/special/warranty/package/warranty_pkg';
 import { WarrantyTrans } from '@/special/warranty/package/warranty_trans';
-// loads the API context, which `WarrantyPKG.of` hands out
-import '@/special/warranty/package/warranty_context';
 
 /** The reasons the server offers, one chip each. */
 export class WarrantyReasonNotifier extends BaseNotifier<WrapItem[]> {}

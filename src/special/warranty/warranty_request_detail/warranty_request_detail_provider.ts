@@ -5,8 +5,6 @@ import { Log } from '@/core/log/log';
 import { TextController } from '@/special/base/view/text_controller';
 import type { StatusTimeline, WarrantyRequest } from '@/special/warranty/model/list_warranty_request';
 import { WarrantyPKG } from '@/special/warranty/package/warranty_pkg';
-// loads the API context, which `WarrantyPKG.of` hands out
-import '@/special/warranty/package/warranty_context';
 import { closeUnreadable, closeWithErrors } from '@/special/warranty/child/close_page';
 
 /** The request; none until the first successful fetch. */

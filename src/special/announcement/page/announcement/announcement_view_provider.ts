@@ -7,7 +7,8 @@ import { PagedProvider } from '@/core/extend/load_more/paged_provider';
 import { FcmHandle } from '@/core/fcm/fcm_handle';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { AnnouncementPKG, AnnouncementViewData } from '@/special/announcement/package/announcement_pkg';
-import { AnnouncementContext } from '@/special/announcement/package/announcement_context';
+import type { Calls } from '@/core/package/per_state';
+import type { AnnouncementContext } from '@/special/announcement/package/announcement_context';
 import { AnnouncementTrans } from '@/special/announcement/package/announcement_trans';
 import type { Datas } from '@/special/announcement/model/datas';
 
@@ -34,8 +35,8 @@ export class AnnouncementViewProvider extends PagedProvider<Datas> {
     super(state);
   }
 
-  get context(): AnnouncementContext {
-    return AnnouncementContext.of(this.state);
+  get context(): Calls<AnnouncementContext> {
+    return AnnouncementPKG.of(this.state);
   }
 
   override initBus(): BusProvider<AnnouncementViewData> {

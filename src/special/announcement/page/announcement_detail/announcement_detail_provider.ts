@@ -1,9 +1,9 @@
+import { AnnouncementPKG } from '@/special/announcement/package/announcement_pkg';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { isJsonMap } from '@/core/base/json';
 import { Log } from '@/core/log/log';
-import { AnnouncementContext } from '@/special/announcement/package/announcement_context';
 import { Datas } from '@/special/announcement/model/datas';
 
 /** The notification shown; none while nothing is known. */
@@ -77,7 +77,7 @@ export class AnnouncementDetailProvider extends BaseProvider {
   async getNotification(id: string): Promise<void> {
     if (id === '') return;
     const shown = this.announcementDetail.value !== null;
-    const reply = await this.loading(() => AnnouncementContext.of(this.state).getAnnouncementV2(id), {
+    const reply = await this.loading(() => AnnouncementPKG.of(this.state).getAnnouncementV2(id), {
       hide: shown,
     });
     if (!reply) return;

@@ -5,8 +5,6 @@ import type { Blog } from '@/special/base/model/blog_model';
 import { BlogPKG } from '@/special/blog/package/blog_pkg';
 import type { BlogArgs } from '@/special/blog/model/blog_args';
 import { BlogPagedProvider } from '@/special/blog/child/blog_paged_provider';
-// `BlogPKG.of` serves the news API context once its file is loaded.
-import '@/special/blog/package/blog_context';
 
 /** The featured articles of the strip. */
 export class BlogsHorizontalNotifier extends BaseNotifier<Blog[]> {

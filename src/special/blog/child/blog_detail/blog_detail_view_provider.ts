@@ -9,8 +9,6 @@ import { BlogPKG } from '@/special/blog/package/blog_pkg';
 import { BlogTrans } from '@/special/blog/package/blog_trans';
 import { articleIdText, blogName, type BlogDetailArgs } from '@/special/blog/model/blog_args';
 import { BlogPagedProvider } from '@/special/blog/child/blog_paged_provider';
-// `BlogPKG.of` serves the news API context once its file is loaded.
-import '@/special/blog/package/blog_context';
 
 /** The article shown; none until one is known. */
 export class BlogDetailNotifier extends BaseNotifier<Blog | null> {

@@ -4,8 +4,6 @@ import { SearchProvider, SearchResult, type SearchPayload } from '@/core/extend/
 import type { Blog } from '@/special/base/model/blog_model';
 import { BlogPKG } from '@/special/blog/package/blog_pkg';
 import type { BlogSearchArgs } from '@/special/blog/model/blog_args';
-// `BlogPKG.of` serves the news API context once its file is loaded.
-import '@/special/blog/package/blog_context';
 
 /** The search box's input, once it is on screen. */
 export interface FocusNode {

@@ -14,7 +14,6 @@ import type { TextController } from '@/special/base/view/text_controller';
 import { FieldError, TextFieldArea } from '@/special/base/view/text_field_area';
 import { FIELD_LIMITS } from '@/special/base/model/field_limits';
 import { storedKilometerMode } from '@/special/ecommerce/model/location_order';
-import '@/special/ecommerce/package/ecommerce_context';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
 import { ROUTE_ARGS } from '@/special/ecommerce/package/ecommerce_route_args';

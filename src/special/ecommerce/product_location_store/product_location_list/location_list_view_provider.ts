@@ -9,8 +9,6 @@ import type { Location } from '@/special/location/model/location';
 import { knownPosition, onlineStores } from '@/special/location/model/known_position';
 import { byDistance } from '@/special/location/model/store_distance';
 import { LocationPKG } from '@/special/location/package/location_pkg';
-// `LocationPKG.of` serves the API context once its file is loaded.
-import '@/special/location/package/location_context';
 
 export const PROVINCE_LABEL = 'Tỉnh/Thành Phố';
 export const DISTRICT_LABEL = 'Quận/Huyện';

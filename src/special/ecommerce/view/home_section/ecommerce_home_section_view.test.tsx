@@ -16,7 +16,6 @@ import {
 import { SectionType } from '@/special/ecommerce/mix/home_section';
 import { ProductNET } from '@/special/ecommerce/model/product_net';
 import { EcommerceHomeSectionData, EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
-import '@/special/ecommerce/package/ecommerce_context';
 import { EcommerceHomeSectionView } from './ecommerce_home_section_view';
 
 const server = startDemoBackEnd();

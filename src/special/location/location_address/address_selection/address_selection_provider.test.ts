@@ -243,7 +243,7 @@ describe('bad replies', () => {
 
   it('a list that times out shows the failure', async () => {
     const p = await opened();
-    const context = LocationPKG.of(p.state);
+    const context = await LocationPKG.contexts.loadedOf(p.state);
     vi.spyOn(context.http, 'get').mockImplementationOnce(async () => {
       const r = new (await import('@/special/location/model/area_lists')).ListDistricts();
       r.statusCode = 408;

@@ -7,8 +7,6 @@ import { Utils } from '@/special/base/util/utils';
 import { TextController } from '@/special/base/view/text_controller';
 import { LocationPKG } from '@/special/location/package/location_pkg';
 import { LocationTrans } from '@/special/location/package/location_trans';
-// `LocationPKG.of` serves the API context once its file is loaded.
-import '@/special/location/package/location_context';
 
 /** A list that could not be loaded, with the text the tab shows. */
 export class AreaLoadFailure {

@@ -20,8 +20,6 @@ import type { LocationSearchArgs } from '@/special/location/package/location_arg
 import { LocationPKG } from '@/special/location/package/location_pkg';
 import { LocationScope } from '@/special/location/package/location_scope';
 import { LocationTrans } from '@/special/location/package/location_trans';
-// `LocationPKG.of` serves the API context once its file is loaded.
-import '@/special/location/package/location_context';
 
 /** Where the list of every store is kept when the customer leaves the search. */
 export const LOCATION_RESTAURANTS = 'location_restaurants';

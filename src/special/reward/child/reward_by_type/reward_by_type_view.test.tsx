@@ -10,7 +10,6 @@ import { installVietnameseTexts } from '@/test/vi_texts';
 import { Storage } from '@/core/storage/storage';
 import { RewardType } from '@/special/reward/model/reward';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
-import '@/special/reward/package/reward_context';
 import { REWARD_BY_TYPE_KEY } from './reward_by_type_provider';
 import { RewardByType } from './reward_by_type_view';
 

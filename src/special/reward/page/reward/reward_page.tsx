@@ -5,7 +5,6 @@ import { PagerPage } from '@/core/extend/pager/pager_page';
 import { Utils } from '@/special/base/util/utils';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
 import { RewardAllPage } from '@/special/reward/child/reward_all/reward_all_view';
-import '@/special/reward/package/reward_context';
 import { RewardProvider } from './reward_provider';
 
 export interface RewardPageProps {

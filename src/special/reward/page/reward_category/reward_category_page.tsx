@@ -7,7 +7,6 @@ import { Utils } from '@/special/base/util/utils';
 import { isModel } from '@/special/reward/model/model_kind';
 import type { RewardCategory, RewardType } from '@/special/reward/model/reward';
 import { RewardTrans } from '@/special/reward/package/reward_trans';
-import '@/special/reward/package/reward_context';
 import { RewardCategoryView } from './reward_category_view';
 
 class RewardCategoryProvider extends BaseProvider {}

@@ -10,7 +10,6 @@ import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { RewardCategory, RewardType } from '@/special/reward/model/reward';
 import { RewardPKG } from '@/special/reward/package/reward_pkg';
 import { RewardScope } from '@/special/reward/package/reward_scope';
-import '@/special/reward/package/reward_context';
 import { RewardCategoryViewProvider } from './reward_category_view_provider';
 
 const server = startDemoBackEnd();

@@ -1,7 +1,6 @@
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { DetailType } from '@/special/reward/model/detail_type';
 import type { Reward } from '@/special/reward/model/reward';
-import '@/special/reward/package/reward_context';
 import { RewardDetailPage } from './reward_detail_view';
 
 /**

@@ -1,6 +1,5 @@
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
 import { DetailType } from '@/special/reward/model/detail_type';
-import '@/special/reward/package/reward_context';
 import { RewardDetailPage } from './reward_detail_view';
 
 /** Route "reward_detail": a catalogue reward by its campaign id ("id"), with an optional "title". */

@@ -19,7 +19,6 @@ import { EcommerceHomeData, EcommercePKG } from '@/special/ecommerce/package/eco
 import { DetailType } from '@/special/reward/model/detail_type';
 import { Reward } from '@/special/reward/model/reward';
 import { RewardMineHistoryData, RewardNewData, RewardPKG } from '@/special/reward/package/reward_pkg';
-import '@/special/reward/package/reward_context';
 import { RewardScanDialog } from '@/special/reward/view/reward_scan_dialog';
 import { RewardDetailProvider, type RewardDetailArgs } from './reward_detail_provider';
 import { settle } from '@/test/settle';

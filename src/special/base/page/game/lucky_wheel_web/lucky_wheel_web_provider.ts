@@ -7,7 +7,7 @@ import { BaseText } from '@/core/base/style/base_text';
 import { Log } from '@/core/log/log';
 import { webView, type WebViewHandle } from '@/platform/game_web_view';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { BaseApi } from '@/special/base/package/base_api';
+import { Http } from '@/core/http/http';
 import { BaseTrans } from '@/special/base/package/trans';
 import { gamesHost } from '@/special/base/package/games_host';
 import { screenSize, type ScreenSize } from '@/special/base/view/use_screen_size';
@@ -108,7 +108,7 @@ export class LuckyWheelWebProivder extends BaseProvider {
         host,
         {
           url: address,
-          headers: BaseApi.of(this.state).http.baseHeader,
+          headers: Http.baseHeaderOf(this.state),
           userAgent: WHEEL_USER_AGENT,
           autoplay: 'always',
           label: BaseTrans.instance.get('wheel'),
