@@ -201,7 +201,11 @@ describe("an API context is reached through its package's of(state), never by a 
   };
 
   it.each([
-    ['a page', 'src/special/reward/page/reward/reward_page.tsx', "import '@/special/reward/package/reward_context';"],
+    [
+      'a page',
+      'src/special/reward/page/reward/reward_page.tsx',
+      "import '@/special/reward/package/reward_context';",
+    ],
     ['a route file', 'src/special/blog/package/blog_routes.ts', "import './blog_context';"],
     ['a test', 'src/special/warranty/package/warranty_context.test.ts', "import './warranty_context.ts';"],
   ])('refuses one in %s, saying why', async (_name, filePath, code) => {

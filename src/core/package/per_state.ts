@@ -103,7 +103,9 @@ export class ProvidedPerState<T extends object> {
         Reflect.has(target, name) ? Reflect.get(target, name) : isCall(name) ? callOf(name) : undefined,
       getOwnPropertyDescriptor: (target, name) =>
         Reflect.getOwnPropertyDescriptor(target, name) ??
-        (isCall(name) ? { value: callOf(name), writable: true, enumerable: false, configurable: true } : undefined),
+        (isCall(name)
+          ? { value: callOf(name), writable: true, enumerable: false, configurable: true }
+          : undefined),
     });
   }
 }

@@ -13,6 +13,8 @@ export async function startOrderScreens(name: string, ...routes: [string, unknow
   resetDemoStores();
   RewardPKG.reset();
   Navigator.reset();
+  // the pages are drawn without their route, which would load their API context with them
+  await RewardPKG.contexts.ready();
   await startMemberSession();
   Navigator.instance.start('dash_board');
   for (const [route, args] of routes) void Navigator.instance.push(route, args);

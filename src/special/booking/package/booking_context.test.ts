@@ -123,13 +123,7 @@ describe('the seven calls', () => {
       'bookings/curr',
       [['page', '1']],
     ],
-    [
-      'getReservationDetail',
-      (c: Ctx) => c.getReservationDetail('7102'),
-      'GET',
-      'bookings/7102',
-      [],
-    ],
+    ['getReservationDetail', (c: Ctx) => c.getReservationDetail('7102'), 'GET', 'bookings/7102', []],
     ['cancelBooking', (c: Ctx) => c.cancelBooking('15'), 'PUT', 'bookings/15/cancel', []],
   ] as const)('%s', async (_name, call, verb, path, query) => {
     answerAll();

@@ -47,7 +47,8 @@ describe('EcommercePKG', () => {
     expect(EcommercePKG.instance.dialogCartType).toBe('VariantColor');
   });
 
-  it('keeps one API context per page state', () => {
+  it('keeps one API context per page state', async () => {
+    await EcommercePKG.contexts.ready();
     const state = staticState('ecommerce_product');
     const other = staticState('ecommerce_product');
     expect(EcommercePKG.of(state)).toBeInstanceOf(EcommerceContext);

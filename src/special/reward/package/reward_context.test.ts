@@ -315,7 +315,8 @@ describe('replies', () => {
 });
 
 describe('RewardPKG.of', () => {
-  it('keeps one context per page state', () => {
+  it('keeps one context per page state', async () => {
+    await RewardPKG.contexts.ready();
     const a = staticState('a');
     const b = staticState('b');
     expect(RewardPKG.of(a)).toBe(RewardPKG.of(a));

@@ -59,13 +59,7 @@ describe('WarrantyContext', () => {
       'GET',
       'warranty-requests/5001',
     ],
-    [
-      'settings',
-      (c: Ctx) => c.getWarantySettings(),
-      WarrantySettings,
-      'GET',
-      'warranty-settings',
-    ],
+    ['settings', (c: Ctx) => c.getWarantySettings(), WarrantySettings, 'GET', 'warranty-settings'],
   ])(
     '%s: the path on the warranty host, the bare token, the reply type',
     async (_n, call, type, method, path) => {

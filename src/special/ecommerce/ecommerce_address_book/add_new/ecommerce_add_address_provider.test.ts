@@ -6,6 +6,7 @@ import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { DistrictData, ProvinceData, WardData } from '@/special/base/model/area_data';
 import { EcommerceAddressBook } from '@/special/base/model/ecommerce_address_book';
+import { EcommerceContext } from '@/special/ecommerce/package/ecommerce_context';
 import { EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
 import {
   demoEntries,
@@ -272,9 +273,7 @@ describe('the address form: saving', () => {
 
   it('closes the overlay and keeps the form when saving throws', async () => {
     const pop = closes();
-    vi.spyOn(EcommercePKG.of(staticState('x')).constructor.prototype, 'eidtAddressBook').mockRejectedValue(
-      new Error('boom'),
-    );
+    vi.spyOn(EcommerceContext.prototype, 'eidtAddressBook').mockRejectedValue(new Error('boom'));
     const p = await form({ address: MAI(), isEdit: true });
     await p.onSelectAddress();
     expect([p.loadingNotifier.value, pop.mock.calls.length, refreshes.length]).toEqual([false, 0, 0]);
