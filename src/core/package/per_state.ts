@@ -42,6 +42,13 @@ export class ProvidedPerState<T extends object> {
 
   constructor(private readonly load: () => Promise<Maker<T>>) {}
 
+  /** The contexts of a module whose code is part of start-up: there from the first call. */
+  static atStartUp<T extends object>(create: Maker<T>): ProvidedPerState<T> {
+    const contexts = new ProvidedPerState<T>(() => Promise.resolve(create));
+    contexts.values = new PerState(create);
+    return contexts;
+  }
+
   /** Loads the context's code (once; afresh after a failed load). */
   ready(): Promise<void> {
     return this.values ? Promise.resolve() : this.loaded().then(() => undefined);

@@ -13,7 +13,7 @@ import {
   SectionHomeViewData,
   SliderDialogData,
 } from '@/special/base/model/bus_payloads';
-import type { BaseContext } from './base_context';
+import { BaseContext } from './base_context';
 
 function newBus(): Bus {
   return new Bus([
@@ -35,9 +35,7 @@ function newBus(): Bus {
  * rather than through the package file (`BasePKG`). The context's code is part of start-up.
  */
 export class BaseApi {
-  static readonly contexts = new ProvidedPerState<BaseContext>(() =>
-    import('./base_context').then((file) => (state) => file.BaseContext.of(state)),
-  );
+  static readonly contexts = ProvidedPerState.atStartUp((state) => BaseContext.of(state));
   private static currentBus: Bus | null = null;
 
   static get bus(): Bus {
