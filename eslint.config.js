@@ -132,14 +132,21 @@ const BARE_CONTEXT_MESSAGE =
   'loads its code: a file imported for its side effects alone does nothing here (docs/architecture.md, ' +
   '"Start-up and lazy loading").';
 
-/** Refuses `import './xxx_context'`, an import of an API context's file for its side effects alone. */
+/**
+ * Refuses `import './xxx_context'` (or a base call file, `./content_calls`), an import of an API
+ * context's code for its side effects alone.
+ */
 const noBareContextImport = {
   meta: { type: 'problem', schema: [] },
   create(context) {
     return {
       ImportDeclaration(node) {
         const source = node.source.value;
-        if (node.specifiers.length === 0 && typeof source === 'string' && /_context(\.tsx?)?$/.test(source))
+        if (
+          node.specifiers.length === 0 &&
+          typeof source === 'string' &&
+          /_(context|calls)(\.tsx?)?$/.test(source)
+        )
           context.report({ node, message: BARE_CONTEXT_MESSAGE });
       },
     };

@@ -11,9 +11,6 @@ import { handlers } from '@/demo/handlers';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { AnnouncementContext } from '@/special/announcement/package/announcement_context';
 import { BaseContext } from '@/special/base/package/base_context';
-import { BrandContext } from '@/special/base/package/brand_context';
-import '@/special/base/package/content_calls';
-import '@/special/base/package/game_calls';
 import { BlogContext } from '@/special/blog/package/blog_context';
 import { BookingContext } from '@/special/booking/package/booking_context';
 import { EcommerceContext } from '@/special/ecommerce/package/ecommerce_context';
@@ -53,11 +50,12 @@ const argsFor = (me: Customer): Record<string, Calls> => ({
     getBlogSlugDetail: ['tin-tuc', 'khai-truong-le-loi'],
     getPageSlug: ['gioi-thieu'],
     getBrands: [''],
+    getBrandLocations: [62, 1],
+    getHelp: ['1'],
     getLuckyNumberPrizes: [1, 'special'],
     getLuckyWheelHistories: [1],
     getLuckyBoxHistories: [1],
   },
-  BrandContext: { getBrandLocations: [62, 1], getHelp: ['1'] },
   AnnouncementContext: { getAnnouncementV2: ['9001'], getAnnouncement: ['9001'] },
   BlogContext: { getListBlog: [1, 1], getBlog: ['504'] },
   BookingContext: {
@@ -103,7 +101,6 @@ const HELPERS = new Set(['replies', 'type', 'ask', 'call', 'inPath', 'replyTypes
 
 const CONTEXTS = [
   BaseContext,
-  BrandContext,
   AnnouncementContext,
   BlogContext,
   BookingContext,

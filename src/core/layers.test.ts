@@ -208,6 +208,11 @@ describe("an API context is reached through its package's of(state), never by a 
     ],
     ['a route file', 'src/special/blog/package/blog_routes.ts', "import './blog_context';"],
     ['a test', 'src/special/warranty/package/warranty_context.test.ts', "import './warranty_context.ts';"],
+    [
+      'a base page',
+      'src/special/base/page/help/help_provider.ts',
+      "import '@/special/base/package/content_calls';",
+    ],
   ])('refuses one in %s, saying why', async (_name, filePath, code) => {
     const errors = await bareErrors(filePath, code);
     expect(errors).toHaveLength(1);
@@ -218,7 +223,7 @@ describe("an API context is reached through its package's of(state), never by a 
     ['a named import', "import { rewardDecoders } from '@/special/reward/package/reward_context';"],
     ['a type', "import type { RewardContext } from '@/special/reward/package/reward_context';"],
     ['a lazy import', "export const c = import('@/special/reward/package/reward_context');"],
-    ['a bare import of another file', "import '@/special/base/package/content_calls';"],
+    ['a bare import of a style sheet', "import './reward_page.css';"],
   ])('lets through %s', async (_name, code) => {
     expect(await bareErrors('src/special/reward/page/reward/reward_page.tsx', code)).toEqual([]);
   });

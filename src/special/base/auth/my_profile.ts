@@ -5,7 +5,6 @@ import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
 import { BaseTrans } from '@/special/base/package/trans';
-import { BaseApi } from '@/special/base/package/base_api';
 import { preloadAccountTypes } from '@/special/base/package/account_types';
 import { Profile } from '@/special/base/model/profile';
 import type { Address } from '@/special/base/model/address';
@@ -218,11 +217,11 @@ export class MyProfile {
       email,
       customFieldData,
     });
-    return BaseApi.of(state).updateProfile(copy, avatar, address ?? null);
+    return (await calls()).sendProfile(state, copy, avatar, address ?? null);
   }
 
-  updateAvatar(state: ViewState, attachment: string, fileName: string): Promise<BaseModel> {
-    return BaseApi.of(state).postAvatar(attachment, fileName);
+  async updateAvatar(state: ViewState, attachment: string, fileName: string): Promise<BaseModel> {
+    return (await calls()).sendAvatar(state, attachment, fileName);
   }
 
   // ---- sign-out ----

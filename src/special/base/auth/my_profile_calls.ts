@@ -12,6 +12,7 @@ import { BaseApi } from '@/special/base/package/base_api';
 import { baseUrlOf } from '@/special/base/package/context';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { Profile } from '@/special/base/model/profile';
+import type { Address } from '@/special/base/model/address';
 import { UserBarcode } from '@/special/base/model/customer_barcode';
 import { Datum, type LevelInformation } from '@/special/base/model/level_information';
 import type { PointProfile } from '@/special/base/model/point_profile';
@@ -204,4 +205,19 @@ export async function askPhoneVerification(state: ViewState): Promise<string | n
       }),
     { barrierDismissible: false, backDismissible: true, name: 'phone_authentic_dialog' },
   );
+}
+
+/** Sends the customer's changed record. */
+export function sendProfile(
+  state: ViewState,
+  profile: Profile,
+  avatar: unknown,
+  address: Address | null,
+): Promise<BaseModel> {
+  return BaseApi.of(state).updateProfile(profile, avatar, address);
+}
+
+/** Sends the customer's new picture. */
+export function sendAvatar(state: ViewState, attachment: string, fileName: string): Promise<BaseModel> {
+  return BaseApi.of(state).postAvatar(attachment, fileName);
 }

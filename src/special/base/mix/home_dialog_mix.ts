@@ -5,7 +5,6 @@ import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/content_calls';
 import { RepeatType, type HomePopupDatum } from '@/special/base/model/home_popup_model';
 import { HomeDialogStorage, HomeDialogStorages } from '@/special/base/model/home_dialog_storage';
 import { FcmHandle } from '@/core/fcm/fcm_handle';

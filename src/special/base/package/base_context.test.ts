@@ -39,8 +39,6 @@ import { Address } from '@/special/base/model/address';
 import { PackageManager } from '@/core/package/package_manager';
 import { createElement } from 'react';
 import { BaseContext } from './base_context';
-import './content_calls';
-import './game_calls';
 import { LuckyWheelModel } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_model';
 import { LuckyWheelGift } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_gift';
 import { LuckyWheelHistorys } from '@/special/base/page/game/lucky_wheel/model/lucky_wheel_history';
@@ -48,7 +46,6 @@ import { DEMO_GIFT_BOX_ID, DEMO_WHEEL_GAME_ID } from '@/demo/fixtures/game';
 import { LuckyBoxModel } from '@/special/base/page/game/gift_box/model/lucky_box_model';
 import { GiftBoxReward } from '@/special/base/page/game/gift_box/model/gift_box_reward';
 import { GiftBoxHistory } from '@/special/base/page/game/gift_box/model/gift_box_history';
-import { BrandContext } from './brand_context';
 import { baseDecoders } from './base_decoders';
 import { Config } from '@/global';
 
@@ -434,7 +431,7 @@ const rows: Row[] = [
   ],
   [
     'getBrandLocations',
-    () => BrandContext.of(staticState('test')).getBrandLocations(62, 1),
+    (c) => c.getBrandLocations(62, 1),
     'GET',
     'point',
     'brands/62/locations',
@@ -445,7 +442,7 @@ const rows: Row[] = [
   ],
   [
     'getHelp',
-    () => BrandContext.of(staticState('test')).getHelp('1'),
+    (c) => c.getHelp('1'),
     'GET',
     'ecom',
     'helps/1',

@@ -72,7 +72,7 @@ export class BaseContext extends Context {
 
   /**
    * The whole reply registry of the module (`baseDecoders`), in place of the sign-in part; also
-   * for the calls that load with their pages (`content_calls.ts`, `game_calls.ts`, `BrandContext`).
+   * for the calls that load later (`content_calls.ts`, `game_calls.ts`, `brand_calls.ts`).
    */
   async replyTypes(): Promise<ReplyTypes> {
     const types = await import('./base_decoders');
@@ -268,3 +268,63 @@ export class BaseContext extends Context {
     });
   }
 }
+
+/** The content calls (home, profile tab, support centre, brands, membership): `content_calls.ts`. */
+export const CONTENT_CALLS = [
+  'getHomePopups',
+  'getHomeBanner',
+  'getAnnouncements',
+  'getAnnouncementsReply',
+  'getProductsFeatureed',
+  'getListBlog',
+  'getListSupport',
+  'getBlogSlug',
+  'getBlogSlugDetail',
+  'getArticleCategories',
+  'getPageSlug',
+  'getSupportCenter',
+  'getBrands',
+  'getOrderByStatus',
+  'getTopupBalance',
+  'getRewards',
+] as const;
+
+/** The mini-games' calls: `game_calls.ts`. */
+export const GAME_CALLS = [
+  'getLuckyNumbers',
+  'getLuckyNumberWinners',
+  'getLuckyNumberPrizes',
+  'getLuckyPhoneSession',
+  'getLuckyWheel',
+  'postPlayGame',
+  'getLuckyWheelHistories',
+  'getLuckyBox',
+  'openLuckyBox',
+  'getLuckyBoxHistories',
+] as const;
+
+/** The brand, help and live-stream pages' calls: `brand_calls.ts`. */
+export const BRAND_CALLS = ['getBrandLocations', 'getHelp'] as const;
+
+type LaterCall = (this: BaseContext, ...args: never[]) => Promise<unknown>;
+
+/**
+ * Calls that only some screens make: each family's code loads with the first call of it, so that
+ * start-up holds only their names and every screen reaches them on `BaseApi.of(state)` alike.
+ */
+function loadsLater(names: readonly string[], load: () => Promise<{ calls: object }>): void {
+  for (const name of names) {
+    Object.defineProperty(BaseContext.prototype, name, {
+      configurable: true,
+      writable: true,
+      async value(this: BaseContext, ...args: never[]) {
+        const { calls } = await load();
+        return (calls as Record<string, LaterCall>)[name].apply(this, args);
+      },
+    });
+  }
+}
+
+loadsLater(CONTENT_CALLS, () => import('./content_calls'));
+loadsLater(GAME_CALLS, () => import('./game_calls'));
+loadsLater(BRAND_CALLS, () => import('./brand_calls'));

@@ -2,7 +2,7 @@ import { setDialogs, type DialogPort } from '@/core/app/dialog_port';
 import { setSession, type SessionPort } from '@/core/http/session';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { BaseContext } from '@/special/base/package/base_context';
+import { BaseApi } from '@/special/base/package/base_api';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseScope } from '@/special/base/package/scope';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
@@ -20,7 +20,7 @@ export const baseSession: SessionPort = {
   // No registration key: the dashboard registers without one.
   requestLogin: (state) => BasePKG.instance.bus.fire(new DashboardData('request_login', state)),
   postLog: (state, channelId, content, heading, description) =>
-    BaseContext.of(state).postLog(channelId, content, heading, description),
+    BaseApi.of(state).postLog(channelId, content, heading, description),
 };
 
 /** The core's dialogs: the UI kit's, loaded on first use. */

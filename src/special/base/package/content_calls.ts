@@ -9,11 +9,10 @@ import type { ArticleCategories } from '@/special/base/model/article_categories'
 import type { Brands } from '@/special/base/model/brand_model';
 import type { PageSupport } from '@/special/base/model/page_support';
 import type { SupportCenterRespo } from '@/special/base/model/support_center';
-import { BaseContext } from './base_context';
+import type { BaseContext, CONTENT_CALLS } from './base_context';
 
 // The content calls of `BaseContext` (home, profile tab, support centre, brands, membership),
-// which only signed-in screens make: they load with those screens (each file that calls one
-// imports this module), never at start-up.
+// which only signed-in screens make: their code loads with the first of them, never at start-up.
 
 declare module './base_context' {
   interface BaseContext {
@@ -40,27 +39,9 @@ declare module './base_context' {
   }
 }
 
-type ContentCalls = Pick<
-  BaseContext,
-  | 'getHomePopups'
-  | 'getHomeBanner'
-  | 'getAnnouncements'
-  | 'getAnnouncementsReply'
-  | 'getProductsFeatureed'
-  | 'getListBlog'
-  | 'getListSupport'
-  | 'getBlogSlug'
-  | 'getBlogSlugDetail'
-  | 'getArticleCategories'
-  | 'getPageSlug'
-  | 'getSupportCenter'
-  | 'getBrands'
-  | 'getOrderByStatus'
-  | 'getTopupBalance'
-  | 'getRewards'
->;
+type ContentCalls = Pick<BaseContext, (typeof CONTENT_CALLS)[number]>;
 
-const calls: ThisType<BaseContext> & ContentCalls = {
+export const calls: ThisType<BaseContext> & ContentCalls = {
   async getHomePopups() {
     const { HomePopupModel } = await this.replyTypes();
     return this.http.get(HomePopupModel, 'distributed/platform/home-popups', this.baseAPIInte);
@@ -155,5 +136,3 @@ const calls: ThisType<BaseContext> & ContentCalls = {
     });
   },
 };
-
-Object.assign(BaseContext.prototype, calls);

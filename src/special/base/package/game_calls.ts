@@ -9,10 +9,10 @@ import type { LuckyWheelHistorys } from '@/special/base/page/game/lucky_wheel/mo
 import type { LuckyBoxModel } from '@/special/base/page/game/gift_box/model/lucky_box_model';
 import type { GiftBoxReward } from '@/special/base/page/game/gift_box/model/gift_box_reward';
 import type { GiftBoxHistory } from '@/special/base/page/game/gift_box/model/gift_box_history';
-import { BaseContext } from './base_context';
+import type { BaseContext, GAME_CALLS } from './base_context';
 
-// The mini-games' calls of `BaseContext`, which only the game pages make: they load with those
-// pages (each game file that calls one imports this module), never at start-up. All are on the
+// The mini-games' calls of `BaseContext`, which only the game pages make: their code loads with
+// the first of them, never at start-up. All are on the
 // integration API, whose "v1/mini-games" and "v1/lucky-boxes" replies the reply cache never keeps
 // (they name customers).
 
@@ -43,21 +43,9 @@ const LUCKY_NUMBERS = 'v1/mini-games/lucky-numbers';
 const LUCKY_WHEEL = 'v1/mini-games/lucky-wheel';
 const LUCKY_BOXES = 'v1/lucky-boxes';
 
-type GameCalls = Pick<
-  BaseContext,
-  | 'getLuckyNumbers'
-  | 'getLuckyNumberWinners'
-  | 'getLuckyNumberPrizes'
-  | 'getLuckyPhoneSession'
-  | 'getLuckyWheel'
-  | 'postPlayGame'
-  | 'getLuckyWheelHistories'
-  | 'getLuckyBox'
-  | 'openLuckyBox'
-  | 'getLuckyBoxHistories'
->;
+type GameCalls = Pick<BaseContext, (typeof GAME_CALLS)[number]>;
 
-const calls: ThisType<BaseContext> & GameCalls = {
+export const calls: ThisType<BaseContext> & GameCalls = {
   async getLuckyNumbers() {
     const { LuckyNumbers } = await this.replyTypes();
     return this.http.get(LuckyNumbers, LUCKY_NUMBERS, this.baseAPIInte);
@@ -112,5 +100,3 @@ const calls: ThisType<BaseContext> & GameCalls = {
     return this.http.get(GiftBoxHistory, `${LUCKY_BOXES}/histories`, this.baseAPIInte, { params: { page } });
   },
 };
-
-Object.assign(BaseContext.prototype, calls);

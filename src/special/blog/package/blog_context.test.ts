@@ -3,7 +3,6 @@ import { staticState } from '@/core/base/view_state';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Blog, Blogs } from '@/special/base/model/blog_model';
 import { BaseContext } from '@/special/base/package/base_context';
-import '@/special/base/package/content_calls';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { BlogPKG } from './blog_pkg';

@@ -13,7 +13,6 @@ import { getPlatform } from '@/platform/device_info';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/content_calls';
 import { OrderListHooks } from '@/special/base/package/order_lists';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';

@@ -12,7 +12,6 @@ import { BaseColor } from '@/core/base/style/base_color';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { WEB_GAME_NAME } from '@/special/base/page/game/web_game_name';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/content_calls';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { MemberCardStyle } from '@/special/base/model/member_card_style';

@@ -5,7 +5,6 @@ import { Log } from '@/core/log/log';
 import type { Brand, Brands } from '@/special/base/model/brand_model';
 import { HomeExtendData } from '@/special/base/model/bus_payloads';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/content_calls';
 import type { BrandsHomeListController } from './brand_home_list_view';
 
 /** The strip's brands; none when the last reply carried no list. */

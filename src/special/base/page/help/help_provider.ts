@@ -2,7 +2,7 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import type { Help } from '@/special/base/model/help_model';
-import { BrandContext } from '@/special/base/package/brand_context';
+import { BaseApi } from '@/special/base/package/base_api';
 
 /** The help record shown; none until it is loaded. */
 export class HelpNotifier extends BaseNotifier<Help | null> {}
@@ -30,7 +30,7 @@ export class HelpProvider extends BaseProvider {
   async loadHelp(): Promise<void> {
     const id = this.helpPageId;
     if (id === null || id === '') return;
-    const reply = await BrandContext.of(this.state).getHelp(id);
+    const reply = await BaseApi.of(this.state).getHelp(id);
     if (reply.isSuccess && this.mounted) this.helpNotifier.value = reply;
   }
 }

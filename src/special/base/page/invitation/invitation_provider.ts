@@ -5,7 +5,7 @@ import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
-import { BaseContext } from '@/special/base/package/base_context';
+import { BaseApi } from '@/special/base/package/base_api';
 import { Utils } from '@/special/base/util/utils';
 import type { ReferralsStatus } from '@/special/base/model/referrals_status';
 import { clipboard } from '@/platform/clipboard';
@@ -76,7 +76,7 @@ export class InvitationProvider extends BaseProvider {
   /** Loads the referral status under the overlay; a failed reply changes nothing. */
   checkInvitationUsed(): void {
     void this.loading(async () => {
-      const reply = await BaseContext.of(this.state).referralsStaus();
+      const reply = await BaseApi.of(this.state).referralsStaus();
       if (reply.isSuccess) this.referrals.value = reply.data;
     });
   }

@@ -6,7 +6,7 @@ import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
 import { BaseScope } from '@/special/base/package/scope';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { BaseContext } from '@/special/base/package/base_context';
+import { BaseApi } from '@/special/base/package/base_api';
 import { LevelAsset } from '@/special/base/package/level_asset';
 import { TokenModel } from '@/special/base/model/token_model';
 import { TokenRequest } from '@/special/base/model/token_request';
@@ -116,7 +116,7 @@ export class LandingProvider extends LoginMix(BaseProvider) {
           contactId: customerId,
           loginToken,
         });
-        const reply = await BaseContext.of(this.state).autoLogin(request);
+        const reply = await BaseApi.of(this.state).autoLogin(request);
         // A refused renewal is no session: it is neither stored nor used.
         if (!reply.isSuccess || !reply.apiToken) {
           this.toLogin();

@@ -5,7 +5,7 @@ import { Log } from '@/core/log/log';
 import { urlLauncher } from '@/platform/url_launcher';
 import { ReloadMix } from '@/special/base/mix/reload_mix';
 import type { Help } from '@/special/base/model/help_model';
-import { BrandContext } from '@/special/base/package/brand_context';
+import { BaseApi } from '@/special/base/package/base_api';
 import { BaseScope } from '@/special/base/package/scope';
 import { demoOrigin, videoAddressOf } from './video_address';
 
@@ -47,7 +47,7 @@ export class LiveStreamProvider extends ReloadMix(BaseProvider) {
     const id = this.id || BaseScope.instance.liveStreamId;
     if (!id) return;
     try {
-      const reply = await BrandContext.of(this.state).getHelp(id);
+      const reply = await BaseApi.of(this.state).getHelp(id);
       if (!reply.isSuccess || !this.mounted) return;
       this.liveStreamNotifier.value = reply;
       this.buttonVisibilityNotifier.value = this.getVideoHtml() === null ? 0 : 1;

@@ -6,7 +6,7 @@ import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseScope } from '@/special/base/package/scope';
-import { BaseContext } from '@/special/base/package/base_context';
+import { BaseApi } from '@/special/base/package/base_api';
 import { BaseTrans } from '@/special/base/package/trans';
 import { LoginMix, openDashboard } from '@/special/base/mix/login_mix';
 import { screenSize } from '@/special/base/view/use_screen_size';
@@ -84,7 +84,7 @@ export class LoginProvider extends LoginMix(BaseProvider) {
         session: '',
       },
     );
-    const reply = await BaseContext.of(this.state).getToken(request);
+    const reply = await BaseApi.of(this.state).getToken(request);
     if (!reply.isSuccess) {
       await showErrorDialog(this.state, reply.errors);
       return;

@@ -1,7 +1,6 @@
 import { isJsonMap } from '@/core/base/data_mix';
 import type { ViewState } from '@/core/base/view_state';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/content_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Utils } from '@/special/base/util/utils';
 

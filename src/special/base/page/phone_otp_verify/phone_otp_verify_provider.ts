@@ -13,7 +13,7 @@ import { Log } from '@/core/log/log';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BaseScope } from '@/special/base/package/scope';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { BaseContext } from '@/special/base/package/base_context';
+import { BaseApi } from '@/special/base/package/base_api';
 import { errorMessageOf, MessageDialog, WARNING_IMAGE } from '@/special/base/dialog/message_dialog';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import type { TokenModel } from '@/special/base/model/token_model';
@@ -416,7 +416,7 @@ export class PhoneOTPVerifyProvider extends LoginMix(PhoneHandleMix(BaseProvider
         },
         proof,
       );
-      const reply = await BaseContext.of(this.state).getToken(request);
+      const reply = await BaseApi.of(this.state).getToken(request);
       if (reply.isSuccess && !reply.hasSession) {
         await MessageDialog.showErrors(this.state, BaseTrans.instance.get('has_error'));
       } else if (reply.isSuccess) {

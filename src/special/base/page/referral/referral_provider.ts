@@ -4,7 +4,7 @@ import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
-import { BaseContext } from '@/special/base/package/base_context';
+import { BaseApi } from '@/special/base/package/base_api';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { SuccessDialog } from '@/special/base/dialog/success_dialog';
 import { openDashboard, SKIP_REFERRALS } from '@/special/base/mix/login_mix';
@@ -50,7 +50,7 @@ export class ReferralProvider extends BaseProvider {
       return;
     }
     await this.loading(async () => {
-      const reply = await BaseContext.of(this.state).referralsSave(code);
+      const reply = await BaseApi.of(this.state).referralsSave(code);
       if (!reply.isSuccess) {
         await this.handleError(reply);
         this.focusCode();
@@ -65,7 +65,7 @@ export class ReferralProvider extends BaseProvider {
 
   async skipRefferalLogin(): Promise<void> {
     void Promise.resolve()
-      .then(() => BaseContext.of(this.state).referralsSkip())
+      .then(() => BaseApi.of(this.state).referralsSkip())
       .catch((e: unknown) => Log.severe(e));
     await this.markAnswered();
     void openDashboard();

@@ -15,7 +15,6 @@ import type { Blog, Blogs } from '@/special/base/model/blog_model';
 import type { ArticleCategories, ArticleCategory } from '@/special/base/model/article_categories';
 import type { SupportCenterRespo } from '@/special/base/model/support_center';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/content_calls';
 import { BaseScope } from '@/special/base/package/scope';
 import { BaseTrans } from '@/special/base/package/trans';
 import { BaseOverlayPageProvider } from './overlay/base_overlay_page_provider';

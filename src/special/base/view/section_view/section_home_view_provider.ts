@@ -6,7 +6,6 @@ import { boolOf, doubleOf, intOf, isInt, isJsonMap, stringOf } from '@/core/base
 import type { JsonMap } from '@/core/base/json';
 import { Navigator } from '@/core/app/navigator';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/content_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { parseIsoDate } from '@/special/base/model/json_read';
 import { Utils } from '@/special/base/util/utils';

@@ -4,7 +4,6 @@ import { BusProvider } from '@/core/bus/bus';
 import { Log } from '@/core/log/log';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/content_calls';
 import { HomeExtendData, SectionHomeData } from '@/special/base/model/bus_payloads';
 import type { HomePopupDatum, HomePopupModel } from '@/special/base/model/home_popup_model';
 import { PageController } from '@/special/base/view/page_view';

@@ -4,7 +4,7 @@ import type { ViewState } from '@/core/base/view_state';
 import { PagedProvider } from '@/core/extend/load_more/paged_provider';
 import { Log } from '@/core/log/log';
 import { Brand, type BrandLocations } from '@/special/base/model/brand_model';
-import { BrandContext } from '@/special/base/package/brand_context';
+import { BaseApi } from '@/special/base/package/base_api';
 import { Utils } from '@/special/base/util/utils';
 
 /** The brand page; nothing of its own. */
@@ -42,7 +42,7 @@ export class BrandDetailViewProvider extends PagedProvider<BrandLocations> {
     const id = this.brandDetailNotifier.value.id;
     if (id === null) return [];
     try {
-      const reply = await BrandContext.of(this.state).getBrandLocations(id, this.page);
+      const reply = await BaseApi.of(this.state).getBrandLocations(id, this.page);
       return reply.isSuccess ? (reply.data ?? []) : null;
     } catch (error) {
       Log.info(`outlets: ${String(error)}`);

@@ -3,7 +3,6 @@ import type { ViewState } from '@/core/base/view_state';
 import { SearchProvider, SearchResult, type SearchPayload } from '@/core/extend/search/search_provider';
 import type { Brand } from '@/special/base/model/brand_model';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/content_calls';
 import { focusWhenActive } from '@/special/base/view/focus_field';
 
 /**

@@ -5,7 +5,6 @@ import { Navigator } from '@/core/app/navigator';
 import { LuckyNumberData, LuckyNumberHistoryData } from '@/special/base/model/bus_payloads';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/game_calls';
 import { GameTimers } from '../child/game_timers';
 import { TEN_ZEROS } from '../child/cell_roll';
 import type { LuckyNumberEvents } from './model/lucky_number_events';

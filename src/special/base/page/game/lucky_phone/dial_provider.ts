@@ -2,7 +2,6 @@ import { BaseListNotifier, BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/game_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { GameTimers } from '../child/game_timers';
 import { rollCells, TEN_BLANKS } from '../child/cell_roll';

@@ -3,7 +3,6 @@ import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { Navigator } from '@/core/app/navigator';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/game_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { gameErrors, openGameText } from '../child/game_actions';
 import { frac, WheelMotions, type GameClock } from '../child/wheel_motion';

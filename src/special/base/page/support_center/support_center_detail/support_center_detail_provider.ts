@@ -2,7 +2,6 @@ import { BaseNotifier } from '@/core/base/base_notifier';
 import type { ViewState } from '@/core/base/view_state';
 import type { PageSupport } from '@/special/base/model/page_support';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/content_calls';
 import { given, SupportContentProvider } from '../child/support_content_provider';
 
 export class SupportDetailNotifier extends BaseNotifier<PageSupport | null> {}

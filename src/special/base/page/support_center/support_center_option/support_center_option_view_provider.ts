@@ -3,7 +3,6 @@ import { Navigator } from '@/core/app/navigator';
 import { LoadMoreProvider, pageRows } from '@/core/extend/load_more/load_more_provider';
 import type { Blog } from '@/special/base/model/blog_model';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/content_calls';
 import { given } from '../child/support_content_provider';
 
 /** Time for the new rows to be drawn before the list's height is read. */

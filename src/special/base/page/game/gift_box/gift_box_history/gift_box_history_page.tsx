@@ -3,7 +3,6 @@ import type { ViewState } from '@/core/base/view_state';
 import { AppBarData, BasePage } from '@/core/base/base_page';
 import { BaseProvider } from '@/core/base/base_provider';
 import { BaseApi } from '@/special/base/package/base_api';
-import '@/special/base/package/game_calls';
 import { BaseTrans } from '@/special/base/package/trans';
 import { LuckyWheelHistoryView } from '../../lucky_wheel/history/lucky_wheel_history_view';
 import type { HistoryPlay } from '../../lucky_wheel/history/lucky_wheel_history_date';

@@ -9,7 +9,6 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseApi } from '@/special/base/package/base_api';
 import { BaseTrans } from '@/special/base/package/trans';
-import '@/special/base/package/game_calls';
 import { BottomDialog } from '@/special/base/dialog/bottom_dialog';
 import { GameTimers } from '../../child/game_timers';
 import { rollCells, TEN_BLANKS, TEN_ZEROS } from '../../child/cell_roll';
