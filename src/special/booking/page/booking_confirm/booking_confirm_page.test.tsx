@@ -133,7 +133,7 @@ describe('the confirmation page', () => {
     expect(info.textContent).toMatch(
       /Kestrel Hall Thảo Điền.*Số người4.*Ngày\d{2}\/\d{2}\/\d{4}.*Giờ18:30.*Khu vựcSân vườn/,
     );
-    expect(screen.getAllByTestId('booking-orderer-row').map((r) => r.textContent)).toEqual([
+    expect(screen.getAllByTestId('booking-orderer-row').map((r) => r.textContent?.trim())).toEqual([
       'Trần Thị Bình',
       '0912345678',
     ]);
