@@ -6,7 +6,7 @@ import { Log } from '@/core/log/log';
 import { MultiAsync } from '@/core/multiasync/multi_async';
 import { PackageManager } from '@/core/package/package_manager';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { BaseContext } from '@/special/base/package/base_context';
+import { BaseApi } from '@/special/base/package/base_api';
 import { BaseScope } from '@/special/base/package/scope';
 import type { TokenModel } from '@/special/base/model/token_model';
 import type { JsonMap } from '@/core/base/json';
@@ -130,7 +130,7 @@ export async function completeSignIn(
     CUSTOMER_ID: () => storage.setInt('CUSTOMER_ID', me.profile.id ?? null),
   });
 
-  const ctx = BaseContext.of(state);
+  const ctx = BaseApi.of(state);
   const id = me.profile.id;
   void Promise.resolve()
     .then(() => ctx.postOpenApp(id ?? 0))
@@ -181,7 +181,7 @@ async function disableReferral(state: ViewState): Promise<boolean> {
     Log.severe(e);
     skipped = false;
   }
-  const ctx = BaseContext.of(state);
+  const ctx = BaseApi.of(state);
   void Promise.resolve()
     .then(() => ctx.getPref())
     .catch((e: unknown) => Log.severe(e));
@@ -208,7 +208,7 @@ async function disableReferral(state: ViewState): Promise<boolean> {
 }
 
 async function getConfigMultistore(state: ViewState): Promise<void> {
-  const reply = await BaseContext.of(state).getMultistore();
+  const reply = await BaseApi.of(state).getMultistore();
   const success = (reply as { success?: boolean | null } | null)?.success;
   if (typeof success === 'boolean') void Storage.instance.setBool('HAS_MULTISTORE', success);
 }
@@ -220,7 +220,7 @@ export async function requestCode(
   phone: string,
   retry: number,
 ): Promise<JsonMap> {
-  const reply = await BaseContext.of(state).getInternalAuthSession(phone, countryCode, retry);
+  const reply = await BaseApi.of(state).getInternalAuthSession(phone, countryCode, retry);
   if (reply.isSuccess) {
     if (!isMap(reply.data)) throw new Error('otp/send answered something that is not an object');
     return reply.data;
@@ -241,7 +241,7 @@ export async function checkCode(
   retry: number,
   session: string,
 ): Promise<OtpCheck> {
-  const reply = await BaseContext.of(state).confirmOTP(phone, countryCode, code, session, retry);
+  const reply = await BaseApi.of(state).confirmOTP(phone, countryCode, code, session, retry);
   const answered = reply.statusCode === 200 && !reply.unreadable;
   const body = answered && isMap(reply.data) ? reply.data : null;
   return { body, noReply: reply.noReply, errors: body === null ? reply.errors : null };
