@@ -785,3 +785,62 @@ describe('the replies held for a screen to draw at once', () => {
     }
   });
 });
+
+describe('the same GET asked twice while it is out', () => {
+  /** Answers `path` after a moment with its number of requests so far; the seen count follows. */
+  function slowCount(path: string) {
+    let n = 0;
+    answer(path, async () => {
+      const mine = ++n;
+      await delay(20);
+      return HttpResponse.json({ message: `reply ${mine}` });
+    });
+  }
+
+  it('sends it once, each caller getting a model of its own', async () => {
+    slowCount('stores');
+    const [a, b] = await Promise.all([
+      client().get(MessageResponse, 'stores', BASE, { params: { text: '' } }),
+      new Http({ ...state, routeName: 'other' }, decoders).get(MessageResponse, 'stores', BASE, {
+        params: { text: '' },
+      }),
+    ]);
+    expect(seen).toHaveLength(1);
+    expect([a.message, b.message]).toEqual(['reply 1', 'reply 1']);
+    expect(a).not.toBe(b);
+  });
+
+  it.each([
+    ['other parameters', { text: 'a' }, 'GET'],
+    ['a write sent between the two', { text: '' }, 'POST'],
+  ])('asks again for %s', async (_name, params, between) => {
+    slowCount('stores');
+    const first = client().get(MessageResponse, 'stores', BASE, { params: { text: '' } });
+    if (between === 'POST') {
+      answer('carts', () => HttpResponse.json({ message: 'saved' }));
+      await client().post(MessageResponse, 'carts', BASE, { body: { id: 1 } });
+    }
+    const second = client().get(MessageResponse, 'stores', BASE, { params });
+    const replies = await Promise.all([first, second]);
+    expect(seen.filter((r) => r.url.includes('stores'))).toHaveLength(2);
+    expect(replies.map((r) => r.message)).toEqual(['reply 1', 'reply 2']);
+  });
+
+  it('asks again once the first reply is in', async () => {
+    slowCount('stores');
+    await client().get(MessageResponse, 'stores', BASE);
+    const again = await client().get(MessageResponse, 'stores', BASE);
+    expect(again.message).toBe('reply 2');
+    expect(seen).toHaveLength(2);
+  });
+
+  it('shares no reply across a sign-out or with another customer', async () => {
+    slowCount('customers/me');
+    const before = client().get(MessageResponse, 'customers/me', BASE);
+    await Storage.instance.clearSession();
+    session.profile.id = 13;
+    const after = client().get(MessageResponse, 'customers/me', BASE);
+    await Promise.all([before, after]);
+    expect(seen).toHaveLength(2);
+  });
+});
