@@ -86,6 +86,10 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
 
   /** Only the newest shipping request's reply is taken. */
   private shippingRequest = 0;
+  /** What the shown methods answer (the address, the amount, the weight); a same question is not asked again. */
+  private shippingAnswered: string | null = null;
+  /** The order's address read as the page opened: the fee after a save is asked for it. */
+  private addressRead: Promise<void> = Promise.resolve();
   private readonly busKey = ownBusKey('ecommerce_order');
   private cartSaved = false;
   private readonly address = new OrderAddress(this);
@@ -173,8 +177,12 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
   }
 
   async initOrder(): Promise<void> {
-    await this.getAddressBook();
-    await LocationOrder.instance.init();
+    const read = (async () => {
+      await this.getAddressBook();
+      await LocationOrder.instance.init();
+    })();
+    this.addressRead = read.catch(() => undefined);
+    await read;
     if (!this.isPickUp) await this.getShippingMethod({ hasLoading: false });
   }
 
@@ -211,13 +219,15 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
   // ---- shipping ----
 
   async getShippingMethod({ hasLoading = true }: { hasLoading?: boolean } = {}): Promise<void> {
+    const address = this.orderAddress?.address ?? null;
+    const amount = wholeOf(this.cart.amountToPay);
+    const question = this.shippingQuestion();
     const request = ++this.shippingRequest;
     await this.loading(
       async () => {
-        const address = this.orderAddress?.address ?? null;
         const reply: ShippingType = await EcommercePKG.of(this.state).getShippingMethod(
           address?.district?.id ?? null,
-          wholeOf(this.cart.amountToPay),
+          amount,
           this.cart.totalGrams,
         );
         if (request !== this.shippingRequest) return;
@@ -241,9 +251,16 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
         const kept = chosen === null ? -1 : methods.findIndex((m) => m.shippingItemId === chosen);
         this.shippingMethods = methods;
         this.updateShippingMethod(Math.max(0, kept));
+        this.shippingAnswered = question;
       },
       { hide: !hasLoading },
     );
+  }
+
+  /** What the fee depends on: the address, the amount to pay and the weight. */
+  private shippingQuestion(): string {
+    const address = this.orderAddress?.address ?? null;
+    return JSON.stringify([address?.toJson() ?? null, wholeOf(this.cart.amountToPay), this.cart.totalGrams]);
   }
 
   updateShippingMethod(index: number): void {
@@ -299,7 +316,11 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
           return;
         }
         if (!postComleted) return;
-        await this.getShippingMethod({ hasLoading: !this.firstCartUpdate });
+        await this.addressRead;
+        // the methods shown may answer the cart as the server priced it already (the opening's ask)
+        const answered =
+          this.shippingQuestion() === this.shippingAnswered && this.shippingMethodNotifier.value !== null;
+        if (!answered) await this.getShippingMethod({ hasLoading: !this.firstCartUpdate });
         this.discountPriceNotifier.value = wholeOf(cart.discountAmount);
         this.discountShippingNotifier.value = wholeOf(cart.discountFreeship);
         if ((cart.discountCode ?? '') === '' && this.voucherTitleNotifier.value !== null) {
