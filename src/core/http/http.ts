@@ -100,12 +100,6 @@ export class Http {
 
   /** No request leaves before this settles (the demo back end's worker starting). */
   static demoReady: Promise<unknown> = Promise.resolve();
-  /**
-   * The GETs on the wire, by what they ask: the same GET asked again while one is out (two views
-   * of a screen, a render thrown away and done again) shares its reply. A write sent meanwhile
-   * ends the sharing: a GET asked after it is asked anew.
-   */
-  private static readonly gets = new Map<string, Promise<Exchange>>();
 
   constructor(
     readonly state: ViewState | null,
@@ -324,36 +318,8 @@ export class Http {
   ): Promise<T | unknown> {
     // a reply to a request sent before a wipe (a sign-out) is not cached
     const wipes = Storage.instance.wipeCount;
-    const start = Date.now();
-    if (method !== 'GET') {
-      Http.gets.clear();
-      const result = await this.exchange(method, path, baseUrl, headers, query, body, extra);
-      return this.completed(type, method, path, query, body, result, start, wipes);
-    }
-    const key = tryEncode([wipes, baseUrl, path, query, sharedHeaders(headers)]) ?? '';
-    let shared = Http.gets.get(key);
-    if (!shared) {
-      shared = this.exchange(method, path, baseUrl, headers, query, body, extra);
-      const sent = shared;
-      Http.gets.set(key, sent);
-      void sent.finally(() => {
-        if (Http.gets.get(key) === sent) Http.gets.delete(key);
-      });
-    }
-    const result = await shared;
-    return this.completed(type, method, path, query, body, result, start, wipes);
-  }
-
-  private async exchange(
-    method: Method,
-    path: string,
-    baseUrl: string,
-    headers: Record<string, string>,
-    query: ParamMap,
-    body: ParamMap,
-    extra: Pick<AxiosRequestConfig, 'signal' | 'onUploadProgress' | 'data'>,
-  ): Promise<Exchange> {
     await Http.demoReady.catch(() => undefined);
+    const start = Date.now();
     // A client of its own for the call. The bare class: `axios.create` also copies every method
     // onto a callable function, which costs each request a noticeable moment on a slow phone.
     const client = new BareAxios(defaults as AxiosRequestConfig);
@@ -427,7 +393,7 @@ export class Http {
     );
     const result = await Promise.race([exchange, timeout]);
     if (timer !== null) clearTimeout(timer);
-    return result;
+    return this.completed(type, method, path, query, body, result, start, wipes);
   }
 
   /** Records a failed exchange in the local error log, unless the network itself failed. */
@@ -578,14 +544,6 @@ function recordError(error: unknown): void {
   void Promise.all([import('@/core/http/error_log'), import('@/core/http/error_record')])
     .then(([{ ErrorLog }, { errorRecordOf }]) => ErrorLog.append(errorRecordOf(error)))
     .catch(() => undefined);
-}
-
-/** The headers two GETs must share to share a reply: all but the screen's name, which only labels it. */
-function sharedHeaders(headers: Record<string, string>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers))
-    if (name.toLowerCase() !== 'x-screen-id') out[name] = value;
-  return out;
 }
 
 /** The key a GET reply is held and cached under: path, query and body; none for a search ("q"). */

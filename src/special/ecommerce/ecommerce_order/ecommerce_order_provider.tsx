@@ -88,6 +88,8 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
   private shippingRequest = 0;
   /** What the shown methods answer (the address, the amount, the weight); a same question is not asked again. */
   private shippingAnswered: string | null = null;
+  /** The shipping ask on the wire and its question. */
+  private shippingAsking: { question: string; done: Promise<void> } | null = null;
   /** The order's address read as the page opened: the fee after a save is asked for it. */
   private addressRead: Promise<void> = Promise.resolve();
   private readonly busKey = ownBusKey('ecommerce_order');
@@ -218,10 +220,16 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
 
   // ---- shipping ----
 
-  async getShippingMethod({ hasLoading = true }: { hasLoading?: boolean } = {}): Promise<void> {
+  getShippingMethod({ hasLoading = true }: { hasLoading?: boolean } = {}): Promise<void> {
+    const question = this.shippingQuestion();
+    const done = this.askShipping(question, hasLoading);
+    this.shippingAsking = { question, done };
+    return done;
+  }
+
+  private async askShipping(question: string, hasLoading: boolean): Promise<void> {
     const address = this.orderAddress?.address ?? null;
     const amount = wholeOf(this.cart.amountToPay);
-    const question = this.shippingQuestion();
     const request = ++this.shippingRequest;
     await this.loading(
       async () => {
@@ -317,9 +325,10 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
         }
         if (!postComleted) return;
         await this.addressRead;
-        // the methods shown may answer the cart as the server priced it already (the opening's ask)
-        const answered =
-          this.shippingQuestion() === this.shippingAnswered && this.shippingMethodNotifier.value !== null;
+        // the opening's ask may answer the cart as the server priced it: not asked again
+        const question = this.shippingQuestion();
+        if (this.shippingAsking?.question === question) await this.shippingAsking.done;
+        const answered = question === this.shippingAnswered && this.shippingMethodNotifier.value !== null;
         if (!answered) await this.getShippingMethod({ hasLoading: !this.firstCartUpdate });
         this.discountPriceNotifier.value = wholeOf(cart.discountAmount);
         this.discountShippingNotifier.value = wholeOf(cart.discountFreeship);
