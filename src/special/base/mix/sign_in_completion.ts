@@ -185,7 +185,7 @@ function showKnownMember(
   if (!state.mounted || me.isGuest || me.profile.id != null) return null;
   const known = lastKnownProfile(customerId);
   if (known === null) return null;
-  me.profile = known;
+  me.showKnown(known);
   const nav = Navigator.instance;
   const shown = openDashboard();
   const route = nav.stack.find((r) => r.name === 'dash_board') ?? null;

@@ -196,7 +196,8 @@ export abstract class DashboardExtendProvider extends BaseProvider {
     const wasOnline = this.netWorkNotifier.value;
     super.updateConnectionStatus(result);
     const me = MyProfile.instance;
-    if (!wasOnline && this.netWorkNotifier.value && me.isLogin && !me.isGuest && me.profile.id == null)
+    const unloaded = me.profile.id == null || me.knownOnly;
+    if (!wasOnline && this.netWorkNotifier.value && me.isLogin && !me.isGuest && unloaded)
       void me.load(this.state, { force: false }).catch(logFailure);
   }
 
@@ -212,6 +213,8 @@ export abstract class DashboardExtendProvider extends BaseProvider {
   /** Asks for the profile fields the brand requires; the edit page may end in a sign-out. */
   async onCheckUserProfile(): Promise<void> {
     const me = MyProfile.instance;
+    // the member kept from the last load has none of these fields: their record is on its way
+    if (me.knownOnly) await me.load(this.state, { force: false }).catch(() => false);
     let profile = me.profile;
     const complete = (p: typeof profile) => ({
       phone: (p.myPhone ?? '') !== '',
