@@ -552,11 +552,13 @@ describe('opening and the other bus keys', () => {
     const p = dashboard();
     await p.onReady();
     expect(load).toHaveBeenCalledWith(state, { force: false });
-    expect(PackageManager.instance.serviceInit).toHaveBeenCalledWith(state);
     vi.advanceTimersByTime(999);
     expect(p.loadingAllNotifier.value).toBe(true);
+    // the services wait until the home under the splash is on screen
+    expect(PackageManager.instance.serviceInit).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(p.loadingAllNotifier.value).toBe(false);
+    expect(PackageManager.instance.serviceInit).toHaveBeenCalledWith(state);
     p.dispose();
     expect(PackageManager.instance.serviceDestory).toHaveBeenCalledWith(state);
   });
@@ -572,12 +574,15 @@ describe('opening and the other bus keys', () => {
     expect(notice).toHaveBeenCalledWith(expect.any(String), 'Đang chờ duyệt', state, 'Bản thử nghiệm');
   });
 
-  it('the push start-up hook runs once when the dashboard is made', async () => {
+  it('the push start-up hook runs once when the dashboard is made, after its splash', async () => {
     const hook = vi.spyOn(DashboardHooks, 'pushInit').mockResolvedValue();
     const p = dashboard();
     p.attach();
     p.dispose();
     p.attach();
+    await delivered();
+    expect(hook).not.toHaveBeenCalled();
+    p.hideLoadingAll();
     await delivered();
     expect(hook).toHaveBeenCalledTimes(1);
     p.dispose();

@@ -10,6 +10,7 @@ import { BaseText } from '@/core/base/style/base_text';
 import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
+import { whenIdle } from '@/core/app/when_idle';
 import { SignInReturn } from '@/special/base/auth/sign_in_return';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { haptics } from '@/platform/haptics';
@@ -130,9 +131,28 @@ export abstract class DashboardExtendProvider extends BaseProvider {
     this.shakeDetector.start();
     if (this.pushStarted) return;
     this.pushStarted = true;
-    void Promise.resolve()
-      .then(() => DashboardHooks.pushInit())
-      .catch(logFailure);
+    this.afterSplash(() => {
+      void Promise.resolve()
+        .then(() => DashboardHooks.pushInit())
+        .catch(logFailure);
+    });
+  }
+
+  /**
+   * Runs `run` once the splash has gone and the browser is idle, so that what can wait (push
+   * messaging, the module services) never holds up the home drawn under it.
+   */
+  private afterSplash(run: () => void): void {
+    const splash = this.loadingAllNotifier;
+    if (!splash.value) {
+      whenIdle(run);
+      return;
+    }
+    const off = splash.subscribe(() => {
+      if (splash.value) return;
+      off();
+      whenIdle(run);
+    });
   }
 
   /** The built-in items: one per tab, icon "tab_<n>.svg", the tab's title, drawn in the state colours. */
@@ -185,7 +205,10 @@ export abstract class DashboardExtendProvider extends BaseProvider {
       ).catch(logFailure);
     }
     this.loadBottomMenuItems();
-    await PackageManager.instance.serviceInit(this.state);
+    this.afterSplash(() => {
+      // not after the dashboard has gone: its services are stopped then
+      if (this.mounted) void PackageManager.instance.serviceInit(this.state).catch(logFailure);
+    });
   }
 
   /**
