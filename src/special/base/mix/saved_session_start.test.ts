@@ -15,7 +15,7 @@ import { installBasePorts } from '@/special/base/package/base_ports';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { LAST_KNOWN_PROFILE, lastKnownProfile } from '@/special/base/auth/last_known_profile';
 import { TokenModel } from '@/special/base/model/token_model';
-import { CODE_REFERRAL_INPUTEDS } from './login_mix';
+import { CODE_REFERRAL_INPUTEDS, SignInHooks } from './login_mix';
 import { completeSignIn } from './sign_in_completion';
 import { signInDemo } from '@/test/member_session';
 import { deferred } from '@/test/deferred';
@@ -173,6 +173,23 @@ describe('a start from the saved session', () => {
     expect(names()).toEqual(['landing']);
     release();
     await vi.waitFor(() => expect(names()).toEqual(['dash_board']));
+  });
+});
+
+describe('what waits behind the first screen', () => {
+  it('push messaging is set up only once the browser is idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const config = vi.spyOn(SignInHooks, 'pushConfig').mockResolvedValue();
+    await keptFromLastTime();
+    void completeSignIn(landingState(), token(), true, true);
+    await vi.waitFor(() => expect(Storage.instance.getString('COUNTRY_CODE')).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(config).not.toHaveBeenCalled();
+    for (const run of idle.splice(0)) run();
+    await vi.waitFor(() => expect(config).toHaveBeenCalledTimes(1));
+    expect(config.mock.calls[0][0].routeName).toBe('dash_board');
+    vi.unstubAllGlobals();
   });
 });
 

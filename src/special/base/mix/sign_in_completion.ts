@@ -4,6 +4,7 @@ import { Navigator } from '@/core/app/navigator';
 import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { MultiAsync } from '@/core/multiasync/multi_async';
+import { whenIdle } from '@/core/app/when_idle';
 import { PackageManager } from '@/core/package/package_manager';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { lastKnownProfile } from '@/special/base/auth/last_known_profile';
@@ -151,9 +152,12 @@ export async function completeSignIn(
     .catch((e: unknown) => Log.severe(e));
   void getConfigMultistore(at).catch((e: unknown) => Log.severe(e));
   Log.info({ phone: phoneBefore ?? null, customerId });
-  void Promise.resolve()
-    .then(() => SignInHooks.pushConfig(at))
-    .catch((e: unknown) => Log.severe(e));
+  // push messaging's set-up waits until the screen is drawn and the browser idle
+  whenIdle(() => {
+    void Promise.resolve()
+      .then(() => SignInHooks.pushConfig(at))
+      .catch((e: unknown) => Log.severe(e));
+  });
 
   if (!at.mounted) throw new Error('The sign-in page is gone');
   const next = nextRoute(redirect, verified, referralDisabled);

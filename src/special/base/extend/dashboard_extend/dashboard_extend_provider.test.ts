@@ -552,13 +552,11 @@ describe('opening and the other bus keys', () => {
     const p = dashboard();
     await p.onReady();
     expect(load).toHaveBeenCalledWith(state, { force: false });
+    expect(PackageManager.instance.serviceInit).toHaveBeenCalledWith(state);
     vi.advanceTimersByTime(999);
     expect(p.loadingAllNotifier.value).toBe(true);
-    // the services wait until the home under the splash is on screen
-    expect(PackageManager.instance.serviceInit).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(p.loadingAllNotifier.value).toBe(false);
-    expect(PackageManager.instance.serviceInit).toHaveBeenCalledWith(state);
     p.dispose();
     expect(PackageManager.instance.serviceDestory).toHaveBeenCalledWith(state);
   });

@@ -125,7 +125,7 @@ export abstract class DashboardExtendProvider extends BaseProvider {
     ] as BaseNotifier<unknown>[];
   }
 
-  /** Starts the shake watch and push messaging with the page's registrations. */
+  /** Starts the shake watch with the page's registrations, and push messaging once the home is shown. */
   override attach(): void {
     super.attach();
     this.shakeDetector.start();
@@ -139,8 +139,8 @@ export abstract class DashboardExtendProvider extends BaseProvider {
   }
 
   /**
-   * Runs `run` once the splash has gone and the browser is idle, so that what can wait (push
-   * messaging, the module services) never holds up the home drawn under it.
+   * Runs `run` once the splash has gone and the browser is idle, so that what can wait never
+   * holds up the home drawn under it.
    */
   private afterSplash(run: () => void): void {
     const splash = this.loadingAllNotifier;
@@ -205,10 +205,7 @@ export abstract class DashboardExtendProvider extends BaseProvider {
       ).catch(logFailure);
     }
     this.loadBottomMenuItems();
-    this.afterSplash(() => {
-      // not after the dashboard has gone: its services are stopped then
-      if (this.mounted) void PackageManager.instance.serviceInit(this.state).catch(logFailure);
-    });
+    await PackageManager.instance.serviceInit(this.state);
   }
 
   /**
