@@ -38,7 +38,9 @@ export function rememberProfile(profile: Profile): void {
     point: profile.point,
     point_usable: profile.pointUsable,
   };
-  void Storage.instance.setString(LAST_KNOWN_PROFILE, JSON.stringify(json)).catch((e: unknown) => Log.severe(e));
+  void Storage.instance
+    .setString(LAST_KNOWN_PROFILE, JSON.stringify(json))
+    .catch((e: unknown) => Log.severe(e));
 }
 
 /**

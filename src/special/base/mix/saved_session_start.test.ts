@@ -46,7 +46,9 @@ function landingState(): ViewState {
 
 const names = () => nav.stack.map((r) => r.name);
 const token = () =>
-  TokenModel.fromJson({ data: { api_token: apiToken, login_token: 'lt.x', contact_id: DEMO_MEMBER_ID } } as never);
+  TokenModel.fromJson({
+    data: { api_token: apiToken, login_token: 'lt.x', contact_id: DEMO_MEMBER_ID },
+  } as never);
 
 /** The customer record held back until the test lets it go (or answered by `reply`). */
 function holdRecord(reply?: () => Response) {
