@@ -111,6 +111,18 @@ function textFaults() {
     }
     leaves.push({ el, name, rects: [...el.getClientRects()] });
   }
+  // an empty field's hint that does not fit its field
+  const ruler = document.createElement('canvas').getContext('2d');
+  for (const field of layer.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+    if (field.value !== '' || field.closest('[aria-hidden="true"], [inert]')) continue;
+    const box = field.getBoundingClientRect();
+    if (box.width <= 1 || box.top > innerHeight || box.bottom < 0) continue;
+    const s = getComputedStyle(field);
+    ruler.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+    const room = field.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+    if (field.tagName === 'INPUT' && ruler.measureText(field.placeholder).width > room + 2)
+      faults.push(`the hint "${field.placeholder.slice(0, 30)}" cut off`);
+  }
   for (let i = 0; i < leaves.length; i++) {
     for (let j = i + 1; j < leaves.length; j++) {
       const a = leaves[i];

@@ -37,9 +37,11 @@ export function FormInputReward({ controller, onApply, onScan, state }: FormInpu
       style={{
         background: '#ffffff',
         padding: 14,
-        position: 'relative',
         display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'flex-end',
         alignItems: 'center',
+        columnGap: 4,
       }}
     >
       <input
@@ -53,11 +55,13 @@ export function FormInputReward({ controller, onApply, onScan, state }: FormInpu
         }}
         style={{
           ...text.smallBold,
-          width: '100%',
+          // Room for the whole hint: at large text the buttons move under the field.
+          flex: '1 1 14em',
+          minWidth: 0,
           border: 'none',
           outline: 'none',
           background: 'transparent',
-          padding: `8px ${screen.width / 2.5}px 8px 0`,
+          padding: '8px 0',
           boxSizing: 'border-box',
           caretColor: argbToCss(BaseColor.instance.primary),
           ['--ui-kit-placeholder' as string]: recolor(text.smallNormal, 0xff7f7f7f).color,
@@ -70,8 +74,7 @@ export function FormInputReward({ controller, onApply, onScan, state }: FormInpu
           aria-label={BaseTrans.instance.get('scan_qr')}
           onClick={() => void MyProfile.instance.loginAuthentic(state, onScan)}
           style={{
-            position: 'absolute',
-            right: 14 + screen.width / 3.5 + 4,
+            flex: 'none',
             width: 44,
             height: 44,
             padding: 0,
@@ -86,7 +89,7 @@ export function FormInputReward({ controller, onApply, onScan, state }: FormInpu
           <AssetPicture path={BARCODE_ICON} width={30} height={20} fit="contain" />
         </button>
       )}
-      <div style={{ position: 'absolute', right: 14, width: screen.width / 3.5 }}>
+      <div style={{ flex: 'none', width: screen.width / 3.5 }}>
         <SquareButton
           testId="apply-code"
           onTap={() => void MyProfile.instance.loginAuthentic(state, onApply)}

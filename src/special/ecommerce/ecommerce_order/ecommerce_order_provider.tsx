@@ -1,49 +1,34 @@
-import type { ReactNode } from 'react';
 import { Navigator } from '@/core/app/navigator';
 import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
-import { argbToCss } from '@/core/base/style/color';
 import { BusProvider, ownBusKey } from '@/core/bus/bus';
-import { Log } from '@/core/log/log';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
-import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
-import { SuccessDialog } from '@/special/base/dialog/success_dialog';
-import { EcommerceAddressBook, EcommerceAddressBooks } from '@/special/base/model/ecommerce_address_book';
-import { BasePKG } from '@/special/base/package/base_pkg';
-import { BaseTrans } from '@/special/base/package/trans';
+import { EcommerceAddressBook } from '@/special/base/model/ecommerce_address_book';
 import { Utils } from '@/special/base/util/utils';
-import { Location } from '@/special/location/model/location';
 import { ActionCart } from '@/special/ecommerce/mix/action_cart';
 import { AddressBookMix } from '@/special/ecommerce/mix/address_book';
 import {
-  DeliveryType,
   EnumTypeDelivery,
   ProductCarts,
   type ProductCart,
 } from '@/special/ecommerce/model/ecommerce_product_cart';
+import { wholeOf } from '@/special/ecommerce/model/cart_records';
 import { LocationOrder } from '@/special/ecommerce/model/location_order';
-import type { OrderRespo } from '@/special/ecommerce/model/order_respo';
 import type { ShippingMethod, ShippingType } from '@/special/ecommerce/model/shipping_method';
-import {
-  EcommerceCartData,
-  EcommerceOrderData,
-  EcommercePKG,
-} from '@/special/ecommerce/package/ecommerce_pkg';
+import { EcommerceOrderData, EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
-import { MOMO_WATCHDOG_MS, vnpaySummary } from '@/special/reward/payment/payment_provider';
-import { OrderFactsView, orderFacts } from '@/special/reward/payment/order_facts';
-import { BankTransferView, isBankTransfer } from '@/special/reward/payment/bank_transfer_view';
 import { PaymentItem } from '@/special/reward/payment/payment_item';
-import { momoFailText, PaymentMix, pendingText } from '@/special/reward/payment/payment_mix';
+import { PaymentMix } from '@/special/reward/payment/payment_mix';
 import { EcommercePaymentView } from './ecommerce_payment/ecommerce_payment_view';
+import { AREA_NOT_SERVED, OrderAddress } from './order_address';
+import { OrderPaying } from './order_paying';
+import { OrderPlacing } from './order_placing';
 
-export const INCOMPLETE_DELIVERY = 'Bạn cần cập nhật đủ thông tin giao hàng';
-export const AREA_NOT_SERVED = 'Chúng tôi không phục vụ giao hàng khu vực này';
-/** An order reply that cannot be read. */
-const UNCLEAR = 'unclear';
+export { AREA_NOT_SERVED } from './order_address';
+export { INCOMPLETE_DELIVERY } from './order_placing';
+export { SeeDetailButton } from './order_paying';
 
 export class ProductCartNotifier extends BaseNotifier<ProductCart[]> {}
 export class OrderAddressBookNotifier extends BaseNotifier<EcommerceAddressBook | null> {}
@@ -56,10 +41,6 @@ export class WarningNotifier extends BaseNotifier<boolean> {}
 export class PaymentMethodNotifier extends BaseNotifier<PaymentItem> {}
 /** The order has been placed (or may have been): the page places nothing more. */
 export class OrderSpentNotifier extends BaseNotifier<boolean> {}
-
-/** The whole part of an amount of the cart; none counts as 0. */
-export const wholeOf = (amount: number | null | undefined): number =>
-  typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : 0;
 
 /** The part of the shipping fee a shipping voucher covers: its value, at most the fee. */
 export const shippingDiscountOf = (fee: number, freeship: number): number =>
@@ -75,7 +56,7 @@ const shopText = (key: Parameters<EcommerceTrans['get']>[0]) => EcommerceTrans.i
 /**
  * The checkout: the cart's selected lines, where they go, the shipping method and its fee, the
  * voucher, the payment method and the note, kept in step with the cart; placing the order and
- * paying for it.
+ * paying for it (`OrderPlacing`, `OrderPaying`, and `OrderAddress` for where it goes).
  */
 export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix(BaseProvider))) {
   readonly productCartNotifier = new ProductCartNotifier([]);
@@ -102,13 +83,11 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
 
   /** Only the newest shipping request's reply is taken. */
   private shippingRequest = 0;
-  /** An order request is running: the order button starts nothing more. */
-  private ordering = false;
-  /** A wallet payment of the placed order waits for its outcome. */
-  private walletWaiting = false;
-  private watchdog: ReturnType<typeof setTimeout> | null = null;
   private readonly busKey = ownBusKey('ecommerce_order');
   private cartSaved = false;
+  private readonly address = new OrderAddress(this);
+  private readonly paying = new OrderPaying(this);
+  private readonly placing = new OrderPlacing(this, this.paying);
 
   constructor(
     state: ViewState,
@@ -198,91 +177,32 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
 
   // ---- the address ----
 
-  async getAddressBook(): Promise<void> {
-    if (!(await this.getAddressBookLocal())) await this.getAddressBookServer();
+  getAddressBook(): Promise<void> {
+    return this.address.getAddressBook();
   }
 
-  async getAddressBookLocal(): Promise<boolean> {
-    const kept = await this.addressBookLocal();
-    if (kept === null) return false;
-    let entries: EcommerceAddressBook[] | null;
-    try {
-      entries = EcommerceAddressBooks.fromJson(kept).data;
-    } catch {
-      return false;
-    }
-    if (entries === null) return false;
-    const wanted = this.addressBook?.id ?? null;
-    let index = wanted === null ? -1 : entries.findIndex((e) => e.id === wanted);
-    if (index < 0)
-      index = Math.max(
-        0,
-        entries.findIndex((e) => e.isPrimary === true),
-      );
-    this.setOrderAddressBook(entries[index] ?? null);
-    return true;
+  getAddressBookLocal(): Promise<boolean> {
+    return this.address.getAddressBookLocal();
   }
 
-  async getAddressBookServer(): Promise<void> {
-    const reply = await EcommercePKG.of(this.state).getListAddress(MyProfile.instance.profile.id);
-    const entries = reply.data;
-    if (!reply.isSuccess || !entries || entries.length === 0) return;
-    await this.saveAddressBookLocal(reply);
-    this.setOrderAddressBook(
-      entries[
-        Math.max(
-          0,
-          entries.findIndex((e) => e.isPrimary === true),
-        )
-      ],
-    );
+  getAddressBookServer(): Promise<void> {
+    return this.address.getAddressBookServer();
   }
 
   setOrderAddressBook(entry: EcommerceAddressBook | null): void {
-    this.orderAddressBookNotifier.value = entry;
-    EcommercePKG.instance.bus.fire(new EcommerceCartData('onAddress', { data: entry }));
+    this.address.setOrderAddressBook(entry);
   }
 
   get orderAddress(): EcommerceAddressBook | null {
     return this.orderAddressBookNotifier.value;
   }
 
-  async navigateAddressBook(): Promise<void> {
-    await Navigator.instance.push('ecommerce_my_address', {
-      current_address_id: this.orderAddress?.id ?? null,
-      show_add_button: true,
-      address_for_order: true,
-      on_confirm_address: async (entry: unknown) => {
-        if (!(entry instanceof EcommerceAddressBook)) return;
-        this.setOrderAddressBook(entry);
-        await this.getShippingMethod();
-        Navigator.instance.pop();
-      },
-    });
+  navigateAddressBook(): Promise<void> {
+    return this.address.navigateAddressBook();
   }
 
-  async navigateLocation(): Promise<void> {
-    this.changingLocation = true;
-    try {
-      if (this.isPickUp) {
-        const t = EcommerceTrans.instance;
-        const chosen = await Navigator.instance.push('location_search', {
-          online_only: true,
-          title: t.$chooseAnything(t.get('agency')),
-          search_key: this.cart.location?.address?.fullAddress ?? '',
-        });
-        if (chosen instanceof Location) {
-          this.cart.location = chosen;
-          // the order's branch is the one its totals are priced for
-          void this.cart.updateCart(this.state);
-          this.locationNotifier.value += 1;
-        }
-      } else {
-        await this.navigateAddressBook();
-      }
-    } finally {
-      this.changingLocation = false;
-    }
+  navigateLocation(): Promise<void> {
+    return this.address.navigateLocation();
   }
 
   // ---- shipping ----
@@ -469,292 +389,18 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     return this.spentNotifier.value;
   }
 
-  /**
-   * The order button. One purchase places one order: while the request or the placed order's
-   * payment step runs a tap starts nothing, and a placed order leaves the page spent.
-   */
-  readonly order = async (): Promise<void> => {
-    if (this.ordering) return;
-    await MyProfile.instance.loginAuthentic(this.state, async () => {
-      const entry = this.orderAddress;
-      const complete =
-        entry !== null && entry.name.trim() !== '' && (entry.address?.phone ?? '').trim() !== '';
-      if (!complete) {
-        await MessageDialog.show(this.state, INCOMPLETE_DELIVERY);
-        void this.navigateAddressBook();
-        return;
-      }
-      if (this.ordering) return;
-      this.ordering = true;
-      try {
-        await this.loading(() => this.placeOrder());
-      } finally {
-        if (!this.spent) this.ordering = false;
-      }
-    });
-  };
+  /** The order button: one purchase places one order. */
+  readonly order = (): Promise<void> => this.placing.order();
 
-  private async placeOrder(): Promise<void> {
-    const reply = await this.sendOrder();
-    if (reply === null) return;
-    if (reply === UNCLEAR || (!reply.isPlaced && !reply.isRefused)) {
-      await this.orderUnclear();
-      return;
-    }
-    if (reply.isRefused) {
-      void MessageDialog.showErrors(
-        this.state,
-        reply.errors ?? { message: BaseTrans.instance.get('has_error') },
-      );
-      return;
-    }
-    const id = reply.id as number;
-    // the figure the customer ordered at, before the ordered lines leave the cart
-    const total = this.total;
-    this.spentNotifier.value = true;
-    this.placedOrderId = id;
-    const url = reply.checkoutUrl ?? '';
-    // the ordered lines leave the cart before any payment step, so that nothing orders them twice
-    if (url === '') await this.clearCartServer(this.state);
-    this.removeOrderedLines();
-    if (url === '') {
-      await this.orderedWithoutPayment(id, total);
-      return;
-    }
-    const enumId = this.paymentMethodNotifier.value.enumId;
-    if (enumId === 9) void this.payWithMomo(id, url);
-    else if (enumId === 4) void this.payWithVNPay(id, url);
-    else void this.payWithWebPay(url, id);
-  }
+  // ---- paying ----
 
-  /**
-   * Confirmation and the request; nothing when declined, without a shipping method, while the cart
-   * is not priced as it stands, or for a total below 0. `UNCLEAR` when the reply cannot be read.
-   */
-  private async sendOrder(): Promise<OrderRespo | typeof UNCLEAR | null> {
-    // a pick-up is fetched no shipping method and sends none: it needs no served area
-    if (!this.isPickUp && this.shippingMethodNotifier.value === null) {
-      await MessageDialog.show(this.state, AREA_NOT_SERVED);
-      return null;
-    }
-    if (!this.cart.priced) {
-      // asked again, so that a later tap finds the cart priced
-      void this.cart.updateCart(this.state);
-      await MessageDialog.show(this.state, shopText('cart_updating'));
-      return null;
-    }
-    if (this.total < 0) {
-      await MessageDialog.show(this.state, shopText('order_total_invalid'));
-      return null;
-    }
-    const answer = await ConfirmDialog.show(this.state, `${shopText('purchase_question')}?`);
-    if (answer !== 'OK') return null;
-    const pickUp = this.isPickUp;
-    const method = this.shippingMethodNotifier.value;
-    if (!pickUp && method === null) return null;
-    const cart = this.cart;
-    try {
-      return await EcommercePKG.of(this.state).order({
-        lineItems: cart.ordersJson,
-        discountCode: cart.discountCode ?? '',
-        discountAmount: this.discountPriceNotifier.value,
-        discountFreeship: this.shippingDiscount,
-        orderNote: this.note,
-        shippingInfo: this.orderAddress?.toJsonOrder() ?? null,
-        paymentMethodId: this.paymentMethodNotifier.value.id,
-        shippingItemId: pickUp ? null : (method?.shippingItemId ?? 0),
-        shipmentFee: this.shippingFee,
-        locationId: cart.location?.id ?? null,
-      });
-    } catch (error) {
-      Log.fine(`order reply not read: ${String(error)}`);
-      return UNCLEAR;
-    }
-  }
-
-  /**
-   * No definite answer: the order may exist, so nothing is ordered again from this page, the cart
-   * is read again from the shop and the customer checks the history.
-   */
-  private async orderUnclear(): Promise<void> {
-    this.spentNotifier.value = true;
-    void this.cart.reload(this.state);
-    await MessageDialog.show(this.state, shopText('order_may_be_placed'));
-    this.closePage();
-    void Navigator.instance.push('order_history');
-  }
-
-  /**
-   * The order is placed and nothing is paid online: the thanks name the order and its amount (the
-   * page's `total` while the order cannot be read); a bank transfer adds how to pay it.
-   */
-  private async orderedWithoutPayment(id: number, total: number): Promise<void> {
-    const method = this.paymentMethodNotifier.value;
-    const placed = await this.readOrder(this.state, id);
-    const facts = orderFacts(placed, total);
-    await SuccessDialog.show(this.state, {
-      title: shopText('order_success'),
-      message: shopText('thank_you'),
-      infoView: (
-        <>
-          {facts && <OrderFactsView facts={facts} />}
-          {isBankTransfer(method) && (
-            <BankTransferView
-              guide={method.paymentGuide}
-              amount={facts?.amount ?? total}
-              orderNumber={placed?.orderNumber ?? null}
-            />
-          )}
-        </>
-      ),
-      action: (close) => <SeeDetailButton onTap={() => close()} />,
-    });
-    this.cart.setTypeAndLocation(DeliveryType.delivery, null, { chosen: false });
-    this.endPurchase(id);
-  }
-
-  /** The ordered lines and the voucher leave the cart, which saves what is left. */
-  private removeOrderedLines(): void {
-    this.cart.removeAllSelected(this.state);
-  }
-
-  /** Every placed order ends on its detail, over the dashboard. */
-  private endPurchase(id: number): void {
-    this.toDashboard();
-    void Navigator.instance.push('review', { order_id: id });
-  }
-
-  private toDashboard(): void {
-    Navigator.instance.popUntil((route) => route.name === 'dash_board');
-    BasePKG.instance.bus.fire(new DashboardData('navigate', 0));
-  }
-
-  private closePage(): void {
-    if (this.state.route) Navigator.instance.removeRoute(this.state.route);
-  }
-
-  /**
-   * A payment step of order `id` has ended, saying `stepPaid`. The shop's order decides: paid, the
-   * thanks (titled when `titled`); still waiting, the notice; not paid, `failure` with the order's
-   * summary. The summary names the order, its time and its amount as the shop has them; `extra`
-   * stands in for it while the order cannot be read. Then the purchase ends on the order's detail.
-   */
-  private async settle(
-    id: number,
-    stepPaid: boolean,
-    failure: (summary: ReactNode) => Promise<unknown>,
-    { titled = true, extra }: { titled?: boolean; extra?: ReactNode } = {},
-  ): Promise<void> {
-    this.showLoading();
-    const { outcome, order } = await this.paymentResult(this.state, id, stepPaid);
-    this.hideLoading();
-    if (!this.mounted) return;
-    const facts = orderFacts(order);
-    const summary = facts ? <OrderFactsView facts={facts} /> : extra;
-    const base = BaseTrans.instance;
-    if (outcome === 'paid') {
-      await SuccessDialog.show(this.state, {
-        title: titled ? base.get('succ_transaction') : null,
-        message: base.get('thank_for_purchase'),
-        actionLabel: shopText('see_detail'),
-        infoView: summary,
-      });
-    } else if (outcome === 'pending') {
-      await MessageDialog.showWait(this.state, pendingText(), false, shopText('see_detail'), summary);
-    } else {
-      await failure(summary);
-    }
-    this.endPurchase(id);
-  }
-
-  private payWithWebPay(url: string, id: number): Promise<void> {
-    return this.payViaWebPAY(
-      this.state,
-      url,
-      () => this.hideLoading(),
-      (message) =>
-        void this.settle(id, false, () => MessageDialog.showErrors(this.state, message), { titled: false }),
-      () =>
-        void this.settle(
-          id,
-          true,
-          () => MessageDialog.showErrors(this.state, BaseTrans.instance.get('payment_failed')),
-          {
-            titled: false,
-          },
-        ),
-      () => this.showLoading(),
-    );
-  }
-
-  private payWithVNPay(id: number, url: string): Promise<void> {
-    const failure = (message: string) => (summary: ReactNode) =>
-      MessageDialog.showErrors(
-        this.state,
-        message,
-        BaseTrans.instance.get('payment_failed'),
-        false,
-        shopText('see_detail'),
-        summary,
-      );
-    return this.payViaVNPAY(
-      this.state,
-      (message, checkout) =>
-        void this.settle(id, false, failure(message), { extra: this.orderInfoByVnpay(checkout) }),
-      (checkout) =>
-        void this.settle(id, true, failure(BaseTrans.instance.get('payment_failed')), {
-          extra: this.orderInfoByVnpay(checkout),
-        }),
-      url,
-    );
-  }
-
-  private momoFailure(message: string): () => Promise<unknown> {
-    return () => MessageDialog.showErrors(this.state, message, shopText('payment_fail'), false);
-  }
-
-  private async payWithMomo(id: number, url: string): Promise<void> {
-    this.walletWaiting = true;
-    await this.loading(() =>
-      this.payViaMoMo(
-        this.state,
-        (message) => {
-          if (!this.walletOutcome()) return;
-          this.momoPaid = false;
-          void this.settle(id, false, this.momoFailure(message));
-        },
-        () => {
-          if (!this.walletOutcome()) return;
-          this.momoPaid = true;
-          void this.settle(id, true, this.momoFailure(momoFailText()));
-        },
-        url,
-        id,
-      ),
-    );
-  }
-
-  /** VNPAY's summary while the shop's order cannot be read: the reference, the time now and the amount. */
   orderInfoByVnpay(url: string) {
-    return vnpaySummary(url, [shopText('order_id'), shopText('time'), shopText('amount_money')]);
+    return this.paying.orderInfoByVnpay(url);
   }
 
-  /**
-   * Back from another app: while the placed order's wallet payment waits, one 20 s wait for its
-   * answer under the overlay; without one the shop's order decides.
-   */
+  /** Back from another app: the placed order's wallet payment may have its answer. */
   async onPaymentMomoFailWhenBack(): Promise<void> {
-    if (this.paymentMethodNotifier.value.enumId !== 9 || !this.placedOrderId) return;
-    if (!this.walletWaiting || this.watchdog !== null) return;
-    const id = this.placedOrderId;
-    this.showLoading();
-    this.watchdog = setTimeout(() => {
-      this.watchdog = null;
-      if (!this.walletOutcome() || !this.mounted || this.momoPaid) return;
-      this.endWalletPayment();
-      const fail = shopText('payment_fail');
-      void this.settle(id, false, () => MessageDialog.showErrors(this.state, fail, fail, false));
-    }, MOMO_WATCHDOG_MS);
+    this.paying.onPaymentMomoFailWhenBack();
   }
 
   override async resume(): Promise<void> {
@@ -762,34 +408,8 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
     await super.resume();
   }
 
-  /** The wallet payment has its outcome; false when it had one already. */
-  private walletOutcome(): boolean {
-    const waited = this.walletWaiting;
-    this.walletWaiting = false;
-    if (this.watchdog !== null) clearTimeout(this.watchdog);
-    this.watchdog = null;
-    this.hideLoading();
-    return waited;
-  }
-
   override dispose(): void {
-    this.walletOutcome();
+    this.paying.walletOutcome();
     super.dispose();
   }
-}
-
-/** The success dialog's button after an order: "see_detail" in an outlined box. */
-export function SeeDetailButton({ onTap }: { onTap: () => void }) {
-  const brand = argbToCss(EcommercePKG.instance.color.primaryText);
-  return (
-    <button
-      type="button"
-      data-testid="order-see-detail"
-      className="khl-order-see-detail"
-      style={{ color: brand, borderColor: brand }}
-      onClick={onTap}
-    >
-      {shopText('see_detail')}
-    </button>
-  );
 }
