@@ -6,6 +6,7 @@ import {
   cartLine as line,
   demoOrder,
   e2e,
+  openOrderPage,
   paymentListCalm,
   pushRoute,
   screenshot,
@@ -16,7 +17,6 @@ import {
   watchPosts,
 } from './helpers.mjs';
 
-const current = '[data-current="true"]';
 e2e(
   'a purchase by bank transfer: the account, the shop’s amount and the order’s number to write',
   async ({ page, context, errors }) => {
@@ -25,13 +25,7 @@ e2e(
     await seedServerCart(page, [line(311, 31101, 2)]);
     const cart = await pushRoute(page, 'ecommerce_cart');
     await cart.getByTestId('order-item').first().waitFor();
-    await cart.getByTestId('cart-buy').click();
-    const order = await waitForRoute(page, 'ecommerce_order');
-    await order.getByTestId('order-shipping-fee').waitFor();
-    await page.waitForFunction(
-      (sel) => !document.querySelector(`${sel} [data-testid="order-lazy"]`),
-      current,
-    );
+    const order = await openOrderPage(page, { tap: cart.getByTestId('cart-buy') });
 
     // the transfer method's guide, before there is an order, names no order
     await order.getByTestId('order-payment-method').click();

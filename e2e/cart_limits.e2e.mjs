@@ -9,13 +9,12 @@ import {
   seedServerCart,
   settled,
   signInAsMember,
+  splashGone,
   waitForRoute,
   watchPosts,
 } from './helpers.mjs';
 
 const current = '[data-current="true"]';
-const splashGone = (page) =>
-  page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
 
 async function member(page, lines) {
   await signInAsMember(page);

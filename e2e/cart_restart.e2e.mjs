@@ -5,19 +5,19 @@ import {
   cartLine,
   e2e,
   openApp,
+  openOrderPage,
   pushRoute,
   reads,
   screenshot,
   seedServerCart,
   settled,
   signInAsMember,
+  splashGone,
   waitForRoute,
   watchPosts,
 } from './helpers.mjs';
 
 const current = '[data-current="true"]';
-const splashGone = (page) =>
-  page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
 
 /** The app opened again on the phone as it was left; returns once the dashboard (or the login) is up. */
 async function restart(page) {
@@ -62,17 +62,8 @@ e2e(
 
     // the order page: the branch, no fee; the order goes as a pick-up at Lê Lợi
     const orders = watchPosts(page, /\/ecom\/orders$/);
-    await cart.getByTestId('cart-buy').click();
-    const order = await waitForRoute(page, 'ecommerce_order');
-    await page.waitForFunction(
-      (sel) => !document.querySelector(`${sel} [data-testid="order-lazy"]`),
-      current,
-    );
+    const order = await openOrderPage(page, { tap: cart.getByTestId('cart-buy'), total: '90.000₫' });
     await order.getByTestId('order-delivery').filter({ hasText: 'Kestrel Hall Lê Lợi' }).waitFor();
-    await page.waitForFunction(
-      (sel) => document.querySelector(`${sel} [data-testid="order-total-pay"]`)?.textContent === '90.000₫',
-      current,
-    );
     await settled(page);
     await screenshot(page, 'restart_pickup_order');
     await order.getByTestId('order-button').click();

@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import {
   cartLine as line,
   e2e,
+  openOrderPage,
   paymentListCalm,
-  pushRoute,
   screenshot,
   seedServerCart,
   settled,
@@ -16,8 +16,6 @@ import {
   watchPosts,
   reads,
 } from './helpers.mjs';
-
-const current = '[data-current="true"]';
 
 /** The element shows all of its text: nothing is cut off below its last line, in at most two lines. */
 const whole = (locator) =>
@@ -32,12 +30,7 @@ e2e(
     await signInAsMember(page);
     // 180.000₫ + 3 × 45.000₫: above the 50.000₫ voucher's least order
     await seedServerCart(page, [line(311, 31101, 1), line(322, 32201, 3)]);
-    const order = await pushRoute(page, 'ecommerce_order');
-    await order.getByTestId('order-shipping-fee').waitFor();
-    await page.waitForFunction(
-      (sel) => !document.querySelector(`${sel} [data-testid="order-lazy"]`),
-      current,
-    );
+    const order = await openOrderPage(page);
     await reads(page, 'order-total-pay', '345.000₫');
 
     // the fast delivery, 45.000₫

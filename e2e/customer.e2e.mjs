@@ -10,9 +10,10 @@ import {
   screenshot,
   signInAsMember,
   skipAsGuest,
+  splashGone,
+  top,
   toPhoneEntry,
   waitForRoute,
-  top,
 } from './helpers.mjs';
 
 const prompt = (page) => top(page).locator(':is([role="dialog"], [role="alertdialog"])');
@@ -25,10 +26,6 @@ function watchRequests(page) {
     if (url.hostname === 'demo.invalid') seen.push(`${r.method()} ${url.pathname}${url.search}`);
   });
   return seen;
-}
-
-async function splashGone(page) {
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
 }
 
 /** Whether a finger 44 px wide lands on the control at each edge of a 44 x 44 square around its centre. */

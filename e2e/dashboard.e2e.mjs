@@ -2,13 +2,14 @@
 // the back key, the contact sheet and the centre scan button. Demo data: src/demo/fixtures/.
 import assert from 'node:assert/strict';
 import {
-  e2e,
-  waitForRoute,
   currentRoute,
+  e2e,
   screenshot,
   signInAsMember as signIn,
   skipAsGuest,
+  splashGone,
   stack,
+  waitForRoute,
 } from './helpers.mjs';
 
 const ORANGE = 'rgb(244, 130, 32)';
@@ -25,12 +26,6 @@ async function watchSplash(page) {
       if (!on && marks.shown !== null && marks.gone === null) marks.gone = performance.now();
     }).observe(document, { subtree: true, childList: true });
   });
-}
-
-/** Waits for the dashboard's page, then until its splash is gone. */
-async function splashGone(page) {
-  await page.locator('[data-route="dash_board"] [data-testid="dashboard"]').waitFor({ timeout: 15000 });
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
 }
 
 /** The menu items in order: label and the colour of label and icon. */

@@ -258,10 +258,16 @@ export const settled = (page) =>
     ]);
   });
 
+/** Waits for the dashboard's page, then until its splash is gone. */
+export async function splashGone(page) {
+  await page.locator('[data-route="dash_board"] [data-testid="dashboard"]').waitFor({ timeout: 15000 });
+  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
+}
+
 /** From the signed-in dashboard, the profile tab's game entry named `name`, which opens `route`. */
 export async function openProfileGame(page, name, route) {
   const dashboard = page.locator('[data-route="dash_board"]');
-  await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
+  await splashGone(page);
   await dashboard.locator('.bottom-menu__item[data-index="4"]').click();
   const tab = dashboard.locator('.dashboard__tab[data-tab="4"] [data-testid="profile-tab"]');
   await tab.getByTestId('profile-menu-name').filter({ hasText: name }).first().click();
@@ -520,13 +526,29 @@ export async function useVoucher(vouchers, title) {
   await vouchers.getByTestId('reward-mine-item').filter({ hasText: title }).getByTestId('ticket-use').click();
 }
 
-/** Opens the order page over the member's cart and waits until its blocks have replaced the skeleton. */
-export async function openOrderPage(page) {
-  const order = await pushRoute(page, 'ecommerce_order');
-  await order.getByTestId('order-shipping-fee').waitFor();
+/**
+ * Opens the order page over the member's cart, pushed or by tapping `tap` (the cart's buy button),
+ * and waits until its blocks have replaced the skeleton and its total to pay reads `total`; without
+ * a `total`, until the delivery's fee is read.
+ */
+export async function openOrderPage(page, { tap = null, total = null } = {}) {
+  let order;
+  if (tap) {
+    await tap.click();
+    order = await waitForRoute(page, 'ecommerce_order');
+  } else {
+    order = await pushRoute(page, 'ecommerce_order');
+  }
+  if (total === null) await order.getByTestId('order-shipping-fee').waitFor();
   await page.waitForFunction(
     () => !document.querySelector('[data-current="true"] [data-testid="order-lazy"]'),
   );
+  if (total !== null)
+    await page.waitForFunction(
+      (want) =>
+        document.querySelector('[data-current="true"] [data-testid="order-total-pay"]')?.textContent === want,
+      total,
+    );
   return order;
 }
 

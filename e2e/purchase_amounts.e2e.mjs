@@ -10,6 +10,7 @@ import {
   demoOrderIds,
   e2e,
   memberCall,
+  openOrderPage,
   pushRoute,
   screenshot,
   seedServerCart,
@@ -88,10 +89,7 @@ async function toOrderPage(page, lines = CART) {
     await cart.getByTestId('cart-payment').innerText(),
     new RegExp(`Tạm tính\\s*${money(priced.totalAmount).replace('.', '\\.')}`),
   );
-  await cart.getByTestId('cart-buy').click();
-  const order = await waitForRoute(page, 'ecommerce_order');
-  await order.getByTestId('order-shipping-fee').waitFor();
-  await page.waitForFunction((sel) => !document.querySelector(`${sel} [data-testid="order-lazy"]`), current);
+  const order = await openOrderPage(page, { tap: cart.getByTestId('cart-buy') });
   return { order, cartReplies };
 }
 
@@ -495,13 +493,7 @@ e2e(
     assert.match(await cart.getByTestId('line-price').innerText(), /^1\.350\.000₫/);
     await settled(page);
     await screenshot(page, 'amounts_member_cart');
-    await cart.getByTestId('cart-buy').click();
-    const order = await waitForRoute(page, 'ecommerce_order');
-    await order.getByTestId('order-shipping-fee').waitFor();
-    await page.waitForFunction(
-      (sel) => !document.querySelector(`${sel} [data-testid="order-lazy"]`),
-      current,
-    );
+    const order = await openOrderPage(page, { tap: cart.getByTestId('cart-buy') });
     // from 500.000₫ the standard delivery is free
     const rows = await checkRows(page, order, {
       goods: 1350000,

@@ -3,7 +3,15 @@
 // a product added from the grid, the cart bar, the cart page, the order page, the demo card
 // gateway, paid, the order's detail reading paid, the dashboard.
 import assert from 'node:assert/strict';
-import { e2e, screenshot, settled, signInAsMember, waitForRoute, watchPosts } from './helpers.mjs';
+import {
+  e2e,
+  openOrderPage,
+  screenshot,
+  settled,
+  signInAsMember,
+  waitForRoute,
+  watchPosts,
+} from './helpers.mjs';
 
 const current = '[data-current="true"]';
 
@@ -78,17 +86,8 @@ e2e(
 
     // the order page: the branch, no fee; paid by card
     const orders = watchPosts(page, /\/ecom\/orders$/);
-    await cart.getByTestId('cart-buy').click();
-    const order = await waitForRoute(page, 'ecommerce_order');
-    await page.waitForFunction(
-      (sel) => !document.querySelector(`${sel} [data-testid="order-lazy"]`),
-      current,
-    );
+    const order = await openOrderPage(page, { tap: cart.getByTestId('cart-buy'), total: '1.250.000₫' });
     await order.getByTestId('order-delivery').filter({ hasText: 'Kestrel Hall Lê Lợi' }).waitFor();
-    await page.waitForFunction(
-      (sel) => document.querySelector(`${sel} [data-testid="order-total-pay"]`)?.textContent === '1.250.000₫',
-      current,
-    );
     await order.getByTestId('order-payment-method').click();
     const methods = page.getByTestId('payment-sheet');
     await methods.locator('[data-testid="payment-method"][aria-checked="true"]').waitFor();

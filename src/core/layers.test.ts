@@ -74,7 +74,7 @@ describe('the test kits are imported only by tests', () => {
   it.each([
     ['a test kit', "import { startBooking } from '@/special/booking/page/booking_test_kit';"],
     ['a test kit by a relative path', "import { x } from '../booking_test_kit';"],
-    ['a harness', "import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';"],
+    ['a harness', "import { loadBaseTexts } from '@/test/sign_in_harness';"],
     ['a shared test helper', "export { useMswServer } from '@/test/msw_server';"],
     ["a module's test folder", "import { w } from '../../warranty/test/warranty_harness';"],
     ['a test kit, dynamically', "export const k = import('@/special/reward/order_test_kit');"],

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { warmUpWhenIdle } from './idle_warm_up';
+import { settle } from '@/test/settle';
 
 describe('warmUpWhenIdle', () => {
   let idle: (() => void)[];
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   /** Lets the browser be idle once: the callback waiting runs, and what it started settles. */
   const idleOnce = async () => {
     const due = idle.splice(0);

@@ -6,6 +6,7 @@ import { NavigatorView } from '@/core/app/navigator_view';
 import type { RouteEntry, RouteObserver } from '@/core/app/route_entry';
 import { useRoute } from '@/core/app/route_context';
 import { Log } from '@/core/log/log';
+import { settleViews } from '@/test/settle';
 
 // The registry's own lookup is tested with it; here every name resolves to a test page.
 vi.mock('@/core/package/package_manager', () => ({ PackageManager: {} }));
@@ -398,7 +399,6 @@ describe('NavigatorView', () => {
       } as unknown as Window;
       return { win, h };
     }
-    const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
     it.each([
       ['browser back', (_nav: Navigator, h: { go(d: number): void }) => h.go(-1)],
@@ -409,12 +409,12 @@ describe('NavigatorView', () => {
       const detach = nav.attachHistory(win);
       const result = nav.push('a');
       goBack(nav, h);
-      await settle();
-      await settle();
+      await settleViews(5);
+      await settleViews(5);
       await expect(result).resolves.toBeUndefined();
       expect(names(nav)).toEqual(['landing']);
       h.go(-1);
-      await settle();
+      await settleViews(5);
       expect(h.left).toBe(true);
       expect(names(nav)).toEqual(['landing']);
       detach();
@@ -433,19 +433,19 @@ describe('NavigatorView', () => {
         },
         { holdsBack: true },
       );
-      await settle();
+      await settleViews(5);
       h.go(-1);
-      await settle();
+      await settleViews(5);
       expect([asked.length, h.left, names(nav)]).toEqual([1, false, ['landing']]);
       // refused: the guard is back, and a page above it pops as before
       act(() => void nav.push('a'));
       h.go(-1);
-      await settle();
+      await settleViews(5);
       expect([asked.length, names(nav)]).toEqual([1, ['landing']]);
       h.go(-1);
-      await settle();
+      await settleViews(5);
       expect(asked.length).toBe(2);
-      await settle();
+      await settleViews(5);
       expect(h.left).toBe(true);
       stop();
       detach();
@@ -457,7 +457,7 @@ describe('NavigatorView', () => {
       const asked = vi.fn(() => false);
       nav.addWillPop(nav.top!, asked);
       h.go(-1);
-      await settle();
+      await settleViews(5);
       expect([asked.mock.calls.length, h.left]).toEqual([0, true]);
       detach();
     });
@@ -468,10 +468,10 @@ describe('NavigatorView', () => {
       act(() => void nav.push('a'));
       act(() => void nav.push('b'));
       h.go(-1);
-      await settle();
+      await settleViews(5);
       expect(names(nav)).toEqual(['landing', 'a']);
       h.go(-1);
-      await settle();
+      await settleViews(5);
       expect(names(nav)).toEqual(['landing']);
       expect(h.left).toBe(false);
       detach();

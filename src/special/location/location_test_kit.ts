@@ -14,7 +14,7 @@ import { resetImageCodec, setImageCodec } from '@/platform/image_codec';
 import type { MapController } from '@/platform/map_view';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts } from '@/test/sign_in_harness';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { LocationPKG } from '@/special/location/package/location_pkg';

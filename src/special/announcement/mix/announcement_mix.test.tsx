@@ -10,7 +10,7 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { memoryStorage } from '@/test/storage';
 import { resetDemoAnnouncements } from '@/demo/handlers/announcement';
-import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts } from '@/test/sign_in_harness';
 import { Profile } from '@/special/base/model/profile';
 import { profileFromJson } from '@/special/base/model/profile_json';
 import { AnnouncementPKG } from '@/special/announcement/package/announcement_pkg';

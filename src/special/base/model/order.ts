@@ -103,7 +103,7 @@ export class OrderItems {
   }
 }
 
-/** One step of an order's status history; the date is kept as text. */
+/** One step of an order's status history; the date is kept as text (the review card's parses it). */
 export class StatusTimeline {
   title: string | null = null;
   date: string | null = null;
@@ -120,7 +120,7 @@ export class StatusTimeline {
   }
 }
 
-/** The full order record. */
+/** The full order record; the review card reads its own smaller `Order` (`review_home_model.ts`). */
 export class Order {
   id: number | null = null;
   name: string | null = null;

@@ -141,7 +141,7 @@ export class OrderItem {
   }
 }
 
-/** One status step of the review-card order; the date is parsed. */
+/** One status step of the review-card order; the date is parsed (the full order's keeps the text). */
 export class StatusTimeline {
   title: string | null = null;
   date: Date | null = null;
@@ -183,7 +183,10 @@ const TEXTS = [
   'est_delivery_time',
 ];
 
-/** The order inside a home review entry: only its id and name are kept, the rest is checked. */
+/**
+ * The order inside a home review entry: only its id and name are kept, the rest is checked, with
+ * rules of its own (not the full record of `order.ts`).
+ */
 export class Order {
   id: number | null = null;
   name = '';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { SetupServer } from 'msw/node';
 import { Translations } from '@/core/translation/translations';
-import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts } from '@/test/sign_in_harness';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { resetDemoBookings } from '@/demo/handlers/booking';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { demoProduct } from '@/demo/fixtures/catalogue';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
-import { loadBaseTexts, renderRoutes } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes } from '@/test/sign_in_harness';
 import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { ProductNET } from '@/special/ecommerce/model/product_net';

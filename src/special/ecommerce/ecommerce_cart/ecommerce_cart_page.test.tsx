@@ -5,7 +5,7 @@ import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Address } from '@/special/base/model/address';
 import { EcommerceAddressBooks } from '@/special/base/model/ecommerce_address_book';
-import { renderRoutes, topName, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes, topName, type PageMap } from '@/test/sign_in_harness';
 import { Location } from '@/special/location/model/location';
 import {
   demoEntries,

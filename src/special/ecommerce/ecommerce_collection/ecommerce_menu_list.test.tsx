@@ -13,7 +13,7 @@ import { deferred } from '@/test/deferred';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { profileFromJson } from '@/special/base/model/profile_json';
 import { BaseScope } from '@/special/base/package/scope';
-import { loadBaseTexts, renderRoutes } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes } from '@/test/sign_in_harness';
 import { AnnouncementPKG } from '@/special/announcement/package/announcement_pkg';
 import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';

@@ -6,7 +6,7 @@ import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
-import { loadBaseTexts, renderRoutes } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes } from '@/test/sign_in_harness';
 import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
 import { UNREADABLE_200 } from '@/test/unreadable_replies';
 import type { ProductNET } from '@/special/ecommerce/model/product_net';

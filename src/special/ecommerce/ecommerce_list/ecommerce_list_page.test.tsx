@@ -11,7 +11,7 @@ import { UNREADABLE_200 } from '@/test/unreadable_replies';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
 import { profileFromJson } from '@/special/base/model/profile_json';
-import { loadBaseTexts, renderRoutes } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes } from '@/test/sign_in_harness';
 import {
   installShopTexts,
   productJson as product,

@@ -14,6 +14,7 @@ import {
   ProductCarts,
   type ProductCart,
 } from '@/special/ecommerce/model/ecommerce_product_cart';
+import { wholeOf } from '@/special/ecommerce/model/cart_records';
 import { LocationOrder } from '@/special/ecommerce/model/location_order';
 import type { ShippingMethod, ShippingType } from '@/special/ecommerce/model/shipping_method';
 import { EcommerceOrderData, EcommercePKG } from '@/special/ecommerce/package/ecommerce_pkg';
@@ -40,10 +41,6 @@ export class WarningNotifier extends BaseNotifier<boolean> {}
 export class PaymentMethodNotifier extends BaseNotifier<PaymentItem> {}
 /** The order has been placed (or may have been): the page places nothing more. */
 export class OrderSpentNotifier extends BaseNotifier<boolean> {}
-
-/** The whole part of an amount of the cart; none counts as 0. */
-export const wholeOf = (amount: number | null | undefined): number =>
-  typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : 0;
 
 /** The part of the shipping fee a shipping voucher covers: its value, at most the fee. */
 export const shippingDiscountOf = (fee: number, freeship: number): number =>

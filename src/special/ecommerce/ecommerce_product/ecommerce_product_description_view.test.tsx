@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { loadBaseTexts, renderRoutes } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes } from '@/test/sign_in_harness';
 import { propertiesOf, ProductProperties } from '@/special/ecommerce/child/product_properties';
 import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
 import { ProductNET } from '@/special/ecommerce/model/product_net';

@@ -9,7 +9,7 @@ import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
-import { loadBaseTexts, renderRoutes } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes } from '@/test/sign_in_harness';
 import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { ProductNET } from '@/special/ecommerce/model/product_net';

@@ -7,7 +7,7 @@ import { contrastRatio } from '@/core/base/style/color';
 import { cssArgb } from '@/test/css_color';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
-import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts } from '@/test/sign_in_harness';
 import { installShopTexts } from '@/special/ecommerce/ecommerce_test_kit';
 import { ProductCart } from '@/special/ecommerce/model/product_cart';
 import { ProductNET } from '@/special/ecommerce/model/product_net';

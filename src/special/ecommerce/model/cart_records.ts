@@ -34,6 +34,10 @@ export const intOrNull = (value: unknown): number | null => dataOf(() => value, 
 export const numberOrNull = (value: unknown): number | null =>
   dataOf(() => value, null, null, isFiniteNumber);
 
+/** Whole dong: an amount truncated toward zero; none or not a finite number counts as 0. */
+export const wholeOf = (amount: number | null | undefined): number =>
+  typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : 0;
+
 /** A warning of the shop server about a cart or a voucher. */
 export class Warning {
   code: string | null = null;

@@ -32,7 +32,7 @@ import {
 } from '@/special/ecommerce/package/ecommerce_pkg';
 import { EcommerceScope } from '@/special/ecommerce/package/ecommerce_scope';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
-import { DeliveryType, EnumTypeDelivery, Warning, numberOrNull, textOf } from './cart_records';
+import { DeliveryType, EnumTypeDelivery, Warning, numberOrNull, textOf, wholeOf } from './cart_records';
 import { ProductCart, toppingChoice } from './product_cart';
 
 export { DeliveryType, EnumTypeDelivery, Warning } from './cart_records';
@@ -58,10 +58,6 @@ export const CHANGE_BRANCH_QUESTION = 'Bạn thay đổi chi nhánh sẽ xóa h�
 function readableLines(value: unknown): value is JsonMap[] | null | undefined {
   return value === null || value === undefined || (Array.isArray(value) && value.every(isJsonMap));
 }
-
-/** Whole dong: an amount of the server truncated toward zero; none or not a number counts as 0. */
-const whole = (amount: number | null | undefined): number =>
-  typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : 0;
 
 /** Stores the text under the key; none removes the key. */
 function keep(key: string, text: string | null): void {
@@ -629,17 +625,17 @@ export class ProductCarts {
 
   /** The goods' total: the server's once it has priced the cart as it stands, else the lines'. */
   get goodsTotal(): number {
-    return this.priced ? whole(this.totalAmount) : this.linesTotal;
+    return this.priced ? wholeOf(this.totalAmount) : this.linesTotal;
   }
 
   /** The order discount the server gives the cart as it stands; none before it has priced it. */
   get discountTotal(): number {
-    return this.priced ? whole(this.discountAmount) : 0;
+    return this.priced ? wholeOf(this.discountAmount) : 0;
   }
 
   /** What the goods cost to pay: the server's amount once it has priced the cart, else the lines' total. */
   get toPay(): number {
-    return this.priced ? whole(this.amountToPay) : this.linesTotal;
+    return this.priced ? wholeOf(this.amountToPay) : this.linesTotal;
   }
 
   get itemsOutStock(): ProductCart[] {

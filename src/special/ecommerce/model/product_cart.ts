@@ -3,13 +3,10 @@ import type { JsonMap } from '@/core/base/json';
 import { ImageNET } from '@/special/base/model/image_net';
 import { numberToCurrency } from '@/special/base/util/number_format';
 import type { CartLine } from '@/special/ecommerce/package/ecommerce_context';
-import { intOrNull, numberOrNull, textOf } from './cart_records';
+import { intOrNull, numberOrNull, textOf, wholeOf } from './cart_records';
 import { ProductNET, guarded, toppingsOf } from './product_net';
 import type { Toppings } from './toppings';
 import type { Variants } from './variants';
-
-/** Whole dong: a real truncated toward zero, 0 for none. */
-const whole = (value: number | null | undefined): number => Math.trunc(value ?? 0);
 
 /**
  * Whether two topping choices are the same: absent counts as empty; with `hasToppings` false any
@@ -212,18 +209,18 @@ export class ProductCart {
     return (this.toppingsSelected ?? []).reduce(
       (sum, group) =>
         sum +
-        (group.toppingVariants ?? []).reduce((s, v) => s + whole((v.price ?? 0) * (v.quantity ?? 0)), 0),
+        (group.toppingVariants ?? []).reduce((s, v) => s + wholeOf((v.price ?? 0) * (v.quantity ?? 0)), 0),
       0,
     );
   }
 
   get priceByVariantLocal(): number {
-    return whole(this.selectedVariant?.price) + this.priceByToppings;
+    return wholeOf(this.selectedVariant?.price) + this.priceByToppings;
   }
 
   /** The server's unit price, or the variant's price with the toppings while it has none. */
   get priceByVariant(): number {
-    const price = whole(this.price);
+    const price = wholeOf(this.price);
     return price !== 0 ? price : this.priceByVariantLocal;
   }
 
@@ -232,7 +229,7 @@ export class ProductCart {
   }
 
   get totalPriceMaybeLocal(): number {
-    const total = whole(this.totalPrice);
+    const total = wholeOf(this.totalPrice);
     return total !== 0 ? total : this.priceByVariant * (this.count ?? 0);
   }
 

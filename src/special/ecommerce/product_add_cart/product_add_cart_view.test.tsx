@@ -8,7 +8,7 @@ import { demoProduct } from '@/demo/fixtures/catalogue';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { mountedState, pressBack, renderNavigator } from '@/special/base/dialog/dialog_test_kit';
-import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts } from '@/test/sign_in_harness';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { installShopTexts, productJson } from '@/special/ecommerce/ecommerce_test_kit';

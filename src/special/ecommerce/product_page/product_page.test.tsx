@@ -10,7 +10,7 @@ import { startMemberSession } from '@/test/member_session';
 import { deferred } from '@/test/deferred';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
-import { loadBaseTexts, renderRoutes } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes } from '@/test/sign_in_harness';
 import { installShopTexts, productJson, productPage } from '@/special/ecommerce/ecommerce_test_kit';
 import { DeliveryType, ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { ProductCart } from '@/special/ecommerce/model/product_cart';

@@ -6,7 +6,7 @@ import { Storage } from '@/core/storage/storage';
 import { on } from '@/demo/handlers/base';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
-import { loadBaseTexts, renderRoutes } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes } from '@/test/sign_in_harness';
 import { installShopTexts, productJson, productPage } from '@/special/ecommerce/ecommerce_test_kit';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { ProductCart } from '@/special/ecommerce/model/product_cart';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '@/core/app/navigator';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { Storage } from '@/core/storage/storage';
-import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes, type PageMap } from '@/test/sign_in_harness';
 import '@/special/reward/package/reward_context';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '@/core/app/navigator';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { Storage } from '@/core/storage/storage';
-import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes, type PageMap } from '@/test/sign_in_harness';
 import { AccumulateData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import '@/special/reward/package/reward_context';
 import { deferred } from '@/test/deferred';

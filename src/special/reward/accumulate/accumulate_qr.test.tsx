@@ -8,7 +8,7 @@ import { Storage } from '@/core/storage/storage';
 import { resetPermissions, setPermissions } from '@/platform/permissions';
 import { fakeQrScanner, resetQrScanner, setQrScanner, type FakeQrScanner } from '@/platform/qr_scanner';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes, type PageMap } from '@/test/sign_in_harness';
 import { AccumulateData, RewardPKG } from '@/special/reward/package/reward_pkg';
 import '@/special/reward/package/reward_context';
 import { RewardScope } from '@/special/reward/package/reward_scope';

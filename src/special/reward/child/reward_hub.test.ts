@@ -15,6 +15,7 @@ import '@/special/reward/package/reward_context';
 import { RewardProvider } from '@/special/reward/page/reward/reward_provider';
 import { RewardAllProvider } from './reward_all/reward_all_provider';
 import { RewardByTypeProvider, RewardLoading } from './reward_by_type/reward_by_type_provider';
+import { settle } from '@/test/settle';
 
 const server = startDemoBackEnd();
 const PLATFORM = `${DEMO_ORIGIN}/internal/rewards/mobile/platform`;
@@ -156,7 +157,6 @@ describe('a section of one type', () => {
       length_by_type: (p) => fired.push((p.data as { length: number }).length),
     });
   });
-  const settle = () => new Promise((r) => setTimeout(r, 20));
 
   it('loads five, reports them, keeps them; the next visit shows the cache, then the server', async () => {
     const first = new RewardByTypeProvider(state(), 1);
@@ -174,7 +174,7 @@ describe('a section of one type', () => {
     await vi.waitFor(() => expect(again.rewardsByTypeNotifier.value).toHaveLength(0));
     expect(again.rewardLoadingNotifier.value).toBe(RewardLoading.none);
     expect(Storage.instance.getString('reward_by_type_1')).toBe('[]');
-    await settle();
+    await settle(20);
     expect(fired).toEqual([5, 5, 0]);
   });
 
@@ -182,7 +182,7 @@ describe('a section of one type', () => {
     await Storage.instance.setString('reward_by_type_2', JSON.stringify([{ id: 1, title: 'Kept' }]));
     server.use(http.get(`${PLATFORM}/rewards`, () => HttpResponse.json({ message: 'x' }, { status: 500 })));
     const p = new RewardByTypeProvider(state(), 2);
-    await settle();
+    await settle(20);
     expect(p.rewardsByTypeNotifier.value.map((r) => r.title)).toEqual(['Kept']);
     expect(Storage.instance.getString('reward_by_type_2')).toContain('Kept');
   });
@@ -200,7 +200,7 @@ describe('a section of one type', () => {
     p.loadRewards(3);
     await vi.waitFor(() => expect(p.rewardsByTypeNotifier.value).toHaveLength(4));
     release();
-    await settle();
+    await settle(20);
     expect(p.rewardsByTypeNotifier.value.map((r) => r.rewardBrand?.title)).toContain('Lotus Spa');
     expect(Storage.instance.getString('reward_by_type_1')).toBeNull();
   });

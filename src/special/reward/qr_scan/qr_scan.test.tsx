@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '@/core/app/navigator';
 import { resetPermissions, setPermissions } from '@/platform/permissions';
 import { fakeQrScanner, resetQrScanner, setQrScanner, type FakeQrScanner } from '@/platform/qr_scanner';
-import { renderRoutes, topName, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes, topName, type PageMap } from '@/test/sign_in_harness';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { resetDemoStores } from '@/demo/demo_store';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/app/navigator';
 import { ListProductReviews } from '@/special/base/model/list_product_review';
-import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes, type PageMap } from '@/test/sign_in_harness';
 import { startAccumulateSession } from '@/special/reward/accumulate/accumulate_test_kit';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';

@@ -7,7 +7,7 @@ import { contrastRatio } from '@/core/base/style/color';
 import { demoOrder } from '@/demo/fixtures/orders';
 import { resetPermissions, setPermissions } from '@/platform/permissions';
 import { resetPhotos, setPhotos } from '@/platform/photos';
-import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes, type PageMap } from '@/test/sign_in_harness';
 import { OrderNET } from '@/special/reward/model/order_net';
 import { RewardContext } from '@/special/reward/package/reward_context';
 import { RewardHistoryData, RewardPKG } from '@/special/reward/package/reward_pkg';

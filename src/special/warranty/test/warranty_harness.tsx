@@ -1,7 +1,7 @@
 import { waitFor, within } from '@testing-library/react';
 import type { Navigator } from '@/core/app/navigator';
 import { Translations } from '@/core/translation/translations';
-import { renderRoutes, loadBaseTexts, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes, loadBaseTexts, type PageMap } from '@/test/sign_in_harness';
 import { WarrantyPKG } from '@/special/warranty/package/warranty_pkg';
 import { WarrantyTrans } from '@/special/warranty/package/warranty_trans';
 

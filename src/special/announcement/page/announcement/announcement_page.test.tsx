@@ -9,7 +9,7 @@ import { MyProfile } from '@/special/base/auth/my_profile';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { memoryStorage } from '@/test/storage';
 import { resetDemoAnnouncements } from '@/demo/handlers/announcement';
-import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes, type PageMap } from '@/test/sign_in_harness';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { Profile } from '@/special/base/model/profile';
 import { profileFromJson } from '@/special/base/model/profile_json';

@@ -4,7 +4,7 @@ import { resetUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
 import { BasePKG } from '@/special/base/package/base_pkg';
-import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes, type PageMap } from '@/test/sign_in_harness';
 
 const ROUTES = ['brand', 'brand_search', 'brand_detail', 'select_brand', 'help_page', 'live_stream'];
 

@@ -6,7 +6,7 @@ import { Translations } from '@/core/translation/translations';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { Profile } from '@/special/base/model/profile';
 import { profileFromJson } from '@/special/base/model/profile_json';
-import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes, type PageMap } from '@/test/sign_in_harness';
 import { resetDemoStores } from '@/demo/demo_store';
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { demoToken } from '@/test/member_session';

@@ -9,7 +9,7 @@ import { Profile } from '@/special/base/model/profile';
 import { profileFromJson } from '@/special/base/model/profile_json';
 import { GAMES_HOSTS } from '@/special/base/package/games_host';
 import { BaseScope } from '@/special/base/package/scope';
-import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes, type PageMap } from '@/test/sign_in_harness';
 import { demoToken } from '@/test/member_session';
 import { memoryStorage } from '@/test/storage';
 import GameRoute from './game_route';

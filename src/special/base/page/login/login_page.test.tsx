@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Storage } from '@/core/storage/storage';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
-import { loadBaseTexts, renderRoutes, topName } from './sign_in_harness';
+import { loadBaseTexts, renderRoutes, topName } from '@/test/sign_in_harness';
 import LoginPage from './login_page';
 import PrivacyPagePage from '@/special/base/page/privacy_page/privacy_page_page';
 

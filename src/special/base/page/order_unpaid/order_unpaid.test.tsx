@@ -10,7 +10,7 @@ import { installOrderLists } from '@/special/reward/package/order_list_hooks';
 import { startMemberSession } from '@/test/member_session';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { Order } from '@/special/base/model/order';
-import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes, type PageMap } from '@/test/sign_in_harness';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import {
   canPayUnpaid,

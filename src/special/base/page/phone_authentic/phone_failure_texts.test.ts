@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { phoneFailureOf, phoneFailureOfMessage } from '@/platform/phone_failures';
 import { BaseTrans } from '@/special/base/package/trans';
-import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts } from '@/test/sign_in_harness';
 import { PHONE_ERROR_KEYS, verificationFailureText } from './phone_handle_mix';
 
 beforeAll(loadBaseTexts);

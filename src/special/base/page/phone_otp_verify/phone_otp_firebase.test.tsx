@@ -10,7 +10,7 @@ import { authMock, type AuthMock } from '@/test/plugin_mock';
 import { resetDemoAuth } from '@/demo/handlers/auth';
 import { resetPhoneVerification, setPhoneVerification } from '@/platform/phone_verification';
 import { pluginPhoneVerification, type AuthPlugin } from '@/platform/phone_verification_plugin';
-import { loadBaseTexts, renderRoutes } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes } from '@/test/sign_in_harness';
 import PhoneOtpVerifyPage from './phone_otp_verify_page';
 
 const server = startDemoBackEnd('bypass');

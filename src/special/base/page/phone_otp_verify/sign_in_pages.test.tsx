@@ -10,7 +10,7 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { resetDemoAuth } from '@/demo/handlers/auth';
 import { resetDemoMembers } from '@/demo/fixtures/member';
 import { DEMO_MEMBER_PHONE, DEMO_NEW_PHONE, DEMO_OTP_CODE } from '@/demo/fixtures/auth';
-import { loadBaseTexts, renderRoutes, topName } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes, topName } from '@/test/sign_in_harness';
 import PhoneAuthenticPage from '@/special/base/page/phone_authentic/phone_authentic_page';
 import PhoneOtpVerifyPage from './phone_otp_verify_page';
 

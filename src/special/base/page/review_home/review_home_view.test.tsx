@@ -8,7 +8,7 @@ import { DEMO_RATING_CONFIG, demoOrdersOf, rateDemoBill } from '@/demo/fixtures/
 import { DEMO_MEMBER_ID } from '@/demo/fixtures/member';
 import { ReviewsHome } from '@/special/base/model/review_home_model';
 import { OrderListHooks } from '@/special/base/package/order_lists';
-import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes, type PageMap } from '@/test/sign_in_harness';
 import { installOrderLists } from '@/special/reward/package/order_list_hooks';
 import { startMemberSession } from '@/test/member_session';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';

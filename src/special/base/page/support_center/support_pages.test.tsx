@@ -6,7 +6,7 @@ import { DEMO_ORIGIN } from '@/core/http/api_url';
 import type { Navigator } from '@/core/app/navigator';
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { BaseScope } from '@/special/base/package/scope';
-import { loadBaseTexts, renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes, type PageMap } from '@/test/sign_in_harness';
 import { startMemberSession, TestScreen } from '@/test/member_session';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { UNREADABLE_200 } from '@/test/unreadable_replies';

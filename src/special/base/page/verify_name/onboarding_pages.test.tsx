@@ -10,7 +10,7 @@ import { BaseTrans } from '@/special/base/package/trans';
 import { resetDemoMembers, demoCustomer } from '@/demo/fixtures/member';
 import { resetDemoBase } from '@/demo/handlers/base';
 import { DEMO_MEMBER_PHONE, DEMO_NEW_PHONE } from '@/demo/fixtures/auth';
-import { loadBaseTexts, renderRoutes, topName } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts, renderRoutes, topName } from '@/test/sign_in_harness';
 import { SKIP_REFERRALS } from '@/special/base/mix/login_mix';
 import { signInDemo } from '@/test/member_session';
 import VerifyNamePage from './verify_name_page';

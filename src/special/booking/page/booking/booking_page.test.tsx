@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { contrastRatio, overlay, withOpacity } from '@/core/base/style/color';
 import { MyProfile } from '@/special/base/auth/my_profile';
-import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes, type PageMap } from '@/test/sign_in_harness';
 import { BookingItemData } from '@/special/booking/model/booking_item_data';
 import { BookingListItem } from '@/special/booking/view/booking_list_item';
 import { setUpBookingPages } from '@/special/booking/page/booking_test_kit';

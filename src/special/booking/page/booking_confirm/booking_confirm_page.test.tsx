@@ -6,7 +6,7 @@ import { DEMO_ORIGIN } from '@/core/http/api_url';
 import { Log } from '@/core/log/log';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { profileFromJson } from '@/special/base/model/profile_json';
-import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes, type PageMap } from '@/test/sign_in_harness';
 import { branchJson, daySlots, DEMO_BOOKING_BRANCHES } from '@/demo/fixtures/booking';
 import { BookingData } from '@/special/booking/booking_data';
 import { BookingLocationsItem } from '@/special/booking/model/booking_location';

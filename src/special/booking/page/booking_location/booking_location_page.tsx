@@ -1,9 +1,7 @@
-import { AppBarData } from '@/core/base/base_page';
 import { useProvider } from '@/core/base/use_provider';
-import { SearchPage } from '@/core/extend/search/search_page';
 import { useLocale } from '@/core/translation/use_locale';
 import type { RoutePageProps } from '@/special/base/package/base_pkg';
-import { SearchBoxView } from '@/special/base/view/search_box';
+import { BarSearchPage } from '@/special/base/view/bar_search_page';
 import type { BookingLocationsItem } from '@/special/booking/model/booking_location';
 import { BookingTrans } from '@/special/booking/package/booking_trans';
 import { BookingLocationItem } from '@/special/booking/view/booking_info_view';
@@ -13,30 +11,13 @@ import { BookingLocationProvider } from './booking_location_provider';
 export default function BookingLocationPage(_props: RoutePageProps) {
   useLocale();
   const provider = useProvider((state) => new BookingLocationProvider(state), { page: true });
-  const box = (
-    <SearchBoxView
-      controller={provider.searchController}
-      hint={BookingTrans.instance.$searchHint}
-      isStadium
-      backgroundColor={0x00000000}
-      fieldColor={0xffffffff}
-      padding="6px 12px 6px 0"
-      onChanged={(text) => provider.onSearch(text)}
-      onSubmitted={(text) => provider.onSearch(text)}
-      // empties the box only; the list follows the next typing
-      onClear={() => provider.searchController.clear()}
-    />
-  );
   return (
-    <SearchPage<BookingLocationsItem>
+    <BarSearchPage<BookingLocationsItem>
       provider={provider}
-      pageProps={{
-        // the box runs on over the empty actions column of the bar
-        appBar: AppBarData.backArrow({ title: <div style={{ marginRight: -44 }}>{box}</div> }),
-      }}
-      buildHeader={() => <div style={{ height: 8, flexShrink: 0 }} />}
+      hint={BookingTrans.instance.$searchHint}
+      fieldColor={0xffffffff}
       resultBackground={0x00000000}
-      buildItemList={(branch) => (
+      buildItem={(branch) => (
         <BookingLocationItem item={branch} onTap={() => provider.onSelectedItem(branch)} />
       )}
     />

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { DEMO_ORIGIN } from '@/core/http/api_url';
-import { renderRoutes, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes, type PageMap } from '@/test/sign_in_harness';
 import { BookingData } from '@/special/booking/booking_data';
 import { setUpBookingPages } from '@/special/booking/page/booking_test_kit';
 import BookingLocationPage from '@/special/booking/page/booking_location/booking_location_page';

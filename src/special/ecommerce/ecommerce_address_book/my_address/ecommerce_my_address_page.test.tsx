@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { renderRoutes, topName, type PageMap } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes, topName, type PageMap } from '@/test/sign_in_harness';
 import '@/special/ecommerce/package/ecommerce_pkg_members';
 import { setUpAddressBook } from '@/special/ecommerce/ecommerce_address_book/address_book_test_kit';
 import EcommerceMyAddressPage from './ecommerce_my_address_page';

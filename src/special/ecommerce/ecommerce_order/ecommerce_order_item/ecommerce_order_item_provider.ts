@@ -3,6 +3,7 @@ import { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import { numberToCurrency } from '@/special/base/util/number_format';
 import { ActionCart } from '@/special/ecommerce/mix/action_cart';
+import { wholeOf } from '@/special/ecommerce/model/cart_records';
 import { ProductCart } from '@/special/ecommerce/model/product_cart';
 import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { EcommerceTrans } from '@/special/ecommerce/package/ecommerce_trans';
@@ -38,9 +39,6 @@ export interface BoxKey {
 export const REMOVE_WIDTH = 58;
 /** How much further an order line slides than the button is wide. */
 export const ORDER_SLIDE_EXTRA = 16;
-
-/** Whole dong, as the cart shows it. */
-const whole = (value: number | null | undefined): number => Math.trunc(value ?? 0);
 
 /**
  * One line of the cart page or of the order page: its height (measured once, when the parent
@@ -123,7 +121,7 @@ export class EcommerceOrderItemProvider extends ActionCart(BaseProvider) {
 
   get discount(): string {
     if (!this.cart.isActivated) return EcommerceTrans.instance.$outStock;
-    return numberToCurrency(whole(this.cart.variantDiscount));
+    return numberToCurrency(wholeOf(this.cart.variantDiscount));
   }
 
   /** The product has several variants, or the line a topping choice: its variant text is shown. */
@@ -177,8 +175,8 @@ export class EcommerceOrderItemProvider extends ActionCart(BaseProvider) {
     const { price, originalPrice } = line;
     let figure: number;
     if (price !== null && originalPrice !== null && price < originalPrice)
-      figure = (whole(originalPrice) + line.priceByToppings) * count;
-    else figure = whole(line.totalComparePrice) || whole(line.selectedVariant?.comparePrice) * count;
+      figure = (wholeOf(originalPrice) + line.priceByToppings) * count;
+    else figure = wholeOf(line.totalComparePrice) || wholeOf(line.selectedVariant?.comparePrice) * count;
     return figure > line.totalPriceMaybeLocal ? figure : 0;
   }
 

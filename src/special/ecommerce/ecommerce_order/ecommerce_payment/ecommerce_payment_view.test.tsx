@@ -15,6 +15,7 @@ import { startMemberSession } from '@/test/member_session';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import { EcommercePaymentView, listHeightOf } from './ecommerce_payment_view';
+import { settleViews } from '@/test/settle';
 
 const server = startDemoBackEnd();
 const GATEWAYS = `${DEMO_ORIGIN}/ecom/payment-gateway`;
@@ -41,7 +42,6 @@ const gateways = (n: number, guide = '') =>
   });
 const item = (id: number) => PaymentItem.fromData(Datum.fromJson({ id, name: `Cách ${id}` }));
 /** Past the 200 ms of the mark's animation, during which taps are ignored. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, PAYMENT_ANIMATION_MS + 50)));
 const marked = () =>
   screen.getAllByTestId('payment-method').filter((b) => b.getAttribute('aria-checked') === 'true');
 
@@ -85,7 +85,7 @@ describe('the checkout’s sheet', () => {
     // while the mark grows in, the list says so (a tap then is ignored), and says when it is over
     const list = screen.getByTestId('payment-sheet-list');
     expect(list).toHaveAttribute('data-animating');
-    await settle();
+    await settleViews(PAYMENT_ANIMATION_MS + 50);
     expect(list).not.toHaveAttribute('data-animating');
     fireEvent.click(screen.getAllByTestId('payment-method')[1]);
     await waitFor(() => expect(marked().map((b) => b.textContent)).toEqual(['Chuyển khoản ngân hàng']));
@@ -135,7 +135,7 @@ describe('the payment page’s list', () => {
     expect(onSelected.mock.calls[0][0].id).toBe(12);
     expect(marked().map((b) => b.textContent)).toEqual(['Chuyển khoản ngân hàng']);
     await waitFor(() => expect(screen.getByTestId('payment-guide').textContent).toContain('0071 0012 34567'));
-    await settle();
+    await settleViews(PAYMENT_ANIMATION_MS + 50);
     fireEvent.click(screen.getAllByTestId('payment-method')[4]);
     await waitFor(() => expect(onSelected.mock.calls.map(([i]) => i.id)).toEqual([12, 19]));
   });

@@ -5,7 +5,7 @@ import { Navigator } from '@/core/app/navigator';
 import { on } from '@/demo/handlers/base';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
 import { startMemberSession } from '@/test/member_session';
-import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts } from '@/test/sign_in_harness';
 import { Profile } from '@/special/base/model/profile';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import {

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Translations } from '@/core/translation/translations';
 import { MessageDialog } from '@/special/base/dialog/message_dialog';
-import { loadBaseTexts } from '@/special/base/page/login/sign_in_harness';
+import { loadBaseTexts } from '@/test/sign_in_harness';
 import { LocationTrans } from '@/special/location/package/location_trans';
 import { Navigator } from '@/core/app/navigator';
 import { staticState } from '@/core/base/view_state';

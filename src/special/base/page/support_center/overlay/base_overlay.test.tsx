@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { useProvider } from '@/core/base/use_provider';
 import type { Navigator } from '@/core/app/navigator';
-import { renderRoutes } from '@/special/base/page/login/sign_in_harness';
+import { renderRoutes } from '@/test/sign_in_harness';
 import { BaseOverlayPage } from './base_overlay_page';
 import { BaseOverlayPageProvider, type OverlayKey } from './base_overlay_page_provider';
 import { BaseOverlayUI } from './overlay_ui/base_overlay_ui';
