@@ -75,7 +75,20 @@ export class MyProfile {
 
   set profile(next: Profile) {
     this.current = next;
+    this.knownOnly = false;
     this.changes.notify();
+  }
+
+  /**
+   * True while the profile is the member kept from their last load (a start from the saved
+   * session), not loaded again yet: name, picture, level and points only.
+   */
+  knownOnly = false;
+
+  /** Shows the member kept from their last load until a load replaces them. */
+  showKnown(kept: Profile): void {
+    this.profile = kept;
+    this.knownOnly = true;
   }
 
   // ---- session questions ----

@@ -19,6 +19,7 @@ import type { PointProfile } from '@/special/base/model/point_profile';
 import { ConfirmDialog } from '@/special/base/dialog/confirm_dialog';
 import { openModal } from '@/special/base/dialog/dialog_frame';
 import { MyProfile } from './my_profile';
+import { rememberProfile } from './last_known_profile';
 
 // The work of `MyProfile` that only a signed-in customer needs: loading the customer, the
 // sign-out and the phone gate's question. It loads on first use, off the start-up path.
@@ -134,6 +135,7 @@ export function takeProfile(
   me.levelInformation = levelList ?? null;
   // last: the views it tells read the points, barcode and levels set above
   me.profile = profile;
+  rememberProfile(profile);
   return true;
 }
 

@@ -4,8 +4,10 @@ import { Navigator } from '@/core/app/navigator';
 import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { MultiAsync } from '@/core/multiasync/multi_async';
+import { whenIdle } from '@/core/app/when_idle';
 import { PackageManager } from '@/core/package/package_manager';
 import { MyProfile } from '@/special/base/auth/my_profile';
+import { lastKnownProfile } from '@/special/base/auth/last_known_profile';
 import { BaseApi } from '@/special/base/package/base_api';
 import { BaseScope } from '@/special/base/package/scope';
 import type { TokenModel } from '@/special/base/model/token_model';
@@ -91,19 +93,30 @@ export async function completeSignIn(
   let referralDisabled = false;
   Log.info(`Get profile: ${customerId}`);
   const me = MyProfile.instance;
+  // A saved session opens the dashboard at once with the member's last known name, level and
+  // points; the record and the account checks follow behind it, and move on from there when
+  // they say otherwise.
+  const ahead = fromSaved && redirect ? showKnownMember(state, customerId) : null;
+  const at = ahead?.state ?? state;
   // A profile that could not be loaded is no new customer: show the failure and offer a retry.
-  while (!(await me.load(state, { customerId, force: !fromSaved })) && !me.isGuest) {
+  while (!(await me.load(at, { customerId, force: !fromSaved })) && !me.isGuest) {
     // A saved session while the back end cannot be reached (on a train): the customer's
     // checks were made when they signed in, so the dashboard opens with what is stored and
     // the profile loads once the connection is back.
     if (fromSaved && redirect && me.lastLoadNoReply) {
       Log.info(`Restored offline: ${customerId}`);
+      if (ahead) {
+        await ahead.shown;
+        return;
+      }
       if (!state.mounted) throw new Error('The sign-in page is gone');
       await openDashboard();
       return;
     }
-    if (!(await retryProfileLoad(state))) {
-      await abandonSignIn(state, 'profile', true);
+    // a refused token signed the customer out meanwhile: that sign-out leads on to "login"
+    if (storage.getString('TOKEN') !== sessionToken.trim()) return;
+    if (!(await retryProfileLoad(at))) {
+      await abandonSignIn(at, 'profile', true);
       return;
     }
   }
@@ -114,15 +127,17 @@ export async function completeSignIn(
   } else {
     await MultiAsync.instance.process({
       verifiedUserInfo: async () => {
-        verified = await me.verifiedUserInfo(state);
+        verified = await me.verifiedUserInfo(at);
         return verified;
       },
       disableReferral: async () => {
-        referralDisabled = BaseScope.instance.skipReferral ? true : await disableReferral(state);
+        referralDisabled = BaseScope.instance.skipReferral ? true : await disableReferral(at);
         return referralDisabled;
       },
     });
   }
+  // the customer left the dashboard meanwhile (a sign-out): nothing more of this session
+  if (ahead && !at.mounted) return;
 
   await MultiAsync.instance.process({
     PHONE_NUMBER: () => storage.setString('PHONE_NUMBER', me.myPhone),
@@ -130,25 +145,63 @@ export async function completeSignIn(
     CUSTOMER_ID: () => storage.setInt('CUSTOMER_ID', me.profile.id ?? null),
   });
 
-  const ctx = BaseApi.of(state);
+  const ctx = BaseApi.of(at);
   const id = me.profile.id;
   void Promise.resolve()
     .then(() => ctx.postOpenApp(id ?? 0))
     .catch((e: unknown) => Log.severe(e));
-  void getConfigMultistore(state).catch((e: unknown) => Log.severe(e));
+  void getConfigMultistore(at).catch((e: unknown) => Log.severe(e));
   Log.info({ phone: phoneBefore ?? null, customerId });
-  void Promise.resolve()
-    .then(() => SignInHooks.pushConfig(state))
-    .catch((e: unknown) => Log.severe(e));
+  // push messaging's set-up waits until the screen is drawn and the browser idle
+  whenIdle(() => {
+    void Promise.resolve()
+      .then(() => SignInHooks.pushConfig(at))
+      .catch((e: unknown) => Log.severe(e));
+  });
 
-  if (!state.mounted) throw new Error('The sign-in page is gone');
+  if (!at.mounted) throw new Error('The sign-in page is gone');
   const next = nextRoute(redirect, verified, referralDisabled);
   if (next === null) {
     Navigator.instance.popUntil((r) => r.name === 'dash_board');
     return;
   }
+  if (ahead) {
+    // the dashboard is the only route already; another first screen takes its place
+    if (next.name === 'dash_board') await ahead.shown;
+    else await Navigator.instance.pushNamedAndRemoveUntil(next.name, () => false, next.args);
+    return;
+  }
   if (next.name === 'dash_board') await openDashboard();
   else await Navigator.instance.pushReplacement(next.name, next.args);
+}
+
+/**
+ * For a saved session whose member is kept from their last load: takes that member and opens the
+ * dashboard. Gives the state the completion goes on with, mounted while the dashboard's route is
+ * on the stack, and the dashboard's future. Null when nothing is kept for the customer, or a
+ * member is already held.
+ */
+function showKnownMember(
+  state: ViewState,
+  customerId: number,
+): { state: ViewState; shown: Promise<unknown> } | null {
+  const me = MyProfile.instance;
+  if (!state.mounted || me.isGuest || me.profile.id != null) return null;
+  const known = lastKnownProfile(customerId);
+  if (known === null) return null;
+  me.showKnown(known);
+  const nav = Navigator.instance;
+  const shown = openDashboard();
+  const route = nav.stack.find((r) => r.name === 'dash_board') ?? null;
+  const onDashboard: ViewState = {
+    get mounted() {
+      return route !== null && nav.stack.includes(route);
+    },
+    route,
+    routeName: 'dash_board',
+    isPage: true,
+  };
+  return { state: onDashboard, shown };
 }
 
 /** Asks whether to load the profile again; true for "try again". */

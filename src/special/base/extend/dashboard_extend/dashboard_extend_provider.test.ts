@@ -572,12 +572,15 @@ describe('opening and the other bus keys', () => {
     expect(notice).toHaveBeenCalledWith(expect.any(String), 'Đang chờ duyệt', state, 'Bản thử nghiệm');
   });
 
-  it('the push start-up hook runs once when the dashboard is made', async () => {
+  it('the push start-up hook runs once when the dashboard is made, after its splash', async () => {
     const hook = vi.spyOn(DashboardHooks, 'pushInit').mockResolvedValue();
     const p = dashboard();
     p.attach();
     p.dispose();
     p.attach();
+    await delivered();
+    expect(hook).not.toHaveBeenCalled();
+    p.hideLoadingAll();
     await delivered();
     expect(hook).toHaveBeenCalledTimes(1);
     p.dispose();
@@ -670,6 +673,24 @@ describe('profile completeness check', () => {
     expect(push).toHaveBeenCalledWith('profile_edit', true);
   });
 
+  it('the member kept from the last start waits for their record under way, asking nothing more', async () => {
+    const me = MyProfile.instance;
+    me.showKnown(profileOf({ id: 1001, phone: '0901234567' }));
+    required({ email: true, birthday: true });
+    const full = profileOf({ id: 1001, phone: '0901234567', email: 'a@b.vn', birthday: '05-03-1990' });
+    const load = vi.spyOn(me, 'load').mockImplementation(async () => {
+      me.profile = full;
+      return true;
+    });
+    const fetch = vi.fn(async () => Profile.init());
+    vi.spyOn(BaseApi, 'of').mockReturnValue({ getProfile: fetch } as never);
+    const push = vi.spyOn(Navigator.instance, 'push').mockResolvedValue(undefined);
+    await dashboard().onCheckUserProfile();
+    expect(load).toHaveBeenCalledWith(state, { force: false });
+    expect(fetch).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('the server profile fills in what the held one lacks', async () => {
     const me = signedIn();
     me.profile = profileOf({ id: 1001, phone: '0901234567' });
@@ -703,6 +724,13 @@ describe('a session restored without a connection', () => {
     await p.initNetwork();
     expect(p.netWorkNotifier.value).toBe(false);
 
+    report!('wifi');
+    expect(load).toHaveBeenCalledWith(state, { force: false });
+
+    // the member kept from the last start is no loaded one
+    me.showKnown(profileOf({ id: 1001, phone: '0901234567' }));
+    load.mockClear();
+    report!('none');
     report!('wifi');
     expect(load).toHaveBeenCalledWith(state, { force: false });
 

@@ -10,6 +10,7 @@ import { BaseText } from '@/core/base/style/base_text';
 import { Storage } from '@/core/storage/storage';
 import { Log } from '@/core/log/log';
 import { PackageManager } from '@/core/package/package_manager';
+import { whenIdle } from '@/core/app/when_idle';
 import { SignInReturn } from '@/special/base/auth/sign_in_return';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { haptics } from '@/platform/haptics';
@@ -124,15 +125,34 @@ export abstract class DashboardExtendProvider extends BaseProvider {
     ] as BaseNotifier<unknown>[];
   }
 
-  /** Starts the shake watch and push messaging with the page's registrations. */
+  /** Starts the shake watch with the page's registrations, and push messaging once the home is shown. */
   override attach(): void {
     super.attach();
     this.shakeDetector.start();
     if (this.pushStarted) return;
     this.pushStarted = true;
-    void Promise.resolve()
-      .then(() => DashboardHooks.pushInit())
-      .catch(logFailure);
+    this.afterSplash(() => {
+      void Promise.resolve()
+        .then(() => DashboardHooks.pushInit())
+        .catch(logFailure);
+    });
+  }
+
+  /**
+   * Runs `run` once the splash has gone and the browser is idle, so that what can wait never
+   * holds up the home drawn under it.
+   */
+  private afterSplash(run: () => void): void {
+    const splash = this.loadingAllNotifier;
+    if (!splash.value) {
+      whenIdle(run);
+      return;
+    }
+    const off = splash.subscribe(() => {
+      if (splash.value) return;
+      off();
+      whenIdle(run);
+    });
   }
 
   /** The built-in items: one per tab, icon "tab_<n>.svg", the tab's title, drawn in the state colours. */
@@ -196,7 +216,8 @@ export abstract class DashboardExtendProvider extends BaseProvider {
     const wasOnline = this.netWorkNotifier.value;
     super.updateConnectionStatus(result);
     const me = MyProfile.instance;
-    if (!wasOnline && this.netWorkNotifier.value && me.isLogin && !me.isGuest && me.profile.id == null)
+    const unloaded = me.profile.id == null || me.knownOnly;
+    if (!wasOnline && this.netWorkNotifier.value && me.isLogin && !me.isGuest && unloaded)
       void me.load(this.state, { force: false }).catch(logFailure);
   }
 
@@ -212,6 +233,8 @@ export abstract class DashboardExtendProvider extends BaseProvider {
   /** Asks for the profile fields the brand requires; the edit page may end in a sign-out. */
   async onCheckUserProfile(): Promise<void> {
     const me = MyProfile.instance;
+    // the member kept from the last load has none of these fields: their record is on its way
+    if (me.knownOnly) await me.load(this.state, { force: false }).catch(() => false);
     let profile = me.profile;
     const complete = (p: typeof profile) => ({
       phone: (p.myPhone ?? '') !== '',
