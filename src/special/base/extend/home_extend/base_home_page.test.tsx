@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Navigator } from '@/core/app/navigator';
 import { startMemberSession, TestScreen } from '@/test/member_session';
 import { BaseScope } from '@/special/base/package/scope';
+import { BasePKG } from '@/special/base/package/base_pkg';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Translations } from '@/core/translation/translations';
@@ -124,6 +126,38 @@ describe('the header background', () => {
     page.provider.headerImageNotifier.value = image;
     render(<>{page.buildHeaderBackgroundCard()}</>);
     expect(screen.queryByTestId('home-header-background')?.getAttribute('data-style') ?? null).toBe(shown);
+  });
+
+  it('ends the splash in the commit that draws the header, before any effect after it', () => {
+    const order: string[] = [];
+    const fire = vi.spyOn(BasePKG.instance.bus, 'fire').mockImplementation((data) => {
+      if (data instanceof DashboardData) order.push(data.key);
+    });
+    function Later() {
+      useEffect(() => void order.push('effect'), []);
+      return null;
+    }
+    page.provider.headerImageNotifier.value = null;
+    const view = render(
+      <>
+        {page.buildHeaderBackgroundCard()}
+        <Later />
+      </>,
+    );
+    // nothing drawn yet: the splash stays over the bare home
+    expect(order).toEqual(['effect']);
+    act(() => void (page.provider.headerImageNotifier.value = { style: 'color' }));
+    expect(order).toEqual(['effect', 'hideLoadingAll']);
+    view.unmount();
+    order.length = 0;
+    fire.mockClear();
+    render(
+      <>
+        {page.buildHeaderBackgroundCard()}
+        <Later />
+      </>,
+    );
+    expect(order).toEqual(['hideLoadingAll', 'effect']);
   });
 
   it('the gradient is the three brand colours, or all orange with "enable_header_color"', () => {
