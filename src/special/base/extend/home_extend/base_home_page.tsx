@@ -91,9 +91,10 @@ function HeaderBackground({ page }: { page: BaseHomePageState }) {
     [bytes],
   );
   useEffect(() => () => void (blobUrl && URL.revokeObjectURL(blobUrl)), [blobUrl]);
-  // before the frame is painted, so that the splash goes in the frame that shows the header
+  // before the frame is painted, so that the splash goes in the frame that shows the header;
+  // after the commit's other layout effects, where the dashboard around it registers
   useLayoutEffect(() => {
-    if (image !== null) provider.onHeaderDrawn();
+    if (image !== null) queueMicrotask(() => provider.onHeaderDrawn());
   }, [provider, image]);
   const gradient = (
     <div
