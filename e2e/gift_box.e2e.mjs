@@ -56,12 +56,9 @@ e2e(
       await box.click({ force: true });
       const gift = (await (await reply).json()).data;
       await box.and(page.locator('[data-open="true"]')).waitFor();
-      if (won.length === 0) {
-        await page.waitForTimeout(200); // the box opening
-        await screenshot(page, 'gift_box_opening');
-      }
       const dialog = page.getByTestId('wheel-result');
       await dialog.waitFor();
+      if (won.length === 0) await screenshot(page, 'gift_box_opened');
       assert.equal(picks.length, won.length + 1, 'one POST per pick, however often the box is tapped');
       const named = gift.type === 'reward' ? (gift.reward?.title ?? gift.name) : gift.name;
       assert.equal(await dialog.getByTestId('wheel-result-text').innerText(), named);

@@ -47,7 +47,6 @@ e2e(
     await wheel.getByTestId('wheel-group').and(page.locator(':not([style*="hidden"])')).waitFor();
     const labels = await wheel.getByTestId('wheel-label').allInnerTexts();
     assert.equal(labels.length, 8);
-    await page.waitForTimeout(600); // the wheel's entrance
     await screenshot(page, 'lucky_wheel');
 
     // the tutorial: the game's own HTML
@@ -119,7 +118,8 @@ e2e('party wheel "123 Zed": a local spin names the segment at the top', async ({
   await signInAsMember(page);
   const wheel = await openProfileGame(page, '123 Zed', 'beer_wheel');
   await wheel.getByTestId('beer-caution').waitFor();
-  await page.waitForTimeout(1300); // the intro and the wheel's entrance
+  // the wheel's entrance starts after the intro's; the shot waits for both to end
+  await wheel.getByTestId('beer-wheel').and(page.locator(':not([style*="hidden"])')).waitFor();
   await screenshot(page, 'party_wheel');
   const requests = watchRequests(page, /\/v1\//);
   await wheel.getByTestId('wheel-go').click();

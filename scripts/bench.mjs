@@ -19,7 +19,7 @@
 // the same tap warm (scripts/bench_taps.mjs).
 // Usage: node scripts/bench.mjs [--no-build] [--runs N] [--only real|demo] [--journey first|login|home|taps|list]
 //   [--list] [--baseline-real DIR] [--baseline-demo DIR]
-//   [--baseline-taps DIR] [--taps name,name]
+//   [--baseline-taps DIR] [--taps name,name] [--requests] [--cpu N]
 // --baseline-<backend> measures another finished build of that back end (an earlier version, say)
 // beside this one, run for run, so that both share the machine's load.
 import { spawnSync } from 'node:child_process';
@@ -39,6 +39,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const runs = Number(option('--runs')) || 5;
+/** The CPU slow-down of every page (`--cpu 1`: none). */
+const cpuRate = Number(option('--cpu')) || 4;
 const only = option('--only');
 const onlyJourney = option('--journey');
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -266,7 +268,7 @@ async function newPhone(browser, { storageState, demo, place, network }) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   if (network?.conditions) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', network.conditions);
@@ -583,7 +585,7 @@ async function benchBuild(browser, b, seed, referenceDir) {
 async function benchTaps(browser, seed) {
   const builds = [{ label: '', outDir: TAP_BUILD.outDir }];
   if (option('--baseline-taps')) builds.push({ label: 'baseline', outDir: option('--baseline-taps') });
-  console.log(`\n== first taps (the demo back end answering), ${runs} fresh starts each`);
+  console.log(`\n== first taps (the demo back end answering), ${runs} fresh starts each, CPU ${cpuRate}x slowed`);
   console.log(`  goal: first <= ${TAP_GOAL.ratio}x warm and <= ${TAP_GOAL.ms} ms`);
   // a member who lets the app know where they are: the stores tab shows its map and its cards
   const phone = (storageState) => newPhone(browser, { demo: true, storageState, place: STORE_PLACE });
@@ -623,7 +625,10 @@ async function benchTaps(browser, seed) {
         }
       for (const [k, build] of builds.entries()) {
         if (failed[k]) console.log(`  ${build.label} ${entry.name}: not measured: ${failed[k]}`);
-        else console.log(`${line(build, entry, got[k])}\n${breakdown(got[k].map((g) => g.parts))}`);
+        else {
+          console.log(`${line(build, entry, got[k])}\n${breakdown(got[k].map((g) => g.parts))}`);
+          if (args.includes('--requests')) for (const g of got[k]) console.log(requestLog(g.parts));
+        }
       }
       if (builds.length > 1 && !failed.some(Boolean))
         console.log(
@@ -659,6 +664,14 @@ function breakdown(parts) {
     ` style and layout ${at('layout').toFixed(0)}, forced ${at('forced').toFixed(0)});` +
     ` waited for ${waited.join(', ') || 'no file'}`
   );
+}
+
+/** The replies one first tap waited for, in the order they were asked, each from and to (ms after the finger). */
+function requestLog(parts) {
+  const rows = (parts.requests ?? []).map(
+    (r) => `      ${r.from.toFixed(0).padStart(5)} to ${r.to.toFixed(0).padStart(5)} ms  ${r.path}`,
+  );
+  return `    asked in one first tap:\n${rows.join('\n') || '      none'}`;
 }
 
 /** The thousand-row list on the build of the first taps, and on the baseline of them beside it. */

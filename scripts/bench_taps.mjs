@@ -132,11 +132,16 @@ export const TAP_WATCH = `(() => {
       if (f.styleAndLayoutStart > 0) parts.layout += f.startTime + f.duration - f.styleAndLayoutStart;
       for (const s of f.scripts ?? []) parts.forced += s.forcedStyleAndLayoutDuration ?? 0;
     }
+    parts.requests = [];
     for (const e of performance.getEntriesByType('resource')) {
       if (e.startTime < start || e.startTime > end) continue;
       const kind = kindOf(e);
       parts[kind] = Math.max(parts[kind] ?? 0, Math.min(e.responseEnd, end) - start);
       parts[kind + 'N'] = (parts[kind + 'N'] ?? 0) + 1;
+      if (kind === 'replies') {
+        const url = new URL(e.name);
+        parts.requests.push({ path: url.pathname + url.search, from: e.startTime - start, to: e.responseEnd - start });
+      }
     }
     return parts;
   };

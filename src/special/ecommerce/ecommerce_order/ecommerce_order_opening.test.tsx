@@ -9,7 +9,12 @@ import { ProductCarts } from '@/special/ecommerce/model/ecommerce_product_cart';
 import { EcommerceContext } from '@/special/ecommerce/package/ecommerce_context';
 import { EcommerceOrderProvider } from './ecommerce_order_provider';
 
-setUpAddressBook();
+const { server } = setUpAddressBook();
+const shippingAsks: string[] = [];
+server.events.on('request:start', ({ request }) => {
+  const url = new URL(request.url);
+  if (url.pathname.endsWith('/shipping-methods')) shippingAsks.push(url.search);
+});
 
 /** A child that is not ready on the first draw (its code still loading), as the order page's are. */
 function loadingOnce() {
@@ -42,6 +47,7 @@ beforeEach(async () => {
   await ProductCarts.instance.init(new TestScreen('dash_board'));
   ProductCarts.instance.dataFromJson({ lineItems: [serverLineJson(701), serverLineJson(702)] });
   posted = vi.spyOn(EcommerceContext.prototype, 'postCart');
+  shippingAsks.length = 0;
 });
 
 afterEach(() => {
@@ -59,6 +65,25 @@ describe('opening the checkout', () => {
     expect(posted.mock.calls[0][0]).toMatchObject({
       lineItems: [expect.objectContaining({ id: 701 }), expect.objectContaining({ id: 702 })],
     });
+  });
+
+  it('asks for the shipping methods once when the saved cart keeps its amount, and again when it does not', async () => {
+    let provider!: EcommerceOrderProvider;
+    function Page() {
+      provider = useProvider((state) => new EcommerceOrderProvider(state), { page: true });
+      return <p data-testid="order-drawn">drawn</p>;
+    }
+    render(<Page />);
+    await waitFor(() => expect(provider.shippingMethodNotifier.value).not.toBeNull());
+    await waitFor(() => expect(provider.firstCartUpdate).toBe(false));
+    expect(shippingAsks).toHaveLength(1);
+    expect(shippingAsks[0]).toContain(`totalPriceOrder=${ProductCarts.instance.amountToPay}`);
+
+    // the server prices the cart anew (a voucher): the fee is asked for the amount it charges
+    ProductCarts.instance.amountToPay = (ProductCarts.instance.amountToPay ?? 0) - 10000;
+    await provider.onupdateCart({ postComleted: true });
+    expect(shippingAsks).toHaveLength(2);
+    expect(shippingAsks[1]).toContain(`totalPriceOrder=${ProductCarts.instance.amountToPay}`);
   });
 
   it('saves it again on the next opening: the total is the server reply to the cart as it stands', async () => {

@@ -83,6 +83,12 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
 
   /** Only the newest shipping request's reply is taken. */
   private shippingRequest = 0;
+  /** What the shown methods answer (the address, the amount, the weight); a same question is not asked again. */
+  private shippingAnswered: string | null = null;
+  /** The shipping ask on the wire and its question. */
+  private shippingAsking: { question: string; done: Promise<void> } | null = null;
+  /** The order's address read as the page opened: the fee after a save is asked for it. */
+  private addressRead: Promise<void> = Promise.resolve();
   private readonly busKey = ownBusKey('ecommerce_order');
   private cartSaved = false;
   private readonly address = new OrderAddress(this);
@@ -170,8 +176,12 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
   }
 
   async initOrder(): Promise<void> {
-    await this.getAddressBook();
-    await LocationOrder.instance.init();
+    const read = (async () => {
+      await this.getAddressBook();
+      await LocationOrder.instance.init();
+    })();
+    this.addressRead = read.catch(() => undefined);
+    await read;
     if (!this.isPickUp) await this.getShippingMethod({ hasLoading: false });
   }
 
@@ -207,14 +217,22 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
 
   // ---- shipping ----
 
-  async getShippingMethod({ hasLoading = true }: { hasLoading?: boolean } = {}): Promise<void> {
+  getShippingMethod({ hasLoading = true }: { hasLoading?: boolean } = {}): Promise<void> {
+    const question = this.shippingQuestion();
+    const done = this.askShipping(question, hasLoading);
+    this.shippingAsking = { question, done };
+    return done;
+  }
+
+  private async askShipping(question: string, hasLoading: boolean): Promise<void> {
+    const address = this.orderAddress?.address ?? null;
+    const amount = wholeOf(this.cart.amountToPay);
     const request = ++this.shippingRequest;
     await this.loading(
       async () => {
-        const address = this.orderAddress?.address ?? null;
         const reply: ShippingType = await EcommercePKG.of(this.state).getShippingMethod(
           address?.district?.id ?? null,
-          wholeOf(this.cart.amountToPay),
+          amount,
           this.cart.totalGrams,
         );
         if (request !== this.shippingRequest) return;
@@ -238,9 +256,16 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
         const kept = chosen === null ? -1 : methods.findIndex((m) => m.shippingItemId === chosen);
         this.shippingMethods = methods;
         this.updateShippingMethod(Math.max(0, kept));
+        this.shippingAnswered = question;
       },
       { hide: !hasLoading },
     );
+  }
+
+  /** What the fee depends on: the address, the amount to pay and the weight. */
+  private shippingQuestion(): string {
+    const address = this.orderAddress?.address ?? null;
+    return JSON.stringify([address?.toJson() ?? null, wholeOf(this.cart.amountToPay), this.cart.totalGrams]);
   }
 
   updateShippingMethod(index: number): void {
@@ -296,7 +321,12 @@ export class EcommerceOrderProvider extends AddressBookMix(ActionCart(PaymentMix
           return;
         }
         if (!postComleted) return;
-        await this.getShippingMethod({ hasLoading: !this.firstCartUpdate });
+        await this.addressRead;
+        // the opening's ask may answer the cart as the server priced it: not asked again
+        const question = this.shippingQuestion();
+        if (this.shippingAsking?.question === question) await this.shippingAsking.done;
+        const answered = question === this.shippingAnswered && this.shippingMethodNotifier.value !== null;
+        if (!answered) await this.getShippingMethod({ hasLoading: !this.firstCartUpdate });
         this.discountPriceNotifier.value = wholeOf(cart.discountAmount);
         this.discountShippingNotifier.value = wholeOf(cart.discountFreeship);
         if ((cart.discountCode ?? '') === '' && this.voucherTitleNotifier.value !== null) {

@@ -55,6 +55,9 @@ export class RewardAllProvider extends BaseProvider {
   constructor(state: ViewState) {
     super(state);
     this.showLazyLoad();
+    // asked with the tab's first render, not after its first paint
+    void this.loadCategories();
+    void this.loadRewardType();
   }
 
   override initNotifiers(): BaseNotifier<any>[] {
@@ -77,8 +80,6 @@ export class RewardAllProvider extends BaseProvider {
 
   override async onReady(timeStamp?: number): Promise<void> {
     await super.onReady(timeStamp);
-    void this.loadCategories();
-    void this.loadRewardType();
     // back online after a failure: the tab loads again by itself
     this.stopWatching = Connection.instance.subscribe((online) => {
       if (online && this.failedNotifier.value) this.onRetry();

@@ -17,6 +17,9 @@ export class RewardProvider extends PagerProvider {
     readonly initialTab = 0,
   ) {
     super(state);
+    // the catalogue is drawn in the hub's first render, and asks for its data with it
+    this.setFirst(RewardTrans.instance.get('all'), new PagerItem(this.allPage));
+    this.setSecond(this.myReward, PagerItem.loader(() => this.openMine()));
   }
 
   private get myReward(): string {
@@ -43,12 +46,6 @@ export class RewardProvider extends PagerProvider {
 
   override async onReady(timeStamp?: number): Promise<void> {
     await super.onReady(timeStamp);
-    this.setFirst(RewardTrans.instance.get('all'), new PagerItem(this.allPage));
-    // a count that came before the tabs were set stays
-    this.setSecond(
-      this.secondTitleNotifier.value || this.myReward,
-      PagerItem.loader(() => this.openMine()),
-    );
     this.jumpToPage(this.initialTab);
   }
 

@@ -49,3 +49,25 @@ it('asks for the first tab’s orders once when the server’s status list repla
   expect(asked.filter((p) => p.endsWith('/orders/order-statuses'))).toHaveLength(1);
   expect(orderAsks()).toBe(1);
 });
+
+it('on a first visit asks for the "all" tab’s orders beside the status list, not after it', async () => {
+  expect(Storage.instance.getString(ORDER_STATUS_KEY)).toBeNull();
+  // the status list answers only once the orders have been asked
+  let ordersAsked!: () => void;
+  const ordersStarted = new Promise<void>((resolve) => (ordersAsked = resolve));
+  server.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname.endsWith('/orders')) ordersAsked();
+  });
+  server.use(
+    http.get(`${DEMO_ORIGIN}/ecom/orders/order-statuses`, async () => {
+      await ordersStarted;
+      return HttpResponse.json({ data: [{ label: 'Chờ xác nhận', value: 1 }] });
+    }),
+  );
+  render(<HistoryFilterPage args={{ order_status_value: 0 }} />);
+  expect((await screen.findAllByRole('tab')).map((t) => t.textContent)).toEqual(['Tất cả']);
+  await screen.findByRole('tab', { name: 'Chờ xác nhận' });
+  await settle(30);
+  expect(orderAsks()).toBe(1);
+  expect((await screen.findAllByTestId('order-card')).length).toBeGreaterThan(0);
+});

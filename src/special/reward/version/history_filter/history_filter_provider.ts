@@ -51,6 +51,17 @@ export class HistoryFilterProvider extends BaseProvider {
     readonly orderStatusValue: number | null,
   ) {
     super(state);
+    this.statusesRead = this.getOrderStatusLocal();
+    // "all" needs no status list: its orders are asked beside the list on a first visit
+    if (this.orderStatusNotifier.value.length === 0) this.orderStatusNotifier.value = [this.allStatus()];
+    this.titleNotifier.value = RewardTrans.instance.get('purchase_history');
+  }
+
+  /** The status list read as the page opened: the stored one, else the server's. */
+  private readonly statusesRead: Promise<void>;
+
+  private allStatus(): OrderStatus {
+    return new OrderStatus(RewardTrans.instance.get('all'), null);
   }
 
   override initNotifiers(): BaseNotifier<unknown>[] {
@@ -64,9 +75,8 @@ export class HistoryFilterProvider extends BaseProvider {
 
   override async onReady(timeStamp?: number): Promise<void> {
     await super.onReady(timeStamp);
-    await this.getOrderStatusLocal();
+    await this.statusesRead;
     this.initStatusSelected();
-    this.titleNotifier.value = RewardTrans.instance.get('purchase_history');
   }
 
   /** The stored tabs at once (else the server's), then the server's list in the background. */
@@ -81,7 +91,7 @@ export class HistoryFilterProvider extends BaseProvider {
   async getOderStatus(): Promise<void> {
     const reply = await RewardPKG.of(this.state).orderStatus();
     if (!reply.isSuccess) return;
-    if (reply.data) reply.data.unshift(new OrderStatus(RewardTrans.instance.get('all'), null));
+    if (reply.data) reply.data.unshift(this.allStatus());
     this.orderStatusNotifier.value = [...(reply.data ?? [])];
     await Storage.instance.setString(ORDER_STATUS_KEY, JSON.stringify(reply.toJson()));
   }
