@@ -142,8 +142,8 @@ export interface DragUpdate {
 
 /**
  * The provider of a page of two tabs with titles over an indicator bar. Subclasses fill both
- * pages in `onReady` (`setFirst`, `setSecond`, then `jumpToPage`) and supply the default
- * second title.
+ * pages (`setFirst`, `setSecond`: when created, so that a page's requests leave with the first
+ * render, or in `onReady`), then `jumpToPage` in `onReady`, and supply the default second title.
  */
 export abstract class PagerProvider extends BaseProvider {
   readonly pageController = new PagerController();
