@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import type { BaseProvider } from '@/core/base/base_provider';
 import type { ViewState } from '@/core/base/view_state';
 import type { RouteEntry } from '@/core/app/route_entry';
@@ -55,17 +55,24 @@ async function forward(provider: BaseProvider, state: AppState): Promise<void> {
  */
 export function useProvider<P extends BaseProvider>(
   create: (state: ViewState) => P,
-  opts: { page?: boolean } = {},
+  opts: { page?: boolean; early?: boolean } = {},
 ): P {
   const route = useRoute();
   // Registrations wait for the commit: a render that React throws away (a child that suspends
   // on the first render) would otherwise leave them behind, never disposed.
   const [provider] = useState(() => create(new ScreenState(route, opts.page ?? false)));
 
+  // `early`: the registrations in the commit itself, for a screen its children call on the bus
+  // from their own first commit (the dashboard's splash ends when the home has drawn)
+  const early = opts.early === true;
+  useLayoutEffect(() => {
+    if (early) provider.attach();
+  }, [provider, early]);
+
   useEffect(() => {
     const state = provider.state as ScreenState;
     if (state instanceof ScreenState) state.gone = false;
-    provider.attach();
+    if (!early) provider.attach();
     if (state.isPage) void provider.initNetwork();
     const stopLifecycle = onAppStateChange((s) => void forward(provider, s));
     // In the task after the effect's (what the registrations started has run), not a frame later.
@@ -85,7 +92,7 @@ export function useProvider<P extends BaseProvider>(
       provider.disposeNetwork();
       provider.dispose();
     };
-  }, [provider]);
+  }, [provider, early]);
 
   return provider;
 }

@@ -282,17 +282,23 @@ export class Storage {
     return text === null ? false : this.setString(key, text);
   }
 
+  /** The answer `checkFileExist` remembered for `path`, or null when there is none to trust. */
+  knownFileExist(path: string): boolean | null {
+    if (!this.containsKey(CHECK_FILE_EXIST)) return null;
+    const known = tryDecode(this.getString(CHECK_FILE_EXIST) ?? '');
+    if (isJsonMap(known) && path in known) {
+      if (typeof known[path] === 'boolean') return known[path];
+      Log.severe(`storage: remembered answer for "${path}" is not a bool`);
+    } else if (!isJsonMap(known)) {
+      Log.severe(`storage: "${CHECK_FILE_EXIST}" holds no JSON object`);
+    }
+    return null;
+  }
+
   /** Whether the app bundle holds the asset; every answer is remembered under "CHECK_FILE_EXIST". */
   async checkFileExist(path: string): Promise<boolean> {
-    if (this.containsKey(CHECK_FILE_EXIST)) {
-      const known = tryDecode(this.getString(CHECK_FILE_EXIST) ?? '');
-      if (isJsonMap(known) && path in known) {
-        if (typeof known[path] === 'boolean') return known[path];
-        Log.severe(`storage: remembered answer for "${path}" is not a bool`);
-      } else if (!isJsonMap(known)) {
-        Log.severe(`storage: "${CHECK_FILE_EXIST}" holds no JSON object`);
-      }
-    }
+    const remembered = this.knownFileExist(path);
+    if (remembered !== null) return remembered;
     let exists: boolean;
     try {
       exists = (await this.assetExists(path)) === true;

@@ -8,7 +8,7 @@ import { warmUpDashboard } from './dash_board_warm_up';
 
 /** The page of "dash_board". */
 export function DashBoardPage() {
-  const provider = useProvider((state) => new DashBoardProvider(state), { page: true });
+  const provider = useProvider((state) => new DashBoardProvider(state), { page: true, early: true });
   const splash = useNotifier(provider.loadingAllNotifier);
   // once the home is drawn (the splash gone), never while it draws
   useEffect(() => (splash ? undefined : warmUpDashboard()), [splash]);

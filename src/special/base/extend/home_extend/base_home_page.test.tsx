@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BaseProvider } from '@/core/base/base_provider';
+import { useProvider } from '@/core/base/use_provider';
+import { BusProvider } from '@/core/bus/bus';
 import { Navigator } from '@/core/app/navigator';
 import { startMemberSession, TestScreen } from '@/test/member_session';
 import { BaseScope } from '@/special/base/package/scope';
+import { BasePKG } from '@/special/base/package/base_pkg';
+import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_data';
 import { MyProfile } from '@/special/base/auth/my_profile';
 import { BaseTrans } from '@/special/base/package/trans';
 import { Translations } from '@/core/translation/translations';
@@ -124,6 +130,49 @@ describe('the header background', () => {
     page.provider.headerImageNotifier.value = image;
     render(<>{page.buildHeaderBackgroundCard()}</>);
     expect(screen.queryByTestId('home-header-background')?.getAttribute('data-style') ?? null).toBe(shown);
+  });
+
+  it.each([
+    ['registered in its commit', true, ['hideLoadingAll']],
+    ['registered after the frame', false, []],
+  ])('a dashboard %s hears the splash end before the frame is painted', async (_what, early, heard) => {
+    const got: string[] = [];
+    class Shell extends BaseProvider {
+      override initBus() {
+        return BusProvider.fromPackage(
+          { hideLoadingAll: () => got.push('hideLoadingAll') },
+          BasePKG.instance,
+          DashboardData,
+        );
+      }
+    }
+    function Dashboard() {
+      useProvider((s) => new Shell(s), { page: true, early });
+      return <>{page.buildHeaderBackgroundCard()}</>;
+    }
+    page.provider.headerImageNotifier.value = { style: 'color' };
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    // no act: effects after the frame stay queued for the next task, as in a browser
+    root.render(<Dashboard />);
+    // the bus delivers in a microtask: all of it still before the next task
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(got).toEqual(heard);
+    await act(async () => {});
+    root.unmount();
+    host.remove();
+  });
+
+  it('keeps the splash while the header is not known yet', async () => {
+    const fire = vi.spyOn(BasePKG.instance.bus, 'fire');
+    page.provider.headerImageNotifier.value = null;
+    render(<>{page.buildHeaderBackgroundCard()}</>);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(fire).not.toHaveBeenCalled();
+    act(() => void (page.provider.headerImageNotifier.value = { style: 'color' }));
+    await Promise.resolve();
+    expect(fire).toHaveBeenCalledWith(expect.objectContaining({ key: 'hideLoadingAll' }));
   });
 
   it('the gradient is the three brand colours, or all orange with "enable_header_color"', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { BasePage } from '@/core/base/base_page';
 import { useNotifier } from '@/core/base/use_notifier';
 import { argbToCss } from '@/core/base/style/color';
@@ -91,6 +91,11 @@ function HeaderBackground({ page }: { page: BaseHomePageState }) {
     [bytes],
   );
   useEffect(() => () => void (blobUrl && URL.revokeObjectURL(blobUrl)), [blobUrl]);
+  // before the frame is painted, so that the splash goes in the frame that shows the header;
+  // after the commit's other layout effects, where the dashboard around it registers
+  useLayoutEffect(() => {
+    if (image !== null) queueMicrotask(() => provider.onHeaderDrawn());
+  }, [provider, image]);
   const gradient = (
     <div
       data-testid="home-header-background"

@@ -23,7 +23,7 @@ import { Translations } from '@/core/translation/translations';
 import { BaseTrans } from '@/special/base/package/trans';
 import { HomeIcon } from './home_icon';
 import { HomeGridProvider } from './home_version/home_grid_provider';
-import { bytesOf, HomeKeys, pagedList, unreadCountOf } from './base_home_provider';
+import { bytesOf, HEADER_IMAGE, HomeKeys, pagedList, unreadCountOf } from './base_home_provider';
 import { settle } from '@/test/settle';
 
 const server = startDemoBackEnd();
@@ -395,6 +395,27 @@ describe('the header', () => {
     expect(home.sizeClipperNotifier.value).toBe(180);
     expect(measure).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the web, picture found', 'web', 180, { [HEADER_IMAGE]: true }, null, 'image'],
+    ['a phone, its bytes kept', 'android', 180, { [HEADER_IMAGE]: true }, ['137', '80'], 'image'],
+    ['no picture in the bundle', 'web', 180, { [HEADER_IMAGE]: false }, null, 'color'],
+    ['a phone with no bytes kept', 'android', 180, { [HEADER_IMAGE]: true }, null, null],
+    ['no height measured yet', 'web', 0, { [HEADER_IMAGE]: true }, null, null],
+    ['no answer on the picture kept', 'web', 180, {}, null, null],
+  ] as const)(
+    'a later start, %s: the header is there from the first frame, before onReady',
+    async (_what, platform, height, known, bytes, style) => {
+      setDeviceInfo({ platform: () => platform } as unknown as Parameters<typeof setDeviceInfo>[0]);
+      await Storage.instance.setDouble(HomeKeys.headerHeight, height);
+      await Storage.instance.setString('CHECK_FILE_EXIST', JSON.stringify(known));
+      if (bytes) await Storage.instance.setStringList(HomeKeys.headerImage, [...bytes]);
+      const later = new TestHome(state);
+      expect(later.headerImageNotifier.value?.style ?? null).toBe(style);
+      expect(later.sizeClipperNotifier.value).toBe(style === null ? 0 : height);
+      later.dispose();
+    },
+  );
 
   it('on the web shows the bundled picture and ends the splash', async () => {
     const fire = vi.spyOn(BasePKG.instance.bus, 'fire');

@@ -37,6 +37,7 @@ import {
   SpaPackageUnusedNotifier,
   TopUpCustomerNotifier,
   UnReadCountNotifier,
+  type HeaderImage,
 } from './home_notifiers';
 
 /** The brand's header picture. */
@@ -51,6 +52,7 @@ export const HomeKeys = {
   gridGames: 'GRID_GAMES',
 } as const;
 
+const COLOR_HEADER: HeaderImage = { style: 'color' };
 const CLIP_RETRY_MS = 200;
 const CLIP_ATTEMPTS = 6;
 
@@ -135,6 +137,33 @@ export abstract class BaseHomeProvider extends HomeBase {
     super(state);
     // the skeleton from the very first frame, rather than the bare page for one frame
     this.lazyLoadNotifier.value = true;
+    this.headerFromLastStart();
+  }
+
+  /**
+   * A header measured and found on an earlier start is there in the first frame, so that the
+   * splash can go with it (`onHeaderDrawn`); `onReady` still sets it up as on a first start.
+   */
+  private headerFromLastStart(): void {
+    const storage = Storage.instance;
+    const height = storage.getDouble(HomeKeys.headerHeight) ?? 0;
+    const exists = height === 0 ? null : storage.knownFileExist(HEADER_IMAGE);
+    if (exists === null) return;
+    const value = exists ? this.headerImageOf(bytesOf(storage.getStringList(HomeKeys.headerImage))) : COLOR_HEADER;
+    if (value === null) return;
+    this.sizeClipperNotifier.value = height;
+    this.headerImageNotifier.value = value;
+  }
+
+  /** The header picture's value from the bytes at hand; null on a phone with none at hand. */
+  private headerImageOf(bytes: Uint8Array): HeaderImage | null {
+    if (getPlatform() === 'web') return { style: 'image', url: assetUrl(HEADER_IMAGE) ?? '' };
+    return bytes.length === 0 ? null : { style: 'image', data: bytes };
+  }
+
+  /** The page has drawn the header: the home is there to be seen, the splash can go. */
+  onHeaderDrawn(): void {
+    BaseApi.bus.fire(new DashboardData('hideLoadingAll'));
   }
 
   /** The header icons built into the app, before the server's. */
@@ -439,16 +468,16 @@ export abstract class BaseHomeProvider extends HomeBase {
    */
   async initHeaderImage(): Promise<void> {
     if (!(await Storage.instance.checkFileExist(HEADER_IMAGE))) {
-      this.headerImageNotifier.value = { style: 'color' };
+      this.headerImageNotifier.value = COLOR_HEADER;
     } else if (getPlatform() === 'web') {
-      this.headerImageNotifier.value = { style: 'image', url: assetUrl(HEADER_IMAGE) ?? '' };
+      this.headerImageNotifier.value = this.headerImageOf(new Uint8Array());
     } else {
       let bytes = bytesOf(Storage.instance.getStringList(HomeKeys.headerImage));
       if (bytes.length === 0) bytes = await this.getImageFromAssets();
       this.headerImageNotifier.value = { style: 'image', data: bytes };
       await Storage.instance.setStringList(HomeKeys.headerImage, Array.from(bytes, String));
     }
-    BaseApi.bus.fire(new DashboardData('hideLoadingAll'));
+    this.onHeaderDrawn();
   }
 
   /** The packaged header picture, read whole. */
