@@ -1,10 +1,10 @@
-import { options } from 'preact';
 import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { resetDemoStores } from '@/demo/demo_store';
 import { DEMO_REWARD_TYPES } from '@/demo/fixtures/reward';
 import { useMswServer as startDemoBackEnd } from '@/test/msw_server';
+import { holdFirstEffects } from '@/test/held_effects';
 import { startMemberSession } from '@/test/member_session';
 import { installVietnameseTexts } from '@/test/vi_texts';
 import { Storage } from '@/core/storage/storage';
@@ -14,8 +14,7 @@ import { REWARD_BY_TYPE_KEY } from './reward_by_type_provider';
 import { RewardByType } from './reward_by_type_view';
 
 const server = startDemoBackEnd();
-const flushEffects = options.requestAnimationFrame;
-let heldEffects: (() => void)[] = [];
+let effects: ReturnType<typeof holdFirstEffects> | null = null;
 let root: Root | null = null;
 
 beforeAll(() => installVietnameseTexts());
@@ -23,12 +22,10 @@ beforeEach(async () => {
   resetDemoStores();
   RewardPKG.reset();
   await startMemberSession();
-  // the renderer's first effects wait until the test lets them run, as a browser busy drawing does
-  heldEffects = [];
-  options.requestAnimationFrame = (flush) => void heldEffects.push(flush);
+  effects = holdFirstEffects();
 });
 afterEach(() => {
-  options.requestAnimationFrame = flushEffects;
+  effects?.restore();
   root?.unmount();
   document.body.innerHTML = '';
 });
@@ -48,8 +45,7 @@ it('keeps the rewards of a reply that came before the first effect', async () =>
   await answered;
   // the reply is read in the tasks after its arrival
   await new Promise((r) => setTimeout(r, 50));
-  expect(heldEffects.length).toBeGreaterThan(0);
-  options.requestAnimationFrame = flushEffects;
-  heldEffects.forEach((flush) => flush());
+  expect(effects!.held).toBeGreaterThan(0);
+  effects!.release();
   expect((await screen.findAllByTestId('reward-card')).length).toBeGreaterThan(0);
 });

@@ -21,6 +21,21 @@ beforeEach(async () => {
   asked.length = 0;
 });
 
+/** The status list answers only once the orders have been asked. */
+function statusesAfterTheOrders(): void {
+  let ordersAsked!: () => void;
+  const ordersStarted = new Promise<void>((resolve) => (ordersAsked = resolve));
+  server.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname.endsWith('/orders')) ordersAsked();
+  });
+  server.use(
+    http.get(`${DEMO_ORIGIN}/ecom/orders/order-statuses`, async () => {
+      await ordersStarted;
+      return HttpResponse.json({ data: [{ label: 'Chờ xác nhận', value: 1 }] });
+    }),
+  );
+}
+
 it('asks for the first tab’s orders once when the server’s status list replaces the stored one', async () => {
   await Storage.instance.setString(
     ORDER_STATUS_KEY,
@@ -32,17 +47,7 @@ it('asks for the first tab’s orders once when the server’s status list repla
     }),
   );
   // the server's list comes once the first tab has asked for its orders
-  let ordersAsked!: () => void;
-  const ordersStarted = new Promise<void>((resolve) => (ordersAsked = resolve));
-  server.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname.endsWith('/orders')) ordersAsked();
-  });
-  server.use(
-    http.get(`${DEMO_ORIGIN}/ecom/orders/order-statuses`, async () => {
-      await ordersStarted;
-      return HttpResponse.json({ data: [{ label: 'Chờ xác nhận', value: 1 }] });
-    }),
-  );
+  statusesAfterTheOrders();
   render(<HistoryFilterPage args={{ order_status_value: 0 }} />);
   await screen.findByTestId('order-tab-page-0');
   await settle(30);
@@ -52,18 +57,7 @@ it('asks for the first tab’s orders once when the server’s status list repla
 
 it('on a first visit asks for the "all" tab’s orders beside the status list, not after it', async () => {
   expect(Storage.instance.getString(ORDER_STATUS_KEY)).toBeNull();
-  // the status list answers only once the orders have been asked
-  let ordersAsked!: () => void;
-  const ordersStarted = new Promise<void>((resolve) => (ordersAsked = resolve));
-  server.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname.endsWith('/orders')) ordersAsked();
-  });
-  server.use(
-    http.get(`${DEMO_ORIGIN}/ecom/orders/order-statuses`, async () => {
-      await ordersStarted;
-      return HttpResponse.json({ data: [{ label: 'Chờ xác nhận', value: 1 }] });
-    }),
-  );
+  statusesAfterTheOrders();
   render(<HistoryFilterPage args={{ order_status_value: 0 }} />);
   expect((await screen.findAllByRole('tab')).map((t) => t.textContent)).toEqual(['Tất cả']);
   await screen.findByRole('tab', { name: 'Chờ xác nhận' });
