@@ -2,12 +2,12 @@
 // then placed (no delivery to the home address), and a guest's lines, kept on the phone.
 import assert from 'node:assert/strict';
 import {
+  addBlueScarf,
   cartLine,
   e2e,
   openApp,
   openOrderPage,
   pushRoute,
-  reads,
   screenshot,
   seedServerCart,
   settled,
@@ -90,14 +90,7 @@ e2e('a guest’s cart lines are still there after a restart', async ({ page, err
   const strip = home.getByTestId('section-home').first();
   await strip.evaluate((el) => el.scrollIntoView());
   await strip.getByTestId('section-card').filter({ hasText: 'Khăn lụa tơ tằm' }).click();
-  const scarf = await waitForRoute(page, 'ecommerce_product');
-  await scarf.getByTestId('product-title').waitFor();
-  await scarf.getByTestId('variant-row').click();
-  const sheet = page.getByTestId('product-popup-full');
-  await sheet.getByRole('radio', { name: 'Xanh' }).click();
-  await sheet.getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
-  await sheet.waitFor({ state: 'detached' });
-  await reads(page, 'cart-count', '1');
+  await addBlueScarf(page, 1);
 
   await restart(page);
   if ((await page.evaluate(() => window.__khl.stack().at(-1))) === 'login') {

@@ -526,6 +526,19 @@ export async function useVoucher(vouchers, title) {
   await vouchers.getByTestId('reward-mine-item').filter({ hasText: title }).getByTestId('ticket-use').click();
 }
 
+/** On the product page on top: the silk scarf in blue, into the cart with the variant sheet. */
+export async function addBlueScarf(page, count) {
+  const scarf = await waitForRoute(page, 'ecommerce_product');
+  await scarf.getByTestId('product-title').waitFor();
+  await scarf.getByTestId('variant-row').click();
+  const sheet = page.getByTestId('product-popup-full');
+  await sheet.getByRole('radio', { name: 'Xanh' }).click();
+  await sheet.getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await reads(page, 'cart-count', String(count));
+  return scarf;
+}
+
 /**
  * Opens the order page over the member's cart, pushed or by tapping `tap` (the cart's buy button),
  * and waits until its blocks have replaced the skeleton and its total to pay reads `total`; without

@@ -4,6 +4,7 @@
 // the shop has the order paid.
 import assert from 'node:assert/strict';
 import {
+  addBlueScarf,
   cartLine as line,
   choosePayment,
   demoOrder,
@@ -409,19 +410,6 @@ e2e(
   },
   { timeout: 90000 },
 );
-
-/** On the product page on top: the silk scarf in blue, into the cart with the variant sheet. */
-async function addBlueScarf(page, count) {
-  const scarf = await waitForRoute(page, 'ecommerce_product');
-  await scarf.getByTestId('product-title').waitFor();
-  await scarf.getByTestId('variant-row').click();
-  const sheet = page.getByTestId('product-popup-full');
-  await sheet.getByRole('radio', { name: 'Xanh' }).click();
-  await sheet.getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
-  await sheet.waitFor({ state: 'detached' });
-  await reads(page, 'cart-count', String(count));
-  return scarf;
-}
 
 /** The home strip's silk scarf opens its product page. */
 async function openScarf(page) {
