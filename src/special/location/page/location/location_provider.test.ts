@@ -219,17 +219,6 @@ describe('the search bar', () => {
     expect(stores).toEqual([]);
   });
 
-  it('asks for every store once as it opens, whatever the position and the map then need', async () => {
-    const p = locator();
-    await vi.waitFor(() => expect(stores).toEqual(['']));
-    await Promise.all([p.setMyLocation(), p.onMapCreated(new FakeMap())]);
-    await vi.waitFor(() => expect(p.markers.value).toHaveLength(6));
-    await vi.waitFor(() => expect(p.locations.value.filter((s) => s.distance !== null)).toHaveLength(6));
-    const km = p.locations.value.map((s) => s.distance!);
-    expect(km).toEqual([...km].sort((a, b) => a - b));
-    expect(stores).toEqual(['']);
-  });
-
   it('with the position known, the stores come nearest first, each with its distance', async () => {
     const p = locator();
     await p.onMapCreated(new FakeMap());

@@ -8,7 +8,6 @@ import { DashboardData } from '@/special/base/extend/dashboard_extend/dashboard_
 import { BasePKG } from '@/special/base/package/base_pkg';
 import { Location } from '@/special/location/model/location';
 import { addressPoint, LocationMix } from '@/special/location/mix/location_mix';
-import { byDistance } from '@/special/location/model/store_distance';
 
 /** A width and a height in CSS pixels. */
 export class MapSize {
@@ -63,26 +62,6 @@ export class LocationProvider extends LocationMix(BaseProvider) {
     super(state);
     // the page's overlay until the map has started
     this.loadingNotifier.value = true;
-    // every store, asked as the page opens rather than after the position and the map
-    this.opening = this.mixLocations('', options.rewardBrandId);
-  }
-
-  /** The list of every store asked as the page opened, until its first two users (the fix, the map) took it. */
-  private opening: Promise<void> | null;
-  private openingUsers = new Set<'fix' | 'map'>();
-
-  /** Every store: the list asked as the page opened, the first time `user` needs it; else asked again. */
-  private async everyStore(user: 'fix' | 'map'): Promise<void> {
-    const opening = this.opening;
-    if (opening === null || this.openingUsers.has(user)) {
-      this.opening = null;
-      return this.mixLocations('', this.options.rewardBrandId);
-    }
-    this.openingUsers.add(user);
-    if (this.openingUsers.size === 2) this.opening = null;
-    await opening;
-    // the position may have come after the reply
-    if (this.mounted) this.locations.value = byDistance(this.locations.value, this.me?.position ?? null);
   }
 
   override initNotifiers(): BaseNotifier<unknown>[] {
@@ -129,7 +108,7 @@ export class LocationProvider extends LocationMix(BaseProvider) {
     if (!this.allowLocation) return;
     await this.getCurrentLocation();
     if (this.mounted) this.fullAddressStringNotifier.value = this.meFullAddress;
-    void this.everyStore('fix');
+    void this.mixLocations('', this.options.rewardBrandId);
   }
 
   override onPostedPermission(): void {
@@ -139,7 +118,7 @@ export class LocationProvider extends LocationMix(BaseProvider) {
   override async onMapCreated(controller: MapController): Promise<void> {
     await super.onMapCreated(controller);
     await this.startMap(() => this.moveCurrentLocation());
-    void this.search('', { moveToFirst: false, opening: true });
+    void this.search('', { moveToFirst: false });
     if (this.mounted) this.hideLoading();
   }
 
@@ -147,17 +126,9 @@ export class LocationProvider extends LocationMix(BaseProvider) {
    * The stores for a text under the map's own loading cover (a search already running drops
    * this one); with `moveToFirst` the camera jumps to the first store found.
    */
-  async search(
-    text: string,
-    { moveToFirst = true, opening = false }: { moveToFirst?: boolean; opening?: boolean } = {},
-  ): Promise<void> {
+  async search(text: string, { moveToFirst = true }: { moveToFirst?: boolean } = {}): Promise<void> {
     if (this.loadingMap.value) return;
-    if (!opening) this.opening = null;
-    const ask = () =>
-      opening && text.trim() === ''
-        ? this.everyStore('map')
-        : this.mixLocations(text.trim(), this.options.rewardBrandId);
-    await this.loading(ask, {
+    await this.loading(() => this.mixLocations(text.trim(), this.options.rewardBrandId), {
       handler: {
         onShow: () => (this.loadingMap.value = true),
         onHide: () => (this.loadingMap.value = false),
