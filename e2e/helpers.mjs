@@ -258,6 +258,13 @@ export const settled = (page) =>
     ]);
   });
 
+/**
+ * Waits until the signed-in customer's push set-up has installed its listeners (they go in right
+ * after the local notifications are set up), so that a tap on a push is heard.
+ */
+export const pushListening = (page) =>
+  page.waitForFunction(() => window.__khl.pushes.calls().includes('initialize'));
+
 /** Waits for the dashboard's page, then until its splash is gone. */
 export async function splashGone(page) {
   await page.locator('[data-route="dash_board"] [data-testid="dashboard"]').waitFor({ timeout: 15000 });

@@ -2,6 +2,7 @@
 // of the app's own origin (/demo-games/…, emitted by the build): nothing leaves the machine.
 import assert from 'node:assert/strict';
 import {
+  pushListening,
   BASE_URL,
   e2e,
   pushRoute,
@@ -35,6 +36,7 @@ e2e(
     const outside = outsideRequests(context);
     await signInAsMember(page);
     await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
+    await pushListening(page);
     const before = await page.evaluate(() => window.__khl.stack());
 
     // the wheel page is held back until the skeleton has been looked at
@@ -87,6 +89,7 @@ e2e(
   async ({ page, errors }) => {
     await signInAsMember(page);
     await page.locator('[data-testid="dashboard-splash"]').waitFor({ state: 'detached', timeout: 20000 });
+    await pushListening(page);
     await page.evaluate(() => {
       void window.__khl.pushes.tap({ data: { data: JSON.stringify({ subject_type: '701' }) } });
     });
